@@ -1,0 +1,137 @@
+import type { ScreenContext } from '@/core/ScreenContext';
+import { frameScheduler } from '@/core/frameScheduler';
+import { navigatorContext } from '@/core/routes/navigatorContext';
+
+export type StateType = 'initial' | 'loading' | 'success' | 'error';
+
+type Listener = () => void;
+
+/** A cancel token of the HTTP client: an AbortController the request watches. */
+export type CancelToken = AbortController;
+
+/** Creation and disposal counts per controller type; browser tests read them. */
+export const controllerLifecycleLog: { created: Record<string, number>; disposed: Record<string, number> } = {
+  created: {},
+  disposed: {},
+};
+
+function bump(table: Record<string, number>, name: string): void {
+  table[name] = (table[name] ?? 0) + 1;
+}
+
+/** Base of every screen controller and of the app-wide controllers. */
+export class BaseController {
+  isDisposed = false;
+  notifyPending = false;
+  cancelTokens: CancelToken[] = [];
+  isInitialized = false;
+  isLoadingShown = false;
+  state: StateType = 'initial';
+  context: ScreenContext | undefined = undefined;
+
+  private listeners = new Set<Listener>();
+  private version = 0;
+  /** Name used by the lifecycle log; subclasses keep their class name after minification through this. */
+  protected readonly typeName: string;
+
+  constructor(typeName?: string) {
+    this.typeName = typeName ?? new.target.name;
+    bump(controllerLifecycleLog.created, this.typeName);
+  }
+
+  /** For `useSyncExternalStore`. */
+  subscribe = (listener: Listener): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getVersion = (): number => this.version;
+
+  protected notifyListeners(): void {
+    this.version += 1;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  notifySafely(): void {
+    if (this.isDisposed) return;
+    if (!frameScheduler.isBuilding()) {
+      this.notifyListeners();
+      return;
+    }
+    if (this.notifyPending) return;
+    this.notifyPending = true;
+    frameScheduler.addPostFrameCallback(() => {
+      this.notifyPending = false;
+      if (!this.isDisposed) this.notifyListeners();
+    });
+  }
+
+  setState(next: StateType): void {
+    if (this.isDisposed || this.state === next) return;
+    this.state = next;
+    this.notifySafely();
+  }
+
+  /** The controller's own initial load; the base has nothing to load. */
+  async onInit(): Promise<void> {}
+
+  async initialize(): Promise<void> {
+    if (this.isDisposed) return;
+    this.setState('loading');
+    try {
+      await this.onInit();
+    } catch {
+      if (this.isDisposed) return;
+      this.setState('error');
+      return;
+    }
+    if (this.isDisposed) return;
+    this.setState('success');
+  }
+
+  async ensureInitialized(): Promise<void> {
+    if (this.isInitialized) return;
+    await this.initialize();
+    this.isInitialized = true;
+  }
+
+  async runWithState(action: () => Promise<unknown>): Promise<void> {
+    this.setState('loading');
+    try {
+      await action();
+      this.setState('success');
+    } catch {
+      this.setState('error');
+    } finally {
+      this.notifySafely();
+    }
+  }
+
+  newCancelToken(): CancelToken {
+    const token = new AbortController();
+    this.cancelTokens.push(token);
+    return token;
+  }
+
+  contextOrNavigatorContext(): ScreenContext | undefined {
+    if (this.context?.mounted) return this.context;
+    return navigatorContext();
+  }
+
+  attachContext(context: ScreenContext): void {
+    if (this.context === context) return;
+    this.context = context;
+    this.notifySafely();
+  }
+
+  dispose(): void {
+    for (const token of this.cancelTokens) {
+      if (!token.signal.aborted) token.abort();
+    }
+    this.cancelTokens = [];
+    this.isDisposed = true;
+    this.isInitialized = false;
+    this.listeners.clear();
+    bump(controllerLifecycleLog.disposed, this.typeName);
+  }
+}

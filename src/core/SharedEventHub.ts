@@ -1,0 +1,19 @@
+import { Emitter } from '@/core/Emitter';
+import type { ExploreRepository } from '@/features/explore/ExploreRepository';
+
+/** App-wide favourite-count table and the signals between explore, leaderboards, library, video and the player. */
+export class SharedEventHub {
+  /** Item id to favourite count. */
+  readonly favoriteCounts = new Map<string, number>();
+  readonly favoriteSongIdsLoaded = new Emitter<void>();
+  readonly favoriteVideoIdsLoaded = new Emitter<void>();
+
+  constructor(readonly exploreRepository: ExploreRepository) {}
+
+  lookup(id: string, fallbackId?: string): number | undefined {
+    const count = this.favoriteCounts.get(id);
+    if (count !== undefined) return count;
+    if (fallbackId !== undefined) return this.favoriteCounts.get(fallbackId);
+    return undefined;
+  }
+}

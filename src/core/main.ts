@@ -1,0 +1,86 @@
+import { registerRootComponent } from 'expo';
+
+import { AppInitialize } from '@/core/AppInitialize';
+import { AppRoot } from '@/core/AppRoot';
+import { setFirstFrameCallback } from '@/core/firstFrame';
+import { installPlatformErrorHandler, installZoneErrorHandler } from '@/core/globalErrorHandlers';
+import { lockPortrait } from '@/core/lockPortrait';
+import { ApiClient } from '@/core/network/ApiClient';
+import { registerDependencies } from '@/core/registerDependencies';
+import { screenCaptureKey } from '@/core/screenCaptureKey';
+import { serviceLocator } from '@/core/serviceLocator';
+import { firebaseMessagingBackgroundHandler } from '@/core/service/fcm/fcm_background_handler';
+import { FCMService } from '@/core/service/fcm/FCMService';
+import { LeaderboardNotificationService } from '@/core/service/LeaderboardNotificationService';
+import { MixpanelService } from '@/core/service/MixpanelService';
+import { OneSignalService } from '@/core/service/OneSignalService';
+import { resolveAttAndInitTracking } from '@/core/service/trackingConsent';
+import { onZoneError } from '@/core/crashFilters';
+import { ShakeDetectionService } from '@/features/settings/ShakeDetectionService';
+import { SuggestionDialogScheduler } from '@/features/settings/SuggestionDialogScheduler';
+import { LanguageController } from '@/l10n/LanguageController';
+import { backgroundAudio } from '@/platform/backgroundAudio';
+import type { BackgroundAudioConfig } from '@/platform/backgroundAudio/types';
+import { cloudPlatform } from '@/platform/cloudPlatform';
+
+export const backgroundAudioConfig: BackgroundAudioConfig = {
+  notificationChannelId: 'ai.sonavia.app.audio',
+  notificationChannelName: 'Audio playback',
+  notificationIcon: 'mipmap/ic_launcher',
+  notificationOngoing: true,
+  resumeOnClick: true,
+  openAppOnClick: true,
+  stopForegroundOnPause: true,
+  showBadge: false,
+  fastForwardIntervalMs: 10_000,
+  rewindIntervalMs: 10_000,
+  preloadArtwork: false,
+};
+
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+export async function runDeferredStartup(): Promise<void> {
+  await resolveAttAndInitTracking();
+  await wait(1000);
+  await AppInitialize.guard('OneSignalService', OneSignalService.instance.init());
+  await AppInitialize.guard('LeaderboardNotificationService', LeaderboardNotificationService.instance.init());
+  await AppInitialize.guard(
+    'FCMService',
+    FCMService.instance.init(
+      () => {},
+      () => {},
+    ),
+  );
+}
+
+export async function bootstrap(): Promise<void> {
+  // Binding and media engine: nothing to initialise on this platform; the steps keep their place.
+  await Promise.all([backgroundAudio.init(backgroundAudioConfig), lockPortrait()]);
+  await cloudPlatform.initializeApp();
+  cloudPlatform.setBackgroundMessageHandler(firebaseMessagingBackgroundHandler);
+  // The toolkit handler is the root error boundary of AppRoot.
+  installPlatformErrorHandler();
+  await AppInitialize.guard('MixpanelService', MixpanelService.instance.init());
+  await AppInitialize.guard('ShakeDetectionService', ShakeDetectionService.instance.init());
+  await registerDependencies();
+  const languageController = serviceLocator.get(LanguageController);
+  await AppInitialize.guard('LanguageController', languageController.init());
+  ApiClient.instance.setup();
+  setFirstFrameCallback(() => {
+    runDeferredStartup().catch((error: unknown) => onZoneError(error));
+    SuggestionDialogScheduler.instance.start();
+  });
+}
+
+/** The program's entry: start-up inside the guarded zone, then the root view. */
+export async function main(): Promise<void> {
+  installZoneErrorHandler();
+  try {
+    await bootstrap();
+  } catch (error) {
+    onZoneError(error);
+    return;
+  }
+  ShakeDetectionService.instance.captureKey = screenCaptureKey;
+  registerRootComponent(AppRoot);
+}

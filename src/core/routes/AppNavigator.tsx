@@ -1,0 +1,66 @@
+import { NavigationContainer, type NavigationState } from '@react-navigation/native';
+import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { useMemo } from 'react';
+
+import { MainNavigationShell } from '@/core/MainNavigationShell';
+
+import type { RouteParams } from './appNavigation';
+import { buildLinking, locationOfState } from './linking';
+import { shellRouteName } from './location';
+import type { PageTransition } from './RouteDef';
+import { rootNavigatorKey } from './rootNavigator';
+import { RouteScreen } from './RouteScreen';
+import { type RouteEntry, routeTable } from './routeTable';
+import { routeObserver } from './routeObserver';
+
+const RootStack = createNativeStackNavigator();
+const ShellStack = createNativeStackNavigator();
+
+const transitionOptions: Record<PageTransition, NativeStackNavigationOptions> = {
+  default: { animation: 'default' },
+  none: { animation: 'none' },
+  slideUpFade: { animation: 'fade_from_bottom', animationDuration: 320 },
+  fade: { animation: 'fade', animationDuration: 300, presentation: 'transparentModal' },
+};
+
+function screensOf(entries: RouteEntry[], Stack: typeof RootStack) {
+  return entries.map((entry) => (
+    <Stack.Screen key={entry.path} name={entry.path} options={transitionOptions[entry.transition]}>
+      {({ route }) => <RouteScreen entry={entry} params={route.params as RouteParams | undefined} />}
+    </Stack.Screen>
+  ));
+}
+
+const topEntries = routeTable.filter((entry) => !entry.inShell);
+const shellEntries = routeTable.filter((entry) => entry.inShell);
+
+/** The tab shell's own navigator, wrapped in the shell page. */
+function ShellNavigator() {
+  return (
+    <MainNavigationShell>
+      <ShellStack.Navigator screenOptions={{ headerShown: false }}>{screensOf(shellEntries, ShellStack)}</ShellStack.Navigator>
+    </MainNavigationShell>
+  );
+}
+
+export function AppNavigator({ webOrigin }: { webOrigin?: string }) {
+  const linking = useMemo(() => buildLinking(['sonavia://', ...(webOrigin ? [webOrigin] : [])]), [webOrigin]);
+  const shellIndex = routeTable.findIndex((entry) => entry.inShell);
+  const before = topEntries.filter((entry) => routeTable.indexOf(entry) < shellIndex);
+  const after = topEntries.filter((entry) => routeTable.indexOf(entry) > shellIndex);
+  return (
+    <NavigationContainer
+      ref={rootNavigatorKey}
+      linking={linking}
+      documentTitle={{ enabled: false }}
+      onReady={() => routeObserver.onChange(locationOfState(rootNavigatorKey.getRootState() as NavigationState))}
+      onStateChange={(state) => routeObserver.onChange(locationOfState(state))}
+    >
+      <RootStack.Navigator initialRouteName="/splash" screenOptions={{ headerShown: false }}>
+        {screensOf(before, RootStack)}
+        <RootStack.Screen name={shellRouteName} component={ShellNavigator} options={{ animation: 'none' }} />
+        {screensOf(after, RootStack)}
+      </RootStack.Navigator>
+    </NavigationContainer>
+  );
+}

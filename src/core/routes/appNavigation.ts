@@ -1,0 +1,132 @@
+import { CommonActions, StackActions } from '@react-navigation/native';
+
+import { DeepLinkService } from '@/core/service/DeepLinkService';
+
+import { fallbackLocation, isAppLink, matchLocation, shellRouteName } from './location';
+import { rootNavigatorKey } from './rootNavigatorKey';
+import { routeChain, type RouteEntry } from './routeTable';
+
+/** Navigation by location, with at most one argument object (the route's extra). */
+export interface AppNavigation {
+  /** Replaces the whole stack with the location's route chain. */
+  go(location: string, extra?: unknown): void;
+  /** Pushes the location; resolves with what the pushed page pops with. */
+  push<T = unknown>(location: string, extra?: unknown): Promise<T | undefined>;
+  /** Replaces the top route. */
+  replace<T = unknown>(location: string, extra?: unknown): Promise<T | undefined>;
+  canPop(): boolean;
+  pop(result?: unknown): void;
+}
+
+/** Route params: the extra travels in memory and never into the web URL. */
+export interface RouteParams {
+  extra?: unknown;
+  resultId?: number;
+}
+
+type Resolver = (value: unknown) => void;
+const pendingResults = new Map<number, Resolver>();
+let nextResultId = 1;
+
+/** Called when a pushed route leaves the stack, with what it popped with. */
+export function settleRouteResult(resultId: number | undefined, value: unknown): void {
+  if (resultId === undefined) return;
+  const resolve = pendingResults.get(resultId);
+  pendingResults.delete(resultId);
+  resolve?.(value);
+}
+
+let popResult: unknown;
+/** The result handed to the next pop, read once by the route that leaves. */
+export function takePopResult(): unknown {
+  const value = popResult;
+  popResult = undefined;
+  return value;
+}
+
+interface PlainRoute {
+  name: string;
+  params?: RouteParams;
+  state?: { routes: PlainRoute[]; index: number };
+}
+
+function routesFor(entry: RouteEntry, extra: unknown, resultId?: number): PlainRoute[] {
+  return routeChain(entry.path).map((link) => ({
+    name: link.path,
+    params: link === entry ? { extra, resultId } : {},
+  }));
+}
+
+/** The root-stack routes that open a location. */
+export function stateRoutesFor(entry: RouteEntry, extra: unknown, resultId?: number): PlainRoute[] {
+  const chain = routesFor(entry, extra, resultId);
+  if (!entry.inShell) return chain;
+  return [{ name: shellRouteName, state: { routes: chain, index: chain.length - 1 } }];
+}
+
+function resolveEntry(location: string): RouteEntry | undefined {
+  if (isAppLink(location)) {
+    DeepLinkService.instance.receive(location);
+    return undefined;
+  }
+  return matchLocation(location) ?? matchLocation(fallbackLocation);
+}
+
+function topRoute(): { name: string; key: string; state?: { key?: string; routes: { name: string }[] } } | undefined {
+  const state = rootNavigatorKey.getRootState();
+  return state?.routes[state.index ?? state.routes.length - 1] as never;
+}
+
+function awaitResult<T>(): { id: number; promise: Promise<T | undefined> } {
+  const id = nextResultId++;
+  const promise = new Promise<T | undefined>((resolve) => pendingResults.set(id, resolve as Resolver));
+  return { id, promise };
+}
+
+export const appNavigation: AppNavigation = {
+  go(location, extra) {
+    if (!rootNavigatorKey.isReady()) return;
+    const entry = resolveEntry(location);
+    if (!entry) return;
+    const routes = stateRoutesFor(entry, extra);
+    rootNavigatorKey.dispatch(CommonActions.reset({ index: routes.length - 1, routes: routes as never }));
+  },
+
+  push<T>(location: string, extra?: unknown) {
+    if (!rootNavigatorKey.isReady()) return Promise.resolve(undefined);
+    const entry = resolveEntry(location);
+    if (!entry) return Promise.resolve(undefined);
+    const { id, promise } = awaitResult<T>();
+    const top = topRoute();
+    const params: RouteParams = { extra, resultId: id };
+    if (entry.inShell && top?.name === shellRouteName && top.state?.key) {
+      rootNavigatorKey.dispatch({ ...StackActions.push(entry.path, params), target: top.state.key });
+    } else if (entry.inShell) {
+      rootNavigatorKey.dispatch(StackActions.push(shellRouteName, { screen: entry.path, params }));
+    } else {
+      rootNavigatorKey.dispatch(StackActions.push(entry.path, params));
+    }
+    return promise;
+  },
+
+  replace<T>(location: string, extra?: unknown) {
+    if (!rootNavigatorKey.isReady()) return Promise.resolve(undefined);
+    const entry = resolveEntry(location);
+    if (!entry) return Promise.resolve(undefined);
+    const { id, promise } = awaitResult<T>();
+    const params: RouteParams = { extra, resultId: id };
+    if (entry.inShell) rootNavigatorKey.dispatch(StackActions.replace(shellRouteName, { screen: entry.path, params }));
+    else rootNavigatorKey.dispatch(StackActions.replace(entry.path, params));
+    return promise;
+  },
+
+  canPop() {
+    return rootNavigatorKey.isReady() && rootNavigatorKey.canGoBack();
+  },
+
+  pop(result) {
+    if (!rootNavigatorKey.isReady() || !rootNavigatorKey.canGoBack()) return;
+    popResult = result;
+    rootNavigatorKey.goBack();
+  },
+};

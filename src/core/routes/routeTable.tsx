@@ -1,0 +1,449 @@
+import type { ReactElement } from 'react';
+
+import { serviceLocator } from '@/core/serviceLocator';
+import { ControllerProvider } from '@/core/ui/ControllerProvider';
+import { ExploreLeaderboardAllView } from '@/features/leaderboard/ExploreLeaderboardAllView';
+import { isLeaderboardFormat, type LeaderboardFormat } from '@/features/leaderboard/LeaderboardFormat';
+import { SongLeaderboardArgs } from '@/features/leaderboard/SongLeaderboardArgs';
+import { SongLeaderboardStylesView } from '@/features/leaderboard/SongLeaderboardStylesView';
+import { SongLeaderboardView } from '@/features/leaderboard/SongLeaderboardView';
+import { SongLeaderboardViewModel } from '@/features/leaderboard/SongLeaderboardViewModel';
+import { VideoLeaderboardViewModel } from '@/features/leaderboard/VideoLeaderboardViewModel';
+import { SongLeaderboardStylesViewModel } from '@/features/leaderboard/SongLeaderboardStylesViewModel';
+import { ExploreMusicVideoView } from '@/features/explore/ExploreMusicVideoView';
+import { ExploreMusicVideoViewModel } from '@/features/explore/ExploreMusicVideoViewModel';
+import { isExploreMyFavType, type ExploreMyFavType } from '@/features/explore/ExploreMyFavType';
+import { ExploreMyFavoritesView } from '@/features/explore/ExploreMyFavoritesView';
+import { ExploreMyFavoritesViewModel } from '@/features/explore/ExploreMyFavoritesViewModel';
+import { ExploreSearchArgs } from '@/features/explore/ExploreSearchArgs';
+import { ExploreSearchView } from '@/features/explore/ExploreSearchView';
+import { ExploreSearchViewModel } from '@/features/explore/ExploreSearchViewModel';
+import { ExploreStyleVideoArgs } from '@/features/explore/ExploreStyleVideoArgs';
+import { ExploreStyleVideoView } from '@/features/explore/ExploreStyleVideoView';
+import { ExploreVideoPickView } from '@/features/explore/ExploreVideoPickView';
+import { ExploreVideoPickViewModel } from '@/features/explore/ExploreVideoPickViewModel';
+import { ExploreView } from '@/features/explore/ExploreView';
+import { ExploreViewModel } from '@/features/explore/ExploreViewModel';
+import { NewReleasesView } from '@/features/explore/NewReleasesView';
+import { VideoNewReleasesView } from '@/features/explore/VideoNewReleasesView';
+import { AiMusicLibraryView } from '@/features/library/AiMusicLibraryView';
+import { AiMusicLibraryViewModel } from '@/features/library/AiMusicLibraryViewModel';
+import { AiSingingLibraryView } from '@/features/library/AiSingingLibraryView';
+import { AiSingingLibraryViewModel } from '@/features/library/AiSingingLibraryViewModel';
+import { ChooseMixView } from '@/features/library/ChooseMixView';
+import { ChooseMixViewModel } from '@/features/library/ChooseMixViewModel';
+import { isLibraryMusicVideoCategory, type LibraryMusicVideoCategory } from '@/features/library/LibraryMusicVideoCategory';
+import { LibraryView } from '@/features/library/LibraryView';
+import { LibraryViewModel } from '@/features/library/LibraryViewModel';
+import { MashupIntroView } from '@/features/library/MashupIntroView';
+import { MashupIntroViewModel } from '@/features/library/MashupIntroViewModel';
+import { MashupLibraryView } from '@/features/library/MashupLibraryView';
+import { MashupLibraryViewModel } from '@/features/library/MashupLibraryViewModel';
+import { MashupNoSongView } from '@/features/library/MashupNoSongView';
+import { MashupNoSongViewModel } from '@/features/library/MashupNoSongViewModel';
+import { MashupSongChooserView } from '@/features/library/MashupSongChooserView';
+import { MashupSongChooserViewModel } from '@/features/library/MashupSongChooserViewModel';
+import { MusicVideoLibraryView } from '@/features/library/MusicVideoLibraryView';
+import { MusicVideoLibraryViewModel } from '@/features/library/MusicVideoLibraryViewModel';
+import { isSongChoice } from '@/features/library/SongChoice';
+import { isAiMusicTab } from '@/features/music_creation/AiMusicTab';
+import { AiMusicView } from '@/features/music_creation/AiMusicView';
+import { AiMusicViewModel } from '@/features/music_creation/AiMusicViewModel';
+import { SongUpgradeArgs } from '@/features/music_creation/SongUpgradeArgs';
+import { SongUpgradeResultView } from '@/features/music_creation/SongUpgradeResultView';
+import { SongUpgradeResultViewModel } from '@/features/music_creation/SongUpgradeResultViewModel';
+import { SongUpgradeView } from '@/features/music_creation/SongUpgradeView';
+import { SongUpgradeViewModel } from '@/features/music_creation/SongUpgradeViewModel';
+import { StylesPickerView } from '@/features/music_creation/StylesPickerView';
+import { OnboardingView } from '@/features/onboarding/OnboardingView';
+import { SplashView } from '@/features/onboarding/SplashView';
+import { ProofOfCreationView } from '@/features/playback/ProofOfCreationView';
+import { ProofOfCreationViewModel } from '@/features/playback/ProofOfCreationViewModel';
+import { isSongPlayerItem, type SongPlayerItem } from '@/features/playback/SongPlayerItem';
+import { VideoProofOfCreationView } from '@/features/playback/VideoProofOfCreationView';
+import { VideoProofOfCreationViewModel } from '@/features/playback/VideoProofOfCreationViewModel';
+import { ContactView } from '@/features/settings/ContactView';
+import { SettingsView } from '@/features/settings/SettingsView';
+import { TechnicalProblemCircleArgs } from '@/features/settings/TechnicalProblemCircleArgs';
+import { TechnicalProblemCircleView } from '@/features/settings/TechnicalProblemCircleView';
+import { TechnicalProblemCircleViewModel } from '@/features/settings/TechnicalProblemCircleViewModel';
+import { TechnicalProblemConsentView } from '@/features/settings/TechnicalProblemConsentView';
+import { TechnicalProblemDescriptionView } from '@/features/settings/TechnicalProblemDescriptionView';
+import { TechnicalProblemDescriptionViewModel } from '@/features/settings/TechnicalProblemDescriptionViewModel';
+import { TechnicalProblemReport } from '@/features/settings/TechnicalProblemReport';
+import { AiVideoCharacterSetupView } from '@/features/video/AiVideoCharacterSetupView';
+import { AiVideoCharacterSetupViewModel } from '@/features/video/AiVideoCharacterSetupViewModel';
+import { AiVideoDetailView } from '@/features/video/AiVideoDetailView';
+import { AiVideoEmptySongView } from '@/features/video/AiVideoEmptySongView';
+import { AiVideoFlowArgs } from '@/features/video/AiVideoFlowArgs';
+import { isAiVideoFlowOption } from '@/features/video/AiVideoFlowOption';
+import { AiVideoLoadingView } from '@/features/video/AiVideoLoadingView';
+import { AiVideoLoadingViewModel } from '@/features/video/AiVideoLoadingViewModel';
+import { AiVideoRepository } from '@/features/video/AiVideoRepository';
+import { AiVideoSelectSongView } from '@/features/video/AiVideoSelectSongView';
+import { AiVideoSelectSongViewModel } from '@/features/video/AiVideoSelectSongViewModel';
+import { AiVideoTrimSongView } from '@/features/video/AiVideoTrimSongView';
+import { AiVideoTrimSongViewModel } from '@/features/video/AiVideoTrimSongViewModel';
+import { MusicVideoDetailsArgs } from '@/features/video/MusicVideoDetailsArgs';
+import { MusicVideoDetailsView } from '@/features/video/MusicVideoDetailsView';
+import { MusicVideoDetailsViewModel } from '@/features/video/MusicVideoDetailsViewModel';
+import { MusicVideoFullscreenView } from '@/features/video/MusicVideoFullscreenView';
+import { VideoView } from '@/features/video/VideoView';
+import { VideoViewModel } from '@/features/video/VideoViewModel';
+import { AiSingingView } from '@/features/voice/AiSingingView';
+import { isAiSingingTab } from '@/features/voice/AiSingingTab';
+import { CreateVoiceIntroView } from '@/features/voice/CreateVoiceIntroView';
+import { CreateVoiceMethodView } from '@/features/voice/CreateVoiceMethodView';
+import { CreateVoiceMethodViewModel } from '@/features/voice/CreateVoiceMethodViewModel';
+import { SunoVerificationView } from '@/features/voice/SunoVerificationView';
+import { SunoVerificationViewModel } from '@/features/voice/SunoVerificationViewModel';
+import { SunoVerificationArgs, VoiceCustomizeArgs, VoiceProcessingArgs, VoiceRecordArgs } from '@/features/voice/VoiceArgs';
+import { VoiceCreationRepository } from '@/features/voice/VoiceCreationRepository';
+import { VoiceCustomizeView } from '@/features/voice/VoiceCustomizeView';
+import { VoiceCustomizeViewModel } from '@/features/voice/VoiceCustomizeViewModel';
+import { VoiceProcessingView } from '@/features/voice/VoiceProcessingView';
+import { VoiceProcessingViewModel } from '@/features/voice/VoiceProcessingViewModel';
+import { VoiceRecordView } from '@/features/voice/VoiceRecordView';
+import { VoiceRecordViewModel } from '@/features/voice/VoiceRecordViewModel';
+import { VoiceUploadFilesView } from '@/features/voice/VoiceUploadFilesView';
+import { VoiceUploadFilesViewModel } from '@/features/voice/VoiceUploadFilesViewModel';
+import { AudioRecorderService } from '@/core/service/AudioRecorderService';
+import { AudioPlayerService } from '@/features/playback/AudioPlayerService';
+import { SongLikesRepository } from '@/features/playback/SongLikesRepository';
+import { UserVocalsRepository } from '@/features/voice/UserVocalsRepository';
+
+import { flagOf, guarded, instanceOf, isPlainMap, listOfTexts, mapOf, type ExtraReader, noExtra, textOf } from './extraReaders';
+import type { PageTransition } from './RouteDef';
+
+export interface RouteEntry {
+  path: string;
+  /** False for the routes that carry no name. */
+  named: boolean;
+  transition: PageTransition;
+  inShell: boolean;
+  parent?: string;
+  /** What the route accepts as its extra; the builder receives only that. */
+  readExtra: ExtraReader;
+  /** Extras from outside the app (push data, links) pass only when plain values the route accepts. */
+  readExternalExtra: ExtraReader;
+  /** Required routes cannot be built without their extra. */
+  required: boolean;
+  /** Required routes either pop themselves or fall back to the AI music tab when the extra is missing. */
+  onMissing: 'popSelf' | 'fallback';
+  build: (extra: never) => ReactElement;
+}
+
+const get = serviceLocator.get.bind(serviceLocator);
+
+type Options = Partial<Omit<RouteEntry, 'path' | 'build'>>;
+
+function route<E>(path: string, build: (extra: E) => ReactElement, options: Options = {}): RouteEntry {
+  const readExtra = options.readExtra ?? noExtra;
+  return {
+    path,
+    named: options.named ?? true,
+    transition: options.transition ?? (options.inShell ? 'none' : 'default'),
+    inShell: options.inShell ?? false,
+    parent: options.parent,
+    readExtra,
+    // Records and class instances are never rebuilt from outside data; plain values go through the same reader.
+    readExternalExtra: options.readExternalExtra ?? ((raw) => (isPlainMap(raw) || typeof raw !== 'object' ? readExtra(raw) : undefined)),
+    required: options.required ?? false,
+    onMissing: options.onMissing ?? 'fallback',
+    build: build as (extra: never) => ReactElement,
+  };
+}
+
+const aiMusicExtra: ExtraReader = (extra) => {
+  if (extra === true) return { isOnboarding: true };
+  return mapOf({ isOnboarding: 'flag', initialTab: isAiMusicTab, initialLyrics: 'text' })(extra);
+};
+
+const flowArgs: ExtraReader = (extra) => AiVideoFlowArgs.from(extra);
+
+/** The route table; the shell's routes carry `inShell`. */
+export const routeTable: readonly RouteEntry[] = [
+  route('/splash', () => <SplashView />),
+  route('/onboarding', () => <OnboardingView />),
+  route('/create_voice_intro', () => <CreateVoiceIntroView />),
+  route('/create_voice_method', () => (
+    <ControllerProvider create={() => get(CreateVoiceMethodViewModel)}>
+      <CreateVoiceMethodView />
+    </ControllerProvider>
+  )),
+  route('/create_voice_upload_files', () => (
+    <ControllerProvider create={() => new VoiceUploadFilesViewModel()}>
+      <VoiceUploadFilesView />
+    </ControllerProvider>
+  )),
+  route<VoiceRecordArgs | undefined>(
+    '/create_voice_record',
+    (args) => (
+      <VoiceRecordView
+        createController={() =>
+          new VoiceRecordViewModel(get(AudioRecorderService), get(AudioPlayerService), get(VoiceCreationRepository), args)
+        }
+      />
+    ),
+    { readExtra: instanceOf(VoiceRecordArgs) },
+  ),
+  route<VoiceCustomizeArgs | undefined>(
+    '/create_voice_customize',
+    (args) => (
+      <ControllerProvider
+        create={() => {
+          const controller = get(VoiceCustomizeViewModel);
+          controller.setSamplePath(args?.samplePath);
+          controller.method = args?.method;
+          controller.isSuno = args?.isSuno ?? false;
+          controller.logPageViewed();
+          return controller;
+        }}
+      >
+        <VoiceCustomizeView />
+      </ControllerProvider>
+    ),
+    { readExtra: instanceOf(VoiceCustomizeArgs) },
+  ),
+  route<SunoVerificationArgs | undefined>(
+    '/suno_voice_verification',
+    (args) => (
+      <SunoVerificationView
+        createController={() => {
+          const controller = get(SunoVerificationViewModel);
+          controller.phraseText = args?.phraseText ?? '';
+          controller.phraseId = args?.phraseId ?? '';
+          return controller;
+        }}
+      />
+    ),
+    { readExtra: instanceOf(SunoVerificationArgs), transition: 'none' },
+  ),
+  route<VoiceProcessingArgs | undefined>(
+    '/create_voice_processing',
+    (args) => (
+      <ControllerProvider
+        create={() => {
+          const controller = get(VoiceProcessingViewModel);
+          if (args) controller.args = args;
+          return controller;
+        }}
+      >
+        <VoiceProcessingView />
+      </ControllerProvider>
+    ),
+    { readExtra: instanceOf(VoiceProcessingArgs) },
+  ),
+  route('/contacts_viewing', () => <ContactView />),
+  route('/ai_video_detail_view', () => <AiVideoDetailView />, {
+    transition: 'slideUpFade',
+    readExtra: guarded(isAiVideoFlowOption),
+    required: true,
+  }),
+  route<AiVideoFlowArgs>(
+    '/ai_video_select_song_view',
+    (args) => (
+      <AiVideoSelectSongView
+        createController={() =>
+          new AiVideoSelectSongViewModel(
+            args.selectedType,
+            args.isRegenerate,
+            args.sourceVideoItemId,
+            get(SongLikesRepository),
+            get(AiVideoRepository),
+          )
+        }
+      />
+    ),
+    { readExtra: flowArgs, required: true },
+  ),
+  route('/ai_video_character_setup_view', () => <AiVideoCharacterSetupView createController={() => new AiVideoCharacterSetupViewModel()} />, {
+    readExtra: flowArgs,
+    required: true,
+  }),
+  route<AiVideoFlowArgs>('/ai_video_trim_song_view', (args) => <AiVideoTrimSongView createController={() => new AiVideoTrimSongViewModel(args)} />, {
+    readExtra: instanceOf(AiVideoFlowArgs),
+    required: true,
+  }),
+  route<AiVideoFlowArgs>(
+    '/ai_video_loading_view',
+    (args) => <AiVideoLoadingView createController={() => new AiVideoLoadingViewModel(args, get(AiVideoRepository))} />,
+    { readExtra: instanceOf(AiVideoFlowArgs), required: true, transition: 'fade' },
+  ),
+  route('/ai_video_empty_song_view', () => <AiVideoEmptySongView />),
+  route<{ initialTab?: ExploreMyFavType } | undefined>(
+    '/explore_my_favs_view',
+    (extra) => <ExploreMyFavoritesView createController={() => get(ExploreMyFavoritesViewModel, extra?.initialTab ?? 'music')} />,
+    { readExtra: mapOf({ initialTab: isExploreMyFavType }) },
+  ),
+  route<LeaderboardFormat | undefined>(
+    '/explore_leaderboard_all_view',
+    (format) => <ExploreLeaderboardAllView createController={() => get(VideoLeaderboardViewModel, format)} />,
+    { readExtra: guarded(isLeaderboardFormat) },
+  ),
+  route<ExploreSearchArgs>('/explore_search_view', (args) => <ExploreSearchView createController={() => get(ExploreSearchViewModel, args)} />, {
+    readExtra: (extra) => ExploreSearchArgs.from(extra),
+    readExternalExtra: (raw) => ExploreSearchArgs.from(typeof raw === 'string' ? raw : undefined),
+  }),
+  route('/create_mashup_intro_view', () => <MashupIntroView createController={() => get(MashupIntroViewModel)} />),
+  route('/mashup_no_song_view', () => <MashupNoSongView createController={() => get(MashupNoSongViewModel)} />),
+  route<{ songOne?: unknown } | undefined>(
+    '/choose_mix_view',
+    (extra) => (
+      <ChooseMixView
+        createController={() => {
+          const controller = get(ChooseMixViewModel);
+          if (isSongChoice(extra?.songOne)) controller.songOne = extra.songOne;
+          return controller;
+        }}
+      />
+    ),
+    { readExtra: mapOf({ songOne: isSongChoice }), readExternalExtra: noExtra },
+  ),
+  route<{ excludedSongId?: string } | undefined>(
+    '/mashup_mix_choose_song_view',
+    (extra) => (
+      <MashupSongChooserView
+        createController={() => {
+          const controller = get(MashupSongChooserViewModel);
+          controller.excludedSongId = extra?.excludedSongId;
+          return controller;
+        }}
+      />
+    ),
+    { readExtra: mapOf({ excludedSongId: 'text' }) },
+  ),
+  route('/settings_view', () => <SettingsView />),
+  route('/song_leaderboard_styles_screen', () => <SongLeaderboardStylesView createController={() => get(SongLeaderboardStylesViewModel)} />),
+  route<SongLeaderboardArgs>(
+    '/song_leaderboard_view',
+    (args) => <SongLeaderboardView createController={() => get(SongLeaderboardViewModel, args)} />,
+    { readExtra: instanceOf(SongLeaderboardArgs), required: true, onMissing: 'popSelf' },
+  ),
+  route('/explore_new_releases_view', () => <NewReleasesView />),
+  route('/explore_video_new_releases_view', () => <VideoNewReleasesView />),
+  route('/technical_problem_consent', () => <TechnicalProblemConsentView />, {
+    named: false,
+    readExtra: (extra) => TechnicalProblemReport.from(extra),
+  }),
+  route<TechnicalProblemReport>(
+    '/technical_problem_description',
+    (report) => (
+      <TechnicalProblemDescriptionView
+        createController={() => {
+          const controller = get(TechnicalProblemDescriptionViewModel);
+          controller.photos = [...report.images];
+          controller.screenshot = report.screenshot;
+          controller.attached = report.attached;
+          return controller;
+        }}
+      />
+    ),
+    { named: false, readExtra: (extra) => TechnicalProblemReport.from(extra) },
+  ),
+  route<TechnicalProblemCircleArgs>(
+    '/technical_problem_circle',
+    (args) => (
+      <TechnicalProblemCircleView
+        createController={() => {
+          const controller = get(TechnicalProblemCircleViewModel);
+          controller.image = args.image;
+          controller.text = args.text;
+          controller.openedWithArgument = true;
+          return controller;
+        }}
+      />
+    ),
+    { named: false, readExtra: instanceOf(TechnicalProblemCircleArgs), required: true, onMissing: 'popSelf' },
+  ),
+  route('/explore_music_video_view', () => <ExploreMusicVideoView createController={() => get(ExploreMusicVideoViewModel)} />),
+  route('/explore_music_video_view/explore_style_video_view', () => <ExploreStyleVideoView />, {
+    parent: '/explore_music_video_view',
+    readExtra: instanceOf(ExploreStyleVideoArgs),
+    required: true,
+  }),
+  route('/explore_video_pick_view', () => <ExploreVideoPickView createController={() => get(ExploreVideoPickViewModel)} />),
+  route<MusicVideoDetailsArgs>(
+    '/music_video_details_view',
+    (args) => <MusicVideoDetailsView createController={() => get(MusicVideoDetailsViewModel, args.item, args.source)} />,
+    { readExtra: (extra) => MusicVideoDetailsArgs.from(extra), required: true },
+  ),
+  route('/music_video_details_fullscreen_view', () => <MusicVideoFullscreenView />, {
+    readExtra: (extra) => (textOf(extra, 'title') !== undefined && textOf(extra, 'videoUrl') !== undefined ? mapOf({ title: 'text', videoUrl: 'text' })(extra) : undefined),
+    readExternalExtra: noExtra,
+    required: true,
+  }),
+  route('/video_proof_of_creation', (item) => <VideoProofOfCreationView createController={() => get(VideoProofOfCreationViewModel, item)} />, {
+    readExtra: (extra) => (isPlainMap(extra) || typeof extra === 'object' ? (extra && 'id' in (extra as object) ? extra : undefined) : undefined),
+    readExternalExtra: noExtra,
+    required: true,
+  }),
+  route<SongPlayerItem | undefined>('/proof_of_creation_view', (song) => <ProofOfCreationView createController={() => get(ProofOfCreationViewModel, song)} />, {
+    named: false,
+    readExtra: guarded(isSongPlayerItem),
+    readExternalExtra: noExtra,
+  }),
+  route<SongUpgradeArgs>(
+    '/upgrade_with_studio_view',
+    (args) => <SongUpgradeView createController={() => get(SongUpgradeViewModel, false, args.song)} />,
+    { named: false, readExtra: instanceOf(SongUpgradeArgs), readExternalExtra: () => new SongUpgradeArgs(false), required: true },
+  ),
+  route<SongPlayerItem | undefined>(
+    '/upgrade_with_studio_result_view',
+    (song) => <SongUpgradeResultView createController={() => get(SongUpgradeResultViewModel, song)} />,
+    { named: false, readExtra: guarded(isSongPlayerItem), readExternalExtra: noExtra },
+  ),
+  // The tab shell.
+  route<{ isOnboarding?: true } | undefined>(
+    '/ai_music',
+    (extra) => <AiMusicView createController={() => get(AiMusicViewModel, extra?.isOnboarding === true)} />,
+    { inShell: true, readExtra: aiMusicExtra },
+  ),
+  route<string[] | undefined>('/ai_music/aiMusicStylesView', () => <StylesPickerView />, {
+    inShell: true,
+    transition: 'default',
+    parent: '/ai_music',
+    readExtra: listOfTexts,
+  }),
+  route('/ai_singing_view', () => <AiSingingView />, {
+    inShell: true,
+    readExtra: mapOf({ refreshVoices: 'flag', initialTab: isAiSingingTab, initialLyrics: 'text' }),
+  }),
+  route('/library_music_view', (extra) => <AiMusicLibraryView createController={() => get(AiMusicLibraryViewModel, flagOf(extra, 'showConfetti'))} />, {
+    inShell: true,
+    readExtra: mapOf({ showConfetti: 'flag' }),
+  }),
+  route('/library_ai_singing_view', (extra) => (
+    <AiSingingLibraryView createController={() => get(AiSingingLibraryViewModel, flagOf(extra, 'showConfetti'))} />
+  ), { inShell: true, readExtra: mapOf({ showConfetti: 'flag' }) }),
+  route('/video_view', (extra) => (
+    <ControllerProvider create={() => get(VideoViewModel)}>
+      <VideoView initialCategory={extra as LibraryMusicVideoCategory | undefined} />
+    </ControllerProvider>
+  ), { inShell: true, readExtra: guarded(isLibraryMusicVideoCategory) }),
+  route('/explore_view', () => <ExploreView createController={() => get(ExploreViewModel)} />, { inShell: true }),
+  route('/library_view', () => <LibraryView createController={() => get(LibraryViewModel)} />, { inShell: true }),
+  route<LibraryMusicVideoCategory | undefined>(
+    '/library_music_video_view',
+    (category) => <MusicVideoLibraryView createController={() => get(MusicVideoLibraryViewModel, category)} />,
+    { inShell: true, readExtra: guarded(isLibraryMusicVideoCategory) },
+  ),
+  route('/mashup_library_view', (extra) => (
+    <MashupLibraryView refreshAfterCreation={flagOf(extra, 'refreshAfterCreation')} createController={() => get(MashupLibraryViewModel)} />
+  ), { inShell: true, readExtra: mapOf({ refreshAfterCreation: 'flag' }) }),
+];
+
+const byPath = new Map(routeTable.map((entry) => [entry.path, entry]));
+
+export function findRoute(path: string): RouteEntry | undefined {
+  return byPath.get(path);
+}
+
+/** The chain of routes a location opens: the parent first for sub-routes. */
+export function routeChain(path: string): RouteEntry[] {
+  const entry = findRoute(path);
+  if (!entry) return [];
+  return entry.parent ? [...routeChain(entry.parent), entry] : [entry];
+}
+
+export const shellRoutePaths = routeTable.filter((entry) => entry.inShell).map((entry) => entry.path);

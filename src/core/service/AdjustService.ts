@@ -1,0 +1,6 @@
+/** Attribution. */
+export class AdjustService {
+  static readonly instance = new AdjustService();
+
+  async init(): Promise<void> {}
+}

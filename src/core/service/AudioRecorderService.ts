@@ -1,0 +1,6 @@
+import type { AudioRecorderPort } from '@/platform/audioRecorder/types';
+
+/** App-wide voice recorder. */
+export class AudioRecorderService {
+  constructor(readonly recorder: AudioRecorderPort) {}
+}

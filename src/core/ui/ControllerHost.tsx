@@ -1,0 +1,61 @@
+import { type ReactNode, useContext, useEffect, useState } from 'react';
+
+import type { BaseController } from '@/core/BaseController';
+import { ControllerContext } from '@/core/ControllerContext';
+import { frameScheduler } from '@/core/frameScheduler';
+import { useScreenContext } from '@/core/ScreenContextProvider';
+import { serviceLocator, type TypeKey } from '@/core/serviceLocator';
+
+export interface ControllerHostProps<T extends BaseController> {
+  /** Looked up in the service locator when no creation function is given. */
+  type?: TypeKey<T>;
+  createController?: () => T;
+  /** Take the controller from the nearest provider instead of owning one. */
+  useEnclosingController?: boolean;
+  buildContent: (controller: T) => ReactNode;
+}
+
+/** Base of every screen that owns a controller: obtains, initialises, provides and disposes it. */
+export function ControllerHost<T extends BaseController>({
+  type,
+  createController,
+  useEnclosingController = false,
+  buildContent,
+}: ControllerHostProps<T>) {
+  const enclosing = useContext(ControllerContext) as T | undefined;
+  const [controller] = useState<T>(() => {
+    if (useEnclosingController) {
+      if (!enclosing) throw new Error('ControllerHost: no enclosing controller is provided');
+      return enclosing;
+    }
+    if (createController) return createController();
+    if (!type) throw new Error('ControllerHost: neither a type nor a creation function was given');
+    return serviceLocator.get(type);
+  });
+  const screenContext = useScreenContext();
+
+  useEffect(() => {
+    let alive = true;
+    if (!useEnclosingController) void controller.ensureInitialized();
+    frameScheduler.addPostFrameCallback(() => {
+      if (!alive) return;
+      if (useEnclosingController) {
+        void controller.ensureInitialized().then(() => {
+          if (alive) controller.attachContext(screenContext);
+        });
+      } else {
+        controller.attachContext(screenContext);
+      }
+    });
+    return () => {
+      alive = false;
+      if (!useEnclosingController) controller.dispose();
+    };
+    // The controller is fixed for the host's life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const content = buildContent(controller);
+  if (useEnclosingController) return <>{content}</>;
+  return <ControllerContext.Provider value={controller}>{content}</ControllerContext.Provider>;
+}

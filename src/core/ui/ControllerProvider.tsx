@@ -1,0 +1,17 @@
+import { type ReactNode, useEffect, useState } from 'react';
+
+import type { BaseController } from '@/core/BaseController';
+import { ControllerContext } from '@/core/ControllerContext';
+
+/** Route-level provider: creates the controller once and disposes it with the route. */
+export function ControllerProvider<T extends BaseController>({
+  create,
+  children,
+}: {
+  create: () => T;
+  children: ReactNode;
+}) {
+  const [controller] = useState(create);
+  useEffect(() => () => controller.dispose(), [controller]);
+  return <ControllerContext.Provider value={controller}>{children}</ControllerContext.Provider>;
+}

@@ -1,0 +1,5 @@
+import type { MusicStyle } from '@/core/data/MusicStyle';
+
+export class SongLeaderboardArgs {
+  constructor(readonly style: MusicStyle) {}
+}

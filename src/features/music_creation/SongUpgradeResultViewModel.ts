@@ -1,0 +1,16 @@
+import { BaseController } from '@/core/BaseController';
+import type { SongUpgradeRepository } from '@/features/music_creation/SongUpgradeRepository';
+import type { AudioPlayerService } from '@/features/playback/AudioPlayerService';
+import type { SongPlayerItem } from '@/features/playback/SongPlayerItem';
+
+export class SongUpgradeResultViewModel extends BaseController {
+  badges: string[] = [];
+
+  constructor(
+    readonly song: SongPlayerItem | undefined,
+    readonly songUpgradeRepository: SongUpgradeRepository,
+    readonly audioPlayerService: AudioPlayerService,
+  ) {
+    super();
+  }
+}

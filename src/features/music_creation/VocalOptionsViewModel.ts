@@ -1,0 +1,4 @@
+import { BaseController } from '@/core/BaseController';
+
+export class VocalOptionsViewModel extends BaseController {
+}

@@ -1,0 +1,5 @@
+import type { ApiClient } from '@/core/network/ApiClient';
+
+export class VideoProofOfCreationRepository {
+  constructor(readonly apiClient: ApiClient) {}
+}

@@ -1,0 +1,6 @@
+export class TechnicalProblemCircleArgs {
+  constructor(
+    readonly image: Uint8Array,
+    readonly text: string = '',
+  ) {}
+}

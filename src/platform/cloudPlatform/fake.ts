@@ -1,0 +1,1 @@
+export { createNoopCloudPlatform as createFakeCloudPlatform } from './noopCloudPlatform';
