@@ -1,6 +1,6 @@
-import type { ScreenContext } from '@/core/ScreenContext';
 import { frameScheduler } from '@/core/frameScheduler';
 import { navigatorContext } from '@/core/routes/navigatorContext';
+import type { ScreenContext } from '@/core/ScreenContext';
 
 export type StateType = 'initial' | 'loading' | 'success' | 'error';
 
@@ -9,14 +9,14 @@ type Listener = () => void;
 /** A cancel token of the HTTP client: an AbortController the request watches. */
 export type CancelToken = AbortController;
 
-/** Creation and disposal counts per controller type; browser tests read them. */
+/** Creation and disposal counts per route of the screens' controllers; browser tests read them. */
 export const controllerLifecycleLog: { created: Record<string, number>; disposed: Record<string, number> } = {
   created: {},
   disposed: {},
 };
 
-function bump(table: Record<string, number>, name: string): void {
-  table[name] = (table[name] ?? 0) + 1;
+function bump(table: Record<string, number>, name: string | undefined): void {
+  if (name) table[name] = (table[name] ?? 0) + 1;
 }
 
 /** Base of every screen controller and of the app-wide controllers. */
@@ -31,12 +31,13 @@ export class BaseController {
 
   private listeners = new Set<Listener>();
   private version = 0;
-  /** Name used by the lifecycle log; subclasses keep their class name after minification through this. */
-  protected readonly typeName: string;
+  /** The route whose screen owns this controller, for the lifecycle log. */
+  private lifecycleKey: string | undefined;
 
-  constructor(typeName?: string) {
-    this.typeName = typeName ?? new.target.name;
-    bump(controllerLifecycleLog.created, this.typeName);
+  /** Called by the screen host that owns the controller. */
+  markOwnedBy(routePath: string): void {
+    this.lifecycleKey = routePath;
+    bump(controllerLifecycleLog.created, routePath);
   }
 
   /** For `useSyncExternalStore`. */
@@ -132,6 +133,6 @@ export class BaseController {
     this.isDisposed = true;
     this.isInitialized = false;
     this.listeners.clear();
-    bump(controllerLifecycleLog.disposed, this.typeName);
+    bump(controllerLifecycleLog.disposed, this.lifecycleKey);
   }
 }

@@ -1,3 +1,4 @@
+import { MainNavigationController } from '@/core/MainNavigationController';
 import { ApiClient } from '@/core/network/ApiClient';
 import { registerDependencies, registrationTable } from '@/core/registerDependencies';
 import { serviceLocator } from '@/core/serviceLocator';
@@ -5,7 +6,6 @@ import { ExploreViewModel } from '@/features/explore/ExploreViewModel';
 import { AiMusicLibraryViewModel } from '@/features/library/AiMusicLibraryViewModel';
 import { VoiceRecordViewModel } from '@/features/voice/VoiceRecordViewModel';
 import { LanguageController } from '@/l10n/LanguageController';
-import { MainNavigationController } from '@/core/MainNavigationController';
 
 describe('service locator registrations', () => {
   beforeAll(async () => {

@@ -2,15 +2,61 @@ import { appConfig } from '@/core/appConfig';
 import { controllerLifecycleLog } from '@/core/BaseController';
 import { appNavigation } from '@/core/routes/appNavigation';
 import { routeObserver } from '@/core/routes/routeObserver';
+import { routeTable } from '@/core/routes/routeTable';
 import { DeepLinkService } from '@/core/service/DeepLinkService';
 import { MixpanelService } from '@/core/service/MixpanelService';
+import { ExploreStyleVideoArgs } from '@/features/explore/ExploreStyleVideoArgs';
+import { SongLeaderboardArgs } from '@/features/leaderboard/SongLeaderboardArgs';
+import { SongUpgradeArgs } from '@/features/music_creation/SongUpgradeArgs';
+import { TechnicalProblemCircleArgs } from '@/features/settings/TechnicalProblemCircleArgs';
+import { AiVideoFlowArgs } from '@/features/video/AiVideoFlowArgs';
 import { crashReporter } from '@/platform/crashReporter';
+
+const style = { id: 'style-pop', name: 'Pop', order: 1 };
+const item = { id: 'item-1' };
+
+/** Extras of the routes that need one, as the app's own screens would pass them. */
+function sampleExtra(path: string): unknown {
+  switch (path) {
+    case '/ai_video_detail_view':
+      return 'shortVideo';
+    case '/ai_video_select_song_view':
+    case '/ai_video_character_setup_view':
+    case '/ai_video_trim_song_view':
+    case '/ai_video_loading_view':
+      return new AiVideoFlowArgs('shortVideo');
+    case '/song_leaderboard_view':
+      return new SongLeaderboardArgs(style);
+    case '/technical_problem_circle':
+      return new TechnicalProblemCircleArgs(new Uint8Array());
+    case '/explore_music_video_view/explore_style_video_view':
+      return new ExploreStyleVideoArgs(style);
+    case '/music_video_details_view':
+    case '/video_proof_of_creation':
+      return item;
+    case '/music_video_details_fullscreen_view':
+      return { title: 'Sample', videoUrl: '/media/sample-video.mp4' };
+    case '/upgrade_with_studio_view':
+      return new SongUpgradeArgs(false);
+    default:
+      return undefined;
+  }
+}
 
 /** Browser tests read the app's state through window.__sonavia; only test builds install it. */
 export function installTestHooks(): void {
   if (!appConfig.testHooks || typeof window === 'undefined') return;
   (window as unknown as { __sonavia: unknown }).__sonavia = {
     navigation: appNavigation,
+    pushWithSample: (path: string) => appNavigation.push(path, sampleExtra(path)),
+    routes: routeTable.map(({ path, required, onMissing, inShell, transition, named }) => ({
+      path,
+      required,
+      onMissing,
+      inShell,
+      transition,
+      named,
+    })),
     controllers: controllerLifecycleLog,
     location: () => routeObserver.current,
     deepLinks: DeepLinkService.instance,

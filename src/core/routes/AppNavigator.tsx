@@ -7,11 +7,11 @@ import { MainNavigationShell } from '@/core/MainNavigationShell';
 import type { RouteParams } from './appNavigation';
 import { buildLinking, locationOfState } from './linking';
 import { shellRouteName } from './location';
-import type { PageTransition } from './RouteDef';
 import { rootNavigatorKey } from './rootNavigator';
+import type { PageTransition } from './RouteDef';
+import { routeObserver } from './routeObserver';
 import { RouteScreen } from './RouteScreen';
 import { type RouteEntry, routeTable } from './routeTable';
-import { routeObserver } from './routeObserver';
 
 const RootStack = createNativeStackNavigator();
 const ShellStack = createNativeStackNavigator();

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { frameScheduler } from '@/core/frameScheduler';
 import { RoutePathProvider } from '@/core/ScreenContextProvider';
@@ -26,6 +26,17 @@ export function RouteScreen({ entry, params }: { entry: RouteEntry; params: Rout
     });
   }, [missing, entry.onMissing]);
 
-  if (missing) return <View testID={`missing-extra:${entry.path}`} style={{ width: 0, height: 0 }} />;
-  return <RoutePathProvider path={entry.path}>{entry.build(extra as never)}</RoutePathProvider>;
+  if (missing) return <View testID={`missing-extra:${entry.path}`} style={styles.empty} />;
+  return (
+    <RoutePathProvider path={entry.path}>
+      <View testID={`route:${entry.path}`} style={styles.page}>
+        {entry.build(extra as never)}
+      </View>
+    </RoutePathProvider>
+  );
 }
+
+const styles = StyleSheet.create({
+  empty: { width: 0, height: 0 },
+  page: { flex: 1 },
+});

@@ -2,8 +2,8 @@
 import type { ScreenContext } from '@/core/ScreenContext';
 
 import { appNavigation } from './appNavigation';
-import { rootNavigatorKey } from './rootNavigatorKey';
 import { setNavigatorContextProvider } from './navigatorContext';
+import { rootNavigatorKey } from './rootNavigatorKey';
 
 const rootContext: ScreenContext = {
   get mounted() {

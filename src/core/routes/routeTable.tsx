@@ -1,20 +1,13 @@
 import type { ReactElement } from 'react';
 
+import { AudioRecorderService } from '@/core/service/AudioRecorderService';
 import { serviceLocator } from '@/core/serviceLocator';
 import { ControllerProvider } from '@/core/ui/ControllerProvider';
-import { ExploreLeaderboardAllView } from '@/features/leaderboard/ExploreLeaderboardAllView';
-import { isLeaderboardFormat, type LeaderboardFormat } from '@/features/leaderboard/LeaderboardFormat';
-import { SongLeaderboardArgs } from '@/features/leaderboard/SongLeaderboardArgs';
-import { SongLeaderboardStylesView } from '@/features/leaderboard/SongLeaderboardStylesView';
-import { SongLeaderboardView } from '@/features/leaderboard/SongLeaderboardView';
-import { SongLeaderboardViewModel } from '@/features/leaderboard/SongLeaderboardViewModel';
-import { VideoLeaderboardViewModel } from '@/features/leaderboard/VideoLeaderboardViewModel';
-import { SongLeaderboardStylesViewModel } from '@/features/leaderboard/SongLeaderboardStylesViewModel';
 import { ExploreMusicVideoView } from '@/features/explore/ExploreMusicVideoView';
 import { ExploreMusicVideoViewModel } from '@/features/explore/ExploreMusicVideoViewModel';
-import { isExploreMyFavType, type ExploreMyFavType } from '@/features/explore/ExploreMyFavType';
 import { ExploreMyFavoritesView } from '@/features/explore/ExploreMyFavoritesView';
 import { ExploreMyFavoritesViewModel } from '@/features/explore/ExploreMyFavoritesViewModel';
+import { type ExploreMyFavType,isExploreMyFavType } from '@/features/explore/ExploreMyFavType';
 import { ExploreSearchArgs } from '@/features/explore/ExploreSearchArgs';
 import { ExploreSearchView } from '@/features/explore/ExploreSearchView';
 import { ExploreSearchViewModel } from '@/features/explore/ExploreSearchViewModel';
@@ -26,6 +19,14 @@ import { ExploreView } from '@/features/explore/ExploreView';
 import { ExploreViewModel } from '@/features/explore/ExploreViewModel';
 import { NewReleasesView } from '@/features/explore/NewReleasesView';
 import { VideoNewReleasesView } from '@/features/explore/VideoNewReleasesView';
+import { ExploreLeaderboardAllView } from '@/features/leaderboard/ExploreLeaderboardAllView';
+import { isLeaderboardFormat, type LeaderboardFormat } from '@/features/leaderboard/LeaderboardFormat';
+import { SongLeaderboardArgs } from '@/features/leaderboard/SongLeaderboardArgs';
+import { SongLeaderboardStylesView } from '@/features/leaderboard/SongLeaderboardStylesView';
+import { SongLeaderboardStylesViewModel } from '@/features/leaderboard/SongLeaderboardStylesViewModel';
+import { SongLeaderboardView } from '@/features/leaderboard/SongLeaderboardView';
+import { SongLeaderboardViewModel } from '@/features/leaderboard/SongLeaderboardViewModel';
+import { VideoLeaderboardViewModel } from '@/features/leaderboard/VideoLeaderboardViewModel';
 import { AiMusicLibraryView } from '@/features/library/AiMusicLibraryView';
 import { AiMusicLibraryViewModel } from '@/features/library/AiMusicLibraryViewModel';
 import { AiSingingLibraryView } from '@/features/library/AiSingingLibraryView';
@@ -57,8 +58,10 @@ import { SongUpgradeViewModel } from '@/features/music_creation/SongUpgradeViewM
 import { StylesPickerView } from '@/features/music_creation/StylesPickerView';
 import { OnboardingView } from '@/features/onboarding/OnboardingView';
 import { SplashView } from '@/features/onboarding/SplashView';
+import { AudioPlayerService } from '@/features/playback/AudioPlayerService';
 import { ProofOfCreationView } from '@/features/playback/ProofOfCreationView';
 import { ProofOfCreationViewModel } from '@/features/playback/ProofOfCreationViewModel';
+import { SongLikesRepository } from '@/features/playback/SongLikesRepository';
 import { isSongPlayerItem, type SongPlayerItem } from '@/features/playback/SongPlayerItem';
 import { VideoProofOfCreationView } from '@/features/playback/VideoProofOfCreationView';
 import { VideoProofOfCreationViewModel } from '@/features/playback/VideoProofOfCreationViewModel';
@@ -90,8 +93,8 @@ import { MusicVideoDetailsViewModel } from '@/features/video/MusicVideoDetailsVi
 import { MusicVideoFullscreenView } from '@/features/video/MusicVideoFullscreenView';
 import { VideoView } from '@/features/video/VideoView';
 import { VideoViewModel } from '@/features/video/VideoViewModel';
-import { AiSingingView } from '@/features/voice/AiSingingView';
 import { isAiSingingTab } from '@/features/voice/AiSingingTab';
+import { AiSingingView } from '@/features/voice/AiSingingView';
 import { CreateVoiceIntroView } from '@/features/voice/CreateVoiceIntroView';
 import { CreateVoiceMethodView } from '@/features/voice/CreateVoiceMethodView';
 import { CreateVoiceMethodViewModel } from '@/features/voice/CreateVoiceMethodViewModel';
@@ -107,12 +110,8 @@ import { VoiceRecordView } from '@/features/voice/VoiceRecordView';
 import { VoiceRecordViewModel } from '@/features/voice/VoiceRecordViewModel';
 import { VoiceUploadFilesView } from '@/features/voice/VoiceUploadFilesView';
 import { VoiceUploadFilesViewModel } from '@/features/voice/VoiceUploadFilesViewModel';
-import { AudioRecorderService } from '@/core/service/AudioRecorderService';
-import { AudioPlayerService } from '@/features/playback/AudioPlayerService';
-import { SongLikesRepository } from '@/features/playback/SongLikesRepository';
-import { UserVocalsRepository } from '@/features/voice/UserVocalsRepository';
 
-import { flagOf, guarded, instanceOf, isPlainMap, listOfTexts, mapOf, type ExtraReader, noExtra, textOf } from './extraReaders';
+import { type ExtraReader, flagOf, guarded, instanceOf, isPlainMap, listOfTexts, mapOf, noExtra, textOf } from './extraReaders';
 import type { PageTransition } from './RouteDef';
 
 export interface RouteEntry {

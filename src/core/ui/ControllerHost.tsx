@@ -36,7 +36,10 @@ export function ControllerHost<T extends BaseController>({
 
   useEffect(() => {
     let alive = true;
-    if (!useEnclosingController) void controller.ensureInitialized();
+    if (!useEnclosingController) {
+      controller.markOwnedBy(screenContext.routePath);
+      void controller.ensureInitialized();
+    }
     frameScheduler.addPostFrameCallback(() => {
       if (!alive) return;
       if (useEnclosingController) {

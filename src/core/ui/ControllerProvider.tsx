@@ -2,6 +2,7 @@ import { type ReactNode, useEffect, useState } from 'react';
 
 import type { BaseController } from '@/core/BaseController';
 import { ControllerContext } from '@/core/ControllerContext';
+import { useScreenContext } from '@/core/ScreenContextProvider';
 
 /** Route-level provider: creates the controller once and disposes it with the route. */
 export function ControllerProvider<T extends BaseController>({
@@ -12,6 +13,10 @@ export function ControllerProvider<T extends BaseController>({
   children: ReactNode;
 }) {
   const [controller] = useState(create);
-  useEffect(() => () => controller.dispose(), [controller]);
+  const { routePath } = useScreenContext();
+  useEffect(() => {
+    controller.markOwnedBy(routePath);
+    return () => controller.dispose();
+  }, [controller, routePath]);
   return <ControllerContext.Provider value={controller}>{children}</ControllerContext.Provider>;
 }

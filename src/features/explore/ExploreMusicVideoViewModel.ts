@@ -1,5 +1,5 @@
-import type { ExploreRepository } from '@/features/explore/ExploreRepository';
 import { BaseController } from '@/core/BaseController';
+import type { ExploreRepository } from '@/features/explore/ExploreRepository';
 
 export class ExploreMusicVideoViewModel extends BaseController {
   constructor(

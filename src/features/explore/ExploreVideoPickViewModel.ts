@@ -1,6 +1,6 @@
-import type { ExploreRepository } from '@/features/explore/ExploreRepository';
-import type { SharedEventHub } from '@/core/SharedEventHub';
 import { BaseController } from '@/core/BaseController';
+import type { SharedEventHub } from '@/core/SharedEventHub';
+import type { ExploreRepository } from '@/features/explore/ExploreRepository';
 
 export class ExploreVideoPickViewModel extends BaseController {
   constructor(

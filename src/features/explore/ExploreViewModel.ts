@@ -1,7 +1,7 @@
-import type { AudioPlayerService } from '@/features/playback/AudioPlayerService';
-import type { ExploreRepository } from '@/features/explore/ExploreRepository';
-import type { SharedEventHub } from '@/core/SharedEventHub';
 import { BaseController } from '@/core/BaseController';
+import type { SharedEventHub } from '@/core/SharedEventHub';
+import type { ExploreRepository } from '@/features/explore/ExploreRepository';
+import type { AudioPlayerService } from '@/features/playback/AudioPlayerService';
 
 export class ExploreViewModel extends BaseController {
   constructor(

@@ -1,5 +1,5 @@
-import type { LeaderboardStylesRepository } from '@/features/leaderboard/LeaderboardStylesRepository';
 import { BaseController } from '@/core/BaseController';
+import type { LeaderboardStylesRepository } from '@/features/leaderboard/LeaderboardStylesRepository';
 
 export class SongLeaderboardStylesViewModel extends BaseController {
   constructor(

@@ -1,5 +1,5 @@
-import type { WeeklyLeaderboardRepository } from '@/features/leaderboard/WeeklyLeaderboardRepository';
 import { BaseController } from '@/core/BaseController';
+import type { WeeklyLeaderboardRepository } from '@/features/leaderboard/WeeklyLeaderboardRepository';
 
 export class WeeklyLeaderboardViewModel extends BaseController {
   constructor(

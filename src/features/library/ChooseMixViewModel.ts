@@ -1,6 +1,6 @@
-import type { SongChoice } from '@/features/library/SongChoice';
-import type { MashupRepository } from '@/features/library/MashupRepository';
 import { BaseController } from '@/core/BaseController';
+import type { MashupRepository } from '@/features/library/MashupRepository';
+import type { SongChoice } from '@/features/library/SongChoice';
 
 export class ChooseMixViewModel extends BaseController {
   constructor(

@@ -1,5 +1,5 @@
-import type { LibraryRepository } from '@/features/library/LibraryRepository';
 import { BaseController } from '@/core/BaseController';
+import type { LibraryRepository } from '@/features/library/LibraryRepository';
 
 export class LibraryViewModel extends BaseController {
   constructor(

@@ -1,5 +1,5 @@
-import type { SongLikesRepository } from '@/features/playback/SongLikesRepository';
 import { BaseController } from '@/core/BaseController';
+import type { SongLikesRepository } from '@/features/playback/SongLikesRepository';
 
 export class MashupIntroViewModel extends BaseController {
   constructor(

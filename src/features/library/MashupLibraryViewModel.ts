@@ -1,6 +1,6 @@
-import type { AudioPlayerService } from '@/features/playback/AudioPlayerService';
-import type { MashupLibraryRepository } from '@/features/library/MashupLibraryRepository';
 import { BaseController } from '@/core/BaseController';
+import type { MashupLibraryRepository } from '@/features/library/MashupLibraryRepository';
+import type { AudioPlayerService } from '@/features/playback/AudioPlayerService';
 
 export class MashupLibraryViewModel extends BaseController {
   constructor(

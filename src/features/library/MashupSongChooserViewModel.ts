@@ -1,5 +1,5 @@
-import type { MashupSongChooserRepository } from '@/features/library/MashupSongChooserRepository';
 import { BaseController } from '@/core/BaseController';
+import type { MashupSongChooserRepository } from '@/features/library/MashupSongChooserRepository';
 
 export class MashupSongChooserViewModel extends BaseController {
   constructor(

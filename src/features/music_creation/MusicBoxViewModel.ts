@@ -1,5 +1,5 @@
-import type { MusicBoxRepository } from '@/features/music_creation/MusicBoxRepository';
 import { BaseController } from '@/core/BaseController';
+import type { MusicBoxRepository } from '@/features/music_creation/MusicBoxRepository';
 
 export class MusicBoxViewModel extends BaseController {
   constructor(

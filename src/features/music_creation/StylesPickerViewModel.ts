@@ -1,5 +1,5 @@
-import type { StylesPickerRepository } from '@/features/music_creation/StylesPickerRepository';
 import { BaseController } from '@/core/BaseController';
+import type { StylesPickerRepository } from '@/features/music_creation/StylesPickerRepository';
 
 export class StylesPickerViewModel extends BaseController {
   constructor(

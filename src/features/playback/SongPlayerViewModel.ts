@@ -1,8 +1,8 @@
-import type { AudioPlayerService } from '@/features/playback/AudioPlayerService';
+import { BaseController } from '@/core/BaseController';
 import type { SharedEventHub } from '@/core/SharedEventHub';
 import type { SongLeaderboardRepository } from '@/features/leaderboard/SongLeaderboardRepository';
+import type { AudioPlayerService } from '@/features/playback/AudioPlayerService';
 import type { SongLikesRepository } from '@/features/playback/SongLikesRepository';
-import { BaseController } from '@/core/BaseController';
 
 export class SongPlayerViewModel extends BaseController {
   constructor(

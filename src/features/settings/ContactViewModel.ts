@@ -1,5 +1,5 @@
-import type { SupportRepository } from '@/features/settings/SupportRepository';
 import { BaseController } from '@/core/BaseController';
+import type { SupportRepository } from '@/features/settings/SupportRepository';
 
 export class ContactViewModel extends BaseController {
   constructor(

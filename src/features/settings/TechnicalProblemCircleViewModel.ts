@@ -1,5 +1,5 @@
-import type { TechnicalProblemRepository } from '@/features/settings/TechnicalProblemRepository';
 import { BaseController } from '@/core/BaseController';
+import type { TechnicalProblemRepository } from '@/features/settings/TechnicalProblemRepository';
 
 export class TechnicalProblemCircleViewModel extends BaseController {
   constructor(

@@ -1,5 +1,5 @@
-import { ControllerHost } from '@/core/ui/ControllerHost';
 import { AppScaffold } from '@/core/ui/AppScaffold';
+import { ControllerHost } from '@/core/ui/ControllerHost';
 import type { LibraryMusicVideoCategory } from '@/features/library/LibraryMusicVideoCategory';
 import type { VideoViewModel } from '@/features/video/VideoViewModel';
 

@@ -1,5 +1,5 @@
-import type { UserVocalsRepository } from '@/features/voice/UserVocalsRepository';
 import { BaseController } from '@/core/BaseController';
+import type { UserVocalsRepository } from '@/features/voice/UserVocalsRepository';
 
 export class AiSingingViewModel extends BaseController {
   constructor(

@@ -1,8 +1,8 @@
-import type { AudioPlayerService } from '@/features/playback/AudioPlayerService';
+import { BaseController } from '@/core/BaseController';
 import type { AudioRecorderService } from '@/core/service/AudioRecorderService';
+import type { AudioPlayerService } from '@/features/playback/AudioPlayerService';
 import type { UserVocalsRepository } from '@/features/voice/UserVocalsRepository';
 import type { VoiceCreationRepository } from '@/features/voice/VoiceCreationRepository';
-import { BaseController } from '@/core/BaseController';
 
 export class SunoVerificationViewModel extends BaseController {
   constructor(

@@ -1,5 +1,5 @@
-import { ControllerHost } from '@/core/ui/ControllerHost';
 import { AppScaffold } from '@/core/ui/AppScaffold';
+import { ControllerHost } from '@/core/ui/ControllerHost';
 import type { VoiceCustomizeViewModel } from '@/features/voice/VoiceCustomizeViewModel';
 
 /** Reads its controller from the provider its route puts around it. */

@@ -1,5 +1,5 @@
-import { ControllerHost } from '@/core/ui/ControllerHost';
 import { AppScaffold } from '@/core/ui/AppScaffold';
+import { ControllerHost } from '@/core/ui/ControllerHost';
 import type { VoiceProcessingViewModel } from '@/features/voice/VoiceProcessingViewModel';
 
 /** Reads its controller from the provider its route puts around it. */

@@ -1,5 +1,5 @@
-import type { ProfileRepository } from '@/core/data/profile/ProfileRepository';
 import { BaseController } from '@/core/BaseController';
+import type { ProfileRepository } from '@/core/data/profile/ProfileRepository';
 
 export class ProfileEditViewModel extends BaseController {
   constructor(

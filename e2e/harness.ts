@@ -1,0 +1,76 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+
+import { type Browser, chromium, type Page } from 'playwright-core';
+
+import { type RunningBackend, startBackend } from '../local-backend/src/app.ts';
+
+const webDir = fileURLToPath(new URL('../dist/', import.meta.url));
+
+/** Chromium from the CHROMIUM_PATH setting or from PATH. */
+export function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
+}
+
+export interface E2E {
+  backend: RunningBackend;
+  browser: Browser;
+  newPage(path?: string): Promise<Page>;
+  reset(): Promise<void>;
+  close(): Promise<void>;
+}
+
+/** Starts the local back end in test mode on a free port with the web export, and a headless Chromium. */
+export async function startE2E(): Promise<E2E> {
+  if (!existsSync(`${webDir}index.html`)) throw new Error('No web export in dist/: run npm run export:web first');
+  const backend = await startBackend({ port: 0, host: '127.0.0.1', testMode: true, webDir });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  const pages: Page[] = [];
+  return {
+    backend,
+    browser,
+    async newPage(path = '/') {
+      const context = await browser.newContext({ viewport: { width: 393, height: 852 } });
+      const page = await context.newPage();
+      page.on('pageerror', (error) => console.error(`[page error] ${error.message}`));
+      pages.push(page);
+      await page.goto(`${backend.url}${path}`);
+      await page.waitForFunction(() => '__sonavia' in window);
+      return page;
+    },
+    async reset() {
+      await fetch(`${backend.url}/__control/reset`, { method: 'POST' });
+    },
+    async close() {
+      for (const page of pages) await page.context().close().catch(() => {});
+      await browser.close();
+      await backend.close();
+    },
+  };
+}
+
+/** The location the app's router reports. */
+export function locationOf(page: Page): Promise<string> {
+  return page.evaluate(() => (window as unknown as { __sonavia: { location(): string } }).__sonavia.location());
+}
+
+export async function waitForLocation(page: Page, location: string, timeout = 10_000): Promise<void> {
+  await page.waitForFunction(
+    (expected) => (window as unknown as { __sonavia: { location(): string } }).__sonavia.location() === expected,
+    location,
+    { timeout },
+  );
+}

@@ -1,0 +1,62 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { type E2E, locationOf, startE2E, waitForLocation } from './harness.ts';
+
+type Hooks = {
+  navigation: { go(location: string): void };
+  deepLinks: { received: string[]; pending?: string };
+  analytics: { event: string }[];
+};
+
+describe('start-up', () => {
+  let e2e: E2E;
+  before(async () => {
+    e2e = await startE2E();
+  });
+  after(async () => {
+    await e2e.close();
+  });
+
+  it('opens "/splash" first, then the location the splash flow chooses', async () => {
+    const page = await e2e.newPage('/');
+    assert.equal(await locationOf(page), '/splash');
+    await page.getByTestId('SplashView').waitFor();
+    assert.equal(page.url().endsWith('/splash'), true);
+    // A new device has not seen onboarding.
+    await waitForLocation(page, '/onboarding', 15_000);
+    await page.getByTestId('OnboardingView').waitFor();
+    const events = await page.evaluate(() => (window as unknown as { __sonavia: Hooks }).__sonavia.analytics.map((e) => e.event));
+    assert.equal(events.filter((event) => event === 'appForeground').length, 1);
+  });
+
+  it('sends a location that matches no route to "/ai_music"', async () => {
+    const page = await e2e.newPage('/no_such_screen');
+    await waitForLocation(page, '/ai_music');
+    await page.evaluate(() => (window as unknown as { __sonavia: Hooks }).__sonavia.navigation.go('/still_nothing'));
+    await waitForLocation(page, '/ai_music');
+  });
+
+  it('hands a "sonavia://" location to the deep-link service and keeps it until the splash marks it ready', async () => {
+    const page = await e2e.newPage('/');
+    const pending = await page.evaluate(() => {
+      const hooks = (window as unknown as { __sonavia: Hooks }).__sonavia;
+      hooks.navigation.go('sonavia://library');
+      return hooks.deepLinks.pending;
+    });
+    assert.equal(pending, 'sonavia://library');
+    assert.equal(await locationOf(page), '/splash');
+    await waitForLocation(page, '/onboarding', 15_000);
+    const state = await page.evaluate(() => {
+      const links = (window as unknown as { __sonavia: Hooks }).__sonavia.deepLinks;
+      return { received: links.received, pending: links.pending ?? null };
+    });
+    assert.deepEqual(state, { received: ['sonavia://library'], pending: null });
+  });
+
+  it('a reload on a route whose required extra is gone lands on "/ai_music"', async () => {
+    const page = await e2e.newPage('/music_video_details_view');
+    await waitForLocation(page, '/ai_music');
+    await page.getByTestId('AiMusicView').waitFor();
+  });
+});

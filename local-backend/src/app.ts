@@ -1,0 +1,112 @@
+import { existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import fastifyMultipart from '@fastify/multipart';
+import Fastify, { type FastifyInstance } from 'fastify';
+
+import { authHook } from './auth.ts';
+import type { AppContext } from './context.ts';
+import { registerControl } from './control.ts';
+import { Faults } from './faults.ts';
+import { registerMedia } from './media.ts';
+import { RequestLog } from './requestLog.ts';
+import { registerSettingsRoutes, seedSettings } from './routes/settings.ts';
+import { registerUserRoutes, seedUsers } from './routes/users.ts';
+import { Store } from './store.ts';
+import { errorHandler } from './validation.ts';
+
+export type BackendOptions = {
+  /** Enables the /__control/ API and the request log. */
+  testMode?: boolean;
+  /** Folder for the database and uploads; absent means an in-memory database and a temporary upload folder. */
+  dataDir?: string;
+  /** The exported web app, served at /. */
+  webDir?: string;
+  /** Our sample media, served under /media/; defaults to the committed fixtures. */
+  mediaDir?: string;
+  now?: () => number;
+  /** Turns on the request logger (it never prints headers). */
+  verbose?: boolean;
+};
+
+export const DEFAULT_MEDIA_DIR = fileURLToPath(new URL('../fixtures/media/', import.meta.url));
+
+const MULTIPART_LIMITS = { fileSize: 20 * 1024 * 1024, files: 10, fields: 50, fieldSize: 1024 * 1024 };
+
+function uploadsFolder(dataDir: string | undefined): { dir: string; temporary: boolean } {
+  if (dataDir === undefined) return { dir: mkdtempSync(join(tmpdir(), 'local-backend-uploads-')), temporary: true };
+  const dir = join(dataDir, 'uploads');
+  mkdirSync(dir, { recursive: true });
+  return { dir, temporary: false };
+}
+
+export async function buildApp(options: BackendOptions = {}): Promise<FastifyInstance> {
+  if (options.webDir !== undefined && !existsSync(options.webDir)) {
+    throw new Error(`Web app folder not found: ${options.webDir}`);
+  }
+  const now = options.now ?? Date.now;
+  const testMode = options.testMode ?? false;
+  const store = Store.open(options.dataDir);
+  const uploads = uploadsFolder(options.dataDir);
+  const context: AppContext = {
+    store,
+    now,
+    mediaDir: options.mediaDir ?? DEFAULT_MEDIA_DIR,
+    uploadsDir: uploads.dir,
+    testMode,
+  };
+
+  const app = Fastify({
+    logger: options.verbose ? { redact: ['req.headers.authorization', 'req.headers.cookie'] } : false,
+  });
+  app.addHook('onClose', async () => {
+    store.close();
+    if (uploads.temporary) rmSync(uploads.dir, { recursive: true, force: true });
+  });
+  app.setErrorHandler(errorHandler);
+  await app.register(fastifyMultipart, { attachFieldsToBody: true, limits: MULTIPART_LIMITS });
+
+  const faults = new Faults();
+  const requests = new RequestLog(now);
+  if (testMode) app.addHook('onRequest', requests.recordHook());
+  app.addHook('onRequest', authHook(context));
+  if (testMode) {
+    app.addHook('preHandler', requests.bodyHook());
+    app.addHook('preHandler', faults.hook());
+  }
+
+  registerUserRoutes(app, context);
+  registerSettingsRoutes(app, context);
+  await registerMedia(app, { mediaDir: context.mediaDir, uploadsDir: context.uploadsDir, webDir: options.webDir });
+  if (testMode) {
+    registerControl(app, context, {
+      faults,
+      requests,
+      seeders: { users: seedUsers, settings: seedSettings },
+    });
+  }
+  return app;
+}
+
+export type RunningBackend = { url: string; app: FastifyInstance; close: () => Promise<void> };
+
+/** Builds the app and listens; port 0 picks a free port. Stays on loopback unless a host is given. */
+export async function startBackend(
+  options: BackendOptions & { port?: number; host?: string } = {},
+): Promise<RunningBackend> {
+  const { port = 0, host, ...appOptions } = options;
+  const app = await buildApp(appOptions);
+  try {
+    // An empty host would mean every interface; only an explicit address leaves loopback.
+    await app.listen({ port, host: host || '127.0.0.1' });
+  } catch (error) {
+    await app.close();
+    throw error;
+  }
+  const address = app.server.address() as AddressInfo;
+  const shownHost = address.family === 'IPv6' ? `[${address.address}]` : address.address;
+  return { url: `http://${shownHost}:${address.port}`, app, close: () => app.close() };
+}

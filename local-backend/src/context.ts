@@ -1,0 +1,10 @@
+import type { Store } from './store.ts';
+
+/** What the route modules share: the data store, the clock and the file folders. */
+export type AppContext = {
+  store: Store;
+  now: () => number;
+  mediaDir: string;
+  uploadsDir: string;
+  testMode: boolean;
+};

@@ -1,0 +1,58 @@
+import { fileURLToPath } from 'node:url';
+import { parseArgs } from 'node:util';
+
+import { startBackend } from './app.ts';
+
+const DEFAULT_PORT = 8787;
+const DEFAULT_DATA_DIR = fileURLToPath(new URL('../data/', import.meta.url));
+
+/** An empty variable counts as unset, so HOST= can never widen the listening address. */
+function env(name: string): string | undefined {
+  return process.env[name] || undefined;
+}
+
+function flag(value: string | undefined): boolean {
+  return value !== undefined && ['1', 'true', 'yes'].includes(value.toLowerCase());
+}
+
+const { values } = parseArgs({
+  options: {
+    port: { type: 'string' },
+    host: { type: 'string' },
+    'data-dir': { type: 'string' },
+    'test-mode': { type: 'boolean' },
+    'web-dir': { type: 'string' },
+    verbose: { type: 'boolean' },
+  },
+});
+
+const port = Number(values.port || env('PORT') || DEFAULT_PORT);
+if (!Number.isInteger(port) || port < 0 || port > 65535) {
+  console.error(`Invalid port: ${values.port ?? env('PORT')}`);
+  process.exit(2);
+}
+
+const backend = await startBackend({
+  port,
+  host: values.host || env('HOST') || '127.0.0.1',
+  dataDir: values['data-dir'] || env('DATA_DIR') || DEFAULT_DATA_DIR,
+  testMode: values['test-mode'] ?? flag(env('TEST_MODE')),
+  webDir: values['web-dir'] || env('WEB_DIR'),
+  verbose: values.verbose ?? flag(env('VERBOSE')),
+});
+console.log(`Local back end listening on ${backend.url}`);
+
+let closing = false;
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.on(signal, () => {
+    if (closing) return;
+    closing = true;
+    backend.close().then(
+      () => process.exit(0),
+      (error: unknown) => {
+        console.error(error);
+        process.exit(1);
+      },
+    );
+  });
+}

@@ -1,0 +1,66 @@
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import { replyFail } from './envelope.ts';
+import { pathOf } from './paths.ts';
+
+export type MediaOptions = { mediaDir: string; uploadsDir: string; webDir?: string };
+
+/** The media host's sample-video paths; all of them play our one sample video. */
+export const SAMPLE_VIDEO_PATHS = [
+  '/public/SV_onboarding/EN/SV_onboarding_player.mp4',
+  '/public/SV_short_video/EN/SV_short_video.mp4',
+  '/public/SV_full_video/EN/SV_full_video.mp4',
+  '/public/SV_lip_sync/EN/SV_lip_sync.mp4',
+];
+export const SAMPLE_VIDEO_FILE = 'sample-video.mp4';
+
+/** Paths that never fall back to the web app's index page. */
+const NO_FALLBACK = ['/api/', '/__control/', '/media/', '/uploads/', '/public/'];
+
+function wantsPage(request: FastifyRequest): boolean {
+  if (request.method !== 'GET' && request.method !== 'HEAD') return false;
+  const path = pathOf(request.url);
+  if (path === '/api' || NO_FALLBACK.some((prefix) => path.startsWith(prefix))) return false;
+  return (request.headers.accept ?? '').includes('text/html');
+}
+
+const SEND_OPTIONS = { index: false, list: false, dotfiles: 'deny', acceptRanges: true } as const;
+
+/**
+ * Static files: our sample media under /media/, uploads under /uploads/, the sample-video paths, and the
+ * exported web app at / with a fallback to its index page so that a reload on a route path works.
+ */
+export async function registerMedia(app: FastifyInstance, options: MediaOptions): Promise<void> {
+  await app.register(fastifyStatic, { root: options.mediaDir, prefix: '/media/', ...SEND_OPTIONS });
+  await app.register(fastifyStatic, {
+    root: options.uploadsDir,
+    prefix: '/uploads/',
+    decorateReply: false,
+    ...SEND_OPTIONS,
+  });
+  for (const path of SAMPLE_VIDEO_PATHS) {
+    app.get(path, (_request, reply) => reply.sendFile(SAMPLE_VIDEO_FILE, options.mediaDir));
+  }
+
+  const webDir = options.webDir;
+  if (webDir !== undefined) {
+    await app.register(fastifyStatic, {
+      root: webDir,
+      prefix: '/',
+      decorateReply: false,
+      ...SEND_OPTIONS,
+      index: 'index.html',
+    });
+  }
+
+  app.setNotFoundHandler((request: FastifyRequest, reply: FastifyReply) => {
+    if (webDir !== undefined && wantsPage(request) && existsSync(join(webDir, 'index.html'))) {
+      return reply.type('text/html; charset=utf-8').sendFile('index.html', webDir);
+    }
+    return replyFail(reply, 404, 'Not found');
+  });
+}

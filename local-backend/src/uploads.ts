@@ -1,0 +1,41 @@
+import { randomBytes } from 'node:crypto';
+import { writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+
+import { InputError } from './validation.ts';
+
+/** Image kinds we accept, recognised by their leading bytes rather than the client's name or type. */
+const IMAGE_SIGNATURES: Array<{ ext: string; matches: (head: Buffer) => boolean }> = [
+  { ext: 'jpg', matches: (b) => b.length > 3 && b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff },
+  {
+    ext: 'png',
+    matches: (b) => b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])),
+  },
+  { ext: 'gif', matches: (b) => b.subarray(0, 4).toString('latin1') === 'GIF8' },
+  {
+    ext: 'webp',
+    matches: (b) => b.subarray(0, 4).toString('latin1') === 'RIFF' && b.subarray(8, 12).toString('latin1') === 'WEBP',
+  },
+  {
+    ext: 'heic',
+    matches: (b) =>
+      b.subarray(4, 8).toString('latin1') === 'ftyp' &&
+      ['heic', 'heix', 'mif1', 'msf1', 'heif'].includes(b.subarray(8, 12).toString('latin1')),
+  },
+];
+
+export function imageExtension(content: Buffer): string | undefined {
+  return IMAGE_SIGNATURES.find((signature) => signature.matches(content))?.ext;
+}
+
+/**
+ * Stores an uploaded image under a name we choose and returns its public path. Anything that is not
+ * a known image is refused, so the folder never serves client-chosen content types.
+ */
+export async function saveImage(uploadsDir: string, content: Buffer): Promise<string> {
+  const ext = imageExtension(content);
+  if (ext === undefined) throw new InputError('The photo must be a JPEG, PNG, GIF, WebP or HEIC image');
+  const name = `${randomBytes(16).toString('hex')}.${ext}`;
+  await writeFile(join(uploadsDir, name), content);
+  return `/uploads/${name}`;
+}

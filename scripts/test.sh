@@ -1,0 +1,26 @@
+#!/usr/bin/env bash
+# Every test: lint, both typecheck passes, Jest, the back end's tests, the web export and the browser tests.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+source scripts/node-env.sh
+[ -d node_modules ] || npm ci --no-audit --no-fund
+
+step() { printf '\n=== %s\n' "$1"; }
+
+step "lint"
+npx eslint . --max-warnings=0
+step "typecheck (native)"
+npx tsc --noEmit -p tsconfig.json
+step "typecheck (web)"
+npx tsc --noEmit -p tsconfig.web.json
+step "typecheck (local back end, browser tests)"
+npx tsc --noEmit -p local-backend/tsconfig.json
+npx tsc --noEmit -p e2e/tsconfig.json
+step "jest"
+npx jest --ci
+step "local back end"
+node --test --test-reporter=spec "local-backend/test/**/*.test.ts"
+step "web export"
+EXPO_PUBLIC_TEST_HOOKS=1 bash scripts/export-web.sh dist
+step "browser tests"
+node --test --test-reporter=spec --test-concurrency=2 "e2e/**/*.test.ts"
