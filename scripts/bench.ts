@@ -1,0 +1,103 @@
+// Measures the web export against the blank baseline app: initial JS (gzip), time to first paint, JS heap.
+import { readFileSync, statSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { extname, join, normalize } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { chromium } from 'playwright-core';
+
+import { chromiumPath } from '../e2e/harness.ts';
+
+const runs = 5;
+const types: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.json': 'application/json', '.png': 'image/png', '.ttf': 'font/ttf', '.wasm': 'application/wasm' };
+
+/** A static server for one export folder, with an index-page fallback. */
+function serve(root: string): Promise<{ url: string; server: Server }> {
+  const server = createServer((req, res) => {
+    const path = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname)).replace(/^(\.\.[/\\])+/, '');
+    let file = join(root, path);
+    try {
+      if (!statSync(file).isFile()) file = join(root, 'index.html');
+    } catch {
+      file = join(root, 'index.html');
+    }
+    res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
+    res.end(readFileSync(file));
+  });
+  return new Promise((resolve) =>
+    server.listen(0, '127.0.0.1', () => resolve({ url: `http://127.0.0.1:${(server.address() as AddressInfo).port}`, server })),
+  );
+}
+
+function initialJsGzipBytes(root: string): number {
+  const html = readFileSync(join(root, 'index.html'), 'utf8');
+  const scripts = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => m[1]!);
+  return scripts.reduce((sum, src) => sum + gzipSync(readFileSync(join(root, src.replace(/^\//, '')))).length, 0);
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
+
+/** Time from navigation start to the first frame drawn with the first screen's root in the page. */
+function firstScreenProbe(selector: string) {
+  const w = window as unknown as { __firstScreenMs?: number };
+  const tick = () => {
+    if (document.querySelector(selector)) {
+      requestAnimationFrame(() => (w.__firstScreenMs = performance.now()));
+      return;
+    }
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+}
+
+async function measure(url: string, selector: string, throttle: number): Promise<{ paint: number; heap: number }> {
+  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'] });
+  const paints: number[] = [];
+  const heaps: number[] = [];
+  try {
+    for (let i = 0; i < runs; i++) {
+      const context = await browser.newContext({ viewport: { width: 393, height: 852 } });
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+      await page.addInitScript(firstScreenProbe, selector);
+      await page.goto(url, { waitUntil: 'load' });
+      const paint = await page.waitForFunction(() => (window as unknown as { __firstScreenMs?: number }).__firstScreenMs ?? false, undefined, { timeout: 60_000 });
+      paints.push((await paint.jsonValue()) as number);
+      await page.waitForTimeout(500);
+      const usage = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+      heaps.push(usage.usedSize);
+      await context.close();
+    }
+  } finally {
+    await browser.close();
+  }
+  return { paint: median(paints), heap: median(heaps) };
+}
+
+async function main() {
+  const [appDir, baseDir] = process.argv.slice(2) as [string, string];
+  const app = await serve(appDir);
+  const base = await serve(baseDir);
+  try {
+    const rows: [string, number, number, string][] = [];
+    const jsApp = initialJsGzipBytes(appDir);
+    const jsBase = initialJsGzipBytes(baseDir);
+    rows.push(['initial JS (gzip bytes)', jsApp, jsBase, 'budget 2.0x']);
+    for (const throttle of [1, 4]) {
+      const a = await measure(`${app.url}/`, '[data-testid="SplashView"]', throttle);
+      const b = await measure(`${base.url}/`, '[data-testid="FirstScreen"]', throttle);
+      rows.push([`first paint, median of ${runs} (ms, ${throttle}x CPU)`, Math.round(a.paint), Math.round(b.paint), 'budget 1.5x']);
+      if (throttle === 1) rows.push(['JS heap after load (bytes)', a.heap, b.heap, '']);
+    }
+    for (const [name, value, baseline, budget] of rows) {
+      console.log(`${name}: app ${value}, baseline ${baseline}, ratio ${(value / baseline).toFixed(2)}${budget ? ` (${budget})` : ''}`);
+    }
+  } finally {
+    app.server.close();
+    base.server.close();
+  }
+}
+
+await main();
