@@ -130,3 +130,22 @@ export const appNavigation: AppNavigation = {
     rootNavigatorKey.goBack();
   },
 };
+
+/**
+ * Navigation asked for from outside the app (push data, links): only paths of the route table, and only
+ * the plain extras that route accepts. Anything else is dropped with a log line.
+ */
+export function goFromOutside(location: string, rawExtra?: unknown): boolean {
+  const entry = matchLocation(location);
+  if (!entry) {
+    console.log(`Navigation: ignored outside location ${location}`);
+    return false;
+  }
+  const extra = entry.readExternalExtra(rawExtra);
+  if (entry.required && extra === undefined) {
+    console.log(`Navigation: ${entry.path} needs an argument that outside data cannot give`);
+    return false;
+  }
+  appNavigation.go(entry.path, extra);
+  return true;
+}

@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 
+import { isGenerationItem } from '@/core/data/GenerationItem';
 import { AudioRecorderService } from '@/core/service/AudioRecorderService';
 import { serviceLocator } from '@/core/serviceLocator';
 import { ControllerProvider } from '@/core/ui/ControllerProvider';
@@ -111,7 +112,7 @@ import { VoiceRecordViewModel } from '@/features/voice/VoiceRecordViewModel';
 import { VoiceUploadFilesView } from '@/features/voice/VoiceUploadFilesView';
 import { VoiceUploadFilesViewModel } from '@/features/voice/VoiceUploadFilesViewModel';
 
-import { type ExtraReader, flagOf, guarded, instanceOf, isPlainMap, listOfTexts, mapOf, noExtra, textOf } from './extraReaders';
+import { type ExtraReader, flagOf, guarded, instanceOf, listOfTexts, mapOf, noExtra, textOf } from './extraReaders';
 import type { PageTransition } from './RouteDef';
 
 export interface RouteEntry {
@@ -134,7 +135,10 @@ export interface RouteEntry {
 
 const get = serviceLocator.get.bind(serviceLocator);
 
-type Options = Partial<Omit<RouteEntry, 'path' | 'build'>>;
+type Options = Partial<Omit<RouteEntry, 'path' | 'build'>> & {
+  /** The extra is made of plain values (flags, texts, enum names), so outside data may carry it. */
+  plainExtra?: boolean;
+};
 
 function route<E>(path: string, build: (extra: E) => ReactElement, options: Options = {}): RouteEntry {
   const readExtra = options.readExtra ?? noExtra;
@@ -145,8 +149,8 @@ function route<E>(path: string, build: (extra: E) => ReactElement, options: Opti
     inShell: options.inShell ?? false,
     parent: options.parent,
     readExtra,
-    // Records and class instances are never rebuilt from outside data; plain values go through the same reader.
-    readExternalExtra: options.readExternalExtra ?? ((raw) => (isPlainMap(raw) || typeof raw !== 'object' ? readExtra(raw) : undefined)),
+    // Records and argument objects are never rebuilt from outside data.
+    readExternalExtra: options.readExternalExtra ?? (options.plainExtra ? readExtra : noExtra),
     required: options.required ?? false,
     onMissing: options.onMissing ?? 'fallback',
     build: build as (extra: never) => ReactElement,
@@ -273,12 +277,12 @@ export const routeTable: readonly RouteEntry[] = [
   route<{ initialTab?: ExploreMyFavType } | undefined>(
     '/explore_my_favs_view',
     (extra) => <ExploreMyFavoritesView createController={() => get(ExploreMyFavoritesViewModel, extra?.initialTab ?? 'music')} />,
-    { readExtra: mapOf({ initialTab: isExploreMyFavType }) },
+    { readExtra: mapOf({ initialTab: isExploreMyFavType }), plainExtra: true },
   ),
   route<LeaderboardFormat | undefined>(
     '/explore_leaderboard_all_view',
     (format) => <ExploreLeaderboardAllView createController={() => get(VideoLeaderboardViewModel, format)} />,
-    { readExtra: guarded(isLeaderboardFormat) },
+    { readExtra: guarded(isLeaderboardFormat), plainExtra: true },
   ),
   route<ExploreSearchArgs>('/explore_search_view', (args) => <ExploreSearchView createController={() => get(ExploreSearchViewModel, args)} />, {
     readExtra: (extra) => ExploreSearchArgs.from(extra),
@@ -297,7 +301,7 @@ export const routeTable: readonly RouteEntry[] = [
         }}
       />
     ),
-    { readExtra: mapOf({ songOne: isSongChoice }), readExternalExtra: noExtra },
+    { readExtra: mapOf({ songOne: isSongChoice }) },
   ),
   route<{ excludedSongId?: string } | undefined>(
     '/mashup_mix_choose_song_view',
@@ -310,7 +314,7 @@ export const routeTable: readonly RouteEntry[] = [
         }}
       />
     ),
-    { readExtra: mapOf({ excludedSongId: 'text' }) },
+    { readExtra: mapOf({ excludedSongId: 'text' }), plainExtra: true },
   ),
   route('/settings_view', () => <SettingsView />),
   route('/song_leaderboard_styles_screen', () => <SongLeaderboardStylesView createController={() => get(SongLeaderboardStylesViewModel)} />),
@@ -368,19 +372,19 @@ export const routeTable: readonly RouteEntry[] = [
     { readExtra: (extra) => MusicVideoDetailsArgs.from(extra), required: true },
   ),
   route('/music_video_details_fullscreen_view', () => <MusicVideoFullscreenView />, {
-    readExtra: (extra) => (textOf(extra, 'title') !== undefined && textOf(extra, 'videoUrl') !== undefined ? mapOf({ title: 'text', videoUrl: 'text' })(extra) : undefined),
-    readExternalExtra: noExtra,
+    readExtra: (extra) =>
+      textOf(extra, 'title') !== undefined && textOf(extra, 'videoUrl') !== undefined
+        ? mapOf({ title: 'text', videoUrl: 'text' })(extra)
+        : undefined,
     required: true,
   }),
   route('/video_proof_of_creation', (item) => <VideoProofOfCreationView createController={() => get(VideoProofOfCreationViewModel, item)} />, {
-    readExtra: (extra) => (isPlainMap(extra) || typeof extra === 'object' ? (extra && 'id' in (extra as object) ? extra : undefined) : undefined),
-    readExternalExtra: noExtra,
+    readExtra: guarded(isGenerationItem),
     required: true,
   }),
   route<SongPlayerItem | undefined>('/proof_of_creation_view', (song) => <ProofOfCreationView createController={() => get(ProofOfCreationViewModel, song)} />, {
     named: false,
     readExtra: guarded(isSongPlayerItem),
-    readExternalExtra: noExtra,
   }),
   route<SongUpgradeArgs>(
     '/upgrade_with_studio_view',
@@ -390,46 +394,49 @@ export const routeTable: readonly RouteEntry[] = [
   route<SongPlayerItem | undefined>(
     '/upgrade_with_studio_result_view',
     (song) => <SongUpgradeResultView createController={() => get(SongUpgradeResultViewModel, song)} />,
-    { named: false, readExtra: guarded(isSongPlayerItem), readExternalExtra: noExtra },
+    { named: false, readExtra: guarded(isSongPlayerItem) },
   ),
   // The tab shell.
   route<{ isOnboarding?: true } | undefined>(
     '/ai_music',
     (extra) => <AiMusicView createController={() => get(AiMusicViewModel, extra?.isOnboarding === true)} />,
-    { inShell: true, readExtra: aiMusicExtra },
+    { inShell: true, readExtra: aiMusicExtra, plainExtra: true },
   ),
   route<string[] | undefined>('/ai_music/aiMusicStylesView', () => <StylesPickerView />, {
     inShell: true,
     transition: 'default',
     parent: '/ai_music',
     readExtra: listOfTexts,
+    plainExtra: true,
   }),
   route('/ai_singing_view', () => <AiSingingView />, {
     inShell: true,
     readExtra: mapOf({ refreshVoices: 'flag', initialTab: isAiSingingTab, initialLyrics: 'text' }),
+    plainExtra: true,
   }),
   route('/library_music_view', (extra) => <AiMusicLibraryView createController={() => get(AiMusicLibraryViewModel, flagOf(extra, 'showConfetti'))} />, {
     inShell: true,
     readExtra: mapOf({ showConfetti: 'flag' }),
+    plainExtra: true,
   }),
   route('/library_ai_singing_view', (extra) => (
     <AiSingingLibraryView createController={() => get(AiSingingLibraryViewModel, flagOf(extra, 'showConfetti'))} />
-  ), { inShell: true, readExtra: mapOf({ showConfetti: 'flag' }) }),
+  ), { inShell: true, readExtra: mapOf({ showConfetti: 'flag' }), plainExtra: true }),
   route('/video_view', (extra) => (
     <ControllerProvider create={() => get(VideoViewModel)}>
       <VideoView initialCategory={extra as LibraryMusicVideoCategory | undefined} />
     </ControllerProvider>
-  ), { inShell: true, readExtra: guarded(isLibraryMusicVideoCategory) }),
+  ), { inShell: true, readExtra: guarded(isLibraryMusicVideoCategory), plainExtra: true }),
   route('/explore_view', () => <ExploreView createController={() => get(ExploreViewModel)} />, { inShell: true }),
   route('/library_view', () => <LibraryView createController={() => get(LibraryViewModel)} />, { inShell: true }),
   route<LibraryMusicVideoCategory | undefined>(
     '/library_music_video_view',
     (category) => <MusicVideoLibraryView createController={() => get(MusicVideoLibraryViewModel, category)} />,
-    { inShell: true, readExtra: guarded(isLibraryMusicVideoCategory) },
+    { inShell: true, readExtra: guarded(isLibraryMusicVideoCategory), plainExtra: true },
   ),
   route('/mashup_library_view', (extra) => (
     <MashupLibraryView refreshAfterCreation={flagOf(extra, 'refreshAfterCreation')} createController={() => get(MashupLibraryViewModel)} />
-  ), { inShell: true, readExtra: mapOf({ refreshAfterCreation: 'flag' }) }),
+  ), { inShell: true, readExtra: mapOf({ refreshAfterCreation: 'flag' }), plainExtra: true }),
 ];
 
 const byPath = new Map(routeTable.map((entry) => [entry.path, entry]));
