@@ -6,7 +6,8 @@ import { type Browser, chromium, type Page } from 'playwright-core';
 
 import { type RunningBackend, startBackend } from '../local-backend/src/app.ts';
 
-const webDir = fileURLToPath(new URL('../dist/', import.meta.url));
+// E2E_WEB_DIR points at another export, so engineers can test their own build side by side.
+const webDir = process.env.E2E_WEB_DIR ? `${process.env.E2E_WEB_DIR.replace(/\/+$/, '')}/` : fileURLToPath(new URL('../dist/', import.meta.url));
 
 /** Chromium from the CHROMIUM_PATH setting or from PATH. */
 export function chromiumPath(): string {
@@ -30,13 +31,21 @@ export interface E2E {
 }
 
 /** Starts the local back end in test mode on a free port with the web export, and a headless Chromium. */
-export async function startE2E(): Promise<E2E> {
+export async function startE2E(options: { browserArgs?: string[] } = {}): Promise<E2E> {
   if (!existsSync(`${webDir}index.html`)) throw new Error('No web export in dist/: run npm run export:web first');
   const backend = await startBackend({ port: 0, host: '127.0.0.1', testMode: true, webDir });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      ...(options.browserArgs ?? []),
+    ],
   });
   const pages: Page[] = [];
   return {
