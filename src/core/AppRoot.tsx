@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { onFirstFrame } from '@/core/firstFrame';
 import { frameScheduler } from '@/core/frameScheduler';
@@ -31,7 +31,14 @@ export function AppRoot() {
   const webOrigin = typeof window !== 'undefined' && window.location ? window.location.origin : undefined;
   return (
     <RootErrorBoundary>
-      <View ref={screenCaptureKey} collapsable={false} style={styles.root}>
+      <View
+        ref={screenCaptureKey}
+        collapsable={false}
+        style={styles.root}
+        // A tap that no view takes drops the keyboard focus.
+        onStartShouldSetResponder={() => true}
+        onResponderRelease={() => Keyboard.dismiss()}
+      >
         <AppNavigator webOrigin={webOrigin} />
         <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
           <UpdatePromptOverlay />

@@ -1,4 +1,4 @@
-import { NavigationContainer, type NavigationState } from '@react-navigation/native';
+import { DarkTheme, NavigationContainer, type NavigationState, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
 
@@ -14,6 +14,13 @@ import { RouteScreen } from './RouteScreen';
 import { type RouteEntry, routeTable } from './routeTable';
 
 const RootStack = createNativeStackNavigator();
+
+// Pages draw their own black background; the navigator adds none of its own.
+const navigationTheme: Theme = {
+  ...DarkTheme,
+  colors: { ...DarkTheme.colors, background: 'transparent', card: 'transparent' },
+};
+
 const ShellStack = createNativeStackNavigator();
 
 const transitionOptions: Record<PageTransition, NativeStackNavigationOptions> = {
@@ -52,7 +59,8 @@ export function AppNavigator({ webOrigin }: { webOrigin?: string }) {
     <NavigationContainer
       ref={rootNavigatorKey}
       linking={linking}
-      documentTitle={{ enabled: false }}
+      theme={navigationTheme}
+      documentTitle={{ formatter: () => 'Sonavia' }}
       onReady={() => routeObserver.onChange(locationOfState(rootNavigatorKey.getRootState() as NavigationState))}
       onStateChange={(state) => routeObserver.onChange(locationOfState(state))}
     >
