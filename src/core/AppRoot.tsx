@@ -1,8 +1,9 @@
 import { useEffect, useRef } from 'react';
-import { Keyboard, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { onFirstFrame } from '@/core/firstFrame';
 import { frameScheduler } from '@/core/frameScheduler';
+import { KeyboardDismissArea } from '@/core/KeyboardDismissArea';
 import { RootErrorBoundary } from '@/core/RootErrorBoundary';
 import { AppNavigator } from '@/core/routes/AppNavigator';
 import { screenCaptureKey } from '@/core/screenCaptureKey';
@@ -31,19 +32,12 @@ export function AppRoot() {
   const webOrigin = typeof window !== 'undefined' && window.location ? window.location.origin : undefined;
   return (
     <RootErrorBoundary>
-      <View
-        ref={screenCaptureKey}
-        collapsable={false}
-        style={styles.root}
-        // A tap that no view takes drops the keyboard focus.
-        onStartShouldSetResponder={() => true}
-        onResponderRelease={() => Keyboard.dismiss()}
-      >
+      <KeyboardDismissArea viewRef={screenCaptureKey} style={styles.root}>
         <AppNavigator webOrigin={webOrigin} />
         <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
           <UpdatePromptOverlay />
         </View>
-      </View>
+      </KeyboardDismissArea>
     </RootErrorBoundary>
   );
 }

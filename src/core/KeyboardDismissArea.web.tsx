@@ -1,0 +1,12 @@
+import { View } from 'react-native';
+
+import type { KeyboardDismissAreaProps } from './KeyboardDismissArea';
+
+/** Browsers already blur a focused field when the user clicks elsewhere. */
+export function KeyboardDismissArea({ children, style, viewRef }: KeyboardDismissAreaProps) {
+  return (
+    <View ref={viewRef} collapsable={false} style={style}>
+      {children}
+    </View>
+  );
+}
