@@ -1,10 +1,12 @@
-import type { ReactNode, Ref } from 'react';
+import type { ReactNode } from 'react';
 import { Keyboard, type StyleProp, View, type ViewStyle } from 'react-native';
+
+import type { ScreenCaptureKey } from '@/core/screenCaptureKey';
 
 export interface KeyboardDismissAreaProps {
   children: ReactNode;
   style?: StyleProp<ViewStyle>;
-  viewRef?: Ref<View>;
+  viewRef?: ScreenCaptureKey;
 }
 
 /** A tap that no view inside takes drops the keyboard focus (text fields and buttons take their own taps). */
