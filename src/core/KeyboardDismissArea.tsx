@@ -1,13 +1,6 @@
-import type { ReactNode } from 'react';
-import { Keyboard, type StyleProp, View, type ViewStyle } from 'react-native';
+import { Keyboard, View } from 'react-native';
 
-import type { ScreenCaptureKey } from '@/core/screenCaptureKey';
-
-export interface KeyboardDismissAreaProps {
-  children: ReactNode;
-  style?: StyleProp<ViewStyle>;
-  viewRef?: ScreenCaptureKey;
-}
+import type { KeyboardDismissAreaProps } from './KeyboardDismissArea.types';
 
 /** A tap that no view inside takes drops the keyboard focus (text fields and buttons take their own taps). */
 export function KeyboardDismissArea({ children, style, viewRef }: KeyboardDismissAreaProps) {

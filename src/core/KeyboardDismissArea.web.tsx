@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import type { KeyboardDismissAreaProps } from './KeyboardDismissArea';
+import type { KeyboardDismissAreaProps } from './KeyboardDismissArea.types';
 
 /** Browsers already blur a focused field when the user clicks elsewhere. */
 export function KeyboardDismissArea({ children, style, viewRef }: KeyboardDismissAreaProps) {
