@@ -1,0 +1,40 @@
+import { appEn, type MessageTable } from '@/l10n/app_en';
+import { appZhHans } from '@/l10n/app_zh_Hans';
+
+/** Chinese without a script: the simplified texts, with English or a wording of its own in a few rows. */
+export const appZh = {
+  ...appZhHans,
+
+  // Wordings of its own
+  coachMarkUploadPhoto: '想从你的照片中获得一首歌吗？上传到这里，AI 会将它的氛围转化为一首歌。',
+  coachMarkMyLyrics: '想要自定义歌词吗？请在此处输入。或者保留我们的歌词并继续。✍',
+  coachMarkGenre: '选择一种流派来设定歌曲风格。🎶',
+  songTitleInputHint: '在此输入您的歌曲名称。 ✍️',
+  promptInputHint: '输入您的提示，让 AI 将其转化为音乐 🎶',
+
+  // Shown in English
+  musicLabel: appEn.musicLabel,
+  regenerateWithYourVoice: appEn.regenerateWithYourVoice,
+  sceneDescription: appEn.sceneDescription,
+  bestOfCollection: appEn.bestOfCollection,
+  releasesHourly: appEn.releasesHourly,
+  seeAllNewReleases: appEn.seeAllNewReleases,
+  releasesDaily: appEn.releasesDaily,
+  yourSongLabel: appEn.yourSongLabel,
+  noSongsOnLeaderboardYet: appEn.noSongsOnLeaderboardYet,
+  leaderboardWeekly: appEn.leaderboardWeekly,
+  othersCanShareSongHint: appEn.othersCanShareSongHint,
+  letOthersShareSong: appEn.letOthersShareSong,
+  othersCanBuildOnTrackHint: appEn.othersCanBuildOnTrackHint,
+  letOthersRemixLyrics: appEn.letOthersRemixLyrics,
+  createSongToEnterLeaderboard: appEn.createSongToEnterLeaderboard,
+  sendButton: appEn.sendButton,
+  suggestionMaybeLater: appEn.suggestionMaybeLater,
+  shareMyIdea: appEn.shareMyIdea,
+  trueVisionaryTitle: appEn.trueVisionaryTitle,
+  forPowerUsersLabel: appEn.forPowerUsersLabel,
+  humSuggestionHint: appEn.humSuggestionHint,
+  suggestionPromptTitle: appEn.suggestionPromptTitle,
+  shareYourIdea: appEn.shareYourIdea,
+  letsShapeTheAppTogether: appEn.letsShapeTheAppTogether,
+} satisfies MessageTable;
