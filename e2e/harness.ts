@@ -4,7 +4,7 @@ import { fileURLToPath } from 'node:url';
 
 import { type Browser, chromium, type Page } from 'playwright-core';
 
-import { type RunningBackend, startBackend } from '../local-backend/src/app.ts';
+import { type BackendOptions, type RunningBackend, startBackend } from '../local-backend/src/app.ts';
 
 // E2E_WEB_DIR points at another export, so engineers can test their own build side by side.
 const webDir = process.env.E2E_WEB_DIR ? `${process.env.E2E_WEB_DIR.replace(/\/+$/, '')}/` : fileURLToPath(new URL('../dist/', import.meta.url));
@@ -31,9 +31,9 @@ export interface E2E {
 }
 
 /** Starts the local back end in test mode on a free port with the web export, and a headless Chromium. */
-export async function startE2E(options: { browserArgs?: string[] } = {}): Promise<E2E> {
+export async function startE2E(options: { browserArgs?: string[]; backend?: Pick<BackendOptions, 'generationTimings'> } = {}): Promise<E2E> {
   if (!existsSync(`${webDir}index.html`)) throw new Error('No web export in dist/: run npm run export:web first');
-  const backend = await startBackend({ port: 0, host: '127.0.0.1', testMode: true, webDir });
+  const backend = await startBackend({ port: 0, host: '127.0.0.1', testMode: true, webDir, ...options.backend });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
@@ -57,7 +57,10 @@ export async function startE2E(options: { browserArgs?: string[] } = {}): Promis
       page.on('pageerror', (error) => console.error(`[page error] ${error.message}`));
       pages.push(page);
       await page.goto(`${backend.url}${path}`);
-      await page.waitForFunction(() => '__sonavia' in window);
+      // Ready once the router reports its first location (fonts and providers may mount it a moment later).
+      await page.waitForFunction(
+        () => ((window as unknown as { __sonavia?: { location(): string } }).__sonavia?.location() ?? '') !== '',
+      );
       return page;
     },
     async reset() {

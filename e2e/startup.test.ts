@@ -5,7 +5,7 @@ import { type E2E, locationOf, startE2E, waitForLocation } from './harness.ts';
 
 type Hooks = {
   navigation: { go(location: string): void };
-  deepLinks: { received: string[]; pending?: string };
+  deepLinks: { pendingLink?: string };
   analytics: { event: string }[];
 };
 
@@ -39,19 +39,18 @@ describe('start-up', () => {
 
   it('hands a "sonavia://" location to the deep-link service and keeps it until the splash marks it ready', async () => {
     const page = await e2e.newPage('/');
+    await waitForLocation(page, '/splash');
     const pending = await page.evaluate(() => {
       const hooks = (window as unknown as { __sonavia: Hooks }).__sonavia;
       hooks.navigation.go('sonavia://library');
-      return hooks.deepLinks.pending;
+      return hooks.deepLinks.pendingLink;
     });
     assert.equal(pending, 'sonavia://library');
     assert.equal(await locationOf(page), '/splash');
-    await waitForLocation(page, '/onboarding', 15_000);
-    const state = await page.evaluate(() => {
-      const links = (window as unknown as { __sonavia: Hooks }).__sonavia.deepLinks;
-      return { received: links.received, pending: links.pending ?? null };
-    });
-    assert.deepEqual(state, { received: ['sonavia://library'], pending: null });
+    // The splash goes on to onboarding, and the held link is followed at once.
+    await waitForLocation(page, '/library_music_view', 15_000);
+    const left = await page.evaluate(() => (window as unknown as { __sonavia: Hooks }).__sonavia.deepLinks.pendingLink ?? null);
+    assert.equal(left, null);
   });
 
   it('a reload on a route whose required extra is gone lands on "/ai_music"', async () => {

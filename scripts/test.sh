@@ -21,6 +21,7 @@ npx jest --ci
 step "local back end"
 node --test --test-reporter=spec "local-backend/test/**/*.test.ts"
 step "web export"
-EXPO_PUBLIC_TEST_HOOKS=1 bash scripts/export-web.sh dist
+EXPO_PUBLIC_TEST_HOOKS=1 EXPO_PUBLIC_MIXPANEL_TOKEN=0123456789abcdef0123456789abcdef EXPO_PUBLIC_MIXPANEL_SERVER_URL=/analytics \
+  bash scripts/export-web.sh dist
 step "browser tests"
 node --test --test-reporter=spec --test-concurrency=2 "e2e/**/*.test.ts"

@@ -11,9 +11,18 @@ import { authHook } from './auth.ts';
 import type { AppContext } from './context.ts';
 import { registerControl } from './control.ts';
 import { Faults } from './faults.ts';
+import { DEFAULT_GENERATION_TIMINGS, generationsControlRoute, type GenerationTimings } from './generations.ts';
 import { registerMedia } from './media.ts';
 import { RequestLog } from './requestLog.ts';
+import { analyticsControlRoutes, AnalyticsSink, registerAnalyticsSink } from './routes/analyticsSink.ts';
+import { registerGenerateRoutes } from './routes/generate.ts';
+import { registerGenerationItemRoutes } from './routes/generationItems.ts';
+import { registerLeaderboardItemRoutes } from './routes/leaderboardItems.ts';
+import { registerMusicStyleRoutes, seedMusicStyles } from './routes/musicStyles.ts';
+import { pushControlRoutes, PushHub, registerPushRoutes } from './routes/push.ts';
+import { seedRecordFixtures } from './routes/recordFixtures.ts';
 import { registerSettingsRoutes, seedSettings } from './routes/settings.ts';
+import { registerUserGenerationRoutes, seedGenerations } from './routes/userGenerations.ts';
 import { registerUserRoutes, seedUsers } from './routes/users.ts';
 import { Store } from './store.ts';
 import { errorHandler } from './validation.ts';
@@ -30,6 +39,8 @@ export type BackendOptions = {
   now?: () => number;
   /** Turns on the request logger (it never prints headers). */
   verbose?: boolean;
+  /** When generation jobs move from processing to streaming and completed. */
+  generationTimings?: Partial<GenerationTimings>;
 };
 
 export const DEFAULT_MEDIA_DIR = fileURLToPath(new URL('../fixtures/media/', import.meta.url));
@@ -80,12 +91,23 @@ export async function buildApp(options: BackendOptions = {}): Promise<FastifyIns
 
   registerUserRoutes(app, context);
   registerSettingsRoutes(app, context);
+  registerMusicStyleRoutes(app, context);
+  registerGenerateRoutes(app, context, { ...DEFAULT_GENERATION_TIMINGS, ...options.generationTimings });
+  registerUserGenerationRoutes(app, context);
+  registerGenerationItemRoutes(app, context);
+  registerLeaderboardItemRoutes(app, context);
+  const analyticsSink = new AnalyticsSink();
+  await registerAnalyticsSink(app, analyticsSink);
+  const pushHub = new PushHub();
+  registerPushRoutes(app, pushHub);
   await registerMedia(app, { mediaDir: context.mediaDir, uploadsDir: context.uploadsDir, webDir: options.webDir });
   if (testMode) {
     registerControl(app, context, {
       faults,
       requests,
-      seeders: { users: seedUsers, settings: seedSettings },
+      seeders: { users: seedUsers, settings: seedSettings, musicStyles: seedMusicStyles, generations: seedGenerations, recordFixtures: seedRecordFixtures },
+      routes: [generationsControlRoute(context), ...analyticsControlRoutes(analyticsSink), ...pushControlRoutes(context, pushHub)],
+      resetHooks: [() => analyticsSink.clear(), () => pushHub.clearPending()],
     });
   }
   return app;

@@ -7,9 +7,13 @@ import { KeyboardDismissArea } from '@/core/KeyboardDismissArea';
 import { RootErrorBoundary } from '@/core/RootErrorBoundary';
 import { AppNavigator } from '@/core/routes/AppNavigator';
 import { screenCaptureKey } from '@/core/screenCaptureKey';
+import { AnalyticsRouteObserver } from '@/core/service/AnalyticsRouteObserver';
+import { appRootLifecycle } from '@/core/service/AppRootLifecycle';
 import { MixpanelService } from '@/core/service/MixpanelService';
 import { installTestHooks } from '@/core/testHooks';
+import { UiKitLayers, UiKitRoot } from '@/core/ui/UiKitRoot';
 import { UpdatePromptOverlay } from '@/features/settings/UpdatePromptOverlay';
+import { LocalizationScope } from '@/l10n/LocalizationScope';
 
 let foregroundLogged = false;
 
@@ -20,6 +24,9 @@ export function AppRoot() {
     if (started.current) return;
     started.current = true;
     installTestHooks();
+    // The root lives as long as the process, so neither observer is ever removed.
+    appRootLifecycle.observe();
+    new AnalyticsRouteObserver().install();
     frameScheduler.addPostFrameCallback(() => {
       if (!foregroundLogged) {
         foregroundLogged = true;
@@ -31,14 +38,19 @@ export function AppRoot() {
 
   const webOrigin = typeof window !== 'undefined' && window.location ? window.location.origin : undefined;
   return (
-    <RootErrorBoundary>
-      <KeyboardDismissArea viewRef={screenCaptureKey} style={styles.root}>
-        <AppNavigator webOrigin={webOrigin} />
-        <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-          <UpdatePromptOverlay />
-        </View>
-      </KeyboardDismissArea>
-    </RootErrorBoundary>
+    <UiKitRoot>
+      <RootErrorBoundary>
+        <LocalizationScope>
+          <KeyboardDismissArea viewRef={screenCaptureKey} style={styles.root}>
+            <AppNavigator webOrigin={webOrigin} />
+            <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+              <UpdatePromptOverlay />
+            </View>
+            <UiKitLayers />
+          </KeyboardDismissArea>
+        </LocalizationScope>
+      </RootErrorBoundary>
+    </UiKitRoot>
   );
 }
 

@@ -96,3 +96,14 @@ describe('BaseController', () => {
     expect(controller.contextOrNavigatorContext()).not.toBe(screen);
   });
 });
+
+describe('BaseController loading overlay', () => {
+  it('closes its overlay when disposed', () => {
+    const controller = new Probe();
+    const close = jest.fn();
+    Object.assign(controller, { isLoadingShown: true, loadingOverlay: { close, closed: new Promise(() => {}) } });
+    controller.dispose();
+    expect(close).toHaveBeenCalledTimes(1);
+    expect(controller.isLoadingShown).toBe(false);
+  });
+});

@@ -1,6 +1,8 @@
 import { frameScheduler } from '@/core/frameScheduler';
 import { navigatorContext } from '@/core/routes/navigatorContext';
 import type { ScreenContext } from '@/core/ScreenContext';
+import { showLoadingOverlay } from '@/core/ui/dialogs/loadingOverlay';
+import type { OverlayHandle } from '@/core/ui/overlay/overlayHost';
 
 export type StateType = 'initial' | 'loading' | 'success' | 'error';
 
@@ -125,7 +127,33 @@ export class BaseController {
     this.notifySafely();
   }
 
+  private loadingOverlay: OverlayHandle<void> | undefined;
+
+  /** Shows this controller's blocking loading overlay; at most one per controller. */
+  showLoading(): void {
+    if (this.isLoadingShown) return;
+    const handle = showLoadingOverlay();
+    if (!handle) return;
+    this.isLoadingShown = true;
+    this.loadingOverlay = handle;
+    void handle.closed.then(() => {
+      if (this.loadingOverlay !== handle) return;
+      this.loadingOverlay = undefined;
+      this.isLoadingShown = false;
+    });
+  }
+
+  /** Closes this controller's own loading overlay, never another dialog or a page. */
+  hideLoading(): void {
+    if (!this.isLoadingShown) return;
+    this.loadingOverlay?.close();
+    this.loadingOverlay = undefined;
+    this.isLoadingShown = false;
+  }
+
   dispose(): void {
+    // A screen closed while its loading overlay is up must not leave the app blocked.
+    this.hideLoading();
     for (const token of this.cancelTokens) {
       if (!token.signal.aborted) token.abort();
     }

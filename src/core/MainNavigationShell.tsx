@@ -1,8 +1,34 @@
 import type { ReactNode } from 'react';
 
+import { frameScheduler } from '@/core/frameScheduler';
+import { MainAppBar } from '@/core/shell/MainAppBar';
+import { MainNavigationBar } from '@/core/shell/MainNavigationBar';
+import { mainTabLabel } from '@/core/shell/mainTabLabel';
+import { libraryListRoutes, libraryTabIndex, tabIndexOfLocation } from '@/core/shell/mainTabs';
+import { useMainNavigationController } from '@/core/shell/useMainNavigationController';
 import { AppScaffold } from '@/core/ui/AppScaffold';
+import { useL10n } from '@/l10n/AppLocalizations';
 
-/** The tab shell page: the current tab's screen above the bottom bar. */
-export function MainNavigationShell({ children }: { children: ReactNode }) {
-  return <AppScaffold testID="MainNavigationShell" body={children} />;
+const withoutHeader = new Set(['/video_view', '/explore_view']);
+
+/**
+ * The tab shell page: the current tab's screen between the header and the bottom bar. Each render
+ * brings the selected tab in step with the shell's location (deep links, notification taps, back).
+ */
+export function MainNavigationShell({ location, children }: { location: string; children: ReactNode }) {
+  const controller = useMainNavigationController();
+  const t = useL10n();
+  const isTabLocation = tabIndexOfLocation(location) !== undefined;
+  // The controller notifies after this render, never during it.
+  if (isTabLocation) frameScheduler.duringBuild(() => controller.syncWithLocation(location));
+  const selected = controller.selectedIndex;
+  const header =
+    isTabLocation && !withoutHeader.has(location) ? (
+      <MainAppBar
+        title={location === '/mashup_library_view' ? t.mashup : mainTabLabel(selected, t)}
+        showSettings={selected === libraryTabIndex}
+        showBack={libraryListRoutes.includes(location)}
+      />
+    ) : undefined;
+  return <AppScaffold testID="MainNavigationShell" appBar={header} body={children} bottomBar={<MainNavigationBar />} />;
 }

@@ -1,5 +1,6 @@
 import { Emitter } from '@/core/Emitter';
 import type { ExploreRepository } from '@/features/explore/ExploreRepository';
+import type { FavoriteChange } from '@/features/explore/FavoriteChange';
 
 /** App-wide favourite-count table and the signals between explore, leaderboards, library, video and the player. */
 export class SharedEventHub {
@@ -7,6 +8,8 @@ export class SharedEventHub {
   readonly favoriteCounts = new Map<string, number>();
   readonly favoriteSongIdsLoaded = new Emitter<void>();
   readonly favoriteVideoIdsLoaded = new Emitter<void>();
+  /** Every favourite set or cleared on a song or video. */
+  readonly favoriteChanges = new Emitter<FavoriteChange>();
 
   constructor(readonly exploreRepository: ExploreRepository) {}
 

@@ -5,10 +5,37 @@ export interface AppConfig {
   mediaHost: string;
   webHost: string;
   testHooks: boolean;
+  /** Where account review requests are mailed. */
+  supportEmailAddress: string;
+  /** Analytics project token (32 lower-case hex digits); empty: analytics is a quiet no-op. */
+  mixpanelToken: string;
+  /** The analytics SDK's server; empty: analytics is a quiet no-op. A path is taken on the API origin. */
+  mixpanelServerUrl: string;
+  /** Where the web build's push layer opens its message stream; a path is taken on the API origin. */
+  webPushUrl: string;
+  /** Attribution app token (12 lower-case letters and digits); empty: no attribution. */
+  adjustAppToken: string;
+  /** The social platform's app id (15 digits); empty: no app events. */
+  metaAppId: string;
+  /** The second push service's app id (a UUID); empty: no second push service. */
+  oneSignalAppId: string;
 }
 
 function trimSlash(url: string): string {
   return url.replace(/\/+$/, '');
+}
+
+/** A value of the expected form, else empty: a malformed identifier switches its service off. */
+function matching(value: string | undefined, pattern: RegExp): string {
+  const trimmed = value?.trim() ?? '';
+  return pattern.test(trimmed) ? trimmed : '';
+}
+
+/** A full URL as given, or a path on the API origin. */
+function serviceUrl(value: string | undefined, apiBaseUrl: string): string {
+  const trimmed = trimSlash(value?.trim() ?? '');
+  if (trimmed.startsWith('/')) return `${new URL(apiBaseUrl).origin}${trimmed}`;
+  return trimmed;
 }
 
 function defaultOrigin(): string {
@@ -24,6 +51,13 @@ export function readAppConfig(env: Record<string, string | undefined>): AppConfi
     mediaHost: trimSlash(env.EXPO_PUBLIC_MEDIA_HOST || apiBaseUrl),
     webHost: env.EXPO_PUBLIC_WEB_HOST || new URL(apiBaseUrl).host,
     testHooks: env.EXPO_PUBLIC_TEST_HOOKS === '1',
+    supportEmailAddress: env.EXPO_PUBLIC_SUPPORT_EMAIL || 'support@sonavia.ai',
+    mixpanelToken: matching(env.EXPO_PUBLIC_MIXPANEL_TOKEN, /^[0-9a-f]{32}$/),
+    mixpanelServerUrl: serviceUrl(env.EXPO_PUBLIC_MIXPANEL_SERVER_URL, apiBaseUrl),
+    webPushUrl: serviceUrl(env.EXPO_PUBLIC_WEB_PUSH_URL || '/push', apiBaseUrl),
+    adjustAppToken: matching(env.EXPO_PUBLIC_ADJUST_APP_TOKEN, /^[a-z0-9]{12}$/),
+    metaAppId: matching(env.EXPO_PUBLIC_META_APP_ID, /^\d{15}$/),
+    oneSignalAppId: matching(env.EXPO_PUBLIC_ONESIGNAL_APP_ID, /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i),
   };
 }
 
@@ -34,4 +68,11 @@ export const appConfig: AppConfig = readAppConfig({
   EXPO_PUBLIC_MEDIA_HOST: process.env.EXPO_PUBLIC_MEDIA_HOST,
   EXPO_PUBLIC_WEB_HOST: process.env.EXPO_PUBLIC_WEB_HOST,
   EXPO_PUBLIC_TEST_HOOKS: process.env.EXPO_PUBLIC_TEST_HOOKS,
+  EXPO_PUBLIC_SUPPORT_EMAIL: process.env.EXPO_PUBLIC_SUPPORT_EMAIL,
+  EXPO_PUBLIC_MIXPANEL_TOKEN: process.env.EXPO_PUBLIC_MIXPANEL_TOKEN,
+  EXPO_PUBLIC_MIXPANEL_SERVER_URL: process.env.EXPO_PUBLIC_MIXPANEL_SERVER_URL,
+  EXPO_PUBLIC_WEB_PUSH_URL: process.env.EXPO_PUBLIC_WEB_PUSH_URL,
+  EXPO_PUBLIC_ADJUST_APP_TOKEN: process.env.EXPO_PUBLIC_ADJUST_APP_TOKEN,
+  EXPO_PUBLIC_META_APP_ID: process.env.EXPO_PUBLIC_META_APP_ID,
+  EXPO_PUBLIC_ONESIGNAL_APP_ID: process.env.EXPO_PUBLIC_ONESIGNAL_APP_ID,
 });

@@ -11,6 +11,7 @@ import { registerDependencies } from '@/core/registerDependencies';
 import { screenCaptureKey } from '@/core/screenCaptureKey';
 import { firebaseMessagingBackgroundHandler } from '@/core/service/fcm/fcm_background_handler';
 import { FCMService } from '@/core/service/fcm/FCMService';
+import { onPushMessage, onPushToken } from '@/core/service/fcm/onPushMessage';
 import { LeaderboardNotificationService } from '@/core/service/LeaderboardNotificationService';
 import { MixpanelService } from '@/core/service/MixpanelService';
 import { OneSignalService } from '@/core/service/OneSignalService';
@@ -44,13 +45,7 @@ export async function runDeferredStartup(): Promise<void> {
   await wait(1000);
   await AppInitialize.guard('OneSignalService', OneSignalService.instance.init());
   await AppInitialize.guard('LeaderboardNotificationService', LeaderboardNotificationService.instance.init());
-  await AppInitialize.guard(
-    'FCMService',
-    FCMService.instance.init(
-      () => {},
-      () => {},
-    ),
-  );
+  await AppInitialize.guard('FCMService', FCMService.instance.init(onPushMessage, onPushToken));
 }
 
 export async function bootstrap(): Promise<void> {

@@ -1,19 +1,26 @@
 import { appConfig } from '@/core/appConfig';
 import { controllerLifecycleLog } from '@/core/BaseController';
+import { GenerationItem } from '@/core/data/GenerationItem';
+import { MusicStyle } from '@/core/data/MusicStyle';
+import { sessionTestHooks } from '@/core/data/sessionTestHooks';
 import { appNavigation } from '@/core/routes/appNavigation';
 import { routeObserver } from '@/core/routes/routeObserver';
 import { routeTable } from '@/core/routes/routeTable';
 import { DeepLinkService } from '@/core/service/DeepLinkService';
 import { MixpanelService } from '@/core/service/MixpanelService';
+import { notificationTestHooks } from '@/core/service/notificationTestHooks';
+import { shellTestHooks } from '@/core/shell/shellTestHooks';
 import { ExploreStyleVideoArgs } from '@/features/explore/ExploreStyleVideoArgs';
 import { SongLeaderboardArgs } from '@/features/leaderboard/SongLeaderboardArgs';
+import { libraryTestHooks } from '@/features/library/libraryTestHooks';
 import { SongUpgradeArgs } from '@/features/music_creation/SongUpgradeArgs';
+import { playbackTestHooks } from '@/features/playback/playbackTestHooks';
 import { TechnicalProblemCircleArgs } from '@/features/settings/TechnicalProblemCircleArgs';
 import { AiVideoFlowArgs } from '@/features/video/AiVideoFlowArgs';
 import { crashReporter } from '@/platform/crashReporter';
 
-const style = { id: 'style-pop', name: 'Pop', order: 1 };
-const item = { id: 'item-1' };
+const style = MusicStyle.fromJson({ _id: 'style-pop', title: 'Pop', order: 1 });
+const item = GenerationItem.fromJson({ _id: 'item-1', status: 'completed', generationMethod: 'music_to_short_video' });
 
 /** Extras of the routes that need one, as the app's own screens would pass them. */
 function sampleExtra(path: string): unknown {
@@ -60,7 +67,12 @@ export function installTestHooks(): void {
     controllers: controllerLifecycleLog,
     location: () => routeObserver.current,
     deepLinks: DeepLinkService.instance,
-    analytics: MixpanelService.instance.sent,
+    analytics: MixpanelService.instance.sent ?? [],
     crashReports: crashReporter,
+    session: sessionTestHooks,
+    notifications: notificationTestHooks,
+    library: libraryTestHooks,
+    player: playbackTestHooks,
+    shell: shellTestHooks,
   };
 }

@@ -6,4 +6,36 @@ jest.mock('expo-audio', () => ({
   setAudioModeAsync: jest.fn(async () => {}),
   useAudioPlayer: jest.fn(),
   createAudioPlayer: jest.fn(),
+  requestRecordingPermissionsAsync: jest.fn(async () => ({ granted: false, status: 'denied' })),
+  getRecordingPermissionsAsync: jest.fn(async () => ({ granted: false, status: 'denied' })),
+  RecordingPresets: { HIGH_QUALITY: {} },
+  AudioQuality: { MAX: 127, HIGH: 96, MEDIUM: 64, LOW: 32, MIN: 0 },
+  IOSOutputFormat: { MPEG4AAC: 'aac ' },
+  AudioModule: { AudioRecorder: jest.fn() },
 }));
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+// The analytics SDK ships untranspiled modules; unit tests use the analytics port's fake.
+jest.mock('mixpanel-react-native', () => ({ Mixpanel: jest.fn() }));
+// expo-notifications warns about Expo Go as soon as it loads; unit tests use the push and notification fakes.
+jest.mock('expo-notifications', () => {
+  const subscription = () => ({ remove: jest.fn() });
+  return {
+    setNotificationHandler: jest.fn(),
+    requestPermissionsAsync: jest.fn(async () => ({ status: 'undetermined' })),
+    getDevicePushTokenAsync: jest.fn(async () => ({ type: 'android', data: '' })),
+    addPushTokenListener: jest.fn(subscription),
+    addNotificationReceivedListener: jest.fn(subscription),
+    addNotificationResponseReceivedListener: jest.fn(subscription),
+    getLastNotificationResponseAsync: jest.fn(async () => null),
+    getNotificationChannelAsync: jest.fn(async () => null),
+    setNotificationChannelAsync: jest.fn(async () => null),
+    scheduleNotificationAsync: jest.fn(async () => ''),
+    getPresentedNotificationsAsync: jest.fn(async () => []),
+    AndroidImportance: { HIGH: 5 },
+    AndroidAudioUsage: { NOTIFICATION: 5 },
+    AndroidNotificationPriority: { HIGH: 'high' },
+    IosAuthorizationStatus: { PROVISIONAL: 3 },
+  };
+});
+// Long lists measure their parent and rows; the library's own mock gives them fixed sizes.
+require('@shopify/flash-list/jestSetup');

@@ -1,34 +1,213 @@
-import axios, { type AxiosInstance } from 'axios';
+import axios, { type AxiosInstance, type CreateAxiosDefaults } from 'axios';
 
 import { appConfig } from '@/core/appConfig';
+import type { CancelToken } from '@/core/BaseController';
+import { isJsonObject, JsonFieldError,type JsonObject } from '@/core/data/jsonFields';
+import { errorText } from '@/core/errorKinds';
+import { serviceLocator } from '@/core/serviceLocator';
+import { LanguageController } from '@/l10n/LanguageController';
+import { crashReporter } from '@/platform/crashReporter';
+
+import { AuthInterceptor, type AuthSession } from './AuthInterceptor';
+import { authSession } from './authSessionProvider';
+import { errorDialogSkipCount } from './errorDialogSkipCount';
+import { httpErrorKindOf, isHttpClientError } from './httpErrorKind';
+import { httpMetrics, type HttpMetricsService } from './httpMetrics';
+import { HttpType } from './HttpType';
+import { installInterceptors, RequestConsumedError } from './interceptorChain';
+import { isNetworkError } from './isNetworkError';
+import { NetworkErrorInterceptor } from './NetworkErrorInterceptor';
+import { NetworkException } from './NetworkException';
+import { networkExceptionFromHttpError } from './networkExceptionFromHttpError';
+import { type ApiClientUi, appNetworkUi } from './networkUi';
+import { PerformanceInterceptor } from './PerformanceInterceptor';
+
+export interface RequestOptions {
+  method?: HttpType;
+  queryParameters?: Record<string, unknown>;
+  /** Travels with the request to the interceptors; the app uses "langHeaderOverride". */
+  extra?: Record<string, unknown>;
+  /** A JSON object, or a form sent as multipart/form-data. */
+  data?: JsonObject | FormData;
+  /** Covers the screen with the blocking loading overlay while the request runs. */
+  showLoading?: boolean;
+  cancelToken?: CancelToken;
+}
+
+export interface ApiClientDeps {
+  baseUrl: string;
+  session: () => AuthSession;
+  languageCode: () => string;
+  metrics: HttpMetricsService;
+  ui: ApiClientUi;
+}
+
+/** The connect time-out; axios's one time-out covers the whole request. */
+const timeoutMs = 180_000;
+const vocalUploadPath = '/api/user-vocals';
+
+function defaultDeps(): ApiClientDeps {
+  return {
+    baseUrl: appConfig.apiBaseUrl,
+    session: authSession,
+    languageCode: () =>
+      serviceLocator.isRegistered(LanguageController) ? serviceLocator.get(LanguageController).apiLanguageCode : 'en',
+    metrics: httpMetrics,
+    ui: appNetworkUi,
+  };
+}
 
 /** The only road from the app to the back end. */
 export class ApiClient {
   static readonly instance = new ApiClient();
 
+  /** True while a loading overlay opened by `request` is up. */
+  isLoadingShown = false;
+
   private mainClient: AxiosInstance | undefined;
   private download: AxiosInstance | undefined;
+  private deps: ApiClientDeps | undefined;
+  private loadingOverlay: { close(): void } | undefined;
 
   get client(): AxiosInstance {
     if (!this.mainClient) throw new Error('ApiClient: setup() has not run');
     return this.mainClient;
   }
 
+  /** Same options as `client` without the authentication interceptor: no token, no language, no refresh. */
   get downloadClient(): AxiosInstance {
     if (!this.download) throw new Error('ApiClient: setup() has not run');
     return this.download;
   }
 
   /** Builds both HTTP clients once; a second call fails. */
-  setup(): void {
+  setup(overrides: Partial<ApiClientDeps> = {}): void {
     if (this.mainClient || this.download) throw new Error('ApiClient: setup() already ran');
-    const options = {
-      baseURL: appConfig.apiBaseUrl,
-      timeout: 0,
+    const deps = { ...defaultDeps(), ...overrides };
+    this.deps = deps;
+    const options: CreateAxiosDefaults = {
+      baseURL: deps.baseUrl,
+      timeout: timeoutMs,
       headers: { Accept: 'application/json' },
-      responseType: 'json' as const,
+      responseType: 'json',
+      transitional: { clarifyTimeoutError: true, silentJSONParsing: true, forcedJSONParsing: true },
+      // Lists go out as repeated keys (a=1&a=2).
+      paramsSerializer: { indexes: null },
     };
-    this.mainClient = axios.create(options);
-    this.download = axios.create(options);
+    const client = axios.create(options);
+    const download = axios.create(options);
+    installInterceptors(client, [
+      new AuthInterceptor({ session: deps.session, languageCode: deps.languageCode, sessionExpired: deps.ui.showSessionExpired }),
+      new NetworkErrorInterceptor(client, deps.ui.networkDialog),
+      new PerformanceInterceptor(deps.metrics),
+    ]);
+    installInterceptors(download, [
+      new NetworkErrorInterceptor(download, deps.ui.networkDialog),
+      new PerformanceInterceptor(deps.metrics),
+    ]);
+    this.mainClient = client;
+    this.download = download;
   }
+
+  /**
+   * Sends one request and parses the answer. Failures settle in a fixed order: a cancel, a taken-over
+   * request, a voice-upload server error or a lost connection with a screen up give null; a 4xx with a
+   * JSON body is parsed like an answer; everything else throws `NetworkException`.
+   */
+  async request<T>(path: string, parser: (json: JsonObject) => T, options: RequestOptions = {}): Promise<T | null> {
+    return (await this.send(path, parser, options)) as T | null;
+  }
+
+  /** `request` for answers that are a JSON list: each element goes through the parser. */
+  async requestList<T>(path: string, parser: (json: JsonObject) => T, options: RequestOptions = {}): Promise<T[] | null> {
+    return (await this.send(path, parser, options)) as T[] | null;
+  }
+
+  private async send<T>(path: string, parser: (json: JsonObject) => T, options: RequestOptions): Promise<unknown> {
+    const client = this.client;
+    const ui = this.deps!.ui;
+    const hasContext = ui.hasContext();
+    const wantsOverlay = options.showLoading === true;
+    try {
+      if (wantsOverlay && hasContext && !this.isLoadingShown) {
+        this.isLoadingShown = true;
+        this.loadingOverlay = ui.showLoadingOverlay();
+        await ui.afterFrame();
+      }
+      let body: unknown;
+      try {
+        const response = await client.request({
+          url: path,
+          method: options.method ?? HttpType.get,
+          params: options.queryParameters,
+          data: options.data,
+          extra: options.extra,
+          signal: options.cancelToken?.signal,
+        });
+        body = response.data;
+      } catch (error) {
+        return this.settleFailure(error, path, parser, hasContext);
+      }
+      return this.parseGuarded(() => shapeBody(body, parser));
+    } finally {
+      if (wantsOverlay) this.closeOverlay();
+    }
+  }
+
+  private settleFailure<T>(error: unknown, path: string, parser: (json: JsonObject) => T, hasContext: boolean): unknown {
+    if (error instanceof RequestConsumedError) return null;
+    if (!isHttpClientError(error)) throw unknownError(error);
+    if (httpErrorKindOf(error) === 'cancel') return null;
+    console.log(`Network Error: ${error.message}`);
+    const status = error.response?.status ?? 0;
+    if (status >= 500 && status !== 502 && status !== 524 && path === vocalUploadPath) {
+      this.deps!.ui.showErrorDialog();
+      return null;
+    }
+    const body = error.response?.data;
+    if (status >= 400 && status <= 499 && isJsonObject(body)) return this.parseGuarded(() => parser(body));
+    if (isNetworkError(error) && hasContext) {
+      // The retry dialog was offered already; the caller's own error dialog is skipped once.
+      errorDialogSkipCount.value += 1;
+      return null;
+    }
+    throw networkExceptionFromHttpError(error);
+  }
+
+  private parseGuarded(parse: () => unknown): unknown {
+    try {
+      return parse();
+    } catch (error) {
+      throw unknownError(error);
+    }
+  }
+
+  private closeOverlay(): void {
+    if (!this.isLoadingShown) return;
+    this.isLoadingShown = false;
+    const overlay = this.loadingOverlay;
+    this.loadingOverlay = undefined;
+    overlay?.close();
+  }
+}
+
+function shapeBody<T>(body: unknown, parser: (json: JsonObject) => T): unknown {
+  if (body === null || body === undefined || body === '') return null;
+  if (Array.isArray(body)) {
+    return body.map((element, index) => {
+      if (!isJsonObject(element)) throw new JsonFieldError(String(index), 'an object');
+      return parser(element);
+    });
+  }
+  if (isJsonObject(body)) return parser(body);
+  return body;
+}
+
+/** The user-facing text carries no stack trace; the full text goes to the log and the crash report. */
+function unknownError(error: unknown): NetworkException {
+  const text = errorText(error);
+  const stack = error instanceof Error ? error.stack : undefined;
+  console.log(`ApiClient: unknown error – ${text}${stack ? `\n${stack}` : ''}`);
+  void crashReporter.recordError(error, stack, { reason: 'ApiClient.request', fatal: false });
+  return new NetworkException(`An unknown error occurred: ${text}`);
 }

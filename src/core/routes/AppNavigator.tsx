@@ -2,11 +2,15 @@ import { DarkTheme, NavigationContainer, type NavigationState, type Theme } from
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
 
+import { frameScheduler } from '@/core/frameScheduler';
 import { MainNavigationShell } from '@/core/MainNavigationShell';
+import { DeepLinkService } from '@/core/service/DeepLinkService';
+import { LeaderboardNotificationService } from '@/core/service/LeaderboardNotificationService';
+import { shellLocation, useShellLocation } from '@/core/shell/shellLocation';
 
 import type { RouteParams } from './appNavigation';
 import { buildLinking, locationOfState } from './linking';
-import { shellRouteName } from './location';
+import { initialLocation, shellRouteName } from './location';
 import { rootNavigatorKey } from './rootNavigator';
 import type { PageTransition } from './RouteDef';
 import { routeObserver } from './routeObserver';
@@ -41,13 +45,28 @@ function screensOf(entries: RouteEntry[], Stack: typeof RootStack) {
 const topEntries = routeTable.filter((entry) => !entry.inShell);
 const shellEntries = routeTable.filter((entry) => entry.inShell);
 
-/** The tab shell's own navigator, wrapped in the shell page. */
+/** The tab shell's own navigator, wrapped in the shell page, which is told the shell's location. */
 function ShellNavigator() {
+  const location = useShellLocation(shellEntries[0].path);
   return (
-    <MainNavigationShell>
+    <MainNavigationShell location={location}>
       <ShellStack.Navigator screenOptions={{ headerShown: false }}>{screensOf(shellEntries, ShellStack)}</ShellStack.Navigator>
     </MainNavigationShell>
   );
+}
+
+/**
+ * A start on a typed location (a web reload, an app link) skips the splash, which would otherwise mark
+ * links ready and drain the rank queue: do both here so neither waits for good.
+ */
+function onNavigatorReady(): void {
+  const state = rootNavigatorKey.getRootState() as NavigationState;
+  shellLocation.update(state, shellRouteName);
+  const location = locationOfState(state);
+  routeObserver.onChange(location);
+  if (location === initialLocation) return;
+  DeepLinkService.instance.markReady();
+  frameScheduler.addPostFrameCallback(() => void LeaderboardNotificationService.instance.drain());
 }
 
 export function AppNavigator({ webOrigin }: { webOrigin?: string }) {
@@ -61,8 +80,11 @@ export function AppNavigator({ webOrigin }: { webOrigin?: string }) {
       linking={linking}
       theme={navigationTheme}
       documentTitle={{ formatter: () => 'Sonavia' }}
-      onReady={() => routeObserver.onChange(locationOfState(rootNavigatorKey.getRootState() as NavigationState))}
-      onStateChange={(state) => routeObserver.onChange(locationOfState(state))}
+      onReady={onNavigatorReady}
+      onStateChange={(state) => {
+        shellLocation.update(state, shellRouteName);
+        routeObserver.onChange(locationOfState(state));
+      }}
     >
       <RootStack.Navigator initialRouteName="/splash" screenOptions={{ headerShown: false }}>
         {screensOf(before, RootStack)}

@@ -48,7 +48,7 @@ import { MashupSongChooserViewModel } from '@/features/library/MashupSongChooser
 import { MusicVideoLibraryView } from '@/features/library/MusicVideoLibraryView';
 import { MusicVideoLibraryViewModel } from '@/features/library/MusicVideoLibraryViewModel';
 import { isSongChoice } from '@/features/library/SongChoice';
-import { isAiMusicTab } from '@/features/music_creation/AiMusicTab';
+import { type AiMusicTab, isAiMusicTab } from '@/features/music_creation/AiMusicTab';
 import { AiMusicView } from '@/features/music_creation/AiMusicView';
 import { AiMusicViewModel } from '@/features/music_creation/AiMusicViewModel';
 import { SongUpgradeArgs } from '@/features/music_creation/SongUpgradeArgs';
@@ -397,12 +397,18 @@ export const routeTable: readonly RouteEntry[] = [
     { named: false, readExtra: guarded(isSongPlayerItem) },
   ),
   // The tab shell.
-  route<{ isOnboarding?: true } | undefined>(
+  route<{ isOnboarding?: true; initialTab?: AiMusicTab; initialLyrics?: string } | undefined>(
     '/ai_music',
-    (extra) => <AiMusicView createController={() => get(AiMusicViewModel, extra?.isOnboarding === true)} />,
+    (extra) => (
+      <AiMusicView
+        initialTab={extra?.initialTab}
+        initialLyrics={extra?.initialLyrics}
+        createController={() => get(AiMusicViewModel, extra?.isOnboarding === true)}
+      />
+    ),
     { inShell: true, readExtra: aiMusicExtra, plainExtra: true },
   ),
-  route<string[] | undefined>('/ai_music/aiMusicStylesView', () => <StylesPickerView />, {
+  route<string[] | undefined>('/ai_music/aiMusicStylesView', (extra) => <StylesPickerView preselected={extra} />, {
     inShell: true,
     transition: 'default',
     parent: '/ai_music',

@@ -1,34 +1,137 @@
-/** Follows app links; one received before the app is ready waits until the splash marks it ready. */
+import { appConfig } from '@/core/appConfig';
+import { appNavigation, goFromOutside } from '@/core/routes/appNavigation';
+import { fallbackLocation } from '@/core/routes/location';
+import { SongUpgradeArgs } from '@/features/music_creation/SongUpgradeArgs';
+
+import { type AppUri, parseUri } from './AppUri';
+import { type DeepLinkAttribution, MixpanelService } from './MixpanelService';
+
+export interface DeepLinkTarget {
+  route: string;
+  extra?: unknown;
+}
+
+export interface DeepLinkDeps {
+  /** The app's own web host; web links from any other host are not followed. */
+  webHost: string;
+  navigate: (route: string, extra: unknown) => boolean;
+  fallback: () => void;
+  attribute: (attribution: DeepLinkAttribution) => void;
+}
+
+function defaultDeps(): DeepLinkDeps {
+  return {
+    webHost: appConfig.webHost,
+    navigate: (route, extra) => goFromOutside(route, extra),
+    fallback: () => appNavigation.go(fallbackLocation),
+    attribute: (attribution) => MixpanelService.instance.setDeepLinkAttribution(attribution),
+  };
+}
+
+const fixedTargets = new Map<string, () => DeepLinkTarget>([
+  ['ai-music', () => ({ route: '/ai_music' })],
+  ['ai_music', () => ({ route: '/ai_music' })],
+  ['ai-singing', () => ({ route: '/ai_singing_view' })],
+  ['ai_singing', () => ({ route: '/ai_singing_view' })],
+  ['settings', () => ({ route: '/settings_view' })],
+  ['create-voice', () => ({ route: '/create_voice_intro' })],
+  ['create_voice', () => ({ route: '/create_voice_intro' })],
+  ['upgrade', () => ({ route: '/upgrade_with_studio_view', extra: new SongUpgradeArgs(false) })],
+  ['studio-plus', () => ({ route: '/upgrade_with_studio_view', extra: new SongUpgradeArgs(false) })],
+  ['onboarding', () => ({ route: '/onboarding' })],
+]);
+
+function firstOf(uri: AppUri, names: string[]): string | undefined {
+  for (const name of names) {
+    const value = uri.query.get(name);
+    if (value !== undefined) return value;
+  }
+  return undefined;
+}
+
+/**
+ * Follows links of the app's scheme ("sonavia://library?tab=1": the target is the host) and web links of
+ * the app's own host (the target is the first path segment). A link received before the splash marks the
+ * service ready waits; only the last such link is kept.
+ */
 export class DeepLinkService {
   static readonly instance = new DeepLinkService();
 
-  private ready = false;
-  pending: string | undefined = undefined;
-  readonly received: string[] = [];
-  private handler: ((link: string) => void) | undefined;
+  isReady = false;
+  pendingLink: string | undefined = undefined;
 
-  setHandler(handler: (link: string) => void): void {
-    this.handler = handler;
+  private readonly deps: DeepLinkDeps;
+
+  constructor(deps: Partial<DeepLinkDeps> = {}) {
+    this.deps = { ...defaultDeps(), ...deps };
   }
 
   receive(link: string): void {
     console.log(`DeepLinkService: Received – ${link}`);
-    this.received.push(link);
-    if (!this.ready) {
-      this.pending = link;
-      return;
-    }
-    this.handler?.(link);
+    this.handleWhenReady(link);
   }
 
   markReady(): void {
-    this.ready = true;
-    const link = this.pending;
-    this.pending = undefined;
-    if (link !== undefined) this.handler?.(link);
+    this.isReady = true;
+    const link = this.pendingLink;
+    if (link === undefined) return;
+    this.pendingLink = undefined;
+    this.handle(link);
   }
 
-  get isReady(): boolean {
-    return this.ready;
+  handleDeferred(text: string): void {
+    const uri = parseUri(text.trim());
+    if (!uri) {
+      console.log(`DeepLinkService: Invalid deferred URI – ${text}`);
+      return;
+    }
+    console.log(`DeepLinkService: Deferred deep link – ${uri.text}`);
+    this.handleWhenReady(uri.text);
+  }
+
+  private handleWhenReady(link: string): void {
+    if (this.isReady) this.handle(link);
+    else this.pendingLink = link;
+  }
+
+  private isOwnWebLink(uri: AppUri): boolean {
+    if (uri.scheme !== 'https' && uri.scheme !== 'http') return false;
+    const host = (uri.port ? `${uri.host}:${uri.port}` : uri.host).toLowerCase();
+    return host !== '' && host === this.deps.webHost.toLowerCase();
+  }
+
+  resolveTarget(uri: AppUri): DeepLinkTarget | undefined {
+    let key = '';
+    if (uri.scheme === 'sonavia') key = uri.host !== '' ? uri.host : (uri.pathSegments[0] ?? '');
+    else if (this.isOwnWebLink(uri)) key = uri.pathSegments[0] ?? '';
+    if (key === 'library') return this.resolveLibraryTarget(uri);
+    return fixedTargets.get(key)?.();
+  }
+
+  resolveLibraryTarget(uri: AppUri): DeepLinkTarget {
+    const tab = uri.query.get('tab');
+    if (tab === '1') return { route: '/library_ai_singing_view' };
+    if (tab === undefined) return { route: '/library_music_view' };
+    return { route: '/library_music_view', extra: { tab } };
+  }
+
+  handle(link: string): void {
+    const uri = parseUri(link.trim());
+    const target = uri ? this.resolveTarget(uri) : undefined;
+    if (!uri || !target) {
+      console.log(`DeepLinkService: Unknown deep link – ${link}`);
+      return;
+    }
+    this.deps.attribute({
+      campaign: firstOf(uri, ['utm_campaign', 'campaign']),
+      content: firstOf(uri, ['utm_content']),
+      medium: firstOf(uri, ['utm_medium', 'medium']),
+      route: target.route,
+      source: firstOf(uri, ['utm_source', 'source']),
+      term: firstOf(uri, ['utm_term']),
+      url: uri.text,
+    });
+    console.log(`DeepLinkService: Navigating to ${target.route}`);
+    if (!this.deps.navigate(target.route, target.extra)) this.deps.fallback();
   }
 }

@@ -1,6 +1,57 @@
-/** App events of the social platform. */
+import { appConfig } from '@/core/appConfig';
+import { UserService } from '@/core/data/UserService';
+import { appEvents } from '@/platform/appEvents';
+import { quietAppEvents } from '@/platform/appEvents/quietAppEvents';
+import type { AppEventsPort } from '@/platform/appEvents/types';
+import { appPlatform } from '@/platform/appPlatform';
+
+import { TrackingConsentService } from './TrackingConsentService';
+
+export interface MetaDeps {
+  port: AppEventsPort;
+  platformName: () => string;
+  currentUserId: () => string | undefined;
+  consent: () => { att_granted: string; att_status: string };
+}
+
+function defaultDeps(): MetaDeps {
+  return {
+    port: appConfig.metaAppId ? appEvents : quietAppEvents('no app-events app id in this build'),
+    platformName: () => appPlatform.name,
+    currentUserId: () => UserService.instance.currentUserId,
+    consent: () => TrackingConsentService.instance.flowParameters(),
+  };
+}
+
+/** The social platform's app events: automatic events and one flow event. */
 export class MetaService {
   static readonly instance = new MetaService();
 
-  async init(): Promise<void> {}
+  private readonly deps: MetaDeps;
+
+  constructor(deps: Partial<MetaDeps> = {}) {
+    this.deps = { ...defaultDeps(), ...deps };
+  }
+
+  async init(): Promise<void> {
+    await this.deps.port.setAutoLogAppEventsEnabled(true);
+    console.log(`MetaService: ${this.deps.platformName()} auto-log enabled`);
+    console.log('MetaService: initialized');
+  }
+
+  flowParameters(): Record<string, string> {
+    const userId = this.deps.currentUserId();
+    return { user_id: userId ? userId : 'anonymous', ...this.deps.consent() };
+  }
+
+  async trackFlow(): Promise<void> {
+    try {
+      const parameters: Record<string, string> = { ...this.flowParameters(), step: 'meta_tracking_ready' };
+      this.deps.port.logEvent('metaFlow', parameters);
+      this.deps.port.flush();
+      console.log(`MetaService: trackFlow – meta_tracking_ready (user_id=${parameters.user_id})`);
+    } catch (error) {
+      console.log(`MetaService: trackFlow failed – ${String(error)}`, error instanceof Error ? error.stack : '');
+    }
+  }
 }

@@ -1,9 +1,304 @@
+import { parseGenerationStatus } from '@/core/data/GenerationStatus';
+import { isJsonObject, type JsonObject } from '@/core/data/jsonFields';
+import { LeaderboardSong } from '@/core/data/LeaderboardSong';
+import { LeaderboardVideo } from '@/core/data/LeaderboardVideo';
+import type { MusicStyle } from '@/core/data/MusicStyle';
 import type { MusicStyleRepository } from '@/core/data/MusicStyleRepository';
 import type { ApiClient } from '@/core/network/ApiClient';
+import { apiPath } from '@/core/network/apiPath';
+import { ApiResponse } from '@/core/network/ApiResponse';
+import { HttpType } from '@/core/network/HttpType';
+import { serviceLocator } from '@/core/serviceLocator';
+import { SharedEventHub } from '@/core/SharedEventHub';
+import { FavoriteCache, markFavoriteIds, setFavoriteCount } from '@/features/explore/FavoriteCache';
+import type { FavoriteItemType } from '@/features/explore/FavoriteChange';
 
+export interface ExploreRepositoryDeps {
+  hub: () => SharedEventHub;
+  wait: (ms: number) => Promise<void>;
+}
+
+const defaultDeps: ExploreRepositoryDeps = {
+  hub: () => serviceLocator.get(SharedEventHub),
+  wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+};
+
+/** The delays before the second and the third favourite attempt. */
+const retryDelaysMs = [1000, 2000];
+
+export interface SongPage {
+  hasNextPage: boolean;
+  songs: LeaderboardSong[];
+}
+
+export interface VideoPage {
+  hasNextPage: boolean;
+  videos: LeaderboardVideo[];
+}
+
+const leaderboardPath = '/api/user-leaderboard-items/leaderboard';
+
+/** The path of one item's details: "/api/generation-items/" and the id. */
+export function generationItemPath(itemId: string): string {
+  return apiPath`/api/generation-items/${itemId}`;
+}
+
+function lookUpInItem(data: JsonObject, key: string): unknown {
+  if (data[key] !== undefined && data[key] !== null) return data[key];
+  const nested = isJsonObject(data.item)
+    ? data.item
+    : isJsonObject(data.generationItem)
+      ? data.generationItem
+      : undefined;
+  return nested?.[key];
+}
+
+/** The item's "showPrompt", trimmed; none when absent or blank. */
+export function readShowPrompt(data: JsonObject): string | undefined {
+  const value = lookUpInItem(data, 'showPrompt');
+  if (value === undefined || value === null) return undefined;
+  const text = String(value).trim();
+  return text ? text : undefined;
+}
+
+/** The item's "viewCount": a number's whole part, or a text parsed as an integer. */
+export function readViewCount(data: JsonObject): number | undefined {
+  const value = lookUpInItem(data, 'viewCount');
+  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : undefined;
+  if (value === undefined || value === null) return undefined;
+  const text = String(value).trim();
+  return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : undefined;
+}
+
+/**
+ * The public side of the back end: lists of published songs and videos, the user's favourites and one
+ * item's details. It never throws to its callers, except where an operation says so.
+ */
 export class ExploreRepository {
+  private readonly deps: ExploreRepositoryDeps;
+
   constructor(
     readonly apiClient: ApiClient,
     readonly musicStyleRepository: MusicStyleRepository,
-  ) {}
+    deps: Partial<ExploreRepositoryDeps> = {},
+  ) {
+    this.deps = { ...defaultDeps, ...deps };
+  }
+
+  /** A page of the newest public songs; a failed answer raises. */
+  async fetchSongNewReleases(
+    timeframe: string,
+    lang: string | undefined,
+    style: string | undefined,
+    page: number,
+    cancelToken?: AbortController,
+  ): Promise<SongPage> {
+    const query: Record<string, unknown> = {
+      type: 'song',
+      field: 'publishDate',
+      dateRange: timeframe,
+    };
+    if (style !== undefined) query.musicStyle = style;
+    if (lang !== undefined) query.lang = lang;
+    query.page = page;
+    query.limit = 20;
+    const answer = await this.apiClient.request(
+      leaderboardPath,
+      (json) => ApiResponse.fromJson(json, ApiResponse.identity),
+      { queryParameters: query, cancelToken },
+    );
+    if (!answer || !answer.success || !answer.data) throw new Error('Failed to load new releases');
+    const items = answer.data.items;
+    if (!Array.isArray(items)) return { hasNextPage: false, songs: [] };
+    const songs: LeaderboardSong[] = [];
+    for (const item of items) {
+      if (!isJsonObject(item)) throw new Error('Failed to load new releases');
+      if (item.status !== 'completed') continue;
+      const song = LeaderboardSong.fromJson(item);
+      if (song.id && song.title) songs.push(song);
+    }
+    const pagination = isJsonObject(answer.data.pagination) ? answer.data.pagination : undefined;
+    return { hasNextPage: pagination?.hasNextPage === true, songs };
+  }
+
+  /** A page of the newest public music videos of one format; a failed answer raises. */
+  async fetchVideoNewReleases(
+    currentUserId: string | undefined,
+    timeframe: string,
+    generationMethod: string,
+    lang: string | undefined,
+    page: number,
+    cancelToken?: AbortController,
+  ): Promise<VideoPage> {
+    const query: Record<string, unknown> = {
+      type: 'video',
+      field: 'publishDate',
+      generationMethod,
+      dateRange: timeframe,
+    };
+    if (lang !== undefined) query.lang = lang;
+    query.page = page;
+    query.limit = 20;
+    const answer = await this.apiClient.request(
+      leaderboardPath,
+      (json) => ApiResponse.fromJson(json, ApiResponse.identity),
+      { queryParameters: query, cancelToken },
+    );
+    if (!answer || !answer.success || !answer.data) throw new Error('Failed to load video new releases');
+    const items = answer.data.items;
+    if (!Array.isArray(items)) return { hasNextPage: false, videos: [] };
+    const videos: LeaderboardVideo[] = [];
+    for (const item of items) {
+      if (!isJsonObject(item)) throw new Error('Failed to load video new releases');
+      if (parseGenerationStatus(item.status) !== 'completed') continue;
+      try {
+        const isOwn = currentUserId !== undefined && item.userId === currentUserId;
+        const video = LeaderboardVideo.fromJson(item, { isOwn });
+        if (video.id && video.title) videos.push(video);
+      } catch {
+        // An entry that cannot be read is left out; the others stay.
+      }
+    }
+    const pagination = isJsonObject(answer.data.pagination) ? answer.data.pagination : undefined;
+    return { hasNextPage: pagination?.hasNextPage === true, videos };
+  }
+
+  async fetchMusicStyles(): Promise<MusicStyle[]> {
+    return this.musicStyleRepository.getStyles();
+  }
+
+  /** The ids of the user's favourites of a kind ("song" or "video"). */
+  async fetchFavoriteItemIds(type: 'song' | 'video'): Promise<Set<string>> {
+    try {
+      const answer = await this.apiClient.request(
+        `/api/user-leaderboard-items/my/item-ids?type=${type}&interaction=favorite`,
+        (json) => ApiResponse.fromJson(json, ApiResponse.identity),
+      );
+      const ids = answer?.data?.itemIds;
+      if (!Array.isArray(ids)) return new Set();
+      return new Set(ids.map((id) => String(id)));
+    } catch {
+      return new Set();
+    }
+  }
+
+  addFavorite(itemId: string): Promise<boolean> {
+    return this.sendFavorite(itemId, HttpType.post);
+  }
+
+  removeFavorite(itemId: string): Promise<boolean> {
+    return this.sendFavorite(itemId, HttpType.delete);
+  }
+
+  /**
+   * Sets or clears a favourite, three attempts 1 s and 2 s apart; when all fail, the state is read back
+   * from the user's favourites. Updates the id sets and the counts and broadcasts the final state.
+   */
+  async setFavorite(
+    itemId: string,
+    count: number,
+    kind: FavoriteItemType,
+    generationItemId: string,
+    isFavorite: boolean,
+  ): Promise<void> {
+    let succeeded = false;
+    for (let attempt = 0; attempt < 3 && !succeeded; attempt += 1) {
+      if (attempt > 0) await this.deps.wait(retryDelaysMs[attempt - 1]!);
+      succeeded = isFavorite ? await this.addFavorite(generationItemId) : await this.removeFavorite(generationItemId);
+    }
+    let finalState = isFavorite;
+    let finalCount = count;
+    if (succeeded) {
+      finalCount = isFavorite ? count + 1 : Math.max(0, count - 1);
+    } else {
+      try {
+        finalState = await this.readFavoriteState(itemId, kind);
+      } catch {
+        finalState = !isFavorite;
+      }
+    }
+    const ids = kind === 'video' ? FavoriteCache.favoriteVideoIds : FavoriteCache.favoriteSongIds;
+    markFavoriteIds(ids, finalState, itemId, generationItemId);
+    const hub = this.deps.hub();
+    setFavoriteCount(hub, itemId, generationItemId, finalCount);
+    hub.favoriteChanges.emit({
+      itemId,
+      generationItemId,
+      isFavorite: finalState,
+      kind,
+      count: finalCount,
+    });
+  }
+
+  /** Whether the item is among the first 100 favourites of its kind; a failed read answers false. */
+  async readFavoriteState(itemId: string, kind: FavoriteItemType): Promise<boolean> {
+    const type = kind === 'music' ? 'song' : 'video';
+    let answer;
+    try {
+      answer = await this.apiClient.request(
+        `/api/user-leaderboard-items/my/favorites?page=1&limit=100&type=${type}`,
+        (json) => ApiResponse.fromJson(json, ApiResponse.identity),
+      );
+    } catch {
+      return false;
+    }
+    const items = answer?.data?.items;
+    if (!Array.isArray(items)) return false;
+    return items.some((item) => {
+      if (!isJsonObject(item) || item.generationType !== type) return false;
+      const row = isJsonObject(item.generationItem) ? item.generationItem : undefined;
+      return row?._id === itemId || item.generationItemId === itemId;
+    });
+  }
+
+  async loadFavoriteVideoIds(): Promise<void> {
+    const ids = await this.fetchFavoriteItemIds('video');
+    if (ids.size === 0 && FavoriteCache.favoriteVideoIds.size > 0) return;
+    replaceAll(FavoriteCache.favoriteVideoIds, ids);
+    FavoriteCache.videoIdsLoaded = true;
+    this.deps.hub().favoriteVideoIdsLoaded.emit();
+  }
+
+  async loadFavoriteSongIds(): Promise<void> {
+    const ids = await this.fetchFavoriteItemIds('song');
+    if (ids.size === 0 && FavoriteCache.favoriteSongIds.size > 0) return;
+    replaceAll(FavoriteCache.favoriteSongIds, ids);
+    this.deps.hub().favoriteSongIdsLoaded.emit();
+  }
+
+  /** One item's prompt text and view count; both none for an empty id or any failure. */
+  async fetchItemPromptAndViews(itemId: string): Promise<{ prompt?: string; viewCount?: number }> {
+    if (!itemId) return {};
+    try {
+      const answer = await this.apiClient.request(generationItemPath(itemId), (json) =>
+        ApiResponse.fromJson(json, ApiResponse.identity),
+      );
+      if (!answer?.success || !answer.data) return {};
+      return {
+        prompt: readShowPrompt(answer.data),
+        viewCount: readViewCount(answer.data),
+      };
+    } catch {
+      return {};
+    }
+  }
+
+  private async sendFavorite(itemId: string, method: HttpType): Promise<boolean> {
+    if (!itemId) return false;
+    try {
+      const answer = await this.apiClient.request(
+        apiPath`/api/user-leaderboard-items/items/${itemId}/favorite`,
+        (json) => ApiResponse.fromJson(json),
+        { method },
+      );
+      return answer?.success ?? false;
+    } catch {
+      return false;
+    }
+  }
+}
+
+function replaceAll(target: Set<string>, ids: Set<string>): void {
+  target.clear();
+  for (const id of ids) target.add(id);
 }

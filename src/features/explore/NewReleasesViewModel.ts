@@ -1,14 +1,193 @@
 import { BaseController } from '@/core/BaseController';
+import { isIdInSharedSet } from '@/core/data/isIdInSharedSet';
+import { LeaderboardSong } from '@/core/data/LeaderboardSong';
+import { localeTag } from '@/core/data/localeTag';
+import type { MusicStyle } from '@/core/data/MusicStyle';
 import type { SharedEventHub } from '@/core/SharedEventHub';
+import { applyFavoriteSongFlags } from '@/features/explore/applyFavoriteSongFlags';
 import type { ExploreRepository } from '@/features/explore/ExploreRepository';
+import type { FavoriteChange } from '@/features/explore/FavoriteChange';
+import type { NewReleasesTimeframe } from '@/features/explore/NewReleasesTimeframe';
 import type { AudioPlayerService } from '@/features/playback/AudioPlayerService';
+import { showSongPlayerSheet } from '@/features/playback/showSongPlayerSheet';
+import type { SongPlayerArgs } from '@/features/playback/SongPlayerArgs';
+import { SongPlayerHost } from '@/features/playback/SongPlayerHost';
+import { SupportedLanguage } from '@/l10n/SupportedLanguage';
 
+export interface NewReleasesQuery {
+  readonly timeframe: NewReleasesTimeframe;
+  readonly style?: MusicStyle;
+  readonly language?: SupportedLanguage;
+}
+
+/** The languages the filter offers, in this order; traditional Chinese is not among them. */
+export const newReleasesLanguages: readonly SupportedLanguage[] = [
+  SupportedLanguage.en,
+  SupportedLanguage.es,
+  SupportedLanguage.de,
+  SupportedLanguage.fr,
+  SupportedLanguage.pt,
+  SupportedLanguage.ru,
+  SupportedLanguage.tr,
+  SupportedLanguage.vi,
+  SupportedLanguage.zhHans,
+  SupportedLanguage.ja,
+  SupportedLanguage.ko,
+  SupportedLanguage.ar,
+];
+
+type OpenSheet = (args: SongPlayerArgs, onOpened: (close: () => void) => void) => Promise<unknown>;
+
+/** The song new-releases list: pages of 20 newest public songs with its filter, playing through its host. */
 export class NewReleasesViewModel extends BaseController {
+  readonly languages = newReleasesLanguages;
+  readonly host: SongPlayerHost;
+  query: NewReleasesQuery = { timeframe: 'hourly' };
+  styles: MusicStyle[] = [];
+  styleMenuOpen = false;
+  languageMenuOpen = false;
+  songs: readonly LeaderboardSong[] = [];
+  page = 1;
+  hasNextPage = false;
+  loadingMore = false;
+
+  private playerSubscription: (() => void) | undefined;
+  private favoriteSubscription: (() => void) | undefined;
+
   constructor(
     readonly exploreRepository: ExploreRepository,
     readonly audioPlayerService: AudioPlayerService,
     readonly sharedEventHub: SharedEventHub,
+    openSheet: OpenSheet = (args, onOpened) => showSongPlayerSheet(args, { onOpened }),
   ) {
     super();
+    this.host = new SongPlayerHost(
+      audioPlayerService,
+      600,
+      {
+        currentSongs: () => this.songs,
+        replaceSongs: (songs) => (this.songs = songs),
+        notify: () => this.notifySafely(),
+        context: () => this.contextOrNavigatorContext(),
+        isMounted: () => this.contextOrNavigatorContext()?.mounted ?? false,
+      },
+      openSheet,
+    );
+  }
+
+  override async onInit(): Promise<void> {
+    this.playerSubscription = this.audioPlayerService.subscribe(() => this.notifySafely());
+    this.favoriteSubscription = this.sharedEventHub.favoriteChanges.listen((change) => this.onFavoriteChange(change));
+    void this.exploreRepository.loadFavoriteSongIds().catch(() => {});
+    void this.exploreRepository
+      .fetchMusicStyles()
+      .then((styles) => (this.styles = styles))
+      .catch(() => {})
+      .finally(() => this.notifySafely());
+    await this.refresh();
+  }
+
+  refresh(): Promise<void> {
+    return this.runWithState(async () => {
+      this.page = 1;
+      const result = await this.exploreRepository.fetchSongNewReleases(
+        this.query.timeframe,
+        localeTag(this.query.language),
+        this.query.style?.title,
+        1,
+        this.newCancelToken(),
+      );
+      this.songs = applyFavoriteSongFlags(result.songs);
+      this.hasNextPage = result.hasNextPage;
+    });
+  }
+
+  async loadMore(): Promise<void> {
+    if (this.loadingMore || !this.hasNextPage || this.state === 'loading') return;
+    this.loadingMore = true;
+    this.notifySafely();
+    try {
+      const result = await this.exploreRepository.fetchSongNewReleases(
+        this.query.timeframe,
+        localeTag(this.query.language),
+        this.query.style?.title,
+        this.page + 1,
+        this.newCancelToken(),
+      );
+      this.page += 1;
+      this.songs = [...this.songs, ...applyFavoriteSongFlags(result.songs)];
+      this.hasNextPage = result.hasNextPage;
+    } catch {
+      this.hasNextPage = false;
+    }
+    if (this.isDisposed) return;
+    this.loadingMore = false;
+    this.notifySafely();
+  }
+
+  setTimeframe(timeframe: NewReleasesTimeframe): void {
+    if (timeframe === this.query.timeframe || this.state === 'loading') return;
+    this.query = { ...this.query, timeframe };
+    void this.refresh();
+  }
+
+  toggleStyleMenu(): void {
+    this.styleMenuOpen = !this.styleMenuOpen;
+    this.languageMenuOpen = false;
+    this.notifySafely();
+  }
+
+  toggleLanguageMenu(): void {
+    this.languageMenuOpen = !this.languageMenuOpen;
+    this.styleMenuOpen = false;
+    this.notifySafely();
+  }
+
+  closeMenus(): void {
+    if (!this.styleMenuOpen && !this.languageMenuOpen) return;
+    this.styleMenuOpen = false;
+    this.languageMenuOpen = false;
+    this.notifySafely();
+  }
+
+  chooseStyle(style: MusicStyle): void {
+    this.closeMenus();
+    const same = this.query.style?.id === style.id;
+    this.query = { ...this.query, style: same ? undefined : style };
+    void this.refresh();
+  }
+
+  chooseLanguage(language: SupportedLanguage | undefined): void {
+    this.closeMenus();
+    if (language?.name === this.query.language?.name) return;
+    this.query = { ...this.query, language };
+    void this.refresh();
+  }
+
+  playSong(song: LeaderboardSong): void {
+    this.host.playFromList(song);
+  }
+
+  closePlayer(): void {
+    this.host.closePlayer();
+  }
+
+  onFavoriteChange(change: FavoriteChange): void {
+    if (change.kind !== 'music') return;
+    this.songs = this.songs.map((song) =>
+      song.id === change.itemId
+        ? LeaderboardSong.copyWith(song, { isFavori: change.isFavorite, favoriteCount: String(change.count) })
+        : LeaderboardSong.copyWith(song, { isFavori: isIdInSharedSet(song.id) }),
+    );
+    this.notifySafely();
+  }
+
+  /** Leaving the screen closes a sheet it opened and stops what it played. */
+  override dispose(): void {
+    this.playerSubscription?.();
+    this.favoriteSubscription?.();
+    if (this.host.hasOpenSheet) this.host.closeSheet();
+    if (this.host.isPlayerOpen) this.host.closePlayer();
+    super.dispose();
   }
 }

@@ -1,10 +1,156 @@
 import { BaseController } from '@/core/BaseController';
+import { formatCount } from '@/core/data/formatCount';
+import type { LeaderboardVideo } from '@/core/data/LeaderboardVideo';
+import { localeTag } from '@/core/data/localeTag';
+import { UserService } from '@/core/data/UserService';
+import { Debouncer } from '@/core/Debouncer';
+import { serviceLocator } from '@/core/serviceLocator';
 import type { ExploreRepository } from '@/features/explore/ExploreRepository';
+import type { NewReleasesTimeframe } from '@/features/explore/NewReleasesTimeframe';
+import { newReleasesLanguages } from '@/features/explore/NewReleasesViewModel';
+import { ViewCountCache, type ViewCountUpdate } from '@/features/explore/ViewCountCache';
+import { type LeaderboardFormat, leaderboardFormatValues } from '@/features/leaderboard/LeaderboardFormat';
+import { MusicVideoDetailsArgs } from '@/features/video/MusicVideoDetailsArgs';
+import type { SupportedLanguage } from '@/l10n/SupportedLanguage';
 
+export interface VideoNewReleasesQuery {
+  readonly format: LeaderboardFormat;
+  readonly timeframe: NewReleasesTimeframe;
+  readonly language?: SupportedLanguage;
+}
+
+function withViewCount(video: LeaderboardVideo, count: number): LeaderboardVideo {
+  return { ...video, viewCount: count, viewCountText: formatCount(count) };
+}
+
+/** The video new-releases grid: pages of 20 newest public music videos of one format. */
 export class VideoNewReleasesViewModel extends BaseController {
+  readonly languages = newReleasesLanguages;
+  readonly throttle = new Debouncer(600);
+  query: VideoNewReleasesQuery = { format: 'shortVideo', timeframe: 'hourly' };
+  languageMenuOpen = false;
+  videos: readonly LeaderboardVideo[] = [];
+  page = 1;
+  hasNextPage = false;
+  loadingMore = false;
+
+  private viewCountSubscription: (() => void) | undefined;
+
   constructor(
     readonly exploreRepository: ExploreRepository,
+    private readonly viewCounts: () => ViewCountCache = () => serviceLocator.get(ViewCountCache),
   ) {
     super();
+  }
+
+  get isLoadedEmpty(): boolean {
+    return this.state === 'success' && this.videos.length === 0;
+  }
+
+  override async onInit(): Promise<void> {
+    this.viewCountSubscription = this.viewCounts().viewCountUpdates.listen((update) => this.onViewCountUpdate(update));
+    await this.refresh();
+  }
+
+  refresh(): Promise<void> {
+    return this.runWithState(async () => {
+      this.page = 1;
+      const result = await this.request(1);
+      this.videos = this.withCachedViewCounts(result.videos);
+      this.hasNextPage = result.hasNextPage;
+    });
+  }
+
+  async loadMore(): Promise<void> {
+    if (this.loadingMore || !this.hasNextPage || this.state === 'loading') return;
+    this.loadingMore = true;
+    this.notifySafely();
+    try {
+      const result = await this.request(this.page + 1);
+      this.page += 1;
+      this.videos = this.withCachedViewCounts([...this.videos, ...result.videos]);
+      this.hasNextPage = result.hasNextPage;
+    } catch {
+      this.hasNextPage = false;
+    }
+    if (this.isDisposed) return;
+    this.loadingMore = false;
+    this.notifySafely();
+  }
+
+  setFormat(format: LeaderboardFormat): void {
+    if (format === this.query.format || this.state === 'loading') return;
+    this.query = { ...this.query, format };
+    void this.refresh();
+  }
+
+  setTimeframe(timeframe: NewReleasesTimeframe): void {
+    if (timeframe === this.query.timeframe || this.state === 'loading') return;
+    this.query = { ...this.query, timeframe };
+    void this.refresh();
+  }
+
+  toggleLanguageMenu(): void {
+    this.languageMenuOpen = !this.languageMenuOpen;
+    this.notifySafely();
+  }
+
+  closeLanguageMenu(): void {
+    if (!this.languageMenuOpen) return;
+    this.languageMenuOpen = false;
+    this.notifySafely();
+  }
+
+  chooseLanguage(language: SupportedLanguage | undefined): void {
+    this.closeLanguageMenu();
+    if (language?.name === this.query.language?.name) return;
+    this.query = { ...this.query, language };
+    void this.refresh();
+  }
+
+  openVideo(index: number): void {
+    this.throttle.run(() => {
+      const video = this.videos[index];
+      const navigation = this.contextOrNavigatorContext()?.navigation;
+      if (!video || !navigation) return;
+      const item = { ...video.item, isFavori: video.isFavorite };
+      void navigation.push('/music_video_details_view', new MusicVideoDetailsArgs(item, 'video_new_releases'));
+    });
+  }
+
+  onViewCountUpdate(update: ViewCountUpdate): void {
+    const ids = new Set([update.itemId, update.generationItemId]);
+    this.videos = this.videos.map((video) => {
+      const matches =
+        ids.has(video.id) ||
+        ids.has(video.item.id) ||
+        (!!video.item.generationItemId && ids.has(video.item.generationItemId));
+      return matches && video.viewCount < update.count ? withViewCount(video, update.count) : video;
+    });
+    this.notifySafely();
+  }
+
+  override dispose(): void {
+    this.viewCountSubscription?.();
+    super.dispose();
+  }
+
+  private request(page: number) {
+    return this.exploreRepository.fetchVideoNewReleases(
+      UserService.instance.currentUserId,
+      this.query.timeframe,
+      leaderboardFormatValues[this.query.format],
+      localeTag(this.query.language),
+      page,
+      this.newCancelToken(),
+    );
+  }
+
+  private withCachedViewCounts(videos: readonly LeaderboardVideo[]): LeaderboardVideo[] {
+    const cache = this.viewCounts();
+    return videos.map((video) => {
+      const known = cache.lookup(video.id, video.item.generationItemId);
+      return known !== undefined && known > video.viewCount ? withViewCount(video, known) : video;
+    });
   }
 }

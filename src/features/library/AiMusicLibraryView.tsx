@@ -1,17 +1,283 @@
+import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
+import { Image } from 'expo-image';
+import { memo, useCallback, useSyncExternalStore } from 'react';
+import { ActivityIndicator, type NativeScrollEvent, type NativeSyntheticEvent, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ControllerBuilder } from '@/core/ControllerBuilder';
 import { AppScaffold } from '@/core/ui/AppScaffold';
+import { GradientButton } from '@/core/ui/buttons/GradientButton';
 import { ControllerHost } from '@/core/ui/ControllerHost';
+import { MaterialIcon } from '@/core/ui/icons/MaterialIcon';
+import { useBottomSafeSpacing } from '@/core/ui/scaffold/bottomSafeSpacing';
+import { brandColors } from '@/core/ui/tokens/gradients';
+import { useScale } from '@/core/ui/tokens/scale';
+import { montserratMedium24Style, montserratMedium28Style, montserratSemiBold32Style } from '@/core/ui/tokens/textStyles';
+import { aiMusicLibraryFilters, filterKeyOf, filterLabel } from '@/features/library/AiMusicLibraryFilter';
 import { AiMusicLibraryViewModel } from '@/features/library/AiMusicLibraryViewModel';
+import { ConfettiOverlay } from '@/features/library/ConfettiOverlay';
+import { LibraryEmptyState } from '@/features/library/LibraryEmptyState';
+import { LibraryFilterChips } from '@/features/library/LibraryFilterChips';
+import { LibraryIcon } from '@/features/library/libraryIcons';
+import { LibraryListSwitcher } from '@/features/library/LibraryListSwitcher';
+import { LibraryProcessingTile } from '@/features/library/LibraryProcessingTile';
+import { libraryRenderStats } from '@/features/library/libraryRenderStats';
+import { LibrarySongTile } from '@/features/library/LibrarySongTile';
+import { libraryTheme } from '@/features/library/libraryTheme';
+import { ProcessingStatusText } from '@/features/library/ProcessingStatusText';
+import { SkeletonSongList } from '@/features/library/SkeletonSongList';
+import { MiniPlayerBar } from '@/features/playback/MiniPlayerBar';
+import type { SongPlayerItem } from '@/features/playback/SongPlayerItem';
+import { useL10n } from '@/l10n/AppLocalizations';
 
 export interface AiMusicLibraryViewProps {
   createController?: () => AiMusicLibraryViewModel;
 }
 
+const emptyPicture = require('../../../assets/images/library_music.png');
+const processingPicture = require('../../../assets/gifs/song_processing.gif');
+const { sizes, colors } = libraryTheme;
+
+function FailedSongTile({ song, onTap }: { song: SongPlayerItem; onTap: (song: SongPlayerItem) => void }) {
+  const t = useL10n();
+  const s = useScale();
+  return (
+    <LibraryProcessingTile
+      testID={`library-failed:${song.id}`}
+      picture={<LibraryIcon codePoint={0xf713} size={s.w(28)} color={colors.failureIcon} />}
+      statusView={
+        <View style={{ gap: s.h(4) }}>
+          <Text style={[montserratSemiBold32Style(s), { color: colors.rowTitle }]} numberOfLines={1}>
+            {t.songGenerationFailed}
+          </Text>
+          <Text style={[montserratMedium24Style(s), { color: colors.secondary }]} numberOfLines={3}>
+            {song.errorMessage ? song.errorMessage : t.giveItAnotherTry}
+          </Text>
+        </View>
+      }
+      frameColors={[colors.failureFrame, colors.failureFrame]}
+      fillColors={[colors.failureFill, colors.failureFill]}
+      onTap={() => onTap(song)}
+    />
+  );
+}
+
+function ProcessingRow({ song }: { song: SongPlayerItem }) {
+  const s = useScale();
+  const picture = s.w(sizes.processingPicture);
+  return (
+    <LibraryProcessingTile
+      testID={`library-processing:${song.id}`}
+      picture={<Image source={processingPicture} contentFit="contain" style={{ width: picture, height: picture }} />}
+      statusView={<ProcessingStatusText testID={`library-processing:${song.id}:status`} />}
+      frameColors={brandColors}
+      fillColors={colors.brandFill}
+    />
+  );
+}
+
+interface LibraryRowProps {
+  song: SongPlayerItem;
+  isCurrent: boolean;
+  isFirst: boolean;
+  model: AiMusicLibraryViewModel;
+}
+
+/** One row by its status; it re-renders only when its song, its place at the top or the current song changes. */
+const LibraryRow = memo(function LibraryRow({ song, isCurrent, isFirst, model }: LibraryRowProps) {
+  libraryRenderStats.rows += 1;
+  switch (song.status) {
+    case 'processing':
+      return <ProcessingRow song={song} />;
+    case 'error':
+      return <FailedSongTile song={song} onTap={model.deleteFailedSong} />;
+    default:
+      return (
+        <LibrarySongTile
+          song={song}
+          onTap={model.playSong}
+          onFavoriteTap={model.toggleFavorite}
+          onMoreTap={model.openSongOptions}
+          isCurrent={isCurrent}
+          isFirst={isFirst}
+        />
+      );
+  }
+});
+
+function LoadMoreFailed({ onRetry }: { onRetry: () => void }) {
+  const t = useL10n();
+  const s = useScale();
+  return (
+    <View style={[styles.footer, { paddingVertical: s.h(12), gap: s.h(6) }]}>
+      <Text style={[montserratMedium24Style(s), { color: colors.secondary }]}>{t.somethingWentWrong}</Text>
+      <Pressable testID="library-error:retry" accessibilityRole="button" onPress={onRetry} hitSlop={8}>
+        <Text style={[montserratSemiBold32Style(s), { color: colors.rowTitle }]}>{t.tryAgainAction}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+function LibraryLoadError({ onRetry }: { onRetry: () => void }) {
+  const t = useL10n();
+  const s = useScale();
+  return (
+    <View testID="library-error" style={[styles.centred, { paddingHorizontal: s.w(sizes.screenPadding * 2), gap: s.h(16) }]}>
+      <MaterialIcon codePoint={0xef61} size={s.w(56)} color={colors.secondary} />
+      <Text style={[montserratMedium28Style(s), styles.centredText, { color: colors.secondary }]}>
+        {t.somethingWentWrong}
+        {'\n'}
+        {t.pleaseTryAgainSentence}
+      </Text>
+      <View style={styles.stretch}>
+        <GradientButton testID="library-error:retry" label={t.tryAgainAction} onTap={onRetry} />
+      </View>
+    </View>
+  );
+}
+
+function SongList({ model, rows }: { model: AiMusicLibraryViewModel; rows: readonly SongPlayerItem[] }) {
+  const s = useScale();
+  const bottomSpacing = useBottomSafeSpacing();
+  const state = model.pageStateOf(model.selectedFilter);
+  const current = model.player.currentSong;
+  const renderItem = useCallback(
+    ({ item, index }: ListRenderItemInfo<SongPlayerItem>) => {
+      const playing = model.player.currentSong;
+      const isCurrent = playing?.id === item.id;
+      return <LibraryRow song={isCurrent ? playing! : item} isCurrent={isCurrent} isFirst={index === 0} model={model} />;
+    },
+    [model],
+  );
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+      model.onScroll({ maxExtent: contentSize.height - layoutMeasurement.height, position: contentOffset.y });
+    },
+    [model],
+  );
+  const endGap = s.h(bottomSpacing + (current ? sizes.listEndGapWithPlayer : sizes.listEndGap));
+  const key = `library_song_list_${filterKeyOf(model.selectedFilter)}`;
+  return (
+    <FlashList
+      key={key}
+      testID="library-song-list"
+      data={rows}
+      renderItem={renderItem}
+      keyExtractor={(row) => row.id}
+      getItemType={(row) => row.status}
+      extraData={current}
+      onScroll={onScroll}
+      onMomentumScrollEnd={onScroll}
+      scrollEventThrottle={16}
+      ListFooterComponent={
+        <View style={{ paddingBottom: endGap }}>
+          {state.isLoadingMore ? (
+            <View testID="library-loading-more" style={[styles.footer, { paddingVertical: s.h(12) }]}>
+              <ActivityIndicator color={colors.spinner} />
+            </View>
+          ) : state.loadFailed ? (
+            <LoadMoreFailed onRetry={model.retryLoad} />
+          ) : null}
+        </View>
+      }
+    />
+  );
+}
+
+function ListArea({ model }: { model: AiMusicLibraryViewModel }) {
+  const t = useL10n();
+  const state = model.pageStateOf(model.selectedFilter);
+  const rows = state.items;
+  let key: string;
+  let child;
+  if (state.isLoading) {
+    key = 'shimmer';
+    child = <SkeletonSongList />;
+  } else if (rows.length > 0) {
+    key = filterKeyOf(model.selectedFilter);
+    child = <SongList model={model} rows={rows} />;
+  } else if (state.loadFailed) {
+    key = 'error';
+    child = <LibraryLoadError onRetry={model.retryLoad} />;
+  } else {
+    key = 'empty';
+    child = (
+      <LibraryEmptyState
+        picture={emptyPicture}
+        message={t.firstSongTakesTenSeconds}
+        buttonLabel={t.createAiMusicAction}
+        onPressed={model.createFromLibrary}
+      />
+    );
+  }
+  return <LibraryListSwitcher switchKey={key}>{child}</LibraryListSwitcher>;
+}
+
+function FilterHeader({ model }: { model: AiMusicLibraryViewModel }) {
+  const t = useL10n();
+  return (
+    <LibraryFilterChips
+      values={aiMusicLibraryFilters}
+      selected={model.selectedFilter}
+      label={(filter) => filterLabel(t, filter)}
+      onSelect={model.selectFilter}
+    />
+  );
+}
+
+/** Follows the player by itself, so that playback progress re-renders the bar and not the list. */
+function LibraryMiniPlayer({ model }: { model: AiMusicLibraryViewModel }) {
+  const s = useScale();
+  const player = model.player;
+  useSyncExternalStore(player.subscribe, player.getVersion, player.getVersion);
+  const song = player.currentSong;
+  if (!song) return null;
+  // The shell's navigation bar stands below this screen, so the bar keeps its gap from the screen's own bottom.
+  return (
+    <MiniPlayerBar
+      song={song}
+      isPlaying={player.isPlaying}
+      positionMs={player.position}
+      durationMs={player.duration}
+      onPlayPause={model.togglePlayback}
+      onClose={() => void model.stopPlayback()}
+      bottom={s.h(sizes.miniPlayerGap)}
+    />
+  );
+}
+
+function LibraryBody({ model }: { model: AiMusicLibraryViewModel }) {
+  return (
+    <View style={styles.fill}>
+      <View style={styles.fill}>
+        <ControllerBuilder<AiMusicLibraryViewModel> builder={(controller) => <FilterHeader model={controller} />} />
+        <View style={styles.fill}>
+          <ControllerBuilder<AiMusicLibraryViewModel> builder={(controller) => <ListArea model={controller} />} />
+        </View>
+      </View>
+      <LibraryMiniPlayer model={model} />
+      <ControllerBuilder<AiMusicLibraryViewModel>
+        builder={(controller) => <ConfettiOverlay visible={controller.showConfetti} onFinished={controller.onConfettiFinished} />}
+      />
+    </View>
+  );
+}
+
+/** "/library_music_view": the user's AI music songs with filter tabs, paging, job refresh and playback. */
 export function AiMusicLibraryView({ createController }: AiMusicLibraryViewProps) {
   return (
     <ControllerHost
       type={AiMusicLibraryViewModel}
       createController={createController}
-      buildContent={() => <AppScaffold testID="AiMusicLibraryView" />}
+      buildContent={(model) => <AppScaffold testID="AiMusicLibraryView" body={<LibraryBody model={model} />} />}
     />
   );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  footer: { alignItems: 'center', justifyContent: 'center' },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  centredText: { textAlign: 'center' },
+  stretch: { alignSelf: 'stretch' },
+});

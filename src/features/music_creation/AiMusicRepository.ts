@@ -1,5 +1,84 @@
+import type { CancelToken } from '@/core/BaseController';
+import { GenerationJobResponse } from '@/core/data/GenerationJobResponse';
+import type { JsonObject } from '@/core/data/jsonFields';
 import type { ApiClient } from '@/core/network/ApiClient';
+import { ApiResponse } from '@/core/network/ApiResponse';
+import { HttpType } from '@/core/network/HttpType';
+import { NetworkException } from '@/core/network/NetworkException';
+import { uploadFile, type UploadFilePort } from '@/platform/uploadFile';
 
+import { GeneratedLyrics } from './GeneratedLyrics';
+import { LyricsMusicRequest } from './LyricsMusicRequest';
+import { PhotoMusicRequest } from './PhotoMusicRequest';
+import { PromptMusicRequest } from './PromptMusicRequest';
+
+export const promptMusicPath = '/api/generate/music/prompt';
+export const lyricsMusicPath = '/api/generate/music/lyrics';
+export const photoMusicPath = '/api/generate/music/photo';
+export const lyricsPath = '/api/generate/lyrics';
+
+/** Told the server's message when the back end refuses a song request. */
+export type RefusalHandler = (message: string) => void;
+
+/** The song and lyrics requests of the AI music screen. */
 export class AiMusicRepository {
-  constructor(readonly apiClient: ApiClient) {}
+  constructor(
+    readonly apiClient: ApiClient,
+    private readonly files: UploadFilePort = uploadFile,
+  ) {}
+
+  generateFromPrompt(request: PromptMusicRequest, onRefused?: RefusalHandler): Promise<GenerationJobResponse | undefined> {
+    return this.send(promptMusicPath, () => PromptMusicRequest.toJson(request), onRefused);
+  }
+
+  generateFromLyrics(request: LyricsMusicRequest, onRefused?: RefusalHandler): Promise<GenerationJobResponse | undefined> {
+    return this.send(lyricsMusicPath, () => LyricsMusicRequest.toJson(request), onRefused);
+  }
+
+  generateFromPhoto(request: PhotoMusicRequest, onRefused?: RefusalHandler): Promise<GenerationJobResponse | undefined> {
+    return this.send(photoMusicPath, () => PhotoMusicRequest.toForm(request, this.files), onRefused);
+  }
+
+  /**
+   * Asks for lyrics, with the user's text as the idea when given. A refusal fails with the server's
+   * message; a cancelled request gives nothing.
+   */
+  async generateLyrics(cancelToken: CancelToken, prompt?: string): Promise<GeneratedLyrics | undefined> {
+    const form = new FormData();
+    if (prompt !== undefined && prompt !== '') form.append('prompt', prompt);
+    const answer = await this.apiClient.request(lyricsPath, (json) => ApiResponse.fromJson(json, GeneratedLyrics.fromJson), {
+      method: HttpType.post,
+      data: form,
+      cancelToken,
+    });
+    if (!answer) return undefined;
+    if (!answer.success) throw new NetworkException(answer.message);
+    return answer.data;
+  }
+
+  /** Every failure, building the body included, ends as no answer. */
+  private async send(
+    path: string,
+    body: () => JsonObject | FormData | Promise<JsonObject | FormData>,
+    onRefused: RefusalHandler | undefined,
+  ): Promise<GenerationJobResponse | undefined> {
+    try {
+      const data = await body();
+      const answer = await this.apiClient.request(path, (json) => ApiResponse.fromJson(json, GenerationJobResponse.fromJson), {
+        method: HttpType.post,
+        data,
+        showLoading: true,
+      });
+      if (!answer) return undefined;
+      if (!answer.success) {
+        const message = answer.message.trim();
+        if (message !== '') onRefused?.(message);
+        return undefined;
+      }
+      return answer.data;
+    } catch (error) {
+      console.log(`AiMusicRepository: ${path} failed – ${String(error)}`);
+      return undefined;
+    }
+  }
 }

@@ -1,17 +1,372 @@
+import { Image } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { ControllerBuilder } from '@/core/ControllerBuilder';
+import { frameScheduler } from '@/core/frameScheduler';
 import { AppScaffold } from '@/core/ui/AppScaffold';
 import { ControllerHost } from '@/core/ui/ControllerHost';
-import { AiMusicViewModel } from '@/features/music_creation/AiMusicViewModel';
+import { MaterialIcon } from '@/core/ui/icons/MaterialIcon';
+import type { MaterialIconCode } from '@/core/ui/icons/materialIconGlyphs';
+import { LeaderboardToggleTile } from '@/core/ui/shared/tiles/LeaderboardToggleTile';
+import { colors } from '@/core/ui/tokens/colors';
+import { brandColors } from '@/core/ui/tokens/gradients';
+import { curves } from '@/core/ui/tokens/motion';
+import { radii } from '@/core/ui/tokens/radii';
+import { useScale } from '@/core/ui/tokens/scale';
+import {
+  montserratBold40Style,
+  montserratMedium24Style,
+  montserratMedium28Style,
+  montserratRegular28Style,
+  montserratSemiBold32Style,
+} from '@/core/ui/tokens/textStyles';
+import type { AiMusicTab } from '@/features/music_creation/AiMusicTab';
+import { aiMusicTabs,AiMusicViewModel } from '@/features/music_creation/AiMusicViewModel';
+import { useL10n } from '@/l10n/AppLocalizations';
+
+import { CreateMusicInputField } from './CreateMusicInputField';
+import { CreateMusicOptionRow } from './CreateMusicOptionRow';
+import { musicCreationLimits } from './musicCreationLimits';
+import { musicCreationTheme } from './musicCreationTheme';
+import { SongTitleCard } from './SongTitleCard';
+
+const theme = musicCreationTheme;
+const uploadPicture = require('../../../assets/images/ai_music/upload_photo_ai_music.png');
+const uploadIcon = require('../../../assets/icons/ai_music/upload.svg');
 
 export interface AiMusicViewProps {
+  initialTab?: AiMusicTab;
+  initialLyrics?: string;
   createController?: () => AiMusicViewModel;
 }
 
-export function AiMusicView({ createController }: AiMusicViewProps) {
+const tabTestIDs: Record<AiMusicTab, string> = {
+  prompt: 'prompt_tab',
+  myLyrics: 'my_lyrics_tab',
+  uploadPhoto: 'upload_photo_tab',
+};
+
+/** Fades a part of the screen in when it appears. */
+function Appearing({ children, duration, testID }: { children: ReactNode; duration: number; testID?: string }) {
+  const opacity = useRef(new Animated.Value(0)).current;
+  useEffect(() => {
+    const fade = Animated.timing(opacity, { toValue: 1, duration, easing: curves.easeInOutCubic, useNativeDriver: false });
+    fade.start();
+    return () => fade.stop();
+  }, [opacity, duration]);
+  return (
+    <Animated.View testID={testID} style={{ opacity }}>
+      {children}
+    </Animated.View>
+  );
+}
+
+function ChipButton({ icon, label, onPress, busy, testID }: { icon: MaterialIconCode; label: string; onPress?: () => void; busy?: boolean; testID: string }) {
+  const s = useScale();
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ busy: busy === true }}
+      onPress={busy ? undefined : onPress}
+      style={[styles.row, { backgroundColor: theme.colors.chip, borderRadius: s.r(radii.pill), paddingHorizontal: s.w(10), paddingVertical: s.h(6), gap: s.w(6) }]}
+    >
+      {busy ? (
+        <ActivityIndicator testID={`${testID}:busy`} size={s.w(14)} color={colors.white} />
+      ) : (
+        <MaterialIcon codePoint={icon} size={s.w(14)} color={colors.white} />
+      )}
+      <Text style={[montserratMedium24Style(s), styles.white]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+function AiMusicTabBar({ model }: { model: AiMusicViewModel }) {
+  const t = useL10n();
+  const s = useScale();
+  const [width, setWidth] = useState(0);
+  const index = aiMusicTabs.indexOf(model.currentTab);
+  const position = useRef(new Animated.Value(index)).current;
+  useEffect(() => {
+    const slide = Animated.timing(position, { toValue: index, duration: theme.durations.tabSlide, easing: curves.easeInOutCubic, useNativeDriver: false });
+    slide.start();
+    return () => slide.stop();
+  }, [index, position]);
+  const labels: Record<AiMusicTab, string> = { prompt: t.promptTab, myLyrics: t.myLyricsTab, uploadPhoto: t.uploadPhotoTab };
+  const third = width / aiMusicTabs.length;
+  return (
+    <View
+      testID="ai-music:tab-bar"
+      onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
+      style={[styles.tabBar, { height: s.h(theme.sizes.tabBarHeight), borderRadius: s.r(radii.pill), backgroundColor: theme.colors.card }]}
+    >
+      {width > 0 ? (
+        <Animated.View
+          pointerEvents="none"
+          style={[styles.tabPill, { width: third, borderRadius: s.r(radii.pill), transform: [{ translateX: Animated.multiply(position, third) }] }]}
+        >
+          <LinearGradient colors={brandColors} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={styles.fill} />
+        </Animated.View>
+      ) : null}
+      {aiMusicTabs.map((tab) => {
+        const selected = tab === model.currentTab;
+        return (
+          <Pressable
+            key={tab}
+            testID={`ai-music:tab:${tab}`}
+            accessibilityRole="tab"
+            accessibilityState={{ selected }}
+            accessibilityLabel={labels[tab]}
+            onPress={() => model.selectTab(tab)}
+            style={[styles.tab, styles.centre]}
+          >
+            <Text
+              numberOfLines={2}
+              style={[montserratMedium28Style(s), styles.tabLabel, { color: selected ? colors.black : colors.white, fontWeight: selected ? '700' : '500' }]}
+            >
+              {labels[tab]}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+function PromptTabBody({ model }: { model: AiMusicViewModel }) {
+  const t = useL10n();
+  return (
+    <CreateMusicInputField
+      testID="ai-music:prompt-field"
+      controller={model.promptController}
+      hint={t.writePromptOrLyricsHint}
+      maxLength={musicCreationLimits.promptLength}
+      minLines={10}
+      maxLines={10}
+      leadingAction={<ChipButton testID="ai-music:reset-prompt" icon={0xf00e9} label={t.resetAction} onPress={() => model.resetPrompt()} />}
+    />
+  );
+}
+
+function MyLyricsTabBody({ model }: { model: AiMusicViewModel }) {
+  const t = useL10n();
+  return (
+    <CreateMusicInputField
+      testID="ai-music:lyrics-field"
+      controller={model.lyricsController}
+      hint={t.writePromptOrLyricsHint}
+      maxLength={musicCreationLimits.lyricsLength}
+      minLines={6}
+      maxLines={10}
+      leadingAction={<ChipButton testID="ai-music:reset-lyrics" icon={0xf00e9} label={t.resetAction} onPress={() => model.resetLyrics()} />}
+      secondAction={
+        <ChipButton
+          testID="ai-music:generate-lyrics"
+          icon={0xe0b7}
+          label={t.generateLyrics}
+          busy={model.tabInputs.myLyrics.lyricsBusy}
+          onPress={() => model.onGenerateLyricsTapped()}
+        />
+      }
+    />
+  );
+}
+
+function UploadPhotoTabBody({ model }: { model: AiMusicViewModel }) {
+  const t = useL10n();
+  const s = useScale();
+  const photo = model.tabInputs.uploadPhoto.photo;
+  const [pictureFailed, setPictureFailed] = useState(false);
+  const card = { backgroundColor: theme.colors.card, borderRadius: s.r(theme.sizes.cardRadius), padding: s.w(16) };
+  if (photo) {
+    return (
+      <Appearing duration={theme.durations.photoCrossFade} testID="photo_selected">
+        <View style={card}>
+          <Image testID="ai-music:photo" source={{ uri: photo.uri }} contentFit="contain" style={{ width: '100%', height: s.h(theme.sizes.photoHeight) }} />
+          <Pressable
+            testID="ai-music:delete-photo"
+            accessibilityRole="button"
+            accessibilityLabel="Delete photo"
+            onPress={() => model.deletePhoto()}
+            style={[styles.closeButton, styles.centre, { top: s.w(10), right: s.w(10), width: s.w(32), height: s.w(32), borderRadius: s.w(16) }]}
+          >
+            <MaterialIcon codePoint={0xe16a} size={s.w(18)} color={colors.white} />
+          </Pressable>
+        </View>
+      </Appearing>
+    );
+  }
+  return (
+    <Appearing duration={theme.durations.photoCrossFade} testID="photo_empty">
+      <View style={[card, styles.centre, { gap: s.h(12) }]}>
+        {pictureFailed ? (
+          <MaterialIcon codePoint={0xf120} size={s.w(48)} color={theme.colors.mutedIcon} />
+        ) : (
+          <Image
+            source={uploadPicture}
+            contentFit="contain"
+            onError={() => setPictureFailed(true)}
+            style={{ width: '100%', height: s.h(theme.sizes.uploadImageHeight) }}
+          />
+        )}
+        <Text style={[montserratSemiBold32Style(s), styles.white, styles.centred]}>{t.uploadAPhoto}</Text>
+        <Text style={[montserratRegular28Style(s), styles.hint, styles.centred]}>{t.photoInspirationHint}</Text>
+        <Pressable
+          testID="ai-music:upload-photo"
+          accessibilityRole="button"
+          accessibilityLabel={t.uploadAction}
+          onPress={() => model.pickPhoto()}
+          style={{ borderRadius: s.r(radii.pill), overflow: 'hidden' }}
+        >
+          <LinearGradient colors={brandColors} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={[styles.row, { paddingHorizontal: s.w(22), paddingVertical: s.h(10), gap: s.w(8) }]}>
+            <Image source={uploadIcon} tintColor={colors.black} style={{ width: s.w(18), height: s.w(18) }} />
+            <Text style={[montserratSemiBold32Style(s), styles.black]}>{t.uploadAction}</Text>
+          </LinearGradient>
+        </Pressable>
+      </View>
+    </Appearing>
+  );
+}
+
+function TabBody({ model }: { model: AiMusicViewModel }) {
+  const tab = model.currentTab;
+  return (
+    <Appearing key={tab} duration={theme.durations.tabBody} testID={tabTestIDs[tab]}>
+      {tab === 'prompt' ? <PromptTabBody model={model} /> : null}
+      {tab === 'myLyrics' ? <MyLyricsTabBody model={model} /> : null}
+      {tab === 'uploadPhoto' ? <UploadPhotoTabBody model={model} /> : null}
+    </Appearing>
+  );
+}
+
+function CreateButton({ model }: { model: AiMusicViewModel }) {
+  const t = useL10n();
+  const s = useScale();
+  const enabled = model.isCreateEnabled;
+  const fill = useRef(new Animated.Value(enabled ? 1 : 0)).current;
+  useEffect(() => {
+    const fade = Animated.timing(fill, { toValue: enabled ? 1 : 0, duration: theme.durations.createFade, easing: curves.easeInOutCubic, useNativeDriver: false });
+    fade.start();
+    return () => fade.stop();
+  }, [enabled, fill]);
+  return (
+    <Pressable
+      testID="ai-music:create"
+      accessibilityRole="button"
+      accessibilityLabel={t.createAiMusicAction}
+      accessibilityState={{ disabled: !enabled }}
+      disabled={!enabled}
+      onPress={enabled ? () => model.onCreateTapped() : undefined}
+      style={[styles.centre, { height: s.h(theme.sizes.createButtonHeight), borderRadius: s.r(radii.pill), overflow: 'hidden', backgroundColor: colors.disabledGradient }]}
+    >
+      <Animated.View style={[StyleSheet.absoluteFill, { opacity: fill }]}>
+        <LinearGradient colors={brandColors} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={styles.fill} />
+      </Animated.View>
+      <Text style={[montserratBold40Style(s), styles.black]}>{t.createAiMusicAction}</Text>
+    </Pressable>
+  );
+}
+
+function AiMusicBody() {
+  const t = useL10n();
+  const s = useScale();
+  return (
+    <ControllerBuilder<AiMusicViewModel>
+      builder={(model) => {
+        const input = model.currentTabState;
+        return (
+          <ScrollView
+            testID="ai-music:scroll"
+            keyboardShouldPersistTaps="handled"
+            automaticallyAdjustKeyboardInsets
+            contentContainerStyle={{ padding: s.w(theme.sizes.screenPadding), paddingBottom: s.h(140), gap: s.h(theme.sizes.gap) }}
+          >
+            <Text style={[montserratBold40Style(s), styles.white]}>{t.howDoYouWantToStart}</Text>
+            <View testID="ai-music:tab-area" style={{ gap: s.h(theme.sizes.gap) }}>
+              <AiMusicTabBar model={model} />
+              <TabBody model={model} />
+            </View>
+            {model.currentTab === 'myLyrics' ? (
+              <Appearing duration={theme.durations.sectionResize} testID="ai-music:title-card">
+                <SongTitleCard controller={model.titleController} onSubmitted={() => model.onTitleSubmitted()} />
+              </Appearing>
+            ) : null}
+            <CreateMusicOptionRow
+              testID="ai-music:styles-row"
+              title={t.musicStylesTitle}
+              chips={input.styles}
+              onOpen={() => model.openMusicBox()}
+              onRemove={(name) => model.removeStyle(name)}
+            />
+            <CreateMusicOptionRow
+              testID="ai-music:vocal-row"
+              title={t.vocalGenderTitle}
+              chips={input.vocalLabel !== undefined ? [input.vocalLabel] : []}
+              onOpen={() => model.openVocalOptions()}
+              onRemove={() => model.clearVocal()}
+            />
+            {model.currentTab === 'uploadPhoto' ? (
+              <Appearing duration={theme.durations.sectionResize} testID="ai-music:language-row-frame">
+                <CreateMusicOptionRow
+                  testID="ai-music:language-row"
+                  title={t.languageWithGlobe}
+                  chips={input.languages.map((language) => language.displayName)}
+                  onOpen={() => model.openLanguagePicker()}
+                  onRemove={(name) => model.removeLanguage(name)}
+                />
+              </Appearing>
+            ) : null}
+            {model.canPublish ? (
+              <Appearing duration={theme.durations.createFade} testID="enter_leaderboard_toggle">
+                <LeaderboardToggleTile
+                  published={input.publish}
+                  onPublishChanged={(value) => model.setPublishEnabled(value)}
+                  remixValue={input.lyricsShare}
+                  onRemixChanged={(value) => model.setLyricsShare(value)}
+                  shareValue={input.songShare}
+                  onShareChanged={(value) => model.setSongShare(value)}
+                />
+              </Appearing>
+            ) : (
+              <View testID="enter_leaderboard_empty" />
+            )}
+            <CreateButton model={model} />
+          </ScrollView>
+        );
+      }}
+    />
+  );
+}
+
+/** The AI music tab: prompt, my lyrics or a photo, the option rows and the create button. */
+export function AiMusicView({ initialTab, initialLyrics, createController }: AiMusicViewProps) {
   return (
     <ControllerHost
       type={AiMusicViewModel}
       createController={createController}
-      buildContent={() => <AppScaffold testID="AiMusicView" />}
+      buildContent={(model) => {
+        // Effective once; the deferred notification keeps the render pure.
+        frameScheduler.duringBuild(() => model.applyRouteArgs(initialLyrics, initialTab));
+        return <AppScaffold testID="AiMusicView" body={<AiMusicBody />} />;
+      }}
     />
   );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  white: { color: colors.white },
+  black: { color: colors.black },
+  hint: { color: colors.secondaryText },
+  centred: { textAlign: 'center' },
+  tabBar: { flexDirection: 'row', overflow: 'hidden' },
+  tabPill: { position: 'absolute', top: 0, bottom: 0, left: 0, overflow: 'hidden' },
+  tab: { flex: 1, paddingHorizontal: 4 },
+  tabLabel: { textAlign: 'center' },
+  closeButton: { position: 'absolute', backgroundColor: colors.black54 },
+});

@@ -1,14 +1,25 @@
-/** Hands a chosen tab or library filter to the next screen that opens; each value is read once. */
-export class PendingSelectionStore {
-  private pending = new Map<string, unknown>();
+import type { AiMusicTab } from '@/features/music_creation/AiMusicTab';
 
-  put(key: string, value: unknown): void {
-    this.pending.set(key, value);
+/** The filter tabs of the AI music library, in display order. */
+export type AiMusicLibraryFilter = 'all' | 'prompt' | 'myLyrics' | 'uploadPhoto' | 'sonaviaPlus' | 'favorites';
+
+/**
+ * Hands a chosen AI music tab or AI music library filter to the next screen that opens. Writers assign
+ * a field; a reader takes the value and empties the field in the same step, so one screen consumes it.
+ */
+export class PendingSelectionStore {
+  pendingTab: AiMusicTab | undefined = undefined;
+  pendingLibraryFilter: AiMusicLibraryFilter | undefined = undefined;
+
+  takePendingTab(): AiMusicTab | undefined {
+    const tab = this.pendingTab;
+    this.pendingTab = undefined;
+    return tab;
   }
 
-  take<T>(key: string): T | undefined {
-    const value = this.pending.get(key) as T | undefined;
-    this.pending.delete(key);
-    return value;
+  takePendingLibraryFilter(): AiMusicLibraryFilter | undefined {
+    const filter = this.pendingLibraryFilter;
+    this.pendingLibraryFilter = undefined;
+    return filter;
   }
 }

@@ -1,17 +1,139 @@
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { ControllerBuilder } from '@/core/ControllerBuilder';
+import { useScreenContext } from '@/core/ScreenContextProvider';
+import { serviceLocator } from '@/core/serviceLocator';
 import { AppScaffold } from '@/core/ui/AppScaffold';
+import { AppButton } from '@/core/ui/buttons/AppButton';
 import { ControllerHost } from '@/core/ui/ControllerHost';
+import { MaterialIcon } from '@/core/ui/icons/MaterialIcon';
+import { useBottomSafeSpacing } from '@/core/ui/scaffold/bottomSafeSpacing';
+import { HeaderBar } from '@/core/ui/scaffold/HeaderBar';
+import { colors } from '@/core/ui/tokens/colors';
+import { minTouchTarget } from '@/core/ui/tokens/radii';
+import { useScale } from '@/core/ui/tokens/scale';
+import { montserratBold36Style, montserratMedium28Style } from '@/core/ui/tokens/textStyles';
 import { StylesPickerViewModel } from '@/features/music_creation/StylesPickerViewModel';
+import { useL10n } from '@/l10n/AppLocalizations';
+
+import { musicCreationTheme } from './musicCreationTheme';
+import { StyleTile } from './StyleTile';
+
+const theme = musicCreationTheme;
+const columns = 3;
 
 export interface StylesPickerViewProps {
+  /** The names to preselect; a route extra that is not a list of texts gives none. */
+  preselected?: string[];
   createController?: () => StylesPickerViewModel;
 }
 
-export function StylesPickerView({ createController }: StylesPickerViewProps) {
+function StylesPickerBody() {
+  const t = useL10n();
+  const s = useScale();
+  const { width } = useWindowDimensions();
+  const screen = useScreenContext();
+  const bottom = useBottomSafeSpacing();
+  const padding = s.w(theme.sizes.screenPadding);
+  const gap = s.w(theme.sizes.pickerGap);
+  const tile = (width - padding * 2 - gap * (columns - 1)) / columns;
   return (
-    <ControllerHost
-      type={StylesPickerViewModel}
-      createController={createController}
-      buildContent={() => <AppScaffold testID="StylesPickerView" />}
+    <ControllerBuilder<StylesPickerViewModel>
+      builder={(model) => {
+        if (model.loading) {
+          return (
+            <View style={styles.centre}>
+              <ActivityIndicator testID="styles-picker:loading" color={colors.white} />
+            </View>
+          );
+        }
+        if (model.styles.length === 0) {
+          return (
+            <View style={styles.centre}>
+              <Text testID="styles-picker:empty" style={[montserratMedium28Style(s), styles.white]}>
+                {t.noStylesFound}
+              </Text>
+            </View>
+          );
+        }
+        return (
+          <View style={styles.fill}>
+            <FlatList
+              data={model.styles}
+              keyExtractor={(style) => style.id || style.title}
+              numColumns={columns}
+              columnWrapperStyle={{ gap }}
+              contentContainerStyle={{ padding, gap, paddingBottom: s.h(theme.sizes.createButtonHeight) + bottom + padding * 2 }}
+              renderItem={({ item }) => (
+                <StyleTile
+                  testID={`styles-picker:tile:${item.title}`}
+                  name={item.title}
+                  imageUrl={item.imageUrl}
+                  selected={model.selectedNames.includes(item.title)}
+                  size={tile}
+                  onPress={() => model.toggleStyle(item.title)}
+                />
+              )}
+            />
+            <View style={[styles.button, { left: padding, right: padding, bottom: bottom }]}>
+              <AppButton
+                testID="styles-picker:proceed"
+                label={t.proceedAction}
+                onPressed={model.hasSelection ? () => screen.navigation.pop(model.result) : undefined}
+              />
+            </View>
+          </View>
+        );
+      }}
     />
   );
 }
+
+function StylesPickerAppBar() {
+  const t = useL10n();
+  const s = useScale();
+  const screen = useScreenContext();
+  return (
+    <HeaderBar kind="screen" testID="styles-picker:app-bar">
+      <View style={[styles.bar, { paddingHorizontal: s.w(8) }]}>
+        <Pressable
+          testID="styles-picker:back"
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          onPress={() => screen.navigation.pop()}
+          style={[styles.back, styles.centre]}
+        >
+          <MaterialIcon codePoint={0xe092} size={s.w(24)} color={colors.white} matchTextDirection />
+        </Pressable>
+        <Text numberOfLines={1} style={[montserratBold36Style(s), styles.title]}>
+          {t.allMusicStyles}
+        </Text>
+        <View style={styles.back} />
+      </View>
+    </HeaderBar>
+  );
+}
+
+/** All music styles as a grid of picture tiles; confirming returns the chosen names to the caller. */
+export function StylesPickerView({ preselected, createController }: StylesPickerViewProps) {
+  return (
+    <ControllerHost
+      createController={() => {
+        const model = createController ? createController() : serviceLocator.get(StylesPickerViewModel);
+        model.setInitialNames(preselected);
+        return model;
+      }}
+      buildContent={() => <AppScaffold testID="StylesPickerView" safeArea appBar={<StylesPickerAppBar />} body={<StylesPickerBody />} />}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  white: { color: colors.white },
+  button: { position: 'absolute' },
+  bar: { flex: 1, width: '100%', flexDirection: 'row', alignItems: 'center' },
+  back: { width: minTouchTarget, height: minTouchTarget },
+  title: { flex: 1, color: colors.white, textAlign: 'center' },
+});

@@ -1,4 +1,50 @@
 import { BaseController } from '@/core/BaseController';
+import { MixpanelService } from '@/core/service/MixpanelService';
 
+import type { Gender } from './Gender';
+import type { VocalOptionsResult } from './VocalOptionsResult';
+
+type Track = (event: string, properties?: Record<string, unknown>) => void;
+
+/** The vocal options sheet: instrumental, or one vocal gender; the two exclude each other. */
 export class VocalOptionsViewModel extends BaseController {
+  instrumental = false;
+  gender: Gender | undefined = undefined;
+
+  constructor(private readonly track: Track = (event, properties) => MixpanelService.instance.track(event, properties)) {
+    super();
+  }
+
+  setInitialValues(gender: Gender | undefined, instrumental: boolean): void {
+    this.instrumental = instrumental;
+    this.gender = instrumental ? undefined : gender;
+    this.notifySafely();
+  }
+
+  setInstrumental(value: boolean): void {
+    this.instrumental = value;
+    if (value) {
+      this.gender = undefined;
+      this.track('instrumentalClick', { instrumentalMode: true });
+    }
+    this.notifySafely();
+  }
+
+  selectGender(gender: Gender): void {
+    if (this.gender === gender) {
+      this.gender = undefined;
+    } else {
+      this.gender = gender;
+      this.instrumental = false;
+    }
+    this.notifySafely();
+  }
+
+  get canConfirm(): boolean {
+    return this.instrumental || this.gender !== undefined;
+  }
+
+  get result(): VocalOptionsResult {
+    return { instrumental: this.instrumental, gender: this.gender };
+  }
 }

@@ -1,4 +1,3 @@
 import { BaseController } from '@/core/BaseController';
 
-export class OnboardingViewModel extends BaseController {
-}
+export class OnboardingViewModel extends BaseController {}

@@ -1,28 +1,71 @@
 import { BaseController } from '@/core/BaseController';
-import { nextFrame } from '@/core/frameScheduler';
-import { appNavigation } from '@/core/routes/appNavigation';
+import { checkAccountSuspendedOnStart } from '@/core/data/checkAccountSuspendedOnStart';
+import { SecureStorageService } from '@/core/data/SecureStorageService';
+import { SettingsService } from '@/core/data/SettingsService';
+import { StorageKeys } from '@/core/data/StorageKeys';
+import { UserService } from '@/core/data/UserService';
+import { frameScheduler } from '@/core/frameScheduler';
 import { DeepLinkService } from '@/core/service/DeepLinkService';
 import { LeaderboardNotificationService } from '@/core/service/LeaderboardNotificationService';
-import { preferences } from '@/platform/preferences';
+import { checkForUpdateOnStart } from '@/features/onboarding/checkForUpdateOnStart';
 
-const minimumSplashMs = 3000;
+/** The splash is shown at least this long, counted from before the user start-up. */
+export const minimumSplashMs = 3000;
+/** A slower read of the onboarding flag counts as seen. */
+export const onboardingFlagLimitMs = 3000;
+
+export interface SplashSteps {
+  initializeUser: () => Promise<unknown>;
+  fetchSettings: () => Promise<void>;
+  checkForUpdate: () => Promise<void>;
+  checkSuspended: () => Promise<void>;
+  storage: SecureStorageService;
+  markDeepLinksReady: () => void;
+  drainLeaderboardQueue: () => void;
+  now: () => number;
+}
+
+function defaultSteps(): SplashSteps {
+  return {
+    initializeUser: () => UserService.instance.initialize(),
+    fetchSettings: () => SettingsService.instance.fetchSettings(),
+    checkForUpdate: checkForUpdateOnStart,
+    checkSuspended: checkAccountSuspendedOnStart,
+    storage: SecureStorageService.instance,
+    markDeepLinksReady: () => DeepLinkService.instance.markReady(),
+    drainLeaderboardQueue: () => void LeaderboardNotificationService.instance.drain(),
+    now: Date.now,
+  };
+}
+
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-/** Chooses where the app goes after the splash. */
+/** Brings the app up in its fixed order, then leaves the splash for onboarding or the AI music tab. */
 export class SplashViewModel extends BaseController {
+  /** Where the start sequence went; undefined until it has chosen. */
   nextLocation: string | undefined = undefined;
 
+  private readonly steps: SplashSteps;
+
+  constructor(steps: Partial<SplashSteps> = {}) {
+    super();
+    this.steps = { ...defaultSteps(), ...steps };
+  }
+
   override async onInit(): Promise<void> {
-    const started = Date.now();
-    const elapsed = Date.now() - started;
+    const steps = this.steps;
+    const started = steps.now();
+    await steps.initializeUser();
+    const elapsed = steps.now() - started;
     if (elapsed < minimumSplashMs) await sleep(minimumSplashMs - elapsed);
-    if (this.isDisposed) return;
-    const seen = await Promise.race([preferences.getItem('hasSeenOnboarding'), sleep(3000).then(() => 'true')]);
-    if (this.isDisposed) return;
-    this.nextLocation = seen === 'true' ? '/ai_music' : '/onboarding';
-    appNavigation.go(this.nextLocation);
-    DeepLinkService.instance.markReady();
-    await nextFrame();
-    void LeaderboardNotificationService.instance.drain();
+    await steps.fetchSettings();
+    await steps.checkForUpdate();
+    await steps.checkSuspended();
+    const seen = await steps.storage.readWithin(StorageKeys.hasSeenOnboarding, onboardingFlagLimitMs);
+    const seenOnboarding = seen.status === 'timedOut' || (seen.status === 'found' && seen.value === 'true');
+    this.nextLocation = seenOnboarding ? '/ai_music' : '/onboarding';
+    this.contextOrNavigatorContext()?.navigation.go(this.nextLocation);
+    steps.markDeepLinksReady();
+    frameScheduler.addPostFrameCallback(() => steps.drainLeaderboardQueue());
   }
 }

@@ -1,23 +1,369 @@
 import { BaseController } from '@/core/BaseController';
-import type { SongPlayerItem } from '@/features/playback/SongPlayerItem';
+import { UserService } from '@/core/data/UserService';
+import { navigatorContext } from '@/core/routes/navigatorContext';
+import { MixpanelService } from '@/core/service/MixpanelService';
+import { serviceLocator } from '@/core/serviceLocator';
+import { showGeneralErrorDialog } from '@/core/ui/dialogs/showGeneralErrorDialog';
+import { playableUrlOf, type SongPlayerItem } from '@/features/playback/SongPlayerItem';
+import { showRatingPromptDialog } from '@/features/settings/RatingPromptDialog';
+import { l10n } from '@/l10n/AppLocalizations';
+import { createAudioPlayer } from '@/platform/audioPlayer';
+import {
+  AudioPlayerException,
+  type AudioPlayerPort,
+  type MediaTag,
+  type PlayerProcessingState,
+  type PlayerSource,
+} from '@/platform/audioPlayer/types';
 
-/** The one audio player of the app. */
+export type { PlayerProcessingState } from '@/platform/audioPlayer/types';
+
+/** What the service needs from the rest of the app; tests hand in their own. */
+export interface AudioPlayerServiceDeps {
+  /** The flags that stop the rating prompt. */
+  ratingFlags: () => { hasRatedBefore: boolean; ratingPromptShown: boolean };
+  hasNavigatorContext: () => boolean;
+  showRatingPrompt: () => void;
+  showLoadError: () => void;
+  track: (event: string, properties: Record<string, unknown>) => void;
+  log: (...parts: unknown[]) => void;
+  ratingDelayMs: number;
+}
+
+function defaultDeps(): AudioPlayerServiceDeps {
+  return {
+    ratingFlags: () => UserService.instance,
+    hasNavigatorContext: () => navigatorContext() !== undefined,
+    showRatingPrompt: () => void showRatingPromptDialog(),
+    showLoadError: () =>
+      showGeneralErrorDialog({
+        title: l10n().errorLoadingMusic,
+        message: l10n().pleaseTryAgainNotice,
+      }),
+    track: (event, properties) => MixpanelService.instance.track(event, properties),
+    log: (...parts) => console.log(...parts),
+    ratingDelayMs: 3000,
+  };
+}
+
+/** The notification's media tag of a song. */
+export function mediaTagOf(song: SongPlayerItem): MediaTag {
+  return {
+    id: song.id,
+    title: song.title,
+    album: song.subtitle,
+    artist: song.subtitle,
+    artUri: song.imageUrl ? song.imageUrl : undefined,
+  };
+}
+
+/**
+ * The app's one song player: the queue the lists hand over, the current song, position, duration and
+ * processing state for the screens, and the rating prompt a few seconds into playback. It lives as long
+ * as the app and notifies like a controller.
+ */
 export class AudioPlayerService extends BaseController {
   currentSong: SongPlayerItem | undefined = undefined;
-  playing = false;
-  positionMs = 0;
-  durationMs = 0;
+  lastCertifiedSongId: string | undefined = undefined;
+  isPlaying = false;
+  /** Milliseconds. */
+  position = 0;
+  /** Milliseconds; zero until the player reports a length. */
+  duration = 0;
+  processingState: PlayerProcessingState = 'idle';
+  queue: readonly SongPlayerItem[] = [];
+  playlist: readonly SongPlayerItem[] = [];
+  currentIndex = -1;
+
+  private ratingPromptTimer: ReturnType<typeof setTimeout> | undefined;
+  /** Counts loads, so that a load replaced by a later one leaves the state to that later one. */
+  private loadGeneration = 0;
+  private readonly deps: AudioPlayerServiceDeps;
+
+  constructor(
+    readonly player: AudioPlayerPort = createAudioPlayer(),
+    deps: Partial<AudioPlayerServiceDeps> = {},
+  ) {
+    super();
+    this.deps = { ...defaultDeps(), ...deps };
+    this.listenToPlayer();
+  }
+
+  get hasRatingPromptTimer(): boolean {
+    return this.ratingPromptTimer !== undefined;
+  }
+
+  setQueue(songs: readonly SongPlayerItem[], currentSong: SongPlayerItem): void {
+    this.queue = songs;
+    this.currentIndex = songs.findIndex((song) => song.id === currentSong.id);
+  }
+
+  async playSong(song: SongPlayerItem): Promise<void> {
+    if (song.id === this.currentSong?.id) return;
+    this.currentSong = song;
+    const index = this.queue.findIndex((entry) => entry.id === song.id);
+    if (index >= 0) this.currentIndex = index;
+    await this.load(song);
+  }
+
+  async load(song: SongPlayerItem): Promise<void> {
+    const generation = ++this.loadGeneration;
+    this.processingState = 'loading';
+    this.notifySafely();
+    try {
+      if (this.queue.length < 2) {
+        const address = playableUrlOf(song);
+        if (!address) {
+          this.stayIdle();
+          return;
+        }
+        this.playlist = [];
+        await this.player.setLoopMode('off');
+        await this.player.setSource({ uri: address, tag: mediaTagOf(song) });
+      } else {
+        const sources: PlayerSource[] = [];
+        const songs: SongPlayerItem[] = [];
+        for (const entry of this.queue) {
+          const address = playableUrlOf(entry);
+          if (!address) continue;
+          sources.push({ uri: address, tag: mediaTagOf(entry) });
+          songs.push(entry);
+        }
+        // A queue without one playable song is the no-address case of a single song.
+        if (songs.length === 0) {
+          this.playlist = [];
+          this.stayIdle();
+          return;
+        }
+        this.playlist = songs;
+        const start = Math.max(
+          0,
+          songs.findIndex((entry) => entry.id === song.id),
+        );
+        await this.player.setLoopMode('all');
+        await this.player.setSources(sources, start);
+      }
+      if (await this.play()) this.startRatingTimer();
+    } catch (error) {
+      if (generation !== this.loadGeneration) return;
+      this.processingState = 'idle';
+      if (error instanceof AudioPlayerException) {
+        this.deps.log(`AudioPlayerService: ${error.message}`);
+      } else if (this.deps.hasNavigatorContext()) {
+        this.deps.showLoadError();
+      }
+      this.notifySafely();
+    }
+  }
+
+  /** Asks the player to play; a refusal is logged and leaves the player paused at its place. */
+  async play(): Promise<boolean> {
+    try {
+      await this.player.play();
+      return true;
+    } catch (error) {
+      this.deps.log('AudioPlayerService: play() failed', error, error instanceof Error ? error.stack : undefined);
+      await this.player.pause().catch(() => {});
+      this.cancelRatingTimer();
+      this.isPlaying = false;
+      this.notifySafely();
+      return false;
+    }
+  }
 
   async togglePlayPause(): Promise<void> {
-    if (!this.currentSong) return;
-    this.playing = !this.playing;
+    if (this.player.playing) {
+      await this.player.pause();
+      this.cancelRatingTimer();
+      this.deps.track('songStoped', {
+        featureCategory: this.currentSong?.source ?? '',
+      });
+      return;
+    }
+    const atEnd = this.duration > 0 && this.position >= this.duration;
+    if (this.processingState === 'completed' || atEnd) await this.player.seek(0);
+    if (this.currentSong)
+      this.deps.track('songPlayed', {
+        featureCategory: this.currentSong.source,
+      });
+    if (await this.play()) this.startRatingTimer();
+  }
+
+  async next(): Promise<void> {
+    if (this.queue.length < 2) return;
+    if (this.playlist.length > 0) {
+      const index = this.playlistIndexOfCurrent();
+      if (index < this.playlist.length - 1) {
+        if (this.player.hasNext) await this.player.seekToNext();
+      } else {
+        await this.player.seek(0, 0);
+        await this.play();
+      }
+      return;
+    }
+    const length = this.queue.length;
+    this.currentIndex = (((this.currentIndex + 1) % length) + length) % length;
+    this.currentSong = this.queue[this.currentIndex];
+    await this.load(this.currentSong!);
+  }
+
+  async previous(): Promise<void> {
+    if (this.queue.length < 2) return;
+    if (this.playlist.length > 0) {
+      const index = this.playlistIndexOfCurrent();
+      if (index < 1) {
+        await this.player.seek(0, this.playlist.length - 1);
+        await this.play();
+      } else if (this.player.hasPrevious) {
+        await this.player.seekToPrevious();
+      }
+      return;
+    }
+    const length = this.queue.length;
+    this.currentIndex = (this.currentIndex + length - 1) % length;
+    this.currentSong = this.queue[this.currentIndex];
+    await this.load(this.currentSong!);
+  }
+
+  seekTo(positionMs: number): void {
+    this.position = positionMs;
     this.notifySafely();
+    void this.player.seek(positionMs).catch(() => {});
+  }
+
+  async pauseIfPlaying(): Promise<void> {
+    if (!this.player.playing) return;
+    await this.player.pause();
+    this.cancelRatingTimer();
   }
 
   async stop(): Promise<void> {
+    this.cancelRatingTimer();
+    this.queue = [];
+    this.playlist = [];
+    this.currentIndex = -1;
     this.currentSong = undefined;
-    this.playing = false;
-    this.positionMs = 0;
+    await this.player.stop();
     this.notifySafely();
   }
+
+  /** Puts a changed copy in place of its entry in the queue and the playlist; callers notify. */
+  replaceSong(song: SongPlayerItem): void {
+    this.queue = replaceFirst(this.queue, song);
+    this.playlist = replaceFirst(this.playlist, song);
+  }
+
+  markProofOfCreation(songId: string): void {
+    if (this.currentSong?.id === songId) this.currentSong = this.currentSong.copyWith({ isPocc: true });
+    this.queue = mapFirst(this.queue, songId, (song) => song.copyWith({ isPocc: true }));
+    this.lastCertifiedSongId = songId;
+    this.notifySafely();
+  }
+
+  markStudioSourceConsumed(songId: string): void {
+    if (this.currentSong?.id === songId) {
+      this.currentSong = this.currentSong.copyWith({
+        studioPlusSourceConsumed: true,
+      });
+    }
+    this.queue = mapFirst(this.queue, songId, (song) => song.copyWith({ studioPlusSourceConsumed: true }));
+    this.notifySafely();
+  }
+
+  /** The service is never disposed: it lives as long as the app. */
+  override dispose(): void {}
+
+  private stayIdle(): void {
+    this.processingState = 'idle';
+    this.notifySafely();
+  }
+
+  private playlistIndexOfCurrent(): number {
+    const id = this.currentSong?.id;
+    return this.playlist.findIndex((song) => song.id === id);
+  }
+
+  private listenToPlayer(): void {
+    this.player.onPosition((position) => {
+      this.position = position;
+      this.notifySafely();
+    });
+    this.player.onDuration((duration) => {
+      this.duration = duration ?? 0;
+      this.notifySafely();
+    });
+    this.player.onPlayerState(
+      (event) => {
+        this.isPlaying = event.playing;
+        this.processingState = event.processingState;
+        if (event.processingState === 'completed') {
+          this.isPlaying = false;
+          this.notifySafely();
+          void this.player
+            .pause()
+            .then(() => this.player.seek(0))
+            .catch(() => {});
+          return;
+        }
+        this.notifySafely();
+      },
+      () => {
+        this.processingState = 'idle';
+        this.notifySafely();
+      },
+    );
+    this.player.onCurrentIndex((index) => {
+      if (index === undefined || this.playlist.length === 0 || index < 0 || index >= this.playlist.length) return;
+      const item = this.playlist[index]!;
+      if (item.id === this.currentSong?.id) return;
+      this.currentSong = item;
+      this.currentIndex = this.queue.findIndex((song) => song.id === item.id);
+      this.startRatingTimer();
+      this.notifySafely();
+    });
+  }
+
+  private startRatingTimer(): void {
+    const flags = this.deps.ratingFlags();
+    if (flags.hasRatedBefore || flags.ratingPromptShown) return;
+    this.cancelRatingTimer();
+    this.ratingPromptTimer = setTimeout(() => {
+      this.ratingPromptTimer = undefined;
+      if (!this.player.playing || !this.deps.hasNavigatorContext()) return;
+      const current = this.deps.ratingFlags();
+      if (current.hasRatedBefore || current.ratingPromptShown) return;
+      current.ratingPromptShown = true;
+      this.deps.showRatingPrompt();
+    }, this.deps.ratingDelayMs);
+  }
+
+  private cancelRatingTimer(): void {
+    if (this.ratingPromptTimer === undefined) return;
+    clearTimeout(this.ratingPromptTimer);
+    this.ratingPromptTimer = undefined;
+  }
+}
+
+function replaceFirst(list: readonly SongPlayerItem[], song: SongPlayerItem): readonly SongPlayerItem[] {
+  return mapFirst(list, song.id, () => song);
+}
+
+function mapFirst(
+  list: readonly SongPlayerItem[],
+  id: string,
+  change: (song: SongPlayerItem) => SongPlayerItem,
+): readonly SongPlayerItem[] {
+  const index = list.findIndex((song) => song.id === id);
+  if (index < 0) return list;
+  const copy = [...list];
+  copy[index] = change(list[index]!);
+  return copy;
+}
+
+/** Stops the shared song player before a video plays; the queue stays and nobody is notified. */
+export async function stopSharedPlayer(): Promise<void> {
+  const service = serviceLocator.get(AudioPlayerService);
+  await service.pauseIfPlaying();
+  await service.player.stop();
+  service.currentSong = undefined;
 }

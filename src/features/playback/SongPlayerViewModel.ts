@@ -1,16 +1,422 @@
 import { BaseController } from '@/core/BaseController';
+import type { AppSettings } from '@/core/data/AppSettings';
+import { formatCount } from '@/core/data/formatCount';
+import { SettingsService } from '@/core/data/SettingsService';
+import { Debouncer } from '@/core/Debouncer';
+import { nextFrame } from '@/core/frameScheduler';
+import { navigatorContext } from '@/core/routes/navigatorContext';
+import type { ScreenContext } from '@/core/ScreenContext';
+import { MixpanelService } from '@/core/service/MixpanelService';
 import type { SharedEventHub } from '@/core/SharedEventHub';
+import type { OverlayHandle } from '@/core/ui/overlay/overlayHost';
+import { showToast, type ToastType } from '@/core/ui/toast/showToast';
+import type { FavoriteChange } from '@/features/explore/FavoriteChange';
 import type { SongLeaderboardRepository } from '@/features/leaderboard/SongLeaderboardRepository';
+import type { AiMusicTab } from '@/features/music_creation/AiMusicTab';
 import type { AudioPlayerService } from '@/features/playback/AudioPlayerService';
+import { PageController } from '@/features/playback/PageController';
+import { parseWholeNumber } from '@/features/playback/parseWholeNumber';
+import { ShareService } from '@/features/playback/ShareService';
+import { showCenteredMessageOverlay } from '@/features/playback/showCenteredMessageOverlay';
 import type { SongLikesRepository } from '@/features/playback/SongLikesRepository';
+import { defaultSongPlayerArgs, type SongPlayerArgs } from '@/features/playback/SongPlayerArgs';
+import type { SongPlayerItem } from '@/features/playback/SongPlayerItem';
+import { VideoPromoPacer } from '@/features/video/VideoPromoPacer';
+import type { VideoPromoScenario } from '@/features/video/VideoPromoScenario';
+import { VideoPromoSheet } from '@/features/video/VideoPromoSheet';
+import type { AiSingingTab } from '@/features/voice/AiSingingTab';
+import { type AppLocalizations, l10n } from '@/l10n/AppLocalizations';
+import { clipboard } from '@/platform/clipboard';
+import type { ClipboardPort } from '@/platform/clipboard/types';
+import { tempFiles } from '@/platform/tempFiles';
+import type { TempFilesPort } from '@/platform/tempFiles/types';
 
+export const carouselInitialPage = 3000;
+export const carouselAdvanceMs = 5000;
+export const carouselAnimationMs = 400;
+export const videoPromoDelayMs = 15_000;
+const tapWindowMs = 800;
+
+/** What the view model needs besides its constructor arguments; tests hand in their own. */
+export interface SongPlayerViewModelDeps {
+  share: () => Pick<ShareService, 'share'>;
+  clipboard: ClipboardPort;
+  tempFiles: TempFilesPort;
+  showPreparing: () => Pick<OverlayHandle<void>, 'close'> | undefined;
+  toast: (message: string, type: ToastType) => void;
+  promo: {
+    shouldShow(scenario: VideoPromoScenario): Promise<boolean>;
+    show(scenario: VideoPromoScenario, onCta: () => void): Promise<void>;
+  };
+  settings: {
+    fetchSettings(): Promise<void>;
+    readonly settings: AppSettings | undefined;
+  };
+  navigator: () => ScreenContext | undefined;
+  afterFrame: () => Promise<void>;
+  track: (event: string, properties: Record<string, unknown>) => void;
+  random: () => number;
+  messages: () => AppLocalizations | undefined;
+}
+
+function defaultDeps(): SongPlayerViewModelDeps {
+  return {
+    share: () => ShareService.instance,
+    clipboard,
+    tempFiles,
+    showPreparing: showCenteredMessageOverlay,
+    toast: showToast,
+    promo: {
+      shouldShow: (scenario) => VideoPromoPacer.instance.shouldShow(scenario),
+      show: (scenario, onCta) => VideoPromoSheet.show(scenario, onCta),
+    },
+    settings: SettingsService.instance,
+    navigator: navigatorContext,
+    afterFrame: nextFrame,
+    track: (event, properties) => MixpanelService.instance.track(event, properties),
+    random: Math.random,
+    messages: l10n,
+  };
+}
+
+/** The view count of the list: its short form when it is a number, else the text itself. */
+function viewCountTextOf(text: string | undefined): string | undefined {
+  if (text === undefined) return undefined;
+  const count = parseWholeNumber(text);
+  return count === undefined ? text : formatCount(count);
+}
+
+/** The controller of one open song player sheet; playback outlives it. */
 export class SongPlayerViewModel extends BaseController {
+  /** Downloaded MP3 files by song id, shared by every sheet of the run. */
+  static readonly mp3Cache = new Map<string, string>();
+
+  readonly throttle = new Debouncer(tapWindowMs);
+  readonly pageController = new PageController(carouselInitialPage);
+  args: SongPlayerArgs = defaultSongPlayerArgs;
+  likeCount = 0;
+  viewCountText: string | undefined = undefined;
+  currentPage = 0;
+  randomImageIndex = 0;
+  lastSongId: string | undefined = undefined;
+  seekFraction: number | undefined = undefined;
+
+  private favoriteSubscription: (() => void) | undefined;
+  private playerSubscription: (() => void) | undefined;
+  private autoAdvanceTimer: ReturnType<typeof setTimeout> | undefined;
+  private promoTimer: ReturnType<typeof setTimeout> | undefined;
+  private closeSheet: (() => void) | undefined;
+  private readonly deps: SongPlayerViewModelDeps;
+
   constructor(
     readonly audioPlayerService: AudioPlayerService,
     readonly songLikesRepository: SongLikesRepository,
     readonly songLeaderboardRepository: SongLeaderboardRepository,
     readonly sharedEventHub: SharedEventHub,
+    deps: Partial<SongPlayerViewModelDeps> = {},
   ) {
     super();
+    this.deps = { ...defaultDeps(), ...deps };
+  }
+
+  get currentSong(): SongPlayerItem | undefined {
+    return this.audioPlayerService.currentSong;
+  }
+
+  get isPublic(): boolean {
+    return this.args.type === 'leaderboard';
+  }
+
+  get settings(): AppSettings | undefined {
+    return this.deps.settings.settings;
+  }
+
+  initialise(args: SongPlayerArgs = defaultSongPlayerArgs): void {
+    this.args = args;
+    this.likeCount = parseWholeNumber(args.favoriteCountText) ?? 0;
+    this.viewCountText = viewCountTextOf(args.viewCountText);
+  }
+
+  /** How the sheet closes itself; the sheet hands it over when it opens. */
+  attachSheet(close: () => void): void {
+    this.closeSheet = close;
+  }
+
+  override async onInit(): Promise<void> {
+    this.favoriteSubscription = this.sharedEventHub.favoriteChanges.listen((change) => this.onFavoriteChanged(change));
+    if (this.isPublic) void this.sharedEventHub.exploreRepository.loadFavoriteVideoIds().catch(() => {});
+    this.lastSongId = this.currentSong?.id;
+    this.randomImageIndex = this.randomCard();
+    this.playerSubscription = this.audioPlayerService.subscribe(() => this.onPlayerChanged());
+    void this.deps.settings
+      .fetchSettings()
+      .catch(() => {})
+      .then(() => this.notifySafely());
+    const song = this.currentSong;
+    if (this.isPublic && song) {
+      this.takeSongCounts(song);
+      const known = this.sharedEventHub.lookup(song.id);
+      if (known !== undefined) this.likeCount = known;
+      this.recordLeaderboardView(song.id);
+    }
+    if (!this.isPublic) {
+      this.scheduleAutoScroll();
+      this.scheduleVideoPromo();
+    }
+    this.deps.track('songPlayerView', this.eventProperties());
+  }
+
+  onPlayerChanged(): void {
+    const song = this.currentSong;
+    if (song && song.id !== this.lastSongId) {
+      this.lastSongId = song.id;
+      this.randomImageIndex = this.randomCard();
+      if (this.isPublic) {
+        this.takeSongCounts(song);
+        this.recordLeaderboardView(song.id);
+      }
+    }
+    this.notifySafely();
+  }
+
+  onFavoriteChanged(change: FavoriteChange): void {
+    const song = this.currentSong;
+    if (this.isDisposed || change.kind !== 'music' || !song || change.itemId !== song.id) return;
+    this.likeCount = change.count;
+    this.putCurrent(
+      song.copyWith({
+        isFavorite: change.isFavorite,
+        favoriteCount: change.count,
+      }),
+    );
+    this.notifySafely();
+  }
+
+  playPause(): void {
+    this.throttle.run(() => {
+      this.deps.track('songPlayerClick', this.eventProperties());
+      void this.audioPlayerService.togglePlayPause();
+    });
+  }
+
+  next(): void {
+    this.throttle.run(() => void this.audioPlayerService.next());
+  }
+
+  previous(): void {
+    this.throttle.run(() => void this.audioPlayerService.previous());
+  }
+
+  setSeekFraction(x: number, width: number): void {
+    this.seekFraction = width > 0 ? Math.min(1, Math.max(0, x / width)) : 0;
+    this.notifySafely();
+  }
+
+  commitSeek(): void {
+    const seconds = Math.trunc(this.audioPlayerService.duration / 1000);
+    if (this.seekFraction !== undefined && seconds > 0) {
+      this.audioPlayerService.seekTo(Math.trunc(this.seekFraction * seconds) * 1000);
+    }
+    this.seekFraction = undefined;
+    this.notifySafely();
+  }
+
+  onPageChanged(page: number): void {
+    this.currentPage = ((page % 3) + 3) % 3;
+    this.notifySafely();
+  }
+
+  toggleLike(): Promise<void> {
+    return this.throttled(() => this.like());
+  }
+
+  shareSong(): Promise<void> {
+    return this.throttled(() => this.share());
+  }
+
+  saveSong(): Promise<void> {
+    return this.throttled(() => this.save());
+  }
+
+  openLyricsInAiMusic(): Promise<void> {
+    const tab: AiMusicTab = 'myLyrics';
+    return this.throttled(() => this.handOverLyrics('/ai_music', tab));
+  }
+
+  openLyricsInAiSinging(): Promise<void> {
+    const tab: AiSingingTab = 'myLyrics';
+    return this.throttled(() => this.handOverLyrics('/ai_singing_view', tab));
+  }
+
+  /** After the frame closes the sheet, then after the next one replaces the location. */
+  async closeSheetAndGo(route: string, extra: Record<string, unknown>): Promise<void> {
+    await this.deps.afterFrame();
+    if (!this.deps.navigator()) return;
+    this.closeSheet?.();
+    await this.deps.afterFrame();
+    this.deps.navigator()?.navigation.go(route, extra);
+  }
+
+  scheduleAutoScroll(): void {
+    if (this.autoAdvanceTimer !== undefined) clearTimeout(this.autoAdvanceTimer);
+    this.autoAdvanceTimer = setTimeout(() => {
+      this.autoAdvanceTimer = undefined;
+      if (this.isDisposed || !this.pageController.hasClients) return;
+      this.pageController.nextPage(carouselAnimationMs);
+    }, carouselAdvanceMs);
+  }
+
+  scheduleVideoPromo(): void {
+    if (this.promoTimer !== undefined) clearTimeout(this.promoTimer);
+    this.promoTimer = setTimeout(() => {
+      this.promoTimer = undefined;
+      const song = this.currentSong;
+      if (this.isDisposed || !song) return;
+      void this.deps.promo.show(song.isSonaviaPlus ? 's5UpgradedSong' : 's1NewSong', () => this.goToVideoTab());
+    }, videoPromoDelayMs);
+  }
+
+  recordLeaderboardView(songId: string): void {
+    if (!this.isPublic || !songId) return;
+    void this.songLeaderboardRepository.recordView(songId);
+  }
+
+  /** The path of the song's MP3 in the temporary folder, downloaded once per run; none when that fails. */
+  async mp3For(address: string, id: string): Promise<string | undefined> {
+    const cache = SongPlayerViewModel.mp3Cache;
+    const cached = cache.get(id);
+    if (cached !== undefined && (await this.deps.tempFiles.exists(cached))) return cached;
+    cache.delete(id);
+    const overlay = this.deps.showPreparing();
+    try {
+      const path = await this.deps.tempFiles.download(address, `${id}.mp3`);
+      cache.set(id, path);
+      return path;
+    } catch (error) {
+      console.log(`SongPlayerViewModel: MP3 download failed – ${String(error)}`);
+      return undefined;
+    } finally {
+      overlay?.close();
+    }
+  }
+
+  override dispose(): void {
+    this.favoriteSubscription?.();
+    this.favoriteSubscription = undefined;
+    if (this.autoAdvanceTimer !== undefined) clearTimeout(this.autoAdvanceTimer);
+    if (this.promoTimer !== undefined) clearTimeout(this.promoTimer);
+    this.autoAdvanceTimer = undefined;
+    this.promoTimer = undefined;
+    this.pageController.dispose();
+    this.playerSubscription?.();
+    this.playerSubscription = undefined;
+    this.closeSheet = undefined;
+    super.dispose();
+  }
+
+  private throttled(action: () => Promise<void>): Promise<void> {
+    let started: Promise<void> = Promise.resolve();
+    this.throttle.run(() => {
+      started = action();
+    });
+    return started;
+  }
+
+  private async like(): Promise<void> {
+    const song = this.currentSong;
+    if (!song) return;
+    this.deps.track('songLikeClick', {
+      featureType: song.generationMethod,
+      featureCategory: 'song_player',
+    });
+    const wanted = !song.isFavorite;
+    if (this.isPublic) {
+      const old = this.likeCount;
+      this.likeCount = wanted ? old + 1 : Math.max(0, old - 1);
+      this.putCurrent(song.copyWith({ isFavorite: wanted, favoriteCount: this.likeCount }));
+      this.notifySafely();
+      void this.sharedEventHub.exploreRepository.setFavorite(song.id, old, 'music', song.id, wanted);
+      return;
+    }
+    const confirmed = await this.songLikesRepository.setFavorite(wanted, song.id);
+    const current = this.currentSong;
+    if (!confirmed || !current || current.id !== song.id) return;
+    this.putCurrent(current.copyWith({ isFavorite: wanted }));
+  }
+
+  private async share(): Promise<void> {
+    if (await this.deps.promo.shouldShow('s3ShareIntercept')) {
+      let intercepted = false;
+      await this.deps.promo.show('s3ShareIntercept', () => {
+        intercepted = true;
+        this.goToVideoTab();
+      });
+      if (intercepted) return;
+    }
+    const song = this.currentSong;
+    if (!song) return;
+    const path = await this.mp3For(song.outputUrl, song.id);
+    if (!path) return;
+    const messages = this.deps.messages();
+    const text = messages ? messages.shareSongText(song.title) : '';
+    await this.deps.clipboard
+      .setText(text)
+      .catch((error: unknown) => console.log(`SongPlayerViewModel: ${String(error)}`));
+    const result = await this.deps.share().share({
+      text: text || undefined,
+      subject: song.title,
+      files: [{ path, mimeType: 'audio/mpeg' }],
+    });
+    if (result?.status === 'success' && messages) this.deps.toast(messages.songSharedSuccessfully, 'success');
+  }
+
+  private async save(): Promise<void> {
+    const song = this.currentSong;
+    if (!song) return;
+    const path = await this.mp3For(song.outputUrl, song.id);
+    if (!path) return;
+    const result = await this.deps.share().share({
+      subject: song.title ?? '',
+      files: [{ path, mimeType: 'audio/mpeg' }],
+    });
+    const messages = this.deps.messages();
+    if (result?.status === 'success' && messages) this.deps.toast(messages.songSavedSuccessfully, 'success');
+  }
+
+  private async handOverLyrics(route: string, tab: AiMusicTab | AiSingingTab): Promise<void> {
+    const lyrics = this.currentSong?.lyrics ?? '';
+    if (!lyrics) return;
+    await this.audioPlayerService.pauseIfPlaying();
+    await this.closeSheetAndGo(route, {
+      initialTab: tab,
+      initialLyrics: lyrics,
+    });
+  }
+
+  private goToVideoTab(): void {
+    this.deps.navigator()?.navigation.go('/video_view');
+  }
+
+  private takeSongCounts(song: SongPlayerItem): void {
+    if (song.favoriteCount > 0) this.likeCount = song.favoriteCount;
+    if (song.viewCount > 0) this.viewCountText = formatCount(song.viewCount);
+  }
+
+  /** Puts a changed copy of the current song into the player, which tells its listeners. */
+  private putCurrent(song: SongPlayerItem): void {
+    this.audioPlayerService.currentSong = song;
+    this.audioPlayerService.replaceSong(song);
+    this.audioPlayerService.notifySafely();
+  }
+
+  private randomCard(): number {
+    return Math.min(4, Math.floor(this.deps.random() * 5));
+  }
+
+  private eventProperties(): Record<string, unknown> {
+    return {
+      featureType: this.currentSong?.generationMethod ?? '',
+      featureCategory: 'song_player',
+    };
   }
 }

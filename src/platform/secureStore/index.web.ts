@@ -1,7 +1,19 @@
-import { createFakeSecureStore } from './fake';
-import type { SecureStorePort } from './types';
+import { createEncryptedStore } from './encryptedStore';
+import { createIndexedDbBackend } from './indexedDbBackend';
+import { SecureStorePlatformError, type SecureStorePort } from './types';
 
-// Replaced by the encrypted IndexedDB adapter with the storage work; memory only for now.
-const webAdapter = createFakeSecureStore() satisfies SecureStorePort;
+function unavailable(): SecureStorePort {
+  const fail = async (): Promise<never> => {
+    throw new SecureStorePlatformError('This browser offers no IndexedDB or WebCrypto');
+  };
+  return { getItem: fail, setItem: fail, deleteItem: fail };
+}
+
+// Never localStorage: values are encrypted under a non-extractable key kept in IndexedDB.
+const webAdapter = (
+  typeof indexedDB !== 'undefined' && globalThis.crypto?.subtle
+    ? createEncryptedStore(createIndexedDbBackend(indexedDB), globalThis.crypto.subtle, globalThis.crypto)
+    : unavailable()
+) satisfies SecureStorePort;
 
 export const secureStore: SecureStorePort = webAdapter;

@@ -1,4 +1,20 @@
-import type { PushMessage } from '@/core/service/fcm/FCMService';
+import type { PushMessage } from '@/platform/push/types';
 
-/** Runs in the push plug-in's background context; rank messages are left to the system tray. */
-export async function firebaseMessagingBackgroundHandler(_message: PushMessage): Promise<void> {}
+import { rankMessageType } from '../LeaderboardNotificationService';
+import { LocalNotificationService } from '../LocalNotificationService';
+
+/**
+ * Runs in the push plug-in's background context, where none of the app's start-up has run. A rank message
+ * with a notification part is left to the system tray; a data-only one has no text to show.
+ */
+export async function firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {
+  try {
+    console.log(`FCMService: Background message received: ${message.messageId ?? 'null'}`);
+    console.log(`FCMService: Message data: ${JSON.stringify(message.data)}`);
+    if (message.data.type !== rankMessageType || message.notification) return;
+    const id = message.messageId || message.data.id || '';
+    await LocalNotificationService.instance.showRankNotification(message.data, id);
+  } catch (error) {
+    console.log(`FCMService: Background handler failed – ${error instanceof Error ? error.message : String(error)}`, error instanceof Error ? error.stack : '');
+  }
+}

@@ -1,0 +1,184 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { type E2E, startE2E, waitForLocation } from './harness.ts';
+
+type Json = Record<string, unknown>;
+type Playing = { songId: string | null; status: string | null; url: string | null; isPlaying: boolean; position: number };
+
+/** The job timeline of these tests: streaming after 3 s, finished after 14 s (the list re-reads every 10 s). */
+const timings = { streamingAfterMs: 3_000, completedAfterMs: 14_000 };
+/** Reads window.__sonavia of the test build ("h" in the expression). */
+async function readHooks<T>(page: Page, read: string): Promise<T> {
+  return page.evaluate(`(() => { const h = window.__sonavia; return ${read}; })()`) as Promise<T>;
+}
+
+/** Taps on rows and chips share a 600 ms throttle. */
+const tapThrottleMs = 650;
+
+async function until<T>(what: string, probe: () => Promise<T | undefined | false>, timeoutMs = 20_000): Promise<T> {
+  const end = Date.now() + timeoutMs;
+  for (;;) {
+    const value = await probe();
+    if (value !== undefined && value !== false) return value;
+    if (Date.now() > end) throw new Error(`Timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+}
+
+describe('the AI music library', () => {
+  let e2e: E2E;
+  before(async () => {
+    e2e = await startE2E({ backend: { generationTimings: timings }, browserArgs: ['--autoplay-policy=no-user-gesture-required'] });
+  });
+  after(async () => {
+    await e2e.close();
+  });
+  beforeEach(async () => {
+    await e2e.reset();
+  });
+
+  async function control(path: string, body?: unknown): Promise<{ status: number; data: Json }> {
+    const response = await fetch(`${e2e.backend.url}/__control${path}`, {
+      method: body === undefined ? 'GET' : 'POST',
+      headers: body === undefined ? {} : { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    return { status: response.status, data: ((await response.json()) as { data: Json }).data };
+  }
+
+  async function signedIn(): Promise<{ page: Page; userId: string }> {
+    const page = await e2e.newPage('/');
+    await waitForLocation(page, '/onboarding', 20_000);
+    const userId = await until('a signed-in user', () => readHooks<string | null>(page, 'h.session.user().userId').then((id) => id ?? undefined));
+    return { page, userId };
+  }
+
+  const go = (page: Page, location: string) => readHooks(page, `h.navigation.go(${JSON.stringify(location)})`);
+  const playing = (page: Page) => readHooks<Playing>(page, 'h.library.player()');
+  const rowIds = (page: Page, prefix: string) =>
+    page.evaluate(
+      (start) =>
+        Array.from(document.querySelectorAll(`[data-testid^="${start}"]`))
+          .map((element) => element.getAttribute('data-testid')!)
+          .filter((id) => /^[^:]+:[^:]+$/.test(id))
+          .map((id) => id.slice(start.length)),
+      prefix,
+    );
+
+  it('a song made from a prompt shows processing, turns streaming and then completed, and plays from the list', async () => {
+    const { page, userId } = await signedIn();
+    await go(page, '/ai_music');
+    await page.getByTestId('AiMusicView').waitFor();
+    await page.getByTestId('ai-music:prompt-field').fill('A bright song about the first warm day');
+    await page.waitForTimeout(tapThrottleMs);
+    await page.getByTestId('ai-music:styles-row').click();
+    await page.getByTestId('music-box:card:Pop').click();
+    await page.getByTestId('music-box:continue').click();
+    await page.getByTestId('MusicBoxSheet').waitFor({ state: 'detached' });
+    await page.waitForTimeout(tapThrottleMs);
+    await page.getByTestId('ai-music:vocal-row').click();
+    await page.getByTestId('vocal-options:gender:female').click();
+    await page.getByTestId('vocal-options:continue').click();
+    await page.getByTestId('VocalOptionsSheet').waitFor({ state: 'detached' });
+    await page.getByTestId('ai-music:create').click();
+
+    // The library opens on the tab the song was made on, with both takes in the making.
+    await waitForLocation(page, '/library_music_view');
+    await page.getByTestId('AiMusicLibraryView').waitFor();
+    await until('the prompt tab', async () => (await page.getByTestId('library-filter:prompt').getAttribute('aria-selected')) === 'true');
+    const processing = await until('two processing rows', async () => {
+      const ids = await rowIds(page, 'library-processing:');
+      return ids.length === 2 ? ids : undefined;
+    });
+    const { generations } = (await control('/generations')).data as { generations: { jobId: string; items: { _id: string }[] }[] };
+    assert.deepEqual(processing, generations[0].items.map((item) => item._id));
+
+    // The 10 s re-read finds the job streaming: both takes become song rows without a reload.
+    await until('streaming rows', async () => (await rowIds(page, 'library-processing:')).length === 0 && (await rowIds(page, 'library-row:')).length === 2, 15_000);
+    const [first, second] = processing;
+    await page.getByTestId(`library-row:${first}`).click();
+    const streaming = await until('the streaming take playing', async () => {
+      const now = await playing(page);
+      return now.isPlaying && now.position > 0 ? now : undefined;
+    });
+    assert.deepEqual([streaming.songId, streaming.status], [first, 'streaming']);
+    assert.match(streaming.url ?? '', /\/media\/sample-song\.mp3$/);
+    await page.getByTestId('song-player:close').click();
+    await page.getByTestId('mini-player').waitFor();
+    // A few seconds into the first song the app asks for a rating.
+    await page.getByTestId('rating-prompt-dialog:close').click({ timeout: 10_000 });
+
+    // A push message about the finished job refreshes it at once.
+    await until('the push stream', async () => {
+      const sent = await control('/push', { userId, data: { kind: 'ping' } });
+      return sent.status === 200 && sent.data.delivered === 1;
+    });
+    await new Promise((resolve) => setTimeout(resolve, Math.max(0, timings.completedAfterMs - 10_000)));
+    await until('a finished job', async () => {
+      const { data } = await control('/generations');
+      return (data.generations as { items: { status: string }[] }[])[0].items.every((item) => item.status === 'completed');
+    });
+    const sent = await control('/push', { userId, data: { jobId: generations[0].jobId } });
+    assert.equal(sent.data.delivered, 1);
+    await page.getByTestId(`library-row:${second}:cover:image`).waitFor({ timeout: 10_000 });
+
+    await page.waitForTimeout(tapThrottleMs);
+    await page.getByTestId(`library-row:${second}`).click();
+    const finished = await until('the finished take playing', async () => {
+      const now = await playing(page);
+      return now.songId === second && now.isPlaying && now.position > 0 ? now : undefined;
+    });
+    assert.equal(finished.status, 'completed');
+    assert.match(finished.url ?? '', /\/media\/sample-song\.mp3$/);
+  });
+
+  it('shows every status, filters by tab, favourites a song, deletes a failed one and retries a failed load', async () => {
+    const { page, userId } = await signedIn();
+    const seeded = await control('/seed', { generations: [{ userId, preset: 'library' }] });
+    assert.equal(seeded.status, 200);
+    await go(page, '/library_music_view');
+    await page.getByTestId('library-song-list').waitFor();
+    assert.equal((await rowIds(page, 'library-processing:')).length, 1);
+    assert.equal((await rowIds(page, 'library-failed:')).length, 1);
+    assert.equal(await page.locator('[data-testid$=":sonavia-plus"]').count(), 1);
+    // Four music jobs hold six shown rows; the hidden take and the voice song are not listed.
+    assert.equal((await rowIds(page, 'library-row:')).length, 5);
+
+    await page.waitForTimeout(tapThrottleMs);
+    await page.getByTestId('library-filter:favorites').click();
+    await until('one favourite', async () => (await rowIds(page, 'library-row:')).length === 1);
+    const [favourite] = await rowIds(page, 'library-row:');
+    await page.waitForTimeout(tapThrottleMs);
+    await page.getByTestId(`library-row:${favourite}:favorite`).click();
+    await page.getByTestId('library-empty').waitFor();
+    assert.equal(await page.getByTestId('library-empty:message').textContent(), 'Creating your first song takes just\n10 seconds !');
+
+    await page.waitForTimeout(tapThrottleMs);
+    await page.getByTestId('library-filter:all').click();
+    await page.getByTestId('library-song-list').waitFor();
+    assert.ok(await page.getByTestId(`library-row:${favourite}:favorite:off`).isVisible());
+    const [failed] = await rowIds(page, 'library-failed:');
+    await page.waitForTimeout(tapThrottleMs);
+    await page.getByTestId(`library-failed:${failed}`).click();
+    await page.getByTestId(`library-failed:${failed}`).waitFor({ state: 'detached' });
+
+    // A tab whose first page fails offers a retry, not the empty library.
+    await control('/faults', { faults: [{ path: '/api/user-generations', kind: 'status', status: 500, times: 1 }] });
+    await page.waitForTimeout(tapThrottleMs);
+    await page.getByTestId('library-filter:myLyrics').click();
+    await page.getByTestId('library-error').waitFor();
+    await page.waitForTimeout(tapThrottleMs);
+    await page.getByTestId('library-error:retry').click();
+    await page.getByTestId('library-song-list').waitFor();
+
+    // The empty state leads to the AI music tab.
+    await page.waitForTimeout(tapThrottleMs);
+    await page.getByTestId('library-filter:favorites').click();
+    await page.waitForTimeout(tapThrottleMs);
+    await page.getByTestId('library-empty:create').click();
+    await waitForLocation(page, '/ai_music');
+  });
+});

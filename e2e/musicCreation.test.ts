@@ -1,0 +1,247 @@
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { after, before, beforeEach, describe, it } from 'node:test';
+import { fileURLToPath } from 'node:url';
+
+import type { Page } from 'playwright-core';
+
+import { type E2E, locationOf, startE2E, waitForLocation } from './harness.ts';
+
+type Json = Record<string, unknown>;
+type Hooks = { navigation: { go(location: string): void }; analytics: { event: string; properties: Json }[] };
+
+const coverPath = fileURLToPath(new URL('../local-backend/fixtures/media/sample-cover.jpg', import.meta.url));
+
+async function control(e2e: E2E, path: string, init?: RequestInit): Promise<Json> {
+  const response = await fetch(`${e2e.backend.url}/__control${path}`, {
+    ...init,
+    headers: init?.body ? { 'content-type': 'application/json' } : undefined,
+  });
+  return ((await response.json()) as { data: Json }).data;
+}
+
+async function generateRequests(e2e: E2E): Promise<Json[]> {
+  const { requests } = (await control(e2e, '/requests')) as { requests: Json[] };
+  return requests.filter((request) => String(request.path).startsWith('/api/generate/'));
+}
+
+/** A registered device on the AI music tab. */
+async function openAiMusic(e2e: E2E): Promise<Page> {
+  const page = await e2e.newPage('/');
+  await waitForLocation(page, '/onboarding', 20_000);
+  await page.evaluate(() => (window as unknown as { __sonavia: Hooks }).__sonavia.navigation.go('/ai_music'));
+  await waitForLocation(page, '/ai_music');
+  await page.getByTestId('AiMusicView').waitFor();
+  return page;
+}
+
+/** The option rows share a 600 ms tap throttle. */
+const optionThrottleMs = 650;
+
+async function chooseStyle(page: Page, card: string, custom?: string) {
+  await page.waitForTimeout(optionThrottleMs);
+  await page.getByTestId('ai-music:styles-row').click();
+  await page.getByTestId(`music-box:card:${card}`).click();
+  if (custom) {
+    await page.getByTestId('music-box:custom-field').fill(custom);
+    await page.getByTestId('music-box:add').click();
+    await page.getByTestId(`music-box:chip:${custom}`).waitFor();
+  }
+  await page.getByTestId('music-box:continue').click();
+  await page.getByTestId('MusicBoxSheet').waitFor({ state: 'detached' });
+}
+
+async function chooseVocal(page: Page, gender: 'female' | 'male' | 'instrumental') {
+  await page.waitForTimeout(optionThrottleMs);
+  await page.getByTestId('ai-music:vocal-row').click();
+  if (gender === 'instrumental') await page.getByTestId('vocal-options:instrumental').click();
+  else await page.getByTestId(`vocal-options:gender:${gender}`).click();
+  await page.getByTestId('vocal-options:continue').click();
+  await page.getByTestId('VocalOptionsSheet').waitFor({ state: 'detached' });
+}
+
+async function isCreateEnabled(page: Page): Promise<boolean> {
+  return (await page.getByTestId('ai-music:create').getAttribute('aria-disabled')) !== 'true';
+}
+
+describe('song creation on the AI music tab', () => {
+  let e2e: E2E;
+  before(async () => {
+    e2e = await startE2E();
+  });
+  after(async () => {
+    await e2e.close();
+  });
+  beforeEach(async () => {
+    await e2e.reset();
+  });
+
+  it('creates a song from a prompt and lands on the library with the job created', async () => {
+    const page = await openAiMusic(e2e);
+    assert.equal(await isCreateEnabled(page), false);
+    // The field refuses what goes past its limit.
+    await page.getByTestId('ai-music:prompt-field').fill('x'.repeat(400));
+    assert.equal(await page.getByTestId('ai-music:prompt-field:counter').textContent(), '350/350');
+    await page.getByTestId('ai-music:prompt-field').fill('  A calm song about rain on the roof  ');
+    assert.equal(await page.getByTestId('ai-music:prompt-field:counter').textContent(), '38/350');
+    await chooseStyle(page, 'Pop', 'lo fi');
+    assert.equal(await isCreateEnabled(page), false);
+    await chooseVocal(page, 'female');
+    assert.equal(await isCreateEnabled(page), true);
+
+    await page.getByTestId('ai-music:create').click();
+    await waitForLocation(page, '/library_music_view');
+
+    const [request] = await generateRequests(e2e);
+    assert.equal(request.path, '/api/generate/music/prompt');
+    assert.equal(request.method, 'POST');
+    assert.deepEqual(Object.entries(request.body as Json), [
+      ['prompt', 'A calm song about rain on the roof'],
+      ['musicStyle', ['Pop', 'lo fi']],
+      ['lang', ''],
+      ['instrumental', false],
+      ['gender', 2],
+      ['publishStatus', false],
+      ['lyricsShareStatus', false],
+      ['songShareStatus', false],
+    ]);
+    const { generations } = (await control(e2e, '/generations')) as { generations: Json[] };
+    assert.equal(generations.length, 1);
+    assert.equal(generations[0].generationMethod, 'prompt_to_music');
+
+    const events = await page.evaluate(() => (window as unknown as { __sonavia: Hooks }).__sonavia.analytics);
+    const generated = events.find((entry) => entry.event === 'songGenerated');
+    assert.deepEqual(generated?.properties && {
+      featureCategory: generated.properties.featureCategory,
+      featureType: generated.properties.featureType,
+      moreGenre: generated.properties.moreGenre,
+      language: generated.properties.language,
+      vocalName: generated.properties.vocalName,
+    }, { featureCategory: 'aiMusic', featureType: 'prompt', moreGenre: 'Pop, lo fi', language: '', vocalName: 'Female' });
+  });
+
+  it('creates a song from the user lyrics, with lyrics written by the back end', async () => {
+    const page = await openAiMusic(e2e);
+    await page.getByTestId('ai-music:tab:myLyrics').click();
+    await page.getByTestId('ai-music:lyrics-field').fill('a summer road trip');
+    await page.getByTestId('ai-music:generate-lyrics').click();
+    await page.waitForFunction(() => {
+      const field = document.querySelector('[data-testid="ai-music:lyrics-field"]') as HTMLTextAreaElement | null;
+      return field !== null && field.value.includes('[Chorus]');
+    });
+    const title = await page.getByTestId('song-title-field').inputValue();
+    assert.ok(title.length > 0 && title.length <= 40);
+    await page.getByTestId('song-title-field').fill('t'.repeat(45));
+    assert.equal((await page.getByTestId('song-title-field').inputValue()).length, 40);
+    await page.getByTestId('song-title-field').fill('Road Trip');
+    await chooseStyle(page, 'Rock');
+    await chooseVocal(page, 'instrumental');
+
+    await page.getByTestId('ai-music:create').click();
+    await waitForLocation(page, '/library_music_view');
+
+    const lyricsRequest = (await control(e2e, '/requests')).requests as Json[];
+    const idea = lyricsRequest.find((request) => request.path === '/api/generate/lyrics');
+    assert.deepEqual((idea?.body as Json).fields, { prompt: 'a summer road trip' });
+    const [request] = await generateRequests(e2e).then((list) => list.filter((entry) => entry.path === '/api/generate/music/lyrics'));
+    const body = request.body as Json;
+    assert.deepEqual(Object.keys(body), ['lyrics', 'title', 'musicStyle', 'lang', 'instrumental', 'publishStatus', 'lyricsShareStatus', 'songShareStatus']);
+    assert.equal(body.title, 'Road Trip');
+    assert.equal(body.instrumental, true);
+    assert.match(String(body.lyrics), /\[Chorus\]/);
+  });
+
+  it('creates a song from a photo as a multipart form with the photo last', async () => {
+    const page = await openAiMusic(e2e);
+    await page.getByTestId('ai-music:tab:uploadPhoto').click();
+    await page.getByTestId('photo_empty').waitFor();
+    await page.getByTestId('ai-music:upload-photo').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('photo-source-sheet:gallery').click();
+    await (await chooser).setFiles({ name: 'beach.jpg', mimeType: 'image/jpeg', buffer: readFileSync(coverPath) });
+    await page.getByTestId('photo-preview:confirm').click();
+    await page.getByTestId('photo_selected').waitFor();
+
+    await chooseStyle(page, 'Jazz');
+    await chooseVocal(page, 'male');
+    assert.equal(await isCreateEnabled(page), false);
+    await page.waitForTimeout(optionThrottleMs);
+    await page.getByTestId('ai-music:language-row').click();
+    await page.getByTestId('song-language:zhHant').click();
+    await page.getByTestId('song-language:continue').click();
+    assert.equal(await isCreateEnabled(page), true);
+
+    await page.getByTestId('ai-music:create').click();
+    await waitForLocation(page, '/library_music_view');
+    const [request] = await generateRequests(e2e);
+    assert.equal(request.path, '/api/generate/music/photo');
+    const body = request.body as { multipart: boolean; fields: Json; files: Json[] };
+    assert.equal(body.multipart, true);
+    assert.deepEqual(body.fields, {
+      lang: 'zh',
+      musicStyle: 'Jazz',
+      instrumental: 'false',
+      gender: '1',
+      publishStatus: 'false',
+      lyricsShareStatus: 'false',
+      songShareStatus: 'false',
+    });
+    assert.equal(body.files.length, 1);
+    assert.equal(body.files[0].field, 'file');
+    const { generations } = (await control(e2e, '/generations')) as { generations: Json[] };
+    assert.equal(generations[0].generationMethod, 'photo_to_music');
+  });
+
+  it('offers the leaderboard panel only while the first style is a known one', async () => {
+    const page = await openAiMusic(e2e);
+    await page.getByTestId('enter_leaderboard_empty').waitFor({ state: 'attached' });
+    await chooseStyle(page, 'Pop');
+    await page.getByTestId('leaderboard-toggle-tile').waitFor();
+    await page.waitForTimeout(optionThrottleMs);
+    await page.getByTestId('ai-music:styles-row:chip:Pop').click();
+    await page.getByTestId('enter_leaderboard_empty').waitFor({ state: 'attached' });
+    await chooseStyle(page, 'Rock', 'lo fi');
+    await page.getByTestId('leaderboard-toggle-tile').waitFor();
+  });
+
+  it('shows the closing message and sends nothing while generation is switched off', async () => {
+    await control(e2e, '/seed', {
+      method: 'POST',
+      body: JSON.stringify({ settings: { generationStatus: false, generationCloseMessage: 'Back in a few minutes.' } }),
+    });
+    const page = await openAiMusic(e2e);
+    await page.getByTestId('ai-music:prompt-field').fill('rain');
+    await chooseStyle(page, 'Pop');
+    await chooseVocal(page, 'female');
+    await page.getByTestId('ai-music:create').click();
+    await page.getByText('Back in a few minutes.').waitFor();
+    assert.equal((await generateRequests(e2e)).length, 0);
+    assert.equal(await locationOf(page), '/ai_music');
+  });
+
+  it('shows a refusal and keeps everything the user typed', async () => {
+    await control(e2e, '/faults', {
+      method: 'POST',
+      body: JSON.stringify({
+        faults: [
+          {
+            path: '/api/generate/music/prompt',
+            kind: 'status',
+            status: 422,
+            body: { success: false, message: 'This prompt cannot be used.' },
+          },
+        ],
+      }),
+    });
+    const page = await openAiMusic(e2e);
+    await page.getByTestId('ai-music:prompt-field').fill('rain on the roof');
+    await chooseStyle(page, 'Pop');
+    await chooseVocal(page, 'female');
+    await page.getByTestId('ai-music:create').click();
+    await page.getByText('This prompt cannot be used.').waitFor();
+    assert.equal(await locationOf(page), '/ai_music');
+    assert.equal(await page.getByTestId('ai-music:prompt-field').inputValue(), 'rain on the roof');
+    await page.getByTestId('ai-music:styles-row:chip:Pop').waitFor();
+    await page.getByTestId('ai-music:vocal-row:chip:Female').waitFor();
+  });
+});

@@ -1,0 +1,368 @@
+import type { MultipartValue } from '@fastify/multipart';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import { requestUser } from '../auth.ts';
+import type { AppContext } from '../context.ts';
+import { ok } from '../envelope.ts';
+import {
+  advanceJob,
+  generationByJobId,
+  type GenerationDoc,
+  type GenerationItemDoc,
+  GENERATIONS,
+  type GenerationStatus,
+  SAMPLE_COVER_PATH,
+  SAMPLE_SONG_PATH,
+  toGenerationJson,
+  userGenerations,
+} from '../generations.ts';
+import { newId } from '../ids.ts';
+import { getUser } from '../users.ts';
+import { checkShape, InputError, isPlainObject, type Shape } from '../validation.ts';
+
+export const PAGE_LIMIT_MAX = 100;
+const SEARCH_MAX = 200;
+const METHOD = /^[a-z_]{1,64}$/;
+const ID = /^[A-Za-z0-9_-]{1,100}$/;
+const STATUSES = new Set<GenerationStatus>(['processing', 'streaming', 'completed', 'error']);
+/** The categories of the library home, each with the methods whose covers it shows. */
+const COVER_CATEGORIES: Record<string, readonly string[]> = {
+  ai_music: ['prompt_to_music', 'lyrics_to_music', 'photo_to_music', 'regenerate_music'],
+  ai_vocal: ['voice_to_music'],
+  music_video: ['music_to_short_video', 'music_to_full_video', 'music_to_lipsync_video', 'regenerate_short_video'],
+  mashup: ['musics_to_mashup'],
+};
+const COVERS_PER_CATEGORY = 2;
+
+export type PageQuery = {
+  page: number;
+  limit: number;
+  methods: string[];
+  search: string;
+  isFavori: boolean;
+  isSonaviaPlus: boolean;
+};
+
+function oneValue(query: Record<string, unknown>, name: string): string | undefined {
+  const value = query[name];
+  if (value === undefined) return undefined;
+  if (Array.isArray(value)) throw new InputError(`${name} was sent more than once`);
+  return String(value);
+}
+
+function wholeNumber(query: Record<string, unknown>, name: string, fallback: number, max: number): number {
+  const text = oneValue(query, name);
+  if (text === undefined) return fallback;
+  if (!/^\d{1,9}$/.test(text)) throw new InputError(`${name} must be a whole number`);
+  const value = Number(text);
+  if (value < 1 || value > max) throw new InputError(`${name} must be between 1 and ${max}`);
+  return value;
+}
+
+function flag(query: Record<string, unknown>, name: string): boolean {
+  const text = oneValue(query, name);
+  if (text === undefined) return false;
+  if (text !== 'true' && text !== 'false') throw new InputError(`${name} must be "true" or "false"`);
+  return text === 'true';
+}
+
+/** Reads the page query; generationMethod may repeat, once per method. */
+export function readPageQuery(raw: unknown): PageQuery {
+  const query = isPlainObject(raw) ? raw : {};
+  const given = query.generationMethod;
+  const methods = (given === undefined ? [] : Array.isArray(given) ? given : [given]).map(String);
+  for (const method of methods) if (!METHOD.test(method)) throw new InputError('generationMethod is not a method name');
+  const search = (oneValue(query, 'search') ?? '').trim();
+  if (search.length > SEARCH_MAX) throw new InputError(`search must have at most ${SEARCH_MAX} characters`);
+  return {
+    page: wholeNumber(query, 'page', 1, 1_000_000),
+    limit: wholeNumber(query, 'limit', 10, PAGE_LIMIT_MAX),
+    methods,
+    search,
+    isFavori: flag(query, 'isFavori'),
+    isSonaviaPlus: flag(query, 'isSonaviaPlus'),
+  };
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+function matchesSearch(job: GenerationDoc, search: string): boolean {
+  if (search === '') return true;
+  const needle = search.toLowerCase();
+  const texts = [job.title, job.tags, ...job.items.flatMap((item) => [item.title, item.tags])];
+  return texts.some((value) => text(value).toLowerCase().includes(needle));
+}
+
+function methodOf(job: GenerationDoc, methods: Set<string>): boolean {
+  return methods.size === 0 || methods.has(job.generationMethod) || job.items.some((item) => methods.has(item.generationMethod));
+}
+
+/** Newest first; jobs of the same instant keep the store's newest-first order. */
+function newestFirst(jobs: GenerationDoc[]): GenerationDoc[] {
+  return jobs
+    .map((job, index) => ({ job, index, at: Date.parse(job.createdAt) || 0 }))
+    .sort((a, b) => b.at - a.at || a.index - b.index)
+    .map((entry) => entry.job);
+}
+
+/** The user's jobs that the query selects; the favourite and Sonavia+ filters keep only the matching rows. */
+export function selectJobs(jobs: GenerationDoc[], query: PageQuery): GenerationDoc[] {
+  const methods = new Set(query.methods);
+  const selected: GenerationDoc[] = [];
+  for (const job of newestFirst(jobs)) {
+    if (!methodOf(job, methods) || !matchesSearch(job, query.search)) continue;
+    let items = job.items;
+    if (query.isFavori) items = items.filter((item) => item.isFavori === true || (item.isFavori === undefined && job.isFavori === true));
+    if (query.isSonaviaPlus) items = items.filter((item) => item.isSonaviaPlus === true);
+    if (items.length === 0) continue;
+    selected.push(items === job.items ? job : { ...job, items });
+  }
+  return selected;
+}
+
+/** One page in the answer shape, with both pagination forms the app reads. */
+export function pageAnswer(jobs: GenerationDoc[], query: PageQuery) {
+  const total = jobs.length;
+  const totalPages = Math.max(1, Math.ceil(total / query.limit));
+  const start = (query.page - 1) * query.limit;
+  return {
+    data: jobs.slice(start, start + query.limit).map(toGenerationJson),
+    pagination: {
+      page: query.page,
+      limit: query.limit,
+      total,
+      totalPages,
+      pageCount: totalPages,
+      hasNextPage: query.page < totalPages,
+    },
+    totalPages,
+  };
+}
+
+function checkId(value: unknown, name: string): string {
+  const id = text(value);
+  if (!ID.test(id)) throw new InputError(`${name} is not a valid id`);
+  return id;
+}
+
+function findItem(context: AppContext, userId: string, itemId: string): { job: GenerationDoc; index: number } | undefined {
+  for (const job of context.store.list<GenerationDoc>(GENERATIONS)) {
+    if (job.userId !== userId) continue;
+    const index = job.items.findIndex((item) => item._id === itemId);
+    if (index >= 0) return { job: advanceJob(context, job), index };
+  }
+  return undefined;
+}
+
+function notFound(what: string): InputError {
+  return new InputError(`${what} not found`, undefined, 404);
+}
+
+function favouriteFlag(request: FastifyRequest): boolean {
+  if (!request.isMultipart()) throw new InputError('The body must be a multipart form');
+  const body = isPlainObject(request.body) ? request.body : {};
+  const unknown = Object.keys(body).find((name) => name !== 'isFavori');
+  if (unknown !== undefined) throw new InputError(`${unknown} is not a known field`);
+  const part = body.isFavori;
+  if (part === undefined) throw new InputError('isFavori is required');
+  if (Array.isArray(part)) throw new InputError('isFavori was sent more than once');
+  const field = part as MultipartValue;
+  if (field.type !== 'field' || (field.value !== 'true' && field.value !== 'false')) {
+    throw new InputError('isFavori must be "true" or "false"');
+  }
+  return field.value === 'true';
+}
+
+export function registerUserGenerationRoutes(app: FastifyInstance, context: AppContext): void {
+  app.get('/api/user-generations', async (request) => {
+    const query = readPageQuery(request.query);
+    const jobs = selectJobs(userGenerations(context, requestUser(request)._id), query);
+    return ok(pageAnswer(jobs, query));
+  });
+
+  app.get('/api/user-generations/library-covers', async (request) => {
+    const jobs = newestFirst(userGenerations(context, requestUser(request)._id));
+    const covers = Object.fromEntries(
+      Object.entries(COVER_CATEGORIES).map(([key, methods]) => {
+        const urls = jobs
+          .filter((job) => methods.includes(job.generationMethod))
+          .flatMap((job) => job.items.filter((item) => item.status === 'completed').map((item) => text(item.imageUrl)))
+          .filter((url) => url !== '')
+          .slice(0, COVERS_PER_CATEGORY);
+        return [key, urls.map((imageUrl) => ({ imageUrl }))];
+      }),
+    );
+    return ok(covers);
+  });
+
+  app.get('/api/user-generations/:jobId', async (request) => {
+    const jobId = checkId((request.params as Record<string, unknown>).jobId, 'jobId');
+    const job = generationByJobId(context, requestUser(request)._id, jobId);
+    if (!job) throw notFound('Generation');
+    return ok(toGenerationJson(job));
+  });
+
+  app.delete('/api/user-generations/items/:itemId', async (request) => {
+    const itemId = checkId((request.params as Record<string, unknown>).itemId, 'itemId');
+    const found = findItem(context, requestUser(request)._id, itemId);
+    if (!found) throw notFound('Generation item');
+    const items = found.job.items.filter((_item, index) => index !== found.index);
+    if (items.length === 0) context.store.delete(GENERATIONS, found.job._id);
+    else context.store.put(GENERATIONS, found.job._id, { ...found.job, items });
+    return ok({ _id: itemId });
+  });
+
+  app.patch('/api/user-generations/items/:itemId', async (request) => {
+    const itemId = checkId((request.params as Record<string, unknown>).itemId, 'itemId');
+    const isFavori = favouriteFlag(request);
+    const found = findItem(context, requestUser(request)._id, itemId);
+    if (!found) throw notFound('Generation item');
+    const item = { ...found.job.items[found.index], isFavori, updatedAt: new Date(context.now()).toISOString() };
+    const items = found.job.items.map((entry, index) => (index === found.index ? item : entry));
+    context.store.put(GENERATIONS, found.job._id, { ...found.job, items });
+    return ok(JSON.parse(JSON.stringify(item)));
+  });
+}
+
+// ---- Test-mode seeding ----
+
+const SEED_SHAPE: Shape = {
+  userId: { type: 'string', required: true, minLength: 1, maxLength: 200 },
+  generationMethod: { type: 'string', pattern: METHOD },
+  items: { type: 'array' },
+  preset: { type: 'string' },
+  repeat: { type: 'integer', min: 1, max: 5000 },
+  progress: { type: 'object' },
+  _id: { type: 'string', pattern: ID },
+  jobId: { type: 'string', pattern: ID },
+  title: { type: 'string', maxLength: 200 },
+  createdAt: { type: 'string' },
+};
+
+const PROGRESS_SHAPE: Shape = {
+  streamingAfterMs: { type: 'integer', required: true, min: 0 },
+  completedAfterMs: { type: 'integer', required: true, min: 0 },
+};
+
+type SeedEntry = Record<string, unknown> & { userId: string };
+
+/** A small library in every status: the rows the library screens must show, one of each kind. */
+export function libraryPreset(userId: string): SeedEntry[] {
+  const song = (status: GenerationStatus, extra: Record<string, unknown> = {}) => ({ status, ...extra });
+  return [
+    { userId, generationMethod: 'prompt_to_music', title: 'Harbour Lights', items: [song('completed', { isFavori: true }), song('completed')] },
+    { userId, generationMethod: 'lyrics_to_music', title: 'Paper Boats', items: [song('streaming')] },
+    { userId, generationMethod: 'photo_to_music', title: 'Summer Window', items: [song('completed', { isSonaviaPlus: true })] },
+    { userId, generationMethod: 'regenerate_music', title: 'Night Train', items: [song('completed', { isPocc: true })] },
+    { userId, generationMethod: 'prompt_to_music', title: 'Lost Signal', items: [song('error', { errorMessage: 'The studio could not finish this take.' })] },
+    { userId, generationMethod: 'prompt_to_music', title: 'Hidden Take', items: [song('completed', { showStatus: false })] },
+    { userId, generationMethod: 'lyrics_to_music', title: 'Still Cooking', items: [song('processing')] },
+    { userId, generationMethod: 'voice_to_music', title: 'My Voice Song', items: [song('completed')] },
+  ];
+}
+
+function seededItem(raw: unknown, job: GenerationDoc, where: string, take: number): GenerationItemDoc {
+  if (!isPlainObject(raw)) throw new InputError(`${where} must be a JSON object`);
+  const status = (typeof raw.status === 'string' ? raw.status : 'completed') as GenerationStatus;
+  const playable = STATUSES.has(status) && status !== 'processing' && status !== 'error';
+  const item: GenerationItemDoc = {
+    generationMethod: job.generationMethod,
+    type: 'music',
+    provider: 'local',
+    title: take === 0 ? job.title : `${String(job.title)} (take ${take + 1})`,
+    tags: 'pop, local',
+    musicStyle: 'Pop',
+    lyrics: '[Verse]\nA seeded song',
+    isFavori: false,
+    publishStatus: false,
+    songShareStatus: false,
+    lyricsShareStatus: false,
+    isSonaviaPlus: false,
+    isPocc: false,
+    studioPlusSourceConsumed: false,
+    showStatus: true,
+    userId: job.userId,
+    viewCount: 0,
+    favoriteCount: 0,
+    createdAt: job.createdAt,
+    updatedAt: job.createdAt,
+    __v: 0,
+    ...(playable ? { streamUrl: SAMPLE_SONG_PATH } : {}),
+    ...(status === 'completed' ? { outputPath: SAMPLE_SONG_PATH, outputCdnPath: SAMPLE_SONG_PATH, imageUrl: SAMPLE_COVER_PATH } : {}),
+    ...raw,
+    _id: typeof raw._id === 'string' ? raw._id : newId(),
+    generationId: job._id,
+    status,
+  };
+  return item;
+}
+
+function seededJob(entry: SeedEntry, where: string, createdAtMs: number, copy: number | undefined, context: AppContext): GenerationDoc {
+  const { preset: _preset, repeat: _repeat, progress, items, ...fields } = entry;
+  const id = copy === undefined && typeof fields._id === 'string' ? fields._id : newId();
+  const createdAt = typeof fields.createdAt === 'string' && copy === undefined ? fields.createdAt : new Date(createdAtMs).toISOString();
+  const title = `${typeof fields.title === 'string' ? fields.title : 'Seeded Song'}${copy === undefined ? '' : ` ${copy + 1}`}`;
+  const job = {
+    type: 'music',
+    provider: 'local',
+    tags: 'pop, local',
+    musicStyle: 'Pop',
+    isFavori: false,
+    updatedAt: createdAt,
+    __v: 0,
+    ...fields,
+    _id: id,
+    jobId: copy === undefined && typeof fields.jobId === 'string' ? fields.jobId : `job_${newId()}`,
+    generationMethod: typeof fields.generationMethod === 'string' ? fields.generationMethod : 'prompt_to_music',
+    title,
+    createdAt,
+    items: [],
+  } as unknown as GenerationDoc;
+  const rawItems = Array.isArray(items) && items.length > 0 ? items : [{}];
+  job.items = rawItems.map((raw, take) => seededItem(raw, job, `${where}.items[${take}]`, take));
+  if (progress !== undefined) {
+    const timing = checkShape(progress, PROGRESS_SHAPE, `${where}.progress`, true);
+    const now = context.now();
+    job.items = job.items.map((item) => ({ ...item, status: 'processing' }));
+    job._timeline = {
+      createdAtMs: now,
+      streamingAtMs: now + (timing.streamingAfterMs as number),
+      completedAtMs: now + Math.max(timing.completedAfterMs as number, timing.streamingAfterMs as number),
+    };
+  } else {
+    // No timeline: the job keeps the statuses it was seeded with.
+    delete (job as Partial<GenerationDoc>)._timeline;
+  }
+  return job;
+}
+
+/**
+ * Seeds jobs: each entry is a job (its items default to one completed song), a job with "repeat" (that
+ * many copies, numbered, one minute apart), or {"userId", "preset": "library"}. A job with "progress"
+ * starts processing now and advances on that timeline; any other keeps its statuses.
+ */
+export function seedGenerations(context: AppContext, value: unknown): unknown {
+  if (!Array.isArray(value)) throw new InputError('generations must be a list');
+  const entries = value.flatMap((raw, index) => {
+    const entry = checkShape(raw, SEED_SHAPE, `generations[${index}]`) as SeedEntry;
+    if (!getUser(context.store, entry.userId)) throw new InputError(`generations[${index}].userId is not a known user`);
+    if (entry.items !== undefined && entry.preset !== undefined) throw new InputError(`generations[${index}] has both items and preset`);
+    if (entry.preset === undefined) return [{ entry, where: `generations[${index}]` }];
+    if (entry.preset !== 'library') throw new InputError(`generations[${index}].preset is unknown`);
+    return libraryPreset(entry.userId).map((preset, offset) => ({ entry: preset, where: `generations[${index}].preset[${offset}]` }));
+  });
+  let clock = context.now() - entries.reduce((sum, { entry }) => sum + ((entry.repeat as number | undefined) ?? 1), 0) * 60_000;
+  const jobs: GenerationDoc[] = [];
+  for (const { entry, where } of entries) {
+    const repeat = entry.repeat as number | undefined;
+    for (let copy = 0; copy < (repeat ?? 1); copy += 1) {
+      clock += 60_000;
+      const job = seededJob(entry, where, clock, repeat === undefined ? undefined : copy, context);
+      context.store.put(GENERATIONS, job._id, job);
+      jobs.push(job);
+    }
+  }
+  return { generations: jobs.map((job) => ({ _id: job._id, jobId: job.jobId, itemIds: job.items.map((item) => item._id) })) };
+}

@@ -1,0 +1,146 @@
+// The AI music library under load: seeds 2,000 generations in the local back end, opens the library in
+// Chromium, scrolls through 300 rows and reports the median frame time while scrolling, then counts the
+// row renders of one 10 s refresh with one processing row, once unchanged and once with that row changed.
+// `node scripts/bench-library.ts [web export]`: the export must be a test build (EXPO_PUBLIC_TEST_HOOKS=1);
+// the default is dist/.
+import { fileURLToPath } from 'node:url';
+
+import { chromium, type Page } from 'playwright-core';
+
+import { chromiumPath } from '../e2e/harness.ts';
+import { startBackend } from '../local-backend/src/app.ts';
+
+const generations = 2_000;
+const rowsToScroll = 300;
+const frameBudgetMs = 16.7;
+/** Besides the changed row: the rows around it that a re-render may touch. */
+const constantFew = 3;
+const refreshWindowMs = 10_300;
+
+const webDir = process.argv[2] ?? fileURLToPath(new URL('../dist/', import.meta.url));
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
+
+/** Evaluates an expression over window.__sonavia of the test build ("h" in the expression). */
+const hook = <T>(page: Page, expression: string) =>
+  page.evaluate(`(() => { const h = window.__sonavia; return ${expression}; })()`) as Promise<T>;
+
+async function until<T>(what: string, probe: () => Promise<T | undefined | false>, timeoutMs = 60_000): Promise<T> {
+  const end = Date.now() + timeoutMs;
+  for (;;) {
+    const value = await probe().catch(() => undefined);
+    if (value !== undefined && value !== false) return value;
+    if (Date.now() > end) throw new Error(`Timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+}
+
+const backend = await startBackend({ port: 0, testMode: true, webDir });
+// Frames are not held to the display's rate, so a frame's interval is the work it took.
+const browser = await chromium.launch({
+  executablePath: chromiumPath(),
+  headless: true,
+  args: ['--disable-gpu', '--disable-gpu-vsync', '--disable-frame-rate-limit', '--no-first-run', '--disable-background-networking'],
+});
+
+async function seed(body: unknown): Promise<void> {
+  const response = await fetch(`${backend.url}/__control/seed`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`seed failed: ${await response.text()}`);
+}
+
+try {
+  const page = await (await browser.newContext({ viewport: { width: 393, height: 852 } })).newPage();
+  page.on('pageerror', (error) => console.error(`[page error] ${error.message}`));
+  await page.goto(`${backend.url}/`);
+  // The splash leads on to onboarding by itself; the library is opened after that.
+  await until('the onboarding screen', () => hook<string>(page, 'h.location()').then((location) => location === '/onboarding'));
+  const userId = await until('a signed-in user', () => hook<string | null>(page, 'h.session.user().userId').then((id) => id ?? undefined));
+
+  const runningJob = (status: 'processing' | 'streaming') => ({
+    userId,
+    _id: 'bench0running0job000001',
+    jobId: 'job_bench_running',
+    title: 'Still Running',
+    createdAt: '2100-01-01T00:00:00.000Z',
+    items: [{ _id: 'bench0running0item00001', status }],
+  });
+  await seed({ generations: [{ userId, title: 'Bench Song', repeat: generations }, runningJob('processing')] });
+
+  await hook(page, "h.navigation.go('/library_music_view')");
+  await page.getByTestId('library-processing:bench0running0item00001').waitFor({ timeout: 30_000 });
+  const list = page.getByTestId('library-song-list');
+  const rowHeight = await until('a row height', () =>
+    page.evaluate(() => document.querySelector('[data-testid^="library-row:"]')?.getBoundingClientRect().height),
+  );
+  const box = (await list.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+
+  // Scroll through the rows, waiting at the end of what is loaded for the next page.
+  await page.evaluate(() => {
+    const w = window as unknown as { __frames: number[]; __collect: boolean };
+    w.__frames = [];
+    w.__collect = true;
+    let last = performance.now();
+    const tick = (now: number) => {
+      w.__frames.push(now - last);
+      last = now;
+      if (w.__collect) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+  const scrolled = () =>
+    page.evaluate(() => {
+      const element = document.querySelector('[data-testid="library-song-list"]') as HTMLElement | null;
+      return element ? { top: element.scrollTop, max: element.scrollHeight - element.clientHeight } : { top: 0, max: 0 };
+    });
+  const target = rowsToScroll * rowHeight;
+  const started = Date.now();
+  for (;;) {
+    const { top } = await scrolled();
+    if (top >= target) break;
+    if (Date.now() - started > 120_000) throw new Error(`scrolled only to ${top} of ${target} px`);
+    await page.mouse.wheel(0, 120);
+    await page.waitForTimeout(8);
+  }
+  const frames = await page.evaluate(() => {
+    const w = window as unknown as { __frames: number[]; __collect: boolean };
+    w.__collect = false;
+    return w.__frames.slice(1);
+  });
+  const scrollMs = Date.now() - started;
+
+  // Back on top, where the processing row is on screen.
+  await page.evaluate(() => {
+    (document.querySelector('[data-testid="library-song-list"]') as HTMLElement).scrollTop = 0;
+  });
+  await page.getByTestId('library-processing:bench0running0item00001').waitFor();
+  await page.waitForTimeout(1_000);
+
+  const rendersOver = async (windowMs: number) => {
+    await hook(page, 'void (h.library.renderStats.rows = 0)');
+    await page.waitForTimeout(windowMs);
+    return hook<number>(page, 'h.library.renderStats.rows');
+  };
+  const unchanged = await rendersOver(refreshWindowMs);
+  await seed({ generations: [runningJob('streaming')] });
+  const changed = await rendersOver(refreshWindowMs);
+  await page.getByTestId('library-row:bench0running0item00001').waitFor({ timeout: 5_000 });
+
+  const frameMedian = median(frames);
+  const lines = [
+    `library rows: ${generations} generations seeded, ${rowsToScroll} rows scrolled in ${scrollMs} ms over ${frames.length} frames`,
+    `median frame while scrolling: ${frameMedian.toFixed(2)} ms (budget < ${frameBudgetMs} ms)`,
+    `row renders per 10 s refresh, processing row unchanged: ${unchanged} (budget <= ${constantFew})`,
+    `row renders per 10 s refresh, processing row changed: ${changed} (budget <= ${1 + constantFew})`,
+  ];
+  for (const line of lines) console.log(line);
+  const within = frameMedian < frameBudgetMs && unchanged <= constantFew && changed >= 1 && changed <= 1 + constantFew;
+  console.log(within ? 'library benchmark: within budget' : 'library benchmark: OVER BUDGET');
+  if (!within) process.exitCode = 1;
+} finally {
+  await browser.close();
+  await backend.close();
+}

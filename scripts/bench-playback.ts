@@ -1,0 +1,152 @@
+// Playback benchmark on the web export: time from pressing play on a finished song to its first audio
+// frame (median of 10), and the JS heap after the 10th and the 50th song played in a row.
+// Usage: node scripts/bench-playback.ts [web export folder, default dist/]
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+
+import { chromium, type Page } from 'playwright-core';
+
+import { chromiumPath } from '../e2e/harness.ts';
+import { startBackend } from '../local-backend/src/app.ts';
+
+const latencyRuns = 10;
+const songsInARow = 50;
+const heapBudget = 0.1;
+const listSize = 20;
+const songFiles = ['/media/songs/song-4s.mp3', '/media/songs/song-12s.mp3', '/media/songs/song-30s.mp3'];
+
+type Hooks = {
+  location(): string;
+  session: { user(): { signedIn: boolean } };
+  navigation: { push(location: string): Promise<unknown> };
+  player: { state(): { isPlaying: boolean; processingState: string; currentSongId?: string } };
+};
+type BenchWindow = Window & { __sonavia: Hooks; __pressedAt?: number; __firstFrameAt?: number };
+
+/** Notes when any audio element of the page draws its first frame ("playing"). */
+function recordFirstFrames() {
+  const page = window as unknown as BenchWindow;
+  const Original = window.Audio;
+  window.Audio = function (src?: string) {
+    const element = new Original(src);
+    element.addEventListener('playing', () => {
+      if (page.__firstFrameAt === undefined) page.__firstFrameAt = performance.now();
+    });
+    return element;
+  } as unknown as typeof Audio;
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
+
+async function seed(url: string): Promise<void> {
+  const post = (body: unknown) =>
+    fetch(`${url}/__control/seed`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+  await post({ users: [{ _id: 'benchartist', username: 'bench', token: 'bench-artist-token-0123456789' }] });
+  await post({
+    generations: Array.from({ length: listSize }, (_, index) => ({
+      userId: 'benchartist',
+      title: `Bench Song ${index + 1}`,
+      items: [{ publishStatus: true, status: 'completed', outputCdnPath: songFiles[index % songFiles.length] }],
+    })),
+  });
+}
+
+/** Presses a row, waits for its first audio frame and the player's playing state; answers the latency. */
+async function playRow(page: Page, row: number): Promise<number> {
+  await page.getByTestId(`new-releases:song:${row}`).scrollIntoViewIfNeeded();
+  await page.evaluate((index) => {
+    const bench = window as unknown as BenchWindow;
+    bench.__firstFrameAt = undefined;
+    bench.__pressedAt = performance.now();
+    (document.querySelector(`[data-testid="new-releases:song:${index}"]`) as HTMLElement).click();
+  }, row);
+  await page.waitForFunction(
+    () => {
+      const bench = window as unknown as BenchWindow;
+      const state = bench.__sonavia.player.state();
+      return bench.__firstFrameAt !== undefined && state.isPlaying && state.processingState === 'ready';
+    },
+    undefined,
+    { timeout: 20_000 },
+  );
+  const latency = await page.evaluate(() => {
+    const bench = window as unknown as BenchWindow;
+    return bench.__firstFrameAt! - bench.__pressedAt!;
+  });
+  await page.getByTestId('song-player:close').click();
+  await page.getByTestId('song-player-sheet').waitFor({ state: 'detached' });
+  return latency;
+}
+
+async function main(): Promise<void> {
+  const webDir = resolve(process.argv[2] ?? 'dist');
+  if (!existsSync(`${webDir}/index.html`)) throw new Error(`No web export in ${webDir}: build one first`);
+  const backend = await startBackend({ port: 0, testMode: true, webDir: `${webDir}/` });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--autoplay-policy=no-user-gesture-required',
+    ],
+  });
+  try {
+    await seed(backend.url);
+    const context = await browser.newContext({ viewport: { width: 393, height: 852 } });
+    const page = await context.newPage();
+    await page.addInitScript(recordFirstFrames);
+    const cdp = await context.newCDPSession(page);
+    await page.goto(`${backend.url}/`);
+    await page.waitForFunction(
+      () => {
+        const hooks = (window as unknown as Partial<BenchWindow>).__sonavia;
+        return !!hooks && hooks.session.user().signedIn && ['/onboarding', '/ai_music'].includes(hooks.location());
+      },
+      undefined,
+      { timeout: 30_000 },
+    );
+    await page.evaluate(
+      () => void (window as unknown as BenchWindow).__sonavia.navigation.push('/explore_new_releases_view'),
+    );
+    await page.getByTestId('new-releases:song:0').waitFor({ timeout: 15_000 });
+
+    const heapAfter = async () => {
+      await cdp.send('HeapProfiler.collectGarbage');
+      return ((await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }).usedSize;
+    };
+    const latencies: number[] = [];
+    let heapAt10 = 0;
+    let heapAt50 = 0;
+    for (let song = 1; song <= songsInARow; song += 1) {
+      const latency = await playRow(page, (song - 1) % listSize);
+      if (song <= latencyRuns) latencies.push(latency);
+      if (song === 10) heapAt10 = await heapAfter();
+      if (song === songsInARow) heapAt50 = await heapAfter();
+    }
+    const growth = (heapAt50 - heapAt10) / heapAt10;
+    const mb = (bytes: number) => (bytes / 1024 / 1024).toFixed(2);
+    console.log(
+      `playback: press to first audio frame, median of ${latencyRuns}: ${median(latencies).toFixed(0)} ms ` +
+        `(runs ${latencies.map((value) => value.toFixed(0)).join(', ')})`,
+    );
+    console.log(
+      `playback: JS heap after song 10: ${mb(heapAt10)} MB, after song ${songsInARow}: ${mb(heapAt50)} MB, ` +
+        `growth ${(growth * 100).toFixed(1)} % (budget ${heapBudget * 100} %)`,
+    );
+    if (growth > heapBudget) {
+      console.log('playback: over budget');
+      process.exitCode = 1;
+    }
+  } finally {
+    await browser.close();
+    await backend.close();
+  }
+}
+
+await main();

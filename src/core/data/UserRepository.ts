@@ -1,0 +1,58 @@
+import { AuthUserModel } from '@/core/data/AuthUserModel';
+import { DeviceRegistrationRequest } from '@/core/data/DeviceRegistrationRequest';
+import { type JsonObject, readObject } from '@/core/data/jsonFields';
+import { PushTokenUpdateRequest } from '@/core/data/PushTokenUpdateRequest';
+import { UserModel } from '@/core/data/UserModel';
+import type { ApiClient } from '@/core/network/ApiClient';
+import { ApiResponse } from '@/core/network/ApiResponse';
+import { HttpType } from '@/core/network/HttpType';
+
+const usersCreate = '/api/users/create';
+const usersMe = '/api/users/me';
+
+/** The envelope data of the user calls: the user under "user". */
+function userOf(data: JsonObject): UserModel | undefined {
+  const user = readObject(data, 'user');
+  return user ? UserModel.fromJson(user) : undefined;
+}
+
+/** The user calls of the API. */
+export class UserRepository {
+  constructor(private readonly apiClient: ApiClient) {}
+
+  /** Device registration; the answer when the envelope says success. */
+  async create(request: DeviceRegistrationRequest): Promise<AuthUserModel | undefined> {
+    const answer = await this.apiClient.request(usersCreate, (json) => ApiResponse.fromJson(json, AuthUserModel.fromJson), {
+      method: HttpType.post,
+      data: DeviceRegistrationRequest.toJson(request),
+      showLoading: true,
+    });
+    return answer?.success ? answer.data : undefined;
+  }
+
+  /** Never throws: a failure is logged and gives undefined. */
+  async me(): Promise<ApiResponse<UserModel | undefined> | undefined> {
+    try {
+      return (await this.apiClient.request(usersMe, (json) => ApiResponse.fromJson(json, userOf))) ?? undefined;
+    } catch (error) {
+      console.log(`UserRepository: me failed – ${String(error)}`);
+      return undefined;
+    }
+  }
+
+  async updatePushToken(token: string): Promise<boolean> {
+    const answer = await this.apiClient.request(usersMe, (json) => ApiResponse.fromJson(json), {
+      method: HttpType.put,
+      data: PushTokenUpdateRequest.toJson({ fcmToken: token }),
+    });
+    return answer?.success ?? false;
+  }
+
+  async updateName(name: string): Promise<ApiResponse<UserModel | undefined> | undefined> {
+    const answer = await this.apiClient.request(usersMe, (json) => ApiResponse.fromJson(json, userOf), {
+      method: HttpType.put,
+      data: { name },
+    });
+    return answer?.success ? answer : undefined;
+  }
+}

@@ -1,0 +1,45 @@
+import { mediaCachePort } from '@/platform/mediaCache';
+import type { MediaCachePort } from '@/platform/mediaCache/types';
+
+import { CacheManager, type CacheManagerConfig } from './CacheManager';
+import { type FileService, httpFileService } from './httpFileService';
+import { SafeCacheInfoRepository } from './SafeCacheInfoRepository';
+
+export const imageCacheKey = 'libCachedImageData';
+export const imageCacheStalePeriodMs = 30 * 24 * 60 * 60 * 1000;
+export const imageCacheMaxObjects = 200;
+
+/** The app's one media cache: 30 days, at most 200 objects, its index behind the guarded wrapper. */
+export class ImageCacheManager extends CacheManager {
+  private static current: ImageCacheManager | undefined;
+
+  static create(
+    port: MediaCachePort,
+    options: { fileService?: FileService; now?: () => number; log?: (line: string) => void } & Partial<
+      Pick<CacheManagerConfig, 'cleanupDelayMs'>
+    > = {},
+  ): ImageCacheManager {
+    return new ImageCacheManager({
+      cacheKey: imageCacheKey,
+      stalePeriodMs: imageCacheStalePeriodMs,
+      maxNrOfCacheObjects: imageCacheMaxObjects,
+      repo: new SafeCacheInfoRepository(port.createIndex(`${imageCacheKey}.db`), options.log),
+      fileStore: port.createFileStore(imageCacheKey),
+      fileService: options.fileService ?? httpFileService,
+      now: options.now,
+      cleanupDelayMs: options.cleanupDelayMs,
+    });
+  }
+
+  /** Created on first use. */
+  static get instance(): ImageCacheManager {
+    ImageCacheManager.current ??= ImageCacheManager.create(mediaCachePort);
+    return ImageCacheManager.current;
+  }
+
+  /** Puts a manager built on a fake port in place of the process-wide one (undefined: back to the default). */
+  static useInstance(manager: ImageCacheManager | undefined): void {
+    ImageCacheManager.current?.dispose();
+    ImageCacheManager.current = manager;
+  }
+}

@@ -1,0 +1,17 @@
+import { UserModel } from '@/core/data/UserModel';
+import { UserService } from '@/core/data/UserService';
+
+import { showProfileGateSheet } from './showProfileGateSheet';
+
+/** Makes sure the user has a public profile before something goes on a leaderboard. */
+export const ProfileGate = {
+  async ensureProfile(
+    userService: Pick<UserService, 'refreshUser' | 'currentUser'> = UserService.instance,
+    showSheet: typeof showProfileGateSheet = showProfileGateSheet,
+  ): Promise<boolean> {
+    await userService.refreshUser({ force: true });
+    const user = userService.currentUser;
+    if (user && UserModel.hasUsername(user)) return true;
+    return (await showSheet()) === true;
+  },
+};

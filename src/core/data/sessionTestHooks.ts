@@ -1,0 +1,22 @@
+import { SettingsService } from '@/core/data/SettingsService';
+import { UserService } from '@/core/data/UserService';
+import { httpMetrics } from '@/core/network/httpMetrics';
+import { serviceLocator } from '@/core/serviceLocator';
+import { l10n } from '@/l10n/AppLocalizations';
+import { LanguageController } from '@/l10n/LanguageController';
+import { SupportedLanguage, type SupportedLanguageName } from '@/l10n/SupportedLanguage';
+
+/** What browser tests read of the session, the remote settings and the language (test builds only). */
+export const sessionTestHooks = {
+  user: () => {
+    const service = UserService.instance;
+    return { signedIn: service.isSignedIn, userId: service.currentUserId ?? null, state: service.state };
+  },
+  checkGenerationEnabled: () => SettingsService.instance.checkGenerationEnabled(),
+  refreshUser: (force = false) => UserService.instance.refreshUser({ force }),
+  language: () => serviceLocator.get(LanguageController).currentLanguage.name,
+  setLanguage: (name: SupportedLanguageName) => serviceLocator.get(LanguageController).setLanguage(SupportedLanguage[name]),
+  /** A message of the current table, to compare with what the screen shows. */
+  text: (key: string) => (l10n() as unknown as Record<string, unknown>)[key],
+  metrics: httpMetrics,
+};

@@ -1,0 +1,167 @@
+// The real axios, in its Node build: the test environment has no XMLHttpRequest and no working fetch.
+jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
+
+import { createTestApiClient } from '@/test-utils/apiClientFakes';
+import { dropConnection, type Loopback, sendJson, startLoopback } from '@/test-utils/loopbackServer';
+
+import { ApiResponse } from './ApiResponse';
+import { HttpType } from './HttpType';
+
+const envelope = (json: Record<string, unknown>) => ApiResponse.fromJson(json, ApiResponse.identity);
+const token = 'secret-token-0123456789';
+
+let server: Loopback;
+let logged: string[];
+beforeAll(async () => {
+  server = await startLoopback();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  logged = [];
+  jest.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => void logged.push(parts.map(String).join(' ')));
+  server.requests.length = 0;
+});
+afterEach(() => {
+  // No header, token or body ever reaches the log.
+  for (const line of logged) expect(line).not.toContain(token);
+  jest.restoreAllMocks();
+});
+
+describe('AuthInterceptor', () => {
+  it('sends the bearer token and the language, or the request override when it is not empty', async () => {
+    const { client, session } = createTestApiClient(server.url);
+    server.handle((_request, response) => sendJson(response, 200, { success: true }));
+    await client.request('/a', envelope);
+    session.token = token;
+    await client.request('/b', envelope);
+    await client.request('/c', envelope, { extra: { langHeaderOverride: 'tr' } });
+    await client.request('/d', envelope, { extra: { langHeaderOverride: '' } });
+    expect(server.requests.map((request) => [request.headers.authorization, request.headers.lang])).toEqual([
+      [undefined, 'de'],
+      [`Bearer ${token}`, 'de'],
+      [`Bearer ${token}`, 'tr'],
+      [`Bearer ${token}`, 'de'],
+    ]);
+  });
+
+  it('a request while this run has no token signs the device in first; the registration itself does not', async () => {
+    const { client, session } = createTestApiClient(server.url);
+    server.handle((_request, response) => sendJson(response, 200, { success: true }));
+    await client.request('/api/users/create', envelope, { method: HttpType.post });
+    expect(session.signIns).toBe(0);
+    await client.request('/api/settings', envelope);
+    expect(session.signIns).toBe(1);
+  });
+
+  it('refreshes the user after answers, except the user calls and while no token is held', async () => {
+    const { client, session } = createTestApiClient(server.url);
+    server.handle((_request, response) => sendJson(response, 200, { success: true }));
+    await client.request('/api/settings', envelope);
+    expect(session.refreshes).toBe(0);
+    session.token = token;
+    await client.request('/api/users/me', envelope);
+    await client.request(`${server.url}/api/users/create`, envelope, { method: HttpType.post });
+    expect(session.refreshes).toBe(0);
+    await client.request('/api/settings', envelope);
+    expect(session.refreshes).toBe(1);
+  });
+
+  it('a 401 shows the session dialog and completes with null, closing its overlay; concurrent 401s share it', async () => {
+    const { client, ui } = createTestApiClient(server.url);
+    server.handle((_request, response) => sendJson(response, 401, { success: false, message: 'Unauthorized' }));
+    const results = await Promise.all([
+      client.request('/a', envelope, { showLoading: true }),
+      client.request('/b', envelope, { showLoading: true }),
+    ]);
+    expect(results).toEqual([null, null]);
+    expect(ui.sessionDialogs).toBe(2); // the dialog itself lets only the first one through
+    expect([ui.overlaysOpened, ui.overlaysClosed, client.isLoadingShown]).toEqual([1, 1, false]);
+  });
+
+  it('the suspension 403 marks the account suspended and completes with null; another 403 is an answer', async () => {
+    const { client, session } = createTestApiClient(server.url);
+    server.handle((_request, response) => sendJson(response, 403, { success: false, message: 'Your account has been suspended' }));
+    expect(await client.request('/a', envelope)).toBeNull();
+    expect(session.suspensions).toBe(1);
+
+    server.handle((_request, response) => sendJson(response, 403, { success: false, message: 'Your account has been suspended!' }));
+    expect(await client.request('/a', envelope)).toEqual({ success: false, message: 'Your account has been suspended!' });
+    expect(session.suspensions).toBe(1);
+  });
+});
+
+describe('NetworkErrorInterceptor', () => {
+  it('holds a lost connection until retried; the retry goes through the whole chain and its answer is the result', async () => {
+    const { client, ui, session } = createTestApiClient(server.url);
+    session.token = token;
+    let attempts = 0;
+    server.handle((_request, response, raw) => {
+      attempts += 1;
+      if (attempts === 1) dropConnection(raw);
+      else sendJson(response, 200, { success: true, message: 'second time' });
+    });
+    const pending = client.request('/api/settings', envelope);
+    await waitFor(() => ui.networkDialogs.length === 1);
+    ui.networkDialogs[0].onRetry();
+    expect(await pending).toEqual({ success: true, message: 'second time' });
+    expect(server.requests[1].headers.authorization).toBe(`Bearer ${token}`);
+    expect(session.refreshes).toBe(1);
+  });
+
+  it('only the first of several failures gets a dialog; the others pass on at once', async () => {
+    const { client, ui } = createTestApiClient(server.url);
+    server.handle((_request, _response, raw) => dropConnection(raw));
+    const first = client.request('/a', envelope);
+    await waitFor(() => ui.networkDialogs.length === 1);
+    expect(await client.request('/b', envelope)).toBeNull();
+    expect(ui.networkDialogs).toHaveLength(1);
+    ui.networkDialogs[0].onDismiss();
+    expect(await first).toBeNull();
+  });
+
+  it('a retry that fails again ends with the first failure, passed on once, whichever action comes first', async () => {
+    const { client, ui } = createTestApiClient(server.url);
+    server.handle((_request, _response, raw) => dropConnection(raw));
+    ui.context = true;
+    const pending = client.request('/a', envelope);
+    await waitFor(() => ui.networkDialogs.length === 1);
+    const { onRetry, onDismiss } = ui.networkDialogs[0];
+    onRetry();
+    // The retry's own failure offers a dialog of its own; closing it fails the retry.
+    await waitFor(() => ui.networkDialogs.length === 2);
+    onDismiss();
+    ui.networkDialogs[1].onDismiss();
+    expect(await pending).toBeNull();
+  });
+});
+
+describe('PerformanceInterceptor', () => {
+  it('records one metric per request with the status and the payload size; errors record their status', async () => {
+    const { client, metrics } = createTestApiClient(server.url);
+    server.handle((request, response) => {
+      if (request.url === '/fail') sendJson(response, 500, { message: 'no' });
+      else sendJson(response, 200, { success: true });
+    });
+    await client.request('/ok', envelope, { method: HttpType.put, data: { a: 1 } });
+    await expect(client.request('/fail', envelope)).rejects.toThrow('no');
+    expect(metrics.finished.map(({ url, method, responseCode, payloadSize }) => ({ url, method, responseCode, payloadSize }))).toEqual([
+      { url: `${server.url}/ok`, method: 'PUT', responseCode: 200, payloadSize: 16 },
+      { url: `${server.url}/fail`, method: 'GET', responseCode: 500, payloadSize: undefined },
+    ]);
+  });
+
+  it('makes no metric for a method it does not know, and the answer passes as usual', async () => {
+    const { client, metrics } = createTestApiClient(server.url);
+    server.handle((_request, response) => sendJson(response, 200, { success: true }));
+    expect(await client.request('/x', envelope, { method: 'PURGE' as HttpType })).toEqual({ success: true, message: '' });
+    expect(metrics.finished).toHaveLength(0);
+  });
+});
+
+async function waitFor(condition: () => boolean, timeoutMs = 2000): Promise<void> {
+  const started = Date.now();
+  while (!condition()) {
+    if (Date.now() - started > timeoutMs) throw new Error('condition not met in time');
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+}

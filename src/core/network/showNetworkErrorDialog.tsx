@@ -1,0 +1,52 @@
+import { navigatorContext } from '@/core/routes/navigatorContext';
+import { AppDialog, DialogIcon } from '@/core/ui/dialogs/AppDialog';
+import { buildDialogButton } from '@/core/ui/dialogs/buildDialogButton';
+import { type OverlayHandle, showAppDialog } from '@/core/ui/dialogs/showAppDialog';
+import { useL10n } from '@/l10n/AppLocalizations';
+
+let networkDialogShown = false;
+
+/** True while the network dialog is up: one at a time across both HTTP clients. */
+export function isNetworkDialogShown(): boolean {
+  return networkDialogShown;
+}
+
+function NetworkErrorDialog({ handle, onRetry }: { handle: OverlayHandle; onRetry: () => void }) {
+  const t = useL10n();
+  return (
+    <AppDialog
+      testID="network-error-dialog"
+      icon={<DialogIcon codePoint={0xe6eb} />}
+      title={t.noInternetConnection}
+      message={t.checkConnectionMessage}
+      showClose
+      action={buildDialogButton({
+        label: t.tryAgainAction,
+        testID: 'network-error-dialog:retry',
+        onPress: () => {
+          handle.close();
+          onRetry();
+        },
+      })}
+    />
+  );
+}
+
+/** The lost-connection dialog: retry runs the retry action; any other way of closing it runs the dismiss. */
+export function showNetworkErrorDialog(onDismiss: () => void, onRetry: () => void): void {
+  if (!navigatorContext() || networkDialogShown) return;
+  networkDialogShown = true;
+  let retried = false;
+  void showAppDialog((handle) => (
+    <NetworkErrorDialog
+      handle={handle}
+      onRetry={() => {
+        retried = true;
+        onRetry();
+      }}
+    />
+  )).then(() => {
+    networkDialogShown = false;
+    if (!retried) onDismiss();
+  });
+}

@@ -1,0 +1,46 @@
+import { navigatorContext } from '@/core/routes/navigatorContext';
+import { MixpanelService } from '@/core/service/MixpanelService';
+import { AppDialog, DialogIcon } from '@/core/ui/dialogs/AppDialog';
+import { buildDialogButton } from '@/core/ui/dialogs/buildDialogButton';
+import { type OverlayHandle, showAppDialog } from '@/core/ui/dialogs/showAppDialog';
+import { useL10n } from '@/l10n/AppLocalizations';
+
+let sessionDialogShown = false;
+
+/** Whether the session dialog is up; several expired requests share the one dialog. */
+export function isSessionDialogShown(): boolean {
+  return sessionDialogShown;
+}
+
+function SessionErrorDialog({ handle, action }: { handle: OverlayHandle; action: () => void }) {
+  const t = useL10n();
+  return (
+    <AppDialog
+      testID="session-error-dialog"
+      icon={<DialogIcon codePoint={0xef61} />}
+      title={t.appTemporarilyUnavailable}
+      message={t.outageReassurance}
+      action={buildDialogButton({
+        label: t.tryAgainAction,
+        testID: 'session-error-dialog:retry',
+        onPress: () => {
+          MixpanelService.instance.track('splashErrorRetryClick');
+          handle.close();
+          action();
+        },
+      })}
+    />
+  );
+}
+
+/** The expired-session dialog; its one button runs the action (the way to onboarding). */
+export function showSessionErrorDialog(action: () => void): void {
+  if (!navigatorContext() || sessionDialogShown) return;
+  MixpanelService.instance.track('splashErrorView');
+  sessionDialogShown = true;
+  void showAppDialog((handle) => <SessionErrorDialog handle={handle} action={action} />, {
+    barrierDismissible: false,
+  }).then(() => {
+    sessionDialogShown = false;
+  });
+}

@@ -1,0 +1,47 @@
+import { recordCurrentScreen } from '@/core/crashFilters';
+import type { Emitter } from '@/core/Emitter';
+import { pathOf } from '@/core/routes/location';
+import { routeObserver } from '@/core/routes/routeObserver';
+import { findRoute } from '@/core/routes/routeTable';
+
+import { screenNameOf } from './currentScreenName';
+import { MixpanelService } from './MixpanelService';
+
+export interface AnalyticsRouteObserverDeps {
+  isNamed: (path: string) => boolean;
+  trackPageView: (name: string) => void;
+  recordCurrentScreen: (routeName: string) => void;
+}
+
+function defaultDeps(): AnalyticsRouteObserverDeps {
+  return {
+    isNamed: (path) => findRoute(path)?.named ?? false,
+    trackPageView: (name) => MixpanelService.instance.trackPageView(name),
+    recordCurrentScreen: (routeName) => recordCurrentScreen(routeName),
+  };
+}
+
+/**
+ * A page view for each route that becomes visible, pushed or uncovered by a pop; routes without a name
+ * are not pages and are skipped. Each page view also sets the crash reports' current screen.
+ */
+export class AnalyticsRouteObserver {
+  private readonly deps: AnalyticsRouteObserverDeps;
+
+  constructor(deps: Partial<AnalyticsRouteObserverDeps> = {}) {
+    this.deps = { ...defaultDeps(), ...deps };
+  }
+
+  didShow(location: string): void {
+    const name = pathOf(location);
+    if (!name || !this.deps.isNamed(name)) return;
+    this.deps.trackPageView(screenNameOf(name));
+    this.deps.recordCurrentScreen(name);
+  }
+
+  /** Follows the route changes; the route already showing counts as shown. */
+  install(changes: Emitter<string> = routeObserver.changes, current: string = routeObserver.current): () => void {
+    if (current) this.didShow(current);
+    return changes.listen((location) => this.didShow(location));
+  }
+}

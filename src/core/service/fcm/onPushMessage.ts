@@ -1,0 +1,15 @@
+import { UserService } from '@/core/data/UserService';
+import type { PushMessage } from '@/platform/push/types';
+
+import { LeaderboardNotificationService } from '../LeaderboardNotificationService';
+
+/** Start-up's message callback: rank messages go to the celebration queue. */
+export async function onPushMessage(message: PushMessage): Promise<void> {
+  console.log(`FCMService: Foreground message - ${message.notification?.title ?? 'No title'}`);
+  await LeaderboardNotificationService.instance.enqueueFromPush(message);
+}
+
+/** Start-up's token callback: the session reads the token again and uploads it when signed in. */
+export async function onPushToken(_token: string): Promise<void> {
+  await UserService.instance.uploadPushToken();
+}

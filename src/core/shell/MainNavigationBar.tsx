@@ -1,0 +1,163 @@
+import { Image } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useScreenContext } from '@/core/ScreenContextProvider';
+import { MainNavigationBarPainter } from '@/core/ui/painters/MainNavigationBarPainter';
+import { GradientText } from '@/core/ui/shared/GradientText';
+import { colors } from '@/core/ui/tokens/colors';
+import { brandGradient, gradientDirections } from '@/core/ui/tokens/gradients';
+import { type Scale, useScale } from '@/core/ui/tokens/scale';
+import { familyTextStyle } from '@/core/ui/tokens/textStyles';
+import { useL10n } from '@/l10n/AppLocalizations';
+
+import { mainNavExtraInset } from './mainNavBottomSpace';
+import { mainTabLabel } from './mainTabLabel';
+import { mainTabs } from './mainTabs';
+import { shellMotion } from './shellMotion';
+import { tabIcons } from './tabIcons';
+import { useMainNavigationController } from './useMainNavigationController';
+import { useSwitch, useTween } from './useTween';
+
+const tabCount = mainTabs.length;
+const linear = (t: number) => t;
+const circleGradient = brandGradient(gradientDirections.rightToLeft);
+
+/** Where the centre of tab i sits: w(10) side padding, w(68) items and four equal gaps. */
+export function itemCentre(s: Scale, width: number, index: number): number {
+  const itemWidth = s.w(68);
+  const gap = (width - s.w(10) * 2 - tabCount * itemWidth) / (tabCount - 1);
+  return s.w(10) + index * (itemWidth + gap) + s.w(34);
+}
+
+function TabIcon({ index, size, tint }: { index: number; size: number; tint: string }) {
+  return <Image source={tabIcons[index]} tintColor={tint} style={{ width: size, height: size }} contentFit="contain" />;
+}
+
+/** The selected tab's icon in the circle; a new one slides up from below while the old one leaves. */
+function CircleIcon({ index, size }: { index: number; size: number }) {
+  const { current, previous, progress } = useSwitch(index, shellMotion.iconSwitch, 'shell.circleIcon');
+  const inT = shellMotion.easeOutCubic(progress);
+  const outT = shellMotion.easeIn(progress);
+  return (
+    <View style={{ width: size, height: size }}>
+      {previous !== undefined ? (
+        <View style={[StyleSheet.absoluteFill, { opacity: 1 - outT, transform: [{ translateY: size * 1.5 * outT }] }]}>
+          <TabIcon index={previous} size={size} tint={colors.darkSurface} />
+        </View>
+      ) : null}
+      <View
+        testID={`main-nav-bar:circle-icon:${current}`}
+        style={[StyleSheet.absoluteFill, { opacity: inT, transform: [{ translateY: size * 1.5 * (1 - inT) }] }]}
+      >
+        <TabIcon index={current} size={size} tint={colors.darkSurface} />
+      </View>
+    </View>
+  );
+}
+
+function BarItem({ index, selected, onPress }: { index: number; selected: boolean; onPress: () => void }) {
+  const s = useScale();
+  const t = useL10n();
+  const collapsible = s.w(24) + s.h(4);
+  const heightFactor = useTween(selected ? 0 : 1, shellMotion.itemCollapse, shellMotion.easeInOut, { memoryKey: `shell.item.${index}.size` });
+  const iconOpacity = useTween(selected ? 0 : 1, shellMotion.itemIconFade, linear, { memoryKey: `shell.item.${index}.opacity` });
+  const label = mainTabLabel(index, t);
+  const labelStyle = {
+    ...familyTextStyle('Montserrat', selected ? 600 : 400, s.sp(11)),
+    lineHeight: s.sp(13),
+    textAlign: 'center' as const,
+  };
+  return (
+    <Pressable
+      testID={`main-nav-bar:item:${index}`}
+      accessibilityRole="tab"
+      accessibilityLabel={label}
+      aria-selected={selected}
+      onPress={onPress}
+      style={[styles.item, { width: s.w(68) }]}
+    >
+      <View style={[styles.collapsing, { height: collapsible * heightFactor }]}>
+        <View style={{ opacity: iconOpacity, width: s.w(24), height: s.w(24), alignItems: 'center', justifyContent: 'center' }}>
+          <TabIcon index={index} size={s.w(20)} tint={colors.secondaryText} />
+        </View>
+        <View style={{ height: s.h(4) }} />
+      </View>
+      {selected ? (
+        <GradientText testID={`main-nav-bar:label:${index}`} text={label} gradient={circleGradient} numberOfLines={1} style={[labelStyle, { color: colors.white }]} />
+      ) : (
+        <Text testID={`main-nav-bar:label:${index}`} numberOfLines={1} style={[labelStyle, { color: colors.secondaryText }]}>
+          {label}
+        </Text>
+      )}
+    </Pressable>
+  );
+}
+
+/** The animated bottom bar of the tab shell. */
+export function MainNavigationBar() {
+  const controller = useMainNavigationController();
+  const context = useScreenContext();
+  const s = useScale();
+  const insets = useSafeAreaInsets();
+  const [width, setWidth] = useState(s.screenWidth);
+  const extra = mainNavExtraInset(s, insets.bottom);
+  const height = s.h(103) + extra;
+  const selected = controller.selectedIndex;
+  const circleX = useTween(itemCentre(s, width, selected), shellMotion.circleMove, shellMotion.easeInOut, { memoryKey: 'shell.circle' });
+  const radius = s.w(20);
+  const select = (index: number) => controller.selectTab(index, context);
+
+  return (
+    <View
+      testID="main-nav-bar"
+      style={[styles.bar, { height }]}
+      onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
+    >
+      <View style={[styles.background, { top: s.h(20) }]} pointerEvents="none">
+        <MainNavigationBarPainter
+          testID="main-nav-bar:background"
+          color={colors.darkSurface}
+          cornerRadius={s.r(24)}
+          circleCenterX={circleX}
+          cutoutRadius={radius + s.w(6)}
+          circleCenterY={radius - s.h(20)}
+          width={width}
+          height={height - s.h(20)}
+        />
+      </View>
+      <Pressable
+        testID="main-nav-bar:circle"
+        accessibilityRole="button"
+        accessibilityLabel={mainTabLabel(selected)}
+        onPress={() => select(selected)}
+        style={[styles.circle, { left: circleX - radius, width: radius * 2, height: radius * 2, borderRadius: radius }]}
+      >
+        <LinearGradient
+          colors={[circleGradient.colors[0], circleGradient.colors[1]]}
+          start={{ x: 1, y: 0.5 }}
+          end={{ x: 0, y: 0.5 }}
+          style={[StyleSheet.absoluteFill, { borderRadius: radius }]}
+        />
+        <CircleIcon index={selected} size={s.w(20)} />
+      </Pressable>
+      <View style={[styles.row, { left: s.w(10), right: s.w(10), bottom: s.h(34) + extra }]}>
+        {mainTabs.map((_, index) => (
+          <BarItem key={index} index={index} selected={index === selected} onPress={() => select(index)} />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Laid out left to right whatever the text direction.
+  bar: { width: '100%', direction: 'ltr' },
+  background: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  circle: { position: 'absolute', top: 0, alignItems: 'center', justifyContent: 'center' },
+  row: { position: 'absolute', flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-end' },
+  item: { alignItems: 'center' },
+  collapsing: { overflow: 'hidden', alignItems: 'center', justifyContent: 'flex-start' },
+});

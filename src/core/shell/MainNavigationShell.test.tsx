@@ -1,0 +1,61 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { MainNavigationController } from '@/core/MainNavigationController';
+import { MainNavigationShell } from '@/core/MainNavigationShell';
+import { appNavigation } from '@/core/routes/appNavigation';
+import { serviceLocator } from '@/core/serviceLocator';
+import { appEn } from '@/l10n/app_en';
+import { renderWithProviders, resetUiKit } from '@/test-utils/renderWithProviders';
+
+let controller: MainNavigationController;
+
+beforeEach(() => {
+  controller = new MainNavigationController();
+  serviceLocator.reset();
+  serviceLocator.registerSingleton(MainNavigationController, 'MainNavigationController', () => controller);
+});
+
+afterEach(async () => {
+  await act(async () => resetUiKit());
+  serviceLocator.reset();
+  jest.restoreAllMocks();
+});
+
+const shell = (location: string) => (
+  <MainNavigationShell location={location}>
+    <Text>tab page</Text>
+  </MainNavigationShell>
+);
+
+describe('the shell page', () => {
+  it.each([
+    ['/ai_music', appEn.aiMusicLabel, false, false],
+    ['/ai_singing_view', appEn.aiSingingLabel, false, false],
+    ['/library_view', appEn.libraryTabLabel, false, true],
+    ['/library_music_view', appEn.libraryTabLabel, true, true],
+    ['/mashup_library_view', appEn.mashup, true, true],
+  ])('on %s shows the header %p (back %p, settings %p)', async (location, title, back, settings) => {
+    await renderWithProviders(shell(location));
+    expect(screen.getByTestId('main-app-bar:title')).toHaveTextContent(title);
+    expect(screen.queryByTestId('main-app-bar:back') !== null).toBe(back);
+    expect(screen.queryByTestId('main-app-bar:settings') !== null).toBe(settings);
+    expect(screen.getByText('tab page')).toBeOnTheScreen();
+  });
+
+  it.each(['/video_view', '/explore_view', '/settings_view'])('draws no header on %s', async (location) => {
+    await renderWithProviders(shell(location));
+    expect(screen.queryByTestId('main-app-bar')).toBeNull();
+    expect(screen.getByTestId('main-nav-bar')).toBeOnTheScreen();
+  });
+
+  it('follows its location and leaves the app-wide controller alive when it goes', async () => {
+    const go = jest.spyOn(appNavigation, 'go').mockImplementation(() => undefined);
+    const view = await renderWithProviders(shell('/library_music_video_view'));
+    expect(controller.selectedIndex).toBe(4);
+    await act(async () => fireEvent.press(screen.getByTestId('main-app-bar:back')));
+    expect(go).toHaveBeenCalledWith('/library_view');
+    view.unmount();
+    expect(controller.isDisposed).toBe(false);
+  });
+});

@@ -1,0 +1,63 @@
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useScreenContext } from '@/core/ScreenContextProvider';
+import { MixpanelService } from '@/core/service/MixpanelService';
+import { LinearGradientView } from '@/core/ui/shared/LinearGradientView';
+import { sharedColors } from '@/core/ui/shared/sharedColors';
+import { colors, withOpacity } from '@/core/ui/tokens/colors';
+import { alignments } from '@/core/ui/tokens/gradients';
+import { useScale } from '@/core/ui/tokens/scale';
+import { copyTextStyle, familyTextStyle, montserratMedium24Style, montserratSemiBold32Style } from '@/core/ui/tokens/textStyles';
+import { useL10n } from '@/l10n/AppLocalizations';
+
+const background = require('../../../../assets/images/mashup/mashup_background.webp');
+
+const shade = { colors: [colors.transparent, withOpacity(colors.black, 0.7)], begin: alignments.topCenter, end: alignments.bottomCenter };
+
+/** The card at the top of the library home that leads into the mashup flow. */
+export function CreateMashupCard() {
+  const s = useScale();
+  const t = useL10n();
+  const { navigation } = useScreenContext();
+  const radius = s.r(24);
+  return (
+    <Pressable
+      testID="create-mashup-card"
+      accessibilityRole="button"
+      accessibilityLabel={t.mashup}
+      onPress={() => {
+        MixpanelService.instance.track('mashupSelectClick', {});
+        void navigation.push('/create_mashup_intro_view');
+      }}
+      style={[styles.card, { height: s.h(160), borderRadius: radius }]}
+    >
+      <Image source={background} contentFit="cover" contentPosition={{ top: '67.5%', left: '50%' }} style={[StyleSheet.absoluteFill, styles.zoom]} />
+      <LinearGradientView gradient={shade} style={StyleSheet.absoluteFill} />
+      <View style={[styles.content, { paddingLeft: s.r(16), paddingRight: s.r(16), paddingBottom: s.r(16) }]}>
+        <View style={styles.texts}>
+          <Text numberOfLines={2} style={copyTextStyle(montserratSemiBold32Style(s), { color: colors.white, fontWeight: 700 })}>
+            {t.mashup}
+          </Text>
+          <View style={{ height: s.h(4) }} />
+          <Text numberOfLines={2} style={copyTextStyle(montserratMedium24Style(s), { color: colors.softText, fontWeight: 400 })}>
+            {t.mashupTagline}
+          </Text>
+        </View>
+        <View style={[styles.pill, { borderRadius: s.r(30), paddingHorizontal: s.w(14), paddingVertical: s.h(8) }]}>
+          <Text numberOfLines={1} style={[familyTextStyle('Montserrat', 600, s.sp(14)), { color: colors.black }]}>
+            {t.tryMashup}
+          </Text>
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { overflow: 'hidden', borderWidth: 1, borderColor: sharedColors.cardBorder, backgroundColor: colors.black },
+  zoom: { transform: [{ scale: 1.06 }] },
+  content: { flex: 1, flexDirection: 'row', alignItems: 'flex-end' },
+  texts: { flex: 1 },
+  pill: { backgroundColor: colors.white },
+});

@@ -1,0 +1,74 @@
+import { useEffect, useRef, useState } from 'react';
+import type { EasingFunction } from 'react-native';
+
+interface Motion {
+  readonly from: number;
+  readonly to: number;
+  readonly begin: number;
+  readonly duration: number;
+}
+
+// A go() to another tab rebuilds the shell page, bar included; remembered motions carry on where
+// the old bar left them instead of starting over.
+const remembered = new Map<string, Motion>();
+
+function progressOf(motion: Motion, now: number): number {
+  return motion.duration <= 0 ? 1 : Math.min(1, Math.max(0, (now - motion.begin) / motion.duration));
+}
+
+/** Renders the caller on every frame until the given time. */
+export function useFramesUntil(endTime: number): void {
+  const [, setFrame] = useState(0);
+  useEffect(() => {
+    if (Date.now() >= endTime) return;
+    let frame = globalThis.requestAnimationFrame(function step() {
+      setFrame((count) => count + 1);
+      if (Date.now() < endTime) frame = globalThis.requestAnimationFrame(step);
+    });
+    return () => globalThis.cancelAnimationFrame(frame);
+  }, [endTime]);
+}
+
+/**
+ * A number moving to its target over the duration on the curve. A new target starts from wherever
+ * the value is; with a memory key the motion outlives the view that drew it.
+ */
+export function useTween(
+  target: number,
+  duration: number,
+  easing: EasingFunction,
+  { memoryKey, initial }: { memoryKey?: string; initial?: number } = {},
+): number {
+  const motion = useRef<Motion | undefined>(undefined);
+  if (!motion.current) {
+    const start = initial ?? target;
+    motion.current = (memoryKey ? remembered.get(memoryKey) : undefined) ?? { from: start, to: start, begin: 0, duration };
+  }
+  const now = Date.now();
+  if (motion.current.to !== target) {
+    const current = motion.current;
+    const value = current.from + (current.to - current.from) * easing(progressOf(current, now));
+    motion.current = { from: value, to: target, begin: now, duration };
+  }
+  if (memoryKey) remembered.set(memoryKey, motion.current);
+  useFramesUntil(motion.current.begin + motion.current.duration);
+  const { from, to } = motion.current;
+  return from + (to - from) * easing(progressOf(motion.current, Date.now()));
+}
+
+/** A switch between values: the one shown, the one leaving, and how far the change has come (0 to 1). */
+export function useSwitch<T>(value: T, duration: number, memoryKey: string): { current: T; previous: T | undefined; progress: number } {
+  const state = useRef<{ current: T; previous: T | undefined; begin: number } | undefined>(undefined);
+  if (!state.current) {
+    state.current = (switches.get(memoryKey) as typeof state.current) ?? { current: value, previous: undefined, begin: 0 };
+  }
+  if (state.current.current !== value) {
+    state.current = { current: value, previous: state.current.current, begin: Date.now() };
+  }
+  switches.set(memoryKey, state.current);
+  useFramesUntil(state.current.begin + duration);
+  const progress = duration <= 0 ? 1 : Math.min(1, (Date.now() - state.current.begin) / duration);
+  return { current: state.current.current, previous: progress < 1 ? state.current.previous : undefined, progress };
+}
+
+const switches = new Map<string, unknown>();

@@ -1,0 +1,44 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { GlassHighlightPainter } from '@/core/ui/painters/GlassPainters';
+import { colors, withOpacity } from '@/core/ui/tokens/colors';
+import { useScale } from '@/core/ui/tokens/scale';
+
+import { touchTargetStyle } from './touchTarget';
+
+export interface BlurCircleButtonProps {
+  onTap: () => void;
+  child: ReactNode;
+  /** Default w(36). */
+  size?: number;
+  accessibilityLabel: string;
+  testID?: string;
+}
+
+/** A translucent grey circle with painted highlights; nothing behind it is blurred. */
+export function BlurCircleButton({ onTap, child, size, accessibilityLabel, testID }: BlurCircleButtonProps) {
+  const s = useScale();
+  const side = size ?? s.w(36);
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      onPress={onTap}
+      style={touchTargetStyle(side, side)}
+    >
+      <View style={[styles.square, { width: side, height: side }]}>
+        <View style={[StyleSheet.absoluteFill, styles.disc, { borderRadius: side / 2 }]} />
+        <GlassHighlightPainter size={side} />
+        <View style={[StyleSheet.absoluteFill, styles.centre]}>{child}</View>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  square: { alignItems: 'center', justifyContent: 'center' },
+  disc: { backgroundColor: withOpacity(colors.greySurface, 0.4) },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,47 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { I18nManager, type StyleProp, type TextStyle } from 'react-native';
+
+import { colors } from '@/core/ui/tokens/colors';
+
+import { glyphOf, type MaterialIconCode, mirroredIconCodes } from './materialIconGlyphs';
+
+/** The toolkit's default icon size. */
+export const defaultIconSize = 24;
+
+export interface MaterialIconProps {
+  codePoint: MaterialIconCode;
+  /** Already scaled. */
+  size?: number;
+  color?: string;
+  /** Read by screen readers; absent hides the icon from them. */
+  accessibilityLabel?: string;
+  /** Follow the text direction (mirrored right to left). */
+  matchTextDirection?: boolean;
+  style?: StyleProp<TextStyle>;
+  testID?: string;
+}
+
+/** A Material icon by the code point the design gives. */
+export function MaterialIcon({
+  codePoint,
+  size = defaultIconSize,
+  color = colors.white,
+  accessibilityLabel,
+  matchTextDirection,
+  style,
+  testID,
+}: MaterialIconProps) {
+  const mirror = I18nManager.isRTL && (matchTextDirection ?? mirroredIconCodes.has(codePoint));
+  return (
+    <MaterialIcons
+      name={glyphOf(codePoint)}
+      size={size}
+      color={color}
+      testID={testID}
+      accessible={accessibilityLabel !== undefined}
+      accessibilityLabel={accessibilityLabel}
+      importantForAccessibility={accessibilityLabel === undefined ? 'no-hide-descendants' : 'auto'}
+      style={[mirror ? { transform: [{ scaleX: -1 }] } : undefined, style]}
+    />
+  );
+}

@@ -1,0 +1,159 @@
+import { Image } from 'expo-image';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { ImageCacheManager } from '@/core/data/mediaCache/ImageCacheManager';
+import { MaterialIcon } from '@/core/ui/icons/MaterialIcon';
+import { colors } from '@/core/ui/tokens/colors';
+import { durations } from '@/core/ui/tokens/motion';
+
+/** Three retries after the first try: four loads at most per address. */
+const retryLimit = 3;
+
+export interface NetworkImageWithRetryProps {
+  url: string;
+  /** Pictures are always drawn with cover. */
+  fit?: 'cover';
+  /** Carried for the callers; the limit applied is 3. */
+  maxRetries?: number;
+  /** Carried for the callers; the delay applied is 2000 ms. */
+  retryDelay?: number;
+  errorBuilder?: (url: string, error: unknown) => ReactNode | undefined;
+  placeholderBuilder?: (url: string) => ReactNode;
+  accessibilityLabel?: string;
+  testID?: string;
+}
+
+export function DefaultImagePlaceholder({ testID }: { testID?: string }) {
+  return (
+    <View testID={testID} style={[styles.fill, styles.box]}>
+      <ActivityIndicator size={20} color={colors.white38} />
+    </View>
+  );
+}
+
+export function DefaultImageError({ testID }: { testID?: string }) {
+  return (
+    <View testID={testID} style={[styles.fill, styles.box]}>
+      <MaterialIcon codePoint={0xe415} color={colors.white38} />
+    </View>
+  );
+}
+
+type Phase =
+  | { kind: 'loading' }
+  | { kind: 'shown'; uri: string; decoded: boolean }
+  | { kind: 'retrying' }
+  | { kind: 'failed'; error: unknown };
+
+/**
+ * A cached network picture that is tried again 2000 ms after a failure under a fresh cache key
+ * ("url_1", "url_2", "url_3"), and shows the error view once the third retry has failed too.
+ */
+export function NetworkImageWithRetry({
+  url,
+  errorBuilder,
+  placeholderBuilder,
+  accessibilityLabel,
+  testID = 'network-image',
+}: NetworkImageWithRetryProps) {
+  const [attempt, setAttempt] = useState(0);
+  const [phase, setPhase] = useState<Phase>({ kind: 'loading' });
+  const retryScheduled = useRef(false);
+  const mounted = useRef(true);
+  const shownUrl = useRef(url);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // A new address starts again at try 0; a retry timer already running still fires once.
+  if (shownUrl.current !== url) {
+    shownUrl.current = url;
+    retryScheduled.current = false;
+    if (attempt !== 0) setAttempt(0);
+  }
+
+  const fail = (error: unknown, forAttempt: number) => {
+    if (forAttempt >= retryLimit) {
+      setPhase({ kind: 'failed', error });
+      return;
+    }
+    setPhase({ kind: 'retrying' });
+    if (retryScheduled.current) return;
+    retryScheduled.current = true;
+    setTimeout(() => {
+      if (!mounted.current) return;
+      retryScheduled.current = false;
+      setAttempt((value) => value + 1);
+    }, durations.imageRetryDelay);
+  };
+
+  useEffect(() => {
+    if (url.length === 0) return undefined;
+    let current = true;
+    setPhase({ kind: 'loading' });
+    ImageCacheManager.instance.getSingleFile(url, `${url}_${attempt}`).then(
+      (uri) => {
+        if (current) setPhase({ kind: 'shown', uri, decoded: false });
+      },
+      (error: unknown) => {
+        if (current) fail(error, attempt);
+      },
+    );
+    return () => {
+      current = false;
+    };
+    // `fail` only reads refs and setters.
+  }, [url, attempt]);
+
+  const errorView = (error: unknown) => errorBuilder?.(url, error) ?? <DefaultImageError testID={`${testID}:error`} />;
+
+  if (url.length === 0) return <View style={styles.fill}>{errorView('empty url')}</View>;
+
+  let content: ReactNode;
+  switch (phase.kind) {
+    case 'failed':
+      content = errorView(phase.error);
+      break;
+    case 'retrying':
+      content = <DefaultImagePlaceholder testID={`${testID}:placeholder`} />;
+      break;
+    case 'loading':
+      content = placeholderBuilder?.(url) ?? <DefaultImagePlaceholder testID={`${testID}:placeholder`} />;
+      break;
+    case 'shown':
+      content = (
+        <>
+          {phase.decoded
+            ? null
+            : (placeholderBuilder?.(url) ?? <DefaultImagePlaceholder testID={`${testID}:placeholder`} />)}
+          <Image
+            testID={`${testID}:image`}
+            accessibilityLabel={accessibilityLabel}
+            source={{ uri: phase.uri }}
+            contentFit="cover"
+            style={StyleSheet.absoluteFill}
+            onLoad={() =>
+              setPhase((now) => (now.kind === 'shown' && now.uri === phase.uri ? { ...now, decoded: true } : now))
+            }
+            onError={(event) => fail(event.error, attempt)}
+          />
+        </>
+      );
+      break;
+  }
+  return (
+    <View testID={testID} style={styles.fill}>
+      {content}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { width: '100%', height: '100%', overflow: 'hidden' },
+  box: { backgroundColor: colors.white10, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,168 @@
+import { createContext, type ReactNode, useContext, useEffect, useSyncExternalStore } from 'react';
+import { BackHandler, StyleSheet, View } from 'react-native';
+
+import { frameScheduler } from '@/core/frameScheduler';
+
+/**
+ * The root overlay: one stack of entries above the navigator. Dialogs and sheets are "route" entries,
+ * the blocking loading overlays are "loading" entries, and toasts are "toast" entries drawn above both.
+ * Every entry is closed through its own handle, so closing one never closes another entry or a page.
+ */
+export type OverlayKind = 'route' | 'loading' | 'toast';
+
+export interface OverlayHandle<T = unknown> {
+  close(result?: T): void;
+  readonly isOpen: boolean;
+}
+
+/** The handle as its owner sees it: also tells when the entry has gone, however it was closed. */
+export interface OwnedOverlayHandle<T = unknown> extends OverlayHandle<T> {
+  readonly closed: Promise<T | undefined>;
+  readonly id: number;
+  readonly kind: OverlayKind;
+}
+
+export interface OverlayEntryOptions {
+  kind: OverlayKind;
+  /** Whether the Android back button closes the entry; entries that do not also swallow it. */
+  closesOnBack?: boolean;
+}
+
+interface OverlayEntry {
+  readonly id: number;
+  readonly kind: OverlayKind;
+  readonly closesOnBack: boolean;
+  readonly build: () => ReactNode;
+  readonly handle: OwnedOverlayHandle<unknown>;
+}
+
+type Listener = () => void;
+
+let entries: readonly OverlayEntry[] = [];
+let nextId = 1;
+const listeners = new Set<Listener>();
+
+function publish(next: readonly OverlayEntry[]): void {
+  entries = next;
+  // Stores never notify React in the middle of a render.
+  if (frameScheduler.isBuilding()) frameScheduler.addPostFrameCallback(notify);
+  else notify();
+}
+
+function notify(): void {
+  for (const listener of [...listeners]) listener();
+}
+
+/** Puts an entry on top of its layer; `build` is called with the entry's handle on every host render. */
+export function insertOverlayEntry<T = unknown>(
+  build: (handle: OverlayHandle<T>) => ReactNode,
+  options: OverlayEntryOptions,
+): OwnedOverlayHandle<T> {
+  const id = nextId++;
+  let open = true;
+  let settle: (value: T | undefined) => void = () => {};
+  const closed = new Promise<T | undefined>((resolve) => {
+    settle = resolve;
+  });
+  const handle: OwnedOverlayHandle<T> = {
+    id,
+    kind: options.kind,
+    closed,
+    get isOpen() {
+      return open;
+    },
+    close(result?: T) {
+      if (!open) return;
+      open = false;
+      publish(entries.filter((entry) => entry.id !== id));
+      settle(result);
+    },
+  };
+  const entry: OverlayEntry = {
+    id,
+    kind: options.kind,
+    closesOnBack: options.closesOnBack ?? false,
+    build: () => build(handle),
+    handle: handle as OwnedOverlayHandle<unknown>,
+  };
+  publish([...entries, entry]);
+  return handle;
+}
+
+/** The open entries, bottom first. */
+export function overlayEntries(): readonly OverlayHandle[] {
+  return entries.map((entry) => entry.handle);
+}
+
+/** The topmost dialog or sheet; loading overlays and toasts never count. */
+export function topRouteEntry(): OverlayHandle | undefined {
+  for (let index = entries.length - 1; index >= 0; index -= 1) {
+    if (entries[index].kind === 'route') return entries[index].handle;
+  }
+  return undefined;
+}
+
+/** Closes every entry; for tests and for a full teardown of the root. */
+export function closeAllOverlayEntries(): void {
+  for (const entry of [...entries].reverse()) entry.handle.close();
+}
+
+/**
+ * The Android back button with an overlay up: the topmost dialog or loading overlay takes it, and
+ * closes only when it allows that. Answers whether the press was taken.
+ */
+export function handleOverlayBackPress(): boolean {
+  const modal = [...entries].reverse().find((entry) => entry.kind !== 'toast');
+  if (!modal) return false;
+  if (modal.closesOnBack) modal.handle.close();
+  return true;
+}
+
+function subscribe(listener: Listener): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+function snapshot(): readonly OverlayEntry[] {
+  return entries;
+}
+
+const OverlayEntryContext = createContext<OverlayHandle | undefined>(undefined);
+
+/** The handle of the overlay entry the calling view is drawn in, if any. */
+export function useOverlayHandle(): OverlayHandle | undefined {
+  return useContext(OverlayEntryContext);
+}
+
+function EntryView({ entry }: { entry: OverlayEntry }) {
+  return (
+    <OverlayEntryContext.Provider value={entry.handle}>
+      <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID={`overlay-entry:${entry.kind}`}>
+        {entry.build()}
+      </View>
+    </OverlayEntryContext.Provider>
+  );
+}
+
+/** Renders the overlay entries; mounted once by the root, above the navigator. */
+export function OverlayHost() {
+  const current = useSyncExternalStore(subscribe, snapshot, snapshot);
+
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', handleOverlayBackPress);
+    return () => subscription.remove();
+  }, []);
+
+  const modal = current.filter((entry) => entry.kind !== 'toast');
+  const toasts = current.filter((entry) => entry.kind === 'toast');
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="overlay-host">
+      {modal.map((entry) => (
+        <EntryView key={entry.id} entry={entry} />
+      ))}
+      {toasts.map((entry) => (
+        <EntryView key={entry.id} entry={entry} />
+      ))}
+    </View>
+  );
+}

@@ -1,0 +1,30 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { MaterialIcon } from '@/core/ui/icons/MaterialIcon';
+import type { MaterialIconCode } from '@/core/ui/icons/materialIconGlyphs';
+import { sharedColors } from '@/core/ui/shared/sharedColors';
+import { colors } from '@/core/ui/tokens/colors';
+import { radii } from '@/core/ui/tokens/radii';
+import { useScale } from '@/core/ui/tokens/scale';
+import { copyTextStyle, montserratRegular20Style } from '@/core/ui/tokens/textStyles';
+
+/** A small count with its icon in a translucent pill. */
+export function StatPill({ icon, text, iconSize, testID }: { icon: MaterialIconCode; text: string; iconSize?: number; testID?: string }) {
+  const s = useScale();
+  return (
+    <View
+      testID={testID}
+      style={[styles.pill, { paddingHorizontal: s.w(8), paddingVertical: s.h(4), borderRadius: s.r(radii.pill) }]}
+    >
+      <MaterialIcon codePoint={icon} size={iconSize ?? s.w(12)} color={colors.white} />
+      <View style={{ width: s.w(3) }} />
+      <Text style={copyTextStyle(montserratRegular20Style(s), { fontSize: s.sp(10), fontWeight: 500, color: colors.white, lineHeightFactor: 1 })}>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pill: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', backgroundColor: sharedColors.statPill },
+});

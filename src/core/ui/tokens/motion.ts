@@ -1,0 +1,30 @@
+import { Easing, type EasingFunction } from 'react-native';
+
+/** The cubic curves of the kit, with their control points. */
+export const curves = {
+  /** Toast fade, entrance fade. */
+  easeOut: Easing.bezier(0, 0, 0.58, 1),
+  /** Toast slide, entrance slide. */
+  easeOutCubic: Easing.bezier(0.215, 0.61, 0.355, 1),
+  /** Switch knob and track, reveal of the share toggles. */
+  easeInOutCubic: Easing.bezier(0.645, 0.045, 0.355, 1),
+  /** Dialog inset animation: the standard decelerating curve, 1 - (1 - t)². */
+  decelerate: (t: number) => 1 - (1 - t) * (1 - t),
+  linear: Easing.linear,
+} as const satisfies Record<string, EasingFunction>;
+
+/** Durations in milliseconds. */
+export const durations = {
+  dialogInset: 100,
+  switchToggle: 250,
+  entranceFade: 280,
+  entranceSlide: 360,
+  shareTogglesReveal: 300,
+  toastIn: 350,
+  toastHideAt: 2200,
+  toastRemoveAt: 2800,
+  gradientButtonDebounce: 500,
+  shimmerSweep: 1500,
+  imageRetryDelay: 2000,
+  rotatingBorderTurn: 4000,
+} as const;

@@ -1,0 +1,20 @@
+import { serviceLocator } from '@/core/serviceLocator';
+import { libraryRenderStats } from '@/features/library/libraryRenderStats';
+import { AudioPlayerService } from '@/features/playback/AudioPlayerService';
+import { playableUrlOf } from '@/features/playback/SongPlayerItem';
+
+/** What browser tests and the library benchmark read of the song lists and the one player (test builds only). */
+export const libraryTestHooks = {
+  renderStats: libraryRenderStats,
+  player: () => {
+    const player = serviceLocator.get(AudioPlayerService);
+    const song = player.currentSong;
+    return {
+      songId: song?.id ?? null,
+      status: song?.status ?? null,
+      url: song ? (playableUrlOf(song) ?? null) : null,
+      isPlaying: player.isPlaying,
+      position: player.position,
+    };
+  },
+};

@@ -1,0 +1,60 @@
+import type { Generation } from '@/core/data/Generation';
+import { SongPlayerItem } from '@/features/playback/SongPlayerItem';
+import { songSourceFromGenerationMethod } from '@/features/playback/SongSource';
+
+/** One row per shown item of each generation, in order; an item whose "showStatus" is false is left out. */
+export function rowsFromGenerations(generations: readonly Generation[]): SongPlayerItem[] {
+  const rows: SongPlayerItem[] = [];
+  for (const generation of generations) {
+    for (const item of generation.items) {
+      if (item.showStatus === false) continue;
+      rows.push(
+        new SongPlayerItem({
+          id: item.id,
+          jobId: generation.jobId,
+          title: item.title ?? generation.title ?? item.tags ?? '',
+          lyrics: item.lyrics ?? '',
+          imageUrl: item.imageUrl ?? '',
+          streamUrl: item.streamUrl,
+          outputUrl: item.outputPath ?? '',
+          status: item.status,
+          source: songSourceFromGenerationMethod(generation.generationMethod),
+          isFavorite: item.isFavori || generation.isFavori,
+          isSonaviaPlus: item.isSonaviaPlus,
+          isPocc: item.isPocc,
+          studioPlusSourceConsumed: item.studioPlusSourceConsumed,
+          generationId: generation.id,
+          subtitle: item.tags,
+          musicStyle: item.musicStyle,
+          createdAt: generation.createdAt,
+          errorMessage: item.errorMessage,
+          generationMethod: generation.generationMethod,
+          userId: undefined,
+          publishStatus: item.publishStatus,
+          songShareStatus: item.songShareStatus,
+          lyricsShareStatus: item.lyricsShareStatus,
+          viewCount: item.viewCount ?? 0,
+          favoriteCount: item.favoriteCount ?? 0,
+          provider: item.provider,
+        }),
+      );
+    }
+  }
+  return rows;
+}
+
+function sameDate(a: Date | undefined, b: Date | undefined): boolean {
+  return a === b || (a !== undefined && b !== undefined && a.getTime() === b.getTime());
+}
+
+/** Whether two rows show the same song in the same state, so that a refresh can keep the old one. */
+export function sameRow(a: SongPlayerItem, b: SongPlayerItem): boolean {
+  for (const key of Object.keys(a) as (keyof SongPlayerItem)[]) {
+    if (key === 'createdAt') {
+      if (!sameDate(a.createdAt, b.createdAt)) return false;
+    } else if (a[key] !== b[key]) {
+      return false;
+    }
+  }
+  return true;
+}

@@ -1,0 +1,84 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { MusicStyleRepository } from '@/core/data/MusicStyleRepository';
+import { serviceLocator } from '@/core/serviceLocator';
+import { WeeklyLeaderboardViewModel } from '@/features/leaderboard/WeeklyLeaderboardViewModel';
+import { appEn } from '@/l10n/app_en';
+import { renderWithProviders, resetUiKit } from '@/test-utils/renderWithProviders';
+
+import { AiMusicRepository } from './AiMusicRepository';
+import { AiMusicView } from './AiMusicView';
+import { AiMusicViewModel } from './AiMusicViewModel';
+import { PendingSelectionStore } from './PendingSelectionStore';
+import { fakeApiClient, styleJson, stylesAnswer } from './testing/fakeApiClient';
+
+async function renderScreen(props: { initialTab?: 'myLyrics'; initialLyrics?: string } = {}) {
+  const api = fakeApiClient([stylesAnswer([styleJson('pop', 'Pop', 1)])]);
+  const styles = new MusicStyleRepository(api.client);
+  const model = new AiMusicViewModel(false, new AiMusicRepository(api.client), styles, {
+    pendingSelection: () => new PendingSelectionStore(),
+    track: () => {},
+    messages: () => appEn,
+    dismissKeyboard: () => {},
+  });
+  await renderWithProviders(<AiMusicView {...props} createController={() => model} />);
+  await act(async () => {
+    await styles.getStyles();
+  });
+  return model;
+}
+
+beforeAll(() => {
+  // The publishing tile hosts the weekly teaser from the locator.
+  if (!serviceLocator.isRegistered(WeeklyLeaderboardViewModel)) {
+    serviceLocator.registerFactory(WeeklyLeaderboardViewModel, 'WeeklyLeaderboardViewModel', () => new WeeklyLeaderboardViewModel({} as never));
+  }
+});
+
+afterEach(resetUiKit);
+
+describe('AiMusicView', () => {
+  it('shows the inputs of the chosen tab only, with their counters', async () => {
+    const model = await renderScreen();
+    expect(screen.queryByTestId('ai-music:title-card')).toBeNull();
+    expect(screen.queryByTestId('ai-music:language-row')).toBeNull();
+    await fireEvent.changeText(screen.getByTestId('ai-music:prompt-field'), 'rain');
+    expect(screen.getByTestId('ai-music:prompt-field:counter')).toHaveTextContent('4/350');
+
+    await act(async () => model.selectTab('myLyrics'));
+    expect(screen.getByTestId('ai-music:title-card')).toBeTruthy();
+    expect(screen.getByTestId('ai-music:lyrics-field:counter')).toHaveTextContent('0/3000');
+    await fireEvent.changeText(screen.getByTestId('song-title-field'), 'x'.repeat(45));
+    expect(model.titleController.text).toHaveLength(40);
+
+    await act(async () => model.selectTab('uploadPhoto'));
+    expect(screen.getByTestId('ai-music:language-row')).toBeTruthy();
+    expect(screen.getByTestId('photo_empty')).toBeTruthy();
+    expect(screen.queryByTestId('ai-music:title-card')).toBeNull();
+  });
+
+  it('offers the leaderboard panel only for a known first style, and the create button by the rules', async () => {
+    const model = await renderScreen();
+    expect(screen.getByTestId('enter_leaderboard_empty')).toBeTruthy();
+    expect(screen.getByTestId('ai-music:create')).toBeDisabled();
+    await act(async () => {
+      model.promptController.text = 'rain';
+      model.currentTabState.styles = ['lo fi'];
+      model.currentTabState.instrumental = true;
+      model.notifySafely();
+    });
+    expect(screen.getByTestId('enter_leaderboard_empty')).toBeTruthy();
+    expect(screen.getByTestId('ai-music:create')).toBeEnabled();
+    await act(async () => {
+      model.currentTabState.styles = ['pop', 'lo fi'];
+      model.notifySafely();
+    });
+    expect(screen.getByTestId('enter_leaderboard_toggle')).toBeTruthy();
+  });
+
+  it('opens on the tab and lyrics the route hands over', async () => {
+    const model = await renderScreen({ initialTab: 'myLyrics', initialLyrics: 'words of a song' });
+    expect(model.currentTab).toBe('myLyrics');
+    expect(screen.getByTestId('ai-music:lyrics-field').props.value).toBe('words of a song');
+  });
+});

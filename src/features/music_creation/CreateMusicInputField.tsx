@@ -1,0 +1,86 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { colors } from '@/core/ui/tokens/colors';
+import { useScale } from '@/core/ui/tokens/scale';
+import { montserratMedium24Style, montserratRegular28Style } from '@/core/ui/tokens/textStyles';
+
+import { musicCreationTheme } from './musicCreationTheme';
+import type { TextFieldController } from './TextFieldController';
+import { useFieldText } from './useFieldText';
+
+const theme = musicCreationTheme;
+
+export interface CreateMusicInputFieldProps {
+  controller: TextFieldController;
+  hint: string;
+  maxLength: number;
+  leadingAction: ReactNode;
+  secondAction?: ReactNode;
+  maxLines?: number;
+  minLines?: number;
+  testID: string;
+}
+
+/** A card with a multi-line field and, under it, its actions and the character counter. */
+export function CreateMusicInputField({
+  controller,
+  hint,
+  maxLength,
+  leadingAction,
+  secondAction,
+  maxLines = 10,
+  minLines,
+  testID,
+}: CreateMusicInputFieldProps) {
+  const s = useScale();
+  const text = useFieldText(controller);
+  const line = s.h(theme.sizes.lineHeight);
+  const counter = (
+    <Text testID={`${testID}:counter`} style={[montserratMedium24Style(s), styles.counter]}>
+      {`${text.length}/${maxLength}`}
+    </Text>
+  );
+  return (
+    <View
+      style={{
+        backgroundColor: theme.colors.card,
+        borderRadius: s.r(theme.sizes.cardRadius),
+        padding: s.w(14),
+        gap: s.h(10),
+      }}
+    >
+      <TextInput
+        testID={testID}
+        value={text}
+        onChangeText={(next) => {
+          controller.text = next.length > maxLength ? next.slice(0, maxLength) : next;
+        }}
+        maxLength={maxLength}
+        multiline
+        placeholder={hint}
+        placeholderTextColor={theme.colors.hint}
+        textAlignVertical="top"
+        style={[
+          montserratRegular28Style(s),
+          styles.input,
+          { lineHeight: line, minHeight: line * (minLines ?? maxLines), maxHeight: line * maxLines },
+        ]}
+      />
+      <View style={styles.actions}>
+        <View style={[styles.leading, { gap: s.w(10) }]}>
+          {leadingAction}
+          {secondAction ? counter : null}
+        </View>
+        {secondAction ?? counter}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  input: { color: colors.white, padding: 0 },
+  actions: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  leading: { flexDirection: 'row', alignItems: 'center' },
+  counter: { color: colors.secondaryText },
+});

@@ -1,0 +1,170 @@
+import { Image } from 'expo-image';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { ControllerBuilder } from '@/core/ControllerBuilder';
+import { serviceLocator } from '@/core/serviceLocator';
+import { AppButton } from '@/core/ui/buttons/AppButton';
+import { ControllerHost } from '@/core/ui/ControllerHost';
+import { MaterialIcon } from '@/core/ui/icons/MaterialIcon';
+import type { OverlayHandle } from '@/core/ui/overlay/overlayHost';
+import { useBottomSafeSpacing } from '@/core/ui/scaffold/bottomSafeSpacing';
+import { colors } from '@/core/ui/tokens/colors';
+import { useScale } from '@/core/ui/tokens/scale';
+import { montserratMedium28Style } from '@/core/ui/tokens/textStyles';
+import { useL10n } from '@/l10n/AppLocalizations';
+
+import { filterCustomStyleInput } from './matchStyleNames';
+import { MusicBoxViewModel } from './MusicBoxViewModel';
+import { musicCreationLimits, seeAllMarker } from './musicCreationLimits';
+import { musicCreationTheme } from './musicCreationTheme';
+import { RemovableChip } from './RemovableChip';
+import { SheetTitle } from './SheetTitle';
+import { isSheetCurrent } from './showModalSheet';
+import { StyleTile } from './StyleTile';
+import { useFieldText } from './useFieldText';
+import { useKeyboardShown } from './useKeyboardShown';
+
+const theme = musicCreationTheme;
+const aiMusicIcon = require('../../../assets/icons/general/mingcute_music_2_ai_fill.svg');
+
+function CustomStyleField({ model }: { model: MusicBoxViewModel }) {
+  const t = useL10n();
+  const s = useScale();
+  const text = useFieldText(model.customStyleController);
+  return (
+    <View
+      style={[
+        styles.row,
+        {
+          backgroundColor: theme.colors.fieldFill,
+          borderRadius: s.r(theme.sizes.chipRadius),
+          paddingHorizontal: s.w(12),
+          minHeight: s.h(48),
+          gap: s.w(8),
+        },
+      ]}
+    >
+      <Image source={aiMusicIcon} tintColor={colors.white} style={{ width: s.w(20), height: s.w(20) }} />
+      <TextInput
+        testID="music-box:custom-field"
+        value={text}
+        onChangeText={(next) => {
+          model.customStyleController.text = filterCustomStyleInput(next);
+        }}
+        maxLength={musicCreationLimits.customStyleLength}
+        placeholder={t.addMoreStyles}
+        placeholderTextColor={theme.colors.hint}
+        returnKeyType="done"
+        submitBehavior="submit"
+        onSubmitEditing={() => model.addCustomStyle(model.customStyleController.text)}
+        style={[montserratMedium28Style(s), styles.input]}
+      />
+      <Pressable
+        testID="music-box:add"
+        accessibilityRole="button"
+        accessibilityLabel={t.addMoreStyles}
+        onPress={() => model.commitTypedText()}
+        hitSlop={s.w(8)}
+      >
+        <MaterialIcon codePoint={0xe047} size={s.w(22)} color={colors.white} />
+      </Pressable>
+    </View>
+  );
+}
+
+function MusicBoxContent({ handle }: { handle: OverlayHandle<string[]> }) {
+  const t = useL10n();
+  const s = useScale();
+  const bottom = useBottomSafeSpacing();
+  const keyboardShown = useKeyboardShown();
+  return (
+    <ControllerBuilder<MusicBoxViewModel>
+      builder={(model) => (
+        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ padding: s.w(20), paddingBottom: bottom, gap: s.h(16) }}>
+          <View style={styles.header}>
+            <SheetTitle text={t.musicStyles} testID="music-box:title" />
+            <Pressable
+              testID="music-box:see-all"
+              accessibilityRole="button"
+              accessibilityLabel={t.seeAllAction}
+              onPress={() => {
+                if (isSheetCurrent(handle)) handle.close([seeAllMarker, ...model.result]);
+              }}
+              style={[styles.row, styles.seeAll]}
+            >
+              <Text style={[montserratMedium28Style(s), styles.white]}>{t.seeAllAction}</Text>
+              <MaterialIcon codePoint={0xe15f} size={s.w(18)} color={colors.white} />
+            </Pressable>
+          </View>
+          <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={{ gap: s.w(theme.sizes.pickerGap) }}>
+            {model.loading ? (
+              <View style={[styles.centre, { height: s.w(theme.sizes.styleCard), width: s.w(320) }]}>
+                <ActivityIndicator testID="music-box:loading" color={colors.white} />
+              </View>
+            ) : (
+              model.cardEntries.map((card) => (
+                <StyleTile
+                  key={card.name}
+                  testID={`music-box:card:${card.name}`}
+                  name={card.name}
+                  imageUrl={card.imageUrl}
+                  selected={model.selectedNames.includes(card.name)}
+                  size={s.w(theme.sizes.styleCard)}
+                  onPress={() => model.toggleStyle(card.name)}
+                />
+              ))
+            )}
+          </ScrollView>
+          <CustomStyleField model={model} />
+          {model.customNames.length > 0 ? (
+            <View style={[styles.wrap, { gap: s.w(8) }]}>
+              {model.customNames.map((name) => (
+                <RemovableChip key={name} text={name} testID={`music-box:chip:${name}`} onRemove={() => model.removeCustomStyle(name)} />
+              ))}
+            </View>
+          ) : null}
+          <AppButton
+            testID="music-box:continue"
+            label={t.voiceRecordContinueAction}
+            onPressed={
+              model.hasSelection
+                ? () => {
+                    if (keyboardShown() && !model.commitTypedText()) return;
+                    handle.close(model.result);
+                  }
+                : undefined
+            }
+          />
+        </ScrollView>
+      )}
+    />
+  );
+}
+
+/** The music box: a few style cards, custom styles of the user's own, and the way to the full picker. */
+export function MusicBoxSheet({ handle, initialNames }: { handle: OverlayHandle<string[]>; initialNames: string[] | undefined }) {
+  return (
+    <ControllerHost
+      createController={() => {
+        const model = serviceLocator.get(MusicBoxViewModel);
+        model.setInitialNames(initialNames);
+        return model;
+      }}
+      buildContent={() => (
+        <View testID="MusicBoxSheet">
+          <MusicBoxContent handle={handle} />
+        </View>
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { justifyContent: 'center' },
+  seeAll: { position: 'absolute', right: 0 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  wrap: { flexDirection: 'row', flexWrap: 'wrap' },
+  input: { flex: 1, color: colors.white, paddingVertical: 0 },
+  white: { color: colors.white },
+});

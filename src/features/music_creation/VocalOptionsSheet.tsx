@@ -1,0 +1,144 @@
+import { Image } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { ControllerBuilder } from '@/core/ControllerBuilder';
+import { serviceLocator } from '@/core/serviceLocator';
+import { AppButton } from '@/core/ui/buttons/AppButton';
+import { AppSwitch } from '@/core/ui/buttons/AppSwitch';
+import { ControllerHost } from '@/core/ui/ControllerHost';
+import type { OverlayHandle } from '@/core/ui/overlay/overlayHost';
+import { useBottomSafeSpacing } from '@/core/ui/scaffold/bottomSafeSpacing';
+import { colors } from '@/core/ui/tokens/colors';
+import { brandColors } from '@/core/ui/tokens/gradients';
+import { useScale } from '@/core/ui/tokens/scale';
+import { montserratMedium28Style, montserratRegular24Style, montserratSemiBold32Style } from '@/core/ui/tokens/textStyles';
+import { useL10n } from '@/l10n/AppLocalizations';
+
+import { type Gender, genderValues } from './Gender';
+import { musicCreationTheme } from './musicCreationTheme';
+import { SheetTitle } from './SheetTitle';
+import type { VocalOptionsResult } from './VocalOptionsResult';
+import { VocalOptionsViewModel } from './VocalOptionsViewModel';
+
+const theme = musicCreationTheme;
+
+const genderIcons: Record<Gender, number> = {
+  female: require('../../../assets/icons/ai_music/female.svg'),
+  male: require('../../../assets/icons/ai_music/male.svg'),
+  random: require('../../../assets/icons/ai_music/random.svg'),
+};
+
+function GenderChip({ gender, label, selected, onPress }: { gender: Gender; label: string; selected: boolean; onPress: () => void }) {
+  const s = useScale();
+  const tint = selected ? colors.black : colors.white;
+  const content = (
+    <View style={[styles.chipRow, { paddingHorizontal: s.w(16), paddingVertical: s.h(10), gap: s.w(6) }]}>
+      <Image source={genderIcons[gender]} tintColor={tint} style={{ width: s.w(18), height: s.w(18) }} />
+      <Text style={[montserratMedium28Style(s), { color: tint, fontWeight: selected ? '700' : '500' }]}>{label}</Text>
+    </View>
+  );
+  return (
+    <Pressable
+      testID={`vocal-options:gender:${gender}`}
+      accessibilityRole="button"
+      accessibilityState={{ selected }}
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={{ borderRadius: s.r(theme.sizes.chipRadius), overflow: 'hidden', borderWidth: selected ? 0 : 1, borderColor: theme.colors.border }}
+    >
+      {selected ? (
+        <LinearGradient colors={brandColors} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }}>
+          {content}
+        </LinearGradient>
+      ) : (
+        content
+      )}
+    </Pressable>
+  );
+}
+
+function VocalOptionsContent({ handle }: { handle: OverlayHandle<VocalOptionsResult> }) {
+  const t = useL10n();
+  const s = useScale();
+  const bottom = useBottomSafeSpacing();
+  const labels: Record<Gender, string> = { female: t.femaleOption, male: t.maleOption, random: t.randomOption };
+  return (
+    <ScrollView contentContainerStyle={{ padding: s.w(20), paddingBottom: bottom, gap: s.h(16) }}>
+      <SheetTitle text={t.vocalSelection} testID="vocal-options:title" />
+      <ControllerBuilder<VocalOptionsViewModel>
+        builder={(model) => (
+          <View style={{ gap: s.h(16) }}>
+            <View style={[styles.row, { gap: s.w(12) }]}>
+              <View style={styles.grow}>
+                <Text style={[montserratSemiBold32Style(s), styles.white]}>{t.instrumentalLabel}</Text>
+                <Text style={[montserratRegular24Style(s), { color: theme.colors.hint, marginTop: s.h(4) }]}>
+                  {t.instrumentalModeHint}
+                </Text>
+              </View>
+              <AppSwitch
+                testID="vocal-options:instrumental"
+                value={model.instrumental}
+                onChanged={(value) => model.setInstrumental(value)}
+                offColor={theme.colors.switchOff}
+                onColor={theme.colors.switchOn}
+                accessibilityLabel={t.instrumentalLabel}
+              />
+            </View>
+            <Text style={[montserratSemiBold32Style(s), styles.white]}>{t.vocalGenderTitle}</Text>
+            <View style={[styles.wrap, { gap: s.w(10) }]}>
+              {genderValues.map((gender) => (
+                <GenderChip
+                  key={gender}
+                  gender={gender}
+                  label={labels[gender]}
+                  selected={model.gender === gender}
+                  onPress={() => model.selectGender(gender)}
+                />
+              ))}
+            </View>
+            <AppButton
+              testID="vocal-options:continue"
+              label={t.voiceRecordContinueAction}
+              onPressed={model.canConfirm ? () => handle.close(model.result) : undefined}
+            />
+          </View>
+        )}
+      />
+    </ScrollView>
+  );
+}
+
+/** The vocal options sheet, started with the caller's choice. */
+export function VocalOptionsSheet({
+  handle,
+  gender,
+  instrumental,
+}: {
+  handle: OverlayHandle<VocalOptionsResult>;
+  gender: Gender | undefined;
+  instrumental: boolean;
+}) {
+  return (
+    <ControllerHost
+      createController={() => {
+        const model = serviceLocator.get(VocalOptionsViewModel);
+        model.setInitialValues(gender, instrumental);
+        return model;
+      }}
+      buildContent={() => (
+        <View testID="VocalOptionsSheet">
+          <VocalOptionsContent handle={handle} />
+        </View>
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  grow: { flex: 1 },
+  wrap: { flexDirection: 'row', flexWrap: 'wrap' },
+  chipRow: { flexDirection: 'row', alignItems: 'center' },
+  white: { color: colors.white },
+});

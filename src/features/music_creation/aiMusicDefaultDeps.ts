@@ -1,0 +1,34 @@
+import { Keyboard } from 'react-native';
+
+import { SettingsService } from '@/core/data/SettingsService';
+import { showErrorDialog } from '@/core/network/showErrorDialog';
+import { MixpanelService } from '@/core/service/MixpanelService';
+import { serviceLocator } from '@/core/serviceLocator';
+import { showGeneralErrorDialog } from '@/core/ui/dialogs/showGeneralErrorDialog';
+import { l10n } from '@/l10n/AppLocalizations';
+
+import type { AiMusicViewModelDeps } from './AiMusicViewModel';
+import { PendingSelectionStore } from './PendingSelectionStore';
+import { pickSongPhoto } from './pickSongPhoto';
+import { showMusicBoxSheet } from './showMusicBoxSheet';
+import { showSongLanguageSheet } from './showSongLanguageSheet';
+import { showVocalOptionsSheet } from './showVocalOptionsSheet';
+
+/** The app's own services, sheets and dialogs behind the AI music screen's controller. */
+export function defaultAiMusicDeps(): AiMusicViewModelDeps {
+  return {
+    pendingSelection: () => serviceLocator.get(PendingSelectionStore),
+    ensureGenerationOpen: () => SettingsService.instance.checkGenerationEnabled(),
+    track: (event, properties) => MixpanelService.instance.track(event, properties),
+    dismissKeyboard: () => Keyboard.dismiss(),
+    messages: l10n,
+    random: Math.random,
+    now: Date.now,
+    showVocalOptions: showVocalOptionsSheet,
+    showMusicBox: showMusicBoxSheet,
+    showLanguageSheet: showSongLanguageSheet,
+    pickPhoto: pickSongPhoto,
+    showErrorDialog: (title, message) => showGeneralErrorDialog({ title, message }),
+    showRefusal: (message) => void showErrorDialog({ message }),
+  };
+}

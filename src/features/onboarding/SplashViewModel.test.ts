@@ -1,0 +1,74 @@
+import { SecureStorageService } from '@/core/data/SecureStorageService';
+import type { ScreenContext } from '@/core/ScreenContext';
+import { type SplashSteps,SplashViewModel } from '@/features/onboarding/SplashViewModel';
+import { createFakeSecureStore } from '@/platform/secureStore/fake';
+
+function splashWith(options: { userStartMs?: number; onboarding?: string; slowFlag?: boolean } = {}) {
+  const order: string[] = [];
+  const store = createFakeSecureStore(options.onboarding === undefined ? {} : { hasSeenOnboarding: options.onboarding });
+  if (options.slowFlag) store.delayNext('get', 10_000);
+  const went: string[] = [];
+  const steps: Partial<SplashSteps> = {
+    initializeUser: async () => {
+      order.push('user');
+      await new Promise((resolve) => setTimeout(resolve, options.userStartMs ?? 0));
+    },
+    fetchSettings: async () => void order.push('settings'),
+    checkForUpdate: async () => void order.push('update'),
+    checkSuspended: async () => void order.push('suspended'),
+    storage: new SecureStorageService(store),
+    markDeepLinksReady: () => void order.push(`deepLinks after ${went.join(',')}`),
+    drainLeaderboardQueue: () => void order.push('drain'),
+    now: () => Date.now(),
+  };
+  const controller = new SplashViewModel(steps);
+  const context: ScreenContext = {
+    mounted: true,
+    routePath: '/splash',
+    navigation: { go: (location: string) => void went.push(location) } as unknown as ScreenContext['navigation'],
+  };
+  controller.attachContext(context);
+  return { controller, order, went };
+}
+
+async function settle(controller: SplashViewModel, totalMs: number): Promise<void> {
+  const done = controller.initialize();
+  await jest.advanceTimersByTimeAsync(totalMs);
+  await done;
+}
+
+describe('SplashViewModel', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    [1000, 3000],
+    [5000, 5000],
+  ])('a user start-up of %i ms leaves the splash after %i ms', async (userStartMs, leavesAfter) => {
+    const { controller, went } = splashWith({ userStartMs, onboarding: 'true' });
+    const done = controller.initialize();
+    await jest.advanceTimersByTimeAsync(leavesAfter - 1);
+    expect(went).toEqual([]);
+    await jest.advanceTimersByTimeAsync(1);
+    await done;
+    expect(went).toEqual(['/ai_music']);
+  });
+
+  it('runs the steps in order and lets deep links through only after the first navigation', async () => {
+    const { controller, order } = splashWith({ onboarding: 'true' });
+    await settle(controller, 3000);
+    await jest.advanceTimersByTimeAsync(50);
+    expect(order).toEqual(['user', 'settings', 'update', 'suspended', 'deepLinks after /ai_music', 'drain']);
+  });
+
+  it.each([
+    ['"true"', 'true', false, '/ai_music'],
+    ['"false"', 'false', false, '/onboarding'],
+    ['missing', undefined, false, '/onboarding'],
+    ['slower than 3 s', 'false', true, '/ai_music'],
+  ])('with the onboarding flag %s it goes to the right place', async (_label, onboarding, slowFlag, target) => {
+    const { controller, went } = splashWith({ onboarding, slowFlag });
+    await settle(controller, 6000);
+    expect(went).toEqual([target]);
+  });
+});

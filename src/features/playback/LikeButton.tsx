@@ -1,0 +1,39 @@
+import { Pressable, StyleSheet } from 'react-native';
+
+import { useScale } from '@/core/ui/tokens/scale';
+import { PlayerIcon } from '@/features/playback/PlayerIcon';
+import { playerTokens } from '@/features/playback/playerTokens';
+
+/** The round heart of the player: filled for a favourite, outlined otherwise. */
+export function LikeButton({
+  isFavorite,
+  onPress,
+  label,
+}: {
+  isFavorite: boolean;
+  onPress: () => void;
+  label: string;
+}) {
+  const s = useScale();
+  const size = s.w(playerTokens.sizes.likeButton);
+  return (
+    <Pressable
+      testID="song-player:like"
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ selected: isFavorite }}
+      onPress={onPress}
+      style={[styles.button, { width: size, height: size, borderRadius: size / 2 }]}
+    >
+      <PlayerIcon name={isFavorite ? 'favorite' : 'favorite-border'} size={s.w(22)} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: playerTokens.colors.controlButton,
+  },
+});

@@ -1,0 +1,195 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { GlassIconButton } from '@/core/ui/buttons/GlassIconButton';
+import { colors } from '@/core/ui/tokens/colors';
+import { useScale } from '@/core/ui/tokens/scale';
+import { montserratMedium24Style } from '@/core/ui/tokens/textStyles';
+import { PlayerIcon, type PlayerIconName } from '@/features/playback/PlayerIcon';
+import { playerLabels } from '@/features/playback/playerLabels';
+import { playerTokens } from '@/features/playback/playerTokens';
+
+/** A round control; without an action it takes no taps. */
+export function RoundControl({
+  icon,
+  size,
+  iconSize,
+  onPress,
+  label,
+  testID,
+  filled = false,
+}: {
+  icon: PlayerIconName;
+  size: number;
+  iconSize: number;
+  onPress?: () => void;
+  label: string;
+  testID: string;
+  filled?: boolean;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: !onPress }}
+      disabled={!onPress}
+      onPress={onPress}
+      style={[
+        styles.round,
+        { width: size, height: size, borderRadius: size / 2 },
+        filled ? styles.filled : styles.glass,
+      ]}
+    >
+      <PlayerIcon name={icon} size={iconSize} color={filled ? colors.black : colors.white} />
+    </Pressable>
+  );
+}
+
+/** The play or pause button. */
+export function PlayPauseButton({
+  isPlaying,
+  onPress,
+  size,
+}: {
+  isPlaying: boolean;
+  onPress: () => void;
+  size: number;
+}) {
+  const s = useScale();
+  return (
+    <RoundControl
+      testID="song-player:play-pause"
+      icon={isPlaying ? 'pause' : 'play-arrow'}
+      size={size}
+      iconSize={s.w(36)}
+      onPress={onPress}
+      label={isPlaying ? playerLabels.pause : playerLabels.play}
+      filled
+    />
+  );
+}
+
+/** An icon over a short label (Save, Share, Regenerate); dimmed and untouchable while disabled. */
+export function LabelledControl({
+  icon,
+  label,
+  onPress,
+  disabled = false,
+  testID,
+}: {
+  icon: PlayerIconName;
+  label: string;
+  onPress: () => void;
+  disabled?: boolean;
+  testID: string;
+}) {
+  const s = useScale();
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      style={[
+        styles.labelled,
+        { gap: s.h(4), minWidth: s.w(52) },
+        disabled ? { opacity: playerTokens.streamingOpacity } : null,
+      ]}
+    >
+      <PlayerIcon name={icon} size={s.w(24)} />
+      <Text style={[montserratMedium24Style(s), { color: colors.white }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** The circular glass close button of the sheet's top bar. */
+export function SheetCloseButton({ onPress }: { onPress: () => void }) {
+  const s = useScale();
+  const size = s.w(playerTokens.sizes.closeButton);
+  return (
+    <GlassIconButton
+      testID="song-player:close"
+      accessibilityLabel={playerLabels.close}
+      radius={size}
+      padding={s.w(8)}
+      constraints={{ minWidth: size, minHeight: size }}
+      onPressed={onPress}
+      child={<PlayerIcon name="close" size={s.w(20)} />}
+    />
+  );
+}
+
+/** A rounded chip with an icon and a label (the action row). */
+export function ActionChip({
+  icon,
+  label,
+  onPress,
+  disabled = false,
+  testID,
+  trailing,
+}: {
+  icon: ReactNode;
+  label: string;
+  onPress: () => void;
+  disabled?: boolean;
+  testID: string;
+  trailing?: ReactNode;
+}) {
+  const s = useScale();
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      style={[
+        styles.chip,
+        {
+          paddingHorizontal: s.w(14),
+          height: s.h(40),
+          borderRadius: s.r(20),
+          gap: s.w(6),
+        },
+        disabled ? { opacity: playerTokens.disabledChipOpacity } : null,
+      ]}
+    >
+      {icon}
+      <Text numberOfLines={1} style={[montserratMedium24Style(s), { color: colors.white }]}>
+        {label}
+      </Text>
+      {trailing}
+    </Pressable>
+  );
+}
+
+export function Row({
+  children,
+  gap,
+  justify = 'center',
+}: {
+  children: ReactNode;
+  gap: number;
+  justify?: 'center' | 'space-between';
+}) {
+  return <View style={[styles.row, { gap, justifyContent: justify }]}>{children}</View>;
+}
+
+const styles = StyleSheet.create({
+  round: { alignItems: 'center', justifyContent: 'center' },
+  glass: { backgroundColor: playerTokens.colors.controlButton },
+  filled: { backgroundColor: colors.white },
+  labelled: { alignItems: 'center' },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: playerTokens.colors.chip,
+    borderWidth: 1,
+    borderColor: playerTokens.colors.chipBorder,
+  },
+  row: { flexDirection: 'row', alignItems: 'center' },
+});

@@ -1,0 +1,214 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { formatCount } from '@/core/data/formatCount';
+import { colors } from '@/core/ui/tokens/colors';
+import { radii } from '@/core/ui/tokens/radii';
+import { useScale } from '@/core/ui/tokens/scale';
+import { montserratMedium28Style, montserratSemiBold32Style } from '@/core/ui/tokens/textStyles';
+import { LyricsPanel } from '@/features/playback/LyricsPanel';
+import { LabelledControl, PlayPauseButton, RoundControl, Row } from '@/features/playback/PlayerControls';
+import { PlayerIcon, type PlayerIconName } from '@/features/playback/PlayerIcon';
+import { playerLabels } from '@/features/playback/playerLabels';
+import { playerTokens } from '@/features/playback/playerTokens';
+import { SongCover } from '@/features/playback/SongCover';
+import { type LayoutProps, SheetTopBar, TitleRow } from '@/features/playback/SongPlayerLibraryLayout';
+import { SongProgressBar } from '@/features/playback/SongProgressBar';
+import { useL10n } from '@/l10n/AppLocalizations';
+
+function Pill({
+  icon,
+  label,
+  onPress,
+  filled,
+  testID,
+}: {
+  icon: PlayerIconName;
+  label: string;
+  onPress: () => void;
+  filled: boolean;
+  testID: string;
+}) {
+  const s = useScale();
+  const foreground = filled ? colors.black : colors.white;
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={[
+        styles.pill,
+        filled ? styles.filled : styles.outlined,
+        { height: s.h(50), borderRadius: s.r(radii.pill), gap: s.w(8) },
+      ]}
+    >
+      <PlayerIcon name={icon} size={s.w(20)} color={foreground} />
+      <Text style={[montserratSemiBold32Style(s), { color: foreground }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** The layout for other users' songs: a large cover, the controls, and what the owner lets others do. */
+export function SongPlayerPublicLayout({ viewModel, audio, song, scroll, onClose }: LayoutProps) {
+  const s = useScale();
+  const t = useL10n();
+  const { args } = viewModel;
+  const canSkip = audio.queue.length >= 2;
+  const streaming = song.status === 'streaming';
+  return (
+    <ScrollView
+      testID="song-player:public"
+      onScroll={(event) => (scroll.offset = event.nativeEvent.contentOffset.y)}
+      scrollEventThrottle={16}
+      contentContainerStyle={{ paddingBottom: s.h(40) }}
+    >
+      <View
+        style={{
+          height: s.screenHeight * playerTokens.sizes.publicCoverFraction,
+        }}
+      >
+        <SongCover url={song.imageUrl} testID="song-player:cover" />
+        <LinearGradient
+          pointerEvents="none"
+          colors={playerTokens.colors.coverShade}
+          locations={[0.3, 0.75, 1]}
+          style={StyleSheet.absoluteFill}
+        />
+        <SheetTopBar song={song} onClose={onClose} plain />
+        <View
+          style={[
+            styles.coverBottom,
+            {
+              paddingHorizontal: s.w(20),
+              paddingBottom: s.h(12),
+              gap: s.h(10),
+            },
+          ]}
+        >
+          <Row gap={s.w(14)} justify="center">
+            {viewModel.viewCountText !== undefined ? (
+              <Row gap={s.w(4)}>
+                <PlayerIcon name="visibility" size={s.w(16)} />
+                <Text testID="song-player:view-count" style={[montserratMedium28Style(s), { color: colors.white }]}>
+                  {viewModel.viewCountText}
+                </Text>
+              </Row>
+            ) : null}
+            <Row gap={s.w(4)}>
+              <PlayerIcon name="favorite" size={s.w(16)} />
+              <Text testID="song-player:like-count" style={[montserratMedium28Style(s), { color: colors.white }]}>
+                {formatCount(viewModel.likeCount)}
+              </Text>
+            </Row>
+          </Row>
+          <TitleRow viewModel={viewModel} song={song} showBadge={false} />
+        </View>
+      </View>
+      <View
+        style={{
+          paddingHorizontal: s.w(20),
+          gap: s.h(20),
+          paddingTop: s.h(12),
+        }}
+      >
+        {streaming ? null : (
+          <SongProgressBar
+            positionMs={audio.position}
+            durationMs={audio.duration}
+            processingState={audio.processingState}
+            seekFraction={viewModel.seekFraction}
+            onSeekFraction={(x, width) => viewModel.setSeekFraction(x, width)}
+            onCommitSeek={() => viewModel.commitSeek()}
+          />
+        )}
+        <View style={styles.controls}>
+          <View style={styles.side}>
+            {args.lyricsShareStatus ? (
+              <LabelledControl
+                testID="song-player:regenerate-small"
+                icon="refresh"
+                label={t.regenerateAction}
+                onPress={() => void viewModel.openLyricsInAiMusic()}
+              />
+            ) : null}
+          </View>
+          <Row gap={s.w(16)}>
+            {canSkip ? (
+              <RoundControl
+                testID="song-player:previous"
+                icon="skip-previous"
+                size={s.w(playerTokens.sizes.skipButton)}
+                iconSize={s.w(26)}
+                label={playerLabels.previous}
+                onPress={() => viewModel.previous()}
+              />
+            ) : null}
+            <PlayPauseButton
+              isPlaying={audio.isPlaying}
+              size={s.w(playerTokens.sizes.publicPlayButton)}
+              onPress={() => viewModel.playPause()}
+            />
+            {canSkip ? (
+              <RoundControl
+                testID="song-player:next"
+                icon="skip-next"
+                size={s.w(playerTokens.sizes.skipButton)}
+                iconSize={s.w(26)}
+                label={playerLabels.next}
+                onPress={() => viewModel.next()}
+              />
+            ) : null}
+          </Row>
+          <View style={[styles.side, styles.sideEnd]}>
+            {args.songShareStatus ? (
+              <LabelledControl
+                testID="song-player:share"
+                icon="ios-share"
+                label={t.shareAction}
+                onPress={() => void viewModel.shareSong()}
+              />
+            ) : null}
+          </View>
+        </View>
+        {args.lyricsShareStatus ? (
+          <View style={{ gap: s.h(12) }}>
+            <Pill
+              testID="song-player:regenerate-voice"
+              icon="mic"
+              label={t.regenerateWithYourVoice}
+              filled
+              onPress={() => void viewModel.openLyricsInAiSinging()}
+            />
+            <Pill
+              testID="song-player:regenerate"
+              icon="refresh"
+              label={t.regenerateAction}
+              filled={false}
+              onPress={() => void viewModel.openLyricsInAiMusic()}
+            />
+          </View>
+        ) : null}
+        {args.lyricsShareStatus ? <LyricsPanel songId={song.id} lyrics={song.lyrics} /> : null}
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  coverBottom: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  controls: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  side: { width: 72, alignItems: 'flex-start' },
+  sideEnd: { alignItems: 'flex-end' },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  filled: { backgroundColor: colors.white },
+  outlined: { borderWidth: 1, borderColor: colors.greySurface },
+});

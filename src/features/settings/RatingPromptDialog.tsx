@@ -1,0 +1,165 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { navigatorContext } from '@/core/routes/navigatorContext';
+import { MixpanelService } from '@/core/service/MixpanelService';
+import { AppDialog } from '@/core/ui/dialogs/AppDialog';
+import { buildDialogButton } from '@/core/ui/dialogs/buildDialogButton';
+import { type OverlayHandle, showAppDialog } from '@/core/ui/dialogs/showAppDialog';
+import { colors } from '@/core/ui/tokens/colors';
+import { radii } from '@/core/ui/tokens/radii';
+import { useScale } from '@/core/ui/tokens/scale';
+import { markAppRated } from '@/features/settings/markAppRated';
+import { ratingPromptTokens as tokens } from '@/features/settings/ratingPromptTokens';
+import { requestInAppReview } from '@/features/settings/requestInAppReview';
+import { useL10n } from '@/l10n/AppLocalizations';
+
+function IconSquare({ name }: { name: 'star' | 'sentiment-dissatisfied' }) {
+  const s = useScale();
+  return (
+    <View
+      style={[
+        styles.iconSquare,
+        {
+          width: s.w(tokens.iconBox),
+          height: s.w(tokens.iconBox),
+          borderRadius: s.r(tokens.iconRadius),
+        },
+      ]}
+    >
+      <MaterialIcons name={name} size={s.w(30)} color={colors.white} />
+    </View>
+  );
+}
+
+function AnswerButton({
+  icon,
+  color,
+  label,
+  onPress,
+  testID,
+}: {
+  icon: 'thumb-up' | 'thumb-down';
+  color: string;
+  label: string;
+  onPress: () => void;
+  testID: string;
+}) {
+  const s = useScale();
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={[
+        styles.answer,
+        {
+          height: s.h(tokens.buttonHeight),
+          borderRadius: s.r(radii.dialogButton),
+          borderColor: color,
+        },
+      ]}
+    >
+      <MaterialIcons name={icon} size={s.w(22)} color={color} />
+    </Pressable>
+  );
+}
+
+/** "Do You Like Sonavia?": a like marks the user as rated and asks for the store review. */
+export function RatingPromptDialog({ handle }: { handle: OverlayHandle<void> }) {
+  const t = useL10n();
+  const s = useScale();
+  useEffect(() => {
+    MixpanelService.instance.track('ratingPopup');
+  }, []);
+  const like = () => {
+    void markAppRated().catch((error: unknown) => console.log(`RatingPromptDialog: ${String(error)}`));
+    handle.close();
+    void requestInAppReview();
+  };
+  const dislike = () => {
+    handle.close();
+    void showAppDialog<void>((own) => <MakeItRightDialog handle={own} />, {
+      testID: 'make-it-right-dialog',
+    });
+  };
+  return (
+    <AppDialog
+      testID="rating-prompt-dialog"
+      size={{ width: s.w(tokens.cardWidth) }}
+      icon={<IconSquare name="star" />}
+      title={t.doYouLikeApp}
+      message={t.feedbackRequest}
+      showClose
+      onClose={() => handle.close()}
+      action={
+        <View style={[styles.answers, { gap: s.w(12) }]}>
+          <AnswerButton
+            icon="thumb-down"
+            color={tokens.dislikeRed}
+            label={t.doYouLikeApp}
+            onPress={dislike}
+            testID="rating-prompt:dislike"
+          />
+          <AnswerButton
+            icon="thumb-up"
+            color={tokens.likeGreen}
+            label={t.doYouLikeApp}
+            onPress={like}
+            testID="rating-prompt:like"
+          />
+        </View>
+      }
+    />
+  );
+}
+
+/** The follow-up of a dislike, leading to the contact form. */
+export function MakeItRightDialog({ handle }: { handle: OverlayHandle<void> }) {
+  const t = useL10n();
+  const s = useScale();
+  return (
+    <AppDialog
+      testID="make-it-right"
+      size={{ width: s.w(tokens.makeItRightWidth) }}
+      icon={<MaterialIcons name="sentiment-dissatisfied" size={s.w(tokens.makeItRightPicture)} color={colors.white} />}
+      title={t.letUsMakeItRight}
+      message={t.tellUsWhatWentWrong}
+      showClose
+      onClose={() => handle.close()}
+      action={buildDialogButton({
+        label: t.contactUsAction,
+        testID: 'make-it-right:contact',
+        onPress: () => {
+          handle.close();
+          void navigatorContext()?.navigation.push('/contacts_viewing');
+        },
+      })}
+    />
+  );
+}
+
+/** Shows the rating prompt over the current screen; a tap outside does not close it. */
+export function showRatingPromptDialog(): Promise<void | undefined> {
+  return showAppDialog<void>((handle) => <RatingPromptDialog handle={handle} />, {
+    barrierDismissible: false,
+    testID: 'rating-prompt',
+  });
+}
+
+const styles = StyleSheet.create({
+  iconSquare: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: tokens.iconSquare,
+  },
+  answers: { flexDirection: 'row', alignSelf: 'stretch' },
+  answer: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1.5,
+  },
+});

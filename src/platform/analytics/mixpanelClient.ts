@@ -1,0 +1,32 @@
+import * as Device from 'expo-device';
+import { Mixpanel } from 'mixpanel-react-native';
+
+import { quietAnalyticsClient } from './quietAnalyticsClient';
+import type { AnalyticsClient, AnalyticsConfig, AnalyticsDevice } from './types';
+
+/**
+ * The analytics SDK behind our client interface. `useNative` picks the SDK's native module; the web
+ * build runs the SDK's JavaScript mode.
+ */
+export async function createMixpanelClient(config: AnalyticsConfig, useNative: boolean): Promise<AnalyticsClient> {
+  if (!config.token || !config.serverUrl) return quietAnalyticsClient();
+  const mixpanel = useNative ? new Mixpanel(config.token, false, true) : new Mixpanel(config.token, false, false);
+  await mixpanel.init(false, {}, config.serverUrl);
+  return {
+    track: (event, properties) => mixpanel.track(event, properties),
+    identify: (distinctId) => mixpanel.identify(distinctId),
+    registerSuperProperties: (properties) => mixpanel.registerSuperProperties(properties),
+    setPeopleProperty: (name, value) => mixpanel.getPeople().set(name, value),
+    flush: () => mixpanel.flush(),
+  };
+}
+
+function known(value: string | null): string | undefined {
+  return value ? value : undefined;
+}
+
+/** The OS version text names its system, so reports from every platform read alike. */
+export async function readAnalyticsDevice(): Promise<AnalyticsDevice> {
+  const osVersion = [Device.osName, Device.osVersion].filter(Boolean).join(' ');
+  return { model: known(Device.modelName), brand: known(Device.brand), osVersion: osVersion || undefined };
+}

@@ -1,0 +1,11 @@
+import type { ClipboardPort } from './types';
+
+export function createFakeClipboard(): ClipboardPort & { texts: string[] } {
+  const fake = {
+    texts: [] as string[],
+    async setText(text: string) {
+      fake.texts.push(text);
+    },
+  };
+  return fake;
+}

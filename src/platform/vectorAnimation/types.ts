@@ -1,0 +1,4 @@
+/** Set-up the vector-animation player needs before its first animation. */
+export interface VectorAnimationPort {
+  prepare(): void;
+}

@@ -1,0 +1,93 @@
+import { ApiClient, type ApiClientDeps } from '@/core/network/ApiClient';
+import type { AuthSession } from '@/core/network/AuthInterceptor';
+import { createMemoryHttpMetrics } from '@/core/network/httpMetrics';
+import type { ApiClientUi } from '@/core/network/networkUi';
+
+/** Records what the HTTP client put on screen; the network dialog's actions are kept for the test to press. */
+export interface FakeNetworkUi extends ApiClientUi {
+  context: boolean;
+  overlaysOpened: number;
+  overlaysClosed: number;
+  errorDialogs: number;
+  sessionDialogs: number;
+  networkDialogs: { onRetry: () => void; onDismiss: () => void }[];
+  networkDialogUp: boolean;
+}
+
+export function createFakeNetworkUi(): FakeNetworkUi {
+  const ui: FakeNetworkUi = {
+    context: true,
+    overlaysOpened: 0,
+    overlaysClosed: 0,
+    errorDialogs: 0,
+    sessionDialogs: 0,
+    networkDialogs: [],
+    networkDialogUp: false,
+    hasContext: () => ui.context,
+    showLoadingOverlay: () => {
+      if (!ui.context) return undefined;
+      ui.overlaysOpened += 1;
+      return { close: () => (ui.overlaysClosed += 1) };
+    },
+    afterFrame: async () => {},
+    showErrorDialog: () => {
+      ui.errorDialogs += 1;
+    },
+    showSessionExpired: () => {
+      ui.sessionDialogs += 1;
+    },
+    networkDialog: {
+      canShow: () => ui.context && !ui.networkDialogUp,
+      show: ({ onRetry, onDismiss }) => {
+        ui.networkDialogUp = true;
+        ui.networkDialogs.push({
+          onRetry: () => {
+            ui.networkDialogUp = false;
+            onRetry();
+          },
+          onDismiss: () => {
+            ui.networkDialogUp = false;
+            onDismiss();
+          },
+        });
+      },
+    },
+  };
+  return ui;
+}
+
+export interface FakeSession extends AuthSession {
+  token: string | undefined;
+  refreshes: number;
+  suspensions: number;
+  signIns: number;
+}
+
+export function createFakeSession(token?: string): FakeSession {
+  const session: FakeSession = {
+    token,
+    refreshes: 0,
+    suspensions: 0,
+    signIns: 0,
+    ensureSignedIn: async () => {
+      session.signIns += 1;
+    },
+    refreshUser: async () => {
+      session.refreshes += 1;
+    },
+    markSuspended: async () => {
+      session.suspensions += 1;
+    },
+  };
+  return session;
+}
+
+/** A set-up client against a test server, with fakes for everything outside the network. */
+export function createTestApiClient(baseUrl: string, overrides: Partial<ApiClientDeps> = {}) {
+  const ui = createFakeNetworkUi();
+  const session = createFakeSession();
+  const metrics = createMemoryHttpMetrics();
+  const client = new ApiClient();
+  client.setup({ baseUrl, session: () => session, languageCode: () => 'de', metrics, ui, ...overrides });
+  return { client, ui, session, metrics };
+}
