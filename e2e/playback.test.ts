@@ -16,7 +16,7 @@ type PlayerState = {
 };
 
 type Hooks = {
-  player: { state(): PlayerState; playLibrarySong(index?: number): Promise<string | undefined> };
+  player: { state(): PlayerState; playLibrarySong(index?: number): Promise<string | undefined>; suppressRatingPrompt(): void };
   session: { user(): { signedIn: boolean; userId: string | null } };
   navigation: { push(location: string): Promise<unknown>; pop(): void };
   location(): string;
@@ -114,7 +114,7 @@ describe('playback', () => {
     opened = undefined;
   });
 
-  async function openApp(): Promise<Page> {
+  async function openApp({ ratingPrompt = false } = {}): Promise<Page> {
     const page = await e2e.newPage('/');
     opened = page;
     await page.evaluate(trackAudioElements);
@@ -125,6 +125,7 @@ describe('playback', () => {
       undefined,
       { timeout: 20_000 },
     );
+    if (!ratingPrompt) await page.evaluate(() => window.__sonavia.player.suppressRatingPrompt());
     return page;
   }
 
@@ -186,7 +187,7 @@ describe('playback', () => {
   });
 
   it('plays a library song in the library layout with a confirmed like', async () => {
-    const page = await openApp();
+    const page = await openApp({ ratingPrompt: true });
     const userId = await page.evaluate(() => window.__sonavia.session.user().userId);
     await seed({
       generations: [
@@ -203,6 +204,14 @@ describe('playback', () => {
     await page.getByTestId('song-player:card-0').waitFor();
     await page.getByTestId('song-player:like').click();
     await page.waitForFunction(() => window.__sonavia.player.state().isFavorite === true, undefined, { timeout: 5000 });
+
+    // 3 s into playback the rating prompt asks once; closing it leaves the song playing.
+    const prompt = page.getByTestId('rating-prompt-dialog');
+    await prompt.waitFor({ timeout: 6000 });
+    await page.getByTestId('rating-prompt-dialog:close').click();
+    await prompt.waitFor({ state: 'detached' });
+    assert.equal((await state(page)).isPlaying, true);
+
     await page.getByTestId('song-player:play-pause').click();
     await page.waitForFunction(() => !window.__sonavia.player.state().isPlaying);
     assert.equal(await sounding(page), 0);

@@ -1,3 +1,4 @@
+import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 
@@ -9,6 +10,10 @@ const DEFAULT_DATA_DIR = fileURLToPath(new URL('../data/', import.meta.url));
 /** An empty variable counts as unset, so HOST= can never widen the listening address. */
 function env(name: string): string | undefined {
   return process.env[name] || undefined;
+}
+
+function maybeResolve(path: string | undefined): string | undefined {
+  return path ? resolve(path) : undefined;
 }
 
 function flag(value: string | undefined): boolean {
@@ -35,9 +40,10 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
 const backend = await startBackend({
   port,
   host: values.host || env('HOST') || '127.0.0.1',
-  dataDir: values['data-dir'] || env('DATA_DIR') || DEFAULT_DATA_DIR,
+  // Relative folders are taken from the current directory.
+  dataDir: resolve(values['data-dir'] || env('DATA_DIR') || DEFAULT_DATA_DIR),
   testMode: values['test-mode'] ?? flag(env('TEST_MODE')),
-  webDir: values['web-dir'] || env('WEB_DIR'),
+  webDir: maybeResolve(values['web-dir'] || env('WEB_DIR')),
   verbose: values.verbose ?? flag(env('VERBOSE')),
 });
 console.log(`Local back end listening on ${backend.url}`);
