@@ -25,6 +25,7 @@ import {
 import type { AiMusicTab } from '@/features/music_creation/AiMusicTab';
 import { aiMusicTabs,AiMusicViewModel } from '@/features/music_creation/AiMusicViewModel';
 import { useL10n } from '@/l10n/AppLocalizations';
+import { useIsRightToLeft } from '@/l10n/useIsRightToLeft';
 
 import { CreateMusicInputField } from './CreateMusicInputField';
 import { CreateMusicOptionRow } from './CreateMusicOptionRow';
@@ -97,6 +98,7 @@ function AiMusicTabBar({ model }: { model: AiMusicViewModel }) {
   }, [index, position]);
   const labels: Record<AiMusicTab, string> = { prompt: t.promptTab, myLyrics: t.myLyricsTab, uploadPhoto: t.uploadPhotoTab };
   const third = width / aiMusicTabs.length;
+  const rightToLeft = useIsRightToLeft();
   return (
     <View
       testID="ai-music:tab-bar"
@@ -106,7 +108,12 @@ function AiMusicTabBar({ model }: { model: AiMusicViewModel }) {
       {width > 0 ? (
         <Animated.View
           pointerEvents="none"
-          style={[styles.tabPill, { width: third, borderRadius: s.r(radii.pill), transform: [{ translateX: Animated.multiply(position, third) }] }]}
+          style={[
+            styles.tabPill,
+            // The tabs follow the language's direction, so the pill slides from the start edge.
+            rightToLeft ? styles.tabPillRtl : styles.tabPillLtr,
+            { width: third, borderRadius: s.r(radii.pill), transform: [{ translateX: Animated.multiply(position, rightToLeft ? -third : third) }] },
+          ]}
         >
           <LinearGradient colors={brandColors} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={styles.fill} />
         </Animated.View>
@@ -365,7 +372,9 @@ const styles = StyleSheet.create({
   hint: { color: colors.secondaryText },
   centred: { textAlign: 'center' },
   tabBar: { flexDirection: 'row', overflow: 'hidden' },
-  tabPill: { position: 'absolute', top: 0, bottom: 0, left: 0, overflow: 'hidden' },
+  tabPill: { position: 'absolute', top: 0, bottom: 0, overflow: 'hidden' },
+  tabPillLtr: { left: 0 },
+  tabPillRtl: { right: 0 },
   tab: { flex: 1, paddingHorizontal: 4 },
   tabLabel: { textAlign: 'center' },
   closeButton: { position: 'absolute', backgroundColor: colors.black54 },

@@ -1,5 +1,6 @@
 import { Generation } from '@/core/data/Generation';
 import type { GenerationItem } from '@/core/data/GenerationItem';
+import { UserService } from '@/core/data/UserService';
 import { ApiClient } from '@/core/network/ApiClient';
 import { ApiResponse } from '@/core/network/ApiResponse';
 import { serviceLocator } from '@/core/serviceLocator';
@@ -77,4 +78,9 @@ export const playbackTestHooks = {
   },
 
   stop: () => service().stop(),
+
+  /** As if the rating prompt had been shown in this run, for tests that are not about it. */
+  suppressRatingPrompt: () => {
+    UserService.instance.ratingPromptShown = true;
+  },
 };

@@ -1,0 +1,15 @@
+import { useSyncExternalStore } from 'react';
+
+import { serviceLocator } from '@/core/serviceLocator';
+import { LanguageController } from '@/l10n/LanguageController';
+import { isRightToLeft } from '@/l10n/SupportedLanguage';
+
+const noController = { subscribe: () => () => {}, getVersion: () => 0 };
+
+/** Whether the current language is laid out right to left, for views that place things by offset. */
+export function useIsRightToLeft(): boolean {
+  const controller = serviceLocator.isRegistered(LanguageController) ? serviceLocator.get(LanguageController) : undefined;
+  const source = controller ?? noController;
+  useSyncExternalStore(source.subscribe, source.getVersion, source.getVersion);
+  return isRightToLeft(controller?.currentLocale ?? { languageCode: 'en' });
+}
