@@ -29,12 +29,16 @@ export interface LeaderboardToggleTileProps {
   onShareChanged: (value: boolean) => void;
 }
 
-/** The teaser's count when this week's top song has plays, else the hint to create one. */
-export function leaderboardSubtitleText(t: AppLocalizations, topViewsText: string | undefined): string {
+/**
+ * The teaser's count when this week's top song has plays, the hint to create one when it has none, and
+ * no subtitle at all when the teaser found no weekly entry.
+ */
+export function leaderboardSubtitleText(t: AppLocalizations, topViewsText: string | undefined, failed = false): string | undefined {
+  if (topViewsText === undefined && failed) return undefined;
   return topViewsText && topViewsText !== '0' ? t.weeklyTopSongPlays(topViewsText) : t.createSongToEnterLeaderboard;
 }
 
-function LeaderboardRow({ published, onChanged, subtitle, inert = false }: { published: boolean; onChanged: (value: boolean) => void; subtitle: string; inert?: boolean }) {
+function LeaderboardRow({ published, onChanged, subtitle, inert = false }: { published: boolean; onChanged: (value: boolean) => void; subtitle: string | undefined; inert?: boolean }) {
   const s = useScale();
   const t = useL10n();
   return (
@@ -46,10 +50,14 @@ function LeaderboardRow({ published, onChanged, subtitle, inert = false }: { pub
         <Text numberOfLines={4} style={copyTextStyle(montserratMedium28Style(s), { color: colors.white })}>
           {t.enterLeaderboardCta}
         </Text>
-        <View style={{ height: 4 }} />
-        <Text testID={inert ? undefined : 'leaderboard-toggle-tile:subtitle'} numberOfLines={2} style={copyTextStyle(montserratRegular24Style(s), { color: colors.softText })}>
-          {subtitle}
-        </Text>
+        {subtitle === undefined ? null : (
+          <>
+            <View style={{ height: 4 }} />
+            <Text testID={inert ? undefined : 'leaderboard-toggle-tile:subtitle'} numberOfLines={4} style={copyTextStyle(montserratRegular24Style(s), { color: colors.softText })}>
+              {subtitle}
+            </Text>
+          </>
+        )}
       </View>
       <View style={{ width: s.w(8) }} />
       <AppSwitch
@@ -130,7 +138,7 @@ export function LeaderboardToggleTile(props: LeaderboardToggleTileProps) {
                 <LeaderboardRow
                   published={published}
                   onChanged={(next) => void toggleLeaderboard(next, onPublishChanged)}
-                  subtitle={leaderboardSubtitleText(t, teaser.topViewsText)}
+                  subtitle={leaderboardSubtitleText(t, teaser.topViewsText, teaser.state === 'error')}
                 />
               ) : (
                 <Skeleton published={published} />

@@ -79,6 +79,7 @@ describe('LeaderboardToggleTile', () => {
     expect(screen.getByTestId('leaderboard-toggle-tile:subtitle')).toHaveTextContent(appEn.weeklyTopSongPlays('12.3k'));
     expect(leaderboardSubtitleText(appEn, '0')).toBe(appEn.createSongToEnterLeaderboard);
     expect(leaderboardSubtitleText(appEn, undefined)).toBe(appEn.createSongToEnterLeaderboard);
+    expect(leaderboardSubtitleText(appEn, undefined, true)).toBeUndefined();
   });
 
   it('has no share switches and no height under the row while off', async () => {
