@@ -19,7 +19,10 @@ type Hooks = {
   location(): string;
   session: { user(): { signedIn: boolean } };
   navigation: { push(location: string): Promise<unknown> };
-  player: { state(): { isPlaying: boolean; processingState: string; currentSongId?: string } };
+  player: {
+    state(): { isPlaying: boolean; processingState: string; currentSongId?: string };
+    suppressRatingPrompt(): void;
+  };
 };
 type BenchWindow = Window & { __sonavia: Hooks; __pressedAt?: number; __firstFrameAt?: number };
 

@@ -1,5 +1,5 @@
 #!/usr/bin/env bash
-# Builds the web export and the blank baseline, then compares them in Chromium.
+# Benchmarks: start-up against a blank baseline app, then the library and playback figures.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 source scripts/node-env.sh
@@ -7,5 +7,12 @@ source scripts/expo-env.sh
 work="${TMPDIR:-/tmp}/sonavia-bench"
 rm -rf "$work" && mkdir -p "$work"
 bash scripts/export-web.sh "$work/app" >/dev/null
+EXPO_PUBLIC_TEST_HOOKS=1 bash scripts/export-web.sh "$work/app-hooks" >/dev/null
 (cd bench/baseline && npx expo export --platform web --output-dir "$work/baseline" >"$work/baseline.log" 2>&1)
+
+echo "== start-up"
 node scripts/bench.ts "$work/app" "$work/baseline"
+echo "== library"
+node scripts/bench-library.ts "$work/app-hooks"
+echo "== playback"
+node scripts/bench-playback.ts "$work/app-hooks"

@@ -5,6 +5,8 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { crc32, deflateSync } from 'node:zlib';
 
+import { encodeGif } from './gifEncoder.ts';
+
 const orange = [0xff, 0x66, 0x00];
 const yellow = [0xff, 0xf2, 0x00];
 const clamp = (value: number) => Math.min(1, Math.max(0, value));
@@ -79,86 +81,6 @@ function drawProcessingFrame(frame: number): Uint8Array {
     }
   }
   return pixels;
-}
-
-/** LZW as GIF wants it, packed least significant bit first into 255-byte sub-blocks. */
-function lzw(indices: Uint8Array, minCodeSize: number): number[] {
-  const clearCode = 1 << minCodeSize;
-  const endCode = clearCode + 1;
-  const out: number[] = [];
-  let block: number[] = [];
-  let bits = 0;
-  let bitCount = 0;
-  let codeSize = minCodeSize + 1;
-  let nextCode = endCode + 1;
-  let table = new Map<number, number>();
-  const emit = (code: number) => {
-    bits |= code << bitCount;
-    bitCount += codeSize;
-    while (bitCount >= 8) {
-      block.push(bits & 0xff);
-      bits >>>= 8;
-      bitCount -= 8;
-      if (block.length === 255) {
-        out.push(255, ...block);
-        block = [];
-      }
-    }
-  };
-  emit(clearCode);
-  let prefix = indices[0];
-  for (let i = 1; i < indices.length; i += 1) {
-    const pixel = indices[i];
-    const key = (prefix << 8) | pixel;
-    const known = table.get(key);
-    if (known !== undefined) {
-      prefix = known;
-      continue;
-    }
-    emit(prefix);
-    if (nextCode === 4096) {
-      emit(clearCode);
-      nextCode = endCode + 1;
-      codeSize = minCodeSize + 1;
-      table = new Map();
-    } else {
-      if (nextCode >= 1 << codeSize) codeSize += 1;
-      table.set(key, nextCode);
-      nextCode += 1;
-    }
-    prefix = pixel;
-  }
-  emit(prefix);
-  emit(endCode);
-  if (bitCount > 0) block.push(bits & 0xff);
-  if (block.length > 0) out.push(block.length, ...block);
-  out.push(0);
-  return out;
-}
-
-function encodeGif(frames: Uint8Array[], size: number, delayCs: number): Uint8Array {
-  const bytes: number[] = [];
-  const word = (value: number) => bytes.push(value & 0xff, (value >> 8) & 0xff);
-  bytes.push(...Buffer.from('GIF89a'));
-  word(size);
-  word(size);
-  bytes.push(0xf7, 0, 0);
-  bytes.push(...gifPalette());
-  bytes.push(0x21, 0xff, 0x0b, ...Buffer.from('NETSCAPE2.0'), 0x03, 0x01, 0x00, 0x00, 0x00);
-  for (const frame of frames) {
-    // Each frame replaces the last (disposal 2) and index 0 is transparent.
-    bytes.push(0x21, 0xf9, 0x04, 0x09);
-    word(delayCs);
-    bytes.push(0x00, 0x00);
-    bytes.push(0x2c);
-    word(0);
-    word(0);
-    word(size);
-    word(size);
-    bytes.push(0x00, 0x08, ...lzw(frame, 8));
-  }
-  bytes.push(0x3b);
-  return Uint8Array.from(bytes);
 }
 
 // ---- The empty-library picture: two record sleeves and a note, in the brand colours. ----
@@ -325,7 +247,16 @@ const bolt = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="${sonaviaPlusBolt
 </svg>
 `;
 
-write('assets/gifs/song_processing.gif', encodeGif(Array.from({ length: gifFrames }, (_, frame) => drawProcessingFrame(frame)), gifSize, 5));
+write(
+  'assets/gifs/song_processing.gif',
+  encodeGif({
+    frames: Array.from({ length: gifFrames }, (_, frame) => drawProcessingFrame(frame)),
+    size: gifSize,
+    delayCs: 5,
+    palette: gifPalette(),
+    transparent: true,
+  }),
+);
 write('assets/images/library_music.png', encodePng(drawEmptyLibrary(), pngWidth, pngHeight));
 write('assets/lotties/confetti.json', confetti());
 write('assets/icons/general/offline_bolt.svg', bolt);
