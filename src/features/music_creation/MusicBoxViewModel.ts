@@ -1,11 +1,11 @@
-import { BaseController } from '@/core/BaseController';
 import type { MusicStyle } from '@/core/data/MusicStyle';
 import { showGeneralErrorDialog } from '@/core/ui/dialogs/showGeneralErrorDialog';
 import type { MusicBoxRepository } from '@/features/music_creation/MusicBoxRepository';
 import { l10n } from '@/l10n/AppLocalizations';
 
-import { isValidCustomStyle, matchStyleNames } from './matchStyleNames';
+import { isValidCustomStyle } from './matchStyleNames';
 import { musicCreationLimits } from './musicCreationLimits';
+import { StyleSelectionController } from './StyleSelectionController';
 import { TextFieldController } from './TextFieldController';
 
 export interface MusicBoxCard {
@@ -18,14 +18,8 @@ function cardOf(style: MusicStyle): MusicBoxCard {
 }
 
 /** The music box sheet's controller: one selected style card and up to five custom styles. */
-export class MusicBoxViewModel extends BaseController {
+export class MusicBoxViewModel extends StyleSelectionController {
   readonly customStyleController = new TextFieldController();
-  pendingApplied = false;
-  loading = true;
-  pendingNames: string[] | undefined = undefined;
-  styles: MusicStyle[] = [];
-  selectedNames: string[] = [];
-  customNames: string[] = [];
 
   private readonly onTextChanged = () => this.notifySafely();
 
@@ -41,32 +35,8 @@ export class MusicBoxViewModel extends BaseController {
     await this.loadStyles();
   }
 
-  async loadStyles(): Promise<void> {
-    this.loading = true;
-    this.notifySafely();
-    this.styles = await this.musicBoxRepository.fetchStyles();
-    if (this.isDisposed) return;
-    this.applyPendingNames();
-    this.loading = false;
-    this.notifySafely();
-  }
-
-  /** The caller's names; applied once, as soon as the style list is there. */
-  setInitialNames(names: readonly string[] | undefined): void {
-    if (this.pendingApplied || !names || names.length === 0) return;
-    this.pendingNames = [...names];
-    this.applyPendingNames();
-  }
-
-  applyPendingNames(): void {
-    const names = this.pendingNames;
-    if (this.pendingApplied || !names || names.length === 0 || this.styles.length === 0) return;
-    this.pendingApplied = true;
-    this.pendingNames = undefined;
-    const { selected, custom } = matchStyleNames(names, this.styles);
-    this.selectedNames = selected;
-    this.customNames = custom;
-    this.notifySafely();
+  protected fetchStyles(): Promise<MusicStyle[]> {
+    return this.musicBoxRepository.fetchStyles();
   }
 
   /** The first four styles, with the selected style moved or added in front. */

@@ -1,18 +1,10 @@
-import { BaseController } from '@/core/BaseController';
 import type { MusicStyle } from '@/core/data/MusicStyle';
 import type { StylesPickerRepository } from '@/features/music_creation/StylesPickerRepository';
 
-import { matchStyleNames } from './matchStyleNames';
+import { StyleSelectionController } from './StyleSelectionController';
 
 /** The full styles picker: one selected style; preselected names that are not styles travel on unseen. */
-export class StylesPickerViewModel extends BaseController {
-  loading = true;
-  pendingApplied = false;
-  pendingNames: string[] | undefined = undefined;
-  styles: MusicStyle[] = [];
-  selectedNames: string[] = [];
-  customNames: string[] = [];
-
+export class StylesPickerViewModel extends StyleSelectionController {
   constructor(readonly stylesPickerRepository: StylesPickerRepository) {
     super();
   }
@@ -21,31 +13,14 @@ export class StylesPickerViewModel extends BaseController {
     await this.loadStyles();
   }
 
-  async loadStyles(): Promise<void> {
-    this.loading = true;
-    this.notifySafely();
-    this.styles = await this.stylesPickerRepository.fetchStyles();
-    if (this.isDisposed) return;
-    this.applyPendingNames();
-    this.loading = false;
-    this.notifySafely();
+  protected fetchStyles(): Promise<MusicStyle[]> {
+    return this.stylesPickerRepository.fetchStyles();
   }
 
-  setInitialNames(names: readonly string[] | undefined): void {
-    if (this.pendingApplied || !names || names.length === 0) return;
-    this.pendingNames = [...names];
-    this.applyPendingNames();
-  }
-
-  applyPendingNames(): void {
-    const names = this.pendingNames;
-    if (this.pendingApplied || !names || names.length === 0 || this.styles.length === 0) return;
-    this.pendingApplied = true;
-    this.pendingNames = undefined;
-    const { selected, custom } = matchStyleNames(names, this.styles);
+  /** A selection the user made before the list arrived wins over the preselection. */
+  protected override applyMatch(selected: string[], custom: string[]): void {
     if (this.selectedNames.length === 0) this.selectedNames = selected;
     this.customNames = custom;
-    this.notifySafely();
   }
 
   toggleStyle(name: string): void {
