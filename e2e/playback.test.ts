@@ -16,7 +16,11 @@ type PlayerState = {
 };
 
 type Hooks = {
-  player: { state(): PlayerState; playLibrarySong(index?: number): Promise<string | undefined>; suppressRatingPrompt(): void };
+  player: {
+    state(): PlayerState;
+    playLibrarySong(index?: number): Promise<string | undefined>;
+    suppressRatingPrompt(): void;
+  };
   session: { user(): { signedIn: boolean; userId: string | null } };
   navigation: { push(location: string): Promise<unknown>; pop(): void };
   location(): string;

@@ -4,7 +4,7 @@
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 
-import { chromium, type Page } from 'playwright-core';
+import { chromium } from 'playwright-core';
 
 import { chromiumPath } from '../e2e/harness.ts';
 import { startBackend } from '../local-backend/src/app.ts';
@@ -19,15 +19,20 @@ type Hooks = {
   location(): string;
   session: { user(): { signedIn: boolean } };
   navigation: { push(location: string): Promise<unknown> };
-  player: {
-    state(): { isPlaying: boolean; processingState: string; currentSongId?: string };
-    suppressRatingPrompt(): void;
-  };
+  player: { state(): { isPlaying: boolean; processingState: string }; suppressRatingPrompt(): void };
 };
-type BenchWindow = Window & { __sonavia: Hooks; __pressedAt?: number; __firstFrameAt?: number };
+type BenchWindow = Window & {
+  __sonavia: Hooks;
+  __firstFrameAt?: number;
+  __benchPlay?: (row: number) => Promise<number>;
+};
 
-/** Notes when any audio element of the page draws its first frame ("playing"). */
-function recordFirstFrames() {
+/**
+ * Installed in the page before the app: notes each audio element's first frame ("playing"), and a
+ * runner that presses a row, waits for that frame and the player's playing state, closes the sheet and
+ * answers the latency. It all runs in the page, so measuring adds no work per song.
+ */
+function installBenchRunner() {
   const page = window as unknown as BenchWindow;
   const Original = window.Audio;
   window.Audio = function (src?: string) {
@@ -37,6 +42,32 @@ function recordFirstFrames() {
     });
     return element;
   } as unknown as typeof Audio;
+  const byTestId = (id: string) => document.querySelector<HTMLElement>(`[data-testid="${id}"]`);
+  const until = (test: () => boolean) =>
+    new Promise<void>((done, fail) => {
+      const started = performance.now();
+      const check = () => {
+        if (test()) done();
+        else if (performance.now() - started > 20_000) fail(new Error('bench: timed out'));
+        else requestAnimationFrame(check);
+      };
+      check();
+    });
+  page.__benchPlay = async (row) => {
+    await until(() => byTestId(`new-releases:song:${row}`) !== null);
+    page.__firstFrameAt = undefined;
+    const pressedAt = performance.now();
+    byTestId(`new-releases:song:${row}`)!.click();
+    await until(() => {
+      const state = page.__sonavia.player.state();
+      return page.__firstFrameAt !== undefined && state.isPlaying && state.processingState === 'ready';
+    });
+    const latency = page.__firstFrameAt! - pressedAt;
+    await until(() => byTestId('song-player:close') !== null);
+    byTestId('song-player:close')!.click();
+    await until(() => byTestId('song-player-sheet') === null);
+    return latency;
+  };
 }
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
@@ -58,33 +89,6 @@ async function seed(url: string): Promise<void> {
   });
 }
 
-/** Presses a row, waits for its first audio frame and the player's playing state; answers the latency. */
-async function playRow(page: Page, row: number): Promise<number> {
-  await page.getByTestId(`new-releases:song:${row}`).scrollIntoViewIfNeeded();
-  await page.evaluate((index) => {
-    const bench = window as unknown as BenchWindow;
-    bench.__firstFrameAt = undefined;
-    bench.__pressedAt = performance.now();
-    (document.querySelector(`[data-testid="new-releases:song:${index}"]`) as HTMLElement).click();
-  }, row);
-  await page.waitForFunction(
-    () => {
-      const bench = window as unknown as BenchWindow;
-      const state = bench.__sonavia.player.state();
-      return bench.__firstFrameAt !== undefined && state.isPlaying && state.processingState === 'ready';
-    },
-    undefined,
-    { timeout: 20_000 },
-  );
-  const latency = await page.evaluate(() => {
-    const bench = window as unknown as BenchWindow;
-    return bench.__firstFrameAt! - bench.__pressedAt!;
-  });
-  await page.getByTestId('song-player:close').click();
-  await page.getByTestId('song-player-sheet').waitFor({ state: 'detached' });
-  return latency;
-}
-
 async function main(): Promise<void> {
   const webDir = resolve(process.argv[2] ?? 'dist');
   if (!existsSync(`${webDir}/index.html`)) throw new Error(`No web export in ${webDir}: build one first`);
@@ -103,7 +107,7 @@ async function main(): Promise<void> {
     await seed(backend.url);
     const context = await browser.newContext({ viewport: { width: 393, height: 852 } });
     const page = await context.newPage();
-    await page.addInitScript(recordFirstFrames);
+    await page.addInitScript(installBenchRunner);
     const cdp = await context.newCDPSession(page);
     await page.goto(`${backend.url}/`);
     await page.waitForFunction(
@@ -114,23 +118,34 @@ async function main(): Promise<void> {
       undefined,
       { timeout: 30_000 },
     );
-    await page.evaluate(
-      () => void (window as unknown as BenchWindow).__sonavia.navigation.push('/explore_new_releases_view'),
-    );
-    await page.getByTestId('new-releases:song:0').waitFor({ timeout: 15_000 });
+    await page.evaluate(() => {
+      const hooks = (window as unknown as BenchWindow).__sonavia;
+      // The rating prompt would cover the list between two songs.
+      hooks.player.suppressRatingPrompt();
+      void hooks.navigation.push('/explore_new_releases_view');
+    });
 
-    const heapAfter = async () => {
-      await cdp.send('HeapProfiler.collectGarbage');
-      return ((await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }).usedSize;
+    // What stays after collection, sampled a few times apart: a frame still holding the last closed
+    // sheet, or a request in flight, would otherwise count as growth.
+    const heap = async () => {
+      let least = Number.POSITIVE_INFINITY;
+      for (let sample = 0; sample < 3; sample += 1) {
+        await page.waitForTimeout(250);
+        await cdp.send('HeapProfiler.collectGarbage');
+        await cdp.send('HeapProfiler.collectGarbage');
+        least = Math.min(least, ((await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }).usedSize);
+      }
+      return least;
     };
     const latencies: number[] = [];
     let heapAt10 = 0;
     let heapAt50 = 0;
     for (let song = 1; song <= songsInARow; song += 1) {
-      const latency = await playRow(page, (song - 1) % listSize);
+      const row = (song - 1) % listSize;
+      const latency = await page.evaluate((index) => (window as unknown as BenchWindow).__benchPlay!(index), row);
       if (song <= latencyRuns) latencies.push(latency);
-      if (song === 10) heapAt10 = await heapAfter();
-      if (song === songsInARow) heapAt50 = await heapAfter();
+      if (song === 10) heapAt10 = await heap();
+      if (song === songsInARow) heapAt50 = await heap();
     }
     const growth = (heapAt50 - heapAt10) / heapAt10;
     const mb = (bytes: number) => (bytes / 1024 / 1024).toFixed(2);

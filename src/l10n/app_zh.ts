@@ -38,3 +38,6 @@ export const appZh = {
   shareYourIdea: appEn.shareYourIdea,
   letsShapeTheAppTogether: appEn.letsShapeTheAppTogether,
 } satisfies MessageTable;
+
+// Re-exported so the simplified table loads in the same chunk as this one.
+export { appZhHans };

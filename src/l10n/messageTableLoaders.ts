@@ -13,6 +13,7 @@ export const messageTableLoaders = {
   tr: () => import('@/l10n/app_tr').then((module) => module.appTr),
   vi: () => import('@/l10n/app_vi').then((module) => module.appVi),
   zh: () => import('@/l10n/app_zh').then((module) => module.appZh),
-  zh_Hans: () => import('@/l10n/app_zh_Hans').then((module) => module.appZhHans),
+  // Through the zh module, which holds the simplified table too, so both share one chunk.
+  zh_Hans: () => import('@/l10n/app_zh').then((module) => module.appZhHans),
   zh_Hant: () => import('@/l10n/app_zh_Hant').then((module) => module.appZhHant),
 } satisfies Record<string, () => Promise<MessageTable>>;

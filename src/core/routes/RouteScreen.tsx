@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { Suspense, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { frameScheduler } from '@/core/frameScheduler';
@@ -30,7 +30,7 @@ export function RouteScreen({ entry, params }: { entry: RouteEntry; params: Rout
   return (
     <RoutePathProvider path={entry.path}>
       <View testID={`route:${entry.path}`} style={styles.page}>
-        {entry.build(extra as never)}
+        <Suspense fallback={null}>{entry.build(extra as never)}</Suspense>
       </View>
     </RoutePathProvider>
   );

@@ -1,8 +1,8 @@
-import LottieView, { type AnimationObject } from 'lottie-react-native';
+import type { AnimationObject } from 'lottie-react-native';
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { vectorAnimation } from '@/platform/vectorAnimation';
+import { LazyVectorAnimationView } from '@/platform/vectorAnimation/LazyVectorAnimationView';
 
 const confetti = require('../../../assets/lotties/confetti.json') as AnimationObject;
 
@@ -21,14 +21,13 @@ export function ConfettiOverlay({ visible, onFinished }: { visible: boolean; onF
     [],
   );
   if (!visible) return <View style={styles.empty} />;
-  vectorAnimation.prepare();
   const onLoaded = () => {
     if (timer.current !== undefined) return;
     timer.current = setTimeout(onFinished, compositionLengthMs(confetti));
   };
   return (
     <View testID="library-confetti" pointerEvents="none" style={StyleSheet.absoluteFill}>
-      <LottieView
+      <LazyVectorAnimationView
         testID="library-confetti:animation"
         source={confetti}
         autoPlay

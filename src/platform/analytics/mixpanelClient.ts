@@ -1,5 +1,4 @@
 import * as Device from 'expo-device';
-import { Mixpanel } from 'mixpanel-react-native';
 
 import { quietAnalyticsClient } from './quietAnalyticsClient';
 import type { AnalyticsClient, AnalyticsConfig, AnalyticsDevice } from './types';
@@ -10,6 +9,8 @@ import type { AnalyticsClient, AnalyticsConfig, AnalyticsDevice } from './types'
  */
 export async function createMixpanelClient(config: AnalyticsConfig, useNative: boolean): Promise<AnalyticsClient> {
   if (!config.token || !config.serverUrl) return quietAnalyticsClient();
+  // Loaded only when analytics is configured, and after the first screen.
+  const { Mixpanel } = await import('mixpanel-react-native');
   const mixpanel = useNative ? new Mixpanel(config.token, false, true) : new Mixpanel(config.token, false, false);
   await mixpanel.init(false, {}, config.serverUrl);
   return {

@@ -1,8 +1,11 @@
-import { CameraView } from 'expo-camera';
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import type { CameraView as CameraViewInstance } from 'expo-camera';
+import { lazy, Suspense, useCallback, useSyncExternalStore } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import type { CameraController, CameraDescription, CameraFlashMode } from './types';
+
+// The camera SDK loads with the first preview, not with the app.
+const CameraView = lazy(async () => ({ default: (await import('expo-camera')).CameraView }));
 
 /** expo-camera's zoom is 0..1 of the device's range; the screen works in factors from 1. */
 const maxZoomFactor = 8;
@@ -35,7 +38,7 @@ export class ExpoCameraController implements CameraController {
   private version = 0;
   private readonly listeners = new Set<() => void>();
   private readonly ready = deferred();
-  private view: CameraView | null = null;
+  private view: CameraViewInstance | null = null;
 
   constructor(readonly camera: CameraDescription) {}
 
@@ -81,7 +84,7 @@ export class ExpoCameraController implements CameraController {
   readonly Preview = ({ style }: { style?: StyleProp<ViewStyle> }) => <ExpoCameraPreview session={this} style={style} />;
 
   /** For the preview view only. */
-  bind(view: CameraView | null): void {
+  bind(view: CameraViewInstance | null): void {
     this.view = view;
   }
 
@@ -102,16 +105,20 @@ export class ExpoCameraController implements CameraController {
 function ExpoCameraPreview({ session, style }: { session: ExpoCameraController; style?: StyleProp<ViewStyle> }) {
   const { subscribe, snapshot } = session.previewProps;
   useSyncExternalStore(subscribe, snapshot, snapshot);
-  const ref = useRef<CameraView | null>(null);
-  useEffect(() => {
-    session.bind(ref.current);
-    return () => session.bind(null);
-  }, [session]);
+  // The preview loads lazily, so the session binds when the view attaches rather than at mount.
+  const ref = useCallback(
+    (view: CameraViewInstance | null) => {
+      session.bind(view);
+      return () => session.bind(null);
+    },
+    [session],
+  );
   const props = session.previewProps;
   // Unmounting the view is what releases the device, so a closed session renders nothing.
   if (props.disposed) return null;
   return (
-    <CameraView
+    <Suspense fallback={null}>
+      <CameraView
       ref={ref}
       style={style}
       facing={props.facing}
@@ -121,6 +128,7 @@ function ExpoCameraPreview({ session, style }: { session: ExpoCameraController; 
       enableTorch={props.torch}
       onCameraReady={props.onReady}
       onMountError={(event) => props.onError(event.message)}
-    />
+      />
+    </Suspense>
   );
 }

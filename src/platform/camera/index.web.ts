@@ -1,5 +1,3 @@
-import { Camera } from 'expo-camera';
-
 import { ExpoCameraController } from './expoCameraController';
 import type { CameraDescription, CameraPermission, CameraPort, LensDirection } from './types';
 
@@ -16,6 +14,7 @@ function lensOf(device: MediaDeviceInfo): LensDirection {
 
 export const camera: CameraPort = {
   async requestPermission(): Promise<CameraPermission> {
+    const { Camera } = await import('expo-camera');
     const answer = await Camera.requestCameraPermissionsAsync();
     if (answer.granted) return 'granted';
     return answer.canAskAgain ? 'denied' : 'permanentlyDenied';

@@ -1,9 +1,8 @@
-import * as Clipboard from 'expo-clipboard';
-
 import type { ClipboardPort } from './types';
 
 const adapter = {
   async setText(text) {
+    const Clipboard = await import('expo-clipboard');
     await Clipboard.setStringAsync(text);
   },
 } satisfies ClipboardPort;

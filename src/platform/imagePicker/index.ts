@@ -1,5 +1,3 @@
-import { CameraType, launchImageLibraryAsync } from 'expo-image-picker';
-
 import { fileNameOfUri } from '@/platform/imageCodec/types';
 
 import type { ImagePickerPort, PickedImage } from './types';
@@ -7,6 +5,8 @@ import type { ImagePickerPort, PickedImage } from './types';
 /** The platform picker, with the rear camera preferred and the full metadata asked for. */
 export const imagePicker: ImagePickerPort = {
   async pickImage(): Promise<PickedImage | undefined> {
+    // Loaded when the user first picks a photo.
+    const { CameraType, launchImageLibraryAsync } = await import('expo-image-picker');
     const result = await launchImageLibraryAsync({
       mediaTypes: ['images'],
       exif: true,
