@@ -60,6 +60,14 @@ describe('route table', () => {
       await (await hooks(page)).evaluate((h, path) => void h.pushWithSample(path), route.path);
       await waitForLocation(page, route.path);
       await page.getByTestId(`route:${route.path}`).last().waitFor({ timeout: 5_000 });
+      // Screens load on first visit: pop only once the screen (and its controller) is really there.
+      if (!withoutController.has(route.path)) {
+        await page.waitForFunction(
+          ({ p, created }) => ((window as unknown as { __sonavia: Hooks }).__sonavia.controllers.created[p] ?? 0) > created,
+          { p: route.path, created: before.created },
+          { timeout: 10_000 },
+        );
+      }
       await (await hooks(page)).evaluate((h) => h.navigation.pop());
       await waitForLocation(page, '/settings_view');
       if (withoutController.has(route.path)) continue;

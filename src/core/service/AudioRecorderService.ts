@@ -1,6 +1,5 @@
-import { randomUUID } from 'expo-crypto';
-
 import type { AudioRecorderPort, VoiceRecordingConfig } from '@/platform/audioRecorder/types';
+import { randomUUID } from '@/platform/uuid';
 
 /** Voice samples: AAC-LC at 128 kbit/s, 44.1 kHz, mono, with the microphone's own processing off. */
 export const voiceRecordingConfig: VoiceRecordingConfig = {

@@ -1,8 +1,10 @@
-import { createVideoPlayer, type VideoPlayer } from 'expo-video';
+import type { VideoPlayer } from 'expo-video';
 
 import { appConfig } from '@/core/appConfig';
 import { BaseController } from '@/core/BaseController';
 import { ImageCacheManager } from '@/core/data/mediaCache/ImageCacheManager';
+
+import { createVideoPlayerAsync } from './createVideoPlayerAsync';
 
 export const onboardingVideoPath = '/public/SV_onboarding/EN/SV_onboarding_player.mp4';
 
@@ -43,7 +45,7 @@ export class OnboardingVideoController extends BaseController {
       }
       const file = await cache.getSingleFile(address);
       console.log(`[VideoCache] Ready: ${file}`);
-      const player = createVideoPlayer({ uri: file });
+      const player = await createVideoPlayerAsync(file);
       player.muted = true;
       player.volume = 0;
       player.loop = true;

@@ -1,10 +1,11 @@
-import { VideoView } from 'expo-video';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colors, withOpacity } from '@/core/ui/tokens/colors';
 import { OnboardingVideoController } from '@/features/onboarding/OnboardingVideoController';
 import { onboardingVideoTokens } from '@/features/onboarding/onboardingVideoTokens';
+
+import { VideoSurface } from './VideoSurface';
 
 /** The looping, silent onboarding video under a light veil; a dark area until it is ready. */
 export function OnboardingVideoView() {
@@ -33,7 +34,7 @@ export function OnboardingVideoView() {
     return <View testID="onboarding-video:placeholder" style={[StyleSheet.absoluteFill, styles.placeholder]} />;
   return (
     <View testID="onboarding-video" style={[StyleSheet.absoluteFill, styles.placeholder]}>
-      <VideoView
+      <VideoSurface
         player={player as never}
         style={[StyleSheet.absoluteFill, ready ? null : styles.hidden]}
         contentFit="cover"

@@ -3,8 +3,8 @@ import { Keyboard } from 'react-native';
 import { navigatorContext } from '@/core/routes/navigatorContext';
 import { insertOverlayEntry } from '@/core/ui/overlay/overlayHost';
 import { DraggableSheet, type SheetScroll } from '@/features/playback/DraggableSheet';
+import { LazySongPlayerSheet } from '@/features/playback/LazySongPlayerSheet';
 import { defaultSongPlayerArgs, type SongPlayerArgs } from '@/features/playback/SongPlayerArgs';
-import { SongPlayerSheet } from '@/features/playback/SongPlayerSheet';
 
 export interface SongPlayerSheetOptions {
   /** Gets the sheet's own close, for an owner that must close it later. */
@@ -24,7 +24,7 @@ export function showSongPlayerSheet(
   const handle = insertOverlayEntry<void>(
     () => (
       <DraggableSheet onClose={close} scroll={scroll}>
-        <SongPlayerSheet args={args} scroll={scroll} onClose={close} />
+        <LazySongPlayerSheet args={args} scroll={scroll} onClose={close} />
       </DraggableSheet>
     ),
     { kind: 'route', closesOnBack: true },

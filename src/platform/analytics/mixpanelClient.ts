@@ -1,4 +1,3 @@
-import * as Device from 'expo-device';
 
 import { quietAnalyticsClient } from './quietAnalyticsClient';
 import type { AnalyticsClient, AnalyticsConfig, AnalyticsDevice } from './types';
@@ -28,6 +27,7 @@ function known(value: string | null): string | undefined {
 
 /** The OS version text names its system, so reports from every platform read alike. */
 export async function readAnalyticsDevice(): Promise<AnalyticsDevice> {
+  const Device = await import('expo-device');
   const osVersion = [Device.osName, Device.osVersion].filter(Boolean).join(' ');
   return { model: known(Device.modelName), brand: known(Device.brand), osVersion: osVersion || undefined };
 }

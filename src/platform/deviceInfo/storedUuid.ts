@@ -1,6 +1,5 @@
-import { randomUUID } from 'expo-crypto';
-
 import type { SecureStorePort } from '@/platform/secureStore/types';
+import { randomUUID } from '@/platform/uuid';
 
 const uuidKey = 'deviceUuid';
 
