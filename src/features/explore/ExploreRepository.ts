@@ -100,25 +100,14 @@ export class ExploreRepository {
     };
     if (style !== undefined) query.musicStyle = style;
     if (lang !== undefined) query.lang = lang;
-    query.page = page;
-    query.limit = 20;
-    const answer = await this.apiClient.request(
-      leaderboardPath,
-      (json) => ApiResponse.fromJson(json, ApiResponse.identity),
-      { queryParameters: query, cancelToken },
-    );
-    if (!answer || !answer.success || !answer.data) throw new Error('Failed to load new releases');
-    const items = answer.data.items;
-    if (!Array.isArray(items)) return { hasNextPage: false, songs: [] };
+    const { items, hasNextPage } = await this.fetchNewestPage(query, page, cancelToken, 'Failed to load new releases');
     const songs: LeaderboardSong[] = [];
     for (const item of items) {
-      if (!isJsonObject(item)) throw new Error('Failed to load new releases');
       if (item.status !== 'completed') continue;
       const song = LeaderboardSong.fromJson(item);
       if (song.id && song.title) songs.push(song);
     }
-    const pagination = isJsonObject(answer.data.pagination) ? answer.data.pagination : undefined;
-    return { hasNextPage: pagination?.hasNextPage === true, songs };
+    return { hasNextPage, songs };
   }
 
   /** A page of the newest public music videos of one format; a failed answer raises. */
@@ -137,19 +126,9 @@ export class ExploreRepository {
       dateRange: timeframe,
     };
     if (lang !== undefined) query.lang = lang;
-    query.page = page;
-    query.limit = 20;
-    const answer = await this.apiClient.request(
-      leaderboardPath,
-      (json) => ApiResponse.fromJson(json, ApiResponse.identity),
-      { queryParameters: query, cancelToken },
-    );
-    if (!answer || !answer.success || !answer.data) throw new Error('Failed to load video new releases');
-    const items = answer.data.items;
-    if (!Array.isArray(items)) return { hasNextPage: false, videos: [] };
+    const { items, hasNextPage } = await this.fetchNewestPage(query, page, cancelToken, 'Failed to load video new releases');
     const videos: LeaderboardVideo[] = [];
     for (const item of items) {
-      if (!isJsonObject(item)) throw new Error('Failed to load video new releases');
       if (parseGenerationStatus(item.status) !== 'completed') continue;
       try {
         const isOwn = currentUserId !== undefined && item.userId === currentUserId;
@@ -159,8 +138,30 @@ export class ExploreRepository {
         // An entry that cannot be read is left out; the others stay.
       }
     }
+    return { hasNextPage, videos };
+  }
+
+  /**
+   * One page of a public list, 20 entries: a failed answer or an entry that is no object raises; an
+   * answer without a list is an empty last page.
+   */
+  private async fetchNewestPage(
+    query: Record<string, unknown>,
+    page: number,
+    cancelToken: AbortController | undefined,
+    failure: string,
+  ): Promise<{ items: JsonObject[]; hasNextPage: boolean }> {
+    const answer = await this.apiClient.request(
+      leaderboardPath,
+      (json) => ApiResponse.fromJson(json, ApiResponse.identity),
+      { queryParameters: { ...query, page, limit: 20 }, cancelToken },
+    );
+    if (!answer || !answer.success || !answer.data) throw new Error(failure);
+    const items = answer.data.items;
+    if (!Array.isArray(items)) return { items: [], hasNextPage: false };
+    if (!items.every(isJsonObject)) throw new Error(failure);
     const pagination = isJsonObject(answer.data.pagination) ? answer.data.pagination : undefined;
-    return { hasNextPage: pagination?.hasNextPage === true, videos };
+    return { items, hasNextPage: pagination?.hasNextPage === true };
   }
 
   async fetchMusicStyles(): Promise<MusicStyle[]> {
