@@ -5,9 +5,12 @@ import { GlassIconButton } from '@/core/ui/buttons/GlassIconButton';
 import { colors } from '@/core/ui/tokens/colors';
 import { useScale } from '@/core/ui/tokens/scale';
 import { montserratMedium24Style } from '@/core/ui/tokens/textStyles';
+import type { AudioPlayerService } from '@/features/playback/AudioPlayerService';
 import { PlayerIcon, type PlayerIconName } from '@/features/playback/PlayerIcon';
 import { playerLabels } from '@/features/playback/playerLabels';
 import { playerTokens } from '@/features/playback/playerTokens';
+import type { SongPlayerViewModel } from '@/features/playback/SongPlayerViewModel';
+import { SongProgressBar } from '@/features/playback/SongProgressBar';
 
 /** A round control; without an action it takes no taps. */
 export function RoundControl({
@@ -193,3 +196,32 @@ const styles = StyleSheet.create({
   },
   row: { flexDirection: 'row', alignItems: 'center' },
 });
+
+/** The seek bar bound to the player and its view-model; both layouts show it. */
+export function PlayerSeekBar({ viewModel, audio }: { viewModel: SongPlayerViewModel; audio: AudioPlayerService }) {
+  return (
+    <SongProgressBar
+      positionMs={audio.position}
+      durationMs={audio.duration}
+      processingState={audio.processingState}
+      seekFraction={viewModel.seekFraction}
+      onSeekFraction={(x, width) => viewModel.setSeekFraction(x, width)}
+      onCommitSeek={() => viewModel.commitSeek()}
+    />
+  );
+}
+
+/** Previous or next song; without an action the button shows disabled. */
+export function SkipControl({ direction, onPress }: { direction: 'previous' | 'next'; onPress?: () => void }) {
+  const s = useScale();
+  return (
+    <RoundControl
+      testID={`song-player:${direction}`}
+      icon={direction === 'previous' ? 'skip-previous' : 'skip-next'}
+      size={s.w(playerTokens.sizes.skipButton)}
+      iconSize={s.w(26)}
+      label={playerLabels[direction]}
+      onPress={onPress}
+    />
+  );
+}

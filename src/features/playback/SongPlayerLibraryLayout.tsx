@@ -23,10 +23,11 @@ import { LyricsPanel } from '@/features/playback/LyricsPanel';
 import {
   ActionChip,
   LabelledControl,
+  PlayerSeekBar,
   PlayPauseButton,
-  RoundControl,
   Row,
   SheetCloseButton,
+  SkipControl,
 } from '@/features/playback/PlayerControls';
 import { PlayerIcon } from '@/features/playback/PlayerIcon';
 import { playerLabels } from '@/features/playback/playerLabels';
@@ -36,7 +37,6 @@ import { SongCarousel } from '@/features/playback/SongCarousel';
 import { isStudioChipEnabled, showsStudioChip, songPlayerActions } from '@/features/playback/songPlayerActions';
 import type { SongPlayerItem } from '@/features/playback/SongPlayerItem';
 import type { SongPlayerViewModel } from '@/features/playback/SongPlayerViewModel';
-import { SongProgressBar } from '@/features/playback/SongProgressBar';
 import { useL10n } from '@/l10n/AppLocalizations';
 
 const stamp = require('../../../assets/images/proof_of_creation.png');
@@ -344,16 +344,7 @@ export function SongPlayerLibraryLayout({ viewModel, audio, song, scroll, onClos
           paddingTop: s.h(12),
         }}
       >
-        {streaming ? null : (
-          <SongProgressBar
-            positionMs={audio.position}
-            durationMs={audio.duration}
-            processingState={audio.processingState}
-            seekFraction={viewModel.seekFraction}
-            onSeekFraction={(x, width) => viewModel.setSeekFraction(x, width)}
-            onCommitSeek={() => viewModel.commitSeek()}
-          />
-        )}
+        {streaming ? null : <PlayerSeekBar viewModel={viewModel} audio={audio} />}
         <Row gap={s.w(14)} justify="space-between">
           <LabelledControl
             testID="song-player:save"
@@ -362,27 +353,13 @@ export function SongPlayerLibraryLayout({ viewModel, audio, song, scroll, onClos
             disabled={streaming}
             onPress={() => void viewModel.saveSong()}
           />
-          <RoundControl
-            testID="song-player:previous"
-            icon="skip-previous"
-            size={s.w(playerTokens.sizes.skipButton)}
-            iconSize={s.w(26)}
-            label={playerLabels.previous}
-            onPress={canSkip ? () => viewModel.previous() : undefined}
-          />
+          <SkipControl direction="previous" onPress={canSkip ? () => viewModel.previous() : undefined} />
           <PlayPauseButton
             isPlaying={audio.isPlaying}
             size={s.w(playerTokens.sizes.playButton)}
             onPress={() => viewModel.playPause()}
           />
-          <RoundControl
-            testID="song-player:next"
-            icon="skip-next"
-            size={s.w(playerTokens.sizes.skipButton)}
-            iconSize={s.w(26)}
-            label={playerLabels.next}
-            onPress={canSkip ? () => viewModel.next() : undefined}
-          />
+          <SkipControl direction="next" onPress={canSkip ? () => viewModel.next() : undefined} />
           <LabelledControl
             testID="song-player:share"
             icon="ios-share"

@@ -7,13 +7,11 @@ import { radii } from '@/core/ui/tokens/radii';
 import { useScale } from '@/core/ui/tokens/scale';
 import { montserratMedium28Style, montserratSemiBold32Style } from '@/core/ui/tokens/textStyles';
 import { LyricsPanel } from '@/features/playback/LyricsPanel';
-import { LabelledControl, PlayPauseButton, RoundControl, Row } from '@/features/playback/PlayerControls';
+import { LabelledControl, PlayerSeekBar, PlayPauseButton, Row, SkipControl } from '@/features/playback/PlayerControls';
 import { PlayerIcon, type PlayerIconName } from '@/features/playback/PlayerIcon';
-import { playerLabels } from '@/features/playback/playerLabels';
 import { playerTokens } from '@/features/playback/playerTokens';
 import { SongCover } from '@/features/playback/SongCover';
 import { type LayoutProps, SheetTopBar, TitleRow } from '@/features/playback/SongPlayerLibraryLayout';
-import { SongProgressBar } from '@/features/playback/SongProgressBar';
 import { useL10n } from '@/l10n/AppLocalizations';
 
 function Pill({
@@ -112,16 +110,7 @@ export function SongPlayerPublicLayout({ viewModel, audio, song, scroll, onClose
           paddingTop: s.h(12),
         }}
       >
-        {streaming ? null : (
-          <SongProgressBar
-            positionMs={audio.position}
-            durationMs={audio.duration}
-            processingState={audio.processingState}
-            seekFraction={viewModel.seekFraction}
-            onSeekFraction={(x, width) => viewModel.setSeekFraction(x, width)}
-            onCommitSeek={() => viewModel.commitSeek()}
-          />
-        )}
+        {streaming ? null : <PlayerSeekBar viewModel={viewModel} audio={audio} />}
         <View style={styles.controls}>
           <View style={styles.side}>
             {args.lyricsShareStatus ? (
@@ -135,14 +124,7 @@ export function SongPlayerPublicLayout({ viewModel, audio, song, scroll, onClose
           </View>
           <Row gap={s.w(16)}>
             {canSkip ? (
-              <RoundControl
-                testID="song-player:previous"
-                icon="skip-previous"
-                size={s.w(playerTokens.sizes.skipButton)}
-                iconSize={s.w(26)}
-                label={playerLabels.previous}
-                onPress={() => viewModel.previous()}
-              />
+              <SkipControl direction="previous" onPress={() => viewModel.previous()} />
             ) : null}
             <PlayPauseButton
               isPlaying={audio.isPlaying}
@@ -150,14 +132,7 @@ export function SongPlayerPublicLayout({ viewModel, audio, song, scroll, onClose
               onPress={() => viewModel.playPause()}
             />
             {canSkip ? (
-              <RoundControl
-                testID="song-player:next"
-                icon="skip-next"
-                size={s.w(playerTokens.sizes.skipButton)}
-                iconSize={s.w(26)}
-                label={playerLabels.next}
-                onPress={() => viewModel.next()}
-              />
+              <SkipControl direction="next" onPress={() => viewModel.next()} />
             ) : null}
           </Row>
           <View style={[styles.side, styles.sideEnd]}>
