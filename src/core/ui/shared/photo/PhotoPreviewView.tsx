@@ -1,39 +1,12 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '@/core/ui/tokens/colors';
 import { useScale } from '@/core/ui/tokens/scale';
-import { familyTextStyle } from '@/core/ui/tokens/textStyles';
 import type { LocalImageFile } from '@/platform/imageCodec/types';
 
+import { PhotoPillButton } from './PhotoPillButton';
 import type { PhotoSourceOptions } from './PhotoSourceOptions';
-
-function PreviewButton({
-  label,
-  color,
-  textColor,
-  onPress,
-  testID,
-}: {
-  label: string;
-  color: string;
-  textColor: string;
-  onPress: () => void;
-  testID: string;
-}) {
-  const s = useScale();
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={[styles.button, { height: s.h(54), borderRadius: s.r(30), backgroundColor: color }]}
-    >
-      <Text style={[familyTextStyle('Montserrat', 700, s.sp(16)), { color: textColor }]}>{label}</Text>
-    </Pressable>
-  );
-}
 
 /** A taken or picked photo, shown whole for confirmation. */
 export function PhotoPreviewView({
@@ -56,7 +29,10 @@ export function PhotoPreviewView({
         style={StyleSheet.absoluteFill}
       />
       <View style={[styles.row, { left: s.w(20), right: s.w(20), bottom: s.h(insets.bottom) + s.h(16) }]}>
-        <PreviewButton
+        <PhotoPillButton
+          weight={700}
+          height={s.h(54)}
+          style={styles.button}
           testID="photo-preview:retake"
           label={options.retakeLabel}
           color={options.previewRetakeColor}
@@ -64,7 +40,10 @@ export function PhotoPreviewView({
           onPress={() => onClose(undefined)}
         />
         <View style={{ width: s.h(16) }} />
-        <PreviewButton
+        <PhotoPillButton
+          weight={700}
+          height={s.h(54)}
+          style={styles.button}
           testID="photo-preview:confirm"
           label={options.confirmLabel}
           color={options.previewConfirmColor}
@@ -79,5 +58,5 @@ export function PhotoPreviewView({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.black, overflow: 'hidden' },
   row: { position: 'absolute', flexDirection: 'row' },
-  button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  button: { flex: 1 },
 });

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useScreenContext } from '@/core/ScreenContextProvider';
@@ -9,6 +9,7 @@ import { useScale } from '@/core/ui/tokens/scale';
 import { familyTextStyle } from '@/core/ui/tokens/textStyles';
 import type { LocalImageFile } from '@/platform/imageCodec/types';
 
+import { PhotoPillButton } from './PhotoPillButton';
 import type { PhotoSourceOptions } from './PhotoSourceOptions';
 
 /** The camera choice: the feature's callback, the camera flow, then the sheet closes with the photo. */
@@ -31,33 +32,6 @@ export async function pickFromGallery(
   options.onGallery?.();
   const file = await galleryPhotoFlow(context, options);
   if (file && context.mounted) close(file);
-}
-
-function OptionButton({
-  label,
-  onPress,
-  color,
-  textColor,
-  testID,
-}: {
-  label: string;
-  onPress: () => void;
-  color: string;
-  textColor: string;
-  testID: string;
-}) {
-  const s = useScale();
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={[styles.option, { height: s.w(54), borderRadius: s.r(30), backgroundColor: color }]}
-    >
-      <Text style={[familyTextStyle('Montserrat', 600, s.sp(16)), { color: textColor }]}>{label}</Text>
-    </Pressable>
-  );
 }
 
 /** The photo source sheet: camera or gallery. */
@@ -89,7 +63,10 @@ export function PhotoSourcePicker({
       <View style={{ height: s.h(20) }} />
       <Text style={[familyTextStyle('Montserrat', 700, s.sp(18)), styles.title]}>{options.title}</Text>
       <View style={{ height: s.h(24) }} />
-      <OptionButton
+      <PhotoPillButton
+        weight={600}
+        height={s.w(54)}
+        style={styles.option}
         testID="photo-source-sheet:camera"
         label={options.cameraLabel}
         color={options.optionColor}
@@ -97,7 +74,10 @@ export function PhotoSourcePicker({
         onPress={() => void takeWithCamera(context, options, onClose)}
       />
       <View style={{ height: s.w(12) }} />
-      <OptionButton
+      <PhotoPillButton
+        weight={600}
+        height={s.w(54)}
+        style={styles.option}
         testID="photo-source-sheet:gallery"
         label={options.galleryLabel}
         color={options.optionColor}
@@ -113,5 +93,5 @@ const styles = StyleSheet.create({
   sheet: { width: '100%', alignItems: 'center' },
   handle: { backgroundColor: sharedColors.sheetHandle, borderRadius: 2 },
   title: { color: colors.white, textAlign: 'center' },
-  option: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+  option: { alignSelf: 'stretch' },
 });
