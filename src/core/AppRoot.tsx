@@ -10,10 +10,13 @@ import { screenCaptureKey } from '@/core/screenCaptureKey';
 import { AnalyticsRouteObserver } from '@/core/service/AnalyticsRouteObserver';
 import { appRootLifecycle } from '@/core/service/AppRootLifecycle';
 import { MixpanelService } from '@/core/service/MixpanelService';
-import { installTestHooks } from '@/core/testHooks';
 import { UiKitLayers, UiKitRoot } from '@/core/ui/UiKitRoot';
 import { UpdatePromptOverlay } from '@/features/settings/UpdatePromptOverlay';
 import { LocalizationScope } from '@/l10n/LocalizationScope';
+
+// Expo inlines the variable at build time, so a build without test hooks carries none of their code.
+const installTestHooks: (() => void) | null =
+  process.env.EXPO_PUBLIC_TEST_HOOKS === '1' ? require('@/core/testHooks').installTestHooks : null;
 
 let foregroundLogged = false;
 
@@ -23,7 +26,7 @@ export function AppRoot() {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    installTestHooks();
+    installTestHooks?.();
     // The root lives as long as the process, so neither observer is ever removed.
     appRootLifecycle.observe();
     new AnalyticsRouteObserver().install();

@@ -17,6 +17,7 @@ import { MixpanelService } from '@/core/service/MixpanelService';
 import { OneSignalService } from '@/core/service/OneSignalService';
 import { resolveAttAndInitTracking } from '@/core/service/trackingConsent';
 import { serviceLocator } from '@/core/serviceLocator';
+import { loadAppFonts } from '@/core/ui/fonts/appFonts';
 import { ShakeDetectionService } from '@/features/settings/ShakeDetectionService';
 import { SuggestionDialogScheduler } from '@/features/settings/SuggestionDialogScheduler';
 import { LanguageController } from '@/l10n/LanguageController';
@@ -70,6 +71,8 @@ export async function bootstrap(): Promise<void> {
 /** The program's entry: start-up inside the guarded zone, then the root view. */
 export async function main(): Promise<void> {
   installZoneErrorHandler();
+  // The first screen waits for the fonts; their files load while start-up runs.
+  void loadAppFonts();
   try {
     await bootstrap();
   } catch (error) {

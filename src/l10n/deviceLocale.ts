@@ -1,4 +1,4 @@
-import { getLocales } from 'expo-localization';
+import { preferredLocaleTag } from '@/l10n/preferredLocaleTag';
 
 /** A device locale split into its canonical parts. */
 export interface DeviceLocale {
@@ -31,8 +31,7 @@ export function parseLocaleTag(tag: string): DeviceLocale {
 /** The device's first preferred locale; "en" when the platform gives none. */
 export function firstDeviceLocale(): DeviceLocale {
   try {
-    const [first] = getLocales();
-    return parseLocaleTag(first?.languageTag || 'en');
+    return parseLocaleTag(preferredLocaleTag() || 'en');
   } catch {
     return { languageCode: 'en' };
   }

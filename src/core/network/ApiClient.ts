@@ -57,6 +57,30 @@ function defaultDeps(): ApiClientDeps {
   };
 }
 
+function buildClients(deps: ApiClientDeps): { main: AxiosInstance; download: AxiosInstance } {
+  const options: CreateAxiosDefaults = {
+    baseURL: deps.baseUrl,
+    timeout: timeoutMs,
+    headers: { Accept: 'application/json' },
+    responseType: 'json',
+    transitional: { clarifyTimeoutError: true, silentJSONParsing: true, forcedJSONParsing: true },
+    // Lists go out as repeated keys (a=1&a=2).
+    paramsSerializer: { indexes: null },
+  };
+  const main = axios.create(options);
+  const download = axios.create(options);
+  installInterceptors(main, [
+    new AuthInterceptor({ session: deps.session, languageCode: deps.languageCode, sessionExpired: deps.ui.showSessionExpired }),
+    new NetworkErrorInterceptor(main, deps.ui.networkDialog),
+    new PerformanceInterceptor(deps.metrics),
+  ]);
+  installInterceptors(download, [
+    new NetworkErrorInterceptor(download, deps.ui.networkDialog),
+    new PerformanceInterceptor(deps.metrics),
+  ]);
+  return { main, download };
+}
+
 /** The only road from the app to the back end. */
 export class ApiClient {
   static readonly instance = new ApiClient();
@@ -64,49 +88,29 @@ export class ApiClient {
   /** True while a loading overlay opened by `request` is up. */
   isLoadingShown = false;
 
-  private mainClient: AxiosInstance | undefined;
-  private download: AxiosInstance | undefined;
+  private clients: { main: AxiosInstance; download: AxiosInstance } | undefined;
   private deps: ApiClientDeps | undefined;
   private loadingOverlay: { close(): void } | undefined;
 
   get client(): AxiosInstance {
-    if (!this.mainClient) throw new Error('ApiClient: setup() has not run');
-    return this.mainClient;
+    return this.built().main;
   }
 
   /** Same options as `client` without the authentication interceptor: no token, no language, no refresh. */
   get downloadClient(): AxiosInstance {
-    if (!this.download) throw new Error('ApiClient: setup() has not run');
-    return this.download;
+    return this.built().download;
   }
 
-  /** Builds both HTTP clients once; a second call fails. */
+  /** Sets both HTTP clients up once; a second call fails. They are built on first use. */
   setup(overrides: Partial<ApiClientDeps> = {}): void {
-    if (this.mainClient || this.download) throw new Error('ApiClient: setup() already ran');
-    const deps = { ...defaultDeps(), ...overrides };
-    this.deps = deps;
-    const options: CreateAxiosDefaults = {
-      baseURL: deps.baseUrl,
-      timeout: timeoutMs,
-      headers: { Accept: 'application/json' },
-      responseType: 'json',
-      transitional: { clarifyTimeoutError: true, silentJSONParsing: true, forcedJSONParsing: true },
-      // Lists go out as repeated keys (a=1&a=2).
-      paramsSerializer: { indexes: null },
-    };
-    const client = axios.create(options);
-    const download = axios.create(options);
-    installInterceptors(client, [
-      new AuthInterceptor({ session: deps.session, languageCode: deps.languageCode, sessionExpired: deps.ui.showSessionExpired }),
-      new NetworkErrorInterceptor(client, deps.ui.networkDialog),
-      new PerformanceInterceptor(deps.metrics),
-    ]);
-    installInterceptors(download, [
-      new NetworkErrorInterceptor(download, deps.ui.networkDialog),
-      new PerformanceInterceptor(deps.metrics),
-    ]);
-    this.mainClient = client;
-    this.download = download;
+    if (this.deps) throw new Error('ApiClient: setup() already ran');
+    this.deps = { ...defaultDeps(), ...overrides };
+  }
+
+  private built(): { main: AxiosInstance; download: AxiosInstance } {
+    if (!this.deps) throw new Error('ApiClient: setup() has not run');
+    this.clients ??= buildClients(this.deps);
+    return this.clients;
   }
 
   /**

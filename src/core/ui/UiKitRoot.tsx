@@ -1,15 +1,17 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { FontGate } from '@/core/ui/fonts/FontGate';
 import { UiKitTestHarness } from '@/core/ui/harness/uiKitTestHarness';
 import { OverlayHost } from '@/core/ui/overlay/overlayHost';
+import { initialSafeAreaMetrics } from '@/core/ui/safeArea/initialSafeAreaMetrics';
 import { ScaleProvider } from '@/core/ui/tokens/scale';
 
 /** What the kit needs above every screen: safe-area insets, the scaling frame and the loaded fonts. */
 export function UiKitRoot({ children }: { children: ReactNode }) {
+  const [initialMetrics] = useState(initialSafeAreaMetrics);
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={initialMetrics}>
       <ScaleProvider>
         <FontGate>{children}</FontGate>
       </ScaleProvider>

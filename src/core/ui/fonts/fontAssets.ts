@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { FontSource } from 'expo-font';
 
 /** The shipped faces by the names of `fontFace`, plus the Material icon font. */
@@ -14,5 +13,6 @@ export const fontAssets: Record<string, FontSource> = {
   GreatVibes_400Regular: require('@expo-google-fonts/great-vibes/400Regular/GreatVibes_400Regular.ttf'),
   Agbalumo_400Regular: require('@expo-google-fonts/agbalumo/400Regular/Agbalumo_400Regular.ttf'),
   KeaniaOne_400Regular: require('@expo-google-fonts/keania-one/400Regular/KeaniaOne_400Regular.ttf'),
-  ...MaterialIcons.font,
+  // The icon font under the family name the icon components draw with.
+  material: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
 };

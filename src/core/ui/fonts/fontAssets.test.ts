@@ -1,0 +1,9 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+
+import { fontAssets } from './fontAssets';
+
+describe('fontAssets', () => {
+  it('loads the icon font under the family and file the icon components use', () => {
+    expect(MaterialIcons.font).toEqual({ material: fontAssets.material });
+  });
+});
