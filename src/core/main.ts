@@ -3,6 +3,7 @@ import { registerRootComponent } from 'expo';
 import { AppInitialize } from '@/core/AppInitialize';
 import { AppRoot } from '@/core/AppRoot';
 import { onZoneError } from '@/core/crashFilters';
+import { SecureStorageService } from '@/core/data/SecureStorageService';
 import { setFirstFrameCallback } from '@/core/firstFrame';
 import { installPlatformErrorHandler, installZoneErrorHandler } from '@/core/globalErrorHandlers';
 import { lockPortrait } from '@/core/lockPortrait';
@@ -71,8 +72,9 @@ export async function bootstrap(): Promise<void> {
 /** The program's entry: start-up inside the guarded zone, then the root view. */
 export async function main(): Promise<void> {
   installZoneErrorHandler();
-  // The first screen waits for the fonts; their files load while start-up runs.
+  // The first screen waits for the fonts and the stored language; both load while start-up runs.
   void loadAppFonts();
+  SecureStorageService.instance.prepare();
   try {
     await bootstrap();
   } catch (error) {

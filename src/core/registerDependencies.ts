@@ -6,7 +6,7 @@ import { SecureStorageService } from '@/core/data/SecureStorageService';
 import { MainNavigationController } from '@/core/MainNavigationController';
 import { ApiClient } from '@/core/network/ApiClient';
 import { AudioRecorderService } from '@/core/service/AudioRecorderService';
-import { type RegistrationKind, serviceLocator, type TypeKey } from '@/core/serviceLocator';
+import { deferredType, type RegistrationKind, serviceLocator, type TypeKey, type TypeRef } from '@/core/serviceLocator';
 import { SharedEventHub } from '@/core/SharedEventHub';
 import { ExploreMusicVideoViewModel } from '@/features/explore/ExploreMusicVideoViewModel';
 import { ExploreMyFavoritesViewModel } from '@/features/explore/ExploreMyFavoritesViewModel';
@@ -97,7 +97,7 @@ import { createAudioRecorder } from '@/platform/audioRecorder';
 
 /** One row of the registration table. */
 export interface Registration {
-  type: TypeKey<unknown>;
+  type: TypeRef<unknown>;
   name: string;
   kind: RegistrationKind;
   build: (p1?: never, p2?: never) => unknown;
@@ -106,119 +106,125 @@ export interface Registration {
 const get = <T>(type: TypeKey<T>): T => serviceLocator.get(type);
 const api = () => get(ApiClient);
 
+/** A row whose type's code runs only when a lookup first needs one of these types. */
 function row<T, P1 = never, P2 = never>(
-  type: TypeKey<T>,
+  type: () => TypeKey<T>,
   name: string,
   kind: RegistrationKind,
   build: (p1?: P1, p2?: P2) => T,
 ): Registration {
+  return { type: deferredType(type), name, kind, build: build as Registration['build'] };
+}
+
+/** A row for a type that start-up itself needs before the first screen is drawn. */
+function startupRow<T>(type: TypeKey<T>, name: string, kind: RegistrationKind, build: () => T): Registration {
   return { type, name, kind, build: build as Registration['build'] };
 }
 
 /** Every service, repository and controller type, in registration order. */
 export const registrationTable: readonly Registration[] = [
-  row(SongLanguagePickerViewModel, 'SongLanguagePickerViewModel', 'factory', () => new SongLanguagePickerViewModel()),
-  row(VideoViewModel, 'VideoViewModel', 'factory', () => new VideoViewModel()),
-  row(VoiceCustomizeViewModel, 'VoiceCustomizeViewModel', 'factory', () => new VoiceCustomizeViewModel()),
-  row(CreateVoiceIntroViewModel, 'CreateVoiceIntroViewModel', 'factory', () => new CreateVoiceIntroViewModel()),
-  row(CreateVoiceMethodViewModel, 'CreateVoiceMethodViewModel', 'factory', () => new CreateVoiceMethodViewModel()),
-  row(MashupNoSongViewModel, 'MashupNoSongViewModel', 'factory', () => new MashupNoSongViewModel()),
-  row(OnboardingViewModel, 'OnboardingViewModel', 'factory', () => new OnboardingViewModel()),
-  row(SettingsViewModel, 'SettingsViewModel', 'factory', () => new SettingsViewModel()),
-  row(ShakeSettingViewModel, 'ShakeSettingViewModel', 'factory', () => new ShakeSettingViewModel(ShakeDetectionService.instance)),
-  row(SplashViewModel, 'SplashViewModel', 'factory', () => new SplashViewModel()),
-  row(TechnicalProblemConsentViewModel, 'TechnicalProblemConsentViewModel', 'factory', () => new TechnicalProblemConsentViewModel()),
-  row(VocalOptionsViewModel, 'VocalOptionsViewModel', 'factory', () => new VocalOptionsViewModel()),
-  row(LanguageController, 'LanguageController', 'eagerSingleton', () => new LanguageController(SecureStorageService.instance)),
-  row(MainNavigationController, 'MainNavigationController', 'eagerSingleton', () => new MainNavigationController()),
-  row(PendingSelectionStore, 'PendingSelectionStore', 'lazySingleton', () => new PendingSelectionStore()),
-  row(AudioPlayerService, 'AudioPlayerService', 'lazySingleton', () => new AudioPlayerService()),
-  row(ViewCountCache, 'ViewCountCache', 'lazySingleton', () => new ViewCountCache()),
-  row(AudioRecorderService, 'AudioRecorderService', 'lazySingleton', () => new AudioRecorderService(createAudioRecorder())),
-  row(ApiClient, 'ApiClient', 'lazySingleton', () => ApiClient.instance),
-  row(MashupSongChooserRepository, 'MashupSongChooserRepository', 'factory', () => new MashupSongChooserRepository(api())),
-  row(MashupLibraryRepository, 'MashupLibraryRepository', 'factory', () => new MashupLibraryRepository(api())),
-  row(MashupSongChooserViewModel, 'MashupSongChooserViewModel', 'factory', () => new MashupSongChooserViewModel(get(MashupSongChooserRepository))),
-  row(MashupLibraryViewModel, 'MashupLibraryViewModel', 'factory', () => new MashupLibraryViewModel(get(MashupLibraryRepository), get(AudioPlayerService))),
-  row(WeeklyLeaderboardRepository, 'WeeklyLeaderboardRepository', 'factory', () => new WeeklyLeaderboardRepository(api())),
-  row(AiMusicRepository, 'AiMusicRepository', 'factory', () => new AiMusicRepository(api())),
-  row(UserVocalsRepository, 'UserVocalsRepository', 'factory', () => new UserVocalsRepository(api())),
-  row(AiVideoRepository, 'AiVideoRepository', 'factory', () => new AiVideoRepository(api())),
-  row(SupportRepository, 'SupportRepository', 'factory', () => new SupportRepository(api())),
-  row(ProfileRepository, 'ProfileRepository', 'factory', () => new ProfileRepository(api())),
-  row(SongUpgradeRepository, 'SongUpgradeRepository', 'factory', () => new SongUpgradeRepository(api())),
-  row(AiSingingLibraryRepository, 'AiSingingLibraryRepository', 'factory', () => new AiSingingLibraryRepository(api())),
-  row(RenameSongRepository, 'RenameSongRepository', 'factory', () => new RenameSongRepository(api())),
-  row(SongLikesRepository, 'SongLikesRepository', 'factory', () => new SongLikesRepository(api())),
-  row(MusicVideoLibraryRepository, 'MusicVideoLibraryRepository', 'factory', () => new MusicVideoLibraryRepository(api())),
-  row(LibraryRepository, 'LibraryRepository', 'factory', () => new LibraryRepository(api())),
-  row(MashupRepository, 'MashupRepository', 'factory', () => new MashupRepository(api())),
-  row(PublishSettingsRepository, 'PublishSettingsRepository', 'factory', () => new PublishSettingsRepository(api())),
-  row(ProofOfCreationRepository, 'ProofOfCreationRepository', 'factory', () => new ProofOfCreationRepository(api())),
-  row(SuggestionRepository, 'SuggestionRepository', 'factory', () => new SuggestionRepository(api())),
-  row(SongLeaderboardRepository, 'SongLeaderboardRepository', 'factory', () => new SongLeaderboardRepository(api())),
-  row(TechnicalProblemRepository, 'TechnicalProblemRepository', 'factory', () => new TechnicalProblemRepository(api())),
-  row(VideoProofOfCreationRepository, 'VideoProofOfCreationRepository', 'factory', () => new VideoProofOfCreationRepository(api())),
-  row(GenerationTotalRepository, 'GenerationTotalRepository', 'lazySingleton', () => new GenerationTotalRepository(api())),
-  row(MusicStyleRepository, 'MusicStyleRepository', 'lazySingleton', () => new MusicStyleRepository(api())),
-  row(SongUpgradeResultViewModel, 'SongUpgradeResultViewModel', 'factoryParam', (song?: SongPlayerItem) =>
+  row(() => SongLanguagePickerViewModel, 'SongLanguagePickerViewModel', 'factory', () => new SongLanguagePickerViewModel()),
+  row(() => VideoViewModel, 'VideoViewModel', 'factory', () => new VideoViewModel()),
+  row(() => VoiceCustomizeViewModel, 'VoiceCustomizeViewModel', 'factory', () => new VoiceCustomizeViewModel()),
+  row(() => CreateVoiceIntroViewModel, 'CreateVoiceIntroViewModel', 'factory', () => new CreateVoiceIntroViewModel()),
+  row(() => CreateVoiceMethodViewModel, 'CreateVoiceMethodViewModel', 'factory', () => new CreateVoiceMethodViewModel()),
+  row(() => MashupNoSongViewModel, 'MashupNoSongViewModel', 'factory', () => new MashupNoSongViewModel()),
+  row(() => OnboardingViewModel, 'OnboardingViewModel', 'factory', () => new OnboardingViewModel()),
+  row(() => SettingsViewModel, 'SettingsViewModel', 'factory', () => new SettingsViewModel()),
+  row(() => ShakeSettingViewModel, 'ShakeSettingViewModel', 'factory', () => new ShakeSettingViewModel(ShakeDetectionService.instance)),
+  startupRow(SplashViewModel, 'SplashViewModel', 'factory', () => new SplashViewModel()),
+  row(() => TechnicalProblemConsentViewModel, 'TechnicalProblemConsentViewModel', 'factory', () => new TechnicalProblemConsentViewModel()),
+  row(() => VocalOptionsViewModel, 'VocalOptionsViewModel', 'factory', () => new VocalOptionsViewModel()),
+  startupRow(LanguageController, 'LanguageController', 'eagerSingleton', () => new LanguageController(SecureStorageService.instance)),
+  startupRow(MainNavigationController, 'MainNavigationController', 'eagerSingleton', () => new MainNavigationController()),
+  row(() => PendingSelectionStore, 'PendingSelectionStore', 'lazySingleton', () => new PendingSelectionStore()),
+  row(() => AudioPlayerService, 'AudioPlayerService', 'lazySingleton', () => new AudioPlayerService()),
+  row(() => ViewCountCache, 'ViewCountCache', 'lazySingleton', () => new ViewCountCache()),
+  row(() => AudioRecorderService, 'AudioRecorderService', 'lazySingleton', () => new AudioRecorderService(createAudioRecorder())),
+  startupRow(ApiClient, 'ApiClient', 'lazySingleton', () => ApiClient.instance),
+  row(() => MashupSongChooserRepository, 'MashupSongChooserRepository', 'factory', () => new MashupSongChooserRepository(api())),
+  row(() => MashupLibraryRepository, 'MashupLibraryRepository', 'factory', () => new MashupLibraryRepository(api())),
+  row(() => MashupSongChooserViewModel, 'MashupSongChooserViewModel', 'factory', () => new MashupSongChooserViewModel(get(MashupSongChooserRepository))),
+  row(() => MashupLibraryViewModel, 'MashupLibraryViewModel', 'factory', () => new MashupLibraryViewModel(get(MashupLibraryRepository), get(AudioPlayerService))),
+  row(() => WeeklyLeaderboardRepository, 'WeeklyLeaderboardRepository', 'factory', () => new WeeklyLeaderboardRepository(api())),
+  row(() => AiMusicRepository, 'AiMusicRepository', 'factory', () => new AiMusicRepository(api())),
+  row(() => UserVocalsRepository, 'UserVocalsRepository', 'factory', () => new UserVocalsRepository(api())),
+  row(() => AiVideoRepository, 'AiVideoRepository', 'factory', () => new AiVideoRepository(api())),
+  row(() => SupportRepository, 'SupportRepository', 'factory', () => new SupportRepository(api())),
+  row(() => ProfileRepository, 'ProfileRepository', 'factory', () => new ProfileRepository(api())),
+  row(() => SongUpgradeRepository, 'SongUpgradeRepository', 'factory', () => new SongUpgradeRepository(api())),
+  row(() => AiSingingLibraryRepository, 'AiSingingLibraryRepository', 'factory', () => new AiSingingLibraryRepository(api())),
+  row(() => RenameSongRepository, 'RenameSongRepository', 'factory', () => new RenameSongRepository(api())),
+  row(() => SongLikesRepository, 'SongLikesRepository', 'factory', () => new SongLikesRepository(api())),
+  row(() => MusicVideoLibraryRepository, 'MusicVideoLibraryRepository', 'factory', () => new MusicVideoLibraryRepository(api())),
+  row(() => LibraryRepository, 'LibraryRepository', 'factory', () => new LibraryRepository(api())),
+  row(() => MashupRepository, 'MashupRepository', 'factory', () => new MashupRepository(api())),
+  row(() => PublishSettingsRepository, 'PublishSettingsRepository', 'factory', () => new PublishSettingsRepository(api())),
+  row(() => ProofOfCreationRepository, 'ProofOfCreationRepository', 'factory', () => new ProofOfCreationRepository(api())),
+  row(() => SuggestionRepository, 'SuggestionRepository', 'factory', () => new SuggestionRepository(api())),
+  row(() => SongLeaderboardRepository, 'SongLeaderboardRepository', 'factory', () => new SongLeaderboardRepository(api())),
+  row(() => TechnicalProblemRepository, 'TechnicalProblemRepository', 'factory', () => new TechnicalProblemRepository(api())),
+  row(() => VideoProofOfCreationRepository, 'VideoProofOfCreationRepository', 'factory', () => new VideoProofOfCreationRepository(api())),
+  row(() => GenerationTotalRepository, 'GenerationTotalRepository', 'lazySingleton', () => new GenerationTotalRepository(api())),
+  row(() => MusicStyleRepository, 'MusicStyleRepository', 'lazySingleton', () => new MusicStyleRepository(api())),
+  row(() => SongUpgradeResultViewModel, 'SongUpgradeResultViewModel', 'factoryParam', (song?: SongPlayerItem) =>
     new SongUpgradeResultViewModel(song, get(SongUpgradeRepository), get(AudioPlayerService))),
-  row(ProfileEditViewModel, 'ProfileEditViewModel', 'factory', () => new ProfileEditViewModel(get(ProfileRepository))),
-  row(SongUpgradeViewModel, 'SongUpgradeViewModel', 'factoryParam', (inProgress?: boolean, song?: SongPlayerItem) =>
+  row(() => ProfileEditViewModel, 'ProfileEditViewModel', 'factory', () => new ProfileEditViewModel(get(ProfileRepository))),
+  row(() => SongUpgradeViewModel, 'SongUpgradeViewModel', 'factoryParam', (inProgress?: boolean, song?: SongPlayerItem) =>
     new SongUpgradeViewModel(inProgress ?? false, song, get(AudioPlayerService))),
-  row(LibraryViewModel, 'LibraryViewModel', 'factory', () => new LibraryViewModel(get(LibraryRepository))),
-  row(ExploreRepository, 'ExploreRepository', 'factory', () => new ExploreRepository(api(), get(MusicStyleRepository))),
-  row(AiSingingLibraryViewModel, 'AiSingingLibraryViewModel', 'factoryParam', (showConfetti?: boolean) =>
+  row(() => LibraryViewModel, 'LibraryViewModel', 'factory', () => new LibraryViewModel(get(LibraryRepository))),
+  row(() => ExploreRepository, 'ExploreRepository', 'factory', () => new ExploreRepository(api(), get(MusicStyleRepository))),
+  row(() => AiSingingLibraryViewModel, 'AiSingingLibraryViewModel', 'factoryParam', (showConfetti?: boolean) =>
     new AiSingingLibraryViewModel(showConfetti ?? false, get(AudioPlayerService), get(AiSingingLibraryRepository))),
-  row(ContactViewModel, 'ContactViewModel', 'factory', () => new ContactViewModel(get(SupportRepository))),
-  row(ChooseMixViewModel, 'ChooseMixViewModel', 'factory', () => new ChooseMixViewModel(get(MashupRepository))),
-  row(AiMusicViewModel, 'AiMusicViewModel', 'factoryParam', (isOnboarding?: boolean) =>
+  row(() => ContactViewModel, 'ContactViewModel', 'factory', () => new ContactViewModel(get(SupportRepository))),
+  row(() => ChooseMixViewModel, 'ChooseMixViewModel', 'factory', () => new ChooseMixViewModel(get(MashupRepository))),
+  row(() => AiMusicViewModel, 'AiMusicViewModel', 'factoryParam', (isOnboarding?: boolean) =>
     new AiMusicViewModel(isOnboarding ?? false, get(AiMusicRepository), get(MusicStyleRepository))),
-  row(MashupIntroViewModel, 'MashupIntroViewModel', 'factory', () => new MashupIntroViewModel(get(SongLikesRepository))),
-  row(AiSingingViewModel, 'AiSingingViewModel', 'factory', () => new AiSingingViewModel(get(UserVocalsRepository))),
-  row(ProofOfCreationViewModel, 'ProofOfCreationViewModel', 'factoryParam', (song?: SongPlayerItem) =>
+  row(() => MashupIntroViewModel, 'MashupIntroViewModel', 'factory', () => new MashupIntroViewModel(get(SongLikesRepository))),
+  row(() => AiSingingViewModel, 'AiSingingViewModel', 'factory', () => new AiSingingViewModel(get(UserVocalsRepository))),
+  row(() => ProofOfCreationViewModel, 'ProofOfCreationViewModel', 'factoryParam', (song?: SongPlayerItem) =>
     new ProofOfCreationViewModel(song, get(ProofOfCreationRepository), get(AudioPlayerService))),
-  row(ExploreMusicVideoViewModel, 'ExploreMusicVideoViewModel', 'factory', () => new ExploreMusicVideoViewModel(get(ExploreRepository))),
-  row(VideoNewReleasesViewModel, 'VideoNewReleasesViewModel', 'factory', () => new VideoNewReleasesViewModel(get(ExploreRepository))),
-  row(RenameSongViewModel, 'RenameSongViewModel', 'factoryParam', (song?: SongPlayerItem) =>
+  row(() => ExploreMusicVideoViewModel, 'ExploreMusicVideoViewModel', 'factory', () => new ExploreMusicVideoViewModel(get(ExploreRepository))),
+  row(() => VideoNewReleasesViewModel, 'VideoNewReleasesViewModel', 'factory', () => new VideoNewReleasesViewModel(get(ExploreRepository))),
+  row(() => RenameSongViewModel, 'RenameSongViewModel', 'factoryParam', (song?: SongPlayerItem) =>
     new RenameSongViewModel(song as SongPlayerItem, get(RenameSongRepository))),
-  row(WeeklyLeaderboardViewModel, 'WeeklyLeaderboardViewModel', 'factory', () => new WeeklyLeaderboardViewModel(get(WeeklyLeaderboardRepository))),
-  row(SongActionsViewModel, 'SongActionsViewModel', 'factoryParam', (song?: SongPlayerItem) =>
+  row(() => WeeklyLeaderboardViewModel, 'WeeklyLeaderboardViewModel', 'factory', () => new WeeklyLeaderboardViewModel(get(WeeklyLeaderboardRepository))),
+  row(() => SongActionsViewModel, 'SongActionsViewModel', 'factoryParam', (song?: SongPlayerItem) =>
     new SongActionsViewModel(song as SongPlayerItem, get(AudioPlayerService), get(PublishSettingsRepository), get(MusicStyleRepository))),
-  row(AiMusicLibraryViewModel, 'AiMusicLibraryViewModel', 'factoryParam', (showConfetti?: boolean) =>
+  row(() => AiMusicLibraryViewModel, 'AiMusicLibraryViewModel', 'factoryParam', (showConfetti?: boolean) =>
     new AiMusicLibraryViewModel(showConfetti ?? false, get(AudioPlayerService), get(SongLikesRepository))),
-  row(VoiceCreationRepository, 'VoiceCreationRepository', 'factory', () => new VoiceCreationRepository(api(), get(UserVocalsRepository))),
-  row(SharedEventHub, 'SharedEventHub', 'lazySingleton', () => new SharedEventHub(get(ExploreRepository))),
-  row(MusicVideoLibraryViewModel, 'MusicVideoLibraryViewModel', 'factoryParam', (category?: LibraryMusicVideoCategory) =>
+  row(() => VoiceCreationRepository, 'VoiceCreationRepository', 'factory', () => new VoiceCreationRepository(api(), get(UserVocalsRepository))),
+  row(() => SharedEventHub, 'SharedEventHub', 'lazySingleton', () => new SharedEventHub(get(ExploreRepository))),
+  row(() => MusicVideoLibraryViewModel, 'MusicVideoLibraryViewModel', 'factoryParam', (category?: LibraryMusicVideoCategory) =>
     new MusicVideoLibraryViewModel(category, get(MusicVideoLibraryRepository))),
-  row(SongPlayerViewModel, 'SongPlayerViewModel', 'factory', () =>
+  row(() => SongPlayerViewModel, 'SongPlayerViewModel', 'factory', () =>
     new SongPlayerViewModel(get(AudioPlayerService), get(SongLikesRepository), get(SongLeaderboardRepository), get(SharedEventHub))),
-  row(TechnicalProblemCircleViewModel, 'TechnicalProblemCircleViewModel', 'factory', () => new TechnicalProblemCircleViewModel(get(TechnicalProblemRepository))),
-  row(TechnicalProblemDescriptionViewModel, 'TechnicalProblemDescriptionViewModel', 'factory', () =>
+  row(() => TechnicalProblemCircleViewModel, 'TechnicalProblemCircleViewModel', 'factory', () => new TechnicalProblemCircleViewModel(get(TechnicalProblemRepository))),
+  row(() => TechnicalProblemDescriptionViewModel, 'TechnicalProblemDescriptionViewModel', 'factory', () =>
     new TechnicalProblemDescriptionViewModel(get(TechnicalProblemRepository))),
-  row(VideoProofOfCreationViewModel, 'VideoProofOfCreationViewModel', 'factoryParam', (item?: GenerationItem) =>
+  row(() => VideoProofOfCreationViewModel, 'VideoProofOfCreationViewModel', 'factoryParam', (item?: GenerationItem) =>
     new VideoProofOfCreationViewModel(item as GenerationItem, get(VideoProofOfCreationRepository))),
-  row(StylesPickerRepository, 'StylesPickerRepository', 'factory', () => new StylesPickerRepository(get(MusicStyleRepository))),
-  row(MusicBoxRepository, 'MusicBoxRepository', 'factory', () => new MusicBoxRepository(get(MusicStyleRepository))),
-  row(LeaderboardStylesRepository, 'LeaderboardStylesRepository', 'factory', () => new LeaderboardStylesRepository(get(MusicStyleRepository))),
-  row(VoiceProcessingViewModel, 'VoiceProcessingViewModel', 'factory', () => new VoiceProcessingViewModel(get(VoiceCreationRepository))),
-  row(ExploreMyFavoritesViewModel, 'ExploreMyFavoritesViewModel', 'factoryParam', (firstTab?: ExploreMyFavType) =>
+  row(() => StylesPickerRepository, 'StylesPickerRepository', 'factory', () => new StylesPickerRepository(get(MusicStyleRepository))),
+  row(() => MusicBoxRepository, 'MusicBoxRepository', 'factory', () => new MusicBoxRepository(get(MusicStyleRepository))),
+  row(() => LeaderboardStylesRepository, 'LeaderboardStylesRepository', 'factory', () => new LeaderboardStylesRepository(get(MusicStyleRepository))),
+  row(() => VoiceProcessingViewModel, 'VoiceProcessingViewModel', 'factory', () => new VoiceProcessingViewModel(get(VoiceCreationRepository))),
+  row(() => ExploreMyFavoritesViewModel, 'ExploreMyFavoritesViewModel', 'factoryParam', (firstTab?: ExploreMyFavType) =>
     new ExploreMyFavoritesViewModel(firstTab ?? 'music', get(ExploreRepository), get(AudioPlayerService), get(SharedEventHub))),
-  row(MusicBoxViewModel, 'MusicBoxViewModel', 'factory', () => new MusicBoxViewModel(get(MusicBoxRepository))),
-  row(SunoVerificationViewModel, 'SunoVerificationViewModel', 'factory', () =>
+  row(() => MusicBoxViewModel, 'MusicBoxViewModel', 'factory', () => new MusicBoxViewModel(get(MusicBoxRepository))),
+  row(() => SunoVerificationViewModel, 'SunoVerificationViewModel', 'factory', () =>
     new SunoVerificationViewModel(get(AudioRecorderService), get(AudioPlayerService), get(VoiceCreationRepository), get(UserVocalsRepository))),
-  row(MusicVideoDetailsViewModel, 'MusicVideoDetailsViewModel', 'factoryParam', (item?: GenerationItem, source?: string) =>
+  row(() => MusicVideoDetailsViewModel, 'MusicVideoDetailsViewModel', 'factoryParam', (item?: GenerationItem, source?: string) =>
     new MusicVideoDetailsViewModel(item as GenerationItem, source, get(PublishSettingsRepository), get(SharedEventHub), get(ViewCountCache))),
-  row(VideoLeaderboardViewModel, 'VideoLeaderboardViewModel', 'factoryParam', (format?: LeaderboardFormat) =>
+  row(() => VideoLeaderboardViewModel, 'VideoLeaderboardViewModel', 'factoryParam', (format?: LeaderboardFormat) =>
     new VideoLeaderboardViewModel(format, get(ExploreRepository), get(SharedEventHub))),
-  row(SongLeaderboardStylesViewModel, 'SongLeaderboardStylesViewModel', 'factory', () => new SongLeaderboardStylesViewModel(get(LeaderboardStylesRepository))),
-  row(ExploreViewModel, 'ExploreViewModel', 'factory', () => new ExploreViewModel(get(ExploreRepository), get(AudioPlayerService), get(SharedEventHub))),
-  row(NewReleasesViewModel, 'NewReleasesViewModel', 'factory', () => new NewReleasesViewModel(get(ExploreRepository), get(AudioPlayerService), get(SharedEventHub))),
-  row(ExploreVideoPickViewModel, 'ExploreVideoPickViewModel', 'factory', () => new ExploreVideoPickViewModel(get(ExploreRepository), get(SharedEventHub))),
-  row(SongLeaderboardViewModel, 'SongLeaderboardViewModel', 'factoryParam', (args?: SongLeaderboardArgs) =>
+  row(() => SongLeaderboardStylesViewModel, 'SongLeaderboardStylesViewModel', 'factory', () => new SongLeaderboardStylesViewModel(get(LeaderboardStylesRepository))),
+  row(() => ExploreViewModel, 'ExploreViewModel', 'factory', () => new ExploreViewModel(get(ExploreRepository), get(AudioPlayerService), get(SharedEventHub))),
+  row(() => NewReleasesViewModel, 'NewReleasesViewModel', 'factory', () => new NewReleasesViewModel(get(ExploreRepository), get(AudioPlayerService), get(SharedEventHub))),
+  row(() => ExploreVideoPickViewModel, 'ExploreVideoPickViewModel', 'factory', () => new ExploreVideoPickViewModel(get(ExploreRepository), get(SharedEventHub))),
+  row(() => SongLeaderboardViewModel, 'SongLeaderboardViewModel', 'factoryParam', (args?: SongLeaderboardArgs) =>
     new SongLeaderboardViewModel(args as SongLeaderboardArgs, get(SongLeaderboardRepository), get(AudioPlayerService), get(SharedEventHub))),
-  row(StylesPickerViewModel, 'StylesPickerViewModel', 'factory', () => new StylesPickerViewModel(get(StylesPickerRepository))),
-  row(ExploreSearchViewModel, 'ExploreSearchViewModel', 'factoryParam', (args?: ExploreSearchArgs) =>
+  row(() => StylesPickerViewModel, 'StylesPickerViewModel', 'factory', () => new StylesPickerViewModel(get(StylesPickerRepository))),
+  row(() => ExploreSearchViewModel, 'ExploreSearchViewModel', 'factoryParam', (args?: ExploreSearchArgs) =>
     new ExploreSearchViewModel(args, get(ExploreRepository), get(AudioPlayerService), get(SharedEventHub))),
 ];
 

@@ -24,6 +24,11 @@ export class SecureStorageService {
 
   constructor(private readonly store: SecureStorePort) {}
 
+  /** Starts opening the store while start-up does other work. */
+  prepare(): void {
+    this.store.prepare?.();
+  }
+
   /** The stored text or undefined; items kept under the older keychain class move to the current one. */
   async read(key: StorageKey): Promise<string | undefined> {
     const value = await this.store.getItem(key, primary);

@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance, type CreateAxiosDefaults } from 'axios';
+import type { AxiosInstance, AxiosStatic, CreateAxiosDefaults } from 'axios';
 
 import { appConfig } from '@/core/appConfig';
 import type { CancelToken } from '@/core/BaseController';
@@ -16,6 +16,7 @@ import { httpMetrics, type HttpMetricsService } from './httpMetrics';
 import { HttpType } from './HttpType';
 import { installInterceptors, RequestConsumedError } from './interceptorChain';
 import { isNetworkError } from './isNetworkError';
+import { loadHttpLibrary } from './loadHttpLibrary';
 import { NetworkErrorInterceptor } from './NetworkErrorInterceptor';
 import { NetworkException } from './NetworkException';
 import { networkExceptionFromHttpError } from './networkExceptionFromHttpError';
@@ -57,7 +58,9 @@ function defaultDeps(): ApiClientDeps {
   };
 }
 
-function buildClients(deps: ApiClientDeps): { main: AxiosInstance; download: AxiosInstance } {
+type HttpClients = { main: AxiosInstance; download: AxiosInstance };
+
+function buildClients(axios: AxiosStatic, deps: ApiClientDeps): HttpClients {
   const options: CreateAxiosDefaults = {
     baseURL: deps.baseUrl,
     timeout: timeoutMs,
@@ -88,7 +91,8 @@ export class ApiClient {
   /** True while a loading overlay opened by `request` is up. */
   isLoadingShown = false;
 
-  private clients: { main: AxiosInstance; download: AxiosInstance } | undefined;
+  private clients: HttpClients | undefined;
+  private clientsLoading: Promise<HttpClients> | undefined;
   private deps: ApiClientDeps | undefined;
   private loadingOverlay: { close(): void } | undefined;
 
@@ -101,16 +105,23 @@ export class ApiClient {
     return this.built().download;
   }
 
-  /** Sets both HTTP clients up once; a second call fails. They are built on first use. */
+  /** Sets both HTTP clients up once; a second call fails. They are built with the first request. */
   setup(overrides: Partial<ApiClientDeps> = {}): void {
     if (this.deps) throw new Error('ApiClient: setup() already ran');
     this.deps = { ...defaultDeps(), ...overrides };
   }
 
-  private built(): { main: AxiosInstance; download: AxiosInstance } {
+  private built(): HttpClients {
     if (!this.deps) throw new Error('ApiClient: setup() has not run');
-    this.clients ??= buildClients(this.deps);
+    if (!this.clients) throw new Error('ApiClient: the HTTP clients are built with the first request');
     return this.clients;
+  }
+
+  private ready(): Promise<HttpClients> {
+    const deps = this.deps;
+    if (!deps) return Promise.reject(new Error('ApiClient: setup() has not run'));
+    this.clientsLoading ??= loadHttpLibrary().then((axios) => (this.clients = buildClients(axios, deps)));
+    return this.clientsLoading;
   }
 
   /**
@@ -128,7 +139,7 @@ export class ApiClient {
   }
 
   private async send<T>(path: string, parser: (json: JsonObject) => T, options: RequestOptions): Promise<unknown> {
-    const client = this.client;
+    const client = (await this.ready()).main;
     const ui = this.deps!.ui;
     const hasContext = ui.hasContext();
     const wantsOverlay = options.showLoading === true;

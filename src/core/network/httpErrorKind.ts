@@ -1,4 +1,4 @@
-import axios, { type AxiosError } from 'axios';
+import type { AxiosError } from 'axios';
 
 /** The HTTP client's error kinds that the app tells apart. */
 export type HttpErrorKind =
@@ -39,12 +39,17 @@ export const httpErrorKindByCode: Readonly<Record<string, HttpErrorKind>> = {
   ERR_TLS_CERT_ALTNAME_INVALID: 'badCertificate',
 };
 
+// The library's own checks, read off the error so they need none of its code at start-up.
 export function isHttpClientError(error: unknown): error is AxiosError {
-  return axios.isAxiosError(error);
+  return typeof error === 'object' && error !== null && (error as { isAxiosError?: unknown }).isAxiosError === true;
+}
+
+function isCancel(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && Boolean((error as { __CANCEL__?: unknown }).__CANCEL__);
 }
 
 export function httpErrorKindOf(error: AxiosError): HttpErrorKind {
-  if (axios.isCancel(error)) return 'cancel';
+  if (isCancel(error)) return 'cancel';
   const kind = error.code === undefined ? undefined : httpErrorKindByCode[error.code];
   if (kind !== undefined && kind !== 'badResponse') return kind;
   // A status answer is a bad response whatever code axios gave it.

@@ -5,7 +5,7 @@ jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 
 import { dropConnection, type Loopback, sendJson, startLoopback } from '@/test-utils/loopbackServer';
 
-import { type HttpErrorKind, httpErrorKindOf } from './httpErrorKind';
+import { type HttpErrorKind, httpErrorKindOf, isHttpClientError } from './httpErrorKind';
 import { isAccountSuspendedError } from './isAccountSuspendedError';
 import { isNetworkError } from './isNetworkError';
 import { networkExceptionFromHttpError, serverMessageOf } from './networkExceptionFromHttpError';
@@ -19,6 +19,18 @@ function answer(status: number, data: unknown): AxiosResponse {
 function errorWith(code: string | undefined, response?: AxiosResponse, message = 'failed'): AxiosError {
   return new AxiosError(message, code, config, undefined, response);
 }
+
+describe('isHttpClientError', () => {
+  it.each([
+    ['an axios error', errorWith('ERR_NETWORK')],
+    ['a cancel', new CanceledError(undefined, undefined, config)],
+    ['a plain error', new Error('failed')],
+    ['a look-alike with a non-boolean flag', { isAxiosError: 'yes' }],
+    ['nothing', null],
+  ])('agrees with axios for %s', (_label, value) => {
+    expect(isHttpClientError(value)).toBe(axios.isAxiosError(value));
+  });
+});
 
 describe('error mapping', () => {
   // One row per kind: how axios reports it, the kind, the message, and whether it counts as a lost connection.

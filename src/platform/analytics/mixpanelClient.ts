@@ -1,3 +1,4 @@
+import * as Device from 'expo-device';
 
 import { quietAnalyticsClient } from './quietAnalyticsClient';
 import type { AnalyticsClient, AnalyticsConfig, AnalyticsDevice } from './types';
@@ -8,7 +9,7 @@ import type { AnalyticsClient, AnalyticsConfig, AnalyticsDevice } from './types'
  */
 export async function createMixpanelClient(config: AnalyticsConfig, useNative: boolean): Promise<AnalyticsClient> {
   if (!config.token || !config.serverUrl) return quietAnalyticsClient();
-  // Loaded only when analytics is configured, and after the first screen.
+  // The SDK loads only when analytics is configured.
   const { Mixpanel } = await import('mixpanel-react-native');
   const mixpanel = useNative ? new Mixpanel(config.token, false, true) : new Mixpanel(config.token, false, false);
   await mixpanel.init(false, {}, config.serverUrl);
@@ -27,7 +28,6 @@ function known(value: string | null): string | undefined {
 
 /** The OS version text names its system, so reports from every platform read alike. */
 export async function readAnalyticsDevice(): Promise<AnalyticsDevice> {
-  const Device = await import('expo-device');
   const osVersion = [Device.osName, Device.osVersion].filter(Boolean).join(' ');
   return { model: known(Device.modelName), brand: known(Device.brand), osVersion: osVersion || undefined };
 }

@@ -1,4 +1,5 @@
 import Constants from 'expo-constants';
+import * as Device from 'expo-device';
 
 import { secureStore } from '@/platform/secureStore';
 
@@ -13,8 +14,6 @@ function appVersion(): string {
 
 const webAdapter = {
   async facts() {
-    // The user-agent parser behind the device facts loads on first use.
-    const Device = await import('expo-device');
     return {
       platform: 'web',
       model: Device.modelName ?? Device.manufacturer ?? '',
