@@ -4,6 +4,7 @@ import { AppInitialize } from '@/core/AppInitialize';
 import { AppRoot } from '@/core/AppRoot';
 import { onZoneError } from '@/core/crashFilters';
 import { SecureStorageService } from '@/core/data/SecureStorageService';
+import { StorageKeys } from '@/core/data/StorageKeys';
 import { setFirstFrameCallback } from '@/core/firstFrame';
 import { installPlatformErrorHandler, installZoneErrorHandler } from '@/core/globalErrorHandlers';
 import { lockPortrait } from '@/core/lockPortrait';
@@ -73,8 +74,8 @@ export async function bootstrap(): Promise<void> {
 export async function main(): Promise<void> {
   installZoneErrorHandler();
   // The first screen waits for the fonts and the stored language; both load while start-up runs.
+  SecureStorageService.instance.prefetch(StorageKeys.language);
   void loadAppFonts();
-  SecureStorageService.instance.prepare();
   try {
     await bootstrap();
   } catch (error) {

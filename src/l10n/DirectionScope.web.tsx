@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ComponentRef, type ReactNode, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View, type ViewProps } from 'react-native';
 
 export interface DirectionScopeProps {
@@ -8,11 +8,19 @@ export interface DirectionScopeProps {
   children: ReactNode;
 }
 
-/** On the web the direction and language are the element's "dir" and "lang", which the layout follows. */
+/**
+ * On the web the direction and language are the element's "dir" and "lang", which the layout follows.
+ * "lang" is set on the element directly: given as a prop, the view would also derive a direction
+ * from it through the locale database, a noticeable cost on the first draw, when "dir" says it already.
+ */
 export function DirectionScope({ rightToLeft, lang, children }: DirectionScopeProps) {
-  const attributes = { dir: rightToLeft ? 'rtl' : 'ltr', lang } as ViewProps;
+  const element = useRef<ComponentRef<typeof View>>(null);
+  useLayoutEffect(() => {
+    (element.current as unknown as HTMLElement | null)?.setAttribute('lang', lang);
+  }, [lang]);
+  const attributes = { dir: rightToLeft ? 'rtl' : 'ltr' } as ViewProps;
   return (
-    <View {...attributes} style={styles.fill}>
+    <View ref={element} {...attributes} style={styles.fill}>
       {children}
     </View>
   );

@@ -39,6 +39,21 @@ describe('SecureStorageService', () => {
     await expect(new SecureStorageService(store).write('language', 'x')).rejects.toThrow('store unavailable');
   });
 
+  it('hands a prefetched value to the next read only, and never one a write has replaced', async () => {
+    const store = createFakeSecureStore({ language: 'Deutsch' });
+    const getItem = jest.spyOn(store, 'getItem');
+    const storage = new SecureStorageService(store);
+    storage.prefetch('language');
+    expect(await storage.read('language')).toBe('Deutsch');
+    expect(getItem).toHaveBeenCalledTimes(1);
+    await storage.read('language');
+    expect(getItem).toHaveBeenCalledTimes(2);
+
+    storage.prefetch('language');
+    await storage.write('language', 'Español');
+    expect(await storage.read('language')).toBe('Español');
+  });
+
   it('tells a slow or failed read apart from an absent value', async () => {
     jest.useFakeTimers();
     try {

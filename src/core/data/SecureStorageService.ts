@@ -22,15 +22,28 @@ export type TimedRead =
 export class SecureStorageService {
   static readonly instance = new SecureStorageService(secureStore);
 
+  /** Reads started ahead of time, each taken by the next read of its key. */
+  private readonly early = new Map<StorageKey, Promise<string | undefined>>();
+
   constructor(private readonly store: SecureStorePort) {}
 
-  /** Starts opening the store while start-up does other work. */
-  prepare(): void {
-    this.store.prepare?.();
+  /** Starts reading a value start-up is about to ask for, while it does other work. */
+  prefetch(key: StorageKey): void {
+    if (this.early.has(key)) return;
+    const reading = this.readNow(key);
+    reading.catch(() => undefined);
+    this.early.set(key, reading);
   }
 
   /** The stored text or undefined; items kept under the older keychain class move to the current one. */
-  async read(key: StorageKey): Promise<string | undefined> {
+  read(key: StorageKey): Promise<string | undefined> {
+    const early = this.early.get(key);
+    if (!early) return this.readNow(key);
+    this.early.delete(key);
+    return early;
+  }
+
+  private async readNow(key: StorageKey): Promise<string | undefined> {
     const value = await this.store.getItem(key, primary);
     if (value !== undefined) return value;
     const old = await this.store.getItem(key, legacy);
@@ -45,6 +58,7 @@ export class SecureStorageService {
   }
 
   async write(key: StorageKey, value: string): Promise<void> {
+    this.early.delete(key);
     try {
       await this.store.setItem(key, value, primary);
     } catch (error) {

@@ -62,20 +62,6 @@ describe('the web secure store', () => {
     await expect(store.getItem('isAccountSuspended')).rejects.toBeInstanceOf(SecureStorePlatformError);
   });
 
-  it('prepare only opens the store: it creates no key, and a failure there stays quiet', async () => {
-    const backend = memoryBackend();
-    const loadKey = jest.spyOn(backend, 'loadKey');
-    createEncryptedStore(backend, subtle, random).prepare?.();
-    expect(loadKey).toHaveBeenCalledTimes(1);
-    await Promise.resolve();
-    expect(backend.keys).toHaveLength(0);
-
-    const broken = { ...memoryBackend(), loadKey: () => Promise.reject(new Error('database blocked')) };
-    const store = createEncryptedStore(broken, subtle, random);
-    store.prepare?.();
-    await expect(store.setItem('language', 'Deutsch')).rejects.toBeInstanceOf(SecureStorePlatformError);
-  });
-
   it('a second store on the same data uses the key that is kept', async () => {
     const backend = memoryBackend();
     await createEncryptedStore(backend, subtle, random).setItem('language', 'Русский');

@@ -52,10 +52,6 @@ export function createEncryptedStore(backend: EncryptedRecordBackend, subtle: Su
   }
 
   return {
-    // Opens the database and reads the key, if any; creates nothing. A failure shows on the first real call.
-    prepare() {
-      backend.loadKey().catch(() => undefined);
-    },
     getItem(name) {
       return guarded('read', async () => {
         const record = await backend.get(name);

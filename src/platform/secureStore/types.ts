@@ -10,8 +10,6 @@ export interface SecureStorePort {
   getItem(key: string, options?: SecureStoreOptions): Promise<string | undefined>;
   setItem(key: string, value: string, options?: SecureStoreOptions): Promise<void>;
   deleteItem(key: string, options?: SecureStoreOptions): Promise<void>;
-  /** Starts opening the store, so the first read finds it ready; stores that open at once have none. */
-  prepare?(): void;
 }
 
 /** A failure of the platform store itself (keychain, keystore, browser storage). */

@@ -1,20 +1,11 @@
 import type { Metrics } from 'react-native-safe-area-context';
 
-const sides = ['top', 'right', 'bottom', 'left'] as const;
-
 /**
- * The browser's safe-area insets read once, synchronously, from env(); the provider keeps them
- * current afterwards. Without a start value it would draw nothing until its first measurement.
+ * The page does not extend under a notch (its viewport has no "viewport-fit=cover"), so the browser's
+ * safe-area insets are zero; the provider measures them again afterwards in any case. Without a
+ * start value it would draw nothing until that measurement.
  */
 export function initialSafeAreaMetrics(): Metrics | null {
-  if (typeof document === 'undefined' || !document.body) return null;
-  const probe = document.createElement('div');
-  probe.style.cssText =
-    'position:fixed;visibility:hidden;pointer-events:none;' + sides.map((side) => `padding-${side}:env(safe-area-inset-${side})`).join(';');
-  document.body.appendChild(probe);
-  const style = window.getComputedStyle(probe);
-  const inset = (side: (typeof sides)[number]) => parseInt(style.getPropertyValue(`padding-${side}`), 10) || 0;
-  const insets = { top: inset('top'), right: inset('right'), bottom: inset('bottom'), left: inset('left') };
-  probe.remove();
-  return { insets, frame: { x: 0, y: 0, width: window.innerWidth, height: window.innerHeight } };
+  if (typeof window === 'undefined') return null;
+  return { insets: { top: 0, right: 0, bottom: 0, left: 0 }, frame: { x: 0, y: 0, width: window.innerWidth, height: window.innerHeight } };
 }
