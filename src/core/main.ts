@@ -20,6 +20,7 @@ import { OneSignalService } from '@/core/service/OneSignalService';
 import { resolveAttAndInitTracking } from '@/core/service/trackingConsent';
 import { serviceLocator } from '@/core/serviceLocator';
 import { loadAppFonts } from '@/core/ui/fonts/appFonts';
+import { warmUpViews } from '@/core/warmUpViews';
 import { ShakeDetectionService } from '@/features/settings/ShakeDetectionService';
 import { SuggestionDialogScheduler } from '@/features/settings/SuggestionDialogScheduler';
 import { LanguageController } from '@/l10n/LanguageController';
@@ -76,6 +77,7 @@ export async function main(): Promise<void> {
   // The first screen waits for the fonts and the stored language; both load while start-up runs.
   SecureStorageService.instance.prefetch(StorageKeys.language);
   void loadAppFonts();
+  warmUpViews();
   try {
     await bootstrap();
   } catch (error) {

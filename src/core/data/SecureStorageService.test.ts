@@ -11,6 +11,13 @@ describe('SecureStorageService', () => {
     expect([store.values.get('language'), store.legacy.has('language')]).toEqual(['Deutsch', false]);
   });
 
+  it('looks in no older class where the store has none', async () => {
+    const store = { ...createFakeSecureStore(), singleClass: true };
+    const getItem = jest.spyOn(store, 'getItem');
+    expect(await new SecureStorageService(store).read('language')).toBeUndefined();
+    expect(getItem).toHaveBeenCalledTimes(1);
+  });
+
   it('prefers the current copy and leaves an older copy alone', async () => {
     const store = createFakeSecureStore({ language: 'Türkçe' });
     store.legacy.set('language', 'Deutsch');

@@ -45,7 +45,7 @@ export class SecureStorageService {
 
   private async readNow(key: StorageKey): Promise<string | undefined> {
     const value = await this.store.getItem(key, primary);
-    if (value !== undefined) return value;
+    if (value !== undefined || this.store.singleClass) return value;
     const old = await this.store.getItem(key, legacy);
     if (old === undefined) return undefined;
     try {

@@ -10,6 +10,8 @@ export interface SecureStorePort {
   getItem(key: string, options?: SecureStoreOptions): Promise<string | undefined>;
   setItem(key: string, value: string, options?: SecureStoreOptions): Promise<void>;
   deleteItem(key: string, options?: SecureStoreOptions): Promise<void>;
+  /** The store keeps one copy per key whatever the accessibility, so no older class needs a look. */
+  readonly singleClass?: boolean;
 }
 
 /** A failure of the platform store itself (keychain, keystore, browser storage). */

@@ -1,0 +1,18 @@
+import { Image } from 'expo-image';
+import { AppRegistry, Text, View } from 'react-native';
+
+import { AppRoot } from '@/core/AppRoot';
+import { AppNavigator } from '@/core/routes/AppNavigator';
+import { routeTable } from '@/core/routes/routeTable';
+import { SplashView } from '@/features/onboarding/SplashView';
+
+/**
+ * On web a module's code runs when it is first used. Start-up waits on storage for a moment; that is
+ * when the code of the first screen's views runs, instead of while the screen is being drawn.
+ */
+export function warmUpViews(): void {
+  setTimeout(() => {
+    const views: unknown[] = [require('react-dom/client'), AppRegistry, View, Text, Image, AppRoot, AppNavigator, routeTable, SplashView];
+    if (views.includes(undefined)) console.log('warmUpViews: a view module exported nothing');
+  }, 0);
+}
