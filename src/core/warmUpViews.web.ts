@@ -6,13 +6,24 @@ import { AppNavigator } from '@/core/routes/AppNavigator';
 import { routeTable } from '@/core/routes/routeTable';
 import { SplashView } from '@/features/onboarding/SplashView';
 
+// One task per step, so the storage read's callbacks never wait behind all of them.
+const steps: (() => unknown)[] = [
+  () => require('react-dom/client'),
+  () => [AppRegistry, View, Text],
+  () => Image,
+  () => [AppRoot, AppNavigator],
+  () => [routeTable, SplashView],
+];
+
 /**
  * On web a module's code runs when it is first used. Start-up waits on storage for a moment; that is
  * when the code of the first screen's views runs, instead of while the screen is being drawn.
  */
 export function warmUpViews(): void {
-  setTimeout(() => {
-    const views: unknown[] = [require('react-dom/client'), AppRegistry, View, Text, Image, AppRoot, AppNavigator, routeTable, SplashView];
-    if (views.includes(undefined)) console.log('warmUpViews: a view module exported nothing');
-  }, 0);
+  let next = 0;
+  const step = () => {
+    steps[next++]!();
+    if (next < steps.length) setTimeout(step, 0);
+  };
+  setTimeout(step, 0);
 }

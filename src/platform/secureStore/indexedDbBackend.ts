@@ -44,6 +44,8 @@ export function createIndexedDbBackend(factory: IDBFactory): EncryptedRecordBack
   async function run<T>(store: string, mode: IDBTransactionMode, body: (objects: IDBObjectStore) => Promise<T>): Promise<T> {
     const transaction = (await open()).transaction(store, mode);
     const result = body(transaction.objectStore(store));
+    // A read has its answer once its request succeeds; a write counts only once committed.
+    if (mode === 'readonly') return result;
     await finished(transaction);
     return result;
   }
