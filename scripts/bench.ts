@@ -5,7 +5,7 @@ import type { AddressInfo } from 'node:net';
 import { extname, join, normalize } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { chromium } from 'playwright-core';
+import { type Browser, chromium } from 'playwright-core';
 
 import { chromiumPath } from '../e2e/harness.ts';
 
@@ -51,29 +51,51 @@ function firstScreenProbe(selector: string) {
   requestAnimationFrame(tick);
 }
 
-async function measure(url: string, selector: string, throttle: number): Promise<{ paint: number; heap: number }> {
-  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'] });
-  const paints: number[] = [];
-  const heaps: number[] = [];
+async function measureOnce(
+  browser: Browser,
+  url: string,
+  selector: string,
+  throttle: number,
+): Promise<{ paint: number; heap: number }> {
+  const context = await browser.newContext({ viewport: { width: 393, height: 852 } });
   try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+    await page.addInitScript(firstScreenProbe, selector);
+    await page.goto(url, { waitUntil: 'load' });
+    const paint = await page.waitForFunction(() => (window as unknown as { __firstScreenMs?: number }).__firstScreenMs ?? false, undefined, { timeout: 60_000 });
+    const paintMs = (await paint.jsonValue()) as number;
+    await page.waitForTimeout(500);
+    const usage = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+    return { paint: paintMs, heap: usage.usedSize };
+  } finally {
+    await context.close();
+  }
+}
+
+type Target = { url: string; selector: string };
+
+/**
+ * The two apps' runs alternate, so a change in the machine's load falls on both alike; one load of
+ * each before the measured runs warms the browser up and is not counted.
+ */
+async function measure(targets: [Target, Target], throttle: number): Promise<{ paint: number; heap: number }[]> {
+  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'] });
+  const samples = targets.map(() => ({ paints: [] as number[], heaps: [] as number[] }));
+  try {
+    for (const target of targets) await measureOnce(browser, target.url, target.selector, throttle);
     for (let i = 0; i < runs; i++) {
-      const context = await browser.newContext({ viewport: { width: 393, height: 852 } });
-      const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
-      await page.addInitScript(firstScreenProbe, selector);
-      await page.goto(url, { waitUntil: 'load' });
-      const paint = await page.waitForFunction(() => (window as unknown as { __firstScreenMs?: number }).__firstScreenMs ?? false, undefined, { timeout: 60_000 });
-      paints.push((await paint.jsonValue()) as number);
-      await page.waitForTimeout(500);
-      const usage = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
-      heaps.push(usage.usedSize);
-      await context.close();
+      for (const [index, target] of targets.entries()) {
+        const { paint, heap } = await measureOnce(browser, target.url, target.selector, throttle);
+        samples[index]!.paints.push(paint);
+        samples[index]!.heaps.push(heap);
+      }
     }
   } finally {
     await browser.close();
   }
-  return { paint: median(paints), heap: median(heaps) };
+  return samples.map(({ paints, heaps }) => ({ paint: median(paints), heap: median(heaps) }));
 }
 
 async function main() {
@@ -86,8 +108,13 @@ async function main() {
     const jsBase = initialJsGzipBytes(baseDir);
     rows.push(['initial JS (gzip bytes)', jsApp, jsBase, 'budget 2.0x']);
     for (const throttle of [1, 4]) {
-      const a = await measure(`${app.url}/`, '[data-testid="SplashView"]', throttle);
-      const b = await measure(`${base.url}/`, '[data-testid="FirstScreen"]', throttle);
+      const [a, b] = await measure(
+        [
+          { url: `${app.url}/`, selector: '[data-testid="SplashView"]' },
+          { url: `${base.url}/`, selector: '[data-testid="FirstScreen"]' },
+        ],
+        throttle,
+      );
       rows.push([`first paint, median of ${runs} (ms, ${throttle}x CPU)`, Math.round(a.paint), Math.round(b.paint), 'budget 1.5x']);
       if (throttle === 1) rows.push(['JS heap after load (bytes)', a.heap, b.heap, '']);
     }
