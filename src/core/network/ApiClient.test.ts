@@ -1,6 +1,14 @@
 // The real axios, in its Node build: the test environment has no XMLHttpRequest and no working fetch.
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 
+const mockLibraryLoad = { failures: 0 };
+jest.mock('./loadHttpLibrary', () => ({
+  loadHttpLibrary: () =>
+    mockLibraryLoad.failures-- > 0
+      ? Promise.reject(new Error('the chunk did not load'))
+      : jest.requireActual('./loadHttpLibrary').loadHttpLibrary(),
+}));
+
 import { createTestApiClient } from '@/test-utils/apiClientFakes';
 import { dropConnection, type Loopback, sendJson, startLoopback } from '@/test-utils/loopbackServer';
 
@@ -194,6 +202,14 @@ describe('ApiClient.request', () => {
       await client.request('/x', envelope, { showLoading: true });
       expect(ui.overlaysOpened).toBe(0);
     });
+  });
+
+  it('tries loading the HTTP library again after a failed load', async () => {
+    const { client } = createTestApiClient(server.url);
+    server.handle((_request, response) => sendJson(response, 200, { success: true }));
+    mockLibraryLoad.failures = 1;
+    await expect(client.request('/x', envelope)).rejects.toThrow('the chunk did not load');
+    expect((await client.request('/x', envelope))?.success).toBe(true);
   });
 
   it('refuses a second set-up, and requests before set-up', async () => {

@@ -120,7 +120,14 @@ export class ApiClient {
   private ready(): Promise<HttpClients> {
     const deps = this.deps;
     if (!deps) return Promise.reject(new Error('ApiClient: setup() has not run'));
-    this.clientsLoading ??= loadHttpLibrary().then((axios) => (this.clients = buildClients(axios, deps)));
+    // A failed load (the library's chunk did not arrive) is tried again by the next request.
+    this.clientsLoading ??= loadHttpLibrary().then(
+      (axios) => (this.clients = buildClients(axios, deps)),
+      (error: unknown) => {
+        this.clientsLoading = undefined;
+        throw error;
+      },
+    );
     return this.clientsLoading;
   }
 
