@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppButton } from '@/core/ui/buttons/AppButton';
+import { IconGlyph } from '@/core/ui/icons/IconGlyph';
 import { colors } from '@/core/ui/tokens/colors';
 import { useScale } from '@/core/ui/tokens/scale';
 import { montserratRegular24Style, montserratSemiBold32Style } from '@/core/ui/tokens/textStyles';
@@ -13,7 +13,7 @@ export function ListErrorRetryView({ onRetry }: { onRetry: () => void }) {
   const t = useL10n();
   return (
     <View testID="list-error" style={styles.centre}>
-      <MaterialIcons name="error-outline" size={48} color={colors.secondaryText} />
+      <IconGlyph name="error-outline" size={48} color={colors.secondaryText} />
       <Text style={[montserratSemiBold32Style(s), styles.text, { color: colors.white, marginTop: 16 }]}>
         {t.somethingWentWrong}
       </Text>
@@ -33,7 +33,7 @@ export function NewReleasesEmptyView() {
   const t = useL10n();
   return (
     <View testID="new-releases:empty" style={styles.centre}>
-      <MaterialIcons name="library-music" size={48} color={colors.secondaryText} />
+      <IconGlyph name="library-music" size={48} color={colors.secondaryText} />
       <Text style={[montserratRegular24Style(s), styles.text, { color: colors.secondaryText, marginTop: 16 }]}>
         {t.noNewReleasesYet}
       </Text>

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -6,6 +5,7 @@ import { ControllerBuilder } from '@/core/ControllerBuilder';
 import { AppScaffold } from '@/core/ui/AppScaffold';
 import { BlurCircleButton } from '@/core/ui/buttons/BlurCircleButton';
 import { ControllerHost } from '@/core/ui/ControllerHost';
+import { IconGlyph } from '@/core/ui/icons/IconGlyph';
 import { colors } from '@/core/ui/tokens/colors';
 import { heights } from '@/core/ui/tokens/radii';
 import { useScale } from '@/core/ui/tokens/scale';
@@ -35,7 +35,7 @@ function TitleBar({ viewModel }: { viewModel: NewReleasesViewModel }) {
             const navigation = viewModel.contextOrNavigatorContext()?.navigation;
             if (navigation?.canPop()) navigation.pop();
           }}
-          child={<MaterialIcons name="arrow-back" size={18} color={colors.white} />}
+          child={<IconGlyph name="arrow-back" size={18} color={colors.white} />}
         />
       </View>
       <View style={[styles.titlePill, { height: s.h(40), borderRadius: s.r(24), paddingHorizontal: s.w(18) }]}>

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -9,6 +8,7 @@ import { AppScaffold } from '@/core/ui/AppScaffold';
 import { BlurCircleButton } from '@/core/ui/buttons/BlurCircleButton';
 import { ControllerHost } from '@/core/ui/ControllerHost';
 import { ShimmerPlaceholder } from '@/core/ui/effects/ShimmerPlaceholder';
+import { IconGlyph } from '@/core/ui/icons/IconGlyph';
 import { NetworkImageWithRetry } from '@/core/ui/images/NetworkImageWithRetry';
 import { colors } from '@/core/ui/tokens/colors';
 import { brandColors } from '@/core/ui/tokens/gradients';
@@ -245,7 +245,7 @@ function Body({ viewModel }: { viewModel: VideoNewReleasesViewModel }) {
             const navigation = viewModel.contextOrNavigatorContext()?.navigation;
             if (navigation?.canPop()) navigation.pop();
           }}
-          child={<MaterialIcons name="arrow-back" size={18} color={colors.white} />}
+          child={<IconGlyph name="arrow-back" size={18} color={colors.white} />}
         />
         <View style={[styles.titlePill, { height: s.h(40), borderRadius: s.r(24), paddingHorizontal: s.w(18) }]}>
           <Text numberOfLines={1} style={[montserratSemiBold32Style(s), { color: colors.white, fontSize: s.sp(12) }]}>

@@ -1,5 +1,5 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
+import { IconGlyph } from '@/core/ui/icons/IconGlyph';
+import type { MaterialIconName } from '@/core/ui/icons/materialFontCodes';
 
 /** The glyphs of the song rows by the code points the design gives. */
 export const libraryIconGlyphs = {
@@ -7,10 +7,10 @@ export const libraryIconGlyphs = {
   0xe25c: 'favorite-border',
   0xe404: 'more-vert',
   0xf713: 'error',
-} as const satisfies Record<number, ComponentProps<typeof MaterialIcons>['name']>;
+} as const satisfies Record<number, MaterialIconName>;
 
 export type LibraryIconCode = keyof typeof libraryIconGlyphs;
 
 export function LibraryIcon({ codePoint, size, color, testID }: { codePoint: LibraryIconCode; size: number; color: string; testID?: string }) {
-  return <MaterialIcons testID={testID} name={libraryIconGlyphs[codePoint]} size={size} color={color} accessible={false} />;
+  return <IconGlyph testID={testID} name={libraryIconGlyphs[codePoint]} size={size} color={color} accessible={false} />;
 }

@@ -1,9 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
-
+import { IconGlyph } from '@/core/ui/icons/IconGlyph';
+import type { MaterialIconName } from '@/core/ui/icons/materialFontCodes';
 import { colors } from '@/core/ui/tokens/colors';
 
-export type PlayerIconName = ComponentProps<typeof MaterialIcons>['name'];
+export type PlayerIconName = MaterialIconName;
 
 /** A glyph of the player's controls. */
 export function PlayerIcon({
@@ -15,5 +14,5 @@ export function PlayerIcon({
   size: number;
   color?: string;
 }) {
-  return <MaterialIcons name={name} size={size} color={color} />;
+  return <IconGlyph name={name} size={size} color={color} />;
 }

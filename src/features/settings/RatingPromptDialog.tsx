@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import { MixpanelService } from '@/core/service/MixpanelService';
 import { AppDialog } from '@/core/ui/dialogs/AppDialog';
 import { buildDialogButton } from '@/core/ui/dialogs/buildDialogButton';
 import { type OverlayHandle, showAppDialog } from '@/core/ui/dialogs/showAppDialog';
+import { IconGlyph } from '@/core/ui/icons/IconGlyph';
 import { colors } from '@/core/ui/tokens/colors';
 import { radii } from '@/core/ui/tokens/radii';
 import { useScale } from '@/core/ui/tokens/scale';
@@ -28,7 +28,7 @@ function IconSquare({ name }: { name: 'star' | 'sentiment-dissatisfied' }) {
         },
       ]}
     >
-      <MaterialIcons name={name} size={s.w(30)} color={colors.white} />
+      <IconGlyph name={name} size={s.w(30)} color={colors.white} />
     </View>
   );
 }
@@ -62,7 +62,7 @@ function AnswerButton({
         },
       ]}
     >
-      <MaterialIcons name={icon} size={s.w(22)} color={color} />
+      <IconGlyph name={icon} size={s.w(22)} color={color} />
     </Pressable>
   );
 }
@@ -124,7 +124,7 @@ export function MakeItRightDialog({ handle }: { handle: OverlayHandle<void> }) {
     <AppDialog
       testID="make-it-right"
       size={{ width: s.w(tokens.makeItRightWidth) }}
-      icon={<MaterialIcons name="sentiment-dissatisfied" size={s.w(tokens.makeItRightPicture)} color={colors.white} />}
+      icon={<IconGlyph name="sentiment-dissatisfied" size={s.w(tokens.makeItRightPicture)} color={colors.white} />}
       title={t.letUsMakeItRight}
       message={t.tellUsWhatWentWrong}
       showClose

@@ -1,4 +1,5 @@
-import { createMixpanelClient, readAnalyticsDevice } from './mixpanelClient';
+import { createMixpanelClient } from './mixpanelClient';
+import { readAnalyticsDevice } from './nativeAnalyticsDevice';
 import type { AnalyticsPort } from './types';
 
 const nativeAdapter = {

@@ -1,7 +1,5 @@
-import * as Device from 'expo-device';
-
 import { quietAnalyticsClient } from './quietAnalyticsClient';
-import type { AnalyticsClient, AnalyticsConfig, AnalyticsDevice } from './types';
+import type { AnalyticsClient, AnalyticsConfig } from './types';
 
 /**
  * The analytics SDK behind our client interface. `useNative` picks the SDK's native module; the web
@@ -20,14 +18,4 @@ export async function createMixpanelClient(config: AnalyticsConfig, useNative: b
     setPeopleProperty: (name, value) => mixpanel.getPeople().set(name, value),
     flush: () => mixpanel.flush(),
   };
-}
-
-function known(value: string | null): string | undefined {
-  return value ? value : undefined;
-}
-
-/** The OS version text names its system, so reports from every platform read alike. */
-export async function readAnalyticsDevice(): Promise<AnalyticsDevice> {
-  const osVersion = [Device.osName, Device.osVersion].filter(Boolean).join(' ');
-  return { model: known(Device.modelName), brand: known(Device.brand), osVersion: osVersion || undefined };
 }

@@ -1,8 +1,9 @@
 import Constants from 'expo-constants';
-import * as Device from 'expo-device';
 
 import { secureStore } from '@/platform/secureStore';
 
+import { browserDevice } from './browserDevice';
+import { osText } from './osText';
 import { storedUuid } from './storedUuid';
 import type { DeviceInfoPort } from './types';
 
@@ -14,10 +15,11 @@ function appVersion(): string {
 
 const webAdapter = {
   async facts() {
+    const device = browserDevice();
     return {
       platform: 'web',
-      model: Device.modelName ?? Device.manufacturer ?? '',
-      osVersion: [Device.osName, Device.osVersion].filter(Boolean).join(' '),
+      model: device.model ?? device.brand ?? '',
+      osVersion: osText(device),
       appVersion: appVersion(),
     };
   },

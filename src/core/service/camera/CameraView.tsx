@@ -1,9 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, type GestureResponderEvent, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { touchTargetStyle } from '@/core/ui/buttons/touchTarget';
+import { IconGlyph } from '@/core/ui/icons/IconGlyph';
+import type { MaterialIconName } from '@/core/ui/icons/materialFontCodes';
 import type { PhotoSourceOptions } from '@/core/ui/shared/photo/PhotoSourceOptions';
 import { sharedColors } from '@/core/ui/shared/sharedColors';
 import { colors } from '@/core/ui/tokens/colors';
@@ -16,7 +17,7 @@ import type { LocalImageFile } from '@/platform/imageCodec/types';
 import { CameraScreenController, defaultCameraLifecycle } from './CameraScreenController';
 import { showPhotoPreview } from './photoFlows';
 
-type IconName = keyof typeof MaterialIcons.glyphMap;
+type IconName = MaterialIconName;
 
 /** A round translucent button of the camera page. */
 export function CameraRoundButton({
@@ -43,7 +44,7 @@ export function CameraRoundButton({
       style={touchTargetStyle(size, size)}
     >
       <View style={[styles.round, { width: size, height: size, borderRadius: size / 2 }]}>
-        <MaterialIcons name={icon} size={size / 2} color={color} />
+        <IconGlyph name={icon} size={size / 2} color={color} />
       </View>
     </Pressable>
   );

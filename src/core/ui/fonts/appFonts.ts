@@ -1,6 +1,5 @@
-import { loadAsync } from 'expo-font';
-
 import { fontAssets } from './fontAssets';
+import { loadFontFiles } from './loadFontFiles';
 
 export type FontLoadState = 'loading' | 'loaded' | 'failed';
 
@@ -9,7 +8,7 @@ let loading: Promise<FontLoadState> | undefined;
 
 /** Starts loading every shipped face once; start-up calls it first so the files load meanwhile. */
 export function loadAppFonts(): Promise<FontLoadState> {
-  loading ??= loadAsync(fontAssets).then(
+  loading ??= loadFontFiles(fontAssets).then(
     () => (state = 'loaded'),
     (error: unknown) => {
       console.log('FontGate: font loading failed – ' + String(error));

@@ -1,14 +1,11 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import Svg, { Defs, Text as SvgText } from 'react-native-svg';
 
 import { SvgLinearGradient } from '@/core/ui/painters/SvgLinearGradient';
 import { useSvgId } from '@/core/ui/painters/useSvgId';
 import type { LinearGradientSpec } from '@/core/ui/tokens/gradients';
 
+import { iconFontFamily, materialFontCodes } from './materialFontCodes';
 import { glyphOf, type MaterialIconCode } from './materialIconGlyphs';
-
-const glyphMap = MaterialIcons.getRawGlyphMap() as Record<string, number>;
-const iconFontFamily = Object.keys(MaterialIcons.font)[0];
 
 /** A Material icon whose glyph is painted with a gradient (the glyph is the gradient's mask). */
 export function GradientMaterialIcon({
@@ -23,7 +20,7 @@ export function GradientMaterialIcon({
   testID?: string;
 }) {
   const id = useSvgId('iconGradient');
-  const glyph = String.fromCodePoint(glyphMap[glyphOf(codePoint)]);
+  const glyph = String.fromCodePoint(materialFontCodes[glyphOf(codePoint)]);
   return (
     <Svg testID={testID} width={size} height={size} accessible={false}>
       <Defs>

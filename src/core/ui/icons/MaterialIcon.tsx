@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { I18nManager, type StyleProp, type TextStyle } from 'react-native';
 
 import { colors } from '@/core/ui/tokens/colors';
 
+import { IconGlyph } from './IconGlyph';
 import { glyphOf, type MaterialIconCode, mirroredIconCodes } from './materialIconGlyphs';
 
 /** The toolkit's default icon size. */
@@ -33,7 +33,7 @@ export function MaterialIcon({
 }: MaterialIconProps) {
   const mirror = I18nManager.isRTL && (matchTextDirection ?? mirroredIconCodes.has(codePoint));
   return (
-    <MaterialIcons
+    <IconGlyph
       name={glyphOf(codePoint)}
       size={size}
       color={color}

@@ -1,7 +1,4 @@
-import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
-
-export type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
+import type { MaterialIconName } from './materialFontCodes';
 
 /**
  * The Material icons the app shows, addressed by the code points the design gives (the rounded and

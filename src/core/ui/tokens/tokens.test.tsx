@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { materialFontCodes } from '@/core/ui/icons/materialFontCodes';
 import { materialIconGlyphs } from '@/core/ui/icons/materialIconGlyphs';
 
 import { toArgb } from './colors';
@@ -86,8 +87,12 @@ describe('gradients and colours', () => {
 
 describe('Material icon table', () => {
   it('maps every code point to a glyph of the icon font', () => {
-    const glyphs = MaterialIcons.getRawGlyphMap() as Record<string, number>;
-    for (const name of Object.values(materialIconGlyphs)) expect(glyphs[name]).toBeDefined();
+    for (const name of Object.values(materialIconGlyphs)) expect(materialFontCodes[name]).toBeDefined();
     expect(materialIconGlyphs[0xe16a]).toBe('close');
+  });
+
+  it('draws each named glyph from the place the shipped font keeps it', () => {
+    const glyphs = MaterialIcons.getRawGlyphMap() as Record<string, number>;
+    for (const [name, code] of Object.entries(materialFontCodes)) expect([name, glyphs[name]]).toEqual([name, code]);
   });
 });

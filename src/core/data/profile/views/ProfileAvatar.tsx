@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
 import { resolveApiUrl } from '@/core/network/resolveApiUrl';
+import { IconGlyph } from '@/core/ui/icons/IconGlyph';
 import { NetworkImageWithRetry } from '@/core/ui/images/NetworkImageWithRetry';
 import { sharedColors } from '@/core/ui/shared/sharedColors';
 import { colors } from '@/core/ui/tokens/colors';
@@ -48,7 +48,7 @@ export function ProfileAvatar({ file, url, size, border, testID = 'profile-avata
       ) : remote ? (
         <NetworkImageWithRetry testID={`${testID}:network`} url={remote} />
       ) : (
-        <MaterialIcons testID={`${testID}:placeholder`} name="person" size={size * 0.32} color={colors.black} />
+        <IconGlyph testID={`${testID}:placeholder`} name="person" size={size * 0.32} color={colors.black} />
       )}
     </View>
   );

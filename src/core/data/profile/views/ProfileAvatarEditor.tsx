@@ -1,6 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { IconGlyph } from '@/core/ui/icons/IconGlyph';
 import { colors } from '@/core/ui/tokens/colors';
 import { useScale } from '@/core/ui/tokens/scale';
 import type { LocalImageFile } from '@/platform/imageCodec/types';
@@ -21,7 +21,7 @@ export function ProfileAvatarEditor({ onTap, file, url }: { onTap: () => void; f
             testID="profile-avatar-editor:badge"
             style={[styles.badge, { width: badge, height: badge, borderRadius: badge / 2, right: -s.w(4), bottom: -s.w(4) }]}
           >
-            <MaterialIcons name="photo-camera" size={badge * 0.55} color={colors.darkSurface} />
+            <IconGlyph name="photo-camera" size={badge * 0.55} color={colors.darkSurface} />
           </View>
         )}
       </View>
