@@ -1,4 +1,6 @@
-import { fontAssets } from './fontAssets';
+import { displayFontFaces } from '@/core/ui/tokens/fonts';
+
+import { fontAssets, type FontFiles } from './fontAssets';
 import { loadFontFiles } from './loadFontFiles';
 
 export type FontLoadState = 'loading' | 'loaded' | 'failed';
@@ -6,12 +8,23 @@ export type FontLoadState = 'loading' | 'loaded' | 'failed';
 let state: FontLoadState = 'loading';
 let loading: Promise<FontLoadState> | undefined;
 
+function logFailure(error: unknown): void {
+  console.log('FontGate: font loading failed – ' + String(error));
+}
+
+/** The interface's text and icon faces first; the display faces (a few titles, certificates) after. */
+function fontGroups(): [FontFiles, FontFiles] {
+  const display = new Set(displayFontFaces());
+  const entries = Object.entries(fontAssets);
+  return [Object.fromEntries(entries.filter(([name]) => !display.has(name))), Object.fromEntries(entries.filter(([name]) => display.has(name)))];
+}
+
 /** Starts loading every shipped face once; start-up calls it first so the files load meanwhile. */
 export function loadAppFonts(): Promise<FontLoadState> {
-  loading ??= loadFontFiles(fontAssets).then(
+  loading ??= loadFontFiles(...fontGroups(), logFailure).then(
     () => (state = 'loaded'),
     (error: unknown) => {
-      console.log('FontGate: font loading failed – ' + String(error));
+      logFailure(error);
       return (state = 'failed');
     },
   );

@@ -1,7 +1,10 @@
 import type { FontSource } from 'expo-font';
 
+/** Font files by the family name each is registered under. */
+export type FontFiles = Record<string, FontSource>;
+
 /** The shipped faces by the names of `fontFace`, plus the Material icon font. */
-export const fontAssets: Record<string, FontSource> = {
+export const fontAssets: FontFiles = {
   Montserrat_400Regular: require('@expo-google-fonts/montserrat/400Regular/Montserrat_400Regular.ttf'),
   Montserrat_500Medium: require('@expo-google-fonts/montserrat/500Medium/Montserrat_500Medium.ttf'),
   Montserrat_600SemiBold: require('@expo-google-fonts/montserrat/600SemiBold/Montserrat_600SemiBold.ttf'),

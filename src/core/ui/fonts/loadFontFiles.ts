@@ -1,6 +1,11 @@
-import { type FontSource, loadAsync } from 'expo-font';
+import { loadAsync } from 'expo-font';
 
-/** Registers each file under its family name and resolves once all are ready to draw with. */
-export function loadFontFiles(files: Record<string, FontSource>): Promise<void> {
-  return loadAsync(files);
+import type { FontFiles } from './fontAssets';
+
+/**
+ * Registers each file under its family name and resolves once all are ready to draw with; the files
+ * are on the device, so the second group is not worth holding back.
+ */
+export function loadFontFiles(first: FontFiles, later: FontFiles, _onLaterFailed: (error: unknown) => void): Promise<void> {
+  return loadAsync({ ...first, ...later });
 }

@@ -47,6 +47,14 @@ export function faceInfo(face: string): { family: FontFamilyName; weight: FontWe
   return undefined;
 }
 
+/** The families of a few titles and the certificates, not of the interface's running text. */
+const displayFamilies: readonly FontFamilyName[] = ['Great Vibes', 'Agbalumo', 'KeaniaOne'];
+
+/** The faces of the display families. */
+export function displayFontFaces(): string[] {
+  return displayFamilies.flatMap((family) => Object.values(faces[family]) as string[]);
+}
+
 /** Every shipped face name, for the font gate. */
 export function allFontFaces(): string[] {
   return Object.values(faces).flatMap((byWeight) => Object.values(byWeight) as string[]);
