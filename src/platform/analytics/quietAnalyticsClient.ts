@@ -4,12 +4,10 @@ let logged = false;
 
 /** Used when the build names no analytics token or server: every call is a no-op. */
 export function quietAnalyticsClient(): AnalyticsClient {
+  if (!logged) console.log('[Mixpanel] No analytics token or server in this build: events are not sent');
+  logged = true;
   return {
-    // Said at the first event dropped rather than during start-up, where nothing should be logged.
-    track() {
-      if (!logged) console.log('[Mixpanel] No analytics token or server in this build: events are not sent');
-      logged = true;
-    },
+    track() {},
     async identify() {},
     registerSuperProperties() {},
     setPeopleProperty() {},

@@ -4,12 +4,12 @@ import type { CloudPlatformPort } from './types';
 export function createNoopCloudPlatform(): CloudPlatformPort {
   let logged = false;
   return {
-    async initializeApp() {},
-    setBackgroundMessageHandler() {},
-    // Said when first asked for something, not during start-up, where nothing should be logged.
-    async anonymousUserId() {
+    async initializeApp() {
       if (!logged) console.log('CloudPlatform: no project configured, running without it');
       logged = true;
+    },
+    setBackgroundMessageHandler() {},
+    async anonymousUserId() {
       return '';
     },
   };
