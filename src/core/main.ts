@@ -20,6 +20,7 @@ import { OneSignalService } from '@/core/service/OneSignalService';
 import { resolveAttAndInitTracking } from '@/core/service/trackingConsent';
 import { serviceLocator } from '@/core/serviceLocator';
 import { loadAppFonts } from '@/core/ui/fonts/appFonts';
+import { firstScreenWaitsForFonts } from '@/core/ui/fonts/firstScreenWaitsForFonts';
 import { warmUpViews } from '@/core/warmUpViews';
 import { ShakeDetectionService } from '@/features/settings/ShakeDetectionService';
 import { SuggestionDialogScheduler } from '@/features/settings/SuggestionDialogScheduler';
@@ -66,6 +67,7 @@ export async function bootstrap(): Promise<void> {
   await AppInitialize.guard('LanguageController', languageController.init());
   ApiClient.instance.setup();
   setFirstFrameCallback(() => {
+    void loadAppFonts();
     runDeferredStartup().catch((error: unknown) => onZoneError(error));
     SuggestionDialogScheduler.instance.start();
   });
@@ -74,9 +76,10 @@ export async function bootstrap(): Promise<void> {
 /** The program's entry: start-up inside the guarded zone, then the root view. */
 export async function main(): Promise<void> {
   installZoneErrorHandler();
-  // The first screen waits for the fonts and the stored language; both load while start-up runs.
+  // The stored language loads while start-up runs; so do the fonts, unless the first screen is the
+  // text-free splash, after whose first frame they load.
   SecureStorageService.instance.prefetch(StorageKeys.language);
-  void loadAppFonts();
+  if (firstScreenWaitsForFonts()) void loadAppFonts();
   warmUpViews();
   try {
     await bootstrap();

@@ -1,6 +1,7 @@
 import { type ReactNode, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { firstScreenWaitsForFonts } from '@/core/ui/fonts/firstScreenWaitsForFonts';
 import { FontGate } from '@/core/ui/fonts/FontGate';
 import { UiKitTestHarness } from '@/core/ui/harness/uiKitTestHarness';
 import { OverlayHost } from '@/core/ui/overlay/overlayHost';
@@ -10,10 +11,11 @@ import { ScaleProvider } from '@/core/ui/tokens/scale';
 /** What the kit needs above every screen: safe-area insets, the scaling frame and the loaded fonts. */
 export function UiKitRoot({ children }: { children: ReactNode }) {
   const [initialMetrics] = useState(initialSafeAreaMetrics);
+  const [gateOpen] = useState(() => !firstScreenWaitsForFonts());
   return (
     <SafeAreaProvider initialMetrics={initialMetrics}>
       <ScaleProvider>
-        <FontGate>{children}</FontGate>
+        <FontGate open={gateOpen}>{children}</FontGate>
       </ScaleProvider>
     </SafeAreaProvider>
   );

@@ -6,20 +6,21 @@ import { colors } from '@/core/ui/tokens/colors';
 import { appFontsState, loadAppFonts } from './appFonts';
 
 /**
- * Holds the first screen back until every face is loaded, so no text is ever drawn in a fallback font.
- * A face that fails to load is logged and the app starts anyway.
+ * Holds the first screen back until the interface faces are loaded, so no text is ever drawn in a
+ * fallback font; `open` lets a first screen without text through at once. A face that fails to load is
+ * logged and the app starts anyway.
  */
-export function FontGate({ children }: { children: ReactNode }) {
+export function FontGate({ children, open = false }: { children: ReactNode; open?: boolean }) {
   const [state, setState] = useState(appFontsState);
   useEffect(() => {
-    if (state !== 'loading') return;
+    if (state !== 'loading' || open) return;
     let live = true;
     void loadAppFonts().then((next) => live && setState(next));
     return () => {
       live = false;
     };
-  }, [state]);
-  if (state === 'loading') return <View testID="font-gate" style={styles.waiting} />;
+  }, [state, open]);
+  if (state === 'loading' && !open) return <View testID="font-gate" style={styles.waiting} />;
   return <>{children}</>;
 }
 
