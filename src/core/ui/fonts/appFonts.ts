@@ -19,7 +19,7 @@ function fontGroups(): [FontFiles, FontFiles] {
   return [Object.fromEntries(entries.filter(([name]) => !display.has(name))), Object.fromEntries(entries.filter(([name]) => display.has(name)))];
 }
 
-/** Starts loading every shipped face once; start-up calls it first so the files load meanwhile. */
+/** Starts loading every shipped face once; later calls answer the same load. */
 export function loadAppFonts(): Promise<FontLoadState> {
   loading ??= loadFontFiles(...fontGroups(), logFailure).then(
     () => (state = 'loaded'),

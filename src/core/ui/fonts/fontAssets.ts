@@ -1,5 +1,7 @@
 import type { FontSource } from 'expo-font';
 
+import { iconFontFamily } from '@/core/ui/icons/materialFontCodes';
+
 /** Font files by the family name each is registered under. */
 export type FontFiles = Record<string, FontSource>;
 
@@ -17,5 +19,5 @@ export const fontAssets: FontFiles = {
   Agbalumo_400Regular: require('@expo-google-fonts/agbalumo/400Regular/Agbalumo_400Regular.ttf'),
   KeaniaOne_400Regular: require('@expo-google-fonts/keania-one/400Regular/KeaniaOne_400Regular.ttf'),
   // The icon font under the family name the icon components draw with.
-  material: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
+  [iconFontFamily]: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
 };

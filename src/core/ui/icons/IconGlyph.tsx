@@ -6,7 +6,8 @@ import { iconFontFamily, materialFontCodes, type MaterialIconName } from './mate
 
 export interface IconGlyphProps {
   name: MaterialIconName;
-  size?: number;
+  /** Already scaled. */
+  size: number;
   color?: string;
   style?: StyleProp<TextStyle>;
   testID?: string;
@@ -16,7 +17,7 @@ export interface IconGlyphProps {
 }
 
 /** One glyph of the icon font, drawn as text in the given size and colour. */
-export function IconGlyph({ name, size = 24, color = colors.white, style, ...rest }: IconGlyphProps) {
+export function IconGlyph({ name, size, color = colors.white, style, ...rest }: IconGlyphProps) {
   return (
     <Text selectable={false} {...rest} style={[{ fontSize: size, color }, style, styles.face]}>
       {String.fromCodePoint(materialFontCodes[name])}

@@ -1,5 +1,5 @@
 export { colors, toArgb, withOpacity } from './colors';
-export { allFontFaces, displayFontFaces, faceInfo, fontFace, type FontFamilyName, type FontWeight } from './fonts';
+export { allFontFaces, faceInfo, fontFace, type FontFamilyName, type FontWeight } from './fonts';
 export {
   type Alignment,
   alignments,
