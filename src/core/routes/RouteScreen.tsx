@@ -6,7 +6,7 @@ import { RoutePathProvider } from '@/core/ScreenContextProvider';
 
 import { appNavigation, type RouteParams, settleRouteResult, takePopResult } from './appNavigation';
 import { fallbackLocation } from './location';
-import type { RouteEntry } from './routeTable';
+import type { RouteEntry } from './routeRegistry';
 
 /** Builds one route's page from its extra, or handles a required extra that is missing. */
 export function RouteScreen({ entry, params }: { entry: RouteEntry; params: RouteParams | undefined }) {
