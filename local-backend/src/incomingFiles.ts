@@ -1,4 +1,4 @@
-import { randomBytes } from 'node:crypto';
+import { createHash, randomBytes } from 'node:crypto';
 import { createWriteStream, mkdirSync, readdirSync, rmSync } from 'node:fs';
 import { readFile, unlink } from 'node:fs/promises';
 import { join } from 'node:path';
@@ -15,7 +15,7 @@ export const UPLOAD_LIMIT_BYTES = 10 * 1024 * 1024;
 const HEAD_BYTES = 64;
 
 /** A form's file part once it is on disk; `toBuffer` reads it back for callers that want the bytes. */
-export type SavedFile = MultipartFile & { savedPath: string; size: number; head: Buffer };
+export type SavedFile = MultipartFile & { savedPath: string; size: number; head: Buffer; sha256: string };
 
 export function isSavedFile(value: unknown): value is SavedFile {
   return typeof value === 'object' && value !== null && typeof (value as SavedFile).savedPath === 'string';
@@ -52,8 +52,10 @@ export class IncomingFiles {
       byRequest.set(this, list);
       let size = 0;
       let head = Buffer.alloc(0);
+      const hash = createHash('sha256');
       part.file.on('data', (chunk: Buffer) => {
         size += chunk.length;
+        hash.update(chunk);
         if (head.length < HEAD_BYTES) head = Buffer.concat([head, chunk]).subarray(0, HEAD_BYTES);
       });
       const out = createWriteStream(path);
@@ -66,7 +68,7 @@ export class IncomingFiles {
         throw new DiskError('An upload could not be written');
       }
       if (part.file.truncated) throw new InputError(`${part.fieldname} must be at most ${UPLOAD_LIMIT_BYTES} bytes`, undefined, 413);
-      Object.assign(part, { savedPath: path, size, head, toBuffer: () => readFile(path) });
+      Object.assign(part, { savedPath: path, size, head, sha256: hash.digest('hex'), toBuffer: () => readFile(path) });
     };
   }
 

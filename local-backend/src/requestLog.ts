@@ -25,6 +25,7 @@ type FilePart = {
   toBuffer: () => Promise<Buffer>;
   /** Set once the part is on disk. */
   size?: number;
+  sha256?: string;
 };
 type FieldPart = { type: 'field'; value: unknown };
 
@@ -66,13 +67,16 @@ export function boundedCopy(value: unknown, depth = COPY_DEPTH): unknown {
 /** Multipart bodies are logged as their text fields and a description of each file. */
 async function summariseForm(body: Record<string, unknown>): Promise<unknown> {
   const fields: Record<string, unknown> = {};
-  const files: Array<{ field: string; filename: string; mimetype: string; size: number }> = [];
+  const files: Array<{ field: string; filename: string; mimetype: string; size: number; sha256: string }> = [];
   for (const [name, value] of Object.entries(body)) {
     for (const part of Array.isArray(value) ? value : [value]) {
       if (!isPart(part)) continue;
       if (part.type === 'file') {
-        const size = typeof part.size === 'number' ? part.size : (await part.toBuffer()).length;
-        files.push({ field: name, filename: part.filename, mimetype: part.mimetype, size });
+        const saved = typeof part.size === 'number' && typeof part.sha256 === 'string';
+        const content = saved ? undefined : await part.toBuffer();
+        const size = saved ? part.size! : content!.length;
+        const sha256 = saved ? part.sha256! : createHash('sha256').update(content!).digest('hex');
+        files.push({ field: name, filename: part.filename, mimetype: part.mimetype, size, sha256 });
       } else {
         fields[name] = name in fields ? ([] as unknown[]).concat(fields[name], part.value) : part.value;
       }
