@@ -4,6 +4,7 @@ import { controllerLifecycleLog } from '@/core/BaseController';
 import { GenerationItem } from '@/core/data/GenerationItem';
 import { MusicStyle } from '@/core/data/MusicStyle';
 import { sessionTestHooks } from '@/core/data/sessionTestHooks';
+import { SongUpgradeArgs } from '@/core/data/SongUpgradeArgs';
 import { appNavigation } from '@/core/routes/appNavigation';
 import { routeObserver } from '@/core/routes/routeObserver';
 import { DeepLinkService } from '@/core/service/DeepLinkService';
@@ -13,8 +14,8 @@ import { shellTestHooks } from '@/core/shell/shellTestHooks';
 import { ExploreStyleVideoArgs } from '@/features/explore/ExploreStyleVideoArgs';
 import { SongLeaderboardArgs } from '@/features/leaderboard/SongLeaderboardArgs';
 import { libraryTestHooks } from '@/features/library/libraryTestHooks';
-import { SongUpgradeArgs } from '@/features/music_creation/SongUpgradeArgs';
 import { playbackTestHooks } from '@/features/playback/playbackTestHooks';
+import { reportTestHooks } from '@/features/settings/reportTestHooks';
 import { TechnicalProblemCircleArgs } from '@/features/settings/TechnicalProblemCircleArgs';
 import { AiVideoFlowArgs } from '@/features/video/AiVideoFlowArgs';
 import { crashReporter } from '@/platform/crashReporter';
@@ -74,5 +75,7 @@ export function installTestHooks(): void {
     library: libraryTestHooks,
     player: playbackTestHooks,
     shell: shellTestHooks,
+    report: reportTestHooks,
   };
+  reportTestHooks.showDebugButton();
 }
