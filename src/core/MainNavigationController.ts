@@ -1,8 +1,8 @@
 import { BaseController } from '@/core/BaseController';
 import { Debouncer } from '@/core/Debouncer';
+import { mainTabs, tabIndexOfLocation, videoTabIndex } from '@/core/mainTabs';
 import type { ScreenContext } from '@/core/ScreenContext';
 import { MixpanelService } from '@/core/service/MixpanelService';
-import { mainTabs, tabIndexOfLocation, videoTabIndex } from '@/core/shell/mainTabs';
 import type { LibraryMusicVideoCategory } from '@/features/library/LibraryMusicVideoCategory';
 
 /** Which tab of the shell is selected; an app-wide singleton that the shell never disposes. */

@@ -1,6 +1,6 @@
+import { registerDependencies, registrationTable } from '@/core/app/registerDependencies';
 import { MainNavigationController } from '@/core/MainNavigationController';
 import { ApiClient } from '@/core/network/ApiClient';
-import { registerDependencies, registrationTable } from '@/core/registerDependencies';
 import { deferredType, ServiceLocator, serviceLocator } from '@/core/serviceLocator';
 import { ExploreViewModel } from '@/features/explore/ExploreViewModel';
 import { AiMusicLibraryViewModel } from '@/features/library/AiMusicLibraryViewModel';

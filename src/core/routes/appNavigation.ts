@@ -1,10 +1,10 @@
 import { CommonActions, StackActions } from '@react-navigation/native';
 
+import { routeChain, type RouteEntry } from '@/core/app/routeTable';
 import { DeepLinkService } from '@/core/service/DeepLinkService';
 
 import { fallbackLocation, isAppLink, matchLocation, shellRouteName } from './location';
 import { rootNavigatorKey } from './rootNavigatorKey';
-import { routeChain, type RouteEntry } from './routeTable';
 
 /** Navigation by location, with at most one argument object (the route's extra). */
 export interface AppNavigation {

@@ -1,4 +1,4 @@
-import { findRoute, type RouteEntry } from './routeTable';
+import { findRoute, type RouteEntry } from '@/core/app/routeTable';
 
 export const shellRouteName = 'shell';
 export const initialLocation = '/splash';

@@ -4,7 +4,9 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { mainTabs } from '@/core/mainTabs';
 import { useScreenContext } from '@/core/ScreenContextProvider';
+import { useSwitch, useTween } from '@/core/ui/animation/useTween';
 import { MainNavigationBarPainter } from '@/core/ui/painters/MainNavigationBarPainter';
 import { GradientText } from '@/core/ui/shared/GradientText';
 import { colors } from '@/core/ui/tokens/colors';
@@ -15,11 +17,9 @@ import { useL10n } from '@/l10n/AppLocalizations';
 
 import { mainNavExtraInset } from './mainNavBottomSpace';
 import { mainTabLabel } from './mainTabLabel';
-import { mainTabs } from './mainTabs';
 import { shellMotion } from './shellMotion';
 import { tabIcons } from './tabIcons';
 import { useMainNavigationController } from './useMainNavigationController';
-import { useSwitch, useTween } from './useTween';
 
 const tabCount = mainTabs.length;
 const linear = (t: number) => t;

@@ -2,9 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { MainNavigationController } from '@/core/MainNavigationController';
-import { MainNavigationShell } from '@/core/MainNavigationShell';
 import { appNavigation } from '@/core/routes/appNavigation';
 import { serviceLocator } from '@/core/serviceLocator';
+import { MainNavigationShell } from '@/core/shell/MainNavigationShell';
 import { appEn } from '@/l10n/app_en';
 import { renderWithProviders, resetUiKit } from '@/test-utils/renderWithProviders';
 

@@ -1,6 +1,5 @@
+import { mainTabs } from '@/core/mainTabs';
 import { type AppLocalizations, l10n } from '@/l10n/AppLocalizations';
-
-import { mainTabs } from './mainTabs';
 
 /** The tab's name in the current language; "" outside 0 to 4 or when the lookup fails. */
 export function mainTabLabel(index: number, table?: AppLocalizations): string {

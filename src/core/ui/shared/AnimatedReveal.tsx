@@ -1,7 +1,7 @@
 import { type ReactNode, useState } from 'react';
 import { type EasingFunction, StyleSheet, View } from 'react-native';
 
-import { useTween } from '@/core/shell/useTween';
+import { useTween } from '@/core/ui/animation/useTween';
 
 /** Unfolds its content downwards from the top (and folds it away), clipped, at its measured height. */
 export function AnimatedReveal({

@@ -1,7 +1,9 @@
 import { registerRootComponent } from 'expo';
 
+import { AppRoot } from '@/core/app/AppRoot';
+import { registerDependencies } from '@/core/app/registerDependencies';
+import { warmUpViews } from '@/core/app/warmUpViews';
 import { AppInitialize } from '@/core/AppInitialize';
-import { AppRoot } from '@/core/AppRoot';
 import { onZoneError } from '@/core/crashFilters';
 import { SecureStorageService } from '@/core/data/SecureStorageService';
 import { StorageKeys } from '@/core/data/StorageKeys';
@@ -9,7 +11,6 @@ import { setFirstFrameCallback } from '@/core/firstFrame';
 import { installPlatformErrorHandler, installZoneErrorHandler } from '@/core/globalErrorHandlers';
 import { lockPortrait } from '@/core/lockPortrait';
 import { ApiClient } from '@/core/network/ApiClient';
-import { registerDependencies } from '@/core/registerDependencies';
 import { screenCaptureKey } from '@/core/screenCaptureKey';
 import { firebaseMessagingBackgroundHandler } from '@/core/service/fcm/fcm_background_handler';
 import { FCMService } from '@/core/service/fcm/FCMService';
@@ -21,7 +22,6 @@ import { resolveAttAndInitTracking } from '@/core/service/trackingConsent';
 import { serviceLocator } from '@/core/serviceLocator';
 import { loadAppFonts } from '@/core/ui/fonts/appFonts';
 import { firstScreenWaitsForFonts } from '@/core/ui/fonts/firstScreenWaitsForFonts';
-import { warmUpViews } from '@/core/warmUpViews';
 import { ShakeDetectionService } from '@/features/settings/ShakeDetectionService';
 import { SuggestionDialogScheduler } from '@/features/settings/SuggestionDialogScheduler';
 import { LanguageController } from '@/l10n/LanguageController';

@@ -3,18 +3,18 @@ import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@
 import { useMemo } from 'react';
 
 import { frameScheduler } from '@/core/frameScheduler';
-import { MainNavigationShell } from '@/core/MainNavigationShell';
+import type { RouteParams } from '@/core/routes/appNavigation';
+import { buildLinking, locationOfState } from '@/core/routes/linking';
+import { initialLocation, shellRouteName } from '@/core/routes/location';
+import { rootNavigatorKey } from '@/core/routes/rootNavigator';
+import type { PageTransition } from '@/core/routes/RouteDef';
+import { routeObserver } from '@/core/routes/routeObserver';
+import { RouteScreen } from '@/core/routes/RouteScreen';
 import { DeepLinkService } from '@/core/service/DeepLinkService';
 import { LeaderboardNotificationService } from '@/core/service/LeaderboardNotificationService';
+import { MainNavigationShell } from '@/core/shell/MainNavigationShell';
 import { shellLocation, useShellLocation } from '@/core/shell/shellLocation';
 
-import type { RouteParams } from './appNavigation';
-import { buildLinking, locationOfState } from './linking';
-import { initialLocation, shellRouteName } from './location';
-import { rootNavigatorKey } from './rootNavigator';
-import type { PageTransition } from './RouteDef';
-import { routeObserver } from './routeObserver';
-import { RouteScreen } from './RouteScreen';
 import { type RouteEntry, routeTable } from './routeTable';
 
 const RootStack = createNativeStackNavigator();

@@ -1,6 +1,9 @@
 import type { ReactElement } from 'react';
 
 import { isGenerationItem } from '@/core/data/GenerationItem';
+import { type ExtraReader, flagOf, guarded, instanceOf, listOfTexts, mapOf, noExtra, textOf } from '@/core/routes/extraReaders';
+import { lazyView } from '@/core/routes/lazyView';
+import type { PageTransition } from '@/core/routes/RouteDef';
 import { AudioRecorderService } from '@/core/service/AudioRecorderService';
 import { serviceLocator } from '@/core/serviceLocator';
 import { ControllerProvider } from '@/core/ui/ControllerProvider';
@@ -62,10 +65,6 @@ import { VoiceCustomizeViewModel } from '@/features/voice/VoiceCustomizeViewMode
 import { VoiceProcessingViewModel } from '@/features/voice/VoiceProcessingViewModel';
 import { VoiceRecordViewModel } from '@/features/voice/VoiceRecordViewModel';
 import { VoiceUploadFilesViewModel } from '@/features/voice/VoiceUploadFilesViewModel';
-
-import { type ExtraReader, flagOf, guarded, instanceOf, listOfTexts, mapOf, noExtra, textOf } from './extraReaders';
-import { lazyView } from './lazyView';
-import type { PageTransition } from './RouteDef';
 
 // Screens load on first visit; the splash is part of start-up.
 const ExploreMusicVideoView = lazyView(() => import('@/features/explore/ExploreMusicVideoView'), 'ExploreMusicVideoView');

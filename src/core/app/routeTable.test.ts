@@ -1,8 +1,8 @@
+import { stateForPath } from '@/core/routes/linking';
 import { ExploreSearchArgs } from '@/features/explore/ExploreSearchArgs';
 import { SongUpgradeArgs } from '@/features/music_creation/SongUpgradeArgs';
 import { AiVideoFlowArgs } from '@/features/video/AiVideoFlowArgs';
 
-import { stateForPath } from './linking';
 import { findRoute, routeTable } from './routeTable';
 
 const read = (path: string, extra: unknown) => findRoute(path)!.readExtra(extra);

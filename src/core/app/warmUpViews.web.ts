@@ -1,9 +1,9 @@
 import { Image } from 'expo-image';
 import { AppRegistry, Text, View } from 'react-native';
 
-import { AppRoot } from '@/core/AppRoot';
-import { AppNavigator } from '@/core/routes/AppNavigator';
-import { routeTable } from '@/core/routes/routeTable';
+import { AppNavigator } from '@/core/app/AppNavigator';
+import { AppRoot } from '@/core/app/AppRoot';
+import { routeTable } from '@/core/app/routeTable';
 import { SplashView } from '@/features/onboarding/SplashView';
 
 // One task per step, so the storage read's callbacks never wait behind all of them.

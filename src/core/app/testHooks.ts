@@ -1,3 +1,4 @@
+import { routeTable } from '@/core/app/routeTable';
 import { appConfig } from '@/core/appConfig';
 import { controllerLifecycleLog } from '@/core/BaseController';
 import { GenerationItem } from '@/core/data/GenerationItem';
@@ -5,7 +6,6 @@ import { MusicStyle } from '@/core/data/MusicStyle';
 import { sessionTestHooks } from '@/core/data/sessionTestHooks';
 import { appNavigation } from '@/core/routes/appNavigation';
 import { routeObserver } from '@/core/routes/routeObserver';
-import { routeTable } from '@/core/routes/routeTable';
 import { DeepLinkService } from '@/core/service/DeepLinkService';
 import { MixpanelService } from '@/core/service/MixpanelService';
 import { notificationTestHooks } from '@/core/service/notificationTestHooks';

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 
 import { frameScheduler } from '@/core/frameScheduler';
+import { libraryListRoutes, libraryTabIndex, tabIndexOfLocation } from '@/core/mainTabs';
 import { MainAppBar } from '@/core/shell/MainAppBar';
 import { MainNavigationBar } from '@/core/shell/MainNavigationBar';
 import { mainTabLabel } from '@/core/shell/mainTabLabel';
-import { libraryListRoutes, libraryTabIndex, tabIndexOfLocation } from '@/core/shell/mainTabs';
 import { useMainNavigationController } from '@/core/shell/useMainNavigationController';
 import { AppScaffold } from '@/core/ui/AppScaffold';
 import { useL10n } from '@/l10n/AppLocalizations';

@@ -1,11 +1,11 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { AppNavigator } from '@/core/app/AppNavigator';
 import { onFirstFrame } from '@/core/firstFrame';
 import { frameScheduler } from '@/core/frameScheduler';
 import { KeyboardDismissArea } from '@/core/KeyboardDismissArea';
 import { RootErrorBoundary } from '@/core/RootErrorBoundary';
-import { AppNavigator } from '@/core/routes/AppNavigator';
 import { screenCaptureKey } from '@/core/screenCaptureKey';
 import { AnalyticsRouteObserver } from '@/core/service/AnalyticsRouteObserver';
 import { appRootLifecycle } from '@/core/service/AppRootLifecycle';
@@ -16,7 +16,7 @@ import { LocalizationScope } from '@/l10n/LocalizationScope';
 
 // Expo inlines the variable at build time, so a build without test hooks carries none of their code.
 const installTestHooks: (() => void) | null =
-  process.env.EXPO_PUBLIC_TEST_HOOKS === '1' ? require('@/core/testHooks').installTestHooks : null;
+  process.env.EXPO_PUBLIC_TEST_HOOKS === '1' ? require('@/core/app/testHooks').installTestHooks : null;
 
 let foregroundLogged = false;
 
