@@ -107,4 +107,51 @@ describe('player sheet', () => {
       assert.ok(reached >= 6_000 && reached <= 8_000, `position after the drag: ${reached} ms`);
     });
   }
+
+  it('swipes the carousel to a video card that covers it, with no crash logged', async () => {
+    const page = await openPlayer({ touch: true });
+    const logs: string[] = [];
+    page.on('console', (message) => logs.push(message.text()));
+    const carousel = (await page.getByTestId('song-player:carousel').boundingBox())!;
+    const cdp = await context!.newCDPSession(page);
+    const swipe = async () => {
+      const y = carousel.y + carousel.height / 2;
+      const touchAt = (type: string, x?: number) =>
+        cdp.send('Input.dispatchTouchEvent', { type, touchPoints: x === undefined ? [] : [{ x, y, id: 1 }] } as never);
+      await touchAt('touchStart', carousel.x + carousel.width * 0.8);
+      for (let step = 1; step <= 10; step += 1) await touchAt('touchMove', carousel.x + carousel.width * (0.8 - step * 0.06));
+      await touchAt('touchEnd');
+    };
+    await swipe();
+    await page.getByTestId('song-player:card-1').waitFor();
+    const video = page.getByTestId('song-player:card-1').locator('video');
+    await video.waitFor({ state: 'attached', timeout: 10_000 });
+    await page.waitForFunction(() => {
+      const element = document.querySelector('[data-testid="song-player:card-1"] video') as HTMLVideoElement | null;
+      return !!element && !element.paused && element.currentTime > 0;
+    }, undefined, { timeout: 10_000 });
+    const shown = await video.evaluate((element) => {
+      let node: Element | null = element;
+      let opacity = 1;
+      while (node) {
+        opacity *= Number(getComputedStyle(node).opacity);
+        node = node.parentElement;
+      }
+      const box = element.getBoundingClientRect();
+      return { opacity, width: box.width, height: box.height, fit: getComputedStyle(element).objectFit };
+    });
+    assert.equal(shown.opacity, 1);
+    assert.equal(Math.round(shown.width), Math.round(carousel.width));
+    assert.equal(Math.round(shown.height), Math.round(carousel.height));
+    assert.equal(shown.fit, 'cover');
+
+    // Swiping on and back pauses and plays the shared video as cards come and go.
+    await swipe();
+    await page.getByTestId('song-player:card-2').waitFor();
+    await swipe();
+    await page.getByTestId('song-player:card-0').waitFor();
+    await page.waitForTimeout(500);
+    const crashes = logs.filter((line) => /App Error|\[Crash\] fatal|interrupted by a call to pause/.test(line));
+    assert.deepEqual(crashes, []);
+  });
 });
