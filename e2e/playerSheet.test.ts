@@ -15,11 +15,8 @@ type Hooks = {
   location(): string;
 };
 
-declare global {
-  interface Window {
-    __sonavia: Hooks;
-  }
-}
+/** The window as the test build shows it. */
+type TestWindow = { __sonavia: Hooks & { navigation: { pop(): void } } };
 
 const androidAgent =
   'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/131.0 Mobile Safari/537.36';
@@ -58,30 +55,44 @@ describe('player sheet', () => {
     page.on('pageerror', (error) => console.error(`[page error] ${error.message}`));
     await page.goto(`${e2e.backend.url}/`);
     await page.waitForFunction(
-      () => window.__sonavia?.session.user().signedIn && ['/onboarding', '/ai_music'].includes(window.__sonavia.location()),
+      () => (window as unknown as TestWindow).__sonavia?.session.user().signedIn && ['/onboarding', '/ai_music'].includes((window as unknown as TestWindow).__sonavia.location()),
       undefined,
       { timeout: 20_000 },
     );
-    await page.evaluate(() => window.__sonavia.player.suppressRatingPrompt());
-    const userId = await page.evaluate(() => window.__sonavia.session.user().userId);
+    await page.evaluate(() => (window as unknown as TestWindow).__sonavia.player.suppressRatingPrompt());
+    const userId = await page.evaluate(() => (window as unknown as TestWindow).__sonavia.session.user().userId);
     await seed({ generations: [{ userId, title: 'Own Song', items: [{ lyrics: 'la la', outputCdnPath: song }] }] });
-    await page.evaluate(() => window.__sonavia.player.playLibrarySong(0));
+    await page.evaluate(() => (window as unknown as TestWindow).__sonavia.player.playLibrarySong(0));
     await page.getByTestId('song-player:library').waitFor();
     await page.waitForFunction(() => {
-      const state = window.__sonavia.player.state();
+      const state = (window as unknown as TestWindow).__sonavia.player.state();
       return state.isPlaying && state.duration > 0;
     }, undefined, { timeout: 15_000 });
     return page;
   }
 
-  const position = (page: Page) => page.evaluate(() => window.__sonavia.player.state().position);
+  /** Swipes the carousel one card on with a finger. */
+  async function swipeCarousel(page: Page) {
+    const carousel = (await page.getByTestId('song-player:carousel').boundingBox())!;
+    const cdp = await context!.newCDPSession(page);
+    const y = carousel.y + carousel.height / 2;
+    const touchAt = (type: string, x?: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: x === undefined ? [] : [{ x, y, id: 1 }] } as never);
+    await touchAt('touchStart', carousel.x + carousel.width * 0.8);
+    for (let step = 1; step <= 10; step += 1) await touchAt('touchMove', carousel.x + carousel.width * (0.8 - step * 0.06));
+    await touchAt('touchEnd');
+    await cdp.detach();
+  }
+
+  const state = (page: Page) => page.evaluate(() => (window as unknown as TestWindow).__sonavia.player.state());
+  const position = async (page: Page) => (await state(page)).position;
 
   for (const touch of [false, true]) {
     it(`drags the seek bar with ${touch ? 'touch' : 'the mouse'} from 20 % to 60 %`, async () => {
       const page = await openPlayer({ touch });
       // Paused, so the position moves only with the drag.
       await page.getByTestId('song-player:play-pause').click();
-      await page.waitForFunction(() => !window.__sonavia.player.state().isPlaying);
+      await page.waitForFunction(() => !(window as unknown as TestWindow).__sonavia.player.state().isPlaying);
       const bar = (await page.getByTestId('song-player:seek-bar').boundingBox())!;
       const y = bar.y + bar.height / 2;
       const at = (fraction: number) => bar.x + bar.width * fraction;
@@ -113,16 +124,7 @@ describe('player sheet', () => {
     const logs: string[] = [];
     page.on('console', (message) => logs.push(message.text()));
     const carousel = (await page.getByTestId('song-player:carousel').boundingBox())!;
-    const cdp = await context!.newCDPSession(page);
-    const swipe = async () => {
-      const y = carousel.y + carousel.height / 2;
-      const touchAt = (type: string, x?: number) =>
-        cdp.send('Input.dispatchTouchEvent', { type, touchPoints: x === undefined ? [] : [{ x, y, id: 1 }] } as never);
-      await touchAt('touchStart', carousel.x + carousel.width * 0.8);
-      for (let step = 1; step <= 10; step += 1) await touchAt('touchMove', carousel.x + carousel.width * (0.8 - step * 0.06));
-      await touchAt('touchEnd');
-    };
-    await swipe();
+    await swipeCarousel(page);
     await page.getByTestId('song-player:card-1').waitFor();
     const video = page.getByTestId('song-player:card-1').locator('video');
     await video.waitFor({ state: 'attached', timeout: 10_000 });
@@ -146,12 +148,50 @@ describe('player sheet', () => {
     assert.equal(shown.fit, 'cover');
 
     // Swiping on and back pauses and plays the shared video as cards come and go.
-    await swipe();
+    await swipeCarousel(page);
     await page.getByTestId('song-player:card-2').waitFor();
-    await swipe();
+    await swipeCarousel(page);
     await page.getByTestId('song-player:card-0').waitFor();
     await page.waitForTimeout(500);
     const crashes = logs.filter((line) => /App Error|\[Crash\] fatal|interrupted by a call to pause/.test(line));
     assert.deepEqual(crashes, []);
   });
+
+  /** Whether the sheet is what a tap in the middle of the screen would reach. */
+  const sheetOnTop = (page: Page) =>
+    page.evaluate(() => !!document.elementFromPoint(196, 426)?.closest('[data-testid="song-player-sheet"]'));
+  const location = (page: Page) => page.evaluate(() => (window as unknown as TestWindow).__sonavia.location());
+
+  const actions = [
+    { button: 'song-player:certificate', card: 0, opens: '/proof_of_creation_view', sheetStays: true },
+    { button: 'song-player:studio', card: 0, opens: '/upgrade_with_studio_view', sheetStays: true },
+    { button: 'song-player:create-video', card: 0, opens: '/video_view', sheetStays: false },
+    { button: 'song-player:create-mashup', card: 0, opens: '/choose_mix_view', sheetStays: false },
+    { button: 'song-player:try-video', card: 1, opens: '/video_view', sheetStays: false },
+    { button: 'song-player:mashup-card-button', card: 2, opens: '/choose_mix_view', sheetStays: false },
+  ];
+  for (const action of actions) {
+    it(`${action.button} shows ${action.opens} above the sheet`, async () => {
+      const page = await openPlayer({ touch: true });
+      for (let card = 0; card < action.card; card += 1) {
+        await swipeCarousel(page);
+        await page.getByTestId(`song-player:card-${card + 1}`).waitFor();
+      }
+      await page.waitForTimeout(400);
+      await page.getByTestId(action.button).click();
+      await page.waitForFunction((path) => (window as unknown as TestWindow).__sonavia.location() === path, action.opens, { timeout: 5000 });
+      await page.waitForTimeout(600);
+      assert.equal(await sheetOnTop(page), false, 'the page is above the sheet');
+      if (action.sheetStays) {
+        assert.equal((await state(page)).isPlaying, true, 'playback goes on');
+        await page.evaluate(() => (window as unknown as TestWindow).__sonavia.navigation.pop());
+        await page.waitForFunction((path) => (window as unknown as TestWindow).__sonavia.location() !== path, action.opens);
+        await page.waitForTimeout(600);
+        assert.equal(await sheetOnTop(page), true, 'the sheet is back once the page is gone');
+      } else {
+        assert.equal(await page.getByTestId('song-player-sheet').count(), 0, 'the sheet has closed');
+        assert.equal(await location(page), action.opens);
+      }
+    });
+  }
 });
