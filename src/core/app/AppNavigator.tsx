@@ -10,6 +10,7 @@ import { pageCoverage } from '@/core/routes/pageCoverage';
 import { rootNavigatorKey } from '@/core/routes/rootNavigator';
 import type { PageTransition } from '@/core/routes/RouteDef';
 import { routeObserver } from '@/core/routes/routeObserver';
+import type { RouteEntry } from '@/core/routes/routeRegistry';
 import { RouteScreen } from '@/core/routes/RouteScreen';
 import { DeepLinkService } from '@/core/service/DeepLinkService';
 import { LeaderboardNotificationService } from '@/core/service/LeaderboardNotificationService';
@@ -17,7 +18,7 @@ import { MainNavigationShell } from '@/core/shell/MainNavigationShell';
 import { shellLocation, useShellLocation } from '@/core/shell/shellLocation';
 import { setOverlayCoverage } from '@/core/ui/overlay/overlayHost';
 
-import { type RouteEntry, routeTable } from './routeTable';
+import { routeTable } from './routeTable';
 
 const RootStack = createNativeStackNavigator();
 
