@@ -101,7 +101,7 @@ function StylesPickerAppBar() {
           accessibilityRole="button"
           accessibilityLabel="Back"
           onPress={() => screen.navigation.pop()}
-          style={[styles.back, styles.centre]}
+          style={[styles.back, styles.backIcon]}
         >
           <MaterialIcon codePoint={0xe092} size={s.w(24)} color={colors.white} matchTextDirection />
         </Pressable>
@@ -135,5 +135,6 @@ const styles = StyleSheet.create({
   button: { position: 'absolute' },
   bar: { flex: 1, width: '100%', flexDirection: 'row', alignItems: 'center' },
   back: { width: minTouchTarget, height: minTouchTarget },
+  backIcon: { alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, color: colors.white, textAlign: 'center' },
 });
