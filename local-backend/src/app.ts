@@ -22,6 +22,7 @@ import { registerMusicStyleRoutes, seedMusicStyles } from './routes/musicStyles.
 import { pushControlRoutes, PushHub, registerPushRoutes } from './routes/push.ts';
 import { seedRecordFixtures } from './routes/recordFixtures.ts';
 import { registerSettingsRoutes, seedSettings } from './routes/settings.ts';
+import { registerTechnicalProblemRoutes, technicalProblemControlRoutes } from './routes/technicalProblems.ts';
 import { registerUserGenerationRoutes, seedGenerations } from './routes/userGenerations.ts';
 import { registerUserRoutes, seedUsers } from './routes/users.ts';
 import { Store } from './store.ts';
@@ -96,6 +97,7 @@ export async function buildApp(options: BackendOptions = {}): Promise<FastifyIns
   registerUserGenerationRoutes(app, context);
   registerGenerationItemRoutes(app, context);
   registerLeaderboardItemRoutes(app, context);
+  registerTechnicalProblemRoutes(app, context);
   const analyticsSink = new AnalyticsSink();
   await registerAnalyticsSink(app, analyticsSink);
   const pushHub = new PushHub();
@@ -106,7 +108,7 @@ export async function buildApp(options: BackendOptions = {}): Promise<FastifyIns
       faults,
       requests,
       seeders: { users: seedUsers, settings: seedSettings, musicStyles: seedMusicStyles, generations: seedGenerations, recordFixtures: seedRecordFixtures },
-      routes: [generationsControlRoute(context), ...analyticsControlRoutes(analyticsSink), ...pushControlRoutes(context, pushHub)],
+      routes: [generationsControlRoute(context), ...analyticsControlRoutes(analyticsSink), ...pushControlRoutes(context, pushHub), ...technicalProblemControlRoutes(context)],
       resetHooks: [() => analyticsSink.clear(), () => pushHub.clearPending()],
     });
   }

@@ -1,3 +1,5 @@
+import { createHash } from 'node:crypto';
+
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { pathOf } from './paths.ts';
@@ -31,13 +33,14 @@ function isPart(value: unknown): value is FilePart | FieldPart {
 /** Multipart bodies are logged as their text fields and a description of each file. */
 async function summariseForm(body: Record<string, unknown>): Promise<unknown> {
   const fields: Record<string, unknown> = {};
-  const files: Array<{ field: string; filename: string; mimetype: string; size: number }> = [];
+  const files: Array<{ field: string; filename: string; mimetype: string; size: number; sha256: string }> = [];
   for (const [name, value] of Object.entries(body)) {
     for (const part of Array.isArray(value) ? value : [value]) {
       if (!isPart(part)) continue;
       if (part.type === 'file') {
         const content = await part.toBuffer();
-        files.push({ field: name, filename: part.filename, mimetype: part.mimetype, size: content.length });
+        const sha256 = createHash('sha256').update(content).digest('hex');
+        files.push({ field: name, filename: part.filename, mimetype: part.mimetype, size: content.length, sha256 });
       } else {
         fields[name] = name in fields ? ([] as unknown[]).concat(fields[name], part.value) : part.value;
       }

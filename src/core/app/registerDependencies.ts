@@ -208,7 +208,7 @@ export const registrationTable: readonly Registration[] = [
     new MusicVideoLibraryViewModel(category, get(MusicVideoLibraryRepository))),
   row(() => SongPlayerViewModel, 'SongPlayerViewModel', 'factory', () =>
     new SongPlayerViewModel(get(AudioPlayerService), get(SongLikesRepository), get(SongLeaderboardRepository), get(SharedEventHub))),
-  row(() => TechnicalProblemCircleViewModel, 'TechnicalProblemCircleViewModel', 'factory', () => new TechnicalProblemCircleViewModel(get(TechnicalProblemRepository))),
+  row(() => TechnicalProblemCircleViewModel, 'TechnicalProblemCircleViewModel', 'factory', () => new TechnicalProblemCircleViewModel()),
   row(() => TechnicalProblemDescriptionViewModel, 'TechnicalProblemDescriptionViewModel', 'factory', () =>
     new TechnicalProblemDescriptionViewModel(get(TechnicalProblemRepository))),
   row(() => VideoProofOfCreationViewModel, 'VideoProofOfCreationViewModel', 'factoryParam', (item?: GenerationItem) =>
