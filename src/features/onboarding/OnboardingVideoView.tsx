@@ -7,6 +7,14 @@ import { onboardingVideoTokens } from '@/features/onboarding/onboardingVideoToke
 
 import { VideoSurface } from './VideoSurface';
 
+function startSafely(player: { play(): void }): void {
+  try {
+    player.play();
+  } catch {
+    // A player that cannot start stays on its first frame.
+  }
+}
+
 /** The looping, silent onboarding video under a light veil; a dark area until it is ready. */
 export function OnboardingVideoView({ controller = OnboardingVideoController.instance }: { controller?: OnboardingVideoController }) {
   useSyncExternalStore(controller.subscribe, controller.getVersion, controller.getVersion);
@@ -20,12 +28,7 @@ export function OnboardingVideoView({ controller = OnboardingVideoController.ins
   // Every mounted card starts the shared player once it is ready, also one that mounted while another card
   // was still downloading. Playing a player at its end starts it again from the beginning.
   useEffect(() => {
-    if (!player) return;
-    try {
-      player.play();
-    } catch {
-      // A player that cannot start stays on its first frame.
-    }
+    if (player) startSafely(player);
   }, [player]);
 
   if (!player)
@@ -37,7 +40,11 @@ export function OnboardingVideoView({ controller = OnboardingVideoController.ins
         style={[StyleSheet.absoluteFill, shown ? null : styles.hidden]}
         contentFit="cover"
         nativeControls={false}
-        onFirstFrameRender={() => setShown(true)}
+        onFirstFrameRender={() => {
+          setShown(true);
+          // A view that mounts after the shared player started (a card coming back) starts it again.
+          startSafely(player);
+        }}
       />
       <View style={[StyleSheet.absoluteFill, styles.veil]} />
     </View>
