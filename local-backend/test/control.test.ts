@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
 import { test } from 'node:test';
 
 import { startBackend } from '../src/app.ts';
@@ -61,7 +62,7 @@ test('the request log holds every API request in order, with headers, query and 
   assert.deepEqual(profile.body, {
     multipart: true,
     fields: { username: 'logged', language: 'fr' },
-    files: [{ field: 'photo', filename: 'me.png', mimetype: 'image/png', size: PNG_BYTES.length }],
+    files: [{ field: 'photo', filename: 'me.png', mimetype: 'image/png', size: PNG_BYTES.length, sha256: createHash('sha256').update(PNG_BYTES).digest('hex') }],
   });
 
   await fetch(`${backend.url}/__control/requests`, { method: 'DELETE' });

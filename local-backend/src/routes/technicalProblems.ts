@@ -94,7 +94,7 @@ export function technicalProblemControlRoutes(context: AppContext): ControlRoute
     {
       method: 'GET',
       path: '/technical-problems',
-      handle: () => ok({ reports: context.store.list<TechnicalProblemRecord>(COLLECTION) }),
+      handle: () => ({ reports: context.store.list<TechnicalProblemRecord>(COLLECTION) }),
     },
   ];
 }
