@@ -31,9 +31,16 @@ function setup() {
 const repository = () => setup().repository;
 
 /** The form as the server received it, parsed by the platform's own multipart reader. */
-async function receivedForm(): Promise<FormData> {
+interface ReceivedForm {
+  get(name: string): unknown;
+  getAll(name: string): unknown[];
+  keys(): IterableIterator<string>;
+}
+
+async function receivedForm(): Promise<ReceivedForm> {
   const [request] = server.requests;
-  return new Response(request.bytes, { headers: { 'content-type': String(request.headers['content-type']) } }).formData();
+  const body = new Response(new Uint8Array(request.bytes) as never, { headers: { 'content-type': String(request.headers['content-type']) } });
+  return (await body.formData()) as unknown as ReceivedForm;
 }
 
 describe('TechnicalProblemRepository', () => {
