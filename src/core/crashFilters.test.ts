@@ -1,7 +1,13 @@
 import { AppInitialize } from '@/core/AppInitialize';
 import { onPlatformError, onToolkitError, onZoneError, recordCurrentScreen, toolkitReportFrom } from '@/core/crashFilters';
 import { KindedError } from '@/core/errorKinds';
-import { crashReporter } from '@/platform/crashReporter';
+import { crashReporter as port } from '@/platform/crashReporter';
+import type { MemoryCrashReporter } from '@/platform/crashReporter/types';
+
+jest.mock('@/platform/crashReporter', () => ({
+  crashReporter: jest.requireActual<typeof import('@/platform/crashReporter/fake')>('@/platform/crashReporter/fake').createFakeCrashReporter(),
+}));
+const crashReporter = port as MemoryCrashReporter;
 
 const last = () => crashReporter.reports[crashReporter.reports.length - 1];
 

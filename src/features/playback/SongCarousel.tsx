@@ -4,8 +4,8 @@ import { Animated, PanResponder, StyleSheet, View } from 'react-native';
 
 import { OnboardingVideoView } from '@/features/onboarding/OnboardingVideoView';
 import type { PageController, PageView } from '@/features/playback/PageController';
+import { PlayerCover } from '@/features/playback/PlayerCover';
 import { playerTokens } from '@/features/playback/playerTokens';
-import { SongCover } from '@/features/playback/SongCover';
 
 /** Our own mashup pictures, one of which the mashup card shows. */
 export const mashupPictures = [
@@ -99,7 +99,7 @@ export function SongCarousel({
   const card = (index: number): ReactNode => {
     switch (index) {
       case 0:
-        return <SongCover url={coverUrl} testID="song-player:cover" />;
+        return <PlayerCover url={coverUrl} testID="song-player:cover" />;
       case 1:
         return <OnboardingVideoView />;
       default:

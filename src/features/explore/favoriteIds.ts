@@ -1,18 +1,5 @@
-import { FavoriteCache as sharedSongFavorites } from '@/core/data/FavoriteCache';
+import { FavoriteCache } from '@/core/data/FavoriteCache';
 import type { SharedEventHub } from '@/core/SharedEventHub';
-
-/**
- * The app-wide favourites: the ids of the user's favourite songs and videos (both ids of an item) and
- * whether the video ids were loaded. The counts live in the event hub's map. The song set is the one
- * the shared records read (`isIdInSharedSet`).
- */
-export const FavoriteCache = {
-  get favoriteSongIds(): Set<string> {
-    return sharedSongFavorites.favoriteSongIds;
-  },
-  favoriteVideoIds: new Set<string>(),
-  videoIdsLoaded: false,
-};
 
 /** Stores a count under the item id and, when there is one, the generation-item id. */
 export function setFavoriteCount(hub: SharedEventHub, itemId: string, generationItemId: string, count: number): void {

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, useWindowDimensions, View } from 'react-native';
 
 import { type OverlayHandle, topRouteEntry } from '@/core/ui/overlay/overlayHost';
-import { showModalSheet as showSharedModalSheet } from '@/core/ui/shared/showModalSheet';
+import { showModalSheet } from '@/core/ui/shared/showModalSheet';
 import { useScale } from '@/core/ui/tokens/scale';
 
 import { musicCreationTheme } from './musicCreationTheme';
@@ -33,8 +33,8 @@ function SheetPanel({ children, testID }: { children: ReactNode; testID?: string
  * The creation screens' sheets: the shared modal sheet with a dark, rounded panel as tall as its
  * content up to most of the screen. Resolves with what it was closed with, nothing when dismissed.
  */
-export function showModalSheet<T>(build: (handle: OverlayHandle<T>) => ReactNode, options: { testID?: string } = {}): Promise<T | undefined> {
-  return showSharedModalSheet<T>((handle) => <SheetPanel testID={options.testID}>{build(handle)}</SheetPanel>);
+export function showCreationSheet<T>(build: (handle: OverlayHandle<T>) => ReactNode, options: { testID?: string } = {}): Promise<T | undefined> {
+  return showModalSheet<T>((handle) => <SheetPanel testID={options.testID}>{build(handle)}</SheetPanel>);
 }
 
 /** Whether the sheet is the topmost dialog or sheet, so that its route is the current one. */

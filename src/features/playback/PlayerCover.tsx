@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { playerTokens } from '@/features/playback/playerTokens';
 
 /** The song's cover filling its box; a dark grey box when there is none or it fails to load. */
-export function SongCover({ url, testID }: { url: string; testID?: string }) {
+export function PlayerCover({ url, testID }: { url: string; testID?: string }) {
   const [failedUrl, setFailedUrl] = useState<string | undefined>();
   const shows = url !== '' && failedUrl !== url;
   return (
