@@ -7,6 +7,14 @@ import { onboardingVideoTokens } from '@/features/onboarding/onboardingVideoToke
 
 import { VideoSurface } from './VideoSurface';
 
+function startSafely(player: { play(): void }): void {
+  try {
+    player.play();
+  } catch {
+    // A player that cannot start stays on its first frame.
+  }
+}
+
 /** The looping, silent onboarding video under a light veil; a dark area until it is ready. */
 export function OnboardingVideoView() {
   const controller = OnboardingVideoController.instance;
@@ -19,11 +27,7 @@ export function OnboardingVideoView() {
     void controller.prepare().then(() => {
       const prepared = controller.player;
       if (!mounted || !prepared) return;
-      try {
-        prepared.play();
-      } catch {
-        // A player that cannot start stays on its first frame.
-      }
+      startSafely(prepared);
     });
     return () => {
       mounted = false;
@@ -39,7 +43,11 @@ export function OnboardingVideoView() {
         style={[StyleSheet.absoluteFill, ready ? null : styles.hidden]}
         contentFit="cover"
         nativeControls={false}
-        onFirstFrameRender={() => setReady(true)}
+        onFirstFrameRender={() => {
+          setReady(true);
+          // A view that mounts after the shared player started (a card coming back) starts it again.
+          startSafely(player);
+        }}
       />
       <View style={[StyleSheet.absoluteFill, styles.veil]} />
     </View>

@@ -1,16 +1,4 @@
-/** HTTP methods the performance service knows. */
-export type HttpMetricMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE' | 'HEAD' | 'OPTIONS';
-
-export interface HttpMetric {
-  start(): Promise<void>;
-  setResponseCode(code: number): void;
-  setPayloadSize(bytes: number): void;
-  stop(): Promise<void>;
-}
-
-export interface HttpMetricsService {
-  newHttpMetric(url: string, method: HttpMetricMethod): HttpMetric;
-}
+import type { HttpMetricMethod, HttpMetricsService } from './types';
 
 export interface RecordedHttpMetric {
   url: string;
@@ -22,10 +10,7 @@ export interface RecordedHttpMetric {
 
 const keptMetrics = 200;
 
-/**
- * No hosted performance service is configured in this build: metrics are kept in memory (the last 200),
- * which is also what tests read.
- */
+/** Metrics kept in memory (the last 200), where no hosted performance service runs; tests read them. */
 export function createMemoryHttpMetrics(now: () => number = Date.now): HttpMetricsService & {
   readonly finished: RecordedHttpMetric[];
 } {
@@ -55,4 +40,3 @@ export function createMemoryHttpMetrics(now: () => number = Date.now): HttpMetri
   };
 }
 
-export const httpMetrics = createMemoryHttpMetrics();
