@@ -656,4 +656,7 @@ export const appAr = {
   letUsMakeItRight: 'دعنا نصلح الأمر',
   feedbackRequest: 'يسعدنا سماع رأيك —\nلن يستغرق الأمر سوى ثانية!',
   doYouLikeApp: 'هل تحب Sonavia؟',
+  // Slow answers
+  requestTakingLonger: 'يستغرق الطلب وقتًا أطول من المعتاد',
+  requestTakingLongerMessage: 'وصل طلبك إلينا لكن الرد بطيء.\nحاول مرة أخرى بعد لحظة؛ لن يُنشأ\nأي شيء مرتين.',
 } satisfies MessageTable;

@@ -665,4 +665,7 @@ export const appJa = {
   letUsMakeItRight: '改善させてください',
   feedbackRequest: 'ぜひご意見をお聞かせください。\n1秒で終わります！',
   doYouLikeApp: 'Sonaviaは気に入りましたか？',
+  // Slow answers
+  requestTakingLonger: 'リクエストにいつもより時間がかかっています',
+  requestTakingLongerMessage: 'リクエストは届いていますが、応答が遅れています。\n少し待ってからもう一度お試しください。\n二重に作成されることはありません。',
 } satisfies MessageTable;
