@@ -23,6 +23,7 @@ import { registerMusicStyleRoutes, seedMusicStyles } from './routes/musicStyles.
 import { pushControlRoutes, PushHub, registerPushRoutes } from './routes/push.ts';
 import { seedRecordFixtures } from './routes/recordFixtures.ts';
 import { registerSettingsRoutes, seedSettings } from './routes/settings.ts';
+import { registerStorePage } from './routes/storePage.ts';
 import { registerTechnicalProblemRoutes, technicalProblemControlRoutes } from './routes/technicalProblems.ts';
 import { registerUserGenerationRoutes, seedGenerations } from './routes/userGenerations.ts';
 import { registerUserRoutes, seedUsers } from './routes/users.ts';
@@ -131,6 +132,7 @@ export async function buildApp(options: BackendOptions = {}): Promise<FastifyIns
   await registerAnalyticsSink(app, analyticsSink);
   const pushHub = new PushHub();
   registerPushRoutes(app, pushHub);
+  registerStorePage(app);
   await registerMedia(app, { mediaDir: context.mediaDir, uploadsDir: context.uploadsDir, webDir: options.webDir });
   if (testMode) {
     registerControl(app, context, {
