@@ -16,6 +16,7 @@ import { registerMedia } from './media.ts';
 import { RequestLog } from './requestLog.ts';
 import { analyticsControlRoutes, AnalyticsSink, registerAnalyticsSink } from './routes/analyticsSink.ts';
 import { registerGenerateRoutes } from './routes/generate.ts';
+import { registerMashupRoutes } from './routes/mashup.ts';
 import { registerGenerationItemRoutes } from './routes/generationItems.ts';
 import { registerLeaderboardItemRoutes } from './routes/leaderboardItems.ts';
 import { registerMusicStyleRoutes, seedMusicStyles } from './routes/musicStyles.ts';
@@ -93,6 +94,7 @@ export async function buildApp(options: BackendOptions = {}): Promise<FastifyIns
   registerSettingsRoutes(app, context);
   registerMusicStyleRoutes(app, context);
   registerGenerateRoutes(app, context, { ...DEFAULT_GENERATION_TIMINGS, ...options.generationTimings });
+  registerMashupRoutes(app, context, { ...DEFAULT_GENERATION_TIMINGS, ...options.generationTimings });
   registerUserGenerationRoutes(app, context);
   registerGenerationItemRoutes(app, context);
   registerLeaderboardItemRoutes(app, context);
