@@ -1,0 +1,31 @@
+import type { PushMessage } from '@/core/service/fcm/FCMService';
+import type { SongPlayerItem } from '@/features/playback/SongPlayerItem';
+
+/** Keeps the first row of each id; answers the same list when nothing was dropped. */
+export function dropLaterDuplicates<T extends { readonly id: string }>(rows: readonly T[]): readonly T[] {
+  const seen = new Set<string>();
+  const kept = rows.filter((row) => {
+    if (seen.has(row.id)) return false;
+    seen.add(row.id);
+    return true;
+  });
+  return kept.length === rows.length ? rows : kept;
+}
+
+/** The job id a push message names: absent, null and "" name none; any other value is used as text. */
+export function pushJobIdOf(message: PushMessage): string | undefined {
+  const raw: unknown = message.data?.jobId;
+  if (raw === undefined || raw === null) return undefined;
+  const jobId = typeof raw === 'string' ? raw : String(raw);
+  return jobId === '' ? undefined : jobId;
+}
+
+/** The properties of the song events: source as type and category, style when present, title. */
+export function songEventProperties(song: SongPlayerItem): Record<string, unknown> {
+  return {
+    featureType: song.source,
+    featureCategory: song.source,
+    ...(song.subtitle ? { musicStyle: song.subtitle } : {}),
+    songName: song.title,
+  };
+}
