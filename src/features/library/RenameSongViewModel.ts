@@ -1,6 +1,6 @@
 import { BaseController } from '@/core/BaseController';
+import type { SongPlayerItem } from '@/core/data/SongPlayerItem';
 import type { RenameSongRepository } from '@/features/library/RenameSongRepository';
-import type { SongPlayerItem } from '@/features/playback/SongPlayerItem';
 
 export class RenameSongViewModel extends BaseController {
   constructor(

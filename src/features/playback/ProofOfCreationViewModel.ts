@@ -1,8 +1,8 @@
 import { BaseController } from '@/core/BaseController';
+import type { SongPlayerItem } from '@/core/data/SongPlayerItem';
 import { Debouncer } from '@/core/Debouncer';
 import type { AudioPlayerService } from '@/features/playback/AudioPlayerService';
 import type { ProofOfCreationRepository } from '@/features/playback/ProofOfCreationRepository';
-import type { SongPlayerItem } from '@/features/playback/SongPlayerItem';
 
 export class ProofOfCreationViewModel extends BaseController {
   readonly debouncer = new Debouncer(1200);
