@@ -1,18 +1,19 @@
 import { BaseController, type CancelToken } from '@/core/BaseController';
 import type { Generation } from '@/core/data/Generation';
 import { GenerationMethod } from '@/core/data/GenerationMethod';
+import type { SongPlayerItem } from '@/core/data/SongPlayerItem';
 import { Debouncer } from '@/core/Debouncer';
 import { MainNavigationController } from '@/core/MainNavigationController';
 import { FCMService, type PushMessage } from '@/core/service/fcm/FCMService';
 import { MixpanelService } from '@/core/service/MixpanelService';
 import { serviceLocator } from '@/core/serviceLocator';
+import type { AiMusicLibraryDeps } from '@/features/library/AiMusicLibraryViewModel';
 import {
   type AiSingingLibraryFilter,
   isAiSingingLibraryFilter,
   singingFilterKeyOf,
   singingQueryOf,
 } from '@/features/library/AiSingingLibraryFilter';
-import type { AiMusicLibraryDeps } from '@/features/library/AiMusicLibraryViewModel';
 import type { AiSingingLibraryRepository } from '@/features/library/AiSingingLibraryRepository';
 import { LibraryPageState } from '@/features/library/LibraryPageState';
 import { markHasAlreadySong } from '@/features/library/markHasAlreadySong';
@@ -21,7 +22,6 @@ import { dropLaterDuplicates, pushJobIdOf, songEventProperties } from '@/feature
 import { PendingSelectionStore } from '@/features/music_creation/PendingSelectionStore';
 import type { AudioPlayerService } from '@/features/playback/AudioPlayerService';
 import { showSongPlayerSheet } from '@/features/playback/showSongPlayerSheet';
-import type { SongPlayerItem } from '@/features/playback/SongPlayerItem';
 
 export type AiSingingLibraryDeps = Omit<AiMusicLibraryDeps, 'repository' | 'prepareOnboardingVideo'>;
 

@@ -5,7 +5,7 @@ import { nextFrame } from '@/core/frameScheduler';
 import { navigatorContext } from '@/core/routes/navigatorContext';
 import { MixpanelService } from '@/core/service/MixpanelService';
 import { TextEditingController } from '@/core/ui/shared/TextEditingController';
-import { chooseMixOptionValues, type ChooseMixOptionType } from '@/features/library/ChooseMixOptionType';
+import { type ChooseMixOptionType,chooseMixOptionValues } from '@/features/library/ChooseMixOptionType';
 import { type MashupRepository, MashupRequest } from '@/features/library/MashupRepository';
 import { SelectableSong } from '@/features/library/SelectableSong';
 

@@ -1,6 +1,7 @@
 import { BaseController } from '@/core/BaseController';
 import type { Generation } from '@/core/data/Generation';
 import { GenerationMethod } from '@/core/data/GenerationMethod';
+import { SongPlayerItem } from '@/core/data/SongPlayerItem';
 import { Debouncer } from '@/core/Debouncer';
 import type { Emitter } from '@/core/Emitter';
 import { nextFrame } from '@/core/frameScheduler';
@@ -11,11 +12,11 @@ import { FCMService, type PushMessage } from '@/core/service/fcm/FCMService';
 import { MixpanelService } from '@/core/service/MixpanelService';
 import { serviceLocator } from '@/core/serviceLocator';
 import type { ShareSettingsListener } from '@/features/library/AiMusicLibraryViewModel';
+import { LibraryPageState } from '@/features/library/LibraryPageState';
 import type { MashupLibraryRepository, MashupPage } from '@/features/library/MashupLibraryRepository';
 import { dropLaterDuplicates, pushJobIdOf } from '@/features/library/songLibraryRows';
 import type { AudioPlayerService } from '@/features/playback/AudioPlayerService';
 import { showSongPlayerSheet } from '@/features/playback/showSongPlayerSheet';
-import { SongPlayerItem } from '@/features/playback/SongPlayerItem';
 
 export type MashupLibraryFilter = 'all' | 'favorites';
 export const mashupLibraryFilters: readonly MashupLibraryFilter[] = ['all', 'favorites'];
@@ -46,18 +47,6 @@ function defaultDeps(): MashupLibraryDeps {
     nextFrame,
     wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
   };
-}
-
-/** The paging of one tab: favourites page from the back end on their own. */
-export class MashupTabState {
-  songs: readonly SongPlayerItem[] = [];
-  page = 1;
-  hasMore = true;
-  isLoading = true;
-  isLoadingMore = false;
-  isLoaded = false;
-  /** The latest page failed; the tab offers a retry. */
-  loadFailed = false;
 }
 
 /**
@@ -119,7 +108,7 @@ export class MashupLibraryViewModel extends BaseController {
   readonly tapDebouncer = new Debouncer(500);
   filter: MashupLibraryFilter = 'all';
   refreshScheduled = false;
-  readonly tabs: Record<MashupLibraryFilter, MashupTabState> = { all: new MashupTabState(), favorites: new MashupTabState() };
+  readonly tabs: Record<MashupLibraryFilter, LibraryPageState> = { all: new LibraryPageState(), favorites: new LibraryPageState() };
   private readonly deps: MashupLibraryDeps;
   private unsubscribePlayer: (() => void) | undefined;
   private pushSubscription: (() => void) | undefined;
@@ -135,18 +124,31 @@ export class MashupLibraryViewModel extends BaseController {
     this.deps = { ...defaultDeps(), ...deps };
   }
 
+  /** The list screens' names for the selected tab and its state; favourites page on their own. */
+  get selectedFilter(): MashupLibraryFilter {
+    return this.filter;
+  }
+
+  pageStateOf(filter: MashupLibraryFilter): LibraryPageState {
+    return this.tabs[filter];
+  }
+
+  /** No confetti on this list. */
+  readonly showConfetti = false;
+  onConfettiFinished = (): void => {};
+
   /** The selected tab's paging state. */
-  get tab(): MashupTabState {
+  get tab(): LibraryPageState {
     return this.tabs[this.filter];
   }
 
   /** Every loaded row of all mashups. */
   get songs(): readonly SongPlayerItem[] {
-    return this.tabs.all.songs;
+    return this.tabs.all.items;
   }
 
   get visibleSongs(): readonly SongPlayerItem[] {
-    return this.filter === 'favorites' ? this.tabs.favorites.songs.filter((row) => row.isFavorite) : [...this.tabs.all.songs];
+    return this.filter === 'favorites' ? this.tabs.favorites.items.filter((row) => row.isFavorite) : [...this.tabs.all.items];
   }
 
   override async onInit(): Promise<void> {
@@ -194,13 +196,13 @@ export class MashupLibraryViewModel extends BaseController {
       const rows = this.rowsFromGenerations(answer.generations);
       if (!reset && page > 1) await this.deps.wait(laterPageDelayMs);
       if (this.isDisposed) return;
-      const before = reset ? [] : tab.songs;
-      tab.songs = dropLaterDuplicates([...before, ...rows]);
+      const before = reset ? [] : tab.items;
+      tab.items = dropLaterDuplicates([...before, ...rows]);
       if (rows.length > 0) tab.page = page + 1;
       else tab.hasMore = false;
       tab.hasMore = tab.hasMore && answer.hasMore;
       tab.isLoaded = true;
-      if (reset && filter === 'all' && tab.songs.length === 0 && !tab.hasMore) this.deps.track('emptyCategoryView', emptyEvent);
+      if (reset && filter === 'all' && tab.items.length === 0 && !tab.hasMore) this.deps.track('emptyCategoryView', emptyEvent);
     } finally {
       this.cancelTokens = this.cancelTokens.filter((entry) => entry !== token);
       tab.isLoading = false;
@@ -243,11 +245,11 @@ export class MashupLibraryViewModel extends BaseController {
     const rows = this.rowsFromGenerations([generation]);
     const isOfJob = (row: SongPlayerItem) =>
       row.jobId === jobId || row.jobId === generation.id || row.jobId === generation.jobId || row.generationId === generation.id;
-    this.tabs.all.songs = placeJobRows(this.tabs.all.songs, rows, isOfJob);
+    this.tabs.all.items = placeJobRows(this.tabs.all.items, rows, isOfJob);
     const favorites = this.tabs.favorites;
     const favoriteRows = rows.filter((row) => row.isFavorite);
-    if (favorites.isLoaded && (favorites.songs.some(isOfJob) || favoriteRows.length > 0)) {
-      favorites.songs = placeJobRows(favorites.songs, favoriteRows, isOfJob);
+    if (favorites.isLoaded && (favorites.items.some(isOfJob) || favoriteRows.length > 0)) {
+      favorites.items = placeJobRows(favorites.items, favoriteRows, isOfJob);
     }
     this.notifySafely();
   }
@@ -277,7 +279,7 @@ export class MashupLibraryViewModel extends BaseController {
 
   async deleteSong(song: SongPlayerItem): Promise<boolean> {
     if (!(await this.repository.deleteItem(song.id)) || this.isDisposed) return false;
-    for (const tab of Object.values(this.tabs)) tab.songs = tab.songs.filter((row) => row.id !== song.id);
+    for (const tab of Object.values(this.tabs)) tab.items = tab.items.filter((row) => row.id !== song.id);
     this.notifySafely();
     return true;
   }
@@ -309,8 +311,8 @@ export class MashupLibraryViewModel extends BaseController {
     if (current) {
       changed = this.mapRows(current.id, (row) => (row.isFavorite === current.isFavorite ? row : row.copyWith({ isFavorite: current.isFavorite }))) || changed;
       const favorites = this.tabs.favorites;
-      if (!current.isFavorite && favorites.songs.some((row) => row.id === current.id)) {
-        favorites.songs = favorites.songs.filter((row) => row.id !== current.id);
+      if (!current.isFavorite && favorites.items.some((row) => row.id === current.id)) {
+        favorites.items = favorites.items.filter((row) => row.id !== current.id);
         changed = true;
       }
     }
@@ -338,9 +340,9 @@ export class MashupLibraryViewModel extends BaseController {
     this.mapRows(song.id, (row) => row.copyWith({ isFavorite: wanted }));
     const favorites = this.tabs.favorites;
     if (!wanted) {
-      favorites.songs = favorites.songs.filter((row) => row.id !== song.id);
-    } else if (favorites.isLoaded && !favorites.songs.some((row) => row.id === song.id)) {
-      favorites.songs = [song.copyWith({ isFavorite: true }), ...favorites.songs];
+      favorites.items = favorites.items.filter((row) => row.id !== song.id);
+    } else if (favorites.isLoaded && !favorites.items.some((row) => row.id === song.id)) {
+      favorites.items = [song.copyWith({ isFavorite: true }), ...favorites.items];
     }
     if (this.player.currentSong?.id === song.id) {
       this.player.currentSong = this.player.currentSong.copyWith({ isFavorite: wanted });
@@ -375,9 +377,9 @@ export class MashupLibraryViewModel extends BaseController {
   private mapRows(songId: string, change: (row: SongPlayerItem) => SongPlayerItem): boolean {
     let changed = false;
     for (const tab of Object.values(this.tabs)) {
-      const next = tab.songs.map((row) => (row.id === songId ? change(row) : row));
-      if (next.every((row, index) => row === tab.songs[index])) continue;
-      tab.songs = next;
+      const next = tab.items.map((row) => (row.id === songId ? change(row) : row));
+      if (next.every((row, index) => row === tab.items[index])) continue;
+      tab.items = next;
       changed = true;
     }
     return changed;

@@ -1,5 +1,5 @@
+import type { SongPlayerItem } from '@/core/data/SongPlayerItem';
 import type { PushMessage } from '@/core/service/fcm/FCMService';
-import type { SongPlayerItem } from '@/features/playback/SongPlayerItem';
 
 /** Keeps the first row of each id; answers the same list when nothing was dropped. */
 export function dropLaterDuplicates<T extends { readonly id: string }>(rows: readonly T[]): readonly T[] {
