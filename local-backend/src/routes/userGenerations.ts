@@ -353,7 +353,8 @@ export function seedGenerations(context: AppContext, value: unknown): unknown {
     if (!getUser(context.store, entry.userId)) throw new InputError(`generations[${index}].userId is not a known user`);
     if (entry.items !== undefined && entry.preset !== undefined) throw new InputError(`generations[${index}] has both items and preset`);
     if (entry.preset === undefined) return [{ entry, where: `generations[${index}]` }];
-    const preset = entry.preset === 'library' ? libraryPreset : Object.hasOwn(MASHUP_PRESETS, entry.preset) ? MASHUP_PRESETS[entry.preset] : undefined;
+    const name = String(entry.preset);
+    const preset = name === 'library' ? libraryPreset : Object.hasOwn(MASHUP_PRESETS, name) ? MASHUP_PRESETS[name] : undefined;
     if (!preset) throw new InputError(`generations[${index}].preset is unknown`);
     return preset(entry.userId).map((job, offset) => ({ entry: job, where: `generations[${index}].preset[${offset}]` }));
   });
