@@ -18,11 +18,10 @@ type PlayerState = {
 type Hooks = {
   player: {
     state(): PlayerState;
-    playLibrarySong(index?: number): Promise<string | undefined>;
     suppressRatingPrompt(): void;
   };
   session: { user(): { signedIn: boolean; userId: string | null } };
-  navigation: { push(location: string): Promise<unknown>; pop(): void };
+  navigation: { push(location: string): Promise<unknown>; go(location: string): void; pop(): void };
   location(): string;
 };
 
@@ -193,7 +192,7 @@ describe('playback', () => {
   it('plays a library song in the library layout with a confirmed like', async () => {
     const page = await openApp({ ratingPrompt: true });
     const userId = await page.evaluate(() => window.__sonavia.session.user().userId);
-    await seed({
+    const seeded = await seed({
       generations: [
         {
           userId,
@@ -202,7 +201,9 @@ describe('playback', () => {
         },
       ],
     });
-    const songId = await page.evaluate(() => window.__sonavia.player.playLibrarySong(0));
+    const songId = (seeded.data as { generations: { generations: { itemIds: string[] }[] } }).generations.generations[0].itemIds[0];
+    await page.evaluate(() => window.__sonavia.navigation.go('/library_music_view'));
+    await page.getByTestId(`library-row:${songId}`).click();
     await page.getByTestId('song-player:library').waitFor();
     await waitPlaying(page, songId);
     await page.getByTestId('song-player:card-0').waitFor();

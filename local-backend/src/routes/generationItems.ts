@@ -5,7 +5,7 @@ import type { AppContext } from '../context.ts';
 import { ok } from '../envelope.ts';
 import { toGenerationJson } from '../generations.ts';
 import { InputError } from '../validation.ts';
-import { count, findItem, isPublic, saveItem } from './publicItems.ts';
+import { count, findItem, isPublic, saveItem, sharedView } from './publicItems.ts';
 
 const ID = /^[A-Za-z0-9_-]{1,100}$/;
 
@@ -31,7 +31,7 @@ export function registerGenerationItemRoutes(app: FastifyInstance, context: AppC
     const json = toGenerationJson({ ...found.job, items: [item] }) as { items: Record<string, unknown>[] };
     const prompt = typeof item.prompt === 'string' ? item.prompt : '';
     return ok({
-      item: json.items[0],
+      item: sharedView(json.items[0]!, found.job.userId, user._id),
       showPrompt: item.lyricsShareStatus === true ? prompt : '',
       viewCount: count(item.viewCount),
     });
