@@ -6,6 +6,7 @@ import { ActivityIndicator, type NativeScrollEvent, type NativeSyntheticEvent, P
 import type { BaseController } from '@/core/BaseController';
 import { ControllerBuilder } from '@/core/ControllerBuilder';
 import type { SongPlayerItem } from '@/core/data/SongPlayerItem';
+import type { PagedListController } from '@/core/PagedListController';
 import { AppScaffold } from '@/core/ui/AppScaffold';
 import { GradientButton } from '@/core/ui/buttons/GradientButton';
 import { ControllerHost } from '@/core/ui/ControllerHost';
@@ -21,7 +22,6 @@ import { LibraryEmptyState } from '@/features/library/LibraryEmptyState';
 import { LibraryFilterChips } from '@/features/library/LibraryFilterChips';
 import { LibraryIcon } from '@/features/library/libraryIcons';
 import { LibraryListSwitcher } from '@/features/library/LibraryListSwitcher';
-import type { LibraryPageState } from '@/features/library/LibraryPageState';
 import { LibraryProcessingTile } from '@/features/library/LibraryProcessingTile';
 import { libraryRenderStats } from '@/features/library/libraryRenderStats';
 import { LibrarySongTile } from '@/features/library/LibrarySongTile';
@@ -32,12 +32,15 @@ import type { AudioPlayerService } from '@/features/playback/AudioPlayerService'
 import { MiniPlayerBar } from '@/features/playback/MiniPlayerBar';
 import { type AppLocalizations, useL10n } from '@/l10n/AppLocalizations';
 
+/** What the song-list screens read of a tab's paging. */
+export type SongListState = Pick<PagedListController<SongPlayerItem>, 'items' | 'isLoading' | 'isLoadingMore' | 'loadFailed'>;
+
 /** What the song-list screens read of their view model; the AI music and AI singing libraries both fit. */
 export interface SongLibraryModel<F extends string = string> extends BaseController {
   readonly player: AudioPlayerService;
   readonly selectedFilter: F;
   readonly showConfetti: boolean;
-  pageStateOf(filter: F): LibraryPageState;
+  pageStateOf(filter: F): SongListState;
   onScroll(metrics: { maxExtent: number; position: number }): void;
   retryLoad: () => void;
   playSong: (song: SongPlayerItem) => void;

@@ -4,6 +4,7 @@ import { GenerationMethod } from '@/core/data/GenerationMethod';
 import type { SongPlayerItem } from '@/core/data/SongPlayerItem';
 import { Debouncer } from '@/core/Debouncer';
 import { MainNavigationController } from '@/core/MainNavigationController';
+import { dropLaterDuplicates, type ListPage, PagedListController } from '@/core/PagedListController';
 import { FCMService, type PushMessage } from '@/core/service/fcm/FCMService';
 import { MixpanelService } from '@/core/service/MixpanelService';
 import { serviceLocator } from '@/core/serviceLocator';
@@ -15,10 +16,9 @@ import {
   singingQueryOf,
 } from '@/features/library/AiSingingLibraryFilter';
 import type { AiSingingLibraryRepository } from '@/features/library/AiSingingLibraryRepository';
-import { LibraryPageState } from '@/features/library/LibraryPageState';
 import { markHasAlreadySong } from '@/features/library/markHasAlreadySong';
 import { sameRow, sungRowsFromGenerations } from '@/features/library/rowsFromGenerations';
-import { dropLaterDuplicates, pushJobIdOf, songEventProperties } from '@/features/library/songLibraryRows';
+import { pushJobIdOf, songEventProperties } from '@/features/library/songLibraryRows';
 import { PendingSelectionStore } from '@/features/music_creation/PendingSelectionStore';
 import type { AudioPlayerService } from '@/features/playback/AudioPlayerService';
 import { showSongPlayerSheet } from '@/features/playback/showSongPlayerSheet';
@@ -32,6 +32,7 @@ const aiSingingTabIndex = 1;
 const allKey = singingFilterKeyOf('all');
 const favoritesKey = singingFilterKeyOf('favorites');
 const sonaviaPlusKey = singingFilterKeyOf('sonaviaPlus');
+const idOf = (row: SongPlayerItem) => row.id;
 
 function defaultDeps(): AiSingingLibraryDeps {
   return {
@@ -51,14 +52,13 @@ function defaultDeps(): AiSingingLibraryDeps {
  */
 export class AiSingingLibraryViewModel extends BaseController {
   readonly tapDebouncer = new Debouncer(600);
-  readonly pageStates = new Map<string, LibraryPageState>();
+  readonly pageStates = new Map<string, PagedListController<SongPlayerItem>>();
   refreshTimer: ReturnType<typeof setInterval> | undefined = undefined;
   selectedFilter: AiSingingLibraryFilter = 'all';
   readonly generationMethod = GenerationMethod.voiceToMusic;
   initialSongClickLogged = false;
 
   private readonly deps: AiSingingLibraryDeps;
-  private readonly loadsInFlight = new Set<string>();
   private unsubscribePlayer: (() => void) | undefined;
   private unsubscribePush: (() => void) | undefined;
   private followedSong: SongPlayerItem | undefined;
@@ -92,11 +92,15 @@ export class AiSingingLibraryViewModel extends BaseController {
     this.deps.pendingSelection().takePendingLibraryFilter();
   }
 
-  pageStateOf(filter: AiSingingLibraryFilter): LibraryPageState {
+  pageStateOf(filter: AiSingingLibraryFilter): PagedListController<SongPlayerItem> {
     const key = singingFilterKeyOf(filter);
     let state = this.pageStates.get(key);
     if (!state) {
-      state = new LibraryPageState();
+      state = new PagedListController<SongPlayerItem>({
+        loadPage: (page) => this.fetchRows(filter, page),
+        idOf,
+        onChange: () => this.notifySafely(),
+      });
       this.pageStates.set(key, state);
     }
     return state;
@@ -110,41 +114,27 @@ export class AiSingingLibraryViewModel extends BaseController {
     return this.pageStateOf(this.selectedFilter).items;
   }
 
+  /** Loads the next page of a tab; a tab never loads two pages at once. */
   async loadPage(filter: AiSingingLibraryFilter = this.selectedFilter): Promise<void> {
-    const key = singingFilterKeyOf(filter);
     const state = this.pageStateOf(filter);
-    if (!state.hasMore || this.loadsInFlight.has(key) || this.isDisposed) return;
-    this.loadsInFlight.add(key);
-    const page = state.page;
+    if (!state.hasMore || state.isBusy || this.isDisposed) return;
     try {
-      if (state.isLoaded) state.isLoadingMore = true;
-      else state.isLoading = true;
-      state.loadFailed = false;
-      this.notifySafely();
-      const { isFavori, isSonaviaPlus } = singingQueryOf(filter);
-      const answer = await this.withCancelToken((token) => this.repository.fetchPage(isFavori, isSonaviaPlus, page, token));
-      if (this.isDisposed) return;
-      if (answer.failed) {
-        state.loadFailed = true;
-        return;
-      }
-      const rows = this.rowsFromGenerations(answer.generations);
-      if (page > 1) await this.deps.wait(laterPageDelayMs);
-      if (this.isDisposed) return;
-      const shown = new Set(state.items.map((row) => row.id));
-      const fresh = rows.filter((row) => !shown.has(row.id));
-      if (fresh.length > 0) state.items = dropLaterDuplicates([...state.items, ...fresh]);
-      if (rows.length > 0) state.page = page + 1;
-      else state.hasMore = false;
-      state.isLoaded = true;
+      await state.loadMore();
+      if (this.isDisposed || state.loadFailed) return;
       if (state.items.length > 0) await this.deps.markHasAlreadySong();
     } finally {
-      this.loadsInFlight.delete(key);
-      state.isLoading = false;
-      state.isLoadingMore = false;
       this.updateRefreshTimer();
       this.notifySafely();
     }
+  }
+
+  private async fetchRows(filter: AiSingingLibraryFilter, page: number): Promise<ListPage<SongPlayerItem> | undefined> {
+    const { isFavori, isSonaviaPlus } = singingQueryOf(filter);
+    const answer = await this.withCancelToken((token) => this.repository.fetchPage(isFavori, isSonaviaPlus, page, token));
+    if (answer.failed || this.isDisposed) return undefined;
+    const rows = this.rowsFromGenerations(answer.generations);
+    if (page > 1) await this.deps.wait(laterPageDelayMs);
+    return { items: rows };
   }
 
   onScroll(metrics: { maxExtent: number; position: number }): void {
@@ -216,7 +206,7 @@ export class AiSingingLibraryViewModel extends BaseController {
       const ids = new Set(plusRows.map((row) => row.id));
       sonaviaPlus.items = [...plusRows, ...sonaviaPlus.items.filter((row) => !ids.has(row.id))];
     }
-    for (const state of this.pageStates.values()) state.items = dropLaterDuplicates(state.items);
+    for (const state of this.pageStates.values()) state.items = dropLaterDuplicates(state.items, idOf);
     this.updateRefreshTimer();
     this.notifySafely();
   }
@@ -328,6 +318,7 @@ export class AiSingingLibraryViewModel extends BaseController {
 
   override dispose(): void {
     this.cancelRefreshTimer();
+    for (const state of this.pageStates.values()) state.dispose();
     this.unsubscribePlayer?.();
     this.unsubscribePlayer = undefined;
     this.unsubscribePush?.();

@@ -6,15 +6,15 @@ import { Debouncer } from '@/core/Debouncer';
 import type { Emitter } from '@/core/Emitter';
 import { nextFrame } from '@/core/frameScheduler';
 import { MainNavigationController } from '@/core/MainNavigationController';
+import { dropLaterDuplicates, type ListPage, PagedListController } from '@/core/PagedListController';
 import { navigatorContext } from '@/core/routes/navigatorContext';
 import type { ScreenContext } from '@/core/ScreenContext';
 import { FCMService, type PushMessage } from '@/core/service/fcm/FCMService';
 import { MixpanelService } from '@/core/service/MixpanelService';
 import { serviceLocator } from '@/core/serviceLocator';
 import type { ShareSettingsListener } from '@/features/library/AiMusicLibraryViewModel';
-import { LibraryPageState } from '@/features/library/LibraryPageState';
-import type { MashupLibraryRepository, MashupPage } from '@/features/library/MashupLibraryRepository';
-import { dropLaterDuplicates, pushJobIdOf } from '@/features/library/songLibraryRows';
+import type { MashupLibraryRepository } from '@/features/library/MashupLibraryRepository';
+import { pushJobIdOf } from '@/features/library/songLibraryRows';
 import type { AudioPlayerService } from '@/features/playback/AudioPlayerService';
 import { showSongPlayerSheet } from '@/features/playback/showSongPlayerSheet';
 
@@ -26,6 +26,7 @@ const loadMoreWithinPx = 300;
 const laterPageDelayMs = 500;
 const exploreTabIndex = 3;
 const emptyEvent = { categoryName: 'mashup' };
+const idOf = (row: SongPlayerItem) => row.id;
 
 export interface MashupLibraryDeps {
   pushMessages: () => Emitter<PushMessage>;
@@ -100,7 +101,7 @@ export function placeJobRows(
   const index = songs.findIndex(isOfJob);
   const others = songs.filter((row) => !isOfJob(row));
   const at = index < 0 ? 0 : index;
-  return dropLaterDuplicates([...others.slice(0, at), ...rows, ...others.slice(at)]);
+  return dropLaterDuplicates([...others.slice(0, at), ...rows, ...others.slice(at)], idOf);
 }
 
 /** The mashup library: pages of the user's mashups, push refreshes, favourites, playback and options. */
@@ -108,7 +109,7 @@ export class MashupLibraryViewModel extends BaseController {
   readonly tapDebouncer = new Debouncer(500);
   filter: MashupLibraryFilter = 'all';
   refreshScheduled = false;
-  readonly tabs: Record<MashupLibraryFilter, LibraryPageState> = { all: new LibraryPageState(), favorites: new LibraryPageState() };
+  readonly tabs: Record<MashupLibraryFilter, PagedListController<SongPlayerItem>>;
   private readonly deps: MashupLibraryDeps;
   private unsubscribePlayer: (() => void) | undefined;
   private pushSubscription: (() => void) | undefined;
@@ -122,6 +123,9 @@ export class MashupLibraryViewModel extends BaseController {
   ) {
     super();
     this.deps = { ...defaultDeps(), ...deps };
+    const list = (filter: MashupLibraryFilter) =>
+      new PagedListController<SongPlayerItem>({ loadPage: (page) => this.fetchRows(filter, page), idOf, onChange: () => this.notifySafely() });
+    this.tabs = { all: list('all'), favorites: list('favorites') };
   }
 
   /** The list screens' names for the selected tab and its state; favourites page on their own. */
@@ -129,7 +133,7 @@ export class MashupLibraryViewModel extends BaseController {
     return this.filter;
   }
 
-  pageStateOf(filter: MashupLibraryFilter): LibraryPageState {
+  pageStateOf(filter: MashupLibraryFilter): PagedListController<SongPlayerItem> {
     return this.tabs[filter];
   }
 
@@ -138,7 +142,7 @@ export class MashupLibraryViewModel extends BaseController {
   onConfettiFinished = (): void => {};
 
   /** The selected tab's paging state. */
-  get tab(): LibraryPageState {
+  get tab(): PagedListController<SongPlayerItem> {
     return this.tabs[this.filter];
   }
 
@@ -171,56 +175,45 @@ export class MashupLibraryViewModel extends BaseController {
     return mashupRowsFromGenerations(generations);
   }
 
+  /** Reads the first page again (reset) or the next one; a reset drops the answer of the load it overtakes. */
   async loadPage(reset = false, filter: MashupLibraryFilter = this.filter): Promise<void> {
     const tab = this.tabs[filter];
-    if (!reset && (!tab.hasMore || tab.isLoading || tab.isLoadingMore)) return;
-    if (reset) {
-      tab.page = 1;
-      tab.hasMore = true;
-      tab.isLoadingMore = false;
-      tab.isLoading = true;
-    } else {
-      tab.isLoadingMore = true;
+    if (this.isDisposed) return;
+    if (!reset) {
+      if (tab.canLoadMore) await tab.loadMore();
+      return;
     }
-    tab.loadFailed = false;
-    this.notifySafely();
-    const page = tab.page;
+    try {
+      await tab.refresh();
+    } catch {
+      // A failed first page shows the retry, not the empty state.
+      return;
+    }
+    if (filter === 'all' && tab.items.length === 0 && !tab.hasMore) this.deps.track('emptyCategoryView', emptyEvent);
+  }
+
+  /** One page: a page without rows ends the paging, whatever the answer says of further pages. */
+  private async fetchRows(filter: MashupLibraryFilter, page: number): Promise<ListPage<SongPlayerItem> | undefined> {
     const token = this.newCancelToken();
     try {
-      const answer: MashupPage = await this.repository.fetchPage(page, { isFavori: filter === 'favorites', cancelToken: token });
-      if (this.isDisposed) return;
-      if (answer.failed) {
-        tab.loadFailed = true;
-        return;
-      }
+      const answer = await this.repository.fetchPage(page, { isFavori: filter === 'favorites', cancelToken: token });
+      if (answer.failed || this.isDisposed) return undefined;
       const rows = this.rowsFromGenerations(answer.generations);
-      if (!reset && page > 1) await this.deps.wait(laterPageDelayMs);
-      if (this.isDisposed) return;
-      const before = reset ? [] : tab.items;
-      tab.items = dropLaterDuplicates([...before, ...rows]);
-      if (rows.length > 0) tab.page = page + 1;
-      else tab.hasMore = false;
-      tab.hasMore = tab.hasMore && answer.hasMore;
-      tab.isLoaded = true;
-      if (reset && filter === 'all' && tab.items.length === 0 && !tab.hasMore) this.deps.track('emptyCategoryView', emptyEvent);
+      if (page > 1) await this.deps.wait(laterPageDelayMs);
+      return { items: rows, hasMore: rows.length > 0 && answer.hasMore };
     } finally {
       this.cancelTokens = this.cancelTokens.filter((entry) => entry !== token);
-      tab.isLoading = false;
-      tab.isLoadingMore = false;
-      this.notifySafely();
     }
   }
 
   onScroll(metrics: { maxExtent: number; position: number }): void {
     if (metrics.maxExtent <= 0 || metrics.position < metrics.maxExtent - loadMoreWithinPx) return;
-    const tab = this.tab;
-    if (tab.isLoading || tab.isLoadingMore || !tab.hasMore || tab.loadFailed) return;
-    void this.loadPage(false);
+    if (this.tab.canLoadMore) void this.loadPage(false);
   }
 
   /** The retry of a tab whose latest page failed: the first page again, or the next one. */
   retryLoad = (): void => {
-    this.tapDebouncer.run(() => void this.loadPage(!this.tab.isLoaded));
+    this.tapDebouncer.run(() => void (this.tab.isLoaded ? this.tab.retry() : this.loadPage(true)));
   };
 
   selectFilter = (value: MashupLibraryFilter): void => {
@@ -330,6 +323,7 @@ export class MashupLibraryViewModel extends BaseController {
     this.pushSubscription = undefined;
     this.unsubscribePlayer?.();
     this.unsubscribePlayer = undefined;
+    for (const tab of Object.values(this.tabs)) tab.dispose();
     super.dispose();
   }
 

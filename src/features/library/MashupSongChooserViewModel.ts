@@ -1,10 +1,10 @@
 import { BaseController } from '@/core/BaseController';
 import { GenerationMethod } from '@/core/data/GenerationMethod';
+import { PagedListController } from '@/core/PagedListController';
 import { MixpanelService } from '@/core/service/MixpanelService';
 import { TextEditingController } from '@/core/ui/shared/TextEditingController';
 import type { MashupSongChooserRepository } from '@/features/library/MashupSongChooserRepository';
 import type { SelectableSong } from '@/features/library/SelectableSong';
-import { dropLaterDuplicates } from '@/features/library/songLibraryRows';
 
 export const chooserSearchDelayMs = 500;
 const loadMoreWithinPx = 300;
@@ -16,12 +16,8 @@ export class MashupSongChooserViewModel extends BaseController {
   readonly searchController = new TextEditingController();
   searchTimer: ReturnType<typeof setTimeout> | undefined = undefined;
   query = '';
-  requestCounter = 0;
-  songs: readonly SelectableSong[] = [];
-  page = 1;
-  hasMore = true;
-  isLoading = false;
-  isLoadingMore = false;
+  /** The pages of songs; a reload makes the answer of every older load void. */
+  readonly list: PagedListController<SelectableSong>;
   readonly generationMethods: readonly string[] = [
     GenerationMethod.lyricsToMusic,
     GenerationMethod.photoToMusic,
@@ -36,6 +32,30 @@ export class MashupSongChooserViewModel extends BaseController {
       MixpanelService.instance.track(event, properties ?? {}),
   ) {
     super();
+    this.list = new PagedListController<SelectableSong>({
+      loadPage: async (page) => {
+        const answer = await this.repository.fetchSongs(this.generationMethods, page, this.query);
+        return { items: answer.songs, hasMore: answer.hasMore };
+      },
+      idOf: (song) => song.id,
+      onChange: () => this.notifySafely(),
+    });
+  }
+
+  get songs(): readonly SelectableSong[] {
+    return this.list.items;
+  }
+
+  get isLoading(): boolean {
+    return this.list.isLoading;
+  }
+
+  get isLoadingMore(): boolean {
+    return this.list.isLoadingMore;
+  }
+
+  get hasMore(): boolean {
+    return this.list.hasMore;
   }
 
   override async onInit(): Promise<void> {
@@ -49,38 +69,15 @@ export class MashupSongChooserViewModel extends BaseController {
     return excluded ? this.songs.filter((song) => song.id !== excluded) : this.songs;
   }
 
-  /** Loads page 1 again (reset) or the next page; the newest request wins over every older one. */
+  /** Loads page 1 afresh (reset) or the next page; the newest reload wins over every older load. */
   async loadSongs(reset = false): Promise<void> {
-    if (!reset && (!this.hasMore || this.isLoading || this.isLoadingMore)) return;
-    this.requestCounter += 1;
-    const request = this.requestCounter;
-    if (reset) {
-      this.page = 1;
-      this.hasMore = true;
-      this.isLoadingMore = false;
-      this.isLoading = true;
-      this.songs = [];
-    } else {
-      this.isLoadingMore = true;
-    }
-    this.notifySafely();
-    const token = this.newCancelToken();
-    try {
-      const answer = await this.repository.fetchSongs(this.generationMethods, this.page, this.query, token);
-      if (request !== this.requestCounter) return;
-      const songs = reset ? answer.songs : [...this.songs, ...answer.songs];
-      this.hasMore = answer.hasMore;
-      if (answer.songs.length > 0 || answer.hasMore) this.page += 1;
-      this.songs = dropLaterDuplicates(songs);
-      const selected = this.selectedSong;
-      if (selected && !this.songs.some((song) => song.id === selected.id)) this.selectedSong = undefined;
-    } finally {
-      this.cancelTokens = this.cancelTokens.filter((entry) => entry !== token);
-      if (request === this.requestCounter) {
-        this.isLoading = false;
-        this.isLoadingMore = false;
-        this.notifySafely();
-      }
+    if (reset) this.list.reset();
+    else if (!this.list.canLoadMore) return;
+    await this.list.loadMore();
+    const selected = this.selectedSong;
+    if (selected && !this.list.items.some((song) => song.id === selected.id)) {
+      this.selectedSong = undefined;
+      this.notifySafely();
     }
   }
 
@@ -107,7 +104,7 @@ export class MashupSongChooserViewModel extends BaseController {
   };
 
   onScroll(metrics: { maxExtent: number; position: number }): void {
-    if (metrics.maxExtent <= 0 || this.isLoading || this.isLoadingMore || !this.hasMore) return;
+    if (metrics.maxExtent <= 0 || !this.list.canLoadMore) return;
     if (metrics.position < metrics.maxExtent - loadMoreWithinPx) return;
     void this.loadSongs();
   }
@@ -133,6 +130,7 @@ export class MashupSongChooserViewModel extends BaseController {
   override dispose(): void {
     if (this.searchTimer !== undefined) clearTimeout(this.searchTimer);
     this.searchTimer = undefined;
+    this.list.dispose();
     super.dispose();
   }
 }

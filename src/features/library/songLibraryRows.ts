@@ -1,17 +1,6 @@
 import type { SongPlayerItem } from '@/core/data/SongPlayerItem';
 import type { PushMessage } from '@/core/service/fcm/FCMService';
 
-/** Keeps the first row of each id; answers the same list when nothing was dropped. */
-export function dropLaterDuplicates<T extends { readonly id: string }>(rows: readonly T[]): readonly T[] {
-  const seen = new Set<string>();
-  const kept = rows.filter((row) => {
-    if (seen.has(row.id)) return false;
-    seen.add(row.id);
-    return true;
-  });
-  return kept.length === rows.length ? rows : kept;
-}
-
 /** The job id a push message names: absent, null and "" name none; any other value is used as text. */
 export function pushJobIdOf(message: PushMessage): string | undefined {
   const raw: unknown = message.data?.jobId;
