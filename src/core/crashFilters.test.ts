@@ -42,6 +42,20 @@ describe('crash filters', () => {
     expect(crashReporter.lines[crashReporter.lines.length - 1]).toHaveLength(1024);
   });
 
+  it('a media play interrupted by a pause is non-fatal in every handler; other aborts stay fatal in the zone', () => {
+    const interrupted = Object.assign(new Error('The play() request was interrupted by a call to pause().'), {
+      name: 'AbortError',
+    });
+    onZoneError(interrupted);
+    expect(last()?.fatal).toBe(false);
+    onPlatformError(interrupted);
+    expect(last()?.fatal).toBe(false);
+    onToolkitError(toolkitReportFrom(interrupted, 'widgets library'));
+    expect(last()?.fatal).toBe(false);
+    onZoneError(Object.assign(new Error('signal is aborted without reason'), { name: 'AbortError' }));
+    expect(last()?.fatal).toBe(true);
+  });
+
   it('the dispatcher answers true even for fatal errors', () => {
     expect(onPlatformError(new TypeError('x'))).toBe(true);
     expect(last()?.fatal).toBe(true);

@@ -1,5 +1,5 @@
-import { createHash, randomBytes } from 'node:crypto';
-import { writeFile } from 'node:fs/promises';
+import { randomBytes } from 'node:crypto';
+import { rename } from 'node:fs/promises';
 import { join } from 'node:path';
 
 import type { MultipartFile, MultipartValue } from '@fastify/multipart';
@@ -10,6 +10,7 @@ import type { AppContext } from '../context.ts';
 import type { ControlRoute } from '../control.ts';
 import { ok } from '../envelope.ts';
 import { newId } from '../ids.ts';
+import { isSavedFile, type SavedFile } from '../incomingFiles.ts';
 import { imageExtension } from '../uploads.ts';
 import { InputError, isPlainObject } from '../validation.ts';
 
@@ -41,20 +42,17 @@ function readText(body: Record<string, unknown>): string {
   return text;
 }
 
-/** Every picture is checked before any is written, so a refused report leaves no files behind. */
-async function readPhotos(body: Record<string, unknown>): Promise<Array<{ content: Buffer; ext: string; part: MultipartFile }>> {
+/** Every picture is checked before any is kept, so a refused report keeps no files. */
+function readPhotos(body: Record<string, unknown>): Array<{ file: SavedFile; ext: 'png' | 'jpg' }> {
   const parts = partsOf(body, 'photos');
   if (parts.length > MAX_REPORT_PHOTOS) throw new InputError(`At most ${MAX_REPORT_PHOTOS} photos`);
-  const photos = [];
-  for (const part of parts) {
-    if (part.type !== 'file') throw new InputError('photos must be files');
-    const content = await part.toBuffer();
-    if (content.length > MAX_REPORT_PHOTO_BYTES) throw new InputError('A photo may be at most 10 MB', undefined, 413);
-    const ext = imageExtension(content);
+  return parts.map((part) => {
+    if (part.type !== 'file' || !isSavedFile(part)) throw new InputError('photos must be files');
+    if (part.size > MAX_REPORT_PHOTO_BYTES) throw new InputError('A photo may be at most 10 MB', undefined, 413);
+    const ext = imageExtension(part.head);
     if (ext !== 'png' && ext !== 'jpg') throw new InputError('Each photo must be a PNG or JPEG image');
-    photos.push({ content, ext, part });
-  }
-  return photos;
+    return { file: part, ext };
+  });
 }
 
 export function registerTechnicalProblemRoutes(app: FastifyInstance, context: AppContext): void {
@@ -62,18 +60,18 @@ export function registerTechnicalProblemRoutes(app: FastifyInstance, context: Ap
     const user = requestUser(request);
     if (!request.isMultipart() || !isPlainObject(request.body)) throw new InputError('Send the report as a multipart form');
     const text = readText(request.body);
-    const photos = await readPhotos(request.body);
+    const photos = readPhotos(request.body);
     const stored: StoredPhoto[] = [];
-    for (const { content, ext, part } of photos) {
+    for (const { file, ext } of photos) {
       // The name is ours; nothing the client sent reaches the path.
-      const file = `${randomBytes(16).toString('hex')}.${ext}`;
-      await writeFile(join(context.uploadsDir, file), content);
+      const name = `${randomBytes(16).toString('hex')}.${ext}`;
+      await rename(file.savedPath, join(context.uploadsDir, name));
       stored.push({
-        file,
+        file: name,
         mimetype: ext === 'png' ? 'image/png' : 'image/jpeg',
-        size: content.length,
-        sha256: createHash('sha256').update(content).digest('hex'),
-        sentAs: { filename: part.filename, mimetype: part.mimetype },
+        size: file.size,
+        sha256: file.sha256,
+        sentAs: { filename: file.filename, mimetype: file.mimetype },
       });
     }
     const record: TechnicalProblemRecord = {
@@ -94,7 +92,7 @@ export function technicalProblemControlRoutes(context: AppContext): ControlRoute
     {
       method: 'GET',
       path: '/technical-problems',
-      handle: () => ok({ reports: context.store.list<TechnicalProblemRecord>(COLLECTION) }),
+      handle: () => ({ reports: context.store.list<TechnicalProblemRecord>(COLLECTION) }),
     },
   ];
 }

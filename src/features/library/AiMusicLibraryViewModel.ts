@@ -47,6 +47,9 @@ export interface AiMusicLibraryDeps {
 }
 
 export const refreshIntervalMs = 10_000;
+
+/** Rows the refresh re-reads: still processing, or streaming until the finished song (its file, cover) comes. */
+const isUnfinished = (row: SongPlayerItem) => row.status === 'processing' || row.status === 'streaming';
 export const loadMoreWithinPx = 300;
 const laterPageDelayMs = 500;
 const aiMusicTabIndex = 0;
@@ -243,6 +246,7 @@ export class AiMusicLibraryViewModel extends BaseController {
     const all = this.pageStates.get(allKey);
     if (!replaced && all?.isLoaded && rows.length > 0) all.items = [...rows, ...all.items];
     for (const state of this.pageStates.values()) state.items = dropLaterDuplicates(state.items, idOf);
+    for (const row of rows) this.player.takeRefreshedRecord(row);
     this.updateRefreshTimer();
     this.notifySafely();
   }
@@ -449,14 +453,14 @@ export class AiMusicLibraryViewModel extends BaseController {
   }
 
   private hasProcessingRow(): boolean {
-    for (const state of this.pageStates.values()) if (state.items.some((row) => row.status === 'processing')) return true;
+    for (const state of this.pageStates.values()) if (state.items.some(isUnfinished)) return true;
     return false;
   }
 
   private processingJobIds(): string[] {
     const ids = new Set<string>();
     for (const state of this.pageStates.values()) {
-      for (const row of state.items) if (row.status === 'processing' && row.jobId) ids.add(row.jobId);
+      for (const row of state.items) if (isUnfinished(row) && row.jobId) ids.add(row.jobId);
     }
     return [...ids];
   }

@@ -36,8 +36,14 @@ describe('AudioPlayerService queue and modes', () => {
 
     await player.pause();
     player.calls.length = 0;
-    await service.playSong(testSong('a'));
+    // A re-read record of the current song (its stream finished) is taken, without a reload.
+    const finished = testSong('a', { imageUrl: 'https://cdn.test/cover.jpg' });
+    const heard = jest.fn();
+    service.subscribe(heard);
+    await service.playSong(finished);
     expect(player.calls).toEqual([]);
+    expect(service.currentSong).toBe(finished);
+    expect(heard).toHaveBeenCalled();
   });
 
   it('rewinds a finished single song, reports it paused and restarts it on play', async () => {

@@ -98,7 +98,11 @@ export class AudioPlayerService extends BaseController {
   }
 
   async playSong(song: SongPlayerItem): Promise<void> {
-    if (song.id === this.currentSong?.id) return;
+    // The current song is not restarted, but a newer record of it (a finished stream) is taken.
+    if (song.id === this.currentSong?.id) {
+      this.takeRefreshedRecord(song);
+      return;
+    }
     this.currentSong = song;
     const index = this.queue.findIndex((entry) => entry.id === song.id);
     if (index >= 0) this.currentIndex = index;
@@ -250,6 +254,17 @@ export class AudioPlayerService extends BaseController {
   replaceSong(song: SongPlayerItem): void {
     this.queue = replaceFirst(this.queue, song);
     this.playlist = replaceFirst(this.playlist, song);
+  }
+
+  /**
+   * A list re-read a song: the current song and its queue entries take the new record (its file, cover,
+   * status) while playback goes on from where it is.
+   */
+  takeRefreshedRecord(song: SongPlayerItem): void {
+    if (song.id !== this.currentSong?.id || song === this.currentSong) return;
+    this.currentSong = song;
+    this.replaceSong(song);
+    this.notifySafely();
   }
 
   markProofOfCreation(songId: string): void {
