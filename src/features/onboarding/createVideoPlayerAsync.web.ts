@@ -1,3 +1,4 @@
+// Stays with the onboarding video: only the web splits the video library out of the start-up bundle.
 import type { VideoPlayer } from 'expo-video';
 
 import { isMediaInterruption } from '@/core/errorKinds';

@@ -1,4 +1,4 @@
-import { loadFontFiles } from './loadFontFiles.web';
+import { loadFontFiles } from './index.web';
 
 class FakeFace {
   static made: FakeFace[] = [];

@@ -1,7 +1,7 @@
 import { Asset } from 'expo-asset';
 import type { FontSource } from 'expo-font';
 
-import type { FontFiles } from './fontAssets';
+import type { FontFiles, LoadFontFiles } from './types';
 
 function urlOf(source: FontSource): string {
   if (typeof source === 'string') return source;
@@ -27,9 +27,9 @@ function addFaces(files: FontFiles): FontFace[] {
  * Resolves once the first group is loaded; the second group is known to the page at once, so its text
  * waits for it, but is fetched only after the first, which it would otherwise slow down.
  */
-export async function loadFontFiles(first: FontFiles, later: FontFiles, onLaterFailed: (error: unknown) => void): Promise<void> {
+export const loadFontFiles: LoadFontFiles = async (first, later, onLaterFailed) => {
   const firstFaces = addFaces(first);
   const laterFaces = addFaces(later);
   await Promise.all(firstFaces.map((face) => face.load()));
   Promise.all(laterFaces.map((face) => face.load())).catch(onLaterFailed);
-}
+};
