@@ -656,4 +656,7 @@ export const appAr = {
   letUsMakeItRight: 'دعنا نصلح الأمر',
   feedbackRequest: 'يسعدنا سماع رأيك —\nلن يستغرق الأمر سوى ثانية!',
   doYouLikeApp: 'هل تحب Sonavia؟',
+
+  // Song options and certificates
+  pdfSavedToDocuments: 'تم حفظ ملف PDF في مجلد المستندات الخاص بالتطبيق',
 } satisfies MessageTable;

@@ -692,4 +692,7 @@ export const appDe = {
   letUsMakeItRight: 'Lass es uns wiedergutmachen',
   feedbackRequest: 'Wir freuen uns über dein Feedback – es\ndauert nur eine Sekunde!',
   doYouLikeApp: 'Magst du Sonavia?',
+
+  // Song options and certificates
+  pdfSavedToDocuments: 'PDF im Dokumente-Ordner der App gespeichert',
 } satisfies MessageTable;

@@ -673,4 +673,7 @@ export const appEs = {
   letUsMakeItRight: 'Déjanos arreglarlo',
   feedbackRequest: 'Nos encantaría conocer tu opinión,\n¡solo te llevará un segundo!',
   doYouLikeApp: '¿Te gusta Sonavia?',
+
+  // Song options and certificates
+  pdfSavedToDocuments: 'PDF guardado en la carpeta Documentos de la app',
 } satisfies MessageTable;

@@ -692,4 +692,7 @@ export const appFr = {
   letUsMakeItRight: 'Laissez-nous arranger ça',
   feedbackRequest: 'Votre avis compte beaucoup pour nous\u00a0:\ncela ne prend qu’une seconde\u00a0!',
   doYouLikeApp: 'Aimez-vous Sonavia ?',
+
+  // Song options and certificates
+  pdfSavedToDocuments: "PDF enregistré dans le dossier Documents de l'app",
 } satisfies MessageTable;

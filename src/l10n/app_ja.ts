@@ -665,4 +665,7 @@ export const appJa = {
   letUsMakeItRight: '改善させてください',
   feedbackRequest: 'ぜひご意見をお聞かせください。\n1秒で終わります！',
   doYouLikeApp: 'Sonaviaは気に入りましたか？',
+
+  // Song options and certificates
+  pdfSavedToDocuments: 'PDFをアプリの書類フォルダに保存しました',
 } satisfies MessageTable;

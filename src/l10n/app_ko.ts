@@ -661,4 +661,7 @@ export const appKo = {
   letUsMakeItRight: '바로잡을 기회를 주세요',
   feedbackRequest: '여러분의 의견을 들려주세요.\n1초면 충분해요!',
   doYouLikeApp: 'Sonavia가 마음에 드시나요?',
+
+  // Song options and certificates
+  pdfSavedToDocuments: 'PDF를 앱의 문서 폴더에 저장했어요',
 } satisfies MessageTable;

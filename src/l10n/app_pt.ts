@@ -674,4 +674,7 @@ export const appPt = {
   letUsMakeItRight: 'Deixe-nos resolver isso',
   feedbackRequest: 'Adoraríamos saber sua opinião,\nleva só um segundo!',
   doYouLikeApp: 'Você gosta de Sonavia?',
+
+  // Song options and certificates
+  pdfSavedToDocuments: 'PDF salvo na pasta Documentos do app',
 } satisfies MessageTable;

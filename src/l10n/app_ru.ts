@@ -669,4 +669,7 @@ export const appRu = {
   letUsMakeItRight: 'Позвольте нам всё исправить',
   feedbackRequest: 'Нам очень важен ваш отзыв — это\nзаймёт всего секунду!',
   doYouLikeApp: 'Вам нравится Sonavia?',
+
+  // Song options and certificates
+  pdfSavedToDocuments: 'PDF сохранён в папку «Документы» приложения',
 } satisfies MessageTable;

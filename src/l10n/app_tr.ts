@@ -684,4 +684,7 @@ export const appTr = {
   letUsMakeItRight: 'Bunu Düzeltmemize İzin Verin',
   feedbackRequest: 'Geri bildiriminizi çok isteriz —\nyalnızca bir saniye sürer!',
   doYouLikeApp: 'Sonavia Sever misin?',
+
+  // Song options and certificates
+  pdfSavedToDocuments: 'PDF uygulamanın Belgeler klasörüne kaydedildi',
 } satisfies MessageTable;

@@ -680,4 +680,7 @@ export const appVi = {
   letUsMakeItRight: 'Hãy để chúng tôi khắc phục',
   feedbackRequest: 'Chúng tôi rất mong nhận được phản hồi của bạn —\nchỉ mất một giây thôi!',
   doYouLikeApp: 'Bạn có thích Sonavia không?',
+
+  // Song options and certificates
+  pdfSavedToDocuments: 'Đã lưu PDF vào thư mục Tài liệu của ứng dụng',
 } satisfies MessageTable;

@@ -651,4 +651,7 @@ export const appZhHans = {
   letUsMakeItRight: '请给我们弥补的机会',
   feedbackRequest: '非常期待您的反馈——\n只需一秒钟！',
   doYouLikeApp: '你喜欢Sonavia吗？',
+
+  // Song options and certificates
+  pdfSavedToDocuments: 'PDF 已保存到应用的“文档”文件夹',
 } satisfies MessageTable;

@@ -651,4 +651,7 @@ export const appZhHant = {
   letUsMakeItRight: '請給我們彌補的機會',
   feedbackRequest: '非常期待您的意見回饋——\n只需要一秒鐘！',
   doYouLikeApp: '你喜歡Sonavia嗎？',
+
+  // Song options and certificates
+  pdfSavedToDocuments: 'PDF 已儲存到 App 的「文件」資料夾',
 } satisfies MessageTable;

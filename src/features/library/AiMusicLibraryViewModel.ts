@@ -17,7 +17,11 @@ import {
 } from '@/features/library/AiMusicLibraryFilter';
 import { LibraryPageState } from '@/features/library/LibraryPageState';
 import { markHasAlreadySong } from '@/features/library/markHasAlreadySong';
+import { showRenameSongSheet } from '@/features/library/RenameSongSheet';
 import { rowsFromGenerations, sameRow } from '@/features/library/rowsFromGenerations';
+import type { ShareSettingsListener } from '@/features/library/SongActionsViewModel';
+import { songEventProperties } from '@/features/library/songEventProperties';
+import { showSongOptionsSheet } from '@/features/library/SongOptionsSheet';
 import { UserGenerationRepository } from '@/features/library/UserGenerationRepository';
 import { PendingSelectionStore } from '@/features/music_creation/PendingSelectionStore';
 import { OnboardingVideoController } from '@/features/onboarding/OnboardingVideoController';
@@ -26,8 +30,7 @@ import { showSongPlayerSheet } from '@/features/playback/showSongPlayerSheet';
 import type { SongLikesRepository } from '@/features/playback/SongLikesRepository';
 import type { SongPlayerItem } from '@/features/playback/SongPlayerItem';
 
-/** The share flags that the song options change on a row. */
-export type ShareSettingsListener = (publishStatus: boolean, songShareStatus: boolean, lyricsShareStatus: boolean) => void;
+export type { ShareSettingsListener } from '@/features/library/SongActionsViewModel';
 
 /** What the library needs from the rest of the app; tests hand in their own. */
 export interface AiMusicLibraryDeps {
@@ -62,6 +65,8 @@ function defaultDeps(songLikesRepository: SongLikesRepository): AiMusicLibraryDe
     track: (event, properties) => MixpanelService.instance.track(event, properties),
     markHasAlreadySong,
     showSongPlayerSheet: () => void showSongPlayerSheet(),
+    showSongOptions: showSongOptionsSheet,
+    showRenameSong: showRenameSongSheet,
     selectTab: (index, context) => serviceLocator.get(MainNavigationController).selectTab(index, context),
     prepareOnboardingVideo: () => void OnboardingVideoController.instance.prepare(),
     wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
@@ -81,15 +86,6 @@ function dropLaterDuplicates(rows: readonly SongPlayerItem[]): readonly SongPlay
 
 function sameList(a: readonly SongPlayerItem[], b: readonly SongPlayerItem[]): boolean {
   return a.length === b.length && a.every((row, index) => row === b[index]);
-}
-
-function songProperties(song: SongPlayerItem): Record<string, unknown> {
-  return {
-    featureType: song.source,
-    featureCategory: song.source,
-    ...(song.subtitle ? { musicStyle: song.subtitle } : {}),
-    songName: song.title,
-  };
 }
 
 /**
@@ -393,7 +389,7 @@ export class AiMusicLibraryViewModel extends BaseController {
   }
 
   private async changeFavorite(song: SongPlayerItem): Promise<void> {
-    this.deps.track(song.isFavorite ? 'songDisliked' : 'songLiked', songProperties(song));
+    this.deps.track(song.isFavorite ? 'songDisliked' : 'songLiked', songEventProperties(song));
     if (!song.id) return;
     const wanted = !song.isFavorite;
     if (!(await this.repository.setFavorite(wanted, song.id)) || this.isDisposed) return;
@@ -418,7 +414,7 @@ export class AiMusicLibraryViewModel extends BaseController {
     if (this.isDisposed) return;
     if (result === 'delete') {
       if (!(await this.deleteSong(song))) return;
-      this.deps.track('songDeleted', songProperties(song));
+      this.deps.track('songDeleted', songEventProperties(song));
       if (this.player.currentSong?.id === song.id) await this.stopPlayback();
     } else if (result === 'edit') {
       const title = (await this.deps.showRenameSong?.(song))?.trim();
