@@ -1,5 +1,5 @@
 #!/usr/bin/env bash
-# Every test: lint, both typecheck passes, Jest, the back end's tests, the web export and the browser tests.
+# Every test: lint, both typecheck passes, the dependency rules, Jest, the back end's tests, the web export and the browser tests.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 source scripts/node-env.sh
@@ -16,6 +16,8 @@ npx tsc --noEmit -p tsconfig.web.json
 step "typecheck (local back end, browser tests)"
 npx tsc --noEmit -p local-backend/tsconfig.json
 npx tsc --noEmit -p e2e/tsconfig.json
+step "dependency rules"
+npx depcruise src index.ts --config .dependency-cruiser.cjs --output-type err
 step "jest"
 npx jest --ci
 step "local back end"

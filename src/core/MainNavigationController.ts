@@ -1,9 +1,9 @@
 import { BaseController } from '@/core/BaseController';
+import type { LibraryMusicVideoCategory } from '@/core/data/LibraryMusicVideoCategory';
 import { Debouncer } from '@/core/Debouncer';
 import { mainTabs, tabIndexOfLocation, videoTabIndex } from '@/core/mainTabs';
 import type { ScreenContext } from '@/core/ScreenContext';
 import { MixpanelService } from '@/core/service/MixpanelService';
-import type { LibraryMusicVideoCategory } from '@/features/library/LibraryMusicVideoCategory';
 
 /** Which tab of the shell is selected; an app-wide singleton that the shell never disposes. */
 export class MainNavigationController extends BaseController {

@@ -1,6 +1,5 @@
+import type { FavoriteChange, FavoriteRequests } from '@/core/data/FavoriteChange';
 import { Emitter } from '@/core/Emitter';
-import type { ExploreRepository } from '@/features/explore/ExploreRepository';
-import type { FavoriteChange } from '@/features/explore/FavoriteChange';
 
 /** App-wide favourite-count table and the signals between explore, leaderboards, library, video and the player. */
 export class SharedEventHub {
@@ -11,7 +10,7 @@ export class SharedEventHub {
   /** Every favourite set or cleared on a song or video. */
   readonly favoriteChanges = new Emitter<FavoriteChange>();
 
-  constructor(readonly exploreRepository: ExploreRepository) {}
+  constructor(readonly exploreRepository: FavoriteRequests) {}
 
   lookup(id: string, fallbackId?: string): number | undefined {
     const count = this.favoriteCounts.get(id);

@@ -9,13 +9,14 @@ import { initialLocation, shellRouteName } from '@/core/routes/location';
 import { rootNavigatorKey } from '@/core/routes/rootNavigator';
 import type { PageTransition } from '@/core/routes/RouteDef';
 import { routeObserver } from '@/core/routes/routeObserver';
+import type { RouteEntry } from '@/core/routes/routeRegistry';
 import { RouteScreen } from '@/core/routes/RouteScreen';
 import { DeepLinkService } from '@/core/service/DeepLinkService';
 import { LeaderboardNotificationService } from '@/core/service/LeaderboardNotificationService';
 import { MainNavigationShell } from '@/core/shell/MainNavigationShell';
 import { shellLocation, useShellLocation } from '@/core/shell/shellLocation';
 
-import { type RouteEntry, routeTable } from './routeTable';
+import { routeTable } from './routeTable';
 
 const RootStack = createNativeStackNavigator();
 

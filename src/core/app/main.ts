@@ -2,6 +2,7 @@ import { registerRootComponent } from 'expo';
 
 import { AppRoot } from '@/core/app/AppRoot';
 import { registerDependencies } from '@/core/app/registerDependencies';
+import { routeTable } from '@/core/app/routeTable';
 import { warmUpViews } from '@/core/app/warmUpViews';
 import { AppInitialize } from '@/core/AppInitialize';
 import { onZoneError } from '@/core/crashFilters';
@@ -11,7 +12,10 @@ import { setFirstFrameCallback } from '@/core/firstFrame';
 import { installPlatformErrorHandler, installZoneErrorHandler } from '@/core/globalErrorHandlers';
 import { lockPortrait } from '@/core/lockPortrait';
 import { ApiClient } from '@/core/network/ApiClient';
+import { setAppLinkHandler } from '@/core/routes/appLinks';
+import { installRoutes } from '@/core/routes/routeRegistry';
 import { screenCaptureKey } from '@/core/screenCaptureKey';
+import { DeepLinkService } from '@/core/service/DeepLinkService';
 import { firebaseMessagingBackgroundHandler } from '@/core/service/fcm/fcm_background_handler';
 import { FCMService } from '@/core/service/fcm/FCMService';
 import { onPushMessage, onPushToken } from '@/core/service/fcm/onPushMessage';
@@ -80,6 +84,8 @@ export async function main(): Promise<void> {
   // text-free splash, after whose first frame they load.
   SecureStorageService.instance.prefetch(StorageKeys.language);
   if (firstScreenWaitsForFonts()) void loadAppFonts();
+  installRoutes(routeTable);
+  setAppLinkHandler((link) => DeepLinkService.instance.receive(link));
   warmUpViews();
   try {
     await bootstrap();

@@ -1,8 +1,10 @@
 import type { GenerationItem } from '@/core/data/GenerationItem';
+import type { LibraryMusicVideoCategory } from '@/core/data/LibraryMusicVideoCategory';
 import { MusicStyleRepository } from '@/core/data/MusicStyleRepository';
 import { ProfileEditViewModel } from '@/core/data/profile/ProfileEditViewModel';
 import { ProfileRepository } from '@/core/data/profile/ProfileRepository';
 import { SecureStorageService } from '@/core/data/SecureStorageService';
+import type { SongPlayerItem } from '@/core/data/SongPlayerItem';
 import { MainNavigationController } from '@/core/MainNavigationController';
 import { ApiClient } from '@/core/network/ApiClient';
 import { AudioRecorderService } from '@/core/service/AudioRecorderService';
@@ -32,7 +34,6 @@ import { AiMusicLibraryViewModel } from '@/features/library/AiMusicLibraryViewMo
 import { AiSingingLibraryRepository } from '@/features/library/AiSingingLibraryRepository';
 import { AiSingingLibraryViewModel } from '@/features/library/AiSingingLibraryViewModel';
 import { ChooseMixViewModel } from '@/features/library/ChooseMixViewModel';
-import type { LibraryMusicVideoCategory } from '@/features/library/LibraryMusicVideoCategory';
 import { LibraryRepository } from '@/features/library/LibraryRepository';
 import { LibraryViewModel } from '@/features/library/LibraryViewModel';
 import { MashupIntroViewModel } from '@/features/library/MashupIntroViewModel';
@@ -66,12 +67,12 @@ import { AudioPlayerService } from '@/features/playback/AudioPlayerService';
 import { ProofOfCreationRepository } from '@/features/playback/ProofOfCreationRepository';
 import { ProofOfCreationViewModel } from '@/features/playback/ProofOfCreationViewModel';
 import { SongLikesRepository } from '@/features/playback/SongLikesRepository';
-import type { SongPlayerItem } from '@/features/playback/SongPlayerItem';
 import { SongPlayerViewModel } from '@/features/playback/SongPlayerViewModel';
 import { VideoProofOfCreationRepository } from '@/features/playback/VideoProofOfCreationRepository';
 import { VideoProofOfCreationViewModel } from '@/features/playback/VideoProofOfCreationViewModel';
 import { ContactViewModel } from '@/features/settings/ContactViewModel';
 import { GenerationTotalRepository } from '@/features/settings/GenerationTotalRepository';
+import { showRatingPromptDialog } from '@/features/settings/RatingPromptDialog';
 import { SettingsViewModel } from '@/features/settings/SettingsViewModel';
 import { ShakeDetectionService } from '@/features/settings/ShakeDetectionService';
 import { ShakeSettingViewModel } from '@/features/settings/ShakeSettingViewModel';
@@ -138,7 +139,8 @@ export const registrationTable: readonly Registration[] = [
   startupRow(LanguageController, 'LanguageController', 'eagerSingleton', () => new LanguageController(SecureStorageService.instance)),
   startupRow(MainNavigationController, 'MainNavigationController', 'eagerSingleton', () => new MainNavigationController()),
   row(() => PendingSelectionStore, 'PendingSelectionStore', 'lazySingleton', () => new PendingSelectionStore()),
-  row(() => AudioPlayerService, 'AudioPlayerService', 'lazySingleton', () => new AudioPlayerService()),
+  row(() => AudioPlayerService, 'AudioPlayerService', 'lazySingleton', () =>
+    new AudioPlayerService(undefined, { showRatingPrompt: () => void showRatingPromptDialog() })),
   row(() => ViewCountCache, 'ViewCountCache', 'lazySingleton', () => new ViewCountCache()),
   row(() => AudioRecorderService, 'AudioRecorderService', 'lazySingleton', () => new AudioRecorderService(createAudioRecorder())),
   startupRow(ApiClient, 'ApiClient', 'lazySingleton', () => ApiClient.instance),

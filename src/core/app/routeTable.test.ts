@@ -1,9 +1,12 @@
+import { SongUpgradeArgs } from '@/core/data/SongUpgradeArgs';
 import { stateForPath } from '@/core/routes/linking';
+import { findRoute, installRoutes } from '@/core/routes/routeRegistry';
 import { ExploreSearchArgs } from '@/features/explore/ExploreSearchArgs';
-import { SongUpgradeArgs } from '@/features/music_creation/SongUpgradeArgs';
 import { AiVideoFlowArgs } from '@/features/video/AiVideoFlowArgs';
 
-import { findRoute, routeTable } from './routeTable';
+import { routeTable } from './routeTable';
+
+installRoutes(routeTable);
 
 const read = (path: string, extra: unknown) => findRoute(path)!.readExtra(extra);
 const readOutside = (path: string, raw: unknown) => findRoute(path)!.readExternalExtra(raw);

@@ -1,9 +1,12 @@
 import type { ReactElement } from 'react';
 
 import { isGenerationItem } from '@/core/data/GenerationItem';
+import { isLibraryMusicVideoCategory, type LibraryMusicVideoCategory } from '@/core/data/LibraryMusicVideoCategory';
+import { isSongPlayerItem, type SongPlayerItem } from '@/core/data/SongPlayerItem';
+import { SongUpgradeArgs } from '@/core/data/SongUpgradeArgs';
 import { type ExtraReader, flagOf, guarded, instanceOf, listOfTexts, mapOf, noExtra, textOf } from '@/core/routes/extraReaders';
 import { lazyView } from '@/core/routes/lazyView';
-import type { PageTransition } from '@/core/routes/RouteDef';
+import type { RouteEntry } from '@/core/routes/routeRegistry';
 import { AudioRecorderService } from '@/core/service/AudioRecorderService';
 import { serviceLocator } from '@/core/serviceLocator';
 import { ControllerProvider } from '@/core/ui/ControllerProvider';
@@ -23,7 +26,6 @@ import { VideoLeaderboardViewModel } from '@/features/leaderboard/VideoLeaderboa
 import { AiMusicLibraryViewModel } from '@/features/library/AiMusicLibraryViewModel';
 import { AiSingingLibraryViewModel } from '@/features/library/AiSingingLibraryViewModel';
 import { ChooseMixViewModel } from '@/features/library/ChooseMixViewModel';
-import { isLibraryMusicVideoCategory, type LibraryMusicVideoCategory } from '@/features/library/LibraryMusicVideoCategory';
 import { LibraryViewModel } from '@/features/library/LibraryViewModel';
 import { MashupIntroViewModel } from '@/features/library/MashupIntroViewModel';
 import { MashupLibraryViewModel } from '@/features/library/MashupLibraryViewModel';
@@ -33,14 +35,12 @@ import { MusicVideoLibraryViewModel } from '@/features/library/MusicVideoLibrary
 import { isSongChoice } from '@/features/library/SongChoice';
 import { type AiMusicTab, isAiMusicTab } from '@/features/music_creation/AiMusicTab';
 import { AiMusicViewModel } from '@/features/music_creation/AiMusicViewModel';
-import { SongUpgradeArgs } from '@/features/music_creation/SongUpgradeArgs';
 import { SongUpgradeResultViewModel } from '@/features/music_creation/SongUpgradeResultViewModel';
 import { SongUpgradeViewModel } from '@/features/music_creation/SongUpgradeViewModel';
 import { SplashView } from '@/features/onboarding/SplashView';
 import { AudioPlayerService } from '@/features/playback/AudioPlayerService';
 import { ProofOfCreationViewModel } from '@/features/playback/ProofOfCreationViewModel';
 import { SongLikesRepository } from '@/features/playback/SongLikesRepository';
-import { isSongPlayerItem, type SongPlayerItem } from '@/features/playback/SongPlayerItem';
 import { VideoProofOfCreationViewModel } from '@/features/playback/VideoProofOfCreationViewModel';
 import { TechnicalProblemCircleArgs } from '@/features/settings/TechnicalProblemCircleArgs';
 import { TechnicalProblemCircleViewModel } from '@/features/settings/TechnicalProblemCircleViewModel';
@@ -117,23 +117,6 @@ const VoiceProcessingView = lazyView(() => import('@/features/voice/VoiceProcess
 const VoiceRecordView = lazyView(() => import('@/features/voice/VoiceRecordView'), 'VoiceRecordView');
 const VoiceUploadFilesView = lazyView(() => import('@/features/voice/VoiceUploadFilesView'), 'VoiceUploadFilesView');
 
-export interface RouteEntry {
-  path: string;
-  /** False for the routes that carry no name. */
-  named: boolean;
-  transition: PageTransition;
-  inShell: boolean;
-  parent?: string;
-  /** What the route accepts as its extra; the builder receives only that. */
-  readExtra: ExtraReader;
-  /** Extras from outside the app (push data, links) pass only when plain values the route accepts. */
-  readExternalExtra: ExtraReader;
-  /** Required routes cannot be built without their extra. */
-  required: boolean;
-  /** Required routes either pop themselves or fall back to the AI music tab when the extra is missing. */
-  onMissing: 'popSelf' | 'fallback';
-  build: (extra: never) => ReactElement;
-}
 
 const get = serviceLocator.get.bind(serviceLocator);
 
@@ -446,18 +429,3 @@ export const routeTable: readonly RouteEntry[] = [
     <MashupLibraryView refreshAfterCreation={flagOf(extra, 'refreshAfterCreation')} createController={() => get(MashupLibraryViewModel)} />
   ), { inShell: true, readExtra: mapOf({ refreshAfterCreation: 'flag' }), plainExtra: true }),
 ];
-
-const byPath = new Map(routeTable.map((entry) => [entry.path, entry]));
-
-export function findRoute(path: string): RouteEntry | undefined {
-  return byPath.get(path);
-}
-
-/** The chain of routes a location opens: the parent first for sub-routes. */
-export function routeChain(path: string): RouteEntry[] {
-  const entry = findRoute(path);
-  if (!entry) return [];
-  return entry.parent ? [...routeChain(entry.parent), entry] : [entry];
-}
-
-export const shellRoutePaths = routeTable.filter((entry) => entry.inShell).map((entry) => entry.path);

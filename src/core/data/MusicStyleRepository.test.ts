@@ -1,4 +1,4 @@
-import { deferred, fakeApiClient, styleJson, stylesAnswer } from '@/features/music_creation/testing/fakeApiClient';
+import { deferred, fakeApiClient, styleJson, stylesAnswer } from '@/test-utils/fakeApiClient';
 
 import { MusicStyleRepository } from './MusicStyleRepository';
 

@@ -2,6 +2,7 @@ import { AppState, type AppStateStatus } from 'react-native';
 
 import { BaseController } from '@/core/BaseController';
 import { composeAccountReviewEmail, isAccountSuspendedStored } from '@/core/data/accountSuspension';
+import { setCurrentUserSource } from '@/core/data/currentUserSource';
 import { DeviceInfoModel } from '@/core/data/DeviceInfoModel';
 import { RefreshThrottle } from '@/core/data/RefreshThrottle';
 import { SecureStorageService, type TimedRead } from '@/core/data/SecureStorageService';
@@ -274,3 +275,4 @@ function foundValue(read: TimedRead): string | undefined {
 }
 
 setAuthSessionProvider(() => UserService.instance);
+setCurrentUserSource(() => UserService.instance.currentUser);

@@ -1,12 +1,12 @@
 import { Suspense, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { RouteEntry } from '@/core/app/routeTable';
 import { frameScheduler } from '@/core/frameScheduler';
 import { RoutePathProvider } from '@/core/ScreenContextProvider';
 
 import { appNavigation, type RouteParams, settleRouteResult, takePopResult } from './appNavigation';
 import { fallbackLocation } from './location';
+import type { RouteEntry } from './routeRegistry';
 
 /** Builds one route's page from its extra, or handles a required extra that is missing. */
 export function RouteScreen({ entry, params }: { entry: RouteEntry; params: RouteParams | undefined }) {

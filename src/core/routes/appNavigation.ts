@@ -1,10 +1,9 @@
 import { CommonActions, StackActions } from '@react-navigation/native';
 
-import { routeChain, type RouteEntry } from '@/core/app/routeTable';
-import { DeepLinkService } from '@/core/service/DeepLinkService';
-
+import { handleAppLink } from './appLinks';
 import { fallbackLocation, isAppLink, matchLocation, shellRouteName } from './location';
 import { rootNavigatorKey } from './rootNavigatorKey';
+import { routeChain, type RouteEntry } from './routeRegistry';
 
 /** Navigation by location, with at most one argument object (the route's extra). */
 export interface AppNavigation {
@@ -66,7 +65,7 @@ export function stateRoutesFor(entry: RouteEntry, extra: unknown, resultId?: num
 
 function resolveEntry(location: string): RouteEntry | undefined {
   if (isAppLink(location)) {
-    DeepLinkService.instance.receive(location);
+    handleAppLink(location);
     return undefined;
   }
   return matchLocation(location) ?? matchLocation(fallbackLocation);

@@ -1,8 +1,7 @@
 import type { LinkingOptions, NavigationState, PartialState } from '@react-navigation/native';
 import { Linking } from 'react-native';
 
-import { DeepLinkService } from '@/core/service/DeepLinkService';
-
+import { handleAppLink } from './appLinks';
 import { stateRoutesFor } from './appNavigation';
 import { fallbackLocation, initialLocation, isAppLink, matchLocation } from './location';
 
@@ -35,7 +34,7 @@ export function stateForPath(path: string): PartialState<NavigationState> {
 
 function forwardUnlessAppLink(url: string | null): string | null {
   if (url && isAppLink(url)) {
-    DeepLinkService.instance.receive(url);
+    handleAppLink(url);
     return null;
   }
   return url;

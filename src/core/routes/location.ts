@@ -1,4 +1,4 @@
-import { findRoute, type RouteEntry } from '@/core/app/routeTable';
+import { findRoute, type RouteEntry } from './routeRegistry';
 
 export const shellRouteName = 'shell';
 export const initialLocation = '/splash';

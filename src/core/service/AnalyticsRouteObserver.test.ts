@@ -1,9 +1,12 @@
 import { Emitter } from '@/core/Emitter';
+import { installTestRoutes } from '@/test-utils/testRoutes';
 
 import { AnalyticsRouteObserver } from './AnalyticsRouteObserver';
 import { AppRootLifecycle } from './AppRootLifecycle';
 
 const flushEmits = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+beforeAll(installTestRoutes);
 
 describe('AnalyticsRouteObserver', () => {
   it('logs a page view with the screen key for named routes, the route showing at install first', async () => {

@@ -1,8 +1,8 @@
-import { findRoute } from '@/core/app/routeTable';
 import { recordCurrentScreen } from '@/core/crashFilters';
 import type { Emitter } from '@/core/Emitter';
 import { pathOf } from '@/core/routes/location';
 import { routeObserver } from '@/core/routes/routeObserver';
+import { findRoute } from '@/core/routes/routeRegistry';
 
 import { screenNameOf } from './currentScreenName';
 import { MixpanelService } from './MixpanelService';

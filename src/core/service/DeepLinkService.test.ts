@@ -1,4 +1,4 @@
-import { SongUpgradeArgs } from '@/features/music_creation/SongUpgradeArgs';
+import { SongUpgradeArgs } from '@/core/data/SongUpgradeArgs';
 
 import { parseUri } from './AppUri';
 import { DeepLinkService } from './DeepLinkService';

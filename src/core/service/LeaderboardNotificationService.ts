@@ -1,6 +1,6 @@
+import { LeaderboardNotificationItem } from '@/core/data/LeaderboardNotificationItem';
 import { navigatorContext } from '@/core/routes/navigatorContext';
 import { routeObserver } from '@/core/routes/routeObserver';
-import { LeaderboardNotificationItem } from '@/features/leaderboard/LeaderboardNotificationItem';
 import { preferences } from '@/platform/preferences';
 import type { PreferencesPort } from '@/platform/preferences/types';
 import type { PushMessage } from '@/platform/push/types';

@@ -1,5 +1,5 @@
 import { appConfig } from '@/core/appConfig';
-import { UserService } from '@/core/data/UserService';
+import { currentUser } from '@/core/data/currentUserSource';
 import { serviceLocator } from '@/core/serviceLocator';
 import { LanguageController } from '@/l10n/LanguageController';
 import { analytics } from '@/platform/analytics';
@@ -63,7 +63,7 @@ function defaultDeps(): MixpanelDeps {
     environment: appConfig.environment,
     platformName: () => appPlatform.name,
     screenName: () => currentScreenName(),
-    currentUser: () => UserService.instance.currentUser,
+    currentUser,
     appLanguageCode: () => {
       try {
         return serviceLocator.get(LanguageController).currentLanguage.code;

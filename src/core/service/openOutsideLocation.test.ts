@@ -1,6 +1,9 @@
 import { appNavigation } from '@/core/routes/appNavigation';
+import { installTestRoutes } from '@/test-utils/testRoutes';
 
 import { openOutsideLocation } from './openOutsideLocation';
+
+beforeAll(installTestRoutes);
 
 describe('openOutsideLocation', () => {
   let go: jest.SpyInstance;

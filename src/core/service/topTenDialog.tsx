@@ -1,10 +1,10 @@
 import { navigatorContext } from '@/core/routes/navigatorContext';
 import { AppDialog } from '@/core/ui/dialogs/AppDialog';
 import { showAppDialog } from '@/core/ui/dialogs/showAppDialog';
+import { TopTenAnimation } from '@/core/ui/effects/TopTenAnimation';
 import { colors } from '@/core/ui/tokens/colors';
 import { useScale } from '@/core/ui/tokens/scale';
 import { familyTextStyle } from '@/core/ui/tokens/textStyles';
-import { TopTenAnimation } from '@/features/leaderboard/TopTenAnimation';
 import { l10n } from '@/l10n/AppLocalizations';
 
 function TopTenDialog({ title, message }: { title: string; message: string }) {

@@ -1,10 +1,10 @@
 import { FavoriteCache as sharedSongFavorites } from '@/core/data/FavoriteCache';
+import type { FavoriteChange } from '@/core/data/FavoriteChange';
 import type { MusicStyleRepository } from '@/core/data/MusicStyleRepository';
 import type { ApiClient, RequestOptions } from '@/core/network/ApiClient';
 import { SharedEventHub } from '@/core/SharedEventHub';
 import { ExploreRepository, readShowPrompt, readViewCount } from '@/features/explore/ExploreRepository';
 import { FavoriteCache } from '@/features/explore/FavoriteCache';
-import type { FavoriteChange } from '@/features/explore/FavoriteChange';
 
 type Handler = (path: string, options: RequestOptions) => unknown;
 

@@ -1,3 +1,4 @@
+import type { FavoriteItemType } from '@/core/data/FavoriteChange';
 import { parseGenerationStatus } from '@/core/data/GenerationStatus';
 import { isJsonObject, type JsonObject } from '@/core/data/jsonFields';
 import { LeaderboardSong } from '@/core/data/LeaderboardSong';
@@ -11,7 +12,6 @@ import { HttpType } from '@/core/network/HttpType';
 import { serviceLocator } from '@/core/serviceLocator';
 import { SharedEventHub } from '@/core/SharedEventHub';
 import { FavoriteCache, markFavoriteIds, setFavoriteCount } from '@/features/explore/FavoriteCache';
-import type { FavoriteItemType } from '@/features/explore/FavoriteChange';
 
 export interface ExploreRepositoryDeps {
   hub: () => SharedEventHub;

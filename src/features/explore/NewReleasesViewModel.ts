@@ -1,4 +1,5 @@
 import { BaseController } from '@/core/BaseController';
+import type { FavoriteChange } from '@/core/data/FavoriteChange';
 import { isIdInSharedSet } from '@/core/data/isIdInSharedSet';
 import { LeaderboardSong } from '@/core/data/LeaderboardSong';
 import { localeTag } from '@/core/data/localeTag';
@@ -6,7 +7,6 @@ import type { MusicStyle } from '@/core/data/MusicStyle';
 import type { SharedEventHub } from '@/core/SharedEventHub';
 import { applyFavoriteSongFlags } from '@/features/explore/applyFavoriteSongFlags';
 import type { ExploreRepository } from '@/features/explore/ExploreRepository';
-import type { FavoriteChange } from '@/features/explore/FavoriteChange';
 import type { NewReleasesTimeframe } from '@/features/explore/NewReleasesTimeframe';
 import type { AudioPlayerService } from '@/features/playback/AudioPlayerService';
 import { showSongPlayerSheet } from '@/features/playback/showSongPlayerSheet';

@@ -1,5 +1,5 @@
 import { LeaderboardSong } from '@/core/data/LeaderboardSong';
-import { parseWholeNumber } from '@/features/playback/parseWholeNumber';
+import { parseWholeNumber } from '@/core/data/parseWholeNumber';
 import { PlayCountCache } from '@/features/playback/PlayCountCache';
 
 /** The songs with any higher play count this run has seen; the same list when nothing changed. */

@@ -5,13 +5,13 @@ import type { PushMessage } from '@/core/service/fcm/FCMService';
 import { AiMusicLibraryView } from '@/features/library/AiMusicLibraryView';
 import { AiMusicLibraryViewModel } from '@/features/library/AiMusicLibraryViewModel';
 import { songTileLook } from '@/features/library/LibrarySongTile';
-import { createTestRepository, testJob } from '@/features/library/libraryTestJobs';
 import { statusTextOf } from '@/features/library/ProcessingStatusText';
 import { PendingSelectionStore } from '@/features/music_creation/PendingSelectionStore';
 import { AudioPlayerService } from '@/features/playback/AudioPlayerService';
 import type { SongLikesRepository } from '@/features/playback/SongLikesRepository';
 import { appEn } from '@/l10n/app_en';
 import { FakeAudioPlayer } from '@/platform/audioPlayer/fake';
+import { createTestRepository, testJob } from '@/test-utils/libraryTestJobs';
 import { renderWithProviders, resetUiKit } from '@/test-utils/renderWithProviders';
 
 function createScreen(jobs = [testJob('a')], showConfetti = false) {

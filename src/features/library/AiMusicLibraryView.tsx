@@ -4,6 +4,7 @@ import { memo, useCallback, useSyncExternalStore } from 'react';
 import { ActivityIndicator, type NativeScrollEvent, type NativeSyntheticEvent, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ControllerBuilder } from '@/core/ControllerBuilder';
+import type { SongPlayerItem } from '@/core/data/SongPlayerItem';
 import { AppScaffold } from '@/core/ui/AppScaffold';
 import { GradientButton } from '@/core/ui/buttons/GradientButton';
 import { ControllerHost } from '@/core/ui/ControllerHost';
@@ -26,7 +27,6 @@ import { libraryTheme } from '@/features/library/libraryTheme';
 import { ProcessingStatusText } from '@/features/library/ProcessingStatusText';
 import { SkeletonSongList } from '@/features/library/SkeletonSongList';
 import { MiniPlayerBar } from '@/features/playback/MiniPlayerBar';
-import type { SongPlayerItem } from '@/features/playback/SongPlayerItem';
 import { useL10n } from '@/l10n/AppLocalizations';
 
 export interface AiMusicLibraryViewProps {

@@ -2,11 +2,11 @@ import { Emitter } from '@/core/Emitter';
 import type { PushMessage } from '@/core/service/fcm/FCMService';
 import type { AiMusicLibraryFilter } from '@/features/library/AiMusicLibraryFilter';
 import { type AiMusicLibraryDeps, AiMusicLibraryViewModel } from '@/features/library/AiMusicLibraryViewModel';
-import { createTestRepository, testJob } from '@/features/library/libraryTestJobs';
 import { PendingSelectionStore } from '@/features/music_creation/PendingSelectionStore';
 import { AudioPlayerService } from '@/features/playback/AudioPlayerService';
 import type { SongLikesRepository } from '@/features/playback/SongLikesRepository';
 import { FakeAudioPlayer } from '@/platform/audioPlayer/fake';
+import { createTestRepository, testJob } from '@/test-utils/libraryTestJobs';
 
 const music = ['lyrics_to_music', 'photo_to_music', 'prompt_to_music', 'regenerate_music'];
 

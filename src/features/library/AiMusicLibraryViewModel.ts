@@ -1,5 +1,6 @@
 import { BaseController, type CancelToken } from '@/core/BaseController';
 import type { Generation } from '@/core/data/Generation';
+import type { SongPlayerItem } from '@/core/data/SongPlayerItem';
 import { Debouncer } from '@/core/Debouncer';
 import type { Emitter } from '@/core/Emitter';
 import { MainNavigationController } from '@/core/MainNavigationController';
@@ -28,7 +29,6 @@ import { OnboardingVideoController } from '@/features/onboarding/OnboardingVideo
 import type { AudioPlayerService } from '@/features/playback/AudioPlayerService';
 import { showSongPlayerSheet } from '@/features/playback/showSongPlayerSheet';
 import type { SongLikesRepository } from '@/features/playback/SongLikesRepository';
-import type { SongPlayerItem } from '@/features/playback/SongPlayerItem';
 
 export type { ShareSettingsListener } from '@/features/library/SongActionsViewModel';
 

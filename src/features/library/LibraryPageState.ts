@@ -1,4 +1,4 @@
-import type { SongPlayerItem } from '@/features/playback/SongPlayerItem';
+import type { SongPlayerItem } from '@/core/data/SongPlayerItem';
 
 /** The paging state of one filter tab of a song library. */
 export class LibraryPageState {

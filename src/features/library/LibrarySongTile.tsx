@@ -3,6 +3,7 @@ import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Defs, Path } from 'react-native-svg';
 
+import type { SongPlayerItem } from '@/core/data/SongPlayerItem';
 import { NetworkImageWithRetry } from '@/core/ui/images/NetworkImageWithRetry';
 import { SvgLinearGradient } from '@/core/ui/painters/SvgLinearGradient';
 import { useSvgId } from '@/core/ui/painters/useSvgId';
@@ -13,7 +14,6 @@ import { montserratMedium24Style, montserratRegular20Style, montserratSemiBold32
 import { LibraryIcon } from '@/features/library/libraryIcons';
 import { libraryTheme } from '@/features/library/libraryTheme';
 import { sonaviaPlusBolt } from '@/features/library/sonaviaPlusBolt';
-import type { SongPlayerItem } from '@/features/playback/SongPlayerItem';
 import { useL10n } from '@/l10n/AppLocalizations';
 
 export interface LibrarySongTileProps {

@@ -1,6 +1,6 @@
 import { BaseController } from '@/core/BaseController';
+import type { LibraryMusicVideoCategory } from '@/core/data/LibraryMusicVideoCategory';
 import { Debouncer } from '@/core/Debouncer';
-import type { LibraryMusicVideoCategory } from '@/features/library/LibraryMusicVideoCategory';
 import type { MusicVideoLibraryRepository } from '@/features/library/MusicVideoLibraryRepository';
 
 export class MusicVideoLibraryViewModel extends BaseController {

@@ -3,6 +3,7 @@ import { Keyboard, KeyboardAvoidingView, Pressable, StyleSheet, Text, TextInput,
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ControllerBuilder } from '@/core/ControllerBuilder';
+import type { SongPlayerItem } from '@/core/data/SongPlayerItem';
 import { serviceLocator } from '@/core/serviceLocator';
 import { ControllerHost } from '@/core/ui/ControllerHost';
 import type { OverlayHandle } from '@/core/ui/overlay/overlayHost';
@@ -12,7 +13,6 @@ import { copyTextStyle, montserratMedium28Style, montserratSemiBold32Style } fro
 import { RenameSongViewModel } from '@/features/library/RenameSongViewModel';
 import { SheetCover } from '@/features/library/SongOptionsSheet';
 import { songOptionsTheme } from '@/features/library/songOptionsTheme';
-import type { SongPlayerItem } from '@/features/playback/SongPlayerItem';
 import { useL10n } from '@/l10n/AppLocalizations';
 
 const { colors, sizes } = songOptionsTheme;

@@ -1,9 +1,9 @@
 import { Keyboard } from 'react-native';
 
 import { BaseController } from '@/core/BaseController';
+import type { SongPlayerItem } from '@/core/data/SongPlayerItem';
 import { showGeneralErrorDialog } from '@/core/ui/dialogs/showGeneralErrorDialog';
 import type { RenameSongRepository } from '@/features/library/RenameSongRepository';
-import type { SongPlayerItem } from '@/features/playback/SongPlayerItem';
 
 /** How the view model reaches its sheet. */
 export interface RenameSheetPort {

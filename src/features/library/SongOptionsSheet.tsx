@@ -3,6 +3,7 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-n
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ControllerBuilder } from '@/core/ControllerBuilder';
+import type { SongPlayerItem } from '@/core/data/SongPlayerItem';
 import { serviceLocator } from '@/core/serviceLocator';
 import { ShareToggleRow } from '@/core/ui/buttons/ShareToggleRow';
 import { ControllerHost } from '@/core/ui/ControllerHost';
@@ -16,7 +17,6 @@ import { useScale } from '@/core/ui/tokens/scale';
 import { copyTextStyle, montserratMedium24Style, montserratMedium28Style, montserratSemiBold32Style } from '@/core/ui/tokens/textStyles';
 import { lyricsPreview, type ShareSettingsListener, SongActionsViewModel, type SongOptionsResult } from '@/features/library/SongActionsViewModel';
 import { songOptionsTheme } from '@/features/library/songOptionsTheme';
-import type { SongPlayerItem } from '@/features/playback/SongPlayerItem';
 import { useL10n } from '@/l10n/AppLocalizations';
 
 const { colors, sizes } = songOptionsTheme;

@@ -3,9 +3,9 @@ jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 
 import { AiSingingLibraryRepository } from '@/features/library/AiSingingLibraryRepository';
 import { LibraryRepository } from '@/features/library/LibraryRepository';
-import { testJob } from '@/features/library/libraryTestJobs';
 import { UserGenerationRepository, userGenerationsPagePath } from '@/features/library/UserGenerationRepository';
 import { createTestApiClient } from '@/test-utils/apiClientFakes';
+import { testJob } from '@/test-utils/libraryTestJobs';
 import { type Loopback, sendJson, startLoopback } from '@/test-utils/loopbackServer';
 
 let server: Loopback;

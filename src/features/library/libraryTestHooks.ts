@@ -1,7 +1,7 @@
+import { playableUrlOf } from '@/core/data/SongPlayerItem';
 import { serviceLocator } from '@/core/serviceLocator';
 import { libraryRenderStats } from '@/features/library/libraryRenderStats';
 import { AudioPlayerService } from '@/features/playback/AudioPlayerService';
-import { playableUrlOf } from '@/features/playback/SongPlayerItem';
 
 /** What browser tests and the library benchmark read of the song lists and the one player (test builds only). */
 export const libraryTestHooks = {

@@ -1,6 +1,6 @@
 import type { Generation } from '@/core/data/Generation';
-import { SongPlayerItem } from '@/features/playback/SongPlayerItem';
-import { songSourceFromGenerationMethod } from '@/features/playback/SongSource';
+import { SongPlayerItem } from '@/core/data/SongPlayerItem';
+import { songSourceFromGenerationMethod } from '@/core/data/SongSource';
 
 /** One row per shown item of each generation, in order; an item whose "showStatus" is false is left out. */
 export function rowsFromGenerations(generations: readonly Generation[]): SongPlayerItem[] {

@@ -1,4 +1,4 @@
-import type { SongPlayerItem } from '@/features/playback/SongPlayerItem';
+import type { SongPlayerItem } from '@/core/data/SongPlayerItem';
 
 /** The properties of the song events: its source twice, its tags as the style when it has them, its title. */
 export function songEventProperties(song: SongPlayerItem): Record<string, unknown> {

@@ -1,11 +1,11 @@
 import { NetworkException } from '@/core/network/NetworkException';
 import { createFakeUploadFile } from '@/platform/uploadFile/fake';
+import { fakeApiClient } from '@/test-utils/fakeApiClient';
 
 import { AiMusicRepository } from './AiMusicRepository';
 import { LyricsMusicRequest } from './LyricsMusicRequest';
 import { photoFormFields, type PhotoMusicRequest } from './PhotoMusicRequest';
 import { PromptMusicRequest } from './PromptMusicRequest';
-import { fakeApiClient } from './testing/fakeApiClient';
 
 const jobAnswer = { success: true, message: '', data: { jobId: 'job_1', status: 'processing' } };
 const vocal = { instrumental: false, gender: 2 as const, publishStatus: true, lyricsShareStatus: false, songShareStatus: true };

@@ -4,13 +4,13 @@ import { MusicStyleRepository } from '@/core/data/MusicStyleRepository';
 import { serviceLocator } from '@/core/serviceLocator';
 import { WeeklyLeaderboardViewModel } from '@/features/leaderboard/WeeklyLeaderboardViewModel';
 import { appEn } from '@/l10n/app_en';
+import { fakeApiClient, styleJson, stylesAnswer } from '@/test-utils/fakeApiClient';
 import { renderWithProviders, resetUiKit } from '@/test-utils/renderWithProviders';
 
 import { AiMusicRepository } from './AiMusicRepository';
 import { AiMusicView } from './AiMusicView';
 import { AiMusicViewModel } from './AiMusicViewModel';
 import { PendingSelectionStore } from './PendingSelectionStore';
-import { fakeApiClient, styleJson, stylesAnswer } from './testing/fakeApiClient';
 
 async function renderScreen(props: { initialTab?: 'myLyrics'; initialLyrics?: string } = {}) {
   const api = fakeApiClient([stylesAnswer([styleJson('pop', 'Pop', 1)])]);

@@ -9,7 +9,6 @@ import { AppScaffold } from '@/core/ui/AppScaffold';
 import { ControllerHost } from '@/core/ui/ControllerHost';
 import { MaterialIcon } from '@/core/ui/icons/MaterialIcon';
 import type { MaterialIconCode } from '@/core/ui/icons/materialIconGlyphs';
-import { LeaderboardToggleTile } from '@/core/ui/shared/tiles/LeaderboardToggleTile';
 import { colors } from '@/core/ui/tokens/colors';
 import { brandColors } from '@/core/ui/tokens/gradients';
 import { curves } from '@/core/ui/tokens/motion';
@@ -22,6 +21,7 @@ import {
   montserratRegular28Style,
   montserratSemiBold32Style,
 } from '@/core/ui/tokens/textStyles';
+import { WeeklyLeaderboardToggleTile } from '@/features/leaderboard/WeeklyLeaderboardToggleTile';
 import type { AiMusicTab } from '@/features/music_creation/AiMusicTab';
 import { aiMusicTabs,AiMusicViewModel } from '@/features/music_creation/AiMusicViewModel';
 import { useL10n } from '@/l10n/AppLocalizations';
@@ -328,7 +328,7 @@ function AiMusicBody() {
             ) : null}
             {model.canPublish ? (
               <Appearing duration={theme.durations.createFade} testID="enter_leaderboard_toggle">
-                <LeaderboardToggleTile
+                <WeeklyLeaderboardToggleTile
                   published={input.publish}
                   onPublishChanged={(value) => model.setPublishEnabled(value)}
                   remixValue={input.lyricsShare}

@@ -4,11 +4,11 @@ import type { AppNavigation } from '@/core/routes/appNavigation';
 import { appEn } from '@/l10n/app_en';
 import { SupportedLanguage } from '@/l10n/SupportedLanguage';
 import { createFakeUploadFile } from '@/platform/uploadFile/fake';
+import { fakeApiClient, type RecordedRequest, styleJson, stylesAnswer } from '@/test-utils/fakeApiClient';
 
 import { AiMusicRepository } from './AiMusicRepository';
 import { AiMusicViewModel, type AiMusicViewModelDeps } from './AiMusicViewModel';
 import { PendingSelectionStore } from './PendingSelectionStore';
-import { fakeApiClient, type RecordedRequest, styleJson, stylesAnswer } from './testing/fakeApiClient';
 
 const jobAnswer = { success: true, message: '', data: { jobId: 'job_1', status: 'processing' } };
 

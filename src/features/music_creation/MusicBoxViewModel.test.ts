@@ -1,12 +1,12 @@
 import { MusicStyle } from '@/core/data/MusicStyle';
 import { MusicStyleRepository } from '@/core/data/MusicStyleRepository';
+import { fakeApiClient, styleJson, stylesAnswer } from '@/test-utils/fakeApiClient';
 
 import { filterCustomStyleInput } from './matchStyleNames';
 import { MusicBoxRepository } from './MusicBoxRepository';
 import { MusicBoxViewModel } from './MusicBoxViewModel';
 import { StylesPickerRepository } from './StylesPickerRepository';
 import { StylesPickerViewModel } from './StylesPickerViewModel';
-import { fakeApiClient, styleJson, stylesAnswer } from './testing/fakeApiClient';
 import { VocalOptionsViewModel } from './VocalOptionsViewModel';
 
 const titles = ['Pop', 'Rock', 'Jazz', 'Blues', 'Metal', 'Reggae'];

@@ -1,7 +1,7 @@
 import { BaseController } from '@/core/BaseController';
+import type { SongPlayerItem } from '@/core/data/SongPlayerItem';
 import type { SongUpgradeRepository } from '@/features/music_creation/SongUpgradeRepository';
 import type { AudioPlayerService } from '@/features/playback/AudioPlayerService';
-import type { SongPlayerItem } from '@/features/playback/SongPlayerItem';
 
 export class SongUpgradeResultViewModel extends BaseController {
   badges: string[] = [];

@@ -1,6 +1,6 @@
 import { BaseController } from '@/core/BaseController';
+import type { SongPlayerItem } from '@/core/data/SongPlayerItem';
 import type { AudioPlayerService } from '@/features/playback/AudioPlayerService';
-import type { SongPlayerItem } from '@/features/playback/SongPlayerItem';
 
 export class SongUpgradeViewModel extends BaseController {
   constructor(

@@ -1,7 +1,7 @@
 import { AudioPlayerService, type AudioPlayerServiceDeps } from '@/features/playback/AudioPlayerService';
-import { testSong } from '@/features/playback/testSongs';
 import { FakeAudioPlayer } from '@/platform/audioPlayer/fake';
 import { AudioPlayerException } from '@/platform/audioPlayer/types';
+import { testSong } from '@/test-utils/testSongs';
 
 function setup() {
   const player = new FakeAudioPlayer();

@@ -1,11 +1,10 @@
 import { BaseController } from '@/core/BaseController';
+import { playableUrlOf, type SongPlayerItem } from '@/core/data/SongPlayerItem';
 import { UserService } from '@/core/data/UserService';
 import { navigatorContext } from '@/core/routes/navigatorContext';
 import { MixpanelService } from '@/core/service/MixpanelService';
 import { serviceLocator } from '@/core/serviceLocator';
 import { showGeneralErrorDialog } from '@/core/ui/dialogs/showGeneralErrorDialog';
-import { playableUrlOf, type SongPlayerItem } from '@/features/playback/SongPlayerItem';
-import { showRatingPromptDialog } from '@/features/settings/RatingPromptDialog';
 import { l10n } from '@/l10n/AppLocalizations';
 import { createAudioPlayer } from '@/platform/audioPlayer';
 import {
@@ -23,6 +22,7 @@ export interface AudioPlayerServiceDeps {
   /** The flags that stop the rating prompt. */
   ratingFlags: () => { hasRatedBefore: boolean; ratingPromptShown: boolean };
   hasNavigatorContext: () => boolean;
+  /** The settings feature's rating prompt, handed in where the service is registered. */
   showRatingPrompt: () => void;
   showLoadError: () => void;
   track: (event: string, properties: Record<string, unknown>) => void;
@@ -30,11 +30,10 @@ export interface AudioPlayerServiceDeps {
   ratingDelayMs: number;
 }
 
-function defaultDeps(): AudioPlayerServiceDeps {
+function defaultDeps(): Omit<AudioPlayerServiceDeps, 'showRatingPrompt'> {
   return {
     ratingFlags: () => UserService.instance,
     hasNavigatorContext: () => navigatorContext() !== undefined,
-    showRatingPrompt: () => void showRatingPromptDialog(),
     showLoadError: () =>
       showGeneralErrorDialog({
         title: l10n().errorLoadingMusic,
@@ -85,7 +84,7 @@ export class AudioPlayerService extends BaseController {
     deps: Partial<AudioPlayerServiceDeps> = {},
   ) {
     super();
-    this.deps = { ...defaultDeps(), ...deps };
+    this.deps = { showRatingPrompt: () => {}, ...defaultDeps(), ...deps };
     this.listenToPlayer();
   }
 

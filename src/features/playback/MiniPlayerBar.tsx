@@ -4,6 +4,7 @@ import { useEffect, useRef } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { SongPlayerItem } from '@/core/data/SongPlayerItem';
 import { colors } from '@/core/ui/tokens/colors';
 import { brandColors } from '@/core/ui/tokens/gradients';
 import { radii } from '@/core/ui/tokens/radii';
@@ -13,7 +14,6 @@ import { PlayerIcon } from '@/features/playback/PlayerIcon';
 import { playerLabels } from '@/features/playback/playerLabels';
 import { playerTokens } from '@/features/playback/playerTokens';
 import { showSongPlayerSheet } from '@/features/playback/showSongPlayerSheet';
-import type { SongPlayerItem } from '@/features/playback/SongPlayerItem';
 
 export interface MiniPlayerBarProps {
   song: SongPlayerItem;

@@ -1,4 +1,5 @@
 import { BaseController } from '@/core/BaseController';
+import type { SongPlayerItem } from '@/core/data/SongPlayerItem';
 import { UserService } from '@/core/data/UserService';
 import { Debouncer } from '@/core/Debouncer';
 import { navigatorContext } from '@/core/routes/navigatorContext';
@@ -11,7 +12,6 @@ import { formatCertificateDate, regionOfLocale } from '@/features/playback/certi
 import { buildCertificatePdf } from '@/features/playback/certificatePdf';
 import type { ProofOfCreationRepository } from '@/features/playback/ProofOfCreationRepository';
 import { ShareService } from '@/features/playback/ShareService';
-import type { SongPlayerItem } from '@/features/playback/SongPlayerItem';
 import type { VideoPromoScenario } from '@/features/video/VideoPromoScenario';
 import { VideoPromoSheet } from '@/features/video/VideoPromoSheet';
 import { type AppLocalizations, l10n } from '@/l10n/AppLocalizations';

@@ -1,12 +1,12 @@
 import type { LeaderboardSong } from '@/core/data/LeaderboardSong';
 import { LeaderboardSong as LeaderboardSongRecord } from '@/core/data/LeaderboardSong';
+import { parseWholeNumber } from '@/core/data/parseWholeNumber';
+import { SongPlayerItem } from '@/core/data/SongPlayerItem';
 import { Debouncer } from '@/core/Debouncer';
 import type { ScreenContext } from '@/core/ScreenContext';
 import type { AudioPlayerService } from '@/features/playback/AudioPlayerService';
-import { parseWholeNumber } from '@/features/playback/parseWholeNumber';
 import { PlayCountCache } from '@/features/playback/PlayCountCache';
 import type { SongPlayerArgs } from '@/features/playback/SongPlayerArgs';
-import { SongPlayerItem } from '@/features/playback/SongPlayerItem';
 
 /** What a public list's view model gives its player host. */
 export interface SongPlayerHostOwner {

@@ -1,18 +1,18 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import type { SongPlayerItem } from '@/core/data/SongPlayerItem';
 import { SharedEventHub } from '@/core/SharedEventHub';
 import type { ExploreRepository } from '@/features/explore/ExploreRepository';
 import type { SongLeaderboardRepository } from '@/features/leaderboard/SongLeaderboardRepository';
 import { AudioPlayerService } from '@/features/playback/AudioPlayerService';
 import type { SongLikesRepository } from '@/features/playback/SongLikesRepository';
 import type { SongPlayerArgs } from '@/features/playback/SongPlayerArgs';
-import type { SongPlayerItem } from '@/features/playback/SongPlayerItem';
 import { SongPlayerLibraryLayout } from '@/features/playback/SongPlayerLibraryLayout';
 import { SongPlayerPublicLayout } from '@/features/playback/SongPlayerPublicLayout';
 import { SongPlayerViewModel } from '@/features/playback/SongPlayerViewModel';
-import { testSong } from '@/features/playback/testSongs';
 import { FakeAudioPlayer } from '@/platform/audioPlayer/fake';
 import { renderWithProviders, resetUiKit } from '@/test-utils/renderWithProviders';
+import { testSong } from '@/test-utils/testSongs';
 
 jest.mock('expo-video', () => ({
   createVideoPlayer: jest.fn(() => ({ play: jest.fn(), release: jest.fn() })),

@@ -4,6 +4,7 @@ import { useEffect, useRef } from 'react';
 import { Animated, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { SongPlayerItem } from '@/core/data/SongPlayerItem';
 import { GradientButton } from '@/core/ui/buttons/GradientButton';
 import { GradientText } from '@/core/ui/shared/GradientText';
 import { colors } from '@/core/ui/tokens/colors';
@@ -35,7 +36,6 @@ import { playerTokens } from '@/features/playback/playerTokens';
 import { PublicBadge } from '@/features/playback/PublicBadge';
 import { SongCarousel } from '@/features/playback/SongCarousel';
 import { isStudioChipEnabled, showsStudioChip, songPlayerActions } from '@/features/playback/songPlayerActions';
-import type { SongPlayerItem } from '@/features/playback/SongPlayerItem';
 import type { SongPlayerViewModel } from '@/features/playback/SongPlayerViewModel';
 import { useL10n } from '@/l10n/AppLocalizations';
 

@@ -1,3 +1,4 @@
+import type { SongPlayerItem } from '@/core/data/SongPlayerItem';
 import type { ScreenContext } from '@/core/ScreenContext';
 import { SharedEventHub } from '@/core/SharedEventHub';
 import type { ExploreRepository } from '@/features/explore/ExploreRepository';
@@ -5,14 +6,13 @@ import type { SongLeaderboardRepository } from '@/features/leaderboard/SongLeade
 import { AudioPlayerService } from '@/features/playback/AudioPlayerService';
 import type { SongLikesRepository } from '@/features/playback/SongLikesRepository';
 import type { SongPlayerArgs } from '@/features/playback/SongPlayerArgs';
-import type { SongPlayerItem } from '@/features/playback/SongPlayerItem';
 import { SongPlayerViewModel, type SongPlayerViewModelDeps } from '@/features/playback/SongPlayerViewModel';
-import { testSong } from '@/features/playback/testSongs';
 import type { VideoPromoScenario } from '@/features/video/VideoPromoScenario';
 import { appEn } from '@/l10n/app_en';
 import { FakeAudioPlayer } from '@/platform/audioPlayer/fake';
 import { createFakeClipboard } from '@/platform/clipboard/fake';
 import { createFakeTempFiles } from '@/platform/tempFiles/fake';
+import { testSong } from '@/test-utils/testSongs';
 
 const publicArgs: SongPlayerArgs = {
   type: 'leaderboard',

@@ -1,13 +1,13 @@
 import { Generation } from '@/core/data/Generation';
 import type { GenerationItem } from '@/core/data/GenerationItem';
+import { SongPlayerItem } from '@/core/data/SongPlayerItem';
+import { songSourceFromGenerationMethod } from '@/core/data/SongSource';
 import { UserService } from '@/core/data/UserService';
 import { ApiClient } from '@/core/network/ApiClient';
 import { ApiResponse } from '@/core/network/ApiResponse';
 import { serviceLocator } from '@/core/serviceLocator';
 import { AudioPlayerService } from '@/features/playback/AudioPlayerService';
 import { showSongPlayerSheet } from '@/features/playback/showSongPlayerSheet';
-import { SongPlayerItem } from '@/features/playback/SongPlayerItem';
-import { songSourceFromGenerationMethod } from '@/features/playback/SongSource';
 
 function itemOfRow(job: Generation, row: GenerationItem): SongPlayerItem {
   return new SongPlayerItem({

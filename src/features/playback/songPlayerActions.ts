@@ -1,9 +1,9 @@
 import type { AppSettings } from '@/core/data/AppSettings';
+import type { SongPlayerItem } from '@/core/data/SongPlayerItem';
+import { SongUpgradeArgs } from '@/core/data/SongUpgradeArgs';
 import { nextFrame } from '@/core/frameScheduler';
 import { navigatorContext } from '@/core/routes/navigatorContext';
 import { MixpanelService } from '@/core/service/MixpanelService';
-import { SongUpgradeArgs } from '@/features/music_creation/SongUpgradeArgs';
-import type { SongPlayerItem } from '@/features/playback/SongPlayerItem';
 import type { SongPlayerViewModel } from '@/features/playback/SongPlayerViewModel';
 
 function track(event: string, song: SongPlayerItem | undefined): void {

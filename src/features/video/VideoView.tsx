@@ -1,6 +1,6 @@
+import type { LibraryMusicVideoCategory } from '@/core/data/LibraryMusicVideoCategory';
 import { AppScaffold } from '@/core/ui/AppScaffold';
 import { ControllerHost } from '@/core/ui/ControllerHost';
-import type { LibraryMusicVideoCategory } from '@/features/library/LibraryMusicVideoCategory';
 import type { VideoViewModel } from '@/features/video/VideoViewModel';
 
 /** Reads its controller from the provider its route puts around it. */

@@ -15,7 +15,7 @@ import type { CameraDescription } from '@/platform/camera/types';
 import type { LocalImageFile } from '@/platform/imageCodec/types';
 
 import { CameraScreenController, defaultCameraLifecycle } from './CameraScreenController';
-import { showPhotoPreview } from './photoFlows';
+import { showPhotoPreview } from './showPhotoPreview';
 
 type IconName = MaterialIconName;
 

@@ -1,5 +1,4 @@
 import type { ScreenContext } from '@/core/ScreenContext';
-import { PhotoPreviewView } from '@/core/ui/shared/photo/PhotoPreviewView';
 import type { PhotoSourceOptions } from '@/core/ui/shared/photo/PhotoSourceOptions';
 import { pickImage } from '@/core/ui/shared/photo/pickImage';
 import { showFullScreenPage } from '@/core/ui/shared/showFullScreenPage';
@@ -9,16 +8,10 @@ import type { LocalImageFile } from '@/platform/imageCodec/types';
 import { CameraView } from './CameraView';
 import { cameraFlowTargetPath, captureServices } from './captureServices';
 import { processCapturedImage } from './processCapturedImage';
+import { showPhotoPreview } from './showPhotoPreview';
 
 /** The caller's view: whether it is still on screen. */
 export type CallerContext = Pick<ScreenContext, 'mounted'>;
-
-/** Shows a photo full screen for confirmation; the file when confirmed, none for another photo. */
-export function showPhotoPreview(file: LocalImageFile, options: PhotoSourceOptions): Promise<LocalImageFile | undefined> {
-  return showFullScreenPage<LocalImageFile>((page) => (
-    <PhotoPreviewView file={file} options={options} onClose={(result) => page.close(result)} />
-  ));
-}
 
 export function showCameraPage(cameras: readonly CameraDescription[], options: PhotoSourceOptions): Promise<LocalImageFile | undefined> {
   return showFullScreenPage<LocalImageFile>((page) => (

@@ -1,10 +1,10 @@
 import type { StateType } from '@/core/BaseController';
+import { libraryMusicVideoCategories,type LibraryMusicVideoCategory } from '@/core/data/LibraryMusicVideoCategory';
 import type { Debouncer } from '@/core/Debouncer';
 import { MainNavigationController } from '@/core/MainNavigationController';
 import { videoTabIndex } from '@/core/mainTabs';
 import type { ScreenContext } from '@/core/ScreenContext';
 import { serviceLocator } from '@/core/serviceLocator';
-import { libraryMusicVideoCategories,type LibraryMusicVideoCategory } from '@/features/library/LibraryMusicVideoCategory';
 
 /** What the music-video library's body and its paging read of the library's view model. */
 export interface MusicVideoLibrarySource<Item = unknown> {

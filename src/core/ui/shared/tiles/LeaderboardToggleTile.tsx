@@ -1,12 +1,10 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ControllerBuilder } from '@/core/ControllerBuilder';
 import { showProfileSetupPrompt } from '@/core/data/profile/profileDialogs';
 import { ProfileGate } from '@/core/data/profile/ProfileGate';
 import { AppSwitch } from '@/core/ui/buttons/AppSwitch';
 import { ShareToggleRow } from '@/core/ui/buttons/ShareToggleRow';
-import { ControllerHost } from '@/core/ui/ControllerHost';
 import { ShimmerPlaceholder } from '@/core/ui/effects/ShimmerPlaceholder';
 import { AnimatedReveal } from '@/core/ui/shared/AnimatedReveal';
 import { colors } from '@/core/ui/tokens/colors';
@@ -14,12 +12,19 @@ import { curves, durations } from '@/core/ui/tokens/motion';
 import { radii } from '@/core/ui/tokens/radii';
 import { useScale } from '@/core/ui/tokens/scale';
 import { copyTextStyle, montserratMedium28Style, montserratRegular24Style } from '@/core/ui/tokens/textStyles';
-import { WeeklyLeaderboardViewModel } from '@/features/leaderboard/WeeklyLeaderboardViewModel';
 import { type AppLocalizations, useL10n } from '@/l10n/AppLocalizations';
 
 import { showLeaderboardPublishDialog } from './showLeaderboardPublishDialog';
 
+/** This week's leaderboard teaser as the tile shows it; none while it loads. */
+export interface LeaderboardTeaser {
+  /** The top song's play count, none when the teaser found no weekly entry. */
+  topViewsText: string | undefined;
+  failed: boolean;
+}
+
 export interface LeaderboardToggleTileProps {
+  teaser: LeaderboardTeaser | undefined;
   published: boolean;
   /** Runs once the publish or removal confirmation is confirmed. */
   onPublishChanged: (value: boolean) => void;
@@ -99,7 +104,7 @@ function Skeleton({ published }: { published: boolean }) {
 export function LeaderboardToggleTile(props: LeaderboardToggleTileProps) {
   const s = useScale();
   const t = useL10n();
-  const { published, onPublishChanged, remixValue, onRemixChanged, shareValue, onShareChanged } = props;
+  const { teaser, published, onPublishChanged, remixValue, onRemixChanged, shareValue, onShareChanged } = props;
   let shareRows: ReactNode = (
     <View>
       <View style={{ height: s.h(12) }} />
@@ -128,27 +133,18 @@ export function LeaderboardToggleTile(props: LeaderboardToggleTileProps) {
     </AnimatedReveal>
   );
   return (
-    <ControllerHost<WeeklyLeaderboardViewModel>
-      type={WeeklyLeaderboardViewModel}
-      buildContent={() => (
-        <View testID="leaderboard-toggle-tile" style={styles.column}>
-          <ControllerBuilder<WeeklyLeaderboardViewModel>
-            builder={(teaser) =>
-              teaser.topViewsText !== undefined || teaser.state === 'error' ? (
-                <LeaderboardRow
-                  published={published}
-                  onChanged={(next) => void toggleLeaderboard(next, onPublishChanged)}
-                  subtitle={leaderboardSubtitleText(t, teaser.topViewsText, teaser.state === 'error')}
-                />
-              ) : (
-                <Skeleton published={published} />
-              )
-            }
-          />
-          {shareRows}
-        </View>
+    <View testID="leaderboard-toggle-tile" style={styles.column}>
+      {teaser && (teaser.topViewsText !== undefined || teaser.failed) ? (
+        <LeaderboardRow
+          published={published}
+          onChanged={(next) => void toggleLeaderboard(next, onPublishChanged)}
+          subtitle={leaderboardSubtitleText(t, teaser.topViewsText, teaser.failed)}
+        />
+      ) : (
+        <Skeleton published={published} />
       )}
-    />
+      {shareRows}
+    </View>
   );
 }
 

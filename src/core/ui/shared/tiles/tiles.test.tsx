@@ -2,13 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { LeaderboardSong } from '@/core/data/LeaderboardSong';
-import { serviceLocator } from '@/core/serviceLocator';
 import { TextEditingController } from '@/core/ui/shared/TextEditingController';
-import { WeeklyLeaderboardViewModel } from '@/features/leaderboard/WeeklyLeaderboardViewModel';
 import { appEn } from '@/l10n/app_en';
 import { renderWithProviders, resetUiKit } from '@/test-utils/renderWithProviders';
 
-import { leaderboardSubtitleText,LeaderboardToggleTile } from './LeaderboardToggleTile';
+import { leaderboardSubtitleText, type LeaderboardTeaser, LeaderboardToggleTile } from './LeaderboardToggleTile';
 import { SongRankTile } from './SongRankTile';
 import { SongTitleField } from './SongTitleField';
 
@@ -44,19 +42,9 @@ describe('SongRankTile', () => {
 });
 
 describe('LeaderboardToggleTile', () => {
-  function teaser(state: 'loading' | 'success' | 'error', topViewsText?: string) {
-    const model = new WeeklyLeaderboardViewModel({} as never);
-    model.topViewsText = topViewsText;
-    model.onInit = async () => {
-      if (state === 'error') throw new Error('No weekly leaderboard data');
-      if (state === 'loading') await new Promise(() => undefined);
-    };
-    jest.spyOn(serviceLocator, 'get').mockImplementation(() => model);
-    return model;
-  }
-
-  const tile = (published: boolean) => (
+  const tile = (published: boolean, teaser?: LeaderboardTeaser) => (
     <LeaderboardToggleTile
+      teaser={teaser}
       published={published}
       onPublishChanged={() => undefined}
       remixValue={false}
@@ -67,15 +55,13 @@ describe('LeaderboardToggleTile', () => {
   );
 
   it('waits for the teaser with a skeleton of the row', async () => {
-    teaser('loading');
     await renderWithProviders(tile(false));
     expect(screen.getByTestId('leaderboard-toggle-tile:loading')).toBeOnTheScreen();
     expect(screen.queryByTestId('leaderboard-toggle-tile:row')).toBeNull();
   });
 
   it('shows the count, or the hint when the teaser has none or failed', async () => {
-    teaser('success', '12.3k');
-    await renderWithProviders(tile(false));
+    await renderWithProviders(tile(false, { topViewsText: '12.3k', failed: false }));
     expect(screen.getByTestId('leaderboard-toggle-tile:subtitle')).toHaveTextContent(appEn.weeklyTopSongPlays('12.3k'));
     expect(leaderboardSubtitleText(appEn, '0')).toBe(appEn.createSongToEnterLeaderboard);
     expect(leaderboardSubtitleText(appEn, undefined)).toBe(appEn.createSongToEnterLeaderboard);
@@ -83,16 +69,14 @@ describe('LeaderboardToggleTile', () => {
   });
 
   it('has no share switches and no height under the row while off', async () => {
-    teaser('error');
-    await renderWithProviders(tile(false));
+    await renderWithProviders(tile(false, { topViewsText: undefined, failed: true }));
     expect(screen.getByTestId('leaderboard-toggle-tile:row')).toBeOnTheScreen();
     expect(screen.queryByTestId('leaderboard-toggle-tile:remix')).toBeNull();
     expect(screen.getByTestId('leaderboard-toggle-tile:shares')).toHaveStyle({ height: 0 });
   });
 
   it('unfolds the two share switches while on', async () => {
-    teaser('success', '5');
-    await renderWithProviders(tile(true));
+    await renderWithProviders(tile(true, { topViewsText: '5', failed: false }));
     expect(screen.getByTestId('leaderboard-toggle-tile:remix')).toBeOnTheScreen();
     expect(screen.getByTestId('leaderboard-toggle-tile:share')).toBeOnTheScreen();
   });

@@ -1,4 +1,4 @@
-import { LeaderboardNotificationItem } from './LeaderboardNotificationItem';
+import { LeaderboardNotificationItem } from '@/core/data/LeaderboardNotificationItem';
 
 describe('LeaderboardNotificationItem.fromPushData', () => {
   it.each([

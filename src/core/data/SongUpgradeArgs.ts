@@ -1,4 +1,4 @@
-import type { SongPlayerItem } from '@/features/playback/SongPlayerItem';
+import type { SongPlayerItem } from '@/core/data/SongPlayerItem';
 
 export class SongUpgradeArgs {
   constructor(

@@ -1,4 +1,4 @@
-import { SongPlayerItem, type SongPlayerItemFields } from '@/features/playback/SongPlayerItem';
+import { SongPlayerItem, type SongPlayerItemFields } from '@/core/data/SongPlayerItem';
 
 /** A completed song with its own file, for tests. */
 export function testSong(id: string, fields: Partial<SongPlayerItemFields> = {}): SongPlayerItem {

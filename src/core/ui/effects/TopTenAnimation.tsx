@@ -2,7 +2,7 @@ import { View } from 'react-native';
 
 import { LazyVectorAnimationView } from '@/platform/vectorAnimation/LazyVectorAnimationView';
 
-const topTen = require('../../../assets/lotties/top_10.json');
+const topTen = require('../../../../assets/lotties/top_10.json');
 
 /** The rank celebration's animation, fitted inside a square of the given height. */
 export function TopTenAnimation({ height }: { height: number }) {

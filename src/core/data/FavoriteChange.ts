@@ -11,3 +11,9 @@ export interface FavoriteChange {
   /** The favourite count after the change. */
   readonly count: number;
 }
+
+/** The favourite requests the app-wide hub hands to the player; the explore repository serves them. */
+export interface FavoriteRequests {
+  setFavorite(itemId: string, count: number, kind: FavoriteItemType, generationItemId: string, isFavorite: boolean): Promise<void>;
+  loadFavoriteVideoIds(): Promise<void>;
+}

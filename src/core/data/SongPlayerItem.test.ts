@@ -1,6 +1,6 @@
 import type { LeaderboardSong } from '@/core/data/LeaderboardSong';
-import { playableUrlOf, SongPlayerItem, songPlayerItemFromEntry } from '@/features/playback/SongPlayerItem';
-import { songSourceFromGenerationMethod } from '@/features/playback/SongSource';
+import { playableUrlOf, SongPlayerItem, songPlayerItemFromEntry } from '@/core/data/SongPlayerItem';
+import { songSourceFromGenerationMethod } from '@/core/data/SongSource';
 
 const entry: LeaderboardSong = {
   id: 'e1',

@@ -1,8 +1,8 @@
 import type { GenerationItem } from '@/core/data/GenerationItem';
 import type { GenerationStatus } from '@/core/data/GenerationStatus';
 import type { LeaderboardSong } from '@/core/data/LeaderboardSong';
-import { parseWholeNumber } from '@/features/playback/parseWholeNumber';
-import { type SongSource, songSourceFromGenerationMethod } from '@/features/playback/SongSource';
+import { parseWholeNumber } from '@/core/data/parseWholeNumber';
+import { type SongSource, songSourceFromGenerationMethod } from '@/core/data/SongSource';
 
 /** What the conversion reads of a generation row. */
 export type GenerationRowFields = Pick<

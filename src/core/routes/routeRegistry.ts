@@ -1,0 +1,46 @@
+import type { ReactElement } from 'react';
+
+import type { ExtraReader } from './extraReaders';
+import type { PageTransition } from './RouteDef';
+
+export interface RouteEntry {
+  path: string;
+  /** False for the routes that carry no name. */
+  named: boolean;
+  transition: PageTransition;
+  inShell: boolean;
+  parent?: string;
+  /** What the route accepts as its extra; the builder receives only that. */
+  readExtra: ExtraReader;
+  /** Extras from outside the app (push data, links) pass only when plain values the route accepts. */
+  readExternalExtra: ExtraReader;
+  /** Required routes cannot be built without their extra. */
+  required: boolean;
+  /** Required routes either pop themselves or fall back to the AI music tab when the extra is missing. */
+  onMissing: 'popSelf' | 'fallback';
+  build: (extra: never) => ReactElement;
+}
+
+let installed: readonly RouteEntry[] = [];
+let byPath = new Map<string, RouteEntry>();
+
+/** The composition root hands over the app's route table at start-up; routing reads it from here. */
+export function installRoutes(table: readonly RouteEntry[]): void {
+  installed = table;
+  byPath = new Map(table.map((entry) => [entry.path, entry]));
+}
+
+export function installedRoutes(): readonly RouteEntry[] {
+  return installed;
+}
+
+export function findRoute(path: string): RouteEntry | undefined {
+  return byPath.get(path);
+}
+
+/** The chain of routes a location opens: the parent first for sub-routes. */
+export function routeChain(path: string): RouteEntry[] {
+  const entry = findRoute(path);
+  if (!entry) return [];
+  return entry.parent ? [...routeChain(entry.parent), entry] : [entry];
+}
