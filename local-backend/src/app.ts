@@ -15,6 +15,7 @@ import { DEFAULT_GENERATION_TIMINGS, generationsControlRoute, type GenerationTim
 import { registerMedia } from './media.ts';
 import { RequestLog } from './requestLog.ts';
 import { analyticsControlRoutes, AnalyticsSink, registerAnalyticsSink } from './routes/analyticsSink.ts';
+import { registerCertificateRoutes } from './routes/certificates.ts';
 import { registerGenerateRoutes } from './routes/generate.ts';
 import { registerGenerationItemRoutes } from './routes/generationItems.ts';
 import { registerLeaderboardItemRoutes } from './routes/leaderboardItems.ts';
@@ -95,6 +96,7 @@ export async function buildApp(options: BackendOptions = {}): Promise<FastifyIns
   registerGenerateRoutes(app, context, { ...DEFAULT_GENERATION_TIMINGS, ...options.generationTimings });
   registerUserGenerationRoutes(app, context);
   registerGenerationItemRoutes(app, context);
+  registerCertificateRoutes(app, context);
   registerLeaderboardItemRoutes(app, context);
   const analyticsSink = new AnalyticsSink();
   await registerAnalyticsSink(app, analyticsSink);

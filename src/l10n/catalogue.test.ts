@@ -130,8 +130,8 @@ describe('message tables', () => {
     }
   });
 
-  it.each(translatedTables)('%s fills the certificate paragraphs that are empty in English', (_id, table) => {
-    expect(appEn.songCertificateLegalText).toBe('');
+  it.each(translatedTables)('%s fills the certificate paragraphs', (_id, table) => {
+    expect(appEn.songCertificateLegalText).toContain('\n\n');
     expect(appEn.videoCertificateLegalText).toBe('');
     expect(table.songCertificateLegalText).toContain('\n\n');
     expect(table.videoCertificateLegalText).toContain('\n\n');

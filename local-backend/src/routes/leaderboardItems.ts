@@ -5,6 +5,7 @@ import type { AppContext } from '../context.ts';
 import { ok } from '../envelope.ts';
 import { toGenerationJson } from '../generations.ts';
 import { InputError, isPlainObject } from '../validation.ts';
+import { withSharedLyrics } from './itemUpdates.ts';
 import { allItems, count, findItem, type FoundItem, isPublic, ownerName, saveItem } from './publicItems.ts';
 
 const FAVORITES = 'leaderboardFavorites';
@@ -63,7 +64,7 @@ function favoriteIds(context: AppContext, userId: string): Set<string> {
 
 /** A public row as the lists send it: the row's members, the owner's name and the user's favourite flag. */
 function entryOf(context: AppContext, found: FoundItem, favorites: Set<string>): Record<string, unknown> {
-  const json = toGenerationJson({ ...found.job, items: [found.item] }) as { items: Record<string, unknown>[] };
+  const json = toGenerationJson({ ...found.job, items: [withSharedLyrics(found.item)] }) as { items: Record<string, unknown>[] };
   return {
     ...json.items[0],
     username: ownerName(context, found.job.userId),
