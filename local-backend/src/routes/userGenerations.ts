@@ -17,8 +17,8 @@ import {
 } from '../generations.ts';
 import { newId } from '../ids.ts';
 import { getUser } from '../users.ts';
-import { applyItemUpdate, readItemUpdate } from './itemUpdates.ts';
 import { checkShape, InputError, isPlainObject, type Shape } from '../validation.ts';
+import { applyItemUpdate, readItemUpdate } from './itemUpdates.ts';
 
 export const PAGE_LIMIT_MAX = 100;
 const SEARCH_MAX = 200;
