@@ -422,7 +422,9 @@ export class AiMusicLibraryViewModel extends BaseController {
       this.replaceFirstInEveryTab(song.id, (row) => row.copyWith({ title }));
       if (this.player.currentSong?.id === song.id) {
         this.player.currentSong = this.player.currentSong.copyWith({ title });
+        this.player.replaceSong(this.player.currentSong);
         this.followedSong = this.player.currentSong;
+        this.player.notifySafely();
       }
       this.notifySafely();
     }

@@ -199,14 +199,17 @@ export class SongActionsViewModel extends BaseController {
   }
 
   applyShareSettings(): void {
-    const current = this.audioPlayerService.currentSong;
+    const player = this.audioPlayerService;
+    const current = player.currentSong;
     if (current?.id === this.song.id) {
-      this.audioPlayerService.currentSong = current.copyWith({
+      player.currentSong = current.copyWith({
         publishStatus: this.publishStatus,
         songShareStatus: this.songShareStatus,
         lyricsShareStatus: this.lyricsShareStatus,
       });
-      this.audioPlayerService.notifySafely();
+      // The queue and the playlist hand their entries back as the current song when playback moves on.
+      player.replaceSong(player.currentSong);
+      player.notifySafely();
     }
     this.shareSettingsListener?.(this.publishStatus, this.songShareStatus, this.lyricsShareStatus);
   }
