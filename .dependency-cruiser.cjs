@@ -43,6 +43,13 @@ module.exports = {
       from: { path: '^src/', pathNot: ['\\.test\\.tsx?$', '^src/test-utils/', '/__fixtures__/'] },
       to: { path: ['^src/test-utils/', '/__fixtures__/', '\\.test\\.tsx?$'] },
     },
+    {
+      name: 'test-hooks-only-in-test-builds',
+      comment: 'Test hooks are reached only through src/core/app/testHooks.ts, which the root window requires when EXPO_PUBLIC_TEST_HOOKS is set.',
+      severity: 'error',
+      from: { path: '^src/', pathNot: ['^src/core/app/(testHooks\\.ts|AppRoot\\.tsx)$', '\\.test\\.tsx?$'] },
+      to: { path: '(^src/core/app/testHooks|TestHooks)\\.tsx?$' },
+    },
   ],
   options: {
     doNotFollow: { path: 'node_modules' },

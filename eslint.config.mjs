@@ -4,6 +4,16 @@ import simpleImportSort from 'eslint-plugin-simple-import-sort';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
+const axiosOnlyInNetwork = { name: 'axios', message: 'Only src/core/network talks HTTP.' };
+const noFeatures = {
+  group: ['@/features/*'],
+  message: 'Only the composition root (src/core/app, src/core/shell) knows features; take them through the locator or a registration.',
+};
+const noCompositionRoot = {
+  group: ['@/core/app/*', '@/core/shell/*'],
+  message: 'The composition root sits on top; nothing below imports it.',
+};
+
 export default tseslint.config(
   { ignores: ['node_modules/**', 'dist/**', '.tools/**', '.expo/**', 'bench/baseline/**', 'coverage/**', '**/*.js', '**/*.cjs', '!eslint.config.mjs'] },
   js.configs.recommended,
@@ -19,11 +29,24 @@ export default tseslint.config(
       'simple-import-sort/exports': 'warn',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/no-require-imports': 'off',
-      'no-restricted-imports': ['error', { paths: [{ name: 'axios', message: 'Only src/core/network talks HTTP.' }] }],
+      'no-restricted-imports': ['error', { paths: [axiosOnlyInNetwork] }],
     },
   },
   {
     files: ['src/core/network/**'],
     rules: { 'no-restricted-imports': 'off' },
+  },
+  // Dependencies point one way: platform ← core ← features ← the composition root (src/core/app, src/core/shell).
+  // .dependency-cruiser.cjs holds the full rules, cycles among them.
+  {
+    files: ['src/core/**', 'src/l10n/**', 'src/platform/**'],
+    ignores: ['src/core/app/**', 'src/core/shell/**', 'src/core/network/**'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: [axiosOnlyInNetwork], patterns: [noFeatures, noCompositionRoot] }],
+    },
+  },
+  {
+    files: ['src/features/**'],
+    rules: { 'no-restricted-imports': ['error', { paths: [axiosOnlyInNetwork], patterns: [noCompositionRoot] }] },
   },
 );

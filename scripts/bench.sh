@@ -16,3 +16,5 @@ echo "== library"
 node scripts/bench-library.ts "$work/app-hooks"
 echo "== playback"
 node scripts/bench-playback.ts "$work/app-hooks"
+echo "== local back end"
+node scripts/bench-backend.ts

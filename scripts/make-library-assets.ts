@@ -3,6 +3,7 @@
 // `node scripts/make-library-assets.ts`. No image library: small GIF and PNG encoders of our own.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
+
 import { encodeGif } from './gifEncoder.ts';
 import { encodePng } from './pngEncoder.ts';
 

@@ -5,13 +5,14 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import fastifyMultipart from '@fastify/multipart';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
 
 import { authHook } from './auth.ts';
 import type { AppContext } from './context.ts';
 import { registerControl } from './control.ts';
 import { Faults } from './faults.ts';
 import { DEFAULT_GENERATION_TIMINGS, generationsControlRoute, type GenerationTimings } from './generations.ts';
+import { IncomingFiles, UPLOAD_LIMIT_BYTES } from './incomingFiles.ts';
 import { registerMedia } from './media.ts';
 import { RequestLog } from './requestLog.ts';
 import { analyticsControlRoutes, AnalyticsSink, registerAnalyticsSink } from './routes/analyticsSink.ts';
@@ -23,10 +24,13 @@ import { registerMusicStyleRoutes, seedMusicStyles } from './routes/musicStyles.
 import { pushControlRoutes, PushHub, registerPushRoutes } from './routes/push.ts';
 import { seedRecordFixtures } from './routes/recordFixtures.ts';
 import { registerSettingsRoutes, seedSettings } from './routes/settings.ts';
+import { registerStorePage } from './routes/storePage.ts';
+import { registerTechnicalProblemRoutes, technicalProblemControlRoutes } from './routes/technicalProblems.ts';
 import { registerUserGenerationRoutes, seedGenerations } from './routes/userGenerations.ts';
 import { registerUserRoutes, seedUsers } from './routes/users.ts';
 import { Store } from './store.ts';
-import { errorHandler } from './validation.ts';
+import { sweepUploads } from './uploads.ts';
+import { errorHandler, InputError } from './validation.ts';
 
 export type BackendOptions = {
   /** Enables the /__control/ API and the request log. */
@@ -46,13 +50,22 @@ export type BackendOptions = {
 
 export const DEFAULT_MEDIA_DIR = fileURLToPath(new URL('../fixtures/media/', import.meta.url));
 
-const MULTIPART_LIMITS = { fileSize: 20 * 1024 * 1024, files: 10, fields: 50, fieldSize: 1024 * 1024 };
+const MULTIPART_LIMITS = { fileSize: UPLOAD_LIMIT_BYTES, files: 10, fields: 50, fieldSize: 1024 * 1024 };
 
-function uploadsFolder(dataDir: string | undefined): { dir: string; temporary: boolean } {
-  if (dataDir === undefined) return { dir: mkdtempSync(join(tmpdir(), 'local-backend-uploads-')), temporary: true };
-  const dir = join(dataDir, 'uploads');
-  mkdirSync(dir, { recursive: true });
-  return { dir, temporary: false };
+/** Uploads and the files still arriving; both in the data folder, or in temporary folders without one. */
+function uploadsFolder(dataDir: string | undefined): { dir: string; incoming: string; temporary: boolean } {
+  if (dataDir === undefined) {
+    const root = mkdtempSync(join(tmpdir(), 'local-backend-uploads-'));
+    return { dir: join(root, 'uploads'), incoming: join(root, 'incoming'), temporary: true };
+  }
+  return { dir: join(dataDir, 'uploads'), incoming: join(dataDir, 'incoming'), temporary: false };
+}
+
+/** A form the multipart reader could not take apart is the client's fault, not ours. */
+function formFault(error: FastifyError, request: FastifyRequest, formsRead: WeakSet<FastifyRequest>): FastifyError | InputError {
+  if (error instanceof InputError || error.statusCode !== undefined) return error;
+  if (!request.isMultipart() || formsRead.has(request)) return error;
+  return new InputError(`Malformed multipart body: ${error.message}`);
 }
 
 export async function buildApp(options: BackendOptions = {}): Promise<FastifyInstance> {
@@ -63,6 +76,9 @@ export async function buildApp(options: BackendOptions = {}): Promise<FastifyIns
   const testMode = options.testMode ?? false;
   const store = Store.open(options.dataDir);
   const uploads = uploadsFolder(options.dataDir);
+  mkdirSync(uploads.dir, { recursive: true });
+  const incoming = new IncomingFiles(uploads.incoming);
+  if (!uploads.temporary) sweepUploads(store, uploads.dir);
   const context: AppContext = {
     store,
     now,
@@ -76,10 +92,25 @@ export async function buildApp(options: BackendOptions = {}): Promise<FastifyIns
   });
   app.addHook('onClose', async () => {
     store.close();
-    if (uploads.temporary) rmSync(uploads.dir, { recursive: true, force: true });
+    if (uploads.temporary) rmSync(join(uploads.dir, '..'), { recursive: true, force: true });
   });
-  app.setErrorHandler(errorHandler);
-  await app.register(fastifyMultipart, { attachFieldsToBody: true, limits: MULTIPART_LIMITS });
+  // Once a stop began, answers close their connection, so that a keep-alive client does not hold the stop.
+  let stopping = false;
+  app.addHook('preClose', async () => {
+    stopping = true;
+  });
+  app.addHook('onSend', async (_request, reply) => {
+    if (stopping) reply.header('connection', 'close');
+  });
+  // Marks the requests whose body was read: a later error is no longer the form's.
+  const formsRead = new WeakSet<FastifyRequest>();
+  app.addHook('preHandler', async (request) => {
+    formsRead.add(request);
+  });
+  app.setErrorHandler((error: FastifyError, request, reply) => errorHandler(formFault(error, request, formsRead), request, reply));
+  await app.register(fastifyMultipart, { attachFieldsToBody: true, limits: MULTIPART_LIMITS, onFile: incoming.onFile() });
+  app.addHook('onResponse', incoming.cleanupHook());
+  app.addHook('onRequestAbort', incoming.cleanupHook());
 
   const faults = new Faults();
   const requests = new RequestLog(now);
@@ -98,17 +129,19 @@ export async function buildApp(options: BackendOptions = {}): Promise<FastifyIns
   registerGenerationItemRoutes(app, context);
   registerCertificateRoutes(app, context);
   registerLeaderboardItemRoutes(app, context);
+  registerTechnicalProblemRoutes(app, context);
   const analyticsSink = new AnalyticsSink();
   await registerAnalyticsSink(app, analyticsSink);
   const pushHub = new PushHub();
   registerPushRoutes(app, pushHub);
+  registerStorePage(app);
   await registerMedia(app, { mediaDir: context.mediaDir, uploadsDir: context.uploadsDir, webDir: options.webDir });
   if (testMode) {
     registerControl(app, context, {
       faults,
       requests,
       seeders: { users: seedUsers, settings: seedSettings, musicStyles: seedMusicStyles, generations: seedGenerations, recordFixtures: seedRecordFixtures },
-      routes: [generationsControlRoute(context), ...analyticsControlRoutes(analyticsSink), ...pushControlRoutes(context, pushHub)],
+      routes: [generationsControlRoute(context), ...analyticsControlRoutes(analyticsSink), ...pushControlRoutes(context, pushHub), ...technicalProblemControlRoutes(context)],
       resetHooks: [() => analyticsSink.clear(), () => pushHub.clearPending()],
     });
   }

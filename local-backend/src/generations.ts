@@ -1,8 +1,8 @@
 import type { AppContext } from './context.ts';
 import { newId } from './ids.ts';
-import type { Doc } from './store.ts';
+import { type Doc, JOBS } from './store.ts';
 
-export const GENERATIONS = 'generations';
+export const GENERATIONS = JOBS;
 
 export type GenerationStatus = 'processing' | 'streaming' | 'completed' | 'error';
 
@@ -155,13 +155,16 @@ export function advanceJob(context: AppContext, job: GenerationDoc): GenerationD
   return next;
 }
 
+/** Brings up to date every job whose timeline has a change due: one user's, or everyone's. */
+export function advanceDueJobs(context: AppContext, userId?: string): void {
+  for (const job of context.store.dueJobs(context.now(), userId)) advanceJob(context, job as GenerationDoc);
+}
+
 /** The user's jobs, newest first, each brought up to date. */
 export function userGenerations(context: AppContext, userId: string): GenerationDoc[] {
-  return context.store
-    .list<GenerationDoc>(GENERATIONS)
-    .filter((job) => job.userId === userId)
-    .map((job) => advanceJob(context, job))
-    .reverse();
+  advanceDueJobs(context, userId);
+  const filter = { methods: [], search: '', favourite: false, plus: false };
+  return context.store.jobsPage(userId, filter, 0, -1).rows as GenerationDoc[];
 }
 
 export function generationByJobId(context: AppContext, userId: string, jobId: string): GenerationDoc | undefined {

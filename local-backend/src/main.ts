@@ -48,11 +48,24 @@ const backend = await startBackend({
 });
 console.log(`Local back end listening on ${backend.url}`);
 
+/** How long a stop waits for requests in flight before it ends them. */
+const GRACE_MS = 5_000;
+
+// A stop takes no new connections, closes idle keep-alive ones and waits for the requests in flight,
+// at most GRACE_MS; a second signal ends the process at once.
 let closing = false;
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.on(signal, () => {
-    if (closing) return;
+    if (closing) {
+      console.log(`${signal} again: stopping now`);
+      process.exit(1);
+    }
     closing = true;
+    setTimeout(() => {
+      console.log(`Requests still open after ${GRACE_MS / 1000} s: stopping`);
+      process.exit(0);
+    }, GRACE_MS);
+    backend.app.server.closeIdleConnections();
     backend.close().then(
       () => process.exit(0),
       (error: unknown) => {

@@ -28,7 +28,12 @@ function wantsPage(request: FastifyRequest): boolean {
   return (request.headers.accept ?? '').includes('text/html');
 }
 
-const SEND_OPTIONS = { index: false, list: false, dotfiles: 'deny', acceptRanges: true } as const;
+/** Browsers must take a served file as the type we send, never guess another from its bytes. */
+function noSniff(reply: FastifyReply): void {
+  reply.header('X-Content-Type-Options', 'nosniff');
+}
+
+const SEND_OPTIONS = { index: false, list: false, dotfiles: 'deny', acceptRanges: true, setHeaders: noSniff } as const;
 
 /**
  * Static files: our sample media under /media/, uploads under /uploads/, the sample-video paths, and the

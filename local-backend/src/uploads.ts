@@ -1,7 +1,10 @@
 import { randomBytes } from 'node:crypto';
-import { writeFile } from 'node:fs/promises';
+import { readdirSync, rmSync, statSync } from 'node:fs';
+import { rename, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
+import type { SavedFile } from './incomingFiles.ts';
+import type { Store } from './store.ts';
 import { InputError } from './validation.ts';
 
 /** Image kinds we accept, recognised by their leading bytes rather than the client's name or type. */
@@ -33,9 +36,35 @@ export function imageExtension(content: Buffer): string | undefined {
  * a known image is refused, so the folder never serves client-chosen content types.
  */
 export async function saveImage(uploadsDir: string, content: Buffer): Promise<string> {
-  const ext = imageExtension(content);
-  if (ext === undefined) throw new InputError('The photo must be a JPEG, PNG, GIF, WebP or HEIC image');
-  const name = `${randomBytes(16).toString('hex')}.${ext}`;
+  const name = imageName(content);
   await writeFile(join(uploadsDir, name), content);
   return `/uploads/${name}`;
+}
+
+/** The same for a form file already on disk: it is moved, never read whole. */
+export async function saveImageFile(uploadsDir: string, file: SavedFile): Promise<string> {
+  const name = imageName(file.head);
+  await rename(file.savedPath, join(uploadsDir, name));
+  return `/uploads/${name}`;
+}
+
+function imageName(head: Buffer): string {
+  const ext = imageExtension(head);
+  if (ext === undefined) throw new InputError('The photo must be a JPEG, PNG, GIF, WebP or HEIC image');
+  return `${randomBytes(16).toString('hex')}.${ext}`;
+}
+
+/**
+ * Start-up: removes uploads that no stored record names, the files of a request stopped between writing
+ * the file and writing its record.
+ */
+export function sweepUploads(store: Store, uploadsDir: string): string[] {
+  const unnamed = new Set(readdirSync(uploadsDir).filter((name) => statSync(join(uploadsDir, name)).isFile()));
+  if (unnamed.size === 0) return [];
+  for (const text of store.documentTexts()) {
+    for (const name of unnamed) if (text.includes(name)) unnamed.delete(name);
+    if (unnamed.size === 0) return [];
+  }
+  for (const name of unnamed) rmSync(join(uploadsDir, name), { force: true });
+  return [...unnamed];
 }

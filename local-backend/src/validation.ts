@@ -32,6 +32,11 @@ export function isPlainObject(value: unknown): value is Record<string, unknown> 
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** A table's own entry for a key that came from outside ("constructor" is no language). */
+export function ownEntry<T>(table: Record<string, T> | undefined, key: string): T | undefined {
+  return table !== undefined && Object.hasOwn(table, key) ? table[key] : undefined;
+}
+
 function hasType(value: unknown, type: FieldType): boolean {
   switch (type) {
     case 'string':

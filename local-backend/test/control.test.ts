@@ -1,7 +1,9 @@
 import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
 import { test } from 'node:test';
 
 import { startBackend } from '../src/app.ts';
+import { tokenFingerprint } from '../src/requestLog.ts';
 import { bearer, type Json, PNG_BYTES, putProfile, register, testApp } from './helpers.ts';
 
 const CONTROL_ROUTES = [
@@ -52,7 +54,7 @@ test('the request log holds every API request in order, with headers, query and 
   assert.equal(create.headers.lang, 'de');
   assert.equal(create.body.device_id, 'logged-device');
   assert.equal(create.headers.authorization, undefined);
-  assert.equal(settings.headers.authorization, `Bearer ${token}`);
+  assert.equal(settings.headers.authorization, `Bearer ${tokenFingerprint(token)}`, 'the log keeps a fingerprint, never the token');
   assert.equal(settings.headers.lang, 'fr');
   assert.equal(settings.headers.accept, 'application/json');
   assert.equal(settings.path, '/api/settings');
@@ -61,7 +63,15 @@ test('the request log holds every API request in order, with headers, query and 
   assert.deepEqual(profile.body, {
     multipart: true,
     fields: { username: 'logged', language: 'fr' },
-    files: [{ field: 'photo', filename: 'me.png', mimetype: 'image/png', size: PNG_BYTES.length }],
+    files: [
+      {
+        field: 'photo',
+        filename: 'me.png',
+        mimetype: 'image/png',
+        size: PNG_BYTES.length,
+        sha256: createHash('sha256').update(PNG_BYTES).digest('hex'),
+      },
+    ],
   });
 
   await fetch(`${backend.url}/__control/requests`, { method: 'DELETE' });

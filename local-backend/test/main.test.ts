@@ -51,3 +51,49 @@ test('relative data and web folders are taken from the current directory', async
   child.kill('SIGTERM');
   await once(child, 'exit');
 });
+
+test('a stop finishes a short request, ends a slow one after 5 s, and a second signal ends it at once', async (t) => {
+  const cases: Array<{ name: string; delayMs: number; signals: number; answered: boolean; maxMs: number; minMs?: number }> = [
+    { name: 'short request finishes', delayMs: 500, signals: 1, answered: true, maxMs: 3_000 },
+    { name: 'slow request is cut after the grace period', delayMs: 60_000, signals: 1, answered: false, minMs: 4_500, maxMs: 6_000 },
+    { name: 'second signal', delayMs: 60_000, signals: 2, answered: false, maxMs: 1_500 },
+  ];
+  await Promise.all(
+    cases.map(async ({ name, delayMs, signals, answered, maxMs, minMs }) => {
+      const child = spawn(process.execPath, [MAIN, '--port', '0', '--test-mode'], { stdio: ['ignore', 'pipe', 'inherit'] });
+      t.after(() => {
+        if (child.exitCode === null) child.kill('SIGKILL');
+      });
+      const [line] = (await once(createInterface({ input: child.stdout }), 'line')) as [string];
+      const url = /listening on (\S+)$/.exec(line)![1]!;
+      await fetch(`${url}/__control/faults`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ faults: [{ path: '/api/users/create', kind: 'delay', delayMs }] }),
+      });
+      // An idle keep-alive connection besides the slow request must not hold the stop.
+      await (await fetch(`${url}/__control/requests`)).arrayBuffer();
+      const slow = fetch(`${url}/api/users/create`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ device_id: 'slow-device' }),
+      }).then(
+        (response) => response.status,
+        () => 'dropped',
+      );
+      await new Promise((resolve) => setTimeout(resolve, 200));
+      const started = Date.now();
+      const exited = once(child, 'exit');
+      child.kill('SIGTERM');
+      if (signals === 2) {
+        await new Promise((resolve) => setTimeout(resolve, 200));
+        child.kill('SIGTERM');
+      }
+      await exited;
+      const took = Date.now() - started;
+      assert.ok(took < maxMs, `${name}: took ${took} ms`);
+      if (minMs !== undefined) assert.ok(took >= minMs, `${name}: took ${took} ms`);
+      assert.equal(await slow, answered ? 200 : 'dropped', name);
+    }),
+  );
+});

@@ -64,9 +64,9 @@ test('the publishing flags and the title of one of the user\'s rows', async (t) 
 test('lyrics reach other users only while their owner shares them', async (t) => {
   const { owner, other, done, send, form } = await setUp(t);
   await send('PATCH', `/api/user-generations/items/${done}`, owner.token, form({ publishStatus: 'true' }));
-  const details = async (token: string) => (await send('GET', `/api/generation-items/${done}`, token)).body.data.item.lyrics;
+  const details = async (token: string) => (await send('GET', `/api/generation-items/${done}`, token)).body.data.item.lyrics ?? '';
   const listed = async () =>
-    ((await send('GET', '/api/user-leaderboard-items/leaderboard?type=song', other.token)).body.data.items as Json[]).find((entry) => entry._id === done)!.lyrics;
+    ((await send('GET', '/api/user-leaderboard-items/leaderboard?type=song', other.token)).body.data.items as Json[]).find((entry) => entry._id === done)!.lyrics ?? '';
   assert.equal(await details(other.token), '');
   assert.match(await details(owner.token), /Secret words/);
   assert.equal(await listed(), '');

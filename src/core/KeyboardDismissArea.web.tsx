@@ -1,3 +1,4 @@
+// Stays beside its native twin: a view of the root window whose web form leaves the blur to the browser.
 import { View } from 'react-native';
 
 import type { KeyboardDismissAreaProps } from './KeyboardDismissArea.types';

@@ -5,6 +5,8 @@ export interface AppConfig {
   mediaHost: string;
   webHost: string;
   testHooks: boolean;
+  /** The app's store listing, opened by the update dialog; a path is taken on the API origin. */
+  storeUrl: string;
   /** Where account review requests are mailed. */
   supportEmailAddress: string;
   /** Analytics project token (32 lower-case hex digits); empty: analytics is a quiet no-op. */
@@ -51,6 +53,7 @@ export function readAppConfig(env: Record<string, string | undefined>): AppConfi
     mediaHost: trimSlash(env.EXPO_PUBLIC_MEDIA_HOST || apiBaseUrl),
     webHost: env.EXPO_PUBLIC_WEB_HOST || new URL(apiBaseUrl).host,
     testHooks: env.EXPO_PUBLIC_TEST_HOOKS === '1',
+    storeUrl: serviceUrl(env.EXPO_PUBLIC_STORE_URL || '/store/sonavia-ai', apiBaseUrl),
     supportEmailAddress: env.EXPO_PUBLIC_SUPPORT_EMAIL || 'support@sonavia.ai',
     mixpanelToken: matching(env.EXPO_PUBLIC_MIXPANEL_TOKEN, /^[0-9a-f]{32}$/),
     mixpanelServerUrl: serviceUrl(env.EXPO_PUBLIC_MIXPANEL_SERVER_URL, apiBaseUrl),
@@ -68,6 +71,7 @@ export const appConfig: AppConfig = readAppConfig({
   EXPO_PUBLIC_MEDIA_HOST: process.env.EXPO_PUBLIC_MEDIA_HOST,
   EXPO_PUBLIC_WEB_HOST: process.env.EXPO_PUBLIC_WEB_HOST,
   EXPO_PUBLIC_TEST_HOOKS: process.env.EXPO_PUBLIC_TEST_HOOKS,
+  EXPO_PUBLIC_STORE_URL: process.env.EXPO_PUBLIC_STORE_URL,
   EXPO_PUBLIC_SUPPORT_EMAIL: process.env.EXPO_PUBLIC_SUPPORT_EMAIL,
   EXPO_PUBLIC_MIXPANEL_TOKEN: process.env.EXPO_PUBLIC_MIXPANEL_TOKEN,
   EXPO_PUBLIC_MIXPANEL_SERVER_URL: process.env.EXPO_PUBLIC_MIXPANEL_SERVER_URL,

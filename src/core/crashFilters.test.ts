@@ -1,7 +1,13 @@
 import { AppInitialize } from '@/core/AppInitialize';
 import { onPlatformError, onToolkitError, onZoneError, recordCurrentScreen, toolkitReportFrom } from '@/core/crashFilters';
 import { KindedError } from '@/core/errorKinds';
-import { crashReporter } from '@/platform/crashReporter';
+import { crashReporter as port } from '@/platform/crashReporter';
+import type { MemoryCrashReporter } from '@/platform/crashReporter/types';
+
+jest.mock('@/platform/crashReporter', () => ({
+  crashReporter: jest.requireActual<typeof import('@/platform/crashReporter/fake')>('@/platform/crashReporter/fake').createFakeCrashReporter(),
+}));
+const crashReporter = port as MemoryCrashReporter;
 
 const last = () => crashReporter.reports[crashReporter.reports.length - 1];
 
@@ -34,6 +40,20 @@ describe('crash filters', () => {
     onToolkitError(report);
     expect(last()?.fatal).toBe(false);
     expect(crashReporter.lines[crashReporter.lines.length - 1]).toHaveLength(1024);
+  });
+
+  it('a media play interrupted by a pause is non-fatal in every handler; other aborts stay fatal in the zone', () => {
+    const interrupted = Object.assign(new Error('The play() request was interrupted by a call to pause().'), {
+      name: 'AbortError',
+    });
+    onZoneError(interrupted);
+    expect(last()?.fatal).toBe(false);
+    onPlatformError(interrupted);
+    expect(last()?.fatal).toBe(false);
+    onToolkitError(toolkitReportFrom(interrupted, 'widgets library'));
+    expect(last()?.fatal).toBe(false);
+    onZoneError(Object.assign(new Error('signal is aborted without reason'), { name: 'AbortError' }));
+    expect(last()?.fatal).toBe(true);
   });
 
   it('the dispatcher answers true even for fatal errors', () => {

@@ -32,8 +32,19 @@ const nameToKind: Record<string, ErrorKind> = {
   LoadInterruptedError: 'audioLoadInterrupted',
 };
 
+/**
+ * A media play cut short by a pause or a new load: browsers reject the play() promise with an
+ * "AbortError", an expected outcome of pausing rather than a fault.
+ */
+export function isMediaInterruption(error: unknown): boolean {
+  if (!error || typeof error !== 'object') return false;
+  const { name, message } = error as { name?: unknown; message?: unknown };
+  return name === 'AbortError' && typeof message === 'string' && /play\(\) request was interrupted/.test(message);
+}
+
 export function errorKindOf(error: unknown): ErrorKind | undefined {
   if (error instanceof KindedError) return error.kind;
+  if (isMediaInterruption(error)) return 'audioLoadInterrupted';
   if (error && typeof error === 'object') {
     const kind = (error as { kind?: unknown }).kind;
     if (typeof kind === 'string' && Object.values(nameToKind).concat('pushPlugin').includes(kind as ErrorKind)) {

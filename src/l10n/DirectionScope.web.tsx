@@ -1,3 +1,4 @@
+// Stays in l10n: on the web the text direction is the element's "dir", which the layout follows.
 import { type ComponentRef, type ReactNode, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View, type ViewProps } from 'react-native';
 

@@ -1,4 +1,4 @@
-import { preferredLocaleTag } from '@/l10n/preferredLocaleTag';
+import { preferredLocaleTag } from '@/platform/locale';
 
 /** A device locale split into its canonical parts. */
 export interface DeviceLocale {

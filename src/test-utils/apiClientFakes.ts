@@ -1,7 +1,7 @@
 import { ApiClient, type ApiClientDeps } from '@/core/network/ApiClient';
 import type { AuthSession } from '@/core/network/AuthInterceptor';
-import { createMemoryHttpMetrics } from '@/core/network/httpMetrics';
 import type { ApiClientUi } from '@/core/network/networkUi';
+import { createFakeHttpMetrics } from '@/platform/performance/fake';
 
 /** Records what the HTTP client put on screen; the network dialog's actions are kept for the test to press. */
 export interface FakeNetworkUi extends ApiClientUi {
@@ -86,7 +86,7 @@ export function createFakeSession(token?: string): FakeSession {
 export function createTestApiClient(baseUrl: string, overrides: Partial<ApiClientDeps> = {}) {
   const ui = createFakeNetworkUi();
   const session = createFakeSession();
-  const metrics = createMemoryHttpMetrics();
+  const metrics = createFakeHttpMetrics();
   const client = new ApiClient();
   client.setup({ baseUrl, session: () => session, languageCode: () => 'de', metrics, ui, ...overrides });
   return { client, ui, session, metrics };

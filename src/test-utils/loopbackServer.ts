@@ -6,6 +6,8 @@ export interface ReceivedRequest {
   url: string;
   headers: IncomingHttpHeaders;
   body: string;
+  /** The body as received, for binary parts. */
+  bytes: Buffer;
 }
 
 export type LoopbackHandler = (request: ReceivedRequest, response: ServerResponse, raw: IncomingMessage) => void;
@@ -42,6 +44,7 @@ export async function startLoopback(handler: LoopbackHandler = (_request, respon
         url: raw.url ?? '',
         headers: raw.headers,
         body: Buffer.concat(chunks).toString('utf8'),
+        bytes: Buffer.concat(chunks),
       };
       requests.push(request);
       current(request, response, raw);

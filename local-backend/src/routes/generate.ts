@@ -5,8 +5,9 @@ import { requestUser } from '../auth.ts';
 import type { AppContext } from '../context.ts';
 import { ok } from '../envelope.ts';
 import { createSongJob, type GenerationTimings, type NewSong } from '../generations.ts';
+import type { SavedFile } from '../incomingFiles.ts';
 import { titleFromPrompt, writeLyrics } from '../lyricsWriter.ts';
-import { saveImage } from '../uploads.ts';
+import { saveImageFile } from '../uploads.ts';
 import { checkShape, InputError, isPlainObject, type Shape } from '../validation.ts';
 
 export const LIMITS = { prompt: 350, lyrics: 3000, title: 40, style: 50, styles: 10, handler: 100 } as const;
@@ -138,10 +139,10 @@ async function photoSong(context: AppContext, request: FastifyRequest): Promise<
   if (files.length !== 1) throw new InputError(files.length === 0 ? 'file is required' : 'file was sent more than once');
   const file = files[0];
   if (file.type !== 'file') throw new InputError('file must be a file');
-  const content = await file.toBuffer();
-  if (content.length === 0) throw new InputError('file is empty');
-  const imageUrl = await saveImage(context.uploadsDir, content);
-  const written = writeLyrics(musicStyle.join(' '), content.length);
+  const saved = file as SavedFile;
+  if (saved.size === 0) throw new InputError('file is empty');
+  const imageUrl = await saveImageFile(context.uploadsDir, saved);
+  const written = writeLyrics(musicStyle.join(' '), saved.size);
   return {
     generationMethod: 'photo_to_music',
     title: written.title,

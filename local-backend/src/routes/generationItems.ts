@@ -5,8 +5,7 @@ import type { AppContext } from '../context.ts';
 import { ok } from '../envelope.ts';
 import { toGenerationJson } from '../generations.ts';
 import { InputError } from '../validation.ts';
-import { withSharedLyrics } from './itemUpdates.ts';
-import { count, findItem, isPublic, saveItem } from './publicItems.ts';
+import { count, findItem, isPublic, saveItem, sharedView } from './publicItems.ts';
 
 const ID = /^[A-Za-z0-9_-]{1,100}$/;
 
@@ -29,10 +28,10 @@ export function registerGenerationItemRoutes(app: FastifyInstance, context: AppC
     const counted = isPublic(found.item) && !own;
     const item = counted ? { ...found.item, viewCount: count(found.item.viewCount) + 1 } : found.item;
     if (counted) saveItem(context, found, item);
-    const json = toGenerationJson({ ...found.job, items: [own ? item : withSharedLyrics(item)] }) as { items: Record<string, unknown>[] };
+    const json = toGenerationJson({ ...found.job, items: [item] }) as { items: Record<string, unknown>[] };
     const prompt = typeof item.prompt === 'string' ? item.prompt : '';
     return ok({
-      item: json.items[0],
+      item: sharedView(json.items[0]!, found.job.userId, user._id),
       showPrompt: item.lyricsShareStatus === true ? prompt : '',
       viewCount: count(item.viewCount),
     });

@@ -58,8 +58,3 @@ export function applyItemUpdate<T extends Record<string, unknown>>(item: T, upda
   if (update.publishStatus === true && item.publishStatus !== true) next.publishedAt = nowIso;
   return next as T;
 }
-
-/** A row as another user may see it: its lyrics only while their owner shares them. */
-export function withSharedLyrics<T extends Record<string, unknown>>(item: T): T {
-  return item.lyricsShareStatus === true ? item : { ...item, lyrics: '' };
-}

@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AppContext } from '../context.ts';
 import { ok } from '../envelope.ts';
 import { newId } from '../ids.ts';
-import { checkShape, InputError, isPlainObject, type Shape } from '../validation.ts';
+import { checkShape, InputError, isPlainObject, ownEntry, type Shape } from '../validation.ts';
 
 const MUSIC_STYLES = 'musicStyles';
 const LANG = /^[A-Za-z0-9_-]{1,20}$/;
@@ -80,7 +80,7 @@ export function seedMusicStyles(context: AppContext, value: unknown): unknown {
 
 function titleFor(record: StyleRecord, request: FastifyRequest): string {
   const lang = request.headers.lang;
-  return (typeof lang === 'string' && record.titles?.[lang]) || record.title;
+  return (typeof lang === 'string' && ownEntry(record.titles, lang)) || record.title;
 }
 
 export function registerMusicStyleRoutes(app: FastifyInstance, context: AppContext): void {

@@ -1,22 +1,20 @@
 import type { AppContext } from '../context.ts';
 import { advanceJob, type GenerationDoc, type GenerationItemDoc, GENERATIONS } from '../generations.ts';
+import { count } from '../jobIndex.ts';
+import type { Doc } from '../store.ts';
 import { getUser } from '../users.ts';
+
+export { count };
 
 /** One generation row with the job it belongs to. */
 export type FoundItem = { job: GenerationDoc; item: GenerationItemDoc; index: number };
 
-/** Every row of every user's jobs, each job brought up to date, newest job first. */
-export function allItems(context: AppContext): FoundItem[] {
-  const found: FoundItem[] = [];
-  for (const stored of context.store.list<GenerationDoc>(GENERATIONS).reverse()) {
-    const job = advanceJob(context, stored);
-    job.items.forEach((item, index) => found.push({ job, item, index }));
-  }
-  return found;
-}
-
 export function findItem(context: AppContext, itemId: string): FoundItem | undefined {
-  return allItems(context).find(({ item }) => item._id === itemId);
+  const found = context.store.jobOfItem(itemId);
+  if (!found) return undefined;
+  const job = advanceJob(context, found.job as GenerationDoc);
+  const item = job.items[found.index];
+  return item ? { job, item, index: found.index } : undefined;
 }
 
 /** Stores a changed row back into its job. */
@@ -27,8 +25,15 @@ export function saveItem(context: AppContext, found: FoundItem, item: Generation
 }
 
 /** A row others may see: published by its owner and shown. */
-export function isPublic(item: GenerationItemDoc): boolean {
+export function isPublic(item: GenerationItemDoc | Doc): boolean {
   return item.publishStatus === true && item.showStatus !== false;
+}
+
+/** A row as another user may read it: its lyrics and prompt only when the owner shares them. */
+export function sharedView<T extends Doc>(item: T, ownerId: string, viewerId: string): T {
+  if (ownerId === viewerId || item.lyricsShareStatus === true) return item;
+  const { lyrics: _lyrics, prompt: _prompt, ...rest } = item;
+  return rest as T;
 }
 
 export function ownerName(context: AppContext, userId: string): string {
@@ -36,6 +41,8 @@ export function ownerName(context: AppContext, userId: string): string {
   return user?.username ?? user?.name ?? '';
 }
 
-export function count(value: unknown): number {
-  return typeof value === 'number' && Number.isFinite(value) ? Math.max(0, Math.trunc(value)) : 0;
+/** The owners' names for the rows of one answer, read in one query. */
+export function ownerNames(context: AppContext, ownerIds: readonly string[]): (userId: string) => string {
+  const names = context.store.userNames(ownerIds);
+  return (userId) => names.get(userId) ?? '';
 }

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import type { AppContext } from '../context.ts';
 import { ok } from '../envelope.ts';
-import { InputError, isPlainObject } from '../validation.ts';
+import { InputError, isPlainObject, ownEntry } from '../validation.ts';
 
 const SETTINGS = 'settings';
 const SETTINGS_ID = 'app';
@@ -52,7 +52,7 @@ export function settingsFor(context: AppContext, lang: string | undefined): Reco
   const doc = readDoc(context);
   const settings = { ...DEFAULT_SETTINGS };
   applyLayer(settings, doc.base);
-  if (lang !== undefined) applyLayer(settings, doc.byLanguage[lang]);
+  if (lang !== undefined) applyLayer(settings, ownEntry(doc.byLanguage, lang));
   return settings;
 }
 
@@ -76,7 +76,7 @@ export function seedSettings(context: AppContext, value: unknown): unknown {
     if (!isPlainObject(byLanguage)) throw new InputError('settings.byLanguage must be a JSON object');
     for (const [lang, layer] of Object.entries(byLanguage)) {
       if (!LANG.test(lang)) throw new InputError(`settings.byLanguage has an invalid language: ${lang}`);
-      doc.byLanguage[lang] = { ...doc.byLanguage[lang], ...checkLayer(layer, `settings.byLanguage.${lang}`) };
+      doc.byLanguage[lang] = { ...ownEntry(doc.byLanguage, lang), ...checkLayer(layer, `settings.byLanguage.${lang}`) };
     }
   }
   context.store.put(SETTINGS, SETTINGS_ID, doc);

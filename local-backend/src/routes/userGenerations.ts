@@ -4,6 +4,7 @@ import { requestUser } from '../auth.ts';
 import type { AppContext } from '../context.ts';
 import { ok } from '../envelope.ts';
 import {
+  advanceDueJobs,
   advanceJob,
   generationByJobId,
   type GenerationDoc,
@@ -88,17 +89,6 @@ function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
-function matchesSearch(job: GenerationDoc, search: string): boolean {
-  if (search === '') return true;
-  const needle = search.toLowerCase();
-  const texts = [job.title, job.tags, ...job.items.flatMap((item) => [item.title, item.tags])];
-  return texts.some((value) => text(value).toLowerCase().includes(needle));
-}
-
-function methodOf(job: GenerationDoc, methods: Set<string>): boolean {
-  return methods.size === 0 || methods.has(job.generationMethod) || job.items.some((item) => methods.has(item.generationMethod));
-}
-
 /** Newest first; jobs of the same instant keep the store's newest-first order. */
 function newestFirst(jobs: GenerationDoc[]): GenerationDoc[] {
   return jobs
@@ -107,28 +97,28 @@ function newestFirst(jobs: GenerationDoc[]): GenerationDoc[] {
     .map((entry) => entry.job);
 }
 
-/** The user's jobs that the query selects; the favourite and Sonavia+ filters keep only the matching rows. */
-export function selectJobs(jobs: GenerationDoc[], query: PageQuery): GenerationDoc[] {
-  const methods = new Set(query.methods);
-  const selected: GenerationDoc[] = [];
-  for (const job of newestFirst(jobs)) {
-    if (!methodOf(job, methods) || !matchesSearch(job, query.search)) continue;
-    let items = job.items;
-    if (query.isFavori) items = items.filter((item) => item.isFavori === true || (item.isFavori === undefined && job.isFavori === true));
-    if (query.isSonaviaPlus) items = items.filter((item) => item.isSonaviaPlus === true);
-    if (items.length === 0) continue;
-    selected.push(items === job.items ? job : { ...job, items });
-  }
-  return selected;
+/** The favourite and Sonavia+ filters keep only the matching rows of a job. */
+function matchingRows(job: GenerationDoc, query: PageQuery): GenerationDoc {
+  let items = job.items;
+  if (query.isFavori) items = items.filter((item) => item.isFavori === true || (item.isFavori === undefined && job.isFavori === true));
+  if (query.isSonaviaPlus) items = items.filter((item) => item.isSonaviaPlus === true);
+  return items === job.items ? job : { ...job, items };
+}
+
+/** One page of the user's jobs that the query selects, paged in the store. */
+export function selectPage(context: AppContext, userId: string, query: PageQuery): { jobs: GenerationDoc[]; total: number } {
+  advanceDueJobs(context, userId);
+  const filter = { methods: query.methods, search: query.search, favourite: query.isFavori, plus: query.isSonaviaPlus };
+  const page = context.store.jobsPage(userId, filter, (query.page - 1) * query.limit, query.limit);
+  return { jobs: (page.rows as GenerationDoc[]).map((job) => matchingRows(job, query)), total: page.total };
 }
 
 /** One page in the answer shape, with both pagination forms the app reads. */
-export function pageAnswer(jobs: GenerationDoc[], query: PageQuery) {
-  const total = jobs.length;
+export function pageAnswer(page: { jobs: GenerationDoc[]; total: number }, query: PageQuery) {
+  const total = page.total;
   const totalPages = Math.max(1, Math.ceil(total / query.limit));
-  const start = (query.page - 1) * query.limit;
   return {
-    data: jobs.slice(start, start + query.limit).map(toGenerationJson),
+    data: page.jobs.map(toGenerationJson),
     pagination: {
       page: query.page,
       limit: query.limit,
@@ -148,12 +138,8 @@ function checkId(value: unknown, name: string): string {
 }
 
 function findItem(context: AppContext, userId: string, itemId: string): { job: GenerationDoc; index: number } | undefined {
-  for (const job of context.store.list<GenerationDoc>(GENERATIONS)) {
-    if (job.userId !== userId) continue;
-    const index = job.items.findIndex((item) => item._id === itemId);
-    if (index >= 0) return { job: advanceJob(context, job), index };
-  }
-  return undefined;
+  const found = context.store.jobOfItem(itemId, userId);
+  return found ? { job: advanceJob(context, found.job as GenerationDoc), index: found.index } : undefined;
 }
 
 function notFound(what: string): InputError {
@@ -163,8 +149,7 @@ function notFound(what: string): InputError {
 export function registerUserGenerationRoutes(app: FastifyInstance, context: AppContext): void {
   app.get('/api/user-generations', async (request) => {
     const query = readPageQuery(request.query);
-    const jobs = selectJobs(userGenerations(context, requestUser(request)._id), query);
-    return ok(pageAnswer(jobs, query));
+    return ok(pageAnswer(selectPage(context, requestUser(request)._id, query), query));
   });
 
   app.get('/api/user-generations/library-covers', async (request) => {

@@ -5,7 +5,8 @@ import { hashToken, issueToken, requestUser, type RouteAccess } from '../auth.ts
 import type { AppContext } from '../context.ts';
 import { ok } from '../envelope.ts';
 import { newId } from '../ids.ts';
-import { saveImage } from '../uploads.ts';
+import type { SavedFile } from '../incomingFiles.ts';
+import { saveImageFile } from '../uploads.ts';
 import {
   emptyDevice,
   findUserByDevice,
@@ -108,9 +109,9 @@ async function updateProfile(context: AppContext, user: UserRecord, request: Fas
   let photo = user.photo;
   if (photoPart !== undefined) {
     if (photoPart.type !== 'file') throw new InputError('photo must be a file');
-    const content = await photoPart.toBuffer();
-    if (content.length === 0) throw new InputError('photo is empty');
-    photo = await saveImage(context.uploadsDir, content);
+    const file = photoPart as SavedFile;
+    if (file.size === 0) throw new InputError('photo is empty');
+    photo = await saveImageFile(context.uploadsDir, file);
   }
   return {
     ...user,

@@ -6,6 +6,7 @@ import { frameScheduler } from '@/core/frameScheduler';
 import type { RouteParams } from '@/core/routes/appNavigation';
 import { buildLinking, locationOfState } from '@/core/routes/linking';
 import { initialLocation, shellRouteName } from '@/core/routes/location';
+import { pageCoverage } from '@/core/routes/pageCoverage';
 import { rootNavigatorKey } from '@/core/routes/rootNavigator';
 import type { PageTransition } from '@/core/routes/RouteDef';
 import { routeObserver } from '@/core/routes/routeObserver';
@@ -15,10 +16,14 @@ import { DeepLinkService } from '@/core/service/DeepLinkService';
 import { LeaderboardNotificationService } from '@/core/service/LeaderboardNotificationService';
 import { MainNavigationShell } from '@/core/shell/MainNavigationShell';
 import { shellLocation, useShellLocation } from '@/core/shell/shellLocation';
+import { setOverlayCoverage } from '@/core/ui/overlay/overlayHost';
 
 import { routeTable } from './routeTable';
 
 const RootStack = createNativeStackNavigator();
+
+// Dialogs and sheets keep to the page they opened over: a page pushed later shows above them.
+setOverlayCoverage(pageCoverage);
 
 // Pages draw their own black background; the navigator adds none of its own.
 const navigationTheme: Theme = {

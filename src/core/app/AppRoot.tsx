@@ -10,6 +10,7 @@ import { screenCaptureKey } from '@/core/screenCaptureKey';
 import { AnalyticsRouteObserver } from '@/core/service/AnalyticsRouteObserver';
 import { appRootLifecycle } from '@/core/service/AppRootLifecycle';
 import { MixpanelService } from '@/core/service/MixpanelService';
+import { FloatingLayerHost } from '@/core/ui/overlay/floatingLayer';
 import { UiKitLayers, UiKitRoot } from '@/core/ui/UiKitRoot';
 import { UpdatePromptOverlay } from '@/features/settings/UpdatePromptOverlay';
 import { LocalizationScope } from '@/l10n/LocalizationScope';
@@ -51,6 +52,7 @@ export function AppRoot() {
             </View>
             <UiKitLayers />
           </KeyboardDismissArea>
+          <FloatingLayerHost />
         </LocalizationScope>
       </RootErrorBoundary>
     </UiKitRoot>

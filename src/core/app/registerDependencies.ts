@@ -10,6 +10,7 @@ import { ApiClient } from '@/core/network/ApiClient';
 import { AudioRecorderService } from '@/core/service/AudioRecorderService';
 import { deferredType, type RegistrationKind, serviceLocator, type TypeKey, type TypeRef } from '@/core/serviceLocator';
 import { SharedEventHub } from '@/core/SharedEventHub';
+import { engagementDialogs } from '@/core/ui/dialogs/engagementDialogQueue';
 import { ExploreMusicVideoViewModel } from '@/features/explore/ExploreMusicVideoViewModel';
 import { ExploreMyFavoritesViewModel } from '@/features/explore/ExploreMyFavoritesViewModel';
 import type { ExploreMyFavType } from '@/features/explore/ExploreMyFavType';
@@ -139,8 +140,14 @@ export const registrationTable: readonly Registration[] = [
   startupRow(LanguageController, 'LanguageController', 'eagerSingleton', () => new LanguageController(SecureStorageService.instance)),
   startupRow(MainNavigationController, 'MainNavigationController', 'eagerSingleton', () => new MainNavigationController()),
   row(() => PendingSelectionStore, 'PendingSelectionStore', 'lazySingleton', () => new PendingSelectionStore()),
-  row(() => AudioPlayerService, 'AudioPlayerService', 'lazySingleton', () =>
-    new AudioPlayerService(undefined, { showRatingPrompt: () => void showRatingPromptDialog() })),
+  row(() => AudioPlayerService, 'AudioPlayerService', 'lazySingleton', () => {
+    // The prompt waits behind another engagement dialog, and is dropped if playback stopped meanwhile.
+    const audio: AudioPlayerService = new AudioPlayerService(undefined, {
+      showRatingPrompt: () =>
+        void engagementDialogs.request({ show: () => showRatingPromptDialog(), isStillDue: () => audio.isPlaying }),
+    });
+    return audio;
+  }),
   row(() => ViewCountCache, 'ViewCountCache', 'lazySingleton', () => new ViewCountCache()),
   row(() => AudioRecorderService, 'AudioRecorderService', 'lazySingleton', () => new AudioRecorderService(createAudioRecorder())),
   startupRow(ApiClient, 'ApiClient', 'lazySingleton', () => ApiClient.instance),
@@ -201,7 +208,7 @@ export const registrationTable: readonly Registration[] = [
     new MusicVideoLibraryViewModel(category, get(MusicVideoLibraryRepository))),
   row(() => SongPlayerViewModel, 'SongPlayerViewModel', 'factory', () =>
     new SongPlayerViewModel(get(AudioPlayerService), get(SongLikesRepository), get(SongLeaderboardRepository), get(SharedEventHub))),
-  row(() => TechnicalProblemCircleViewModel, 'TechnicalProblemCircleViewModel', 'factory', () => new TechnicalProblemCircleViewModel(get(TechnicalProblemRepository))),
+  row(() => TechnicalProblemCircleViewModel, 'TechnicalProblemCircleViewModel', 'factory', () => new TechnicalProblemCircleViewModel()),
   row(() => TechnicalProblemDescriptionViewModel, 'TechnicalProblemDescriptionViewModel', 'factory', () =>
     new TechnicalProblemDescriptionViewModel(get(TechnicalProblemRepository))),
   row(() => VideoProofOfCreationViewModel, 'VideoProofOfCreationViewModel', 'factoryParam', (item?: GenerationItem) =>

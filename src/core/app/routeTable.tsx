@@ -310,7 +310,7 @@ export const routeTable: readonly RouteEntry[] = [
   ),
   route('/explore_new_releases_view', () => <NewReleasesView />),
   route('/explore_video_new_releases_view', () => <VideoNewReleasesView />),
-  route('/technical_problem_consent', () => <TechnicalProblemConsentView />, {
+  route<TechnicalProblemReport>('/technical_problem_consent', (report) => <TechnicalProblemConsentView report={report} />, {
     named: false,
     readExtra: (extra) => TechnicalProblemReport.from(extra),
   }),
@@ -320,9 +320,7 @@ export const routeTable: readonly RouteEntry[] = [
       <TechnicalProblemDescriptionView
         createController={() => {
           const controller = get(TechnicalProblemDescriptionViewModel);
-          controller.photos = [...report.images];
-          controller.screenshot = report.screenshot;
-          controller.attached = report.attached;
+          controller.receive(report);
           return controller;
         }}
       />
@@ -336,8 +334,6 @@ export const routeTable: readonly RouteEntry[] = [
         createController={() => {
           const controller = get(TechnicalProblemCircleViewModel);
           controller.image = args.image;
-          controller.text = args.text;
-          controller.openedWithArgument = true;
           return controller;
         }}
       />

@@ -15,6 +15,7 @@ import { ExploreStyleVideoArgs } from '@/features/explore/ExploreStyleVideoArgs'
 import { SongLeaderboardArgs } from '@/features/leaderboard/SongLeaderboardArgs';
 import { libraryTestHooks } from '@/features/library/libraryTestHooks';
 import { playbackTestHooks } from '@/features/playback/playbackTestHooks';
+import { reportTestHooks } from '@/features/settings/reportTestHooks';
 import { TechnicalProblemCircleArgs } from '@/features/settings/TechnicalProblemCircleArgs';
 import { AiVideoFlowArgs } from '@/features/video/AiVideoFlowArgs';
 import { crashReporter } from '@/platform/crashReporter';
@@ -74,5 +75,7 @@ export function installTestHooks(): void {
     library: libraryTestHooks,
     player: playbackTestHooks,
     shell: shellTestHooks,
+    report: reportTestHooks,
   };
+  reportTestHooks.showDebugButton();
 }

@@ -1,3 +1,4 @@
+// Stays in the composition root: it warms the app's own first-screen modules, which only the web loads late.
 import { Image } from 'expo-image';
 import { AppRegistry, Text, View } from 'react-native';
 

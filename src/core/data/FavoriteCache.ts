@@ -1,4 +1,10 @@
-/** The app-wide favourite state of songs: the ids the explore favourites loaded, kept in step with the user's taps. */
+/**
+ * The app-wide favourites: the ids of the user's favourite songs and videos (both ids of an item),
+ * kept in step with the user's taps, and whether the video ids were loaded. The counts live in the
+ * event hub's map; the shared records read the song set (`isIdInSharedSet`).
+ */
 export const FavoriteCache = {
   favoriteSongIds: new Set<string>(),
+  favoriteVideoIds: new Set<string>(),
+  videoIdsLoaded: false,
 };

@@ -9,6 +9,7 @@ import { HttpType } from '@/core/network/HttpType';
 
 const usersCreate = '/api/users/create';
 const usersMe = '/api/users/me';
+const firstGeneration = '/api/user-generations?page=1&limit=1';
 
 /** The envelope data of the user calls: the user under "user". */
 function userOf(data: JsonObject): UserModel | undefined {
@@ -36,6 +37,19 @@ export class UserRepository {
       return (await this.apiClient.request(usersMe, (json) => ApiResponse.fromJson(json, userOf))) ?? undefined;
     } catch (error) {
       console.log(`UserRepository: me failed – ${String(error)}`);
+      return undefined;
+    }
+  }
+
+  /** Whether the user's library holds anything; undefined when the answer could not be had. */
+  async hasAnySong(): Promise<boolean | undefined> {
+    try {
+      const answer = await this.apiClient.request(firstGeneration, (json) =>
+        ApiResponse.fromJson(json, (data) => (Array.isArray(data.data) ? data.data.length > 0 : undefined)),
+      );
+      return answer?.success ? answer.data : undefined;
+    } catch (error) {
+      console.log(`UserRepository: reading the library failed – ${String(error)}`);
       return undefined;
     }
   }

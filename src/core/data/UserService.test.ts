@@ -76,6 +76,19 @@ describe('UserService against the local back end', () => {
     expect(first.service.currentUserId).toBe(user.id);
   });
 
+  it('after onboarding, a missing song flag is set only when the library holds a song', async () => {
+    const empty = serviceAgainst(backend.url);
+    empty.store.values.set('hasSeenOnboarding', 'true');
+    await empty.service.initialize();
+    expect([empty.service.hasAlreadySong, empty.store.values.has('hasAlreadySong')]).toEqual([false, false]);
+
+    await backend.control('/seed', { generations: [{ userId: empty.service.currentUserId, preset: 'library' }] });
+    const withSong = serviceAgainst(backend.url);
+    withSong.store.values.set('hasSeenOnboarding', 'true');
+    await withSong.service.initialize();
+    expect([withSong.service.hasAlreadySong, withSong.store.values.get('hasAlreadySong')]).toEqual([true, 'true']);
+  });
+
   it('a suspended device stores the flag at sign-in; a refresh answered with the suspension 403 shows the dialog', async () => {
     await backend.control('/seed', { users: [{ device_id: 'device-uuid-1', suspend: true }] });
     const { service, store, suspendedDialogs } = serviceAgainst(backend.url);
@@ -213,13 +226,13 @@ describe('UserService against a scripted server', () => {
     expect(service.userNotifier.value?.username).toBe('ada_99');
   });
 
-  it('loads the flags; a missing song flag after onboarding is set, a failed read writes nothing', async () => {
+  it('loads the flags; a failed read of the song flag writes nothing', async () => {
     answerWith({ success: true, data: { user, token: 'tok' } });
     const seen = serviceAgainst(server.url);
-    seen.store.values.set('hasSeenOnboarding', 'true');
     seen.store.values.set('hasRatedBefore', 'True');
+    seen.store.values.set('hasAlreadySong', 'true');
     await seen.service.initialize();
-    expect([seen.service.hasAlreadySong, seen.service.hasRatedBefore, seen.store.values.get('hasAlreadySong')]).toEqual([true, false, 'true']);
+    expect([seen.service.hasAlreadySong, seen.service.hasRatedBefore]).toEqual([true, false]);
 
     const failing = serviceAgainst(server.url);
     failing.store.values.set('hasSeenOnboarding', 'true');

@@ -115,8 +115,9 @@ export class UserService extends BaseController {
 
   /** Called once by the splash: stored flags, device sign-in, stored profile; `isSignedIn` tells how it went. */
   override async initialize(): Promise<void> {
-    await this.loadFlags();
+    const askLibrary = await this.loadFlags();
     await this.signIn();
+    if (askLibrary) await this.markHasSongFromLibrary();
     await this.restoreProfile();
   }
 
@@ -253,14 +254,26 @@ export class UserService extends BaseController {
     }
   }
 
-  private async loadFlags(): Promise<void> {
+  /** Answers whether the library must be asked: the song flag was never stored, though onboarding was seen. */
+  private async loadFlags(): Promise<boolean> {
     this.hasRatedBefore = isFlagSet(foundValue(await this.readFlag(StorageKeys.hasRatedBefore)));
     const song = await this.readFlag(StorageKeys.hasAlreadySong);
     this.hasAlreadySong = isFlagSet(foundValue(song));
-    // Only a read that really found nothing may write the flag; a slow or failed one leaves the store alone.
-    if (song.status === 'absent' && isFlagSet(foundValue(await this.readFlag(StorageKeys.hasSeenOnboarding)))) {
-      await this.markHasSong().catch((error: unknown) => console.log(`UserService: markHasSong failed – ${String(error)}`));
+    // Only a read that really found nothing may lead to a write; a slow or failed one leaves the store alone.
+    return song.status === 'absent' && isFlagSet(foundValue(await this.readFlag(StorageKeys.hasSeenOnboarding)));
+  }
+
+  /** Having seen onboarding does not mean having a song: the flag is set only when the library holds one. */
+  private async markHasSongFromLibrary(): Promise<void> {
+    if (!this.isSignedIn) return;
+    let exists: boolean | undefined;
+    try {
+      exists = await this.repository.hasAnySong();
+    } catch (error) {
+      console.log(`UserService: asking the library for a song failed – ${String(error)}`);
     }
+    if (exists !== true) return;
+    await this.markHasSong().catch((error: unknown) => console.log(`UserService: markHasSong failed – ${String(error)}`));
   }
 
   private async readFlag(key: StorageKey): Promise<TimedRead> {

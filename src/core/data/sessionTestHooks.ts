@@ -1,10 +1,10 @@
 import { SettingsService } from '@/core/data/SettingsService';
 import { UserService } from '@/core/data/UserService';
-import { httpMetrics } from '@/core/network/httpMetrics';
 import { serviceLocator } from '@/core/serviceLocator';
 import { l10n } from '@/l10n/AppLocalizations';
 import { LanguageController } from '@/l10n/LanguageController';
 import { SupportedLanguage, type SupportedLanguageName } from '@/l10n/SupportedLanguage';
+import { httpMetrics } from '@/platform/performance';
 
 /** What browser tests read of the session, the remote settings and the language (test builds only). */
 export const sessionTestHooks = {

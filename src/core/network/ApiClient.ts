@@ -7,12 +7,13 @@ import { errorText } from '@/core/errorKinds';
 import { serviceLocator } from '@/core/serviceLocator';
 import { LanguageController } from '@/l10n/LanguageController';
 import { crashReporter } from '@/platform/crashReporter';
+import { httpMetrics } from '@/platform/performance';
+import type { HttpMetricsService } from '@/platform/performance/types';
 
 import { AuthInterceptor, type AuthSession } from './AuthInterceptor';
 import { authSession } from './authSessionProvider';
 import { errorDialogSkipCount } from './errorDialogSkipCount';
 import { httpErrorKindOf, isHttpClientError } from './httpErrorKind';
-import { httpMetrics, type HttpMetricsService } from './httpMetrics';
 import { HttpType } from './HttpType';
 import { installInterceptors, RequestConsumedError } from './interceptorChain';
 import { isNetworkError } from './isNetworkError';

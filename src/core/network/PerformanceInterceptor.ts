@@ -1,7 +1,8 @@
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 
+import type { HttpMetric, HttpMetricMethod, HttpMetricsService } from '@/platform/performance/types';
+
 import { isHttpClientError } from './httpErrorKind';
-import type { HttpMetric, HttpMetricMethod, HttpMetricsService } from './httpMetrics';
 import { fullUrlOf, type Interceptor, RequestConsumedError } from './interceptorChain';
 
 const metricMethods = new Set<string>(['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'HEAD', 'OPTIONS']);

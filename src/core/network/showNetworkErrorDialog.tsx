@@ -1,5 +1,6 @@
 import { navigatorContext } from '@/core/routes/navigatorContext';
 import { AppDialog, DialogIcon } from '@/core/ui/dialogs/AppDialog';
+import { claimBlockingDialog } from '@/core/ui/dialogs/blockingDialogSlot';
 import { buildDialogButton } from '@/core/ui/dialogs/buildDialogButton';
 import { type OverlayHandle, showAppDialog } from '@/core/ui/dialogs/showAppDialog';
 import { useL10n } from '@/l10n/AppLocalizations';
@@ -35,18 +36,28 @@ function NetworkErrorDialog({ handle, onRetry }: { handle: OverlayHandle; onRetr
 /** The lost-connection dialog: retry runs the retry action; any other way of closing it runs the dismiss. */
 export function showNetworkErrorDialog(onDismiss: () => void, onRetry: () => void): void {
   if (!navigatorContext() || networkDialogShown) return;
+  // Under a higher blocking dialog the failure settles as if this one had been dismissed.
+  const claim = claimBlockingDialog('network');
+  if (!claim) {
+    onDismiss();
+    return;
+  }
   networkDialogShown = true;
   let retried = false;
-  void showAppDialog((handle) => (
-    <NetworkErrorDialog
-      handle={handle}
-      onRetry={() => {
-        retried = true;
-        onRetry();
-      }}
-    />
-  )).then(() => {
+  void showAppDialog((handle) => {
+    claim.attach(handle);
+    return (
+      <NetworkErrorDialog
+        handle={handle}
+        onRetry={() => {
+          retried = true;
+          onRetry();
+        }}
+      />
+    );
+  }).then(() => {
     networkDialogShown = false;
+    claim.release();
     if (!retried) onDismiss();
   });
 }

@@ -40,7 +40,7 @@ export class AdjustService {
   }
 
   async init(): Promise<void> {
-    await this.deps.port.start({
+    const started = await this.deps.port.start({
       appToken: this.deps.appToken,
       environment: 'production',
       logLevel: 'error',
@@ -51,6 +51,8 @@ export class AdjustService {
       fbAppId: this.deps.fbAppId,
       urlStrategyDomains: [],
     });
+    // A build without an attribution SDK or app token reports no start.
+    if (!started) return;
     console.log('AdjustService: SDK initialized (production)');
     this.deps.analytics().trackAdjustFlow('sdk_initialized', this.deps.platformName());
   }

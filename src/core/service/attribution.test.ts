@@ -43,6 +43,26 @@ describe('AdjustService', () => {
   });
 
   it.each([
+    ['no attribution SDK or app token', async () => false],
+    ['an SDK start that failed', async () => Promise.reject(new Error('native module missing'))],
+  ])('with %s, no start is reported', async (_case, start) => {
+    const analytics = analyticsSpy();
+    const adjust = new AdjustService({ port: { start }, appToken: '', analytics: () => analytics as unknown as MixpanelService });
+    await adjust.init().catch(() => {});
+    expect(analytics.trackAdjustFlow).not.toHaveBeenCalled();
+    expect(console.log).not.toHaveBeenCalledWith('AdjustService: SDK initialized (production)');
+  });
+
+  it('the default port without an app token is the quiet one, which logs once and starts nothing', async () => {
+    const analytics = analyticsSpy();
+    const adjust = new AdjustService({ appToken: '', analytics: () => analytics as unknown as MixpanelService });
+    await adjust.init();
+    await adjust.init();
+    expect(analytics.trackAdjustFlow).not.toHaveBeenCalled();
+    expect(jest.mocked(console.log).mock.calls.filter(([line]) => String(line).includes('attribution stays organic'))).toHaveLength(1);
+  });
+
+  it.each([
     ['Organic', 'organic'],
     ['ORGANIC', 'organic'],
     ['', 'organic'],

@@ -65,11 +65,26 @@ function BarItem({ index, selected, onPress }: { index: number; selected: boolea
   const heightFactor = useTween(selected ? 0 : 1, shellMotion.itemCollapse, shellMotion.easeInOut, { memoryKey: `shell.item.${index}.size` });
   const iconOpacity = useTween(selected ? 0 : 1, shellMotion.itemIconFade, linear, { memoryKey: `shell.item.${index}.opacity` });
   const label = mainTabLabel(index, t);
+  // A label wraps to two lines; one too long for two lines at full size is set smaller, down to 80 %.
+  const [naturalWidth, setNaturalWidth] = useState(0);
+  const itemWidth = s.w(68);
+  const fit = naturalWidth > 0 ? Math.max(0.8, Math.min(1, (itemWidth * 2 * 0.8) / naturalWidth)) : 1;
   const labelStyle = {
-    ...familyTextStyle('Montserrat', selected ? 600 : 400, s.sp(11)),
-    lineHeight: s.sp(13),
+    ...familyTextStyle('Montserrat', selected ? 600 : 400, s.sp(11) * fit),
+    lineHeight: s.sp(13) * fit,
     textAlign: 'center' as const,
   };
+  const measure = (
+    <View aria-hidden pointerEvents="none" style={styles.measure}>
+      <Text
+        numberOfLines={1}
+        onLayout={(event) => setNaturalWidth(event.nativeEvent.layout.width)}
+        style={[familyTextStyle('Montserrat', 600, s.sp(11)), styles.natural]}
+      >
+        {label}
+      </Text>
+    </View>
+  );
   return (
     <Pressable
       testID={`main-nav-bar:item:${index}`}
@@ -77,8 +92,9 @@ function BarItem({ index, selected, onPress }: { index: number; selected: boolea
       accessibilityLabel={label}
       aria-selected={selected}
       onPress={onPress}
-      style={[styles.item, { width: s.w(68) }]}
+      style={[styles.item, { width: itemWidth }]}
     >
+      {measure}
       <View style={[styles.collapsing, { height: collapsible * heightFactor }]}>
         <View style={{ opacity: iconOpacity, width: s.w(24), height: s.w(24), alignItems: 'center', justifyContent: 'center' }}>
           <TabIcon index={index} size={s.w(20)} tint={colors.secondaryText} />
@@ -86,9 +102,9 @@ function BarItem({ index, selected, onPress }: { index: number; selected: boolea
         <View style={{ height: s.h(4) }} />
       </View>
       {selected ? (
-        <GradientText testID={`main-nav-bar:label:${index}`} text={label} gradient={circleGradient} numberOfLines={1} style={[labelStyle, { color: colors.white }]} />
+        <GradientText testID={`main-nav-bar:label:${index}`} text={label} gradient={circleGradient} numberOfLines={2} style={[labelStyle, { color: colors.white }]} />
       ) : (
-        <Text testID={`main-nav-bar:label:${index}`} numberOfLines={1} style={[labelStyle, { color: colors.secondaryText }]}>
+        <Text testID={`main-nav-bar:label:${index}`} numberOfLines={2} style={[labelStyle, { color: colors.secondaryText }]}>
           {label}
         </Text>
       )}
@@ -153,6 +169,9 @@ export function MainNavigationBar() {
 }
 
 const styles = StyleSheet.create({
+  // Wide enough for any label on one line, so its width is the text's own.
+  measure: { position: 'absolute', opacity: 0, left: 0, top: 0, width: 1000, alignItems: 'flex-start' },
+  natural: { alignSelf: 'flex-start' },
   // Laid out left to right whatever the text direction.
   bar: { width: '100%', direction: 'ltr' },
   background: { position: 'absolute', left: 0, right: 0, bottom: 0 },

@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
-import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppBarThemeProvider } from '@/core/ui/scaffold/AppBarTheme';
 import { ScaffoldShade } from '@/core/ui/scaffold/ScaffoldShade';
 import { colors } from '@/core/ui/tokens/colors';
+import { appPlatform } from '@/platform/appPlatform';
 
 /** Where a floating button would sit; every screen passes the same one and none shows a button. */
 export type FloatingButtonLocation = 'centerDocked' | 'endFloat';
@@ -68,7 +69,7 @@ export function AppScaffold({
         <KeyboardAvoidingView
           style={styles.fill}
           enabled={resizeToAvoidBottomInset !== false}
-          behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+          behavior={appPlatform.keyboardAvoidance}
         >
           {appBar}
           <View style={styles.fill}>{content}</View>

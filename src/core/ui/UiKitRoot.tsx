@@ -5,8 +5,8 @@ import { firstScreenWaitsForFonts } from '@/core/ui/fonts/firstScreenWaitsForFon
 import { FontGate } from '@/core/ui/fonts/FontGate';
 import { UiKitTestHarness } from '@/core/ui/harness/uiKitTestHarness';
 import { OverlayHost } from '@/core/ui/overlay/overlayHost';
-import { initialSafeAreaMetrics } from '@/core/ui/safeArea/initialSafeAreaMetrics';
 import { ScaleProvider } from '@/core/ui/tokens/scale';
+import { initialSafeAreaMetrics } from '@/platform/safeArea';
 
 /** What the kit needs above every screen: safe-area insets, the scaling frame and the loaded fonts. */
 export function UiKitRoot({ children }: { children: ReactNode }) {

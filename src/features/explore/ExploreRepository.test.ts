@@ -1,10 +1,9 @@
-import { FavoriteCache as sharedSongFavorites } from '@/core/data/FavoriteCache';
+import { FavoriteCache } from '@/core/data/FavoriteCache';
 import type { FavoriteChange } from '@/core/data/FavoriteChange';
 import type { MusicStyleRepository } from '@/core/data/MusicStyleRepository';
 import type { ApiClient, RequestOptions } from '@/core/network/ApiClient';
 import { SharedEventHub } from '@/core/SharedEventHub';
 import { ExploreRepository, readShowPrompt, readViewCount } from '@/features/explore/ExploreRepository';
-import { FavoriteCache } from '@/features/explore/FavoriteCache';
 
 type Handler = (path: string, options: RequestOptions) => unknown;
 
@@ -42,7 +41,7 @@ function setup(handler: Handler) {
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(() => {
-  sharedSongFavorites.favoriteSongIds.clear();
+  FavoriteCache.favoriteSongIds.clear();
   FavoriteCache.favoriteVideoIds.clear();
   FavoriteCache.videoIdsLoaded = false;
 });

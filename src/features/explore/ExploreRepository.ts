@@ -1,3 +1,4 @@
+import { FavoriteCache } from '@/core/data/FavoriteCache';
 import type { FavoriteItemType } from '@/core/data/FavoriteChange';
 import { parseGenerationStatus } from '@/core/data/GenerationStatus';
 import { isJsonObject, type JsonObject } from '@/core/data/jsonFields';
@@ -11,7 +12,7 @@ import { ApiResponse } from '@/core/network/ApiResponse';
 import { HttpType } from '@/core/network/HttpType';
 import { serviceLocator } from '@/core/serviceLocator';
 import { SharedEventHub } from '@/core/SharedEventHub';
-import { FavoriteCache, markFavoriteIds, setFavoriteCount } from '@/features/explore/FavoriteCache';
+import { markFavoriteIds, setFavoriteCount } from '@/features/explore/favoriteIds';
 
 export interface ExploreRepositoryDeps {
   hub: () => SharedEventHub;

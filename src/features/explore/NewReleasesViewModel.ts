@@ -4,6 +4,7 @@ import { isIdInSharedSet } from '@/core/data/isIdInSharedSet';
 import { LeaderboardSong } from '@/core/data/LeaderboardSong';
 import { localeTag } from '@/core/data/localeTag';
 import type { MusicStyle } from '@/core/data/MusicStyle';
+import { PagedListController } from '@/core/PagedListController';
 import type { SharedEventHub } from '@/core/SharedEventHub';
 import { applyFavoriteSongFlags } from '@/features/explore/applyFavoriteSongFlags';
 import type { ExploreRepository } from '@/features/explore/ExploreRepository';
@@ -46,10 +47,37 @@ export class NewReleasesViewModel extends BaseController {
   styles: MusicStyle[] = [];
   styleMenuOpen = false;
   languageMenuOpen = false;
-  songs: readonly LeaderboardSong[] = [];
-  page = 1;
-  hasNextPage = false;
-  loadingMore = false;
+  readonly list = new PagedListController<LeaderboardSong>({
+    loadPage: async (page) => {
+      const result = await this.exploreRepository.fetchSongNewReleases(
+        this.query.timeframe,
+        localeTag(this.query.language),
+        this.query.style?.title,
+        page,
+        this.newCancelToken(),
+      );
+      return { items: applyFavoriteSongFlags(result.songs), hasMore: result.hasNextPage };
+    },
+    idOf: (song) => song.id,
+    onChange: () => this.notifySafely(),
+  });
+
+  get songs(): readonly LeaderboardSong[] {
+    return this.list.items;
+  }
+
+  set songs(songs: readonly LeaderboardSong[]) {
+    this.list.items = songs;
+  }
+
+  /** A failed page ends paging. */
+  get hasNextPage(): boolean {
+    return this.list.hasMore && !this.list.loadFailed;
+  }
+
+  get loadingMore(): boolean {
+    return this.list.isLoadingMore;
+  }
 
   private playerSubscription: (() => void) | undefined;
   private favoriteSubscription: (() => void) | undefined;
@@ -88,41 +116,12 @@ export class NewReleasesViewModel extends BaseController {
   }
 
   refresh(): Promise<void> {
-    return this.runWithState(async () => {
-      this.page = 1;
-      const result = await this.exploreRepository.fetchSongNewReleases(
-        this.query.timeframe,
-        localeTag(this.query.language),
-        this.query.style?.title,
-        1,
-        this.newCancelToken(),
-      );
-      this.songs = applyFavoriteSongFlags(result.songs);
-      this.hasNextPage = result.hasNextPage;
-    });
+    return this.runWithState(() => this.list.refresh());
   }
 
   async loadMore(): Promise<void> {
-    if (this.loadingMore || !this.hasNextPage || this.state === 'loading') return;
-    this.loadingMore = true;
-    this.notifySafely();
-    try {
-      const result = await this.exploreRepository.fetchSongNewReleases(
-        this.query.timeframe,
-        localeTag(this.query.language),
-        this.query.style?.title,
-        this.page + 1,
-        this.newCancelToken(),
-      );
-      this.page += 1;
-      this.songs = [...this.songs, ...applyFavoriteSongFlags(result.songs)];
-      this.hasNextPage = result.hasNextPage;
-    } catch {
-      this.hasNextPage = false;
-    }
-    if (this.isDisposed) return;
-    this.loadingMore = false;
-    this.notifySafely();
+    if (!this.list.canLoadMore || this.state === 'loading') return;
+    await this.list.loadMore();
   }
 
   setTimeframe(timeframe: NewReleasesTimeframe): void {
@@ -184,6 +183,7 @@ export class NewReleasesViewModel extends BaseController {
 
   /** Leaving the screen closes a sheet it opened and stops what it played. */
   override dispose(): void {
+    this.list.dispose();
     this.playerSubscription?.();
     this.favoriteSubscription?.();
     if (this.host.hasOpenSheet) this.host.closeSheet();

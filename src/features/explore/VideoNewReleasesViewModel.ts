@@ -4,6 +4,7 @@ import type { LeaderboardVideo } from '@/core/data/LeaderboardVideo';
 import { localeTag } from '@/core/data/localeTag';
 import { UserService } from '@/core/data/UserService';
 import { Debouncer } from '@/core/Debouncer';
+import { PagedListController } from '@/core/PagedListController';
 import { serviceLocator } from '@/core/serviceLocator';
 import type { ExploreRepository } from '@/features/explore/ExploreRepository';
 import type { NewReleasesTimeframe } from '@/features/explore/NewReleasesTimeframe';
@@ -29,10 +30,31 @@ export class VideoNewReleasesViewModel extends BaseController {
   readonly throttle = new Debouncer(600);
   query: VideoNewReleasesQuery = { format: 'shortVideo', timeframe: 'hourly' };
   languageMenuOpen = false;
-  videos: readonly LeaderboardVideo[] = [];
-  page = 1;
-  hasNextPage = false;
-  loadingMore = false;
+  readonly list = new PagedListController<LeaderboardVideo>({
+    loadPage: async (page) => {
+      const result = await this.request(page);
+      return { items: this.withCachedViewCounts(result.videos), hasMore: result.hasNextPage };
+    },
+    idOf: (video) => video.id,
+    onChange: () => this.notifySafely(),
+  });
+
+  get videos(): readonly LeaderboardVideo[] {
+    return this.list.items;
+  }
+
+  set videos(videos: readonly LeaderboardVideo[]) {
+    this.list.items = videos;
+  }
+
+  /** A failed page ends paging. */
+  get hasNextPage(): boolean {
+    return this.list.hasMore && !this.list.loadFailed;
+  }
+
+  get loadingMore(): boolean {
+    return this.list.isLoadingMore;
+  }
 
   private viewCountSubscription: (() => void) | undefined;
 
@@ -53,29 +75,12 @@ export class VideoNewReleasesViewModel extends BaseController {
   }
 
   refresh(): Promise<void> {
-    return this.runWithState(async () => {
-      this.page = 1;
-      const result = await this.request(1);
-      this.videos = this.withCachedViewCounts(result.videos);
-      this.hasNextPage = result.hasNextPage;
-    });
+    return this.runWithState(() => this.list.refresh());
   }
 
   async loadMore(): Promise<void> {
-    if (this.loadingMore || !this.hasNextPage || this.state === 'loading') return;
-    this.loadingMore = true;
-    this.notifySafely();
-    try {
-      const result = await this.request(this.page + 1);
-      this.page += 1;
-      this.videos = this.withCachedViewCounts([...this.videos, ...result.videos]);
-      this.hasNextPage = result.hasNextPage;
-    } catch {
-      this.hasNextPage = false;
-    }
-    if (this.isDisposed) return;
-    this.loadingMore = false;
-    this.notifySafely();
+    if (!this.list.canLoadMore || this.state === 'loading') return;
+    await this.list.loadMore();
   }
 
   setFormat(format: LeaderboardFormat): void {
@@ -131,6 +136,7 @@ export class VideoNewReleasesViewModel extends BaseController {
   }
 
   override dispose(): void {
+    this.list.dispose();
     this.viewCountSubscription?.();
     super.dispose();
   }

@@ -42,12 +42,12 @@ describe('WeeklyLeaderboardToggleTile', () => {
 
   it.each([
     ['success', '12.3k', appEn.weeklyTopSongPlays('12.3k')],
-    ['error', undefined, undefined],
-  ] as const)('after a %s teaser shows the row with subtitle %p', async (state, views, subtitle) => {
+    ['success', '0', appEn.createSongToEnterLeaderboard],
+    ['error', undefined, appEn.createSongToEnterLeaderboard],
+  ] as const)('after a %s teaser of %p shows the row with its subtitle', async (state, views, subtitle) => {
     teaser(state, views);
     await renderWithProviders(tile());
     expect(screen.getByTestId('leaderboard-toggle-tile:row')).toBeOnTheScreen();
-    if (subtitle) expect(screen.getByTestId('leaderboard-toggle-tile:subtitle')).toHaveTextContent(subtitle);
-    else expect(screen.queryByTestId('leaderboard-toggle-tile:subtitle')).toBeNull();
+    expect(screen.getByTestId('leaderboard-toggle-tile:subtitle')).toHaveTextContent(subtitle);
   });
 });

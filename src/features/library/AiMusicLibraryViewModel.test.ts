@@ -152,20 +152,33 @@ describe('AiMusicLibraryViewModel paging', () => {
 });
 
 describe('AiMusicLibraryViewModel job refresh', () => {
-  it('re-reads only processing jobs every 10 s, replaces them in place and stops when none is left', async () => {
-    const { model, state, ids } = setup([testJob('a'), testJob('run', { statuses: ['processing', 'processing'] }), testJob('live', { statuses: ['streaming'] })]);
+  it('re-reads processing and streaming jobs every 10 s, replaces them in place and stops when all have ended', async () => {
+    const { model, state, ids, player } = setup([testJob('a'), testJob('run', { statuses: ['processing', 'processing'] }), testJob('live', { statuses: ['streaming'] })]);
     await model.ensureInitialized();
     expect(model.refreshTimer).toBeDefined();
     await pass(10_000);
-    expect(state.jobCalls).toEqual(['run']);
+    expect(state.jobCalls).toEqual(['run', 'live']);
 
+    // The streaming song plays on while it finishes: the player takes the new record, without a reload.
+    model.playSong(model.rows.find((row) => row.id === 'live-0')!);
+    await settle();
+    const loads = (player.player as FakeAudioPlayer).calls.length;
     state.jobs[1] = testJob('run', { statuses: ['streaming', 'completed'] });
+    state.jobs[2] = testJob('live');
     await pass(10_000);
     expect(ids()).toEqual(['a-0', 'run-0', 'run-1', 'live-0']);
     expect(model.rows[1]!.status).toBe('streaming');
+    expect(player.currentSong?.status).toBe('completed');
+    expect(player.currentSong?.outputUrl).toBe('https://cdn.test/song.mp3');
+    expect((player.player as FakeAudioPlayer).calls).toHaveLength(loads);
+    expect(model.refreshTimer).toBeDefined();
+
+    state.jobs[1] = testJob('run', { statuses: ['completed', 'completed'] });
+    await pass(10_000);
+    expect(model.rows.map((row) => row.status)).toEqual(['completed', 'completed', 'completed', 'completed']);
     expect(model.refreshTimer).toBeUndefined();
     await pass(30_000);
-    expect(state.jobCalls).toEqual(['run', 'run']);
+    expect(state.jobCalls).toEqual(['run', 'live', 'run', 'live', 'run']);
   });
 
   it('runs no timer after the screen closed, also for a load that ends later', async () => {

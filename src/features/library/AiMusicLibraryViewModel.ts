@@ -4,6 +4,7 @@ import type { SongPlayerItem } from '@/core/data/SongPlayerItem';
 import { Debouncer } from '@/core/Debouncer';
 import type { Emitter } from '@/core/Emitter';
 import { MainNavigationController } from '@/core/MainNavigationController';
+import { dropLaterDuplicates, type ListPage, PagedListController } from '@/core/PagedListController';
 import type { ScreenContext } from '@/core/ScreenContext';
 import { FCMService, type PushMessage } from '@/core/service/fcm/FCMService';
 import { MixpanelService } from '@/core/service/MixpanelService';
@@ -16,7 +17,6 @@ import {
   musicMethods,
   singleMethodFilters,
 } from '@/features/library/AiMusicLibraryFilter';
-import { LibraryPageState } from '@/features/library/LibraryPageState';
 import { markHasAlreadySong } from '@/features/library/markHasAlreadySong';
 import { showRenameSongSheet } from '@/features/library/RenameSongSheet';
 import { rowsFromGenerations, sameRow } from '@/features/library/rowsFromGenerations';
@@ -50,6 +50,9 @@ export interface AiMusicLibraryDeps {
 }
 
 export const refreshIntervalMs = 10_000;
+
+/** Rows the refresh re-reads: still processing, or streaming until the finished song (its file, cover) comes. */
+const isUnfinished = (row: SongPlayerItem) => row.status === 'processing' || row.status === 'streaming';
 export const loadMoreWithinPx = 300;
 const laterPageDelayMs = 500;
 const aiMusicTabIndex = 0;
@@ -73,16 +76,7 @@ function defaultDeps(songLikesRepository: SongLikesRepository): AiMusicLibraryDe
   };
 }
 
-/** Keeps the first row of each id; answers the same list when nothing was dropped. */
-function dropLaterDuplicates(rows: readonly SongPlayerItem[]): readonly SongPlayerItem[] {
-  const seen = new Set<string>();
-  const kept = rows.filter((row) => {
-    if (seen.has(row.id)) return false;
-    seen.add(row.id);
-    return true;
-  });
-  return kept.length === rows.length ? rows : kept;
-}
+const idOf = (row: SongPlayerItem) => row.id;
 
 function sameList(a: readonly SongPlayerItem[], b: readonly SongPlayerItem[]): boolean {
   return a.length === b.length && a.every((row, index) => row === b[index]);
@@ -94,7 +88,7 @@ function sameList(a: readonly SongPlayerItem[], b: readonly SongPlayerItem[]): b
  */
 export class AiMusicLibraryViewModel extends BaseController {
   readonly tapDebouncer = new Debouncer(600);
-  readonly pageStates = new Map<string, LibraryPageState>();
+  readonly pageStates = new Map<string, PagedListController<SongPlayerItem>>();
   refreshTimer: ReturnType<typeof setInterval> | undefined = undefined;
   selectedFilter: AiMusicLibraryFilter = 'all';
   readonly musicMethods = musicMethods;
@@ -103,7 +97,6 @@ export class AiMusicLibraryViewModel extends BaseController {
   readonly repository: UserGenerationRepository;
 
   private readonly deps: AiMusicLibraryDeps;
-  private readonly loadsInFlight = new Set<string>();
   private unsubscribePlayer: (() => void) | undefined;
   private unsubscribePush: (() => void) | undefined;
   /** The player's song when the rows last followed it, to notify only when it changed. */
@@ -131,11 +124,15 @@ export class AiMusicLibraryViewModel extends BaseController {
     if (pending !== undefined) this.selectFilter(pending);
   }
 
-  pageStateOf(filter: AiMusicLibraryFilter): LibraryPageState {
+  pageStateOf(filter: AiMusicLibraryFilter): PagedListController<SongPlayerItem> {
     const key = filterKeyOf(filter);
     let state = this.pageStates.get(key);
     if (!state) {
-      state = new LibraryPageState();
+      state = new PagedListController<SongPlayerItem>({
+        loadPage: (page) => this.fetchRows(filter, page),
+        idOf,
+        onChange: () => this.notifySafely(),
+      });
       this.pageStates.set(key, state);
     }
     return state;
@@ -153,49 +150,33 @@ export class AiMusicLibraryViewModel extends BaseController {
 
   /** Loads the next page of a tab; a tab never loads two pages at once. */
   async loadPage(filter: AiMusicLibraryFilter = this.selectedFilter): Promise<void> {
-    const key = filterKeyOf(filter);
     const state = this.pageStateOf(filter);
-    if (!state.hasMore || this.loadsInFlight.has(key) || this.isDisposed) return;
-    this.loadsInFlight.add(key);
-    const page = state.page;
+    if (!state.hasMore || state.isBusy || this.isDisposed) return;
     try {
-      if (state.isLoaded) state.isLoadingMore = true;
-      else state.isLoading = true;
-      state.loadFailed = false;
-      this.notifySafely();
-      const query = filterQueryOf(filter);
-      const answer = await this.withCancelToken((cancelToken) =>
-        this.repository.fetchPage(query.generationMethods, page, {
-          limit: query.limit,
-          isFavori: query.isFavori,
-          isSonaviaPlus: query.isSonaviaPlus,
-          cancelToken,
-        }),
-      );
-      if (this.isDisposed) return;
-      if (answer.failed) {
-        state.loadFailed = true;
-        return;
-      }
-      const rows = this.rowsFromGenerations(answer.generations);
-      if (page > 1) await this.deps.wait(laterPageDelayMs);
-      if (this.isDisposed) return;
-      // A job that a refresh already put in place can come again on a page.
-      const shown = new Set(state.items.map((row) => row.id));
-      const fresh = rows.filter((row) => !shown.has(row.id));
-      if (fresh.length > 0) state.items = dropLaterDuplicates([...state.items, ...fresh]);
-      if (rows.length > 0) state.page = page + 1;
-      else state.hasMore = false;
-      state.isLoaded = true;
+      await state.loadMore();
+      if (this.isDisposed || state.loadFailed) return;
       if (singleMethodFilters.has(filter)) this.addMissingToAll(state.items);
       if (state.items.length > 0) await this.deps.markHasAlreadySong();
     } finally {
-      this.loadsInFlight.delete(key);
-      state.isLoading = false;
-      state.isLoadingMore = false;
       this.updateRefreshTimer();
       this.notifySafely();
     }
+  }
+
+  private async fetchRows(filter: AiMusicLibraryFilter, page: number): Promise<ListPage<SongPlayerItem> | undefined> {
+    const query = filterQueryOf(filter);
+    const answer = await this.withCancelToken((cancelToken) =>
+      this.repository.fetchPage(query.generationMethods, page, {
+        limit: query.limit,
+        isFavori: query.isFavori,
+        isSonaviaPlus: query.isSonaviaPlus,
+        cancelToken,
+      }),
+    );
+    if (answer.failed || this.isDisposed) return undefined;
+    const rows = this.rowsFromGenerations(answer.generations);
+    if (page > 1) await this.deps.wait(laterPageDelayMs);
+    return { items: rows };
   }
 
   /** The list's scroll: loads the next page once the end is within 300 px. */
@@ -260,7 +241,8 @@ export class AiMusicLibraryViewModel extends BaseController {
     }
     const all = this.pageStates.get(allKey);
     if (!replaced && all?.isLoaded && rows.length > 0) all.items = [...rows, ...all.items];
-    for (const state of this.pageStates.values()) state.items = dropLaterDuplicates(state.items);
+    for (const state of this.pageStates.values()) state.items = dropLaterDuplicates(state.items, idOf);
+    for (const row of rows) this.player.takeRefreshedRecord(row);
     this.updateRefreshTimer();
     this.notifySafely();
   }
@@ -380,6 +362,7 @@ export class AiMusicLibraryViewModel extends BaseController {
   };
 
   override dispose(): void {
+    for (const state of this.pageStates.values()) state.dispose();
     this.cancelRefreshTimer();
     this.unsubscribePlayer?.();
     this.unsubscribePlayer = undefined;
@@ -468,14 +451,14 @@ export class AiMusicLibraryViewModel extends BaseController {
   }
 
   private hasProcessingRow(): boolean {
-    for (const state of this.pageStates.values()) if (state.items.some((row) => row.status === 'processing')) return true;
+    for (const state of this.pageStates.values()) if (state.items.some(isUnfinished)) return true;
     return false;
   }
 
   private processingJobIds(): string[] {
     const ids = new Set<string>();
     for (const state of this.pageStates.values()) {
-      for (const row of state.items) if (row.status === 'processing' && row.jobId) ids.add(row.jobId);
+      for (const row of state.items) if (isUnfinished(row) && row.jobId) ids.add(row.jobId);
     }
     return [...ids];
   }

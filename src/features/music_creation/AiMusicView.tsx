@@ -73,14 +73,17 @@ function ChipButton({ icon, label, onPress, busy, testID }: { icon: MaterialIcon
       accessibilityLabel={label}
       accessibilityState={{ busy: busy === true }}
       onPress={busy ? undefined : onPress}
-      style={[styles.row, { backgroundColor: theme.colors.chip, borderRadius: s.r(radii.pill), paddingHorizontal: s.w(10), paddingVertical: s.h(6), gap: s.w(6) }]}
+      style={[styles.row, styles.shrinks, { backgroundColor: theme.colors.chip, borderRadius: s.r(radii.pill), paddingHorizontal: s.w(10), paddingVertical: s.h(6), gap: s.w(6) }]}
     >
       {busy ? (
         <ActivityIndicator testID={`${testID}:busy`} size={s.w(14)} color={colors.white} />
       ) : (
         <MaterialIcon codePoint={icon} size={s.w(14)} color={colors.white} />
       )}
-      <Text style={[montserratMedium24Style(s), styles.white]}>{label}</Text>
+      {/* A long label wraps inside the chip rather than running past the field. */}
+      <Text numberOfLines={2} style={[montserratMedium24Style(s), styles.white, styles.shrinks]}>
+        {label}
+      </Text>
     </Pressable>
   );
 }
@@ -364,6 +367,7 @@ export function AiMusicView({ initialTab, initialLyrics, createController }: AiM
 }
 
 const styles = StyleSheet.create({
+  shrinks: { flexShrink: 1 },
   fill: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
   centre: { alignItems: 'center', justifyContent: 'center' },

@@ -23,6 +23,8 @@ interface Setup {
   dialogs: string[];
   clock: { now: number };
   deps: Partial<AiMusicViewModelDeps>;
+  /** How often the first-song popups' timers were cancelled. */
+  cancels: { count: number };
 }
 
 async function setup(options: { generationOpen?: boolean; styles?: string[]; deps?: Partial<AiMusicViewModelDeps> } = {}): Promise<Setup> {
@@ -35,6 +37,7 @@ async function setup(options: { generationOpen?: boolean; styles?: string[]; dep
   const dialogs: string[] = [];
   const clock = { now: 100_000 };
   let draws = 0;
+  const cancels = { count: 0 };
   const deps: Partial<AiMusicViewModelDeps> = {
     pendingSelection: () => pending,
     ensureGenerationOpen: async () => options.generationOpen ?? true,
@@ -45,6 +48,7 @@ async function setup(options: { generationOpen?: boolean; styles?: string[]; dep
     now: () => clock.now,
     showErrorDialog: (title, message) => dialogs.push(`${title}|${message}`),
     showRefusal: (message) => dialogs.push(`refused|${message}`),
+    cancelEngagementTimers: () => void (cancels.count += 1),
     ...options.deps,
   };
   const model = new AiMusicViewModel(false, new AiMusicRepository(api.client, files), styleRepository, deps);
@@ -61,7 +65,7 @@ async function setup(options: { generationOpen?: boolean; styles?: string[]; dep
   await model.ensureInitialized();
   await styleRepository.getStyles();
   api.requests.length = 0;
-  return { model, requests: api.requests, answers: api.answers, events, pending, went, pushed, dialogs, clock, deps };
+  return { model, requests: api.requests, answers: api.answers, events, pending, went, pushed, dialogs, clock, deps, cancels };
 }
 
 function fillPrompt(model: AiMusicViewModel, prompt = '  rain on the roof  ') {
@@ -155,7 +159,7 @@ describe('AiMusicViewModel: create button', () => {
 
 describe('AiMusicViewModel: generate', () => {
   it('sends the prompt request, logs both events and moves to the library with its filter', async () => {
-    const { model, requests, answers, events, pending, went } = await setup();
+    const { model, requests, answers, events, pending, went, cancels } = await setup();
     fillPrompt(model);
     answers.push(jobAnswer);
     await model.generate();
@@ -183,6 +187,7 @@ describe('AiMusicViewModel: generate', () => {
     ]);
     expect(pending.pendingLibraryFilter).toBe('prompt');
     expect(went).toEqual(['/library_music_view']);
+    expect(cancels.count).toBe(1);
     expect(model.promptController.text).toBe('  rain on the roof  ');
   });
 
@@ -231,11 +236,12 @@ describe('AiMusicViewModel: generate', () => {
   });
 
   it('shows a refusal, stays on the screen and keeps every input', async () => {
-    const { model, answers, dialogs, went, pending, events } = await setup();
+    const { model, answers, dialogs, went, pending, events, cancels } = await setup();
     fillPrompt(model);
     answers.push({ success: false, message: 'Your prompt could not be used.' });
     await model.generate();
     expect(dialogs).toEqual(['refused|Your prompt could not be used.']);
+    expect(cancels.count).toBe(0);
     expect(went).toEqual([]);
     expect(pending.pendingLibraryFilter).toBeUndefined();
     expect(events.map((entry) => entry.event)).toEqual(['songGenerateClick']);

@@ -48,6 +48,8 @@ export interface AiMusicViewModelDeps {
   showErrorDialog: (title: string, message: string) => void;
   /** The server's message of a refused song request. */
   showRefusal: (message: string) => void;
+  /** A song is on its way: the pending first-song popup re-show is dropped. */
+  cancelEngagementTimers: () => void;
 }
 
 export const aiMusicTabs: readonly AiMusicTab[] = ['prompt', 'myLyrics', 'uploadPhoto'];
@@ -226,6 +228,7 @@ export class AiMusicViewModel extends BaseController {
     });
     const answer = await this.send(tab, input);
     if (!answer) return;
+    this.deps.cancelEngagementTimers();
     this.deps.track('songGenerated', {
       featureCategory: 'aiMusic',
       featureType: tab,

@@ -1,9 +1,10 @@
-import type { ReactNode } from 'react';
+import { type ComponentRef, type ReactNode, useRef } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { colors } from '@/core/ui/tokens/colors';
 import { useScale } from '@/core/ui/tokens/scale';
 import { montserratMedium24Style, montserratRegular28Style } from '@/core/ui/tokens/textStyles';
+import { useTextAreaGrowth } from '@/platform/textAreaGrowth';
 
 import { musicCreationTheme } from './musicCreationTheme';
 import type { TextFieldController } from './TextFieldController';
@@ -36,6 +37,10 @@ export function CreateMusicInputField({
   const s = useScale();
   const text = useFieldText(controller);
   const line = s.h(theme.sizes.lineHeight);
+  const field = useRef<ComponentRef<typeof TextInput>>(null);
+  const minHeight = line * (minLines ?? maxLines);
+  const maxHeight = line * maxLines;
+  useTextAreaGrowth(field, text, minHeight, maxHeight);
   const counter = (
     <Text testID={`${testID}:counter`} style={[montserratMedium24Style(s), styles.counter]}>
       {`${text.length}/${maxLength}`}
@@ -51,6 +56,7 @@ export function CreateMusicInputField({
       }}
     >
       <TextInput
+        ref={field}
         testID={testID}
         value={text}
         onChangeText={(next) => {
@@ -64,10 +70,10 @@ export function CreateMusicInputField({
         style={[
           montserratRegular28Style(s),
           styles.input,
-          { lineHeight: line, minHeight: line * (minLines ?? maxLines), maxHeight: line * maxLines },
+          { lineHeight: line, minHeight, maxHeight },
         ]}
       />
-      <View style={styles.actions}>
+      <View style={[styles.actions, { gap: s.w(8) }]}>
         <View style={[styles.leading, { gap: s.w(10) }]}>
           {leadingAction}
           {secondAction ? counter : null}
@@ -82,5 +88,5 @@ const styles = StyleSheet.create({
   input: { color: colors.white, padding: 0 },
   actions: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   leading: { flexDirection: 'row', alignItems: 'center' },
-  counter: { color: colors.secondaryText },
+  counter: { color: colors.secondaryText, flexShrink: 0 },
 });

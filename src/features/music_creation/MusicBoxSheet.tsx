@@ -19,7 +19,7 @@ import { musicCreationLimits, seeAllMarker } from './musicCreationLimits';
 import { musicCreationTheme } from './musicCreationTheme';
 import { RemovableChip } from './RemovableChip';
 import { SheetTitle } from './SheetTitle';
-import { isSheetCurrent } from './showModalSheet';
+import { isSheetCurrent } from './showCreationSheet';
 import { StyleTile } from './StyleTile';
 import { useFieldText } from './useFieldText';
 import { useKeyboardShown } from './useKeyboardShown';

@@ -101,11 +101,11 @@ function StylesPickerAppBar() {
           accessibilityRole="button"
           accessibilityLabel="Back"
           onPress={() => screen.navigation.pop()}
-          style={[styles.back, styles.centre]}
+          style={[styles.back, styles.backIcon]}
         >
           <MaterialIcon codePoint={0xe092} size={s.w(24)} color={colors.white} matchTextDirection />
         </Pressable>
-        <Text numberOfLines={1} style={[montserratBold36Style(s), styles.title]}>
+        <Text testID="styles-picker:title" numberOfLines={1} style={[montserratBold36Style(s), styles.title]}>
           {t.allMusicStyles}
         </Text>
         <View style={styles.back} />
@@ -135,5 +135,6 @@ const styles = StyleSheet.create({
   button: { position: 'absolute' },
   bar: { flex: 1, width: '100%', flexDirection: 'row', alignItems: 'center' },
   back: { width: minTouchTarget, height: minTouchTarget },
+  backIcon: { alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, color: colors.white, textAlign: 'center' },
 });

@@ -8,6 +8,7 @@ import { showGeneralErrorDialog } from '@/core/ui/dialogs/showGeneralErrorDialog
 import { l10n } from '@/l10n/AppLocalizations';
 
 import type { AiMusicViewModelDeps } from './AiMusicViewModel';
+import { appEngagementPopupScheduler } from './createEngagementPopupScheduler';
 import { PendingSelectionStore } from './PendingSelectionStore';
 import { pickSongPhoto } from './pickSongPhoto';
 import { showMusicBoxSheet } from './showMusicBoxSheet';
@@ -30,5 +31,6 @@ export function defaultAiMusicDeps(): AiMusicViewModelDeps {
     pickPhoto: pickSongPhoto,
     showErrorDialog: (title, message) => showGeneralErrorDialog({ title, message }),
     showRefusal: (message) => void showErrorDialog({ message }),
+    cancelEngagementTimers: () => appEngagementPopupScheduler().cancelTimers(),
   };
 }

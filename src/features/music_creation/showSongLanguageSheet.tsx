@@ -2,11 +2,11 @@ import { Keyboard } from 'react-native';
 
 import type { SupportedLanguage } from '@/l10n/SupportedLanguage';
 
-import { showModalSheet } from './showModalSheet';
+import { showCreationSheet } from './showCreationSheet';
 import { SongLanguageSheet } from './SongLanguageSheet';
 
 /** Opens the song language sheet; the chosen language, nothing when it is dismissed. */
 export function showSongLanguageSheet(): Promise<SupportedLanguage | undefined> {
   Keyboard.dismiss();
-  return showModalSheet<SupportedLanguage>((handle) => <SongLanguageSheet handle={handle} />);
+  return showCreationSheet<SupportedLanguage>((handle) => <SongLanguageSheet handle={handle} />);
 }

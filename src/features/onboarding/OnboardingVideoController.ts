@@ -3,8 +3,10 @@ import type { VideoPlayer } from 'expo-video';
 import { appConfig } from '@/core/appConfig';
 import { BaseController } from '@/core/BaseController';
 import { ImageCacheManager } from '@/core/data/mediaCache/ImageCacheManager';
+import type { CacheObject } from '@/platform/mediaCache/types';
 
 import { createVideoPlayerAsync } from './createVideoPlayerAsync';
+import { waitForPlayerReady } from './waitForPlayerReady';
 
 export const onboardingVideoPath = '/public/SV_onboarding/EN/SV_onboarding_player.mp4';
 
@@ -13,19 +15,53 @@ export function onboardingVideoUrl(): string {
   return `${appConfig.mediaHost}${onboardingVideoPath}`;
 }
 
+/** The player part the controller sets up; the real one is expo-video's. */
+export type OnboardingPlayer = Pick<VideoPlayer, 'muted' | 'volume' | 'loop' | 'audioMixingMode' | 'play' | 'release' | 'status' | 'addListener'>;
+
+export interface OnboardingVideoDeps {
+  videoUrl: () => string;
+  cache: () => Pick<ImageCacheManager, 'cachedObject' | 'getSingleFile'>;
+  createPlayer: (uri: string) => Promise<OnboardingPlayer>;
+  /** Resolves when the player has loaded its file. */
+  whenReady: (player: OnboardingPlayer) => Promise<void>;
+  log: (line: string) => void;
+}
+
+function defaultDeps(): OnboardingVideoDeps {
+  return {
+    videoUrl: onboardingVideoUrl,
+    cache: () => ImageCacheManager.instance,
+    createPlayer: createVideoPlayerAsync,
+    whenReady: (player) => waitForPlayerReady(player),
+    log: (line) => console.log(line),
+  };
+}
+
+/** Size in mebibytes with one decimal, as the cache log shows it. */
+export function mebibytes(bytes: number): string {
+  return (bytes / 1048576).toFixed(1);
+}
+
 /** One muted, looping player of the onboarding video for the whole app, made from the cached file. */
 export class OnboardingVideoController extends BaseController {
   static readonly instance = new OnboardingVideoController();
 
-  player: VideoPlayer | undefined = undefined;
+  player: OnboardingPlayer | undefined = undefined;
   url: string | undefined = undefined;
   loading = false;
+  private readonly deps: OnboardingVideoDeps;
 
-  /** Makes sure the player exists; never throws, a failure leaves no player. */
+  constructor(deps: Partial<OnboardingVideoDeps> = {}) {
+    super();
+    this.deps = { ...defaultDeps(), ...deps };
+  }
+
+  /** Makes sure an initialised player exists; never throws, a failure leaves no player. */
   async prepare(): Promise<void> {
-    const address = onboardingVideoUrl();
+    const { log } = this.deps;
+    const address = this.deps.videoUrl();
     if (this.player && this.url === address) {
-      console.log(`[VideoCache] HIT (in-memory): ${address}`);
+      log(`[VideoCache] HIT (in-memory): ${address}`);
       return;
     }
     if (this.loading) return;
@@ -35,26 +71,30 @@ export class OnboardingVideoController extends BaseController {
       this.player = undefined;
       this.url = undefined;
     }
+    let made: OnboardingPlayer | undefined;
     try {
-      const cache = ImageCacheManager.instance;
+      const cache = this.deps.cache();
       const cached = await cache.cachedObject(address);
-      if (!cached) console.log(`[VideoCache] MISS - downloading: ${address}`);
+      if (!cached) log(`[VideoCache] MISS - downloading: ${address}`);
       else {
-        console.log(`[VideoCache] HIT (disk): ${address}`);
-        console.log(`[VideoCache] Valid until: ${new Date(cached.validTill).toISOString()}`);
+        log(`[VideoCache] HIT (disk): ${address}`);
+        log(`[VideoCache] Valid until: ${new Date(cached.validTill).toISOString()}`);
       }
       const file = await cache.getSingleFile(address);
-      console.log(`[VideoCache] Ready: ${file}`);
-      const player = await createVideoPlayerAsync(file);
-      player.muted = true;
-      player.volume = 0;
-      player.loop = true;
-      player.audioMixingMode = 'mixWithOthers';
-      this.player = player;
+      const stored: CacheObject | undefined = await cache.cachedObject(address);
+      log(`[VideoCache] Ready: ${file} (${mebibytes(stored?.length ?? 0)} MB)`);
+      made = await this.deps.createPlayer(file);
+      made.audioMixingMode = 'mixWithOthers';
+      await this.deps.whenReady(made);
+      made.muted = true;
+      made.volume = 0;
+      made.loop = true;
+      this.player = made;
       this.url = address;
       this.notifySafely();
     } catch (error) {
-      console.log(`[VideoCache] ERROR: ${String(error)}`);
+      log(`[VideoCache] ERROR: ${error instanceof Error ? error.message : String(error)}`);
+      made?.release();
       this.player = undefined;
       this.url = undefined;
       this.notifySafely();

@@ -7,28 +7,29 @@ import { onboardingVideoTokens } from '@/features/onboarding/onboardingVideoToke
 
 import { VideoSurface } from './VideoSurface';
 
+function startSafely(player: { play(): void }): void {
+  try {
+    player.play();
+  } catch {
+    // A player that cannot start stays on its first frame.
+  }
+}
+
 /** The looping, silent onboarding video under a light veil; a dark area until it is ready. */
-export function OnboardingVideoView() {
-  const controller = OnboardingVideoController.instance;
+export function OnboardingVideoView({ controller = OnboardingVideoController.instance }: { controller?: OnboardingVideoController }) {
   useSyncExternalStore(controller.subscribe, controller.getVersion, controller.getVersion);
-  const [ready, setReady] = useState(false);
+  const [shown, setShown] = useState(false);
   const player = controller.player;
 
   useEffect(() => {
-    let mounted = true;
-    void controller.prepare().then(() => {
-      const prepared = controller.player;
-      if (!mounted || !prepared) return;
-      try {
-        prepared.play();
-      } catch {
-        // A player that cannot start stays on its first frame.
-      }
-    });
-    return () => {
-      mounted = false;
-    };
+    void controller.prepare();
   }, [controller]);
+
+  // Every mounted card starts the shared player once it is ready, also one that mounted while another card
+  // was still downloading. Playing a player at its end starts it again from the beginning.
+  useEffect(() => {
+    if (player) startSafely(player);
+  }, [player]);
 
   if (!player)
     return <View testID="onboarding-video:placeholder" style={[StyleSheet.absoluteFill, styles.placeholder]} />;
@@ -36,10 +37,14 @@ export function OnboardingVideoView() {
     <View testID="onboarding-video" style={[StyleSheet.absoluteFill, styles.placeholder]}>
       <VideoSurface
         player={player as never}
-        style={[StyleSheet.absoluteFill, ready ? null : styles.hidden]}
+        style={[StyleSheet.absoluteFill, shown ? null : styles.hidden]}
         contentFit="cover"
         nativeControls={false}
-        onFirstFrameRender={() => setReady(true)}
+        onFirstFrameRender={() => {
+          setShown(true);
+          // A view that mounts after the shared player started (a card coming back) starts it again.
+          startSafely(player);
+        }}
       />
       <View style={[StyleSheet.absoluteFill, styles.veil]} />
     </View>

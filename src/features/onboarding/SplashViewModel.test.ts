@@ -3,7 +3,7 @@ import type { ScreenContext } from '@/core/ScreenContext';
 import { type SplashSteps,SplashViewModel } from '@/features/onboarding/SplashViewModel';
 import { createFakeSecureStore } from '@/platform/secureStore/fake';
 
-function splashWith(options: { userStartMs?: number; onboarding?: string; slowFlag?: boolean } = {}) {
+function splashWith(options: { userStartMs?: number; onboarding?: string; slowFlag?: boolean; authUserId?: string } = {}) {
   const order: string[] = [];
   const store = createFakeSecureStore(options.onboarding === undefined ? {} : { hasSeenOnboarding: options.onboarding });
   if (options.slowFlag) store.delayNext('get', 10_000);
@@ -15,6 +15,8 @@ function splashWith(options: { userStartMs?: number; onboarding?: string; slowFl
     },
     fetchSettings: async () => void order.push('settings'),
     checkForUpdate: async () => void order.push('update'),
+    authUserId: async () => options.authUserId ?? '',
+    startEngagementPopups: () => void order.push('popups'),
     checkSuspended: async () => void order.push('suspended'),
     storage: new SecureStorageService(store),
     markDeepLinksReady: () => void order.push(`deepLinks after ${went.join(',')}`),
@@ -58,7 +60,13 @@ describe('SplashViewModel', () => {
     const { controller, order } = splashWith({ onboarding: 'true' });
     await settle(controller, 3000);
     await jest.advanceTimersByTimeAsync(50);
-    expect(order).toEqual(['user', 'settings', 'update', 'suspended', 'deepLinks after /ai_music', 'drain']);
+    expect(order).toEqual(['user', 'settings', 'update', 'popups', 'suspended', 'deepLinks after /ai_music', 'drain']);
+  });
+
+  it('starts no first-song popups on a device that carries an earlier authentication user', async () => {
+    const { controller, order } = splashWith({ onboarding: 'true', authUserId: 'old-user' });
+    await settle(controller, 3000);
+    expect(order).not.toContain('popups');
   });
 
   it.each([

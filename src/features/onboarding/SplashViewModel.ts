@@ -7,7 +7,9 @@ import { UserService } from '@/core/data/UserService';
 import { frameScheduler } from '@/core/frameScheduler';
 import { DeepLinkService } from '@/core/service/DeepLinkService';
 import { LeaderboardNotificationService } from '@/core/service/LeaderboardNotificationService';
+import { appEngagementPopupScheduler } from '@/features/music_creation/createEngagementPopupScheduler';
 import { checkForUpdateOnStart } from '@/features/onboarding/checkForUpdateOnStart';
+import { cloudPlatform } from '@/platform/cloudPlatform';
 
 /** The splash is shown at least this long, counted from before the user start-up. */
 export const minimumSplashMs = 3000;
@@ -18,6 +20,9 @@ export interface SplashSteps {
   initializeUser: () => Promise<unknown>;
   fetchSettings: () => Promise<void>;
   checkForUpdate: () => Promise<void>;
+  /** The cloud platform's current authentication user id; "" when there is none. */
+  authUserId: () => Promise<string>;
+  startEngagementPopups: () => void;
   checkSuspended: () => Promise<void>;
   storage: SecureStorageService;
   markDeepLinksReady: () => void;
@@ -29,13 +34,24 @@ function defaultSteps(): SplashSteps {
   return {
     initializeUser: () => UserService.instance.initialize(),
     fetchSettings: () => SettingsService.instance.fetchSettings(),
-    checkForUpdate: checkForUpdateOnStart,
+    checkForUpdate: () => checkForUpdateOnStart(),
+    authUserId: () => cloudPlatform.anonymousUserId(),
+    startEngagementPopups: () => void appEngagementPopupScheduler().start(),
     checkSuspended: checkAccountSuspendedOnStart,
     storage: SecureStorageService.instance,
     markDeepLinksReady: () => DeepLinkService.instance.markReady(),
     drainLeaderboardQueue: () => void LeaderboardNotificationService.instance.drain(),
     now: Date.now,
   };
+}
+
+async function readAuthUserId(steps: SplashSteps): Promise<string> {
+  try {
+    return await steps.authUserId();
+  } catch (error) {
+    console.log(`Splash: reading the authentication user failed – ${String(error)}`);
+    return '';
+  }
 }
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -60,6 +76,8 @@ export class SplashViewModel extends BaseController {
     if (elapsed < minimumSplashMs) await sleep(minimumSplashMs - elapsed);
     await steps.fetchSettings();
     await steps.checkForUpdate();
+    // A device that carries an earlier authentication user gets no first-song popups.
+    if ((await readAuthUserId(steps)) === '') steps.startEngagementPopups();
     await steps.checkSuspended();
     const seen = await steps.storage.readWithin(StorageKeys.hasSeenOnboarding, onboardingFlagLimitMs);
     const seenOnboarding = seen.status === 'timedOut' || (seen.status === 'found' && seen.value === 'true');

@@ -77,6 +77,8 @@ export class AudioPlayerService extends BaseController {
   private ratingPromptTimer: ReturnType<typeof setTimeout> | undefined;
   /** Counts loads, so that a load replaced by a later one leaves the state to that later one. */
   private loadGeneration = 0;
+  /** The current song's source failed to load or broke; playing it again loads it again. */
+  private loadFailed = false;
   private readonly deps: AudioPlayerServiceDeps;
 
   constructor(
@@ -98,7 +100,12 @@ export class AudioPlayerService extends BaseController {
   }
 
   async playSong(song: SongPlayerItem): Promise<void> {
-    if (song.id === this.currentSong?.id) return;
+    // The current song is not restarted, but a newer record of it (a finished stream) is taken; after a
+    // failed load it is loaded again.
+    if (song.id === this.currentSong?.id && !this.loadFailed) {
+      this.takeRefreshedRecord(song);
+      return;
+    }
     this.currentSong = song;
     const index = this.queue.findIndex((entry) => entry.id === song.id);
     if (index >= 0) this.currentIndex = index;
@@ -107,6 +114,7 @@ export class AudioPlayerService extends BaseController {
 
   async load(song: SongPlayerItem): Promise<void> {
     const generation = ++this.loadGeneration;
+    this.loadFailed = false;
     this.processingState = 'loading';
     this.notifySafely();
     try {
@@ -145,7 +153,12 @@ export class AudioPlayerService extends BaseController {
       if (await this.play()) this.startRatingTimer();
     } catch (error) {
       if (generation !== this.loadGeneration) return;
+      // A failed load ends paused and stopped, like a refused play.
+      this.loadFailed = true;
       this.processingState = 'idle';
+      this.isPlaying = false;
+      this.cancelRatingTimer();
+      await this.player.pause().catch(() => {});
       if (error instanceof AudioPlayerException) {
         this.deps.log(`AudioPlayerService: ${error.message}`);
       } else if (this.deps.hasNavigatorContext()) {
@@ -177,6 +190,11 @@ export class AudioPlayerService extends BaseController {
       this.deps.track('songStoped', {
         featureCategory: this.currentSong?.source ?? '',
       });
+      return;
+    }
+    if (this.loadFailed && this.currentSong) {
+      this.deps.track('songPlayed', { featureCategory: this.currentSong.source });
+      await this.load(this.currentSong);
       return;
     }
     const atEnd = this.duration > 0 && this.position >= this.duration;
@@ -252,6 +270,17 @@ export class AudioPlayerService extends BaseController {
     this.playlist = replaceFirst(this.playlist, song);
   }
 
+  /**
+   * A list re-read a song: the current song and its queue entries take the new record (its file, cover,
+   * status) while playback goes on from where it is.
+   */
+  takeRefreshedRecord(song: SongPlayerItem): void {
+    if (song.id !== this.currentSong?.id || song === this.currentSong) return;
+    this.currentSong = song;
+    this.replaceSong(song);
+    this.notifySafely();
+  }
+
   markProofOfCreation(songId: string): void {
     if (this.currentSong?.id === songId) this.currentSong = this.currentSong.copyWith({ isPocc: true });
     this.queue = mapFirst(this.queue, songId, (song) => song.copyWith({ isPocc: true }));
@@ -309,7 +338,9 @@ export class AudioPlayerService extends BaseController {
         this.notifySafely();
       },
       () => {
+        this.loadFailed = true;
         this.processingState = 'idle';
+        this.isPlaying = false;
         this.notifySafely();
       },
     );

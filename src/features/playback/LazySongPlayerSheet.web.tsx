@@ -1,3 +1,4 @@
+// Stays in the feature: it splits the player's own layouts out of the web start-up bundle.
 import { lazy, Suspense } from 'react';
 
 import type { SongPlayerSheetProps } from './SongPlayerSheet';

@@ -16,7 +16,6 @@ import type { VideoPromoScenario } from '@/features/video/VideoPromoScenario';
 import { VideoPromoSheet } from '@/features/video/VideoPromoSheet';
 import { type AppLocalizations, l10n } from '@/l10n/AppLocalizations';
 import { LanguageController } from '@/l10n/LanguageController';
-import { preferredLocaleTag } from '@/l10n/preferredLocaleTag';
 import { appPlatform } from '@/platform/appPlatform';
 import { clipboard } from '@/platform/clipboard';
 import type { ClipboardPort } from '@/platform/clipboard/types';
@@ -24,6 +23,7 @@ import { documents } from '@/platform/documents';
 import type { DocumentsPort } from '@/platform/documents/types';
 import { gallery } from '@/platform/gallery';
 import type { GalleryPort } from '@/platform/gallery/types';
+import { preferredLocaleTag } from '@/platform/locale';
 import { tempFiles } from '@/platform/tempFiles';
 import type { TempFilesPort } from '@/platform/tempFiles/types';
 import { viewCapture } from '@/platform/viewCapture';
@@ -175,7 +175,7 @@ export class ProofOfCreationViewModel extends BaseController {
       return undefined;
     }
     try {
-      return await this.deps.capture.capturePng(boundary.target, { width: boundary.width, height: boundary.height, pixelRatio: capturePixelRatio });
+      return await this.deps.capture.capturePng(boundary.target, capturePixelRatio);
     } catch (error) {
       console.log(`ProofOfCreationViewModel: capture failed – ${String(error)}`);
       return undefined;

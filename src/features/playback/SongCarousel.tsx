@@ -4,8 +4,8 @@ import { Animated, PanResponder, StyleSheet, View } from 'react-native';
 
 import { OnboardingVideoView } from '@/features/onboarding/OnboardingVideoView';
 import type { PageController, PageView } from '@/features/playback/PageController';
+import { PlayerCover } from '@/features/playback/PlayerCover';
 import { playerTokens } from '@/features/playback/playerTokens';
-import { SongCover } from '@/features/playback/SongCover';
 
 /** Our own mashup pictures, one of which the mashup card shows. */
 export const mashupPictures = [
@@ -41,6 +41,9 @@ export function SongCarousel({
   const pageRef = useRef(page);
   const widthRef = useRef(width);
   widthRef.current = width;
+  // The callbacks are read through a ref, so that a re-render mid-swipe keeps the same responder.
+  const callbacks = useRef({ onPageChanged, onDragStart });
+  callbacks.current = { onPageChanged, onDragStart };
 
   const settle = useMemo(
     () => (target: number, durationMs: number) => {
@@ -57,10 +60,10 @@ export function SongCarousel({
         pageRef.current = target;
         controller.page = target;
         setPage(target);
-        onPageChanged(target);
+        callbacks.current.onPageChanged(target);
       });
     },
-    [controller, onPageChanged, shift],
+    [controller, shift],
   );
 
   useEffect(() => {
@@ -78,7 +81,7 @@ export function SongCarousel({
           Math.abs(gesture.dx) > 8 && Math.abs(gesture.dx) > Math.abs(gesture.dy),
         onPanResponderGrant: () => {
           shift.stopAnimation();
-          onDragStart();
+          callbacks.current.onDragStart();
         },
         onPanResponderMove: (_event, gesture) => shift.setValue(gesture.dx),
         onPanResponderRelease: (_event, gesture) => {
@@ -93,13 +96,13 @@ export function SongCarousel({
         },
         onPanResponderTerminate: () => settle(pageRef.current, playerTokens.motion.carouselMs),
       }),
-    [onDragStart, settle, shift],
+    [settle, shift],
   );
 
   const card = (index: number): ReactNode => {
     switch (index) {
       case 0:
-        return <SongCover url={coverUrl} testID="song-player:cover" />;
+        return <PlayerCover url={coverUrl} testID="song-player:cover" />;
       case 1:
         return <OnboardingVideoView />;
       default:

@@ -8,9 +8,9 @@ import { useScale } from '@/core/ui/tokens/scale';
 import { montserratMedium28Style, montserratSemiBold32Style } from '@/core/ui/tokens/textStyles';
 import { LyricsPanel } from '@/features/playback/LyricsPanel';
 import { LabelledControl, PlayerSeekBar, PlayPauseButton, Row, SkipControl } from '@/features/playback/PlayerControls';
+import { PlayerCover } from '@/features/playback/PlayerCover';
 import { PlayerIcon, type PlayerIconName } from '@/features/playback/PlayerIcon';
 import { playerTokens } from '@/features/playback/playerTokens';
-import { SongCover } from '@/features/playback/SongCover';
 import { type LayoutProps, SheetTopBar, TitleRow } from '@/features/playback/SongPlayerLibraryLayout';
 import { useL10n } from '@/l10n/AppLocalizations';
 
@@ -66,7 +66,7 @@ export function SongPlayerPublicLayout({ viewModel, audio, song, scroll, onClose
           height: s.screenHeight * playerTokens.sizes.publicCoverFraction,
         }}
       >
-        <SongCover url={song.imageUrl} testID="song-player:cover" />
+        <PlayerCover url={song.imageUrl} testID="song-player:cover" />
         <LinearGradient
           pointerEvents="none"
           colors={playerTokens.colors.coverShade}

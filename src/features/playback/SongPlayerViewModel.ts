@@ -11,6 +11,7 @@ import { navigatorContext } from '@/core/routes/navigatorContext';
 import type { ScreenContext } from '@/core/ScreenContext';
 import { MixpanelService } from '@/core/service/MixpanelService';
 import type { SharedEventHub } from '@/core/SharedEventHub';
+import { engagementDialogs } from '@/core/ui/dialogs/engagementDialogQueue';
 import type { OverlayHandle } from '@/core/ui/overlay/overlayHost';
 import { showToast, type ToastType } from '@/core/ui/toast/showToast';
 import type { SongLeaderboardRepository } from '@/features/leaderboard/SongLeaderboardRepository';
@@ -272,7 +273,11 @@ export class SongPlayerViewModel extends BaseController {
       this.promoTimer = undefined;
       const song = this.currentSong;
       if (this.isDisposed || !song) return;
-      void this.deps.promo.show(song.isSonaviaPlus ? 's5UpgradedSong' : 's1NewSong', () => this.goToVideoTab());
+      // Behind an open rating prompt it waits, and shows only if the sheet is still open on a song.
+      void engagementDialogs.request({
+        show: () => this.deps.promo.show(song.isSonaviaPlus ? 's5UpgradedSong' : 's1NewSong', () => this.goToVideoTab()),
+        isStillDue: () => !this.isDisposed && this.currentSong !== undefined,
+      });
     }, videoPromoDelayMs);
   }
 

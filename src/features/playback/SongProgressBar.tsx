@@ -78,7 +78,7 @@ export function SongProgressBar({
   const s = useScale();
   const [width, setWidth] = useState(0);
   const widthRef = useRef(0);
-  const startX = useRef(0);
+  const barLeft = useRef(0);
   const durationSeconds = Math.trunc(durationMs / 1000);
   const positionSeconds = Math.trunc(positionMs / 1000);
   const touching = seekFraction !== undefined;
@@ -100,6 +100,10 @@ export function SongProgressBar({
     return () => move.stop();
   }, [filled, fraction, touching]);
 
+  // One responder for the bar's life: a new one mid-drag would lose the gesture. Positions are taken
+  // from the page, against the bar's left edge found at the touch, whatever element the move lands on.
+  const callbacks = useRef({ onSeekFraction, onCommitSeek });
+  callbacks.current = { onSeekFraction, onCommitSeek };
   const responder = useMemo(
     () =>
       PanResponder.create({
@@ -107,14 +111,16 @@ export function SongProgressBar({
         onMoveShouldSetPanResponder: () => true,
         onPanResponderTerminationRequest: () => false,
         onPanResponderGrant: (event) => {
-          startX.current = event.nativeEvent.locationX;
-          onSeekFraction(startX.current, widthRef.current);
+          const { pageX, locationX } = event.nativeEvent;
+          barLeft.current = pageX - locationX;
+          callbacks.current.onSeekFraction(locationX, widthRef.current);
         },
-        onPanResponderMove: (_event, gesture) => onSeekFraction(startX.current + gesture.dx, widthRef.current),
-        onPanResponderRelease: () => onCommitSeek(),
-        onPanResponderTerminate: () => onCommitSeek(),
+        onPanResponderMove: (event) =>
+          callbacks.current.onSeekFraction(event.nativeEvent.pageX - barLeft.current, widthRef.current),
+        onPanResponderRelease: () => callbacks.current.onCommitSeek(),
+        onPanResponderTerminate: () => callbacks.current.onCommitSeek(),
       }),
-    [onCommitSeek, onSeekFraction],
+    [],
   );
 
   const shownSeconds = touching ? Math.trunc(fraction * durationSeconds) : positionSeconds;

@@ -1,5 +1,7 @@
 import type * as PdfLib from 'pdf-lib';
 
+import { containRect } from '@/platform/viewCapture/types';
+
 // The package's module build reaches its helper library in a way the web bundle's deferred imports
 // break; its one-file build carries its own helpers. Loaded on first use.
 function pdfLib(): typeof PdfLib {
@@ -9,14 +11,10 @@ function pdfLib(): typeof PdfLib {
 /** A4 portrait in points (210 x 297 mm) and its 2 cm margins. */
 export const a4Page = { width: 595.2756, height: 841.8898, margin: 56.6929 } as const;
 
-/** Where an image of a size lands when fitted whole inside the page's margins, centred. */
+/** Where an image of a size lands when fitted whole inside the page's margins, centred (PDF origin bottom left). */
 export function fitOnPage(imageWidth: number, imageHeight: number): { x: number; y: number; width: number; height: number } {
-  const boxWidth = a4Page.width - 2 * a4Page.margin;
-  const boxHeight = a4Page.height - 2 * a4Page.margin;
-  const factor = Math.min(boxWidth / imageWidth, boxHeight / imageHeight);
-  const width = imageWidth * factor;
-  const height = imageHeight * factor;
-  return { x: (a4Page.width - width) / 2, y: (a4Page.height - height) / 2, width, height };
+  const fit = containRect(imageWidth, imageHeight, a4Page.width - 2 * a4Page.margin, a4Page.height - 2 * a4Page.margin);
+  return { ...fit, x: fit.x + a4Page.margin, y: fit.y + a4Page.margin };
 }
 
 /** A one-page A4 PDF holding the PNG alone, fitted inside the margins without cropping. */

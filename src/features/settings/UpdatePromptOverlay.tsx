@@ -1,12 +1,18 @@
 import { useSyncExternalStore } from 'react';
-import { View } from 'react-native';
 
-import { UpdatePromptController } from '@/features/settings/UpdatePromptController';
+import { UpdateDialog } from './UpdateDialog';
+import { UpdatePromptController } from './UpdatePromptController';
 
-/** Shows the app-update prompt above every page while one is requested. */
-export function UpdatePromptOverlay() {
-  const controller = UpdatePromptController.instance;
-  useSyncExternalStore(controller.subscribe, controller.getVersion);
-  if (!controller.visible || !controller.request) return null;
-  return <View testID="update-prompt" pointerEvents="box-none" />;
+/** The update layer between the pages and the toasts: the dialog while the controller asks for one, else nothing. */
+export function UpdatePromptOverlay({ controller = UpdatePromptController.instance }: { controller?: UpdatePromptController }) {
+  useSyncExternalStore(controller.subscribe, controller.getVersion, controller.getVersion);
+  const request = controller.request;
+  if (!controller.visible || !request) return null;
+  return (
+    <UpdateDialog
+      request={request}
+      onUpdate={() => void controller.onUpdateTapped()}
+      onDismiss={() => controller.onDismissed()}
+    />
+  );
 }

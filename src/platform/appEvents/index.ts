@@ -1,7 +1,23 @@
-import { quietAppEvents } from './quietAppEvents';
+import { AppEventsLogger, Settings } from 'react-native-fbsdk-next';
+
 import type { AppEventsPort } from './types';
 
-// The app-events SDK's native module is not part of this build's dependencies.
-const nativeAdapter = quietAppEvents('no app-events SDK in this build') satisfies AppEventsPort;
+let initialized = false;
+
+// The app id comes from the native project, which the build fills in from the same setting the app reads;
+// the SDK does not start by itself, so a build without one never starts it.
+const nativeAdapter = {
+  async setAutoLogAppEventsEnabled(enabled) {
+    if (!initialized) Settings.initializeSDK();
+    initialized = true;
+    Settings.setAutoLogAppEventsEnabled(enabled);
+  },
+  logEvent(name, parameters) {
+    AppEventsLogger.logEvent(name, parameters);
+  },
+  flush() {
+    AppEventsLogger.flush();
+  },
+} satisfies AppEventsPort;
 
 export const appEvents: AppEventsPort = nativeAdapter;

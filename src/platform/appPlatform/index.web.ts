@@ -1,5 +1,5 @@
 import type { AppPlatformPort } from './types';
 
-const webAdapter = { name: 'Web' } satisfies AppPlatformPort;
+const webAdapter = { name: 'Web', keyboardAvoidance: undefined } satisfies AppPlatformPort;
 
 export const appPlatform: AppPlatformPort = webAdapter;

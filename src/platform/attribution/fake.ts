@@ -3,8 +3,11 @@ import type { AttributionConfig, AttributionPort } from './types';
 export function createFakeAttribution() {
   const fake = {
     config: undefined as AttributionConfig | undefined,
-    async start(config: AttributionConfig) {
+    /** What start answers: whether the SDK really started. */
+    starts: true,
+    async start(config: AttributionConfig): Promise<boolean> {
       fake.config = config;
+      return fake.starts;
     },
   } satisfies AttributionPort & Record<string, unknown>;
   return fake;

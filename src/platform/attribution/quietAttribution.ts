@@ -7,6 +7,7 @@ export function quietAttribution(reason: string): AttributionPort {
     async start() {
       if (!logged) console.log(`AdjustService: ${reason}, attribution stays organic`);
       logged = true;
+      return false;
     },
   };
 }

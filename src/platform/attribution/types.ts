@@ -27,5 +27,6 @@ export interface AttributionConfig {
 }
 
 export interface AttributionPort {
-  start(config: AttributionConfig): Promise<void>;
+  /** Starts the SDK; answers false where none started (no SDK, no app token). */
+  start(config: AttributionConfig): Promise<boolean>;
 }

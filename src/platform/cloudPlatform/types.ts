@@ -1,5 +1,7 @@
+import type { PushMessage } from '@/platform/push/types';
+
 export interface CloudPlatformPort {
   initializeApp(): Promise<void>;
-  setBackgroundMessageHandler(handler: (message: { data: Record<string, string> }) => Promise<void>): void;
+  setBackgroundMessageHandler(handler: (message: PushMessage) => Promise<void>): void;
   anonymousUserId(): Promise<string>;
 }

@@ -1,6 +1,7 @@
 import { documentDirectory, EncodingType, writeAsStringAsync } from 'expo-file-system/legacy';
 
-import { bytesToBase64 } from '../base64';
+import { bytesToBase64 } from '@/platform/pictureBytes/base64';
+
 import { safeFileName } from '../tempFiles/types';
 import type { DocumentsPort } from './types';
 

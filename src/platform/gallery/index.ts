@@ -1,7 +1,8 @@
 import { cacheDirectory, EncodingType, writeAsStringAsync } from 'expo-file-system/legacy';
 import { requestPermissionsAsync, saveToLibraryAsync } from 'expo-media-library/legacy';
 
-import { bytesToBase64 } from '../base64';
+import { bytesToBase64 } from '@/platform/pictureBytes/base64';
+
 import { safeFileName } from '../tempFiles/types';
 import type { GalleryPort } from './types';
 

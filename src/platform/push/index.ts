@@ -1,51 +1,18 @@
+import {
+  getInitialNotification,
+  getMessaging,
+  getToken,
+  onMessage,
+  onNotificationOpenedApp,
+  onTokenRefresh,
+} from '@react-native-firebase/messaging';
 import * as Notifications from 'expo-notifications';
 
-import { installNotificationHandler, isPushNotification, setPushPresentation } from './foregroundPresentation';
-import { type PushMessage, type PushPermissionStatus, PushPluginError, type PushPort } from './types';
+import { firebaseSwitch } from '@/platform/firebase/firebaseProject';
 
-function texts(values: Record<string, unknown> | undefined): Record<string, string> {
-  const out: Record<string, string> = {};
-  for (const [key, value] of Object.entries(values ?? {})) {
-    if (typeof value === 'string') out[key] = value;
-    else if (value !== undefined && value !== null) out[key] = JSON.stringify(value);
-  }
-  return out;
-}
-
-function orUndefined<T>(value: T | null | undefined): T | undefined {
-  return value ?? undefined;
-}
-
-/** A delivered push notification in the app's message shape; Android carries the cloud message itself. */
-function messageOf(notification: Notifications.Notification): PushMessage {
-  const { request } = notification;
-  const trigger = request.trigger as Notifications.PushNotificationTrigger;
-  const remote = trigger.remoteMessage;
-  if (remote) {
-    return {
-      messageId: orUndefined(remote.messageId),
-      data: texts(remote.data),
-      notification: remote.notification
-        ? { title: orUndefined(remote.notification.title), body: orUndefined(remote.notification.body), android: { ...remote.notification } }
-        : undefined,
-      collapseKey: orUndefined(remote.collapseKey),
-      from: orUndefined(remote.from),
-      messageType: orUndefined(remote.messageType),
-      sentTime: remote.sentTime,
-      ttl: remote.ttl,
-    };
-  }
-  const { content } = request;
-  const hasText = content.title !== null || content.body !== null;
-  return {
-    messageId: request.identifier,
-    data: texts(content.data),
-    notification: hasText
-      ? { title: orUndefined(content.title), body: orUndefined(content.body), subtitle: orUndefined(content.subtitle), apple: trigger.payload }
-      : undefined,
-    category: orUndefined(content.categoryIdentifier),
-  };
-}
+import { installNotificationHandler, setPushPresentation } from './foregroundPresentation';
+import { pushMessageOf } from './remoteMessage';
+import { type PushPermissionStatus, PushPluginError, type PushPort } from './types';
 
 function statusOf(permissions: Notifications.NotificationPermissionsStatus): PushPermissionStatus {
   if (permissions.ios?.status === Notifications.IosAuthorizationStatus.PROVISIONAL) return 'provisional';
@@ -54,8 +21,12 @@ function statusOf(permissions: Notifications.NotificationPermissionsStatus): Pus
   return 'notDetermined';
 }
 
+const isOn = firebaseSwitch('FCMService: no cloud-platform project in this build, push messaging is off');
+const none = () => {};
 let launchChecked = false;
 
+// Cloud messaging carries the messages; the permission prompt and what a foreground notification shows
+// go through the notifications module, which the app's local notifications share.
 const nativeAdapter = {
   async requestPermission() {
     installNotificationHandler();
@@ -69,10 +40,11 @@ const nativeAdapter = {
     setPushPresentation(options);
   },
   async getToken() {
+    if (!isOn()) throw new PushPluginError('no-project', 'No cloud-platform project in this build');
     try {
-      const token = await Notifications.getDevicePushTokenAsync();
-      if (typeof token.data !== 'string' || token.data === '') throw new PushPluginError('no-token', 'The platform gave no push token');
-      return token.data;
+      const token = await getToken(getMessaging());
+      if (typeof token !== 'string' || token === '') throw new PushPluginError('no-token', 'The platform gave no push token');
+      return token;
     } catch (error) {
       if (error instanceof PushPluginError) throw error;
       const code = (error as { code?: unknown }).code;
@@ -80,28 +52,24 @@ const nativeAdapter = {
     }
   },
   onTokenRefresh(listener) {
-    const subscription = Notifications.addPushTokenListener((token) => {
-      if (typeof token.data === 'string' && token.data !== '') listener(token.data);
+    if (!isOn()) return none;
+    return onTokenRefresh(getMessaging(), (token: string) => {
+      if (token !== '') listener(token);
     });
-    return () => subscription.remove();
   },
   onMessage(listener) {
-    const subscription = Notifications.addNotificationReceivedListener((notification) => {
-      if (isPushNotification(notification)) listener(messageOf(notification));
-    });
-    return () => subscription.remove();
+    if (!isOn()) return none;
+    return onMessage(getMessaging(), (message) => listener(pushMessageOf(message)));
   },
   onMessageOpenedApp(listener) {
-    const subscription = Notifications.addNotificationResponseReceivedListener((response) => {
-      if (isPushNotification(response.notification)) listener(messageOf(response.notification));
-    });
-    return () => subscription.remove();
+    if (!isOn()) return none;
+    return onNotificationOpenedApp(getMessaging(), (message) => listener(pushMessageOf(message)));
   },
   async getInitialMessage() {
-    if (launchChecked) return undefined;
+    if (launchChecked || !isOn()) return undefined;
     launchChecked = true;
-    const response = await Notifications.getLastNotificationResponseAsync();
-    return response && isPushNotification(response.notification) ? messageOf(response.notification) : undefined;
+    const message = await getInitialNotification(getMessaging());
+    return message ? pushMessageOf(message) : undefined;
   },
 } satisfies PushPort;
 

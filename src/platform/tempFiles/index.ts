@@ -1,6 +1,7 @@
 import { cacheDirectory, downloadAsync, EncodingType, getInfoAsync, writeAsStringAsync } from 'expo-file-system/legacy';
 
-import { bytesToBase64 } from '../base64';
+import { bytesToBase64 } from '@/platform/pictureBytes/base64';
+
 import { safeFileName, type TempFilesPort } from './types';
 
 const nativeAdapter = {

@@ -1,20 +1,28 @@
-import type { CaptureOptions, ViewCapturePort } from './types';
+import type { AnnotatedPicture, ViewCapturePort } from './types';
 
-/** Answers a few fixed bytes per capture, or fails when told to. */
-export function createFakeViewCapture(bytes: Uint8Array = new Uint8Array([0x89, 0x50, 0x4e, 0x47])): ViewCapturePort & {
-  captures: CaptureOptions[];
-  failNext: boolean;
-} {
-  const fake = {
-    captures: [] as CaptureOptions[],
-    failNext: false,
-    async capturePng(_target: unknown, options: CaptureOptions) {
-      fake.captures.push(options);
-      if (fake.failNext) {
-        fake.failNext = false;
-        throw new Error('capture failed');
-      }
-      return bytes;
+export interface FakeViewCapture extends ViewCapturePort {
+  png: Uint8Array | undefined;
+  failWith: Error | undefined;
+  readonly captures: { view: unknown; pixelRatio: number }[];
+  readonly annotations: { picture: AnnotatedPicture; pixelRatio: number }[];
+}
+
+/** A capture port that answers fixed bytes, or fails when told to. */
+export function createFakeViewCapture(png: Uint8Array | undefined = new Uint8Array([0x89, 0x50, 0x4e, 0x47])): FakeViewCapture {
+  const fake: FakeViewCapture = {
+    png,
+    failWith: undefined,
+    captures: [],
+    annotations: [],
+    async capturePng(view, pixelRatio) {
+      fake.captures.push({ view, pixelRatio });
+      if (fake.failWith) throw fake.failWith;
+      return fake.png;
+    },
+    async captureAnnotation(_view, picture, pixelRatio) {
+      fake.annotations.push({ picture, pixelRatio });
+      if (fake.failWith) throw fake.failWith;
+      return fake.png;
     },
   };
   return fake;

@@ -1,19 +1,34 @@
+import { PixelRatio } from 'react-native';
 import { captureRef } from 'react-native-view-shot';
 
-import { base64ToBytes } from '../base64';
-import type { CaptureOptions, CaptureTarget, ViewCapturePort } from './types';
+import { base64ToBytes } from '@/platform/pictureBytes/base64';
 
-const nativeAdapter = {
-  async capturePng(target: CaptureTarget, { width, height, pixelRatio }: CaptureOptions) {
-    if (!target) throw new Error('Nothing to capture');
-    const base64 = await captureRef(target as Parameters<typeof captureRef>[0], {
-      format: 'png',
-      result: 'base64',
-      width: Math.round(width * pixelRatio),
-      height: Math.round(height * pixelRatio),
-    });
-    return base64ToBytes(base64);
-  },
+import type { ViewCapturePort } from './types';
+
+type Measurable = { measure(callback: (x: number, y: number, width: number, height: number) => void): void };
+
+function measure(view: unknown): Promise<{ width: number; height: number }> {
+  return new Promise((resolve) => (view as Measurable).measure((_x, _y, width, height) => resolve({ width, height })));
+}
+
+/** react-native-view-shot renders the view natively; the size asked for is in device pixels. */
+async function capturePng(view: unknown, pixelRatio: number): Promise<Uint8Array | undefined> {
+  if (!view) return undefined;
+  const { width, height } = await measure(view);
+  const toDevice = pixelRatio / PixelRatio.get();
+  const base64 = await captureRef(view as Parameters<typeof captureRef>[0], {
+    format: 'png',
+    result: 'base64',
+    width: width * toDevice,
+    height: height * toDevice,
+  });
+  const bytes = base64ToBytes(base64);
+  return bytes.length > 0 ? bytes : undefined;
+}
+
+const nativeViewCapture = {
+  capturePng,
+  captureAnnotation: (view, _picture, pixelRatio) => capturePng(view, pixelRatio),
 } satisfies ViewCapturePort;
 
-export const viewCapture: ViewCapturePort = nativeAdapter;
+export const viewCapture: ViewCapturePort = nativeViewCapture;

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { FontGate } from './FontGate';
 
 let finish: () => void = () => undefined;
-jest.mock('./loadFontFiles', () => ({
+jest.mock('@/platform/fontFiles', () => ({
   loadFontFiles: () => new Promise<void>((resolve) => (finish = resolve)),
 }));
 

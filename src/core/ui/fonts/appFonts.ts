@@ -1,7 +1,8 @@
 import { displayFontFaces } from '@/core/ui/tokens/fonts';
+import { loadFontFiles } from '@/platform/fontFiles';
+import type { FontFiles } from '@/platform/fontFiles/types';
 
-import { fontAssets, type FontFiles } from './fontAssets';
-import { loadFontFiles } from './loadFontFiles';
+import { fontAssets } from './fontAssets';
 
 export type FontLoadState = 'loading' | 'loaded' | 'failed';
 

@@ -1,3 +1,4 @@
+// Stays in core: it reads the app's own start location, which on the web is the address bar's path.
 import { initialLocation, pathOf } from '@/core/routes/location';
 
 /**

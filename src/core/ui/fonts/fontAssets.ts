@@ -1,9 +1,5 @@
-import type { FontSource } from 'expo-font';
-
 import { iconFontFamily } from '@/core/ui/icons/materialFontCodes';
-
-/** Font files by the family name each is registered under. */
-export type FontFiles = Record<string, FontSource>;
+import type { FontFiles } from '@/platform/fontFiles/types';
 
 /** The shipped faces by the names of `fontFace`, plus the Material icon font. */
 export const fontAssets: FontFiles = {

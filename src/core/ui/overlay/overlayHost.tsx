@@ -28,9 +28,39 @@ export interface OverlayEntryOptions {
   closesOnBack?: boolean;
 }
 
+/**
+ * Which page is on top, told by the navigator. A dialog or sheet belongs to the page it opened over:
+ * while a page pushed later covers that one, the entry is hidden (and kept), as it would be in a
+ * navigator that stacks dialogs with pages; it shows again once its page is on top.
+ */
+export interface OverlayCoverage {
+  /** A token for the page on top now, if any. */
+  currentPage(): string | undefined;
+  /** Whether that page is still open under another one. */
+  isCovered(page: string): boolean;
+  subscribe(listener: () => void): () => void;
+}
+
+let coverage: OverlayCoverage | undefined;
+let coverageVersion = 0;
+
+/** Set once by the app's root, when its navigator exists. */
+export function setOverlayCoverage(next: OverlayCoverage | undefined): void {
+  coverage = next;
+  coverage?.subscribe(() => {
+    coverageVersion += 1;
+    notify();
+  });
+}
+
+function isCovered(entry: OverlayEntry): boolean {
+  return entry.page !== undefined && coverage !== undefined && coverage.isCovered(entry.page);
+}
+
 interface OverlayEntry {
   readonly id: number;
   readonly kind: OverlayKind;
+  readonly page: string | undefined;
   readonly closesOnBack: boolean;
   readonly build: () => ReactNode;
   readonly handle: OwnedOverlayHandle<unknown>;
@@ -81,6 +111,7 @@ export function insertOverlayEntry<T = unknown>(
   const entry: OverlayEntry = {
     id,
     kind: options.kind,
+    page: options.kind === 'route' ? coverage?.currentPage() : undefined,
     closesOnBack: options.closesOnBack ?? false,
     build: () => build(handle),
     handle: handle as OwnedOverlayHandle<unknown>,
@@ -94,10 +125,10 @@ export function overlayEntries(): readonly OverlayHandle[] {
   return entries.map((entry) => entry.handle);
 }
 
-/** The topmost dialog or sheet; loading overlays and toasts never count. */
+/** The topmost dialog or sheet that is shown; loading overlays and toasts never count. */
 export function topRouteEntry(): OverlayHandle | undefined {
   for (let index = entries.length - 1; index >= 0; index -= 1) {
-    if (entries[index].kind === 'route') return entries[index].handle;
+    if (entries[index].kind === 'route' && !isCovered(entries[index])) return entries[index].handle;
   }
   return undefined;
 }
@@ -112,7 +143,7 @@ export function closeAllOverlayEntries(): void {
  * closes only when it allows that. Answers whether the press was taken.
  */
 export function handleOverlayBackPress(): boolean {
-  const modal = [...entries].reverse().find((entry) => entry.kind !== 'toast');
+  const modal = [...entries].reverse().find((entry) => entry.kind !== 'toast' && !isCovered(entry));
   if (!modal) return false;
   if (modal.closesOnBack) modal.handle.close();
   return true;
@@ -123,8 +154,12 @@ function subscribe(listener: Listener): () => void {
   return () => listeners.delete(listener);
 }
 
-function snapshot(): readonly OverlayEntry[] {
-  return entries;
+let shown: { entries: readonly OverlayEntry[]; version: number } = { entries, version: coverageVersion };
+
+/** The entries with the navigator's version, so that a page pushed over an entry renders the host. */
+function snapshot(): { entries: readonly OverlayEntry[]; version: number } {
+  if (shown.entries !== entries || shown.version !== coverageVersion) shown = { entries, version: coverageVersion };
+  return shown;
 }
 
 const OverlayEntryContext = createContext<OverlayHandle | undefined>(undefined);
@@ -135,9 +170,14 @@ export function useOverlayHandle(): OverlayHandle | undefined {
 }
 
 function EntryView({ entry }: { entry: OverlayEntry }) {
+  const hidden = isCovered(entry);
   return (
     <OverlayEntryContext.Provider value={entry.handle}>
-      <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID={`overlay-entry:${entry.kind}`}>
+      <View
+        style={[StyleSheet.absoluteFill, hidden ? styles.hidden : null]}
+        pointerEvents={hidden ? 'none' : 'box-none'}
+        testID={`overlay-entry:${entry.kind}`}
+      >
         {entry.build()}
       </View>
     </OverlayEntryContext.Provider>
@@ -146,7 +186,7 @@ function EntryView({ entry }: { entry: OverlayEntry }) {
 
 /** Renders the overlay entries; mounted once by the root, above the navigator. */
 export function OverlayHost() {
-  const current = useSyncExternalStore(subscribe, snapshot, snapshot);
+  const current = useSyncExternalStore(subscribe, snapshot, snapshot).entries;
 
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', handleOverlayBackPress);
@@ -166,3 +206,7 @@ export function OverlayHost() {
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  hidden: { display: 'none' },
+});

@@ -1,3 +1,4 @@
+// Stays beside its native twin: a UI-kit view that the web draws with CSS text clipping instead of a mask.
 import { type StyleProp, Text, type TextStyle } from 'react-native';
 
 import { colors } from '@/core/ui/tokens/colors';

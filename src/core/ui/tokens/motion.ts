@@ -4,6 +4,8 @@ import { Easing, type EasingFunction } from 'react-native';
 export const curves = {
   /** Toast fade, entrance fade. */
   easeOut: Easing.bezier(0, 0, 0.58, 1),
+  /** Height changes of the first-song tutorial. */
+  easeInOut: Easing.bezier(0.42, 0, 0.58, 1),
   /** Toast slide, entrance slide. */
   easeOutCubic: Easing.bezier(0.215, 0.61, 0.355, 1),
   /** Switch knob and track, reveal of the share toggles. */

@@ -35,11 +35,10 @@ export interface LeaderboardToggleTileProps {
 }
 
 /**
- * The teaser's count when this week's top song has plays, the hint to create one when it has none, and
- * no subtitle at all when the teaser found no weekly entry.
+ * The teaser's count when this week's top song has plays; otherwise, also when the teaser found no
+ * weekly entry or failed to load, the hint to create a song.
  */
-export function leaderboardSubtitleText(t: AppLocalizations, topViewsText: string | undefined, failed = false): string | undefined {
-  if (topViewsText === undefined && failed) return undefined;
+export function leaderboardSubtitleText(t: AppLocalizations, topViewsText: string | undefined): string {
   return topViewsText && topViewsText !== '0' ? t.weeklyTopSongPlays(topViewsText) : t.createSongToEnterLeaderboard;
 }
 
@@ -138,7 +137,7 @@ export function LeaderboardToggleTile(props: LeaderboardToggleTileProps) {
         <LeaderboardRow
           published={published}
           onChanged={(next) => void toggleLeaderboard(next, onPublishChanged)}
-          subtitle={leaderboardSubtitleText(t, teaser.topViewsText, teaser.failed)}
+          subtitle={leaderboardSubtitleText(t, teaser.topViewsText)}
         />
       ) : (
         <Skeleton published={published} />

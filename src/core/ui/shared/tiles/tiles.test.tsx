@@ -65,7 +65,11 @@ describe('LeaderboardToggleTile', () => {
     expect(screen.getByTestId('leaderboard-toggle-tile:subtitle')).toHaveTextContent(appEn.weeklyTopSongPlays('12.3k'));
     expect(leaderboardSubtitleText(appEn, '0')).toBe(appEn.createSongToEnterLeaderboard);
     expect(leaderboardSubtitleText(appEn, undefined)).toBe(appEn.createSongToEnterLeaderboard);
-    expect(leaderboardSubtitleText(appEn, undefined, true)).toBeUndefined();
+  });
+
+  it('a failed teaser still shows the hint under the switch', async () => {
+    await renderWithProviders(tile(false, { topViewsText: undefined, failed: true }));
+    expect(screen.getByTestId('leaderboard-toggle-tile:subtitle')).toHaveTextContent(appEn.createSongToEnterLeaderboard);
   });
 
   it('has no share switches and no height under the row while off', async () => {

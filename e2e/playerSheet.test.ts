@@ -1,0 +1,197 @@
+import assert from 'node:assert/strict';
+import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
+
+import type { BrowserContext, Page } from 'playwright-core';
+
+import { type E2E, startE2E } from './harness.ts';
+
+type Hooks = {
+  player: {
+    state(): { currentSongId?: string; isPlaying: boolean; position: number; duration: number; processingState: string };
+    playLibrarySong(index?: number): Promise<string | undefined>;
+    suppressRatingPrompt(): void;
+  };
+  session: { user(): { signedIn: boolean; userId: string | null } };
+  location(): string;
+};
+
+/** The window as the test build shows it. */
+type TestWindow = { __sonavia: Hooks & { navigation: { pop(): void } } };
+
+const androidAgent =
+  'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/131.0 Mobile Safari/537.36';
+
+describe('player sheet', () => {
+  let e2e: E2E;
+  let context: BrowserContext | undefined;
+  const seed = (body: unknown) =>
+    fetch(`${e2e.backend.url}/__control/seed`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+
+  before(async () => {
+    e2e = await startE2E({ browserArgs: ['--autoplay-policy=no-user-gesture-required'] });
+  });
+  after(async () => {
+    await e2e.close();
+  });
+  beforeEach(async () => {
+    await e2e.reset();
+  });
+  afterEach(async () => {
+    await context?.close();
+    context = undefined;
+  });
+
+  /** Opens the app as a phone would (touch, an Android agent) and plays the user's only library song. */
+  async function openPlayer({ touch = false, song = '/media/songs/song-12s.mp3' } = {}): Promise<Page> {
+    context = await e2e.browser.newContext({
+      viewport: { width: 393, height: 852 },
+      ...(touch ? { hasTouch: true, isMobile: true, userAgent: androidAgent } : {}),
+    });
+    const page = await context.newPage();
+    page.on('pageerror', (error) => console.error(`[page error] ${error.message}`));
+    await page.goto(`${e2e.backend.url}/`);
+    await page.waitForFunction(
+      () => (window as unknown as TestWindow).__sonavia?.session.user().signedIn && ['/onboarding', '/ai_music'].includes((window as unknown as TestWindow).__sonavia.location()),
+      undefined,
+      { timeout: 20_000 },
+    );
+    await page.evaluate(() => (window as unknown as TestWindow).__sonavia.player.suppressRatingPrompt());
+    const userId = await page.evaluate(() => (window as unknown as TestWindow).__sonavia.session.user().userId);
+    await seed({ generations: [{ userId, title: 'Own Song', items: [{ lyrics: 'la la', outputCdnPath: song }] }] });
+    await page.evaluate(() => (window as unknown as TestWindow).__sonavia.player.playLibrarySong(0));
+    await page.getByTestId('song-player:library').waitFor();
+    await page.waitForFunction(() => {
+      const state = (window as unknown as TestWindow).__sonavia.player.state();
+      return state.isPlaying && state.duration > 0;
+    }, undefined, { timeout: 15_000 });
+    return page;
+  }
+
+  /** Swipes the carousel one card on with a finger. */
+  async function swipeCarousel(page: Page) {
+    const carousel = (await page.getByTestId('song-player:carousel').boundingBox())!;
+    const cdp = await context!.newCDPSession(page);
+    const y = carousel.y + carousel.height / 2;
+    const touchAt = (type: string, x?: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: x === undefined ? [] : [{ x, y, id: 1 }] } as never);
+    await touchAt('touchStart', carousel.x + carousel.width * 0.8);
+    for (let step = 1; step <= 10; step += 1) await touchAt('touchMove', carousel.x + carousel.width * (0.8 - step * 0.06));
+    await touchAt('touchEnd');
+    await cdp.detach();
+  }
+
+  const state = (page: Page) => page.evaluate(() => (window as unknown as TestWindow).__sonavia.player.state());
+  const position = async (page: Page) => (await state(page)).position;
+
+  for (const touch of [false, true]) {
+    it(`drags the seek bar with ${touch ? 'touch' : 'the mouse'} from 20 % to 60 %`, async () => {
+      const page = await openPlayer({ touch });
+      // Paused, so the position moves only with the drag.
+      await page.getByTestId('song-player:play-pause').click();
+      await page.waitForFunction(() => !(window as unknown as TestWindow).__sonavia.player.state().isPlaying);
+      const bar = (await page.getByTestId('song-player:seek-bar').boundingBox())!;
+      const y = bar.y + bar.height / 2;
+      const at = (fraction: number) => bar.x + bar.width * fraction;
+      if (touch) {
+        const cdp = await context!.newCDPSession(page);
+        const touchAt = (type: string, x?: number) =>
+          cdp.send('Input.dispatchTouchEvent', {
+            type,
+            touchPoints: x === undefined ? [] : [{ x, y, id: 1 }],
+          } as never);
+        await touchAt('touchStart', at(0.2));
+        for (let step = 1; step <= 8; step += 1) await touchAt('touchMove', at(0.2 + (0.4 * step) / 8));
+        await touchAt('touchEnd');
+      } else {
+        await page.mouse.move(at(0.2), y);
+        await page.mouse.down();
+        for (let step = 1; step <= 8; step += 1) await page.mouse.move(at(0.2 + (0.4 * step) / 8), y);
+        await page.mouse.up();
+      }
+      await page.waitForTimeout(500);
+      const reached = await position(page);
+      // 60 % of 12 s, in whole seconds.
+      assert.ok(reached >= 6_000 && reached <= 8_000, `position after the drag: ${reached} ms`);
+    });
+  }
+
+  it('swipes the carousel to a video card that covers it, with no crash logged', async () => {
+    const page = await openPlayer({ touch: true });
+    const logs: string[] = [];
+    page.on('console', (message) => logs.push(message.text()));
+    const carousel = (await page.getByTestId('song-player:carousel').boundingBox())!;
+    await swipeCarousel(page);
+    await page.getByTestId('song-player:card-1').waitFor();
+    const video = page.getByTestId('song-player:card-1').locator('video');
+    await video.waitFor({ state: 'attached', timeout: 10_000 });
+    await page.waitForFunction(() => {
+      const element = document.querySelector('[data-testid="song-player:card-1"] video') as HTMLVideoElement | null;
+      return !!element && !element.paused && element.currentTime > 0;
+    }, undefined, { timeout: 10_000 });
+    const shown = await video.evaluate((element) => {
+      let node: Element | null = element;
+      let opacity = 1;
+      while (node) {
+        opacity *= Number(getComputedStyle(node).opacity);
+        node = node.parentElement;
+      }
+      const box = element.getBoundingClientRect();
+      return { opacity, width: box.width, height: box.height, fit: getComputedStyle(element).objectFit };
+    });
+    assert.equal(shown.opacity, 1);
+    assert.equal(Math.round(shown.width), Math.round(carousel.width));
+    assert.equal(Math.round(shown.height), Math.round(carousel.height));
+    assert.equal(shown.fit, 'cover');
+
+    // Swiping on and back pauses and plays the shared video as cards come and go.
+    await swipeCarousel(page);
+    await page.getByTestId('song-player:card-2').waitFor();
+    await swipeCarousel(page);
+    await page.getByTestId('song-player:card-0').waitFor();
+    await page.waitForTimeout(500);
+    const crashes = logs.filter((line) => /App Error|\[Crash\] fatal|interrupted by a call to pause/.test(line));
+    assert.deepEqual(crashes, []);
+  });
+
+  /** Whether the sheet is what a tap in the middle of the screen would reach. */
+  const sheetOnTop = (page: Page) =>
+    page.evaluate(() => !!document.elementFromPoint(196, 426)?.closest('[data-testid="song-player-sheet"]'));
+  const location = (page: Page) => page.evaluate(() => (window as unknown as TestWindow).__sonavia.location());
+
+  const actions = [
+    { button: 'song-player:certificate', card: 0, opens: '/proof_of_creation_view', sheetStays: true },
+    { button: 'song-player:studio', card: 0, opens: '/upgrade_with_studio_view', sheetStays: true },
+    { button: 'song-player:create-video', card: 0, opens: '/video_view', sheetStays: false },
+    { button: 'song-player:create-mashup', card: 0, opens: '/choose_mix_view', sheetStays: false },
+    { button: 'song-player:try-video', card: 1, opens: '/video_view', sheetStays: false },
+    { button: 'song-player:mashup-card-button', card: 2, opens: '/choose_mix_view', sheetStays: false },
+  ];
+  for (const action of actions) {
+    it(`${action.button} shows ${action.opens} above the sheet`, async () => {
+      const page = await openPlayer({ touch: true });
+      for (let card = 0; card < action.card; card += 1) {
+        await swipeCarousel(page);
+        await page.getByTestId(`song-player:card-${card + 1}`).waitFor();
+      }
+      await page.waitForTimeout(400);
+      await page.getByTestId(action.button).click();
+      await page.waitForFunction((path) => (window as unknown as TestWindow).__sonavia.location() === path, action.opens, { timeout: 5000 });
+      await page.waitForTimeout(600);
+      assert.equal(await sheetOnTop(page), false, 'the page is above the sheet');
+      if (action.sheetStays) {
+        assert.equal((await state(page)).isPlaying, true, 'playback goes on');
+        await page.evaluate(() => (window as unknown as TestWindow).__sonavia.navigation.pop());
+        await page.waitForFunction((path) => (window as unknown as TestWindow).__sonavia.location() !== path, action.opens);
+        await page.waitForTimeout(600);
+        assert.equal(await sheetOnTop(page), true, 'the sheet is back once the page is gone');
+      } else {
+        assert.equal(await page.getByTestId('song-player-sheet').count(), 0, 'the sheet has closed');
+        assert.equal(await location(page), action.opens);
+      }
+    });
+  }
+});

@@ -1,0 +1,73 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { type E2E, startE2E, waitForLocation } from './harness.ts';
+import { findMisfitTexts } from './textFit.ts';
+
+const languages = ['en', 'tr', 'es', 'fr', 'de', 'pt', 'ru', 'ar', 'zhHans', 'zhHant', 'vi', 'ja', 'ko'];
+const tabs = ['prompt', 'myLyrics', 'uploadPhoto'];
+
+type TestWindow = { __sonavia: { session: { setLanguage(name: string): Promise<void> } } };
+
+describe('text fitting', () => {
+  let e2e: E2E;
+  before(async () => {
+    e2e = await startE2E();
+  });
+  after(async () => {
+    await e2e.close();
+  });
+
+  it('every text of the shell and the AI music tab fits at 393 x 852 in all 13 languages', async () => {
+    const page = await e2e.newPage('/ai_music');
+    await waitForLocation(page, '/ai_music');
+    await page.getByTestId('main-nav-bar').waitFor();
+    const misfits: string[] = [];
+    for (const language of languages) {
+      await page.evaluate((name) => (window as unknown as TestWindow).__sonavia.session.setLanguage(name), language);
+      for (const tab of tabs) {
+        await page.getByTestId(`ai-music:tab:${tab}`).click();
+        // The tab slide and the label fitting settle within a few frames.
+        await page.waitForTimeout(400);
+        for (const misfit of await page.evaluate(findMisfitTexts)) {
+          misfits.push(`${language}/${tab}: "${misfit.text}" (${misfit.testID ?? 'no id'}) ${misfit.scrollWidth}/${misfit.width}, ${misfit.overflow} px out`);
+        }
+      }
+    }
+    assert.deepEqual(misfits, []);
+  });
+
+  it('the styles picker centres its title between the back button and its mirror', async () => {
+    const page = await e2e.newPage('/ai_music/aiMusicStylesView');
+    const bar = page.getByTestId('styles-picker:app-bar');
+    await bar.waitFor();
+    const back = (await page.getByTestId('styles-picker:back').boundingBox())!;
+    const title = (await page.getByTestId('styles-picker:title').boundingBox())!;
+    assert.ok(back.width <= 56, `back button ${back.width} px wide`);
+    const text = await page.getByTestId('styles-picker:title').evaluate((element) => {
+      const range = document.createRange();
+      range.selectNodeContents(element);
+      const box = range.getBoundingClientRect();
+      return box.x + box.width / 2;
+    });
+    assert.ok(Math.abs(text - 393 / 2) <= 2, `title centre at ${text} (box ${title.x}+${title.width})`);
+  });
+
+  it('the lyrics field grows with its text from 6 to 10 lines', async () => {
+    const page = await e2e.newPage('/ai_music');
+    await waitForLocation(page, '/ai_music');
+    await page.getByTestId('ai-music:tab:myLyrics').click();
+    const field = page.getByTestId('ai-music:lyrics-field');
+    await field.waitFor();
+    const empty = (await field.boundingBox())!.height;
+    await field.fill(Array.from({ length: 8 }, (_, line) => `Line ${line + 1} of a verse that we sing`).join('\n'));
+    const eight = (await field.boundingBox())!.height;
+    await field.fill(Array.from({ length: 30 }, (_, line) => `Line ${line + 1}`).join('\n'));
+    const many = (await field.boundingBox())!.height;
+    await field.fill('');
+    const again = (await field.boundingBox())!.height;
+    assert.ok(eight > empty * 1.2, `8 lines: ${eight} px against ${empty} px empty`);
+    assert.ok(Math.abs(many - (empty / 6) * 10) <= 2, `30 lines stop at 10: ${many} px`);
+    assert.equal(again, empty);
+  });
+});

@@ -1,0 +1,117 @@
+import { type ComponentRef, type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { Animated, type LayoutChangeEvent, PanResponder, StyleSheet, View, type ViewStyle } from 'react-native';
+
+import { curves } from '@/core/ui/tokens/motion';
+
+import type { PageController } from './PageController';
+
+export interface PageViewProps {
+  controller: PageController;
+  pages: readonly ReactNode[];
+  onPageChanged: (index: number) => void;
+  /** Whether an up-down wheel pages too (for pages that do not scroll themselves). */
+  verticalWheelPages?: boolean;
+  style?: ViewStyle;
+  testID?: string;
+}
+
+const settleMs = 250;
+const swipeShare = 0.2;
+const flingSpeed = 0.3;
+const wheelThreshold = 24;
+const wheelLockMs = 450;
+
+interface WheelTarget {
+  addEventListener(type: 'wheel', listener: (event: { deltaX: number; deltaY: number }) => void): void;
+  removeEventListener(type: 'wheel', listener: (event: { deltaX: number; deltaY: number }) => void): void;
+}
+
+/** Full-width pages side by side, snapping to one page, with clamped ends; swiped by touch or mouse, or by a wheel. */
+export function PageView({ controller, pages, onPageChanged, verticalWheelPages = false, style, testID }: PageViewProps) {
+  const [width, setWidth] = useState(0);
+  const offset = useRef(new Animated.Value(0)).current;
+  const state = useRef({ width: 0, count: pages.length, start: 0, wheelAt: 0, onPageChanged });
+  state.current.count = pages.length;
+  state.current.onPageChanged = onPageChanged;
+  const host = useRef<ComponentRef<typeof View>>(null);
+
+  const settle = useMemo(
+    () => (wanted: number, durationMs: number, easing = curves.easeOut) => {
+      const { width: pageWidth, count } = state.current;
+      const target = Math.max(0, Math.min(count - 1, wanted));
+      if (target !== controller.page) {
+        controller.page = target;
+        state.current.onPageChanged(target);
+      }
+      Animated.timing(offset, { toValue: -target * pageWidth, duration: durationMs, easing, useNativeDriver: false }).start();
+    },
+    [controller, offset],
+  );
+
+  useEffect(() => controller.attach({ animateTo: (index, durationMs, easing) => settle(index, durationMs, easing) }), [controller, settle]);
+
+  const responder = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_event, gesture) => Math.abs(gesture.dx) > 8 && Math.abs(gesture.dx) > Math.abs(gesture.dy),
+        onPanResponderGrant: () => {
+          offset.stopAnimation();
+          state.current.start = -controller.page * state.current.width;
+        },
+        onPanResponderMove: (_event, gesture) => {
+          const { start, width: pageWidth, count } = state.current;
+          offset.setValue(Math.max(-(count - 1) * pageWidth, Math.min(0, start + gesture.dx)));
+        },
+        onPanResponderRelease: (_event, gesture) => {
+          const share = state.current.width > 0 ? -gesture.dx / state.current.width : 0;
+          let target = controller.page;
+          if (share > swipeShare || gesture.vx < -flingSpeed) target += 1;
+          else if (share < -swipeShare || gesture.vx > flingSpeed) target -= 1;
+          settle(target, settleMs);
+        },
+        onPanResponderTerminate: () => settle(controller.page, settleMs),
+      }),
+    [controller, offset, settle],
+  );
+
+  // On web the host is a DOM element: a wheel or a trackpad swipe turns one page per gesture.
+  useEffect(() => {
+    const node = host.current as unknown as Partial<WheelTarget> | null;
+    if (!node || typeof node.addEventListener !== 'function') return;
+    const onWheel = (event: { deltaX: number; deltaY: number }) => {
+      const delta = Math.abs(event.deltaX) >= Math.abs(event.deltaY) ? event.deltaX : verticalWheelPages ? event.deltaY : 0;
+      if (Math.abs(delta) < wheelThreshold) return;
+      const now = Date.now();
+      if (now - state.current.wheelAt < wheelLockMs) return;
+      state.current.wheelAt = now;
+      settle(controller.page + (delta > 0 ? 1 : -1), settleMs);
+    };
+    node.addEventListener('wheel', onWheel);
+    return () => node.removeEventListener?.('wheel', onWheel);
+  }, [controller, settle, verticalWheelPages]);
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    const next = event.nativeEvent.layout.width;
+    if (next === state.current.width) return;
+    state.current.width = next;
+    offset.setValue(-controller.page * next);
+    setWidth(next);
+  };
+
+  return (
+    <View ref={host} testID={testID} style={[styles.host, style]} onLayout={onLayout} {...responder.panHandlers}>
+      <Animated.View style={[styles.row, { width: width * pages.length, transform: [{ translateX: offset }] }]}>
+        {pages.map((page, index) => (
+          <View key={index} testID={testID ? `${testID}:page-${index}` : undefined} style={{ width, height: '100%' }}>
+            {page}
+          </View>
+        ))}
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  host: { flex: 1, overflow: 'hidden' },
+  row: { flexDirection: 'row', height: '100%' },
+});

@@ -1,0 +1,46 @@
+import { UserService } from '@/core/data/UserService';
+import { navigatorContext } from '@/core/routes/navigatorContext';
+import { routeObserver } from '@/core/routes/routeObserver';
+import { MixpanelService } from '@/core/service/MixpanelService';
+import { CoachMarkGate } from '@/core/ui/coach/CoachMarkGate';
+import { showAppDialog } from '@/core/ui/dialogs/showAppDialog';
+import { FirstSongTutorialView } from '@/features/onboarding/FirstSongTutorialView';
+import { preferences } from '@/platform/preferences';
+
+import { CreateFirstSongPopup } from './CreateFirstSongPopup';
+import { EngagementPopupScheduler } from './EngagementPopupScheduler';
+import { NeedHelpPopup } from './NeedHelpPopup';
+
+/** The app's scheduler over its own services, with the popups and the tutorial as dialogs the barrier does not close. */
+export function createEngagementPopupScheduler(): EngagementPopupScheduler {
+  return new EngagementPopupScheduler({
+    preferences,
+    hasAlreadySong: () => UserService.instance.hasAlreadySong,
+    gate: CoachMarkGate.instance,
+    hasNavigatorContext: () => navigatorContext() !== undefined,
+    currentLocation: () => routeObserver.current,
+    track: (event) => MixpanelService.instance.track(event),
+    showCreateFirstSong: () =>
+      void showAppDialog((handle) => <CreateFirstSongPopup handle={handle} />, {
+        barrierDismissible: false,
+        testID: 'create-first-song-dialog',
+      }),
+    showNeedHelp: (scheduler) =>
+      void showAppDialog((handle) => <NeedHelpPopup handle={handle} onGuide={(popup) => scheduler.openGuide(popup)} />, {
+        barrierDismissible: false,
+        testID: 'need-help-dialog',
+      }),
+    showTutorial: () =>
+      void showAppDialog((handle) => <FirstSongTutorialView handle={handle} />, {
+        barrierDismissible: false,
+        testID: 'first-song-tutorial-dialog',
+      }),
+  });
+}
+
+let shared: EngagementPopupScheduler | undefined;
+
+/** The one scheduler of the app, made at its first use. */
+export function appEngagementPopupScheduler(): EngagementPopupScheduler {
+  return (shared ??= createEngagementPopupScheduler());
+}

@@ -1,0 +1,26 @@
+import { createElement } from 'react';
+
+import { insertFloatingEntry } from '@/core/ui/overlay/floatingLayer';
+
+import { ShakeDebugButton } from './ShakeDebugButton';
+import { ShakeDetectionService } from './ShakeDetectionService';
+
+let debugButtonShown = false;
+
+/** What browser tests read of shake detection and capture mode. */
+export const reportTestHooks = {
+  showDebugButton(): void {
+    if (debugButtonShown) return;
+    debugButtonShown = true;
+    insertFloatingEntry(() => createElement(ShakeDebugButton));
+  },
+  state: () => {
+    const service = ShakeDetectionService.instance;
+    return {
+      enabled: service.enabled,
+      listening: service.isListening,
+      sheetOpen: service.sheetOpen,
+      captureMode: service.overlayEntry !== undefined,
+    };
+  },
+};

@@ -1,0 +1,32 @@
+import { colors, withOpacity } from '@/core/ui/tokens/colors';
+
+/** The colours and sizes of the report sheet, report screens, annotation and capture controls, in design units. */
+export const reportTokens = {
+  sheetBackground: colors.darkSurface,
+  sheetRadius: 40,
+  sheetMaxWidth: 560,
+  border: colors.greySurface,
+  softText: colors.softText,
+  hint: colors.secondaryText,
+  textBox: colors.cardSurface,
+  textBoxHeight: 424,
+  textBoxMaxHeight: 430,
+  textBoxPadding: 20,
+  textBoxPhotoRoom: 132,
+  thumbnailWidth: 44,
+  thumbnailHeight: 88,
+  thumbnailClose: colors.softText,
+  headerPill: withOpacity(colors.white, 0.1),
+  switchOn: colors.accentOrange,
+  switchOff: colors.greySurface,
+  stroke: colors.errorRed,
+  strokeWidth: 3,
+  canvasRadius: 16,
+  clearPill: withOpacity(colors.black, 0.6),
+  cancelPill: withOpacity(colors.black, 0.75),
+  captureButton: colors.accentOrange,
+  captureButtonBusy: '#9E9E9E',
+  captureButtonSize: 64,
+  dimmedOpacity: 0.4,
+  captureShadow: withOpacity(colors.black, 0.35),
+} as const;

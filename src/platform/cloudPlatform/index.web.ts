@@ -1,0 +1,4 @@
+import { createNoopCloudPlatform } from './noopCloudPlatform';
+import type { CloudPlatformPort } from './types';
+
+export const cloudPlatform: CloudPlatformPort = createNoopCloudPlatform() satisfies CloudPlatformPort;

@@ -1,0 +1,10 @@
+import type { FontSource } from 'expo-font';
+
+/** Font files by family name. */
+export type FontFiles = Record<string, FontSource>;
+
+/**
+ * Registers each file under its family name; resolves once the first group is ready to draw with.
+ * A failure of the later group goes to `onLaterFailed`.
+ */
+export type LoadFontFiles = (first: FontFiles, later: FontFiles, onLaterFailed: (error: unknown) => void) => Promise<void>;

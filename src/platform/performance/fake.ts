@@ -1,0 +1,1 @@
+export { createMemoryHttpMetrics as createFakeHttpMetrics } from './memoryHttpMetrics';
