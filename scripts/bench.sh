@@ -16,5 +16,7 @@ echo "== library"
 node scripts/bench-library.ts "$work/app-hooks"
 echo "== playback"
 node scripts/bench-playback.ts "$work/app-hooks"
+echo "== certificate"
+node scripts/bench-certificate.ts "$work/app-hooks"
 echo "== local back end"
 node scripts/bench-backend.ts

@@ -196,10 +196,14 @@ export class ProofOfCreationViewModel extends BaseController {
 
   savePdf = (): Promise<void> =>
     this.export('ProofOfCreationViewModel: PDF export failed – ', async () => {
+      const started = Date.now();
       const png = await this.captureCertificate();
       if (!png) return;
+      const captured = Date.now();
       const pdf = await buildCertificatePdf(png);
+      const built = Date.now();
       const saved = await this.deps.documents.saveFile(pdf, this.pdfFileName, 'application/pdf');
+      console.log(`ProofOfCreationViewModel: PDF saved – capture ${captured - started} ms, PDF ${built - captured} ms, file ${Date.now() - started} ms`);
       const messages = this.deps.messages();
       if (messages) this.deps.toast(saved.folder === 'downloads' ? messages.pdfSavedToDownloads : messages.pdfSavedToDocuments);
     });
