@@ -18,5 +18,7 @@ echo "== playback"
 node scripts/bench-playback.ts "$work/app-hooks"
 echo "== certificate"
 node scripts/bench-certificate.ts "$work/app-hooks"
+echo "== shake to report"
+node scripts/bench-capture.ts "$work/app-hooks"
 echo "== local back end"
 node scripts/bench-backend.ts

@@ -1,4 +1,4 @@
-// A small PNG encoder of our own for the asset scripts: 8-bit RGBA, one IDAT chunk.
+// A small PNG encoder: 8-bit RGBA rows, no filter.
 import { crc32, deflateSync } from 'node:zlib';
 
 function pngChunk(type: string, data: Uint8Array): Buffer {

@@ -657,6 +657,17 @@ export const appAr = {
   feedbackRequest: 'يسعدنا سماع رأيك —\nلن يستغرق الأمر سوى ثانية!',
   doYouLikeApp: 'هل تحب Sonavia؟',
 
+  // Mashup flow
+  mashupChooseYourSong: 'اختر أغنيتك',
+  mashupContinueAction: 'متابعة',
+  mashupBackLabel: 'رجوع',
+  mashupCloseLabel: 'إغلاق',
+  mashupClearSearchLabel: 'مسح البحث',
+
+  // Slow answers
+  requestTakingLonger: 'يستغرق الطلب وقتًا أطول من المعتاد',
+  requestTakingLongerMessage: 'وصل طلبك إلينا لكن الرد بطيء.\nحاول مرة أخرى بعد لحظة؛ لن يُنشأ\nأي شيء مرتين.',
+
   // Song options and certificates
   pdfSavedToDocuments: 'تم حفظ ملف PDF في مجلد المستندات الخاص بالتطبيق',
 } satisfies MessageTable;

@@ -693,6 +693,17 @@ export const appFr = {
   feedbackRequest: 'Votre avis compte beaucoup pour nous\u00a0:\ncela ne prend qu’une seconde\u00a0!',
   doYouLikeApp: 'Aimez-vous Sonavia ?',
 
+  // Mashup flow
+  mashupChooseYourSong: 'Choisissez votre chanson',
+  mashupContinueAction: 'Continuer',
+  mashupBackLabel: 'Retour',
+  mashupCloseLabel: 'Fermer',
+  mashupClearSearchLabel: 'Effacer la recherche',
+
+  // Slow answers
+  requestTakingLonger: 'La demande prend plus de temps que d’habitude',
+  requestTakingLongerMessage: 'Votre demande nous est parvenue, mais la réponse tarde.\nRéessayez dans un instant\u00a0: rien ne sera\ncréé deux fois.',
+
   // Song options and certificates
   pdfSavedToDocuments: "PDF enregistré dans le dossier Documents de l'app",
 } satisfies MessageTable;

@@ -675,6 +675,17 @@ export const appPt = {
   feedbackRequest: 'Adoraríamos saber sua opinião,\nleva só um segundo!',
   doYouLikeApp: 'Você gosta de Sonavia?',
 
+  // Mashup flow
+  mashupChooseYourSong: 'Escolha sua música',
+  mashupContinueAction: 'Continuar',
+  mashupBackLabel: 'Voltar',
+  mashupCloseLabel: 'Fechar',
+  mashupClearSearchLabel: 'Limpar pesquisa',
+
+  // Slow answers
+  requestTakingLonger: 'A solicitação está demorando mais que o normal',
+  requestTakingLongerMessage: 'Sua solicitação chegou, mas a resposta está lenta.\nTente novamente em instantes; nada será\ncriado duas vezes.',
+
   // Song options and certificates
   pdfSavedToDocuments: 'PDF salvo na pasta Documentos do app',
 } satisfies MessageTable;

@@ -670,6 +670,17 @@ export const appRu = {
   feedbackRequest: 'Нам очень важен ваш отзыв — это\nзаймёт всего секунду!',
   doYouLikeApp: 'Вам нравится Sonavia?',
 
+  // Mashup flow
+  mashupChooseYourSong: 'Выберите песню',
+  mashupContinueAction: 'Продолжить',
+  mashupBackLabel: 'Назад',
+  mashupCloseLabel: 'Закрыть',
+  mashupClearSearchLabel: 'Очистить поиск',
+
+  // Slow answers
+  requestTakingLonger: 'Запрос выполняется дольше обычного',
+  requestTakingLongerMessage: 'Ваш запрос получен, но ответ задерживается.\nПопробуйте ещё раз чуть позже — ничего не\nбудет создано дважды.',
+
   // Song options and certificates
   pdfSavedToDocuments: 'PDF сохранён в папку «Документы» приложения',
 } satisfies MessageTable;

@@ -685,6 +685,17 @@ export const appTr = {
   feedbackRequest: 'Geri bildiriminizi çok isteriz —\nyalnızca bir saniye sürer!',
   doYouLikeApp: 'Sonavia Sever misin?',
 
+  // Mashup flow
+  mashupChooseYourSong: 'Şarkını Seç',
+  mashupContinueAction: 'Devam Et',
+  mashupBackLabel: 'Geri',
+  mashupCloseLabel: 'Kapat',
+  mashupClearSearchLabel: 'Aramayı temizle',
+
+  // Slow answers
+  requestTakingLonger: 'İstek her zamankinden uzun sürüyor',
+  requestTakingLongerMessage: 'İsteğiniz bize ulaştı ancak yanıt gecikiyor.\nBiraz sonra tekrar deneyin; hiçbir şey\niki kez oluşturulmaz.',
+
   // Song options and certificates
   pdfSavedToDocuments: 'PDF uygulamanın Belgeler klasörüne kaydedildi',
 } satisfies MessageTable;
