@@ -135,6 +135,36 @@ describe('back-end client and session', () => {
     assert.equal(await page.getByTestId('network-error-dialog').count(), 0);
   });
 
+  it('two faults at once show one blocking dialog, the higher one', async () => {
+    const up = (page: Page) =>
+      page.evaluate(() =>
+        ['suspended-account-dialog', 'session-error-dialog', 'network-error-dialog'].filter(
+          (id) => document.querySelector(`[data-testid="${id}"]`) !== null,
+        ),
+      );
+    const page = await started();
+    // A dropped connection and a 401 at the same moment: the network failure settles as dismissed.
+    await control('/faults', {
+      faults: [
+        { path: '/api/settings', kind: 'drop' },
+        { path: '/api/users/me', kind: 'unauthorized' },
+      ],
+    });
+    const outcomes = Promise.all([call(page, 'checkGenerationEnabled'), call(page, 'refreshUser', true)]);
+    await page.getByTestId('session-error-dialog').waitFor();
+    await outcomes;
+    await page.waitForTimeout(500);
+    assert.deepEqual(await up(page), ['session-error-dialog']);
+
+    // The suspension arrives while the session dialog is up: only the suspended-account dialog stays.
+    await fetch(`${e2e.backend.url}/__control/faults`, { method: 'DELETE' });
+    await control('/faults', { faults: [{ path: '/api/users/me', kind: 'suspended' }, { path: '/api/settings', kind: 'unauthorized' }] });
+    await Promise.all([call(page, 'refreshUser', true), call(page, 'checkGenerationEnabled')]);
+    await page.getByTestId('suspended-account-dialog').waitFor();
+    await page.waitForTimeout(500);
+    assert.deepEqual(await up(page), ['suspended-account-dialog']);
+  });
+
   it('generation switched off shows the server closing message', async () => {
     const page = await started();
     await control('/seed', { settings: { generationStatus: false, generationCloseMessage: 'Creation rests until the morning.' } });

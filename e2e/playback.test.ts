@@ -158,6 +158,49 @@ describe('playback', () => {
     assert.equal(await sounding(page), 1);
   });
 
+  it('a song whose file failed once plays again from the play button and from its row', async () => {
+    const failOnce = (fault: Record<string, unknown>) =>
+      fetch(`${e2e.backend.url}/__control/faults`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ faults: [{ path: '/media/songs/song-12s.mp3', times: 1, ...fault }] }),
+      });
+    const stopped = () =>
+      page.waitForFunction(
+        () => {
+          const current = window.__sonavia.player.state();
+          return current.currentSongId !== undefined && current.processingState === 'idle' && !current.isPlaying;
+        },
+        undefined,
+        { timeout: 10_000 },
+      );
+    const page = await openApp();
+    const sheet = page.getByTestId('song-player:public');
+    const closeSheet = async () => {
+      await page.getByTestId('song-player:close').click();
+      await sheet.waitFor({ state: 'detached' });
+    };
+    await openNewReleases(page);
+
+    await failOnce({ kind: 'status', status: 500 });
+    await page.getByTestId('new-releases:song:1').click();
+    await sheet.waitFor();
+    await stopped();
+    await page.getByTestId('song-player:play-pause').click();
+    await waitPlaying(page);
+    assert.ok((await state(page)).duration > 10_000, 'the 12 s song');
+    await closeSheet();
+
+    // Another song, refused once, from a second tap on its row.
+    await failOnce({ path: '/media/songs/song-4s.mp3', kind: 'unauthorized' });
+    await page.getByTestId('new-releases:song:2').click();
+    await stopped();
+    await closeSheet();
+    await page.getByTestId('new-releases:song:2').click();
+    await waitPlaying(page);
+    assert.ok((await state(page)).duration < 10_000, 'the 4 s song');
+  });
+
   it('a public like shows at once and reaches the list', async () => {
     const page = await openApp();
     await openNewReleases(page);

@@ -8,7 +8,6 @@ import { type E2E, startE2E } from './harness.ts';
 type Hooks = {
   player: {
     state(): { currentSongId?: string; isPlaying: boolean; position: number; duration: number; processingState: string };
-    playLibrarySong(index?: number): Promise<string | undefined>;
     suppressRatingPrompt(): void;
   };
   session: { user(): { signedIn: boolean; userId: string | null } };
@@ -16,7 +15,7 @@ type Hooks = {
 };
 
 /** The window as the test build shows it. */
-type TestWindow = { __sonavia: Hooks & { navigation: { pop(): void } } };
+type TestWindow = { __sonavia: Hooks & { navigation: { go(location: string): void; pop(): void } } };
 
 const androidAgent =
   'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/131.0 Mobile Safari/537.36';
@@ -24,6 +23,7 @@ const androidAgent =
 describe('player sheet', () => {
   let e2e: E2E;
   let context: BrowserContext | undefined;
+  let failedLoads: string[] = [];
   const seed = (body: unknown) =>
     fetch(`${e2e.backend.url}/__control/seed`, {
       method: 'POST',
@@ -39,6 +39,7 @@ describe('player sheet', () => {
   });
   beforeEach(async () => {
     await e2e.reset();
+    failedLoads = [];
   });
   afterEach(async () => {
     await context?.close();
@@ -53,6 +54,12 @@ describe('player sheet', () => {
     });
     const page = await context.newPage();
     page.on('pageerror', (error) => console.error(`[page error] ${error.message}`));
+    page.on('response', (response) => {
+      if (response.status() >= 400) failedLoads.push(`${response.status()} ${new URL(response.url()).pathname}`);
+    });
+    page.on('requestfailed', (request) => {
+      if (!/ERR_ABORTED/.test(request.failure()?.errorText ?? '')) failedLoads.push(`failed ${new URL(request.url()).pathname}`);
+    });
     await page.goto(`${e2e.backend.url}/`);
     await page.waitForFunction(
       () => (window as unknown as TestWindow).__sonavia?.session.user().signedIn && ['/onboarding', '/ai_music'].includes((window as unknown as TestWindow).__sonavia.location()),
@@ -61,8 +68,12 @@ describe('player sheet', () => {
     );
     await page.evaluate(() => (window as unknown as TestWindow).__sonavia.player.suppressRatingPrompt());
     const userId = await page.evaluate(() => (window as unknown as TestWindow).__sonavia.session.user().userId);
-    await seed({ generations: [{ userId, title: 'Own Song', items: [{ lyrics: 'la la', outputCdnPath: song }] }] });
-    await page.evaluate(() => (window as unknown as TestWindow).__sonavia.player.playLibrarySong(0));
+    const seeded = (await (await seed({ generations: [{ userId, title: 'Own Song', items: [{ lyrics: 'la la', outputCdnPath: song }] }] })).json()) as {
+      data: { generations: { generations: { itemIds: string[] }[] } };
+    };
+    const songId = seeded.data.generations.generations[0]!.itemIds[0]!;
+    await page.evaluate(() => (window as unknown as TestWindow).__sonavia.navigation.go('/library_music_view'));
+    await page.getByTestId(`library-row:${songId}`).click();
     await page.getByTestId('song-player:library').waitFor();
     await page.waitForFunction(() => {
       const state = (window as unknown as TestWindow).__sonavia.player.state();
@@ -85,7 +96,6 @@ describe('player sheet', () => {
   }
 
   const state = (page: Page) => page.evaluate(() => (window as unknown as TestWindow).__sonavia.player.state());
-  const position = async (page: Page) => (await state(page)).position;
 
   for (const touch of [false, true]) {
     it(`drags the seek bar with ${touch ? 'touch' : 'the mouse'} from 20 % to 60 %`, async () => {
@@ -113,11 +123,19 @@ describe('player sheet', () => {
         await page.mouse.up();
       }
       await page.waitForTimeout(500);
-      const reached = await position(page);
-      // 60 % of 12 s, in whole seconds.
-      assert.ok(reached >= 6_000 && reached <= 8_000, `position after the drag: ${reached} ms`);
+      const { position: reached, duration } = await state(page);
+      // Where the finger lifted: 60 % of the song, in whole seconds (the start alone would give 20 %).
+      assert.equal(reached, Math.trunc((0.6 * duration) / 1000) * 1000, `position after the drag over ${duration} ms`);
     });
   }
+
+  it('starting the app and opening the player sheet load nothing that fails, the app icon included', async () => {
+    const page = await openPlayer();
+    await page.waitForTimeout(1500);
+    assert.deepEqual(failedLoads, []);
+    const icon = await fetch(`${e2e.backend.url}/favicon.ico`);
+    assert.equal(icon.status, 200);
+  });
 
   it('swipes the carousel to a video card that covers it, with no crash logged', async () => {
     const page = await openPlayer({ touch: true });

@@ -7,7 +7,12 @@ import { findMisfitTexts } from './textFit.ts';
 const languages = ['en', 'tr', 'es', 'fr', 'de', 'pt', 'ru', 'ar', 'zhHans', 'zhHant', 'vi', 'ja', 'ko'];
 const tabs = ['prompt', 'myLyrics', 'uploadPhoto'];
 
-type TestWindow = { __sonavia: { session: { setLanguage(name: string): Promise<void> } } };
+type TestWindow = {
+  __sonavia: {
+    session: { setLanguage(name: string): Promise<void> };
+    shell: { profile: { showSheet(): Promise<unknown> } };
+  };
+};
 
 describe('text fitting', () => {
   let e2e: E2E;
@@ -69,5 +74,43 @@ describe('text fitting', () => {
     assert.ok(eight > empty * 1.2, `8 lines: ${eight} px against ${empty} px empty`);
     assert.ok(Math.abs(many - (empty / 6) * 10) <= 2, `30 lines stop at 10: ${many} px`);
     assert.equal(again, empty);
+  });
+
+  it('the prompt field draws its own focus instead of the browser ring', async () => {
+    const page = await e2e.newPage('/ai_music');
+    await waitForLocation(page, '/ai_music');
+    const field = page.getByTestId('ai-music:prompt-field');
+    await field.waitFor();
+    const card = (focused: boolean) =>
+      field.evaluate((element, wanted) => {
+        if (wanted) (element as HTMLElement).focus();
+        else (element as HTMLElement).blur();
+        return new Promise<{ outline: string; border: string }>((resolve) =>
+          requestAnimationFrame(() =>
+            requestAnimationFrame(() =>
+              resolve({
+                outline: getComputedStyle(element).outlineWidth,
+                border: getComputedStyle(element.parentElement!).borderTopColor,
+              }),
+            ),
+          ),
+        );
+      }, focused);
+    const resting = await card(false);
+    const focused = await card(true);
+    assert.equal(focused.outline, '0px');
+    assert.notEqual(focused.border, resting.border, 'the card marks the focus');
+  });
+
+  it('the profile sheet keeps its title off the top edge', async () => {
+    const page = await e2e.newPage('/ai_music');
+    await waitForLocation(page, '/ai_music');
+    await page.evaluate(() => void (window as unknown as TestWindow).__sonavia.shell.profile.showSheet());
+    await page.getByTestId('profile-sheet:title').waitFor();
+    // Measured once the sheet has slid in.
+    await page.waitForTimeout(800);
+    const sheet = (await page.getByTestId('profile-sheet').boundingBox())!;
+    const title = (await page.getByTestId('profile-sheet:title').boundingBox())!;
+    assert.ok(title.y - sheet.y >= 16, `title ${title.y - sheet.y} px below the sheet's top`);
   });
 });

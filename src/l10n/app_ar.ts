@@ -656,4 +656,15 @@ export const appAr = {
   letUsMakeItRight: 'دعنا نصلح الأمر',
   feedbackRequest: 'يسعدنا سماع رأيك —\nلن يستغرق الأمر سوى ثانية!',
   doYouLikeApp: 'هل تحب Sonavia؟',
+
+  // Mashup flow
+  mashupChooseYourSong: 'اختر أغنيتك',
+  mashupContinueAction: 'متابعة',
+  mashupBackLabel: 'رجوع',
+  mashupCloseLabel: 'إغلاق',
+  mashupClearSearchLabel: 'مسح البحث',
+
+  // Slow answers
+  requestTakingLonger: 'يستغرق الطلب وقتًا أطول من المعتاد',
+  requestTakingLongerMessage: 'وصل طلبك إلينا لكن الرد بطيء.\nحاول مرة أخرى بعد لحظة؛ لن يُنشأ\nأي شيء مرتين.',
 } satisfies MessageTable;

@@ -692,4 +692,15 @@ export const appDe = {
   letUsMakeItRight: 'Lass es uns wiedergutmachen',
   feedbackRequest: 'Wir freuen uns über dein Feedback – es\ndauert nur eine Sekunde!',
   doYouLikeApp: 'Magst du Sonavia?',
+
+  // Mashup flow
+  mashupChooseYourSong: 'Wähle deinen Song',
+  mashupContinueAction: 'Weiter',
+  mashupBackLabel: 'Zurück',
+  mashupCloseLabel: 'Schließen',
+  mashupClearSearchLabel: 'Suche löschen',
+
+  // Slow answers
+  requestTakingLonger: 'Die Anfrage dauert länger als üblich',
+  requestTakingLongerMessage: 'Deine Anfrage ist angekommen, aber die Antwort dauert.\nVersuche es gleich noch einmal; nichts wird\ndoppelt erstellt.',
 } satisfies MessageTable;

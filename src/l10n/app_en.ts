@@ -665,6 +665,17 @@ export const appEn = {
   letUsMakeItRight: 'Let Us Make It Right',
   feedbackRequest: "We'd love your feedback — it\nonly takes a second!",
   doYouLikeApp: 'Do You Like Sonavia?',
+
+  // Mashup flow
+  mashupChooseYourSong: 'Choose Your Song',
+  mashupContinueAction: 'Continue',
+  mashupBackLabel: 'Back',
+  mashupCloseLabel: 'Close',
+  mashupClearSearchLabel: 'Clear search',
+
+  // Slow answers
+  requestTakingLonger: 'The request is taking longer than usual',
+  requestTakingLongerMessage: 'Your request reached us but the answer is slow.\nTry again in a moment; nothing is\ncreated twice.',
 };
 
 export type MessageTable = typeof appEn;

@@ -673,4 +673,15 @@ export const appEs = {
   letUsMakeItRight: 'Déjanos arreglarlo',
   feedbackRequest: 'Nos encantaría conocer tu opinión,\n¡solo te llevará un segundo!',
   doYouLikeApp: '¿Te gusta Sonavia?',
+
+  // Mashup flow
+  mashupChooseYourSong: 'Elige tu canción',
+  mashupContinueAction: 'Continuar',
+  mashupBackLabel: 'Atrás',
+  mashupCloseLabel: 'Cerrar',
+  mashupClearSearchLabel: 'Borrar búsqueda',
+
+  // Slow answers
+  requestTakingLonger: 'La solicitud está tardando más de lo habitual',
+  requestTakingLongerMessage: 'Tu solicitud nos llegó, pero la respuesta tarda.\nInténtalo de nuevo en un momento; nada se\ncreará dos veces.',
 } satisfies MessageTable;

@@ -692,4 +692,15 @@ export const appFr = {
   letUsMakeItRight: 'Laissez-nous arranger ça',
   feedbackRequest: 'Votre avis compte beaucoup pour nous\u00a0:\ncela ne prend qu’une seconde\u00a0!',
   doYouLikeApp: 'Aimez-vous Sonavia ?',
+
+  // Mashup flow
+  mashupChooseYourSong: 'Choisissez votre chanson',
+  mashupContinueAction: 'Continuer',
+  mashupBackLabel: 'Retour',
+  mashupCloseLabel: 'Fermer',
+  mashupClearSearchLabel: 'Effacer la recherche',
+
+  // Slow answers
+  requestTakingLonger: 'La demande prend plus de temps que d’habitude',
+  requestTakingLongerMessage: 'Votre demande nous est parvenue, mais la réponse tarde.\nRéessayez dans un instant\u00a0: rien ne sera\ncréé deux fois.',
 } satisfies MessageTable;

@@ -665,4 +665,15 @@ export const appJa = {
   letUsMakeItRight: '改善させてください',
   feedbackRequest: 'ぜひご意見をお聞かせください。\n1秒で終わります！',
   doYouLikeApp: 'Sonaviaは気に入りましたか？',
+
+  // Mashup flow
+  mashupChooseYourSong: '曲を選んでください',
+  mashupContinueAction: '続ける',
+  mashupBackLabel: '戻る',
+  mashupCloseLabel: '閉じる',
+  mashupClearSearchLabel: '検索をクリア',
+
+  // Slow answers
+  requestTakingLonger: 'リクエストにいつもより時間がかかっています',
+  requestTakingLongerMessage: 'リクエストは届いていますが、応答が遅れています。\n少し待ってからもう一度お試しください。\n二重に作成されることはありません。',
 } satisfies MessageTable;

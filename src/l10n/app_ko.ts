@@ -661,4 +661,15 @@ export const appKo = {
   letUsMakeItRight: '바로잡을 기회를 주세요',
   feedbackRequest: '여러분의 의견을 들려주세요.\n1초면 충분해요!',
   doYouLikeApp: 'Sonavia가 마음에 드시나요?',
+
+  // Mashup flow
+  mashupChooseYourSong: '노래를 선택하세요',
+  mashupContinueAction: '계속',
+  mashupBackLabel: '뒤로',
+  mashupCloseLabel: '닫기',
+  mashupClearSearchLabel: '검색 지우기',
+
+  // Slow answers
+  requestTakingLonger: '요청이 평소보다 오래 걸리고 있어요',
+  requestTakingLongerMessage: '요청은 전달되었지만 응답이 늦어지고 있어요.\n잠시 후 다시 시도해 주세요.\n두 번 만들어지지 않아요.',
 } satisfies MessageTable;

@@ -674,4 +674,15 @@ export const appPt = {
   letUsMakeItRight: 'Deixe-nos resolver isso',
   feedbackRequest: 'Adoraríamos saber sua opinião,\nleva só um segundo!',
   doYouLikeApp: 'Você gosta de Sonavia?',
+
+  // Mashup flow
+  mashupChooseYourSong: 'Escolha sua música',
+  mashupContinueAction: 'Continuar',
+  mashupBackLabel: 'Voltar',
+  mashupCloseLabel: 'Fechar',
+  mashupClearSearchLabel: 'Limpar pesquisa',
+
+  // Slow answers
+  requestTakingLonger: 'A solicitação está demorando mais que o normal',
+  requestTakingLongerMessage: 'Sua solicitação chegou, mas a resposta está lenta.\nTente novamente em instantes; nada será\ncriado duas vezes.',
 } satisfies MessageTable;

@@ -669,4 +669,15 @@ export const appRu = {
   letUsMakeItRight: 'Позвольте нам всё исправить',
   feedbackRequest: 'Нам очень важен ваш отзыв — это\nзаймёт всего секунду!',
   doYouLikeApp: 'Вам нравится Sonavia?',
+
+  // Mashup flow
+  mashupChooseYourSong: 'Выберите песню',
+  mashupContinueAction: 'Продолжить',
+  mashupBackLabel: 'Назад',
+  mashupCloseLabel: 'Закрыть',
+  mashupClearSearchLabel: 'Очистить поиск',
+
+  // Slow answers
+  requestTakingLonger: 'Запрос выполняется дольше обычного',
+  requestTakingLongerMessage: 'Ваш запрос получен, но ответ задерживается.\nПопробуйте ещё раз чуть позже — ничего не\nбудет создано дважды.',
 } satisfies MessageTable;

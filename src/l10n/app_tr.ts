@@ -684,4 +684,15 @@ export const appTr = {
   letUsMakeItRight: 'Bunu Düzeltmemize İzin Verin',
   feedbackRequest: 'Geri bildiriminizi çok isteriz —\nyalnızca bir saniye sürer!',
   doYouLikeApp: 'Sonavia Sever misin?',
+
+  // Mashup flow
+  mashupChooseYourSong: 'Şarkını Seç',
+  mashupContinueAction: 'Devam Et',
+  mashupBackLabel: 'Geri',
+  mashupCloseLabel: 'Kapat',
+  mashupClearSearchLabel: 'Aramayı temizle',
+
+  // Slow answers
+  requestTakingLonger: 'İstek her zamankinden uzun sürüyor',
+  requestTakingLongerMessage: 'İsteğiniz bize ulaştı ancak yanıt gecikiyor.\nBiraz sonra tekrar deneyin; hiçbir şey\niki kez oluşturulmaz.',
 } satisfies MessageTable;

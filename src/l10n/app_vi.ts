@@ -680,4 +680,15 @@ export const appVi = {
   letUsMakeItRight: 'Hãy để chúng tôi khắc phục',
   feedbackRequest: 'Chúng tôi rất mong nhận được phản hồi của bạn —\nchỉ mất một giây thôi!',
   doYouLikeApp: 'Bạn có thích Sonavia không?',
+
+  // Mashup flow
+  mashupChooseYourSong: 'Chọn bài hát của bạn',
+  mashupContinueAction: 'Tiếp tục',
+  mashupBackLabel: 'Quay lại',
+  mashupCloseLabel: 'Đóng',
+  mashupClearSearchLabel: 'Xóa tìm kiếm',
+
+  // Slow answers
+  requestTakingLonger: 'Yêu cầu đang mất nhiều thời gian hơn bình thường',
+  requestTakingLongerMessage: 'Yêu cầu của bạn đã đến nhưng phản hồi đang chậm.\nHãy thử lại sau giây lát; không có gì\nđược tạo hai lần.',
 } satisfies MessageTable;

@@ -651,4 +651,15 @@ export const appZhHans = {
   letUsMakeItRight: '请给我们弥补的机会',
   feedbackRequest: '非常期待您的反馈——\n只需一秒钟！',
   doYouLikeApp: '你喜欢Sonavia吗？',
+
+  // Mashup flow
+  mashupChooseYourSong: '选择你的歌曲',
+  mashupContinueAction: '继续',
+  mashupBackLabel: '返回',
+  mashupCloseLabel: '关闭',
+  mashupClearSearchLabel: '清除搜索',
+
+  // Slow answers
+  requestTakingLonger: '请求所需时间比平时更长',
+  requestTakingLongerMessage: '我们已收到您的请求，\n但响应较慢。请稍后重试；\n不会重复创建。',
 } satisfies MessageTable;

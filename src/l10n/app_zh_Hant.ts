@@ -651,4 +651,15 @@ export const appZhHant = {
   letUsMakeItRight: '請給我們彌補的機會',
   feedbackRequest: '非常期待您的意見回饋——\n只需要一秒鐘！',
   doYouLikeApp: '你喜歡Sonavia嗎？',
+
+  // Mashup flow
+  mashupChooseYourSong: '選擇你的歌曲',
+  mashupContinueAction: '繼續',
+  mashupBackLabel: '返回',
+  mashupCloseLabel: '關閉',
+  mashupClearSearchLabel: '清除搜尋',
+
+  // Slow answers
+  requestTakingLonger: '請求所需時間比平常更久',
+  requestTakingLongerMessage: '我們已收到您的請求，\n但回應較慢。請稍後再試；\n不會重複建立。',
 } satisfies MessageTable;

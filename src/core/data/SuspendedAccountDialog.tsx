@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { navigatorContext } from '@/core/routes/navigatorContext';
 import { AppDialog } from '@/core/ui/dialogs/AppDialog';
+import { claimBlockingDialog } from '@/core/ui/dialogs/blockingDialogSlot';
 import { buildDialogButton } from '@/core/ui/dialogs/buildDialogButton';
 import { showAppDialog } from '@/core/ui/dialogs/showAppDialog';
 import { MaterialIcon } from '@/core/ui/icons/MaterialIcon';
@@ -38,8 +39,19 @@ let open: Promise<void> | undefined;
 /** Shows the blocking dialog, or joins the one already up; resolves when it closes. */
 export function showSuspendedAccountDialog(onContact: () => void): Promise<void> {
   if (!navigatorContext()) return Promise.resolve();
-  open ??= showAppDialog(() => <SuspendedAccountDialog onContact={onContact} />, { barrierDismissible: false }).then(() => {
+  if (open) return open;
+  // The highest blocking dialog: a session or network dialog that is up closes first.
+  const claim = claimBlockingDialog('suspended');
+  if (!claim) return Promise.resolve();
+  open = showAppDialog(
+    (handle) => {
+      claim.attach(handle);
+      return <SuspendedAccountDialog onContact={onContact} />;
+    },
+    { barrierDismissible: false },
+  ).then(() => {
     open = undefined;
+    claim.release();
   });
   return open;
 }

@@ -55,6 +55,30 @@ describe('the HTTP client dialogs', () => {
     expect([retried.mock.calls.length, dismissed.mock.calls.length]).toEqual([0, 1]);
   });
 
+  it.each([
+    { order: 'session then network', steps: ['session', 'network'], shown: ['session-error-dialog'] },
+    { order: 'network then session', steps: ['network', 'session'], shown: ['session-error-dialog'] },
+    { order: 'suspended then session', steps: ['suspended', 'session', 'network'], shown: ['suspended-account-dialog'] },
+    { order: 'session then suspended', steps: ['network', 'session', 'suspended'], shown: ['suspended-account-dialog'] },
+  ])('one blocking dialog at a time by rank: $order', async ({ steps, shown }) => {
+    await renderWithProviders(<Text>page</Text>);
+    const onDismiss = jest.fn();
+    for (const step of steps) {
+      await act(async () => {
+        if (step === 'network') showNetworkErrorDialog(onDismiss, jest.fn());
+        if (step === 'session') showSessionErrorDialog(jest.fn());
+        if (step === 'suspended') void showSuspendedAccountDialog(jest.fn());
+      });
+      await flush();
+    }
+    const up = ['suspended-account-dialog', 'session-error-dialog', 'network-error-dialog'].filter(
+      (id) => screen.queryByTestId(id) !== null,
+    );
+    expect(up).toEqual(shown);
+    // A network failure under a higher dialog settles as dismissed: its request goes on failing.
+    expect(onDismiss).toHaveBeenCalledTimes(steps.includes('network') ? 1 : 0);
+  });
+
   it('the suspended-account dialog cannot be closed, its button only asks for a review, and a second call joins it', async () => {
     await renderWithProviders(<Text>page</Text>);
     const contact = jest.fn();

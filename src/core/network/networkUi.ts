@@ -1,5 +1,6 @@
 import { frameScheduler } from '@/core/frameScheduler';
 import { navigatorContext } from '@/core/routes/navigatorContext';
+import { canShowBlockingDialog } from '@/core/ui/dialogs/blockingDialogSlot';
 import { showLoadingOverlay } from '@/core/ui/dialogs/loadingOverlay';
 
 import type { NetworkErrorDialog } from './NetworkErrorInterceptor';
@@ -26,7 +27,7 @@ export const appNetworkUi: ApiClientUi = {
   showErrorDialog: () => void showErrorDialog(),
   showSessionExpired: () => showSessionErrorDialog(() => navigatorContext()?.navigation.go('/onboarding')),
   networkDialog: {
-    canShow: () => navigatorContext() !== undefined && !isNetworkDialogShown(),
-    show: ({ onRetry, onDismiss }) => showNetworkErrorDialog(onDismiss, onRetry),
+    canShow: () => navigatorContext() !== undefined && !isNetworkDialogShown() && canShowBlockingDialog('network'),
+    show: ({ onRetry, onDismiss, timedOut }) => showNetworkErrorDialog(onDismiss, onRetry, timedOut),
   },
 };

@@ -1,6 +1,7 @@
 import { navigatorContext } from '@/core/routes/navigatorContext';
 import { MixpanelService } from '@/core/service/MixpanelService';
 import { AppDialog, DialogIcon } from '@/core/ui/dialogs/AppDialog';
+import { claimBlockingDialog } from '@/core/ui/dialogs/blockingDialogSlot';
 import { buildDialogButton } from '@/core/ui/dialogs/buildDialogButton';
 import { type OverlayHandle, showAppDialog } from '@/core/ui/dialogs/showAppDialog';
 import { useL10n } from '@/l10n/AppLocalizations';
@@ -36,11 +37,19 @@ function SessionErrorDialog({ handle, action }: { handle: OverlayHandle; action:
 /** The expired-session dialog; its one button runs the action (the way to onboarding). */
 export function showSessionErrorDialog(action: () => void): void {
   if (!navigatorContext() || sessionDialogShown) return;
+  // Under the suspended-account dialog the session dialog is not shown.
+  const claim = claimBlockingDialog('session');
+  if (!claim) return;
   MixpanelService.instance.track('splashErrorView');
   sessionDialogShown = true;
-  void showAppDialog((handle) => <SessionErrorDialog handle={handle} action={action} />, {
-    barrierDismissible: false,
-  }).then(() => {
+  void showAppDialog(
+    (handle) => {
+      claim.attach(handle);
+      return <SessionErrorDialog handle={handle} action={action} />;
+    },
+    { barrierDismissible: false },
+  ).then(() => {
     sessionDialogShown = false;
+    claim.release();
   });
 }

@@ -1,4 +1,4 @@
-import { type ComponentRef, type ReactNode, useRef } from 'react';
+import { type ComponentRef, type ReactNode, useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { colors } from '@/core/ui/tokens/colors';
@@ -41,6 +41,8 @@ export function CreateMusicInputField({
   const minHeight = line * (minLines ?? maxLines);
   const maxHeight = line * maxLines;
   useTextAreaGrowth(field, text, minHeight, maxHeight);
+  // The field draws its own focus, a line around the card, in place of the browser's ring.
+  const [focused, setFocused] = useState(false);
   const counter = (
     <Text testID={`${testID}:counter`} style={[montserratMedium24Style(s), styles.counter]}>
       {`${text.length}/${maxLength}`}
@@ -51,8 +53,10 @@ export function CreateMusicInputField({
       style={{
         backgroundColor: theme.colors.card,
         borderRadius: s.r(theme.sizes.cardRadius),
-        padding: s.w(14),
+        padding: s.w(14) - 1,
         gap: s.h(10),
+        borderWidth: 1,
+        borderColor: focused ? theme.colors.focusedBorder : 'transparent',
       }}
     >
       <TextInput
@@ -64,6 +68,8 @@ export function CreateMusicInputField({
         }}
         maxLength={maxLength}
         multiline
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
         placeholder={hint}
         placeholderTextColor={theme.colors.hint}
         textAlignVertical="top"
@@ -85,7 +91,7 @@ export function CreateMusicInputField({
 }
 
 const styles = StyleSheet.create({
-  input: { color: colors.white, padding: 0 },
+  input: { color: colors.white, padding: 0, outlineWidth: 0 },
   actions: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   leading: { flexDirection: 'row', alignItems: 'center' },
   counter: { color: colors.secondaryText, flexShrink: 0 },

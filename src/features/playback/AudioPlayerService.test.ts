@@ -238,6 +238,26 @@ describe('AudioPlayerService failures', () => {
     expect(service.currentSong).toBe(a);
   });
 
+  it.each([
+    { road: 'the play button', again: (service: AudioPlayerService) => service.togglePlayPause() },
+    { road: 'a second tap on the row', again: (service: AudioPlayerService) => service.playSong(a) },
+  ])('after a failed load, $road loads the source again and plays', async ({ again }) => {
+    const { player, service, deps } = setup();
+    player.loadError = new AudioPlayerException('Source error 2');
+    await service.playSong(a);
+    expect(deps.log).toHaveBeenCalledWith('AudioPlayerService: Source error 2');
+    expect(service.processingState).toBe('idle');
+    expect(service.isPlaying).toBe(false);
+    expect(player.calls.at(-1)).toBe('pause');
+
+    await again(service);
+    expect(player.calls.slice(-2)).toEqual([`source:${a.outputUrl}`, 'play']);
+    expect(player.playing).toBe(true);
+    // Once loaded, the same song is not loaded a third time.
+    await service.playSong(a);
+    expect(player.calls.filter((call) => call.startsWith('source:'))).toHaveLength(2);
+  });
+
   it('an error on the player state stream sets idle', async () => {
     const { player, service } = setup();
     await service.playSong(a);

@@ -77,6 +77,8 @@ export class AudioPlayerService extends BaseController {
   private ratingPromptTimer: ReturnType<typeof setTimeout> | undefined;
   /** Counts loads, so that a load replaced by a later one leaves the state to that later one. */
   private loadGeneration = 0;
+  /** The current song's source failed to load or broke; playing it again loads it again. */
+  private loadFailed = false;
   private readonly deps: AudioPlayerServiceDeps;
 
   constructor(
@@ -98,8 +100,9 @@ export class AudioPlayerService extends BaseController {
   }
 
   async playSong(song: SongPlayerItem): Promise<void> {
-    // The current song is not restarted, but a newer record of it (a finished stream) is taken.
-    if (song.id === this.currentSong?.id) {
+    // The current song is not restarted, but a newer record of it (a finished stream) is taken; after a
+    // failed load it is loaded again.
+    if (song.id === this.currentSong?.id && !this.loadFailed) {
       this.takeRefreshedRecord(song);
       return;
     }
@@ -111,6 +114,7 @@ export class AudioPlayerService extends BaseController {
 
   async load(song: SongPlayerItem): Promise<void> {
     const generation = ++this.loadGeneration;
+    this.loadFailed = false;
     this.processingState = 'loading';
     this.notifySafely();
     try {
@@ -149,7 +153,12 @@ export class AudioPlayerService extends BaseController {
       if (await this.play()) this.startRatingTimer();
     } catch (error) {
       if (generation !== this.loadGeneration) return;
+      // A failed load ends paused and stopped, like a refused play.
+      this.loadFailed = true;
       this.processingState = 'idle';
+      this.isPlaying = false;
+      this.cancelRatingTimer();
+      await this.player.pause().catch(() => {});
       if (error instanceof AudioPlayerException) {
         this.deps.log(`AudioPlayerService: ${error.message}`);
       } else if (this.deps.hasNavigatorContext()) {
@@ -181,6 +190,11 @@ export class AudioPlayerService extends BaseController {
       this.deps.track('songStoped', {
         featureCategory: this.currentSong?.source ?? '',
       });
+      return;
+    }
+    if (this.loadFailed && this.currentSong) {
+      this.deps.track('songPlayed', { featureCategory: this.currentSong.source });
+      await this.load(this.currentSong);
       return;
     }
     const atEnd = this.duration > 0 && this.position >= this.duration;
@@ -322,7 +336,9 @@ export class AudioPlayerService extends BaseController {
         this.notifySafely();
       },
       () => {
+        this.loadFailed = true;
         this.processingState = 'idle';
+        this.isPlaying = false;
         this.notifySafely();
       },
     );

@@ -94,26 +94,32 @@ export function createHtmlAudioEngine(makeAudio: () => HTMLAudioElement = () => 
     return created;
   };
 
+  const open = (uri: string): Promise<void> => {
+    settle(new AudioPlayerException('Loading interrupted', 'interrupted'));
+    const target = audio();
+    const opened = new Promise<void>((resolve, reject) => {
+      pending = { resolve, reject };
+    });
+    events.status('loading', false);
+    target.src = uri;
+    target.load();
+    events.position(0);
+    return opened;
+  };
+
   return {
     get positionMs() {
       return element ? Math.round(element.currentTime * 1000) : 0;
     },
 
-    open(uri) {
-      settle(new AudioPlayerException('Loading interrupted', 'interrupted'));
-      const target = audio();
-      const opened = new Promise<void>((resolve, reject) => {
-        pending = { resolve, reject };
-      });
-      events.status('loading', false);
-      target.src = uri;
-      target.load();
-      events.position(0);
-      return opened;
-    },
+    open,
 
     async play() {
-      await audio().play();
+      const target = audio();
+      // A media element that failed stays failed: playing it again means loading its source again.
+      const source = target.getAttribute('src');
+      if (target.error && source) await open(source);
+      await target.play();
     },
 
     pause() {

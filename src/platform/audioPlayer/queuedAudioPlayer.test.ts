@@ -1,6 +1,6 @@
 import { QueuedAudioPlayer } from './queuedAudioPlayer';
 import type { RemoteCommands, TrackEngine, TrackEngineEvents } from './trackEngine';
-import type { PlayerSource, PlayerStateEvent } from './types';
+import { AudioPlayerException, type PlayerSource, type PlayerStateEvent } from './types';
 
 function engineDouble() {
   const opened: string[] = [];
@@ -80,5 +80,25 @@ describe('QueuedAudioPlayer', () => {
     await flush();
     expect(double.engine.seek).toHaveBeenCalledWith(10_000);
     expect(double.opened.at(-1)).toBe('https://cdn.test/b.mp3');
+  });
+
+  it('a failed load ends idle and not playing; the next play opens the source again', async () => {
+    const double = engineDouble();
+    let failures = 1;
+    double.engine.open = async (uri) => {
+      double.opened.push(uri);
+      if (failures-- > 0) throw new AudioPlayerException('Source error 2');
+    };
+    const player = new QueuedAudioPlayer(double.engine);
+    const states: PlayerStateEvent[] = [];
+    player.onPlayerState((event) => states.push(event));
+    await expect(player.setSource(source('a'))).rejects.toThrow('Source error 2');
+    expect(states.at(-1)).toEqual({ playing: false, processingState: 'idle' });
+
+    await player.play();
+    expect(double.opened).toEqual(['https://cdn.test/a.mp3', 'https://cdn.test/a.mp3']);
+    expect(double.engine.play).toHaveBeenCalledTimes(1);
+    await player.play();
+    expect(double.opened).toHaveLength(2);
   });
 });

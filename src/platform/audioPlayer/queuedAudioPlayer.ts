@@ -1,5 +1,6 @@
 import type { RemoteCommands, TrackEngine, TrackState } from './trackEngine';
 import {
+  AudioPlayerException,
   type AudioPlayerPort,
   type PlayerLoopMode,
   type PlayerProcessingState,
@@ -33,6 +34,8 @@ export class QueuedAudioPlayer implements AudioPlayerPort {
   private loopMode: PlayerLoopMode = 'off';
   private wantsPlay = false;
   private processing: PlayerProcessingState = 'idle';
+  /** The current source failed to load; the next play loads it again. */
+  private broken = false;
   private lastEmitted: PlayerStateEvent | undefined;
 
   private readonly positions = new Listeners<number>();
@@ -56,7 +59,7 @@ export class QueuedAudioPlayer implements AudioPlayerPort {
         duration: (value) => this.durations.emit(value),
         status: (state, playing) => this.onEngineStatus(state, playing),
         ended: () => this.onEnded(),
-        error: (error) => this.stateErrors.emit(error),
+        error: (error) => this.onEngineError(error),
       },
       commands,
     );
@@ -97,6 +100,7 @@ export class QueuedAudioPlayer implements AudioPlayerPort {
     this.wantsPlay = true;
     if (this.processing === 'completed') this.processing = 'ready';
     this.emitState();
+    if (this.broken && this.index >= 0) await this.openAt(this.index);
     await this.engine.play();
   }
 
@@ -165,8 +169,20 @@ export class QueuedAudioPlayer implements AudioPlayerPort {
       previous: this.hasPrevious,
     });
     this.processing = 'loading';
+    this.broken = false;
     this.emitState();
-    await this.engine.open(source.uri);
+    try {
+      await this.engine.open(source.uri);
+    } catch (error) {
+      // A later open took over; the state is its own.
+      if (error instanceof AudioPlayerException && error.code === 'interrupted') throw error;
+      // A failed load ends paused and stopped, not loading; the next play loads the source again.
+      this.broken = true;
+      this.wantsPlay = false;
+      this.processing = 'idle';
+      this.emitState();
+      throw error;
+    }
   }
 
   private onEngineStatus(state: TrackState, playing: boolean): void {
@@ -175,6 +191,15 @@ export class QueuedAudioPlayer implements AudioPlayerPort {
     if (!playing && this.wantsPlay && state === 'ready') this.wantsPlay = false;
     this.processing = state;
     this.emitState();
+  }
+
+  /** A source that broke while playing (a dropped connection) ends paused; the next play reloads it. */
+  private onEngineError(error: unknown): void {
+    this.broken = true;
+    this.wantsPlay = false;
+    this.processing = 'idle';
+    this.emitState();
+    this.stateErrors.emit(error);
   }
 
   private onEnded(): void {

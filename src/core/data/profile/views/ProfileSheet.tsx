@@ -50,7 +50,7 @@ export function ProfileSheet({ onSaved }: { onSaved: () => void }) {
     <ScrollView
       testID="profile-sheet"
       keyboardShouldPersistTaps="handled"
-      contentContainerStyle={[styles.column, { paddingHorizontal: s.w(24), paddingBottom: keyboard + insets.bottom + s.h(24) }]}
+      contentContainerStyle={[styles.column, { paddingHorizontal: s.w(24), paddingTop: s.h(24), paddingBottom: keyboard + insets.bottom + s.h(24) }]}
     >
       <Text testID="profile-sheet:title" style={[copyTextStyle(montserratBold40Style(s), { color: colors.white }), styles.centred]}>
         {model.isEditMode ? t.editProfile : t.createYourProfile}
