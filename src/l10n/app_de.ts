@@ -699,4 +699,11 @@ export const appDe = {
   mashupBackLabel: 'Zurück',
   mashupCloseLabel: 'Schließen',
   mashupClearSearchLabel: 'Suche löschen',
+
+  // Slow answers
+  requestTakingLonger: 'Die Anfrage dauert länger als üblich',
+  requestTakingLongerMessage: 'Deine Anfrage ist angekommen, aber die Antwort dauert.\nVersuche es gleich noch einmal; nichts wird\ndoppelt erstellt.',
+
+  // Song options and certificates
+  pdfSavedToDocuments: 'PDF im Dokumente-Ordner der App gespeichert',
 } satisfies MessageTable;

@@ -1,8 +1,8 @@
 import type { MaterialIconName } from './materialFontCodes';
 
 /**
- * The Material icons the app shows, addressed by the code points the design gives (the rounded and
- * outlined code points of the design map to the glyph of the same meaning in our one icon font).
+ * The Material icons the app shows, by code point (the rounded and outlined code points map to the
+ * glyph of the same meaning in our one icon font).
  * A code point that is not listed here fails the typecheck of `MaterialIconCode`.
  */
 export const materialIconGlyphs = {
@@ -31,7 +31,10 @@ export const materialIconGlyphs = {
   0xe6eb: 'wifi-off',
   0xeed1: 'block',
   0xef61: 'cloud-off',
+  0xef7f: 'content-copy',
+  0xeff2: 'download',
   0xefd9: 'do-not-disturb-alt',
+  0xf00d: 'edit',
   0xf01a: 'emoji-events',
   0xf120: 'image',
   0xf158: 'leaderboard',
@@ -56,6 +59,7 @@ export const materialIconGlyphs = {
   0xf00c1: 'priority-high',
   0xf00e9: 'refresh',
   0xf0177: 'share',
+  0xf06a1: 'verified',
   0xf02a1: 'warning',
 } as const satisfies Record<number, MaterialIconName>;
 
