@@ -18,7 +18,11 @@ import {
   singleMethodFilters,
 } from '@/features/library/AiMusicLibraryFilter';
 import { markHasAlreadySong } from '@/features/library/markHasAlreadySong';
+import { showRenameSongSheet } from '@/features/library/RenameSongSheet';
 import { rowsFromGenerations, sameRow } from '@/features/library/rowsFromGenerations';
+import type { ShareSettingsListener } from '@/features/library/SongActionsViewModel';
+import { songEventProperties } from '@/features/library/songEventProperties';
+import { showSongOptionsSheet } from '@/features/library/SongOptionsSheet';
 import { UserGenerationRepository } from '@/features/library/UserGenerationRepository';
 import { PendingSelectionStore } from '@/features/music_creation/PendingSelectionStore';
 import { OnboardingVideoController } from '@/features/onboarding/OnboardingVideoController';
@@ -26,8 +30,7 @@ import type { AudioPlayerService } from '@/features/playback/AudioPlayerService'
 import { showSongPlayerSheet } from '@/features/playback/showSongPlayerSheet';
 import type { SongLikesRepository } from '@/features/playback/SongLikesRepository';
 
-/** The share flags that the song options change on a row. */
-export type ShareSettingsListener = (publishStatus: boolean, songShareStatus: boolean, lyricsShareStatus: boolean) => void;
+export type { ShareSettingsListener } from '@/features/library/SongActionsViewModel';
 
 /** What the library needs from the rest of the app; tests hand in their own. */
 export interface AiMusicLibraryDeps {
@@ -65,6 +68,8 @@ function defaultDeps(songLikesRepository: SongLikesRepository): AiMusicLibraryDe
     track: (event, properties) => MixpanelService.instance.track(event, properties),
     markHasAlreadySong,
     showSongPlayerSheet: () => void showSongPlayerSheet(),
+    showSongOptions: showSongOptionsSheet,
+    showRenameSong: showRenameSongSheet,
     selectTab: (index, context) => serviceLocator.get(MainNavigationController).selectTab(index, context),
     prepareOnboardingVideo: () => void OnboardingVideoController.instance.prepare(),
     wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
@@ -75,15 +80,6 @@ const idOf = (row: SongPlayerItem) => row.id;
 
 function sameList(a: readonly SongPlayerItem[], b: readonly SongPlayerItem[]): boolean {
   return a.length === b.length && a.every((row, index) => row === b[index]);
-}
-
-function songProperties(song: SongPlayerItem): Record<string, unknown> {
-  return {
-    featureType: song.source,
-    featureCategory: song.source,
-    ...(song.subtitle ? { musicStyle: song.subtitle } : {}),
-    songName: song.title,
-  };
 }
 
 /**
@@ -376,7 +372,7 @@ export class AiMusicLibraryViewModel extends BaseController {
   }
 
   private async changeFavorite(song: SongPlayerItem): Promise<void> {
-    this.deps.track(song.isFavorite ? 'songDisliked' : 'songLiked', songProperties(song));
+    this.deps.track(song.isFavorite ? 'songDisliked' : 'songLiked', songEventProperties(song));
     if (!song.id) return;
     const wanted = !song.isFavorite;
     if (!(await this.repository.setFavorite(wanted, song.id)) || this.isDisposed) return;
@@ -401,7 +397,7 @@ export class AiMusicLibraryViewModel extends BaseController {
     if (this.isDisposed) return;
     if (result === 'delete') {
       if (!(await this.deleteSong(song))) return;
-      this.deps.track('songDeleted', songProperties(song));
+      this.deps.track('songDeleted', songEventProperties(song));
       if (this.player.currentSong?.id === song.id) await this.stopPlayback();
     } else if (result === 'edit') {
       const title = (await this.deps.showRenameSong?.(song))?.trim();
@@ -409,7 +405,9 @@ export class AiMusicLibraryViewModel extends BaseController {
       this.replaceFirstInEveryTab(song.id, (row) => row.copyWith({ title }));
       if (this.player.currentSong?.id === song.id) {
         this.player.currentSong = this.player.currentSong.copyWith({ title });
+        this.player.replaceSong(this.player.currentSong);
         this.followedSong = this.player.currentSong;
+        this.player.notifySafely();
       }
       this.notifySafely();
     }
