@@ -13,9 +13,11 @@ import { FCMService, type PushMessage } from '@/core/service/fcm/FCMService';
 import { MixpanelService } from '@/core/service/MixpanelService';
 import { serviceLocator } from '@/core/serviceLocator';
 import type { MashupLibraryRepository } from '@/features/library/MashupLibraryRepository';
+import { showRenameSongSheet } from '@/features/library/RenameSongSheet';
 import { mashupRowsFromGenerations } from '@/features/library/rowsFromGenerations';
+import type { ShareSettingsListener } from '@/features/library/SongActionsViewModel';
 import { pushJobIdOf } from '@/features/library/songLibraryRows';
-import type { ShareSettingsListener } from '@/features/library/SongLibraryViewModel';
+import { showSongOptionsSheet } from '@/features/library/SongOptionsSheet';
 import type { AudioPlayerService } from '@/features/playback/AudioPlayerService';
 import { showSongPlayerSheet } from '@/features/playback/showSongPlayerSheet';
 
@@ -45,6 +47,8 @@ function defaultDeps(): MashupLibraryDeps {
     pushMessages: () => FCMService.instance.messages,
     track: (event, properties) => MixpanelService.instance.track(event, properties ?? {}),
     showSongPlayerSheet: () => void showSongPlayerSheet(),
+    showSongOptions: showSongOptionsSheet,
+    showRenameSong: showRenameSongSheet,
     selectTab: (index, context) => serviceLocator.get(MainNavigationController).selectTab(index, context),
     nextFrame,
     wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
@@ -320,6 +324,7 @@ export class MashupLibraryViewModel extends BaseController {
       this.mapRows(song.id, (row) => row.copyWith({ title }));
       if (this.player.currentSong?.id === song.id) {
         this.player.currentSong = this.player.currentSong.copyWith({ title });
+        this.player.replaceSong(this.player.currentSong);
         this.followedSong = this.player.currentSong;
       }
       this.notifySafely();

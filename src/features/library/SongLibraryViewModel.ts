@@ -10,14 +10,17 @@ import { FCMService, type PushMessage } from '@/core/service/fcm/FCMService';
 import { MixpanelService } from '@/core/service/MixpanelService';
 import { serviceLocator } from '@/core/serviceLocator';
 import { markHasAlreadySong } from '@/features/library/markHasAlreadySong';
+import { showRenameSongSheet } from '@/features/library/RenameSongSheet';
 import { sameRow } from '@/features/library/rowsFromGenerations';
-import { pushJobIdOf, songEventProperties } from '@/features/library/songLibraryRows';
+import type { ShareSettingsListener } from '@/features/library/SongActionsViewModel';
+import { songEventProperties } from '@/features/library/songEventProperties';
+import { pushJobIdOf } from '@/features/library/songLibraryRows';
+import { showSongOptionsSheet } from '@/features/library/SongOptionsSheet';
 import { PendingSelectionStore } from '@/features/music_creation/PendingSelectionStore';
 import type { AudioPlayerService } from '@/features/playback/AudioPlayerService';
 import { showSongPlayerSheet } from '@/features/playback/showSongPlayerSheet';
 
-/** The share flags that the song options change on a row. */
-export type ShareSettingsListener = (publishStatus: boolean, songShareStatus: boolean, lyricsShareStatus: boolean) => void;
+export type { ShareSettingsListener } from '@/features/library/SongActionsViewModel';
 
 /** What a song library needs from the rest of the app; tests hand in their own. */
 export interface SongLibraryDeps {
@@ -49,6 +52,8 @@ export function defaultSongLibraryDeps(): SongLibraryDeps {
     track: (event, properties) => MixpanelService.instance.track(event, properties),
     markHasAlreadySong,
     showSongPlayerSheet: () => void showSongPlayerSheet(),
+    showSongOptions: showSongOptionsSheet,
+    showRenameSong: showRenameSongSheet,
     selectTab: (index, context) => serviceLocator.get(MainNavigationController).selectTab(index, context),
     wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
   };
@@ -395,7 +400,9 @@ export abstract class SongLibraryViewModel<F extends string> extends BaseControl
       this.replaceFirstInEveryTab(song.id, (row) => row.copyWith({ title }));
       if (this.player.currentSong?.id === song.id) {
         this.player.currentSong = this.player.currentSong.copyWith({ title });
+        this.player.replaceSong(this.player.currentSong);
         this.followedSong = this.player.currentSong;
+        this.player.notifySafely();
       }
       this.notifySafely();
     }
