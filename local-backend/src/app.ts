@@ -25,6 +25,7 @@ import { registerMusicStyleRoutes, seedMusicStyles } from './routes/musicStyles.
 import { pushControlRoutes, PushHub, registerPushRoutes } from './routes/push.ts';
 import { seedRecordFixtures } from './routes/recordFixtures.ts';
 import { registerSettingsRoutes, seedSettings } from './routes/settings.ts';
+import { registerLegalPages } from './routes/legalPages.ts';
 import { registerStorePage } from './routes/storePage.ts';
 import { registerTechnicalProblemRoutes, technicalProblemControlRoutes } from './routes/technicalProblems.ts';
 import { registerUserGenerationRoutes, seedGenerations } from './routes/userGenerations.ts';
@@ -137,6 +138,7 @@ export async function buildApp(options: BackendOptions = {}): Promise<FastifyIns
   const pushHub = new PushHub();
   registerPushRoutes(app, pushHub);
   registerStorePage(app);
+  registerLegalPages(app);
   await registerMedia(app, { mediaDir: context.mediaDir, uploadsDir: context.uploadsDir, webDir: options.webDir });
   if (testMode) {
     registerControl(app, context, {
