@@ -80,4 +80,35 @@ describe('the settings screen', () => {
     const chevron = await page.getByTestId('settings-tile:0:chevron').evaluate((node) => getComputedStyle(node).transform);
     assert.match(chevron, /matrix\(-1/);
   });
+
+  it('the contact form sends in German, thanks, and shows /ai_music 2.5 s later', async () => {
+    const page = await e2e.newPage('/');
+    await waitForLocation(page, '/onboarding', 20_000);
+    await page.waitForFunction(() => (window as unknown as { __sonavia: { session: { user(): { userId?: string } } } }).__sonavia.session.user().userId);
+    await page.evaluate(() => (window as unknown as { __sonavia: { navigation: { push(path: string): void } } }).__sonavia.navigation.push('/settings_view'));
+    await page.getByTestId('SettingsView').waitFor();
+    await page.getByTestId('language-section:header').click();
+    await page.getByTestId('language-row:de').click();
+    await page.getByTestId('language-section:rows').waitFor({ state: 'detached' });
+    await page.getByTestId('settings-tile:4').click();
+    await page.getByTestId('ContactView').waitFor();
+    await page.getByTestId('contact:name').fill('Ada');
+    await page.getByTestId('contact:email').fill('ada@example.com');
+    await page.getByTestId('contact:message').fill('Charged twice this month');
+    await page.getByTestId('contact:submit').click();
+    await page.getByTestId('contact:subject:error').waitFor();
+    await page.getByTestId('contact:subject').click();
+    await page.getByTestId('contact:subject:paymentIssue').click();
+    assert.equal(await page.getByTestId('contact:subject:error').count(), 0);
+    await page.getByTestId('contact:submit').click();
+    await page.getByTestId('contact-sent-dialog').waitFor();
+    const shownAt = Date.now();
+    await waitForLocation(page, '/ai_music', 10_000);
+    assert.ok(Date.now() - shownAt > 1500, 'the thank-you dialog stays a moment');
+    assert.equal(await page.getByTestId('contact-sent-dialog').count(), 0);
+    const { data } = (await (await fetch(`${e2e.backend.url}/__control/support-messages`)).json()) as { data: { messages: Record<string, string>[] } };
+    assert.equal(data.messages.length, 1);
+    assert.equal(data.messages[0].subject, 'Zahlungsproblem');
+  });
 });
+

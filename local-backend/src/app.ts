@@ -27,6 +27,7 @@ import { seedRecordFixtures } from './routes/recordFixtures.ts';
 import { registerSettingsRoutes, seedSettings } from './routes/settings.ts';
 import { registerLegalPages } from './routes/legalPages.ts';
 import { registerStorePage } from './routes/storePage.ts';
+import { registerSupportRoutes, supportControlRoutes } from './routes/support.ts';
 import { registerTechnicalProblemRoutes, technicalProblemControlRoutes } from './routes/technicalProblems.ts';
 import { registerUserGenerationRoutes, seedGenerations } from './routes/userGenerations.ts';
 import { registerUserRoutes, seedUsers } from './routes/users.ts';
@@ -133,6 +134,7 @@ export async function buildApp(options: BackendOptions = {}): Promise<FastifyIns
   registerCertificateRoutes(app, context);
   registerLeaderboardItemRoutes(app, context);
   registerTechnicalProblemRoutes(app, context);
+  registerSupportRoutes(app, context);
   const analyticsSink = new AnalyticsSink();
   await registerAnalyticsSink(app, analyticsSink);
   const pushHub = new PushHub();
@@ -145,7 +147,7 @@ export async function buildApp(options: BackendOptions = {}): Promise<FastifyIns
       faults,
       requests,
       seeders: { users: seedUsers, settings: seedSettings, musicStyles: seedMusicStyles, generations: seedGenerations, recordFixtures: seedRecordFixtures },
-      routes: [generationsControlRoute(context), ...analyticsControlRoutes(analyticsSink), ...pushControlRoutes(context, pushHub), ...technicalProblemControlRoutes(context)],
+      routes: [generationsControlRoute(context), ...analyticsControlRoutes(analyticsSink), ...pushControlRoutes(context, pushHub), ...technicalProblemControlRoutes(context), ...supportControlRoutes(context)],
       resetHooks: [() => analyticsSink.clear(), () => pushHub.clearPending()],
     });
   }

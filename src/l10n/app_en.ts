@@ -680,6 +680,9 @@ export const appEn = {
 
   // Song options and certificates
   pdfSavedToDocuments: "PDF saved to the app's Documents folder",
+  // Settings and support
+  contactSubjectPayment: 'Payment Issue',
+  contactSubjectCredits: 'Credits Not Renewed',
 };
 
 export type MessageTable = typeof appEn;

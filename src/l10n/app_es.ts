@@ -687,4 +687,7 @@ export const appEs = {
 
   // Song options and certificates
   pdfSavedToDocuments: 'PDF guardado en la carpeta Documentos de la app',
+  // Settings and support
+  contactSubjectPayment: 'Problema de pago',
+  contactSubjectCredits: 'Créditos no renovados',
 } satisfies MessageTable;

@@ -675,4 +675,7 @@ export const appKo = {
 
   // Song options and certificates
   pdfSavedToDocuments: 'PDF를 앱의 문서 폴더에 저장했어요',
+  // Settings and support
+  contactSubjectPayment: '결제 문제',
+  contactSubjectCredits: '크레딧이 갱신되지 않음',
 } satisfies MessageTable;

@@ -688,4 +688,7 @@ export const appPt = {
 
   // Song options and certificates
   pdfSavedToDocuments: 'PDF salvo na pasta Documentos do app',
+  // Settings and support
+  contactSubjectPayment: 'Problema de pagamento',
+  contactSubjectCredits: 'Créditos não renovados',
 } satisfies MessageTable;

@@ -683,4 +683,7 @@ export const appRu = {
 
   // Song options and certificates
   pdfSavedToDocuments: 'PDF сохранён в папку «Документы» приложения',
+  // Settings and support
+  contactSubjectPayment: 'Проблема с оплатой',
+  contactSubjectCredits: 'Кредиты не обновились',
 } satisfies MessageTable;
