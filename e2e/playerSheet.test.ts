@@ -137,6 +137,23 @@ describe('player sheet', () => {
     assert.equal(icon.status, 200);
   });
 
+  it('in Arabic the previous and next icons are mirrored with their places', async () => {
+    const page = await openPlayer();
+    await page.evaluate(() =>
+      (window as unknown as { __sonavia: { session: { setLanguage(name: string): Promise<void> } } }).__sonavia.session.setLanguage('ar'),
+    );
+    await page.waitForTimeout(400);
+    for (const id of ['song-player:previous', 'song-player:next']) {
+      const flipped = await page
+        .getByTestId(id)
+        .evaluate((button) => Array.from(button.querySelectorAll('*')).some((node) => getComputedStyle(node).transform.startsWith('matrix(-1')));
+      assert.equal(flipped, true, id);
+    }
+    const previous = (await page.getByTestId('song-player:previous').boundingBox())!;
+    const next = (await page.getByTestId('song-player:next').boundingBox())!;
+    assert.ok(previous.x > next.x, 'previous sits on the right');
+  });
+
   it('swipes the carousel to a video card that covers it, with no crash logged', async () => {
     const page = await openPlayer({ touch: true });
     const logs: string[] = [];
