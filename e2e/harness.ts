@@ -86,3 +86,14 @@ export async function waitForLocation(page: Page, location: string, timeout = 10
     { timeout },
   );
 }
+
+/** Polls `read` until it gives a value (not undefined or false), or fails after `timeout` ms. */
+export async function until<T>(what: string, read: () => Promise<T | undefined | false>, timeout = 20_000): Promise<T> {
+  const end = Date.now() + timeout;
+  for (;;) {
+    const value = await read();
+    if (value !== undefined && value !== false) return value;
+    if (Date.now() > end) throw new Error(`Timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+}

@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { type E2E, locationOf, startE2E, waitForLocation } from './harness.ts';
+import { type E2E, locationOf, startE2E, until, waitForLocation } from './harness.ts';
 
 type Json = Record<string, unknown>;
 
@@ -29,16 +29,6 @@ async function hooks<T, A = undefined>(page: Page, read: (hooks: Hooks, arg: A) 
     return (await handle.evaluate(read as never, arg)) as T;
   } finally {
     await handle.dispose();
-  }
-}
-
-async function until<T>(what: string, read: () => Promise<T | undefined | false>, timeout = 20_000): Promise<T> {
-  const end = Date.now() + timeout;
-  for (;;) {
-    const value = await read();
-    if (value !== undefined && value !== false) return value;
-    if (Date.now() > end) throw new Error(`Timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 200));
   }
 }
 

@@ -16,5 +16,7 @@ echo "== library"
 node scripts/bench-library.ts "$work/app-hooks"
 echo "== playback"
 node scripts/bench-playback.ts "$work/app-hooks"
+echo "== shake to report"
+node scripts/bench-capture.ts "$work/app-hooks"
 echo "== local back end"
 node scripts/bench-backend.ts

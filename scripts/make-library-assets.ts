@@ -3,9 +3,9 @@
 // `node scripts/make-library-assets.ts`. No image library: small GIF and PNG encoders of our own.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
-import { crc32, deflateSync } from 'node:zlib';
 
 import { encodeGif } from './gifEncoder.ts';
+import { encodePng } from './pngEncoder.ts';
 
 const orange = [0xff, 0x66, 0x00];
 const yellow = [0xff, 0xf2, 0x00];
@@ -136,30 +136,6 @@ function drawEmptyLibrary(): Uint8Array {
     }
   }
   return rgba;
-}
-
-function pngChunk(type: string, data: Uint8Array): Buffer {
-  const head = Buffer.alloc(8);
-  head.writeUInt32BE(data.length, 0);
-  head.write(type, 4, 'ascii');
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])) >>> 0, 0);
-  return Buffer.concat([head, data, crc]);
-}
-
-function encodePng(rgba: Uint8Array, width: number, height: number): Uint8Array {
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header.set([8, 6, 0, 0, 0], 8);
-  const rows = Buffer.alloc((width * 4 + 1) * height);
-  for (let y = 0; y < height; y += 1) rows.set(rgba.subarray(y * width * 4, (y + 1) * width * 4), y * (width * 4 + 1) + 1);
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    pngChunk('IHDR', header),
-    pngChunk('IDAT', deflateSync(rows, { level: 9 })),
-    pngChunk('IEND', new Uint8Array()),
-  ]);
 }
 
 // ---- Confetti: pieces that burst from the top and tumble down once, about 3 s. ----

@@ -1,8 +1,10 @@
 #!/usr/bin/env bash
-# Every test: lint, both typecheck passes, the dependency rules, Jest, the back end's tests, the web export and the browser tests.
+# Every test: lint, both typecheck passes, the native bundles, the dependency rules, Jest, the back end's
+# tests, the web export and the browser tests.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 source scripts/node-env.sh
+source scripts/ensure-chromium.sh
 [ -d node_modules ] || npm ci --no-audit --no-fund
 
 step() { printf '\n=== %s\n' "$1"; }
@@ -16,6 +18,12 @@ npx tsc --noEmit -p tsconfig.web.json
 step "typecheck (local back end, browser tests)"
 npx tsc --noEmit -p local-backend/tsconfig.json
 npx tsc --noEmit -p e2e/tsconfig.json
+# The Android and iOS bundles build beside the next steps, with a Metro cache of their own.
+native_tmp="$(mktemp -d)"
+native_log="$native_tmp/export.log"
+TMPDIR="$native_tmp" setsid bash scripts/export-native.sh "$native_tmp/out" > "$native_log" 2>&1 &
+native_pid=$!
+trap 'kill -- -"$native_pid" 2>/dev/null || true; rm -rf "$native_tmp"' EXIT
 step "dependency rules"
 npx depcruise src index.ts --config .dependency-cruiser.cjs --output-type err
 step "jest"
@@ -25,5 +33,8 @@ node --test --test-reporter=spec "local-backend/test/**/*.test.ts"
 step "web export"
 EXPO_PUBLIC_TEST_HOOKS=1 EXPO_PUBLIC_MIXPANEL_TOKEN=0123456789abcdef0123456789abcdef EXPO_PUBLIC_MIXPANEL_SERVER_URL=/analytics \
   bash scripts/export-web.sh dist
+step "native bundles (Android, iOS)"
+wait "$native_pid" || { cat "$native_log"; exit 1; }
+cat "$native_log"
 step "browser tests"
 node --test --test-reporter=spec --test-concurrency=2 "e2e/**/*.test.ts"

@@ -19,6 +19,7 @@ import { analyticsControlRoutes, AnalyticsSink, registerAnalyticsSink } from './
 import { registerGenerateRoutes } from './routes/generate.ts';
 import { registerGenerationItemRoutes } from './routes/generationItems.ts';
 import { registerLeaderboardItemRoutes } from './routes/leaderboardItems.ts';
+import { registerMashupRoutes } from './routes/mashup.ts';
 import { registerMusicStyleRoutes, seedMusicStyles } from './routes/musicStyles.ts';
 import { pushControlRoutes, PushHub, registerPushRoutes } from './routes/push.ts';
 import { seedRecordFixtures } from './routes/recordFixtures.ts';
@@ -124,6 +125,7 @@ export async function buildApp(options: BackendOptions = {}): Promise<FastifyIns
   registerSettingsRoutes(app, context);
   registerMusicStyleRoutes(app, context);
   registerGenerateRoutes(app, context, { ...DEFAULT_GENERATION_TIMINGS, ...options.generationTimings });
+  registerMashupRoutes(app, context, { ...DEFAULT_GENERATION_TIMINGS, ...options.generationTimings });
   registerUserGenerationRoutes(app, context);
   registerGenerationItemRoutes(app, context);
   registerLeaderboardItemRoutes(app, context);

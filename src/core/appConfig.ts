@@ -1,5 +1,6 @@
 /** Build settings, read once from EXPO_PUBLIC_* variables. */
 export interface AppConfig {
+  /** The environment name analytics reports: "prod" unless the build names another (development runs do). */
   environment: string;
   apiBaseUrl: string;
   mediaHost: string;
@@ -48,7 +49,7 @@ function defaultOrigin(): string {
 export function readAppConfig(env: Record<string, string | undefined>): AppConfig {
   const apiBaseUrl = trimSlash(env.EXPO_PUBLIC_API_BASE_URL || defaultOrigin());
   return {
-    environment: env.EXPO_PUBLIC_ENVIRONMENT || 'development',
+    environment: env.EXPO_PUBLIC_ENVIRONMENT || 'prod',
     apiBaseUrl,
     mediaHost: trimSlash(env.EXPO_PUBLIC_MEDIA_HOST || apiBaseUrl),
     webHost: env.EXPO_PUBLIC_WEB_HOST || new URL(apiBaseUrl).host,

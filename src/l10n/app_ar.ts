@@ -656,4 +656,11 @@ export const appAr = {
   letUsMakeItRight: 'دعنا نصلح الأمر',
   feedbackRequest: 'يسعدنا سماع رأيك —\nلن يستغرق الأمر سوى ثانية!',
   doYouLikeApp: 'هل تحب Sonavia؟',
+
+  // Mashup flow
+  mashupChooseYourSong: 'اختر أغنيتك',
+  mashupContinueAction: 'متابعة',
+  mashupBackLabel: 'رجوع',
+  mashupCloseLabel: 'إغلاق',
+  mashupClearSearchLabel: 'مسح البحث',
 } satisfies MessageTable;

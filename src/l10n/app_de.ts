@@ -692,4 +692,11 @@ export const appDe = {
   letUsMakeItRight: 'Lass es uns wiedergutmachen',
   feedbackRequest: 'Wir freuen uns über dein Feedback – es\ndauert nur eine Sekunde!',
   doYouLikeApp: 'Magst du Sonavia?',
+
+  // Mashup flow
+  mashupChooseYourSong: 'Wähle deinen Song',
+  mashupContinueAction: 'Weiter',
+  mashupBackLabel: 'Zurück',
+  mashupCloseLabel: 'Schließen',
+  mashupClearSearchLabel: 'Suche löschen',
 } satisfies MessageTable;

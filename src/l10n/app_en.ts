@@ -665,6 +665,13 @@ export const appEn = {
   letUsMakeItRight: 'Let Us Make It Right',
   feedbackRequest: "We'd love your feedback — it\nonly takes a second!",
   doYouLikeApp: 'Do You Like Sonavia?',
+
+  // Mashup flow
+  mashupChooseYourSong: 'Choose Your Song',
+  mashupContinueAction: 'Continue',
+  mashupBackLabel: 'Back',
+  mashupCloseLabel: 'Close',
+  mashupClearSearchLabel: 'Clear search',
 };
 
 export type MessageTable = typeof appEn;

@@ -673,4 +673,11 @@ export const appEs = {
   letUsMakeItRight: 'Déjanos arreglarlo',
   feedbackRequest: 'Nos encantaría conocer tu opinión,\n¡solo te llevará un segundo!',
   doYouLikeApp: '¿Te gusta Sonavia?',
+
+  // Mashup flow
+  mashupChooseYourSong: 'Elige tu canción',
+  mashupContinueAction: 'Continuar',
+  mashupBackLabel: 'Atrás',
+  mashupCloseLabel: 'Cerrar',
+  mashupClearSearchLabel: 'Borrar búsqueda',
 } satisfies MessageTable;

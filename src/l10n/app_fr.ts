@@ -692,4 +692,11 @@ export const appFr = {
   letUsMakeItRight: 'Laissez-nous arranger ça',
   feedbackRequest: 'Votre avis compte beaucoup pour nous\u00a0:\ncela ne prend qu’une seconde\u00a0!',
   doYouLikeApp: 'Aimez-vous Sonavia ?',
+
+  // Mashup flow
+  mashupChooseYourSong: 'Choisissez votre chanson',
+  mashupContinueAction: 'Continuer',
+  mashupBackLabel: 'Retour',
+  mashupCloseLabel: 'Fermer',
+  mashupClearSearchLabel: 'Effacer la recherche',
 } satisfies MessageTable;

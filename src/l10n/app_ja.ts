@@ -665,4 +665,11 @@ export const appJa = {
   letUsMakeItRight: '改善させてください',
   feedbackRequest: 'ぜひご意見をお聞かせください。\n1秒で終わります！',
   doYouLikeApp: 'Sonaviaは気に入りましたか？',
+
+  // Mashup flow
+  mashupChooseYourSong: '曲を選んでください',
+  mashupContinueAction: '続ける',
+  mashupBackLabel: '戻る',
+  mashupCloseLabel: '閉じる',
+  mashupClearSearchLabel: '検索をクリア',
 } satisfies MessageTable;

@@ -661,4 +661,11 @@ export const appKo = {
   letUsMakeItRight: '바로잡을 기회를 주세요',
   feedbackRequest: '여러분의 의견을 들려주세요.\n1초면 충분해요!',
   doYouLikeApp: 'Sonavia가 마음에 드시나요?',
+
+  // Mashup flow
+  mashupChooseYourSong: '노래를 선택하세요',
+  mashupContinueAction: '계속',
+  mashupBackLabel: '뒤로',
+  mashupCloseLabel: '닫기',
+  mashupClearSearchLabel: '검색 지우기',
 } satisfies MessageTable;

@@ -674,4 +674,11 @@ export const appPt = {
   letUsMakeItRight: 'Deixe-nos resolver isso',
   feedbackRequest: 'Adoraríamos saber sua opinião,\nleva só um segundo!',
   doYouLikeApp: 'Você gosta de Sonavia?',
+
+  // Mashup flow
+  mashupChooseYourSong: 'Escolha sua música',
+  mashupContinueAction: 'Continuar',
+  mashupBackLabel: 'Voltar',
+  mashupCloseLabel: 'Fechar',
+  mashupClearSearchLabel: 'Limpar pesquisa',
 } satisfies MessageTable;

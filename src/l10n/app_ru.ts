@@ -669,4 +669,11 @@ export const appRu = {
   letUsMakeItRight: 'Позвольте нам всё исправить',
   feedbackRequest: 'Нам очень важен ваш отзыв — это\nзаймёт всего секунду!',
   doYouLikeApp: 'Вам нравится Sonavia?',
+
+  // Mashup flow
+  mashupChooseYourSong: 'Выберите песню',
+  mashupContinueAction: 'Продолжить',
+  mashupBackLabel: 'Назад',
+  mashupCloseLabel: 'Закрыть',
+  mashupClearSearchLabel: 'Очистить поиск',
 } satisfies MessageTable;

@@ -684,4 +684,11 @@ export const appTr = {
   letUsMakeItRight: 'Bunu Düzeltmemize İzin Verin',
   feedbackRequest: 'Geri bildiriminizi çok isteriz —\nyalnızca bir saniye sürer!',
   doYouLikeApp: 'Sonavia Sever misin?',
+
+  // Mashup flow
+  mashupChooseYourSong: 'Şarkını Seç',
+  mashupContinueAction: 'Devam Et',
+  mashupBackLabel: 'Geri',
+  mashupCloseLabel: 'Kapat',
+  mashupClearSearchLabel: 'Aramayı temizle',
 } satisfies MessageTable;

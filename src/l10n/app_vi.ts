@@ -680,4 +680,11 @@ export const appVi = {
   letUsMakeItRight: 'Hãy để chúng tôi khắc phục',
   feedbackRequest: 'Chúng tôi rất mong nhận được phản hồi của bạn —\nchỉ mất một giây thôi!',
   doYouLikeApp: 'Bạn có thích Sonavia không?',
+
+  // Mashup flow
+  mashupChooseYourSong: 'Chọn bài hát của bạn',
+  mashupContinueAction: 'Tiếp tục',
+  mashupBackLabel: 'Quay lại',
+  mashupCloseLabel: 'Đóng',
+  mashupClearSearchLabel: 'Xóa tìm kiếm',
 } satisfies MessageTable;

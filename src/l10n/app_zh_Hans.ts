@@ -651,4 +651,11 @@ export const appZhHans = {
   letUsMakeItRight: '请给我们弥补的机会',
   feedbackRequest: '非常期待您的反馈——\n只需一秒钟！',
   doYouLikeApp: '你喜欢Sonavia吗？',
+
+  // Mashup flow
+  mashupChooseYourSong: '选择你的歌曲',
+  mashupContinueAction: '继续',
+  mashupBackLabel: '返回',
+  mashupCloseLabel: '关闭',
+  mashupClearSearchLabel: '清除搜索',
 } satisfies MessageTable;

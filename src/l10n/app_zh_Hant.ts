@@ -651,4 +651,11 @@ export const appZhHant = {
   letUsMakeItRight: '請給我們彌補的機會',
   feedbackRequest: '非常期待您的意見回饋——\n只需要一秒鐘！',
   doYouLikeApp: '你喜歡Sonavia嗎？',
+
+  // Mashup flow
+  mashupChooseYourSong: '選擇你的歌曲',
+  mashupContinueAction: '繼續',
+  mashupBackLabel: '返回',
+  mashupCloseLabel: '關閉',
+  mashupClearSearchLabel: '清除搜尋',
 } satisfies MessageTable;

@@ -88,8 +88,8 @@ function emojis(text: string): string[] {
 }
 
 describe('message tables', () => {
-  it('hold the 620 messages of the catalogue', () => {
-    expect(keys).toHaveLength(620);
+  it('hold the 625 messages of the catalogue', () => {
+    expect(keys).toHaveLength(625);
   });
 
   it.each(translatedTables)('%s answers every English key in the same form', (_id, table) => {

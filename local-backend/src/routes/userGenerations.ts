@@ -18,6 +18,7 @@ import {
   userGenerations,
 } from '../generations.ts';
 import { newId } from '../ids.ts';
+import { MASHUP_PRESETS } from '../mashupPresets.ts';
 import { getUser } from '../users.ts';
 import { checkShape, InputError, isPlainObject, type Shape } from '../validation.ts';
 
@@ -121,6 +122,7 @@ export function pageAnswer(page: { jobs: GenerationDoc[]; total: number }, query
     data: page.jobs.map(toGenerationJson),
     pagination: {
       page: query.page,
+      currentPage: query.page,
       limit: query.limit,
       total,
       totalPages,
@@ -325,7 +327,8 @@ function seededJob(entry: SeedEntry, where: string, createdAtMs: number, copy: n
 
 /**
  * Seeds jobs: each entry is a job (its items default to one completed song), a job with "repeat" (that
- * many copies, numbered, one minute apart), or {"userId", "preset": "library"}. A job with "progress"
+ * many copies, numbered, one minute apart), or {"userId", "preset"} with "library" or a preset of
+ * `MASHUP_PRESETS`. A job with "progress"
  * starts processing now and advances on that timeline; any other keeps its statuses.
  */
 export function seedGenerations(context: AppContext, value: unknown): unknown {
@@ -335,8 +338,10 @@ export function seedGenerations(context: AppContext, value: unknown): unknown {
     if (!getUser(context.store, entry.userId)) throw new InputError(`generations[${index}].userId is not a known user`);
     if (entry.items !== undefined && entry.preset !== undefined) throw new InputError(`generations[${index}] has both items and preset`);
     if (entry.preset === undefined) return [{ entry, where: `generations[${index}]` }];
-    if (entry.preset !== 'library') throw new InputError(`generations[${index}].preset is unknown`);
-    return libraryPreset(entry.userId).map((preset, offset) => ({ entry: preset, where: `generations[${index}].preset[${offset}]` }));
+    const name = String(entry.preset);
+    const preset = name === 'library' ? libraryPreset : Object.hasOwn(MASHUP_PRESETS, name) ? MASHUP_PRESETS[name] : undefined;
+    if (!preset) throw new InputError(`generations[${index}].preset is unknown`);
+    return preset(entry.userId).map((job, offset) => ({ entry: job, where: `generations[${index}].preset[${offset}]` }));
   });
   let clock = context.now() - entries.reduce((sum, { entry }) => sum + ((entry.repeat as number | undefined) ?? 1), 0) * 60_000;
   const jobs: GenerationDoc[] = [];

@@ -50,6 +50,7 @@ import { PublishSettingsRepository } from '@/features/library/PublishSettingsRep
 import { RenameSongRepository } from '@/features/library/RenameSongRepository';
 import { RenameSongViewModel } from '@/features/library/RenameSongViewModel';
 import { SongActionsViewModel } from '@/features/library/SongActionsViewModel';
+import { UserGenerationRepository } from '@/features/library/UserGenerationRepository';
 import { AiMusicRepository } from '@/features/music_creation/AiMusicRepository';
 import { AiMusicViewModel } from '@/features/music_creation/AiMusicViewModel';
 import { MusicBoxRepository } from '@/features/music_creation/MusicBoxRepository';
@@ -189,7 +190,7 @@ export const registrationTable: readonly Registration[] = [
   row(() => ChooseMixViewModel, 'ChooseMixViewModel', 'factory', () => new ChooseMixViewModel(get(MashupRepository))),
   row(() => AiMusicViewModel, 'AiMusicViewModel', 'factoryParam', (isOnboarding?: boolean) =>
     new AiMusicViewModel(isOnboarding ?? false, get(AiMusicRepository), get(MusicStyleRepository))),
-  row(() => MashupIntroViewModel, 'MashupIntroViewModel', 'factory', () => new MashupIntroViewModel(get(SongLikesRepository))),
+  row(() => MashupIntroViewModel, 'MashupIntroViewModel', 'factory', () => new MashupIntroViewModel(new UserGenerationRepository(api()))),
   row(() => AiSingingViewModel, 'AiSingingViewModel', 'factory', () => new AiSingingViewModel(get(UserVocalsRepository))),
   row(() => ProofOfCreationViewModel, 'ProofOfCreationViewModel', 'factoryParam', (song?: SongPlayerItem) =>
     new ProofOfCreationViewModel(song, get(ProofOfCreationRepository), get(AudioPlayerService))),

@@ -32,7 +32,7 @@ import { MashupLibraryViewModel } from '@/features/library/MashupLibraryViewMode
 import { MashupNoSongViewModel } from '@/features/library/MashupNoSongViewModel';
 import { MashupSongChooserViewModel } from '@/features/library/MashupSongChooserViewModel';
 import { MusicVideoLibraryViewModel } from '@/features/library/MusicVideoLibraryViewModel';
-import { isSongChoice } from '@/features/library/SongChoice';
+import { SelectableSong } from '@/features/library/SelectableSong';
 import { type AiMusicTab, isAiMusicTab } from '@/features/music_creation/AiMusicTab';
 import { AiMusicViewModel } from '@/features/music_creation/AiMusicViewModel';
 import { SongUpgradeResultViewModel } from '@/features/music_creation/SongUpgradeResultViewModel';
@@ -281,14 +281,14 @@ export const routeTable: readonly RouteEntry[] = [
       <ChooseMixView
         createController={() => {
           const controller = get(ChooseMixViewModel);
-          if (isSongChoice(extra?.songOne)) controller.songOne = extra.songOne;
+          controller.firstSong = SelectableSong.from(extra?.songOne);
           return controller;
         }}
       />
     ),
-    { readExtra: mapOf({ songOne: isSongChoice }) },
+    { readExtra: mapOf({ songOne: SelectableSong.is }) },
   ),
-  route<{ excludedSongId?: string } | undefined>(
+  route<{ excludedSongId?: string | null } | undefined>(
     '/mashup_mix_choose_song_view',
     (extra) => (
       <MashupSongChooserView

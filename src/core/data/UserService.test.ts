@@ -171,13 +171,22 @@ describe('UserService against a scripted server', () => {
     ['no token', { success: true, data: { user } }],
     ['an empty token', { success: true, data: { user, token: '' } }],
     ['success false', { success: false, message: 'nope', data: { user, token: 'tok' } }],
-  ])('a registration answer with %s is a failed sign-in, tried again by the next refresh', async (_label, registration) => {
+  ])('a registration answer with %s is a failed sign-in, tried again at most once per 30 s and not by every request', async (_label, registration) => {
     answerWith(registration);
-    const { service } = serviceAgainst(server.url);
+    const { service, client, advance } = serviceAgainst(server.url);
+    const registrations = () => server.requests.filter((request) => request.url === '/api/users/create').length;
     expect(await service.signIn()).toBe(false);
     expect([service.isSignedIn, service.currentUser]).toEqual([false, undefined]);
     await service.refreshUser();
-    expect(server.requests.filter((request) => request.url === '/api/users/create')).toHaveLength(2);
+    await Promise.all([client.request('/api/settings', (json) => json), client.request('/api/styles', (json) => json)]);
+    advance(29_000);
+    await client.request('/api/settings', (json) => json);
+    expect(registrations()).toBe(1);
+    advance(1_000);
+    await Promise.all([client.request('/api/settings', (json) => json), service.refreshUser()]);
+    expect(registrations()).toBe(2);
+    await client.request('/api/settings', (json) => json);
+    expect(registrations()).toBe(2);
     expect(server.requests.some((request) => request.headers.authorization !== undefined)).toBe(false);
   });
 

@@ -89,6 +89,8 @@ export class UserService extends BaseController {
 
   private readonly deps: UserServiceDeps;
   private signingIn: Promise<boolean> | undefined;
+  /** When the last sign-in of this run failed; requests try again only once the refresh window has passed. */
+  private signInFailedAt: number | undefined;
 
   constructor(deps: Partial<UserServiceDeps> = {}) {
     super();
@@ -126,14 +128,23 @@ export class UserService extends BaseController {
    * Callers while a sign-in runs share it, so a device never registers twice at once.
    */
   signIn(): Promise<boolean> {
-    this.signingIn ??= this.registerDevice().finally(() => {
-      this.signingIn = undefined;
-    });
+    this.signingIn ??= this.registerDevice()
+      .then((signedIn) => {
+        this.signInFailedAt = signedIn ? undefined : this.deps.now();
+        return signedIn;
+      })
+      .finally(() => {
+        this.signingIn = undefined;
+      });
     return this.signingIn;
   }
 
+  /** Signs in when this run has no token; after a failed sign-in, at most once per refresh window. */
   async ensureSignedIn(): Promise<void> {
-    if (this.token === undefined) await this.signIn();
+    if (this.token !== undefined) return;
+    const failedAt = this.signInFailedAt;
+    if (this.signingIn === undefined && failedAt !== undefined && this.deps.now() - failedAt < this.refreshThrottle.minIntervalMs) return;
+    await this.signIn();
   }
 
   private async registerDevice(): Promise<boolean> {
@@ -166,7 +177,7 @@ export class UserService extends BaseController {
   /** Refreshes the user from the back end, at most once per 30 s unless forced. */
   async refreshUser({ force = false }: { force?: boolean } = {}): Promise<void> {
     if (this.token === undefined) {
-      await this.signIn();
+      await this.ensureSignedIn();
       if (this.token === undefined) return;
     }
     await this.refreshThrottle.run(

@@ -1,10 +1,12 @@
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { Image } from 'expo-image';
-import { memo, useCallback, useSyncExternalStore } from 'react';
+import { memo, type ReactNode, useCallback, useSyncExternalStore } from 'react';
 import { ActivityIndicator, type NativeScrollEvent, type NativeSyntheticEvent, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { BaseController } from '@/core/BaseController';
 import { ControllerBuilder } from '@/core/ControllerBuilder';
 import type { SongPlayerItem } from '@/core/data/SongPlayerItem';
+import type { PagedListController } from '@/core/PagedListController';
 import { AppScaffold } from '@/core/ui/AppScaffold';
 import { GradientButton } from '@/core/ui/buttons/GradientButton';
 import { ControllerHost } from '@/core/ui/ControllerHost';
@@ -13,7 +15,7 @@ import { useBottomSafeSpacing } from '@/core/ui/scaffold/bottomSafeSpacing';
 import { brandColors } from '@/core/ui/tokens/gradients';
 import { useScale } from '@/core/ui/tokens/scale';
 import { montserratMedium24Style, montserratMedium28Style, montserratSemiBold32Style } from '@/core/ui/tokens/textStyles';
-import { aiMusicLibraryFilters, filterKeyOf, filterLabel } from '@/features/library/AiMusicLibraryFilter';
+import { type AiMusicLibraryFilter, aiMusicLibraryFilters, filterKeyOf, filterLabel } from '@/features/library/AiMusicLibraryFilter';
 import { AiMusicLibraryViewModel } from '@/features/library/AiMusicLibraryViewModel';
 import { ConfettiOverlay } from '@/features/library/ConfettiOverlay';
 import { LibraryEmptyState } from '@/features/library/LibraryEmptyState';
@@ -26,8 +28,41 @@ import { LibrarySongTile } from '@/features/library/LibrarySongTile';
 import { libraryTheme } from '@/features/library/libraryTheme';
 import { ProcessingStatusText } from '@/features/library/ProcessingStatusText';
 import { SkeletonSongList } from '@/features/library/SkeletonSongList';
+import type { AudioPlayerService } from '@/features/playback/AudioPlayerService';
 import { MiniPlayerBar } from '@/features/playback/MiniPlayerBar';
-import { useL10n } from '@/l10n/AppLocalizations';
+import { type AppLocalizations, useL10n } from '@/l10n/AppLocalizations';
+
+/** What the song-list screens read of a tab's paging. */
+export type SongListState = Pick<PagedListController<SongPlayerItem>, 'items' | 'isLoading' | 'isLoadingMore' | 'loadFailed'>;
+
+/** What the song-list screens read of their view model; the AI music and AI singing libraries both fit. */
+export interface SongLibraryModel<F extends string = string> extends BaseController {
+  readonly player: AudioPlayerService;
+  readonly selectedFilter: F;
+  readonly showConfetti: boolean;
+  pageStateOf(filter: F): SongListState;
+  onScroll(metrics: { maxExtent: number; position: number }): void;
+  retryLoad: () => void;
+  playSong: (song: SongPlayerItem) => void;
+  toggleFavorite: (song: SongPlayerItem) => void;
+  openSongOptions: (song: SongPlayerItem) => void;
+  deleteFailedSong: (song: SongPlayerItem) => void;
+  togglePlayback: () => void;
+  stopPlayback: () => Promise<void>;
+  createFromLibrary: () => void;
+  onConfettiFinished: () => void;
+}
+
+/** How a song-list screen names its lists and its empty state's button. */
+export interface SongLibraryLook<F extends string> {
+  /** The key of a tab's list: the filter's text. */
+  filterKey: (filter: F) => string;
+  /** The row list's key: this and the filter's text. */
+  listKeyPrefix: string;
+  listKeyOf?: (filter: F) => string;
+  emptyMessage: (t: AppLocalizations) => string;
+  emptyButtonLabel: (t: AppLocalizations) => string;
+}
 
 export interface AiMusicLibraryViewProps {
   createController?: () => AiMusicLibraryViewModel;
@@ -79,7 +114,7 @@ interface LibraryRowProps {
   song: SongPlayerItem;
   isCurrent: boolean;
   isFirst: boolean;
-  model: AiMusicLibraryViewModel;
+  model: SongLibraryModel;
 }
 
 /** One row by its status; it re-renders only when its song, its place at the top or the current song changes. */
@@ -135,7 +170,7 @@ function LibraryLoadError({ onRetry }: { onRetry: () => void }) {
   );
 }
 
-function SongList({ model, rows }: { model: AiMusicLibraryViewModel; rows: readonly SongPlayerItem[] }) {
+function SongList<F extends string>({ model, rows, look }: { model: SongLibraryModel<F>; rows: readonly SongPlayerItem[]; look: SongLibraryLook<F> }) {
   const s = useScale();
   const bottomSpacing = useBottomSafeSpacing();
   const state = model.pageStateOf(model.selectedFilter);
@@ -144,7 +179,7 @@ function SongList({ model, rows }: { model: AiMusicLibraryViewModel; rows: reado
     ({ item, index }: ListRenderItemInfo<SongPlayerItem>) => {
       const playing = model.player.currentSong;
       const isCurrent = playing?.id === item.id;
-      return <LibraryRow song={isCurrent ? playing! : item} isCurrent={isCurrent} isFirst={index === 0} model={model} />;
+      return <LibraryRow song={isCurrent ? playing! : item} isCurrent={isCurrent} isFirst={index === 0} model={model as SongLibraryModel} />;
     },
     [model],
   );
@@ -156,7 +191,7 @@ function SongList({ model, rows }: { model: AiMusicLibraryViewModel; rows: reado
     [model],
   );
   const endGap = s.h(bottomSpacing + (current ? sizes.listEndGapWithPlayer : sizes.listEndGap));
-  const key = `library_song_list_${filterKeyOf(model.selectedFilter)}`;
+  const key = `${look.listKeyPrefix}${(look.listKeyOf ?? look.filterKey)(model.selectedFilter)}`;
   return (
     <FlashList
       key={key}
@@ -184,7 +219,7 @@ function SongList({ model, rows }: { model: AiMusicLibraryViewModel; rows: reado
   );
 }
 
-function ListArea({ model }: { model: AiMusicLibraryViewModel }) {
+function ListArea<F extends string>({ model, look }: { model: SongLibraryModel<F>; look: SongLibraryLook<F> }) {
   const t = useL10n();
   const state = model.pageStateOf(model.selectedFilter);
   const rows = state.items;
@@ -194,8 +229,8 @@ function ListArea({ model }: { model: AiMusicLibraryViewModel }) {
     key = 'shimmer';
     child = <SkeletonSongList />;
   } else if (rows.length > 0) {
-    key = filterKeyOf(model.selectedFilter);
-    child = <SongList model={model} rows={rows} />;
+    key = look.filterKey(model.selectedFilter);
+    child = <SongList model={model} rows={rows} look={look} />;
   } else if (state.loadFailed) {
     key = 'error';
     child = <LibraryLoadError onRetry={model.retryLoad} />;
@@ -204,8 +239,8 @@ function ListArea({ model }: { model: AiMusicLibraryViewModel }) {
     child = (
       <LibraryEmptyState
         picture={emptyPicture}
-        message={t.firstSongTakesTenSeconds}
-        buttonLabel={t.createAiMusicAction}
+        message={look.emptyMessage(t)}
+        buttonLabel={look.emptyButtonLabel(t)}
         onPressed={model.createFromLibrary}
       />
     );
@@ -226,7 +261,7 @@ function FilterHeader({ model }: { model: AiMusicLibraryViewModel }) {
 }
 
 /** Follows the player by itself, so that playback progress re-renders the bar and not the list. */
-function LibraryMiniPlayer({ model }: { model: AiMusicLibraryViewModel }) {
+function LibraryMiniPlayer({ model }: { model: SongLibraryModel }) {
   const s = useScale();
   const player = model.player;
   useSyncExternalStore(player.subscribe, player.getVersion, player.getVersion);
@@ -246,22 +281,30 @@ function LibraryMiniPlayer({ model }: { model: AiMusicLibraryViewModel }) {
   );
 }
 
-function LibraryBody({ model }: { model: AiMusicLibraryViewModel }) {
+/** A song library's screen body: the filter header and the list area, the mini player and the confetti. */
+export function SongLibraryBody<F extends string>({ model, header, look }: { model: SongLibraryModel<F>; header: ReactNode; look: SongLibraryLook<F> }) {
   return (
     <View style={styles.fill}>
       <View style={styles.fill}>
-        <ControllerBuilder<AiMusicLibraryViewModel> builder={(controller) => <FilterHeader model={controller} />} />
+        {header}
         <View style={styles.fill}>
-          <ControllerBuilder<AiMusicLibraryViewModel> builder={(controller) => <ListArea model={controller} />} />
+          <ControllerBuilder<SongLibraryModel<F>> builder={(controller) => <ListArea model={controller} look={look} />} />
         </View>
       </View>
-      <LibraryMiniPlayer model={model} />
-      <ControllerBuilder<AiMusicLibraryViewModel>
+      <LibraryMiniPlayer model={model as SongLibraryModel} />
+      <ControllerBuilder<SongLibraryModel<F>>
         builder={(controller) => <ConfettiOverlay visible={controller.showConfetti} onFinished={controller.onConfettiFinished} />}
       />
     </View>
   );
 }
+
+const aiMusicLook: SongLibraryLook<AiMusicLibraryFilter> = {
+  filterKey: filterKeyOf,
+  listKeyPrefix: 'library_song_list_',
+  emptyMessage: (t) => t.firstSongTakesTenSeconds,
+  emptyButtonLabel: (t) => t.createAiMusicAction,
+};
 
 /** "/library_music_view": the user's AI music songs with filter tabs, paging, job refresh and playback. */
 export function AiMusicLibraryView({ createController }: AiMusicLibraryViewProps) {
@@ -269,7 +312,18 @@ export function AiMusicLibraryView({ createController }: AiMusicLibraryViewProps
     <ControllerHost
       type={AiMusicLibraryViewModel}
       createController={createController}
-      buildContent={(model) => <AppScaffold testID="AiMusicLibraryView" body={<LibraryBody model={model} />} />}
+      buildContent={(model) => (
+        <AppScaffold
+          testID="AiMusicLibraryView"
+          body={
+            <SongLibraryBody
+              model={model}
+              look={aiMusicLook}
+              header={<ControllerBuilder<AiMusicLibraryViewModel> builder={(controller) => <FilterHeader model={controller} />} />}
+            />
+          }
+        />
+      )}
     />
   );
 }

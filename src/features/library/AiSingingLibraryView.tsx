@@ -1,17 +1,53 @@
+import { ControllerBuilder } from '@/core/ControllerBuilder';
 import { AppScaffold } from '@/core/ui/AppScaffold';
 import { ControllerHost } from '@/core/ui/ControllerHost';
+import { SongLibraryBody,type SongLibraryLook } from '@/features/library/AiMusicLibraryView';
+import { type AiSingingLibraryFilter, aiSingingLibraryFilters, singingFilterKeyOf, singingFilterLabel } from '@/features/library/AiSingingLibraryFilter';
 import { AiSingingLibraryViewModel } from '@/features/library/AiSingingLibraryViewModel';
+import { LibraryFilterChips } from '@/features/library/LibraryFilterChips';
+import { useL10n } from '@/l10n/AppLocalizations';
 
 export interface AiSingingLibraryViewProps {
   createController?: () => AiSingingLibraryViewModel;
 }
 
+const singingLook: SongLibraryLook<AiSingingLibraryFilter> = {
+  filterKey: singingFilterKeyOf,
+  listKeyPrefix: 'library_song_list_',
+  emptyMessage: (t) => t.firstSongTakesTenSeconds,
+  emptyButtonLabel: (t) => t.createAiSinging,
+};
+
+function FilterHeader({ model }: { model: AiSingingLibraryViewModel }) {
+  const t = useL10n();
+  return (
+    <LibraryFilterChips
+      values={aiSingingLibraryFilters}
+      selected={model.selectedFilter}
+      label={(filter) => singingFilterLabel(t, filter)}
+      onSelect={model.selectFilter}
+    />
+  );
+}
+
+/** "/library_ai_singing_view": the songs sung with the user's cloned voices. */
 export function AiSingingLibraryView({ createController }: AiSingingLibraryViewProps) {
   return (
     <ControllerHost
       type={AiSingingLibraryViewModel}
       createController={createController}
-      buildContent={() => <AppScaffold testID="AiSingingLibraryView" />}
+      buildContent={(model) => (
+        <AppScaffold
+          testID="AiSingingLibraryView"
+          body={
+            <SongLibraryBody
+              model={model}
+              look={singingLook}
+              header={<ControllerBuilder<AiSingingLibraryViewModel> builder={(controller) => <FilterHeader model={controller} />} />}
+            />
+          }
+        />
+      )}
     />
   );
 }

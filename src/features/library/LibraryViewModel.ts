@@ -1,10 +1,66 @@
 import { BaseController } from '@/core/BaseController';
-import type { LibraryRepository } from '@/features/library/LibraryRepository';
+import { navigatorContext } from '@/core/routes/navigatorContext';
+import type { LibraryCovers, LibraryRepository } from '@/features/library/LibraryRepository';
+import { VideoPromoPacer } from '@/features/video/VideoPromoPacer';
+import type { VideoPromoScenario } from '@/features/video/VideoPromoScenario';
+import { VideoPromoSheet } from '@/features/video/VideoPromoSheet';
 
+export const libraryVideoPromoDelayMs = 20_000;
+
+export interface LibraryDeps {
+  markLaunched: () => Promise<void>;
+  showVideoPromo: (scenario: VideoPromoScenario, onAccept: () => void) => Promise<void>;
+  goToVideoTab: () => void;
+}
+
+const defaultDeps: LibraryDeps = {
+  markLaunched: () => VideoPromoPacer.instance.markLaunched(),
+  showVideoPromo: (scenario, onAccept) => VideoPromoSheet.show(scenario, onAccept),
+  goToVideoTab: () => navigatorContext()?.navigation.go('/video_view'),
+};
+
+/** The library home: the four categories' covers, fetched once per visit, and the AI-video promotion. */
 export class LibraryViewModel extends BaseController {
+  readonly aiMusicCovers: string[] = [];
+  readonly aiVocalCovers: string[] = [];
+  readonly musicVideoCovers: string[] = [];
+  readonly mashupCovers: string[] = [];
+  private readonly deps: LibraryDeps;
+
   constructor(
-    readonly libraryRepository: LibraryRepository,
+    readonly repository: LibraryRepository,
+    deps: Partial<LibraryDeps> = {},
   ) {
     super();
+    this.deps = { ...defaultDeps, ...deps };
   }
+
+  /** The four lists as the category grid reads them. */
+  get covers(): LibraryCovers {
+    return { aiMusic: this.aiMusicCovers, aiVocal: this.aiVocalCovers, musicVideo: this.musicVideoCovers, mashup: this.mashupCovers };
+  }
+
+  override async onInit(): Promise<void> {
+    const covers = await this.repository.fetchLibraryCovers();
+    fill(this.aiMusicCovers, covers?.aiMusic);
+    fill(this.aiVocalCovers, covers?.aiVocal);
+    fill(this.musicVideoCovers, covers?.musicVideo);
+    fill(this.mashupCovers, covers?.mashup);
+    await this.scheduleVideoPromo();
+  }
+
+  /** 20 s after the pacer has counted this launch, offers the AI-video feature unless the screen has gone. */
+  async scheduleVideoPromo(): Promise<void> {
+    await this.deps.markLaunched();
+    // Left running on purpose when the screen goes: it then does nothing.
+    setTimeout(() => {
+      if (this.isDisposed) return;
+      void this.deps.showVideoPromo('s2ColdStart', () => this.deps.goToVideoTab());
+    }, libraryVideoPromoDelayMs);
+  }
+}
+
+function fill(list: string[], from: readonly string[] | undefined): void {
+  list.length = 0;
+  if (from) list.push(...from);
 }

@@ -4,6 +4,15 @@ import { songSourceFromGenerationMethod } from '@/core/data/SongSource';
 
 /** One row per shown item of each generation, in order; an item whose "showStatus" is false is left out. */
 export function rowsFromGenerations(generations: readonly Generation[]): SongPlayerItem[] {
+  return songRows(generations, false);
+}
+
+/** The AI singing library's rows: every row sung, without style, date or counts, with the item's user. */
+export function sungRowsFromGenerations(generations: readonly Generation[]): SongPlayerItem[] {
+  return songRows(generations, true);
+}
+
+function songRows(generations: readonly Generation[], sung: boolean): SongPlayerItem[] {
   const rows: SongPlayerItem[] = [];
   for (const generation of generations) {
     for (const item of generation.items) {
@@ -18,23 +27,23 @@ export function rowsFromGenerations(generations: readonly Generation[]): SongPla
           streamUrl: item.streamUrl,
           outputUrl: item.outputPath ?? '',
           status: item.status,
-          source: songSourceFromGenerationMethod(generation.generationMethod),
+          source: sung ? 'aiVocal' : songSourceFromGenerationMethod(generation.generationMethod),
           isFavorite: item.isFavori || generation.isFavori,
           isSonaviaPlus: item.isSonaviaPlus,
           isPocc: item.isPocc,
           studioPlusSourceConsumed: item.studioPlusSourceConsumed,
           generationId: generation.id,
           subtitle: item.tags,
-          musicStyle: item.musicStyle,
-          createdAt: generation.createdAt,
+          musicStyle: sung ? undefined : item.musicStyle,
+          createdAt: sung ? undefined : generation.createdAt,
           errorMessage: item.errorMessage,
           generationMethod: generation.generationMethod,
-          userId: undefined,
+          userId: sung ? item.userId : undefined,
           publishStatus: item.publishStatus,
           songShareStatus: item.songShareStatus,
           lyricsShareStatus: item.lyricsShareStatus,
-          viewCount: item.viewCount ?? 0,
-          favoriteCount: item.favoriteCount ?? 0,
+          viewCount: sung ? 0 : (item.viewCount ?? 0),
+          favoriteCount: sung ? 0 : (item.favoriteCount ?? 0),
           provider: item.provider,
         }),
       );

@@ -4,6 +4,7 @@ import { createFakePreferences } from '@/platform/preferences/fake';
 import { createFakeViewCapture } from '@/platform/viewCapture/fake';
 
 import { type ShakeDetectionDeps, shakeDetectionEnabledKey,ShakeDetectionService } from './ShakeDetectionService';
+import { ShakeSettingViewModel } from './ShakeSettingViewModel';
 import { TechnicalProblemReport } from './TechnicalProblemReport';
 
 beforeEach(() => {
@@ -227,5 +228,23 @@ describe('capture mode', () => {
     service.dispose();
     expect(controls.removed).toBe(2);
     expect(motion.isOpen('linear')).toBe(false);
+  });
+});
+
+describe('ShakeSettingViewModel', () => {
+  it('takes the sheet\'s screenshot from the service and switches detection at once', async () => {
+    const { service, motion, preferences } = setup();
+    await service.init();
+    service.pendingScreenshot = new Uint8Array([7]);
+    const model = new ShakeSettingViewModel(service);
+    expect(model).toMatchObject({ switchValue: true, screenshot: new Uint8Array([7]) });
+    expect(service.pendingScreenshot).toBeUndefined();
+    const listener = jest.fn();
+    model.subscribe(listener);
+    const switching = model.setShakeEnabled(false);
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect(motion.isOpen('linear')).toBe(false);
+    await switching;
+    expect(await preferences.getItem(shakeDetectionEnabledKey)).toBe('false');
   });
 });

@@ -14,6 +14,8 @@ export const reportTestHooks = {
     debugButtonShown = true;
     insertFloatingEntry(() => createElement(ShakeDebugButton));
   },
+  /** The sheet alone, without a screenshot: the benchmark's baseline. */
+  openSheetOnly: async () => (await import('./ReportProblemSheet')).showReportProblemSheet(),
   state: () => {
     const service = ShakeDetectionService.instance;
     return {

@@ -9,6 +9,12 @@ export async function createMixpanelClient(config: AnalyticsConfig, useNative: b
   if (!config.token || !config.serverUrl) return quietAnalyticsClient();
   // The SDK loads only when analytics is configured.
   const { Mixpanel } = await import('mixpanel-react-native');
+  if (!useNative) {
+    // The JavaScript mode builds its shared store on first use, with the token of whoever asks first; its
+    // own queue asks without one and would keep an identity under "undefined". The store is built here first.
+    const { MixpanelPersistent } = await import('mixpanel-react-native/javascript/mixpanel-persistent');
+    MixpanelPersistent.getInstance(undefined, config.token);
+  }
   const mixpanel = useNative ? new Mixpanel(config.token, false, true) : new Mixpanel(config.token, false, false);
   await mixpanel.init(false, {}, config.serverUrl);
   return {

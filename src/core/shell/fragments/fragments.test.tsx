@@ -1,16 +1,13 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import type { StateType } from '@/core/BaseController';
 import { Debouncer } from '@/core/Debouncer';
 import { MainNavigationController } from '@/core/MainNavigationController';
-import { appNavigation } from '@/core/routes/appNavigation';
 import type { ScreenContext } from '@/core/ScreenContext';
-import { MixpanelService } from '@/core/service/MixpanelService';
 import { serviceLocator } from '@/core/serviceLocator';
 import { renderWithProviders, resetUiKit } from '@/test-utils/renderWithProviders';
 
-import { CreateMashupCard } from './CreateMashupCard';
 import { type LeaderboardPlaybackSource, openLeaderboardPlayerSheet } from './LeaderboardMiniPlayerSlot';
 import { MusicVideoLibraryList, splitColumns } from './MusicVideoLibraryList';
 import { type MusicVideoLibrarySource, onMusicVideoLibraryScroll, openVideoTab } from './musicVideoLibraryPaging';
@@ -127,15 +124,4 @@ describe('leaderboard mini player', () => {
     expect(showSheet).toHaveBeenCalledTimes(2);
   });
 
-});
-
-describe('create-mashup card', () => {
-  it('logs the tap and opens the mashup intro', async () => {
-    const track = jest.spyOn(MixpanelService.instance, 'track').mockImplementation(() => undefined);
-    const push = jest.spyOn(appNavigation, 'push').mockResolvedValue(undefined);
-    await renderWithProviders(<CreateMashupCard />);
-    await act(async () => fireEvent.press(screen.getByTestId('create-mashup-card')));
-    expect(track).toHaveBeenCalledWith('mashupSelectClick', {});
-    expect(push).toHaveBeenCalledWith('/create_mashup_intro_view');
-  });
 });

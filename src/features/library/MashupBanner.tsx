@@ -11,19 +11,19 @@ import { useScale } from '@/core/ui/tokens/scale';
 import { copyTextStyle, familyTextStyle, montserratMedium24Style, montserratSemiBold32Style } from '@/core/ui/tokens/textStyles';
 import { useL10n } from '@/l10n/AppLocalizations';
 
-const background = require('../../../../assets/images/mashup/mashup_background.webp');
+const background = require('../../../assets/images/mashup/mashup_background.webp');
 
 const shade = { colors: [colors.transparent, withOpacity(colors.black, 0.7)], begin: alignments.topCenter, end: alignments.bottomCenter };
 
-/** The card at the top of the library home that leads into the mashup flow. */
-export function CreateMashupCard() {
+/** The banner at the top of the library home that leads into the mashup flow. */
+export function MashupBanner() {
   const s = useScale();
   const t = useL10n();
   const { navigation } = useScreenContext();
   const radius = s.r(24);
   return (
     <Pressable
-      testID="create-mashup-card"
+      testID="mashup-banner"
       accessibilityRole="button"
       accessibilityLabel={t.mashup}
       onPress={() => {

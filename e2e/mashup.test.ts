@@ -1,0 +1,197 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { type E2E, startE2E, waitForLocation } from './harness.ts';
+
+type Json = Record<string, unknown>;
+type Playing = { songId: string | null; status: string | null; isPlaying: boolean; position: number };
+
+/** A new mashup streams after 6 s: the 3 s reload after creation still finds it processing. */
+const timings = { streamingAfterMs: 6_000, completedAfterMs: 9_000 };
+/** Taps on rows and chips share a throttle of up to 600 ms. */
+const tapThrottleMs = 650;
+
+async function until<T>(what: string, probe: () => Promise<T | undefined | false>, timeoutMs = 20_000): Promise<T> {
+  const end = Date.now() + timeoutMs;
+  for (;;) {
+    const value = await probe();
+    if (value !== undefined && value !== false) return value;
+    if (Date.now() > end) throw new Error(`Timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+}
+
+describe('the library home and the mashup flow', () => {
+  let e2e: E2E;
+  before(async () => {
+    e2e = await startE2E({ backend: { generationTimings: timings }, browserArgs: ['--autoplay-policy=no-user-gesture-required'] });
+  });
+  after(async () => {
+    await e2e.close();
+  });
+  beforeEach(async () => {
+    await e2e.reset();
+  });
+
+  async function control(path: string, body?: unknown): Promise<{ status: number; data: Json }> {
+    const response = await fetch(`${e2e.backend.url}/__control${path}`, {
+      method: body === undefined ? 'GET' : 'POST',
+      headers: body === undefined ? {} : { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    return { status: response.status, data: ((await response.json()) as { data: Json }).data };
+  }
+
+  const hooks = <T>(page: Page, read: string) => page.evaluate(`(() => { const h = window.__sonavia; return ${read}; })()`) as Promise<T>;
+  const go = (page: Page, location: string) => hooks(page, `h.navigation.go(${JSON.stringify(location)})`);
+  const playing = (page: Page) => hooks<Playing>(page, 'h.library.player()');
+  const ids = (page: Page, prefix: string) =>
+    page.evaluate(
+      (start) =>
+        Array.from(document.querySelectorAll(`[data-testid^="${start}"]`))
+          .map((element) => element.getAttribute('data-testid')!)
+          .filter((id) => id.slice(start.length).indexOf(':') < 0)
+          .map((id) => id.slice(start.length)),
+      prefix,
+    );
+
+  async function signedInWith(preset: string): Promise<{ page: Page; userId: string }> {
+    const page = await e2e.newPage('/');
+    await waitForLocation(page, '/onboarding', 20_000);
+    const userId = await until('a signed-in user', () => hooks<string | null>(page, 'h.session.user().userId').then((id) => id ?? undefined));
+    assert.equal((await control('/seed', { generations: [{ userId, preset }] })).status, 200);
+    return { page, userId };
+  }
+
+  async function pick(page: Page, slot: 1 | 2, search: string, title: string, absentTitle?: string): Promise<void> {
+    await page.getByTestId(`choose-mix:slot:${slot}`).click();
+    await waitForLocation(page, '/mashup_mix_choose_song_view');
+    await page.getByTestId('song-chooser:list').waitFor();
+    if (absentTitle) {
+      await until('the first page', async () => (await ids(page, 'song-chooser:song:')).length > 0);
+      assert.equal(await page.getByTestId('MashupSongChooserView').getByText(absentTitle, { exact: true }).count(), 0);
+    }
+    await page.getByTestId('song-chooser:search').pressSequentially(search, { delay: 40 });
+    const tile = page.getByTestId('MashupSongChooserView').getByText(title, { exact: true });
+    await until(`"${title}" alone`, async () => (await ids(page, 'song-chooser:song:')).length === 1 && (await tile.count()) === 1);
+    await tile.click();
+    await page.getByTestId('song-chooser:continue').click();
+    await waitForLocation(page, '/choose_mix_view');
+  }
+
+  it('makes a mashup from two library songs, which appears processing and turns playable on a push', async () => {
+    const { page, userId } = await signedInWith('mashup');
+    await go(page, '/library_view');
+    await page.getByTestId('library-category-grid').waitFor();
+    for (const key of ['aiMusic', 'aiVocal', 'mashup']) await page.getByTestId(`library-category:${key}:covers:back:image`).waitFor();
+    await page.getByTestId('mashup-banner').click();
+    await waitForLocation(page, '/create_mashup_intro_view');
+    await page.waitForTimeout(300);
+    await page.getByTestId('mashup-intro:create').click();
+    await waitForLocation(page, '/choose_mix_view');
+
+    await pick(page, 1, 'lights', 'Harbour Lights');
+    // The second slot's chooser hides the song of the first, and a search narrows the list.
+    await pick(page, 2, 'paper', 'Paper Boats', 'Harbour Lights');
+    await page.getByTestId('choose-mix:option:combineLyrics').click();
+    await page.getByTestId('choose-mix:name').fill('  Harbour Paper  ');
+    await page.getByTestId('choose-mix:continue').click();
+    await waitForLocation(page, '/mashup_library_view');
+    await page.getByTestId('MashupLibraryView').waitFor();
+
+    const { data } = await control('/requests');
+    const sent = (data.requests as { method: string; url: string; body?: Json }[]).find((entry) => entry.url.endsWith('/musics-to-mashup'));
+    assert.ok(sent);
+    assert.deepEqual(Object.keys(sent.body ?? {}), [
+      'firstSourceGenerationItemId',
+      'secondSourceGenerationItemId',
+      'lyricsSource',
+      'title',
+      'publishStatus',
+      'lyricsShareStatus',
+      'songShareStatus',
+    ]);
+    assert.deepEqual([sent.body?.lyricsSource, sent.body?.title], ['ai_merge', 'Harbour Paper']);
+
+    const { generations } = (await control('/generations')).data as { generations: { jobId: string; generationMethod: string; items: { _id: string }[] }[] };
+    const job = generations.filter((entry) => entry.generationMethod === 'musics_to_mashup').at(-1)!;
+    const [take] = job.items.map((item) => item._id);
+    await page.getByTestId(`library-processing:${take}`).waitFor();
+    // The 3 s reload after the creation keeps the row in the making; a push once it streams turns it into a song.
+    await page.waitForTimeout(timings.streamingAfterMs + 500);
+    await page.getByTestId(`library-processing:${take}`).waitFor();
+    await until('the push stream', async () => (await control('/push', { userId, data: { kind: 'ping' } })).data.delivered === 1);
+    assert.equal((await control('/push', { userId, data: { jobId: job.jobId } })).data.delivered, 1);
+    await page.getByTestId(`library-row:${take}`).waitFor();
+    await page.waitForTimeout(tapThrottleMs);
+    await page.getByTestId(`library-row:${take}`).click();
+    await until('the mashup playing', async () => {
+      const now = await playing(page);
+      return now.songId === take && now.isPlaying ? now : undefined;
+    });
+  });
+
+  it('with one finished song on the first page, the intro still finds older ones', async () => {
+    const { page } = await signedInWith('mashupSparseFirstPage');
+    await go(page, '/create_mashup_intro_view');
+    await page.waitForTimeout(500);
+    await page.getByTestId('mashup-intro:create').click();
+    await waitForLocation(page, '/choose_mix_view');
+  });
+
+  it('with one finished song, the intro leads to the no-song screen and on to the AI music tab', async () => {
+    const page = await e2e.newPage('/');
+    await waitForLocation(page, '/onboarding', 20_000);
+    const userId = await until('a signed-in user', () => hooks<string | null>(page, 'h.session.user().userId').then((id) => id ?? undefined));
+    await control('/seed', { generations: [{ userId, generationMethod: 'prompt_to_music', title: 'Only One' }, { userId, generationMethod: 'musics_to_mashup' }] });
+    await go(page, '/create_mashup_intro_view');
+    await page.waitForTimeout(500);
+    await page.getByTestId('mashup-intro:create').click();
+    await waitForLocation(page, '/mashup_no_song_view');
+    await page.getByTestId('mashup-no-song:create').click();
+    await waitForLocation(page, '/ai_music');
+  });
+
+  it('the AI singing library stops the playing song, then lists and plays sung songs', async () => {
+    const { page } = await signedInWith('mashup');
+    await go(page, '/library_music_view');
+    const [first] = await until('music rows', async () => {
+      const rows = await ids(page, 'library-row:');
+      return rows.length > 0 ? rows : undefined;
+    });
+    await page.getByTestId(`library-row:${first}`).click();
+    await until('a song playing', async () => (await playing(page)).isPlaying);
+    await page.getByTestId('song-player:close').click();
+    await go(page, '/library_view');
+    await page.getByTestId('library-category:aiVocal').click();
+    await waitForLocation(page, '/library_ai_singing_view');
+    await until('the player stopped', async () => {
+      const now = await playing(page);
+      return !now.isPlaying && now.songId === null;
+    });
+    assert.equal(await page.getByTestId('mini-player').count(), 0);
+    const sung = await until('sung rows', async () => {
+      const rows = await ids(page, 'library-row:');
+      return rows.length === 3 ? rows : undefined;
+    });
+    await page.waitForTimeout(tapThrottleMs);
+    await page.getByTestId(`library-row:${sung[0]}`).click();
+    await until('the sung song playing', async () => {
+      const now = await playing(page);
+      return now.songId === sung[0] && now.isPlaying ? now : undefined;
+    });
+  });
+
+  it('shows a favourite mashup from a later page on the favourites tab', async () => {
+    const { page } = await signedInWith('mashupFavourites');
+    await go(page, '/mashup_library_view');
+    await until('the first page', async () => (await ids(page, 'library-row:')).length === 20);
+    assert.equal(await page.getByTestId('MashupLibraryView').getByText('Deep Favourite', { exact: true }).count(), 0);
+    await page.waitForTimeout(tapThrottleMs);
+    await page.getByTestId('library-filter:favorites').click();
+    await page.getByTestId('MashupLibraryView').getByText('Deep Favourite', { exact: true }).waitFor();
+    assert.equal((await ids(page, 'library-row:')).length, 1);
+  });
+});

@@ -1,0 +1,21 @@
+import { readAppConfig } from './appConfig';
+
+describe('readAppConfig', () => {
+  it.each([
+    [{}, 'prod'],
+    [{ EXPO_PUBLIC_ENVIRONMENT: '' }, 'prod'],
+    [{ EXPO_PUBLIC_ENVIRONMENT: 'development' }, 'development'],
+  ])('the environment of %j is %s', (env, environment) => {
+    expect(readAppConfig({ EXPO_PUBLIC_API_BASE_URL: 'http://127.0.0.1:8080', ...env }).environment).toBe(environment);
+  });
+
+  it('a malformed identifier switches its service off', () => {
+    const config = readAppConfig({
+      EXPO_PUBLIC_API_BASE_URL: 'http://127.0.0.1:8080',
+      EXPO_PUBLIC_ADJUST_APP_TOKEN: 'ABC',
+      EXPO_PUBLIC_META_APP_ID: '123456789012345',
+      EXPO_PUBLIC_ONESIGNAL_APP_ID: 'not-a-uuid',
+    });
+    expect([config.adjustAppToken, config.metaAppId, config.oneSignalAppId]).toEqual(['', '123456789012345', '']);
+  });
+});
