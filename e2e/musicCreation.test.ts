@@ -244,4 +244,42 @@ describe('song creation on the AI music tab', () => {
     await page.getByTestId('ai-music:styles-row:chip:Pop').waitFor();
     await page.getByTestId('ai-music:vocal-row:chip:Female').waitFor();
   });
+
+  it('a press whose answer came after the time-out makes one song, whether the server made it before or after Try Again', async () => {
+    const cases = [
+      // The job exists by the time Try Again looks for it: the library opens without a second request.
+      { name: 'made before the retry', delayMs: 1_500, waitMs: 2_500, times: undefined, requests: 1 },
+      // Not yet: the retry sends the same key again, which the server answers with the one job.
+      { name: 'made after the retry', delayMs: 4_000, waitMs: 300, times: 1, requests: 2 },
+    ];
+    for (const { name, delayMs, waitMs, times, requests } of cases) {
+      await e2e.reset();
+      await control(e2e, '/faults', {
+        method: 'POST',
+        body: JSON.stringify({ faults: [{ path: '/api/generate/music/prompt', kind: 'delay', delayMs, ...(times ? { times } : {}) }] }),
+      });
+      const page = await openAiMusic(e2e);
+      await page.evaluate(() => (window as unknown as { __sonavia: { session: { setRequestTimeout(ms: number): void } } }).__sonavia.session.setRequestTimeout(1_000));
+      await page.getByTestId('ai-music:prompt-field').fill('rain on the roof');
+      await chooseStyle(page, 'Pop');
+      await chooseVocal(page, 'female');
+      await page.getByTestId('ai-music:create').click();
+      const dialog = page.getByTestId('network-error-dialog');
+      await dialog.waitFor({ timeout: 10_000 });
+      const title = await page.getByTestId('network-error-dialog:title').innerText();
+      assert.match(title, /taking longer than usual/i, name);
+      await page.waitForTimeout(waitMs);
+      await page.getByTestId('network-error-dialog:retry').click();
+      await waitForLocation(page, '/library_music_view', 15_000);
+      // Let a request still held by the server finish.
+      await page.waitForTimeout(Math.max(0, delayMs - waitMs));
+      const { generations } = (await control(e2e, '/generations')) as { generations: Json[] };
+      assert.equal(generations.length, 1, name);
+      const sent = await generateRequests(e2e);
+      assert.equal(sent.length, requests, name);
+      const keys = new Set(sent.map((request) => (request.headers as Json)['idempotency-key']));
+      assert.equal(keys.size, 1, name);
+      await page.context().close();
+    }
+  });
 });

@@ -51,6 +51,8 @@ export type NewSong = {
   lyricsShareStatus: boolean;
   /** The uploaded photo of a photo song, shown as its cover. */
   imageUrl?: string;
+  /** The key of the press that asked for it ("Idempotency-Key"). */
+  idempotencyKey?: string;
 };
 
 /** Two takes per job, as the real service makes them. */
@@ -107,6 +109,7 @@ export function createSongJob(context: AppContext, userId: string, song: NewSong
     tags,
     musicStyle: song.musicStyle[0] ?? '',
     youtubeSourceUrl: null,
+    idempotencyKey: song.idempotencyKey,
     isFavori: false,
     createdAt: now,
     updatedAt: now,

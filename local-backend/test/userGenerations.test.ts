@@ -34,7 +34,7 @@ test('pages filter by repeated methods, search, favourites and Sonavia+, with bo
   const page = first.body.data;
   assert.equal(page.data.length, 10);
   assert.equal(page.data[0].title, 'Plus One', 'newest first');
-  assert.deepEqual(page.pagination, { page: 1, limit: 10, total: 13, totalPages: 2, pageCount: 2, hasNextPage: true });
+  assert.deepEqual(page.pagination, { page: 1, currentPage: 1, limit: 10, total: 13, totalPages: 2, pageCount: 2, hasNextPage: true });
   assert.equal(page.totalPages, 2);
   assert.ok(page.data.every((job: Json) => !('_timeline' in job) && job.userId === user._id));
   const second = (await get(app, token, '/api/user-generations?page=2&limit=10&generationMethod=prompt_to_music&generationMethod=regenerate_music')).body.data;

@@ -2,7 +2,7 @@ import { Component, type ErrorInfo, type ReactNode } from 'react';
 
 import { onToolkitError, toolkitReportFrom } from '@/core/crashFilters';
 
-/** Render errors below the root go to the toolkit error handler. */
+/** Render errors below the root go to the crash filter. */
 export class RootErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
   override state = { failed: false };
 

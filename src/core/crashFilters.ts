@@ -2,7 +2,7 @@ import { crashReporter } from '@/platform/crashReporter';
 
 import { errorKindOf, errorText, pluginOf } from './errorKinds';
 
-/** Toolkit error report: the caught exception and where it was caught. */
+/** A render error as the root error boundary reports it: the exception and where it was caught. */
 export interface ToolkitErrorReport {
   exception: unknown;
   stack: string | undefined;
@@ -19,7 +19,7 @@ export function logCrashLine(text: string): void {
   crashReporter.log(text);
 }
 
-/** Crash filter of the toolkit and dispatcher handlers. */
+/** Crash filter of render errors and unhandled rejections. */
 export function isNetworkFailure(error: unknown): boolean {
   const kind = errorKindOf(error);
   if (kind === 'socket' || kind === 'httpProtocol' || kind === 'os' || kind === 'tlsHandshake' || kind === 'tls') {
@@ -28,7 +28,7 @@ export function isNetworkFailure(error: unknown): boolean {
   return errorText(error).includes('ClientException');
 }
 
-/** Crash filter of the guarded zone: a second, different list. */
+/** Crash filter of uncaught errors (`onZoneError`): a second, different list. */
 export function isZoneNonFatal(error: unknown): boolean {
   const kind = errorKindOf(error);
   if (kind === 'socket' || kind === 'httpProtocol' || kind === 'tlsHandshake' || kind === 'fileSystem') return true;

@@ -663,4 +663,8 @@ export const appAr = {
   mashupBackLabel: 'رجوع',
   mashupCloseLabel: 'إغلاق',
   mashupClearSearchLabel: 'مسح البحث',
+
+  // Slow answers
+  requestTakingLonger: 'يستغرق الطلب وقتًا أطول من المعتاد',
+  requestTakingLongerMessage: 'وصل طلبك إلينا لكن الرد بطيء.\nحاول مرة أخرى بعد لحظة؛ لن يُنشأ\nأي شيء مرتين.',
 } satisfies MessageTable;

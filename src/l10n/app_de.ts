@@ -699,4 +699,8 @@ export const appDe = {
   mashupBackLabel: 'Zurück',
   mashupCloseLabel: 'Schließen',
   mashupClearSearchLabel: 'Suche löschen',
+
+  // Slow answers
+  requestTakingLonger: 'Die Anfrage dauert länger als üblich',
+  requestTakingLongerMessage: 'Deine Anfrage ist angekommen, aber die Antwort dauert.\nVersuche es gleich noch einmal; nichts wird\ndoppelt erstellt.',
 } satisfies MessageTable;

@@ -672,6 +672,10 @@ export const appEn = {
   mashupBackLabel: 'Back',
   mashupCloseLabel: 'Close',
   mashupClearSearchLabel: 'Clear search',
+
+  // Slow answers
+  requestTakingLonger: 'The request is taking longer than usual',
+  requestTakingLongerMessage: 'Your request reached us but the answer is slow.\nTry again in a moment; nothing is\ncreated twice.',
 };
 
 export type MessageTable = typeof appEn;

@@ -680,4 +680,8 @@ export const appEs = {
   mashupBackLabel: 'Atrás',
   mashupCloseLabel: 'Cerrar',
   mashupClearSearchLabel: 'Borrar búsqueda',
+
+  // Slow answers
+  requestTakingLonger: 'La solicitud está tardando más de lo habitual',
+  requestTakingLongerMessage: 'Tu solicitud nos llegó, pero la respuesta tarda.\nInténtalo de nuevo en un momento; nada se\ncreará dos veces.',
 } satisfies MessageTable;

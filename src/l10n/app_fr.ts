@@ -699,4 +699,8 @@ export const appFr = {
   mashupBackLabel: 'Retour',
   mashupCloseLabel: 'Fermer',
   mashupClearSearchLabel: 'Effacer la recherche',
+
+  // Slow answers
+  requestTakingLonger: 'La demande prend plus de temps que d’habitude',
+  requestTakingLongerMessage: 'Votre demande nous est parvenue, mais la réponse tarde.\nRéessayez dans un instant\u00a0: rien ne sera\ncréé deux fois.',
 } satisfies MessageTable;

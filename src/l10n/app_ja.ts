@@ -672,4 +672,8 @@ export const appJa = {
   mashupBackLabel: '戻る',
   mashupCloseLabel: '閉じる',
   mashupClearSearchLabel: '検索をクリア',
+
+  // Slow answers
+  requestTakingLonger: 'リクエストにいつもより時間がかかっています',
+  requestTakingLongerMessage: 'リクエストは届いていますが、応答が遅れています。\n少し待ってからもう一度お試しください。\n二重に作成されることはありません。',
 } satisfies MessageTable;

@@ -681,4 +681,8 @@ export const appPt = {
   mashupBackLabel: 'Voltar',
   mashupCloseLabel: 'Fechar',
   mashupClearSearchLabel: 'Limpar pesquisa',
+
+  // Slow answers
+  requestTakingLonger: 'A solicitação está demorando mais que o normal',
+  requestTakingLongerMessage: 'Sua solicitação chegou, mas a resposta está lenta.\nTente novamente em instantes; nada será\ncriado duas vezes.',
 } satisfies MessageTable;

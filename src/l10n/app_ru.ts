@@ -676,4 +676,8 @@ export const appRu = {
   mashupBackLabel: 'Назад',
   mashupCloseLabel: 'Закрыть',
   mashupClearSearchLabel: 'Очистить поиск',
+
+  // Slow answers
+  requestTakingLonger: 'Запрос выполняется дольше обычного',
+  requestTakingLongerMessage: 'Ваш запрос получен, но ответ задерживается.\nПопробуйте ещё раз чуть позже — ничего не\nбудет создано дважды.',
 } satisfies MessageTable;

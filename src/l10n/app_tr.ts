@@ -691,4 +691,8 @@ export const appTr = {
   mashupBackLabel: 'Geri',
   mashupCloseLabel: 'Kapat',
   mashupClearSearchLabel: 'Aramayı temizle',
+
+  // Slow answers
+  requestTakingLonger: 'İstek her zamankinden uzun sürüyor',
+  requestTakingLongerMessage: 'İsteğiniz bize ulaştı ancak yanıt gecikiyor.\nBiraz sonra tekrar deneyin; hiçbir şey\niki kez oluşturulmaz.',
 } satisfies MessageTable;

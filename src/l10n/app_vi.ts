@@ -687,4 +687,8 @@ export const appVi = {
   mashupBackLabel: 'Quay lại',
   mashupCloseLabel: 'Đóng',
   mashupClearSearchLabel: 'Xóa tìm kiếm',
+
+  // Slow answers
+  requestTakingLonger: 'Yêu cầu đang mất nhiều thời gian hơn bình thường',
+  requestTakingLongerMessage: 'Yêu cầu của bạn đã đến nhưng phản hồi đang chậm.\nHãy thử lại sau giây lát; không có gì\nđược tạo hai lần.',
 } satisfies MessageTable;

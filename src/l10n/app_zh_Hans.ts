@@ -658,4 +658,8 @@ export const appZhHans = {
   mashupBackLabel: '返回',
   mashupCloseLabel: '关闭',
   mashupClearSearchLabel: '清除搜索',
+
+  // Slow answers
+  requestTakingLonger: '请求所需时间比平时更长',
+  requestTakingLongerMessage: '我们已收到您的请求，\n但响应较慢。请稍后重试；\n不会重复创建。',
 } satisfies MessageTable;

@@ -658,4 +658,8 @@ export const appZhHant = {
   mashupBackLabel: '返回',
   mashupCloseLabel: '關閉',
   mashupClearSearchLabel: '清除搜尋',
+
+  // Slow answers
+  requestTakingLonger: '請求所需時間比平常更久',
+  requestTakingLongerMessage: '我們已收到您的請求，\n但回應較慢。請稍後再試；\n不會重複建立。',
 } satisfies MessageTable;

@@ -88,8 +88,8 @@ function emojis(text: string): string[] {
 }
 
 describe('message tables', () => {
-  it('hold the 625 messages of the catalogue', () => {
-    expect(keys).toHaveLength(625);
+  it('hold the 627 messages of the catalogue', () => {
+    expect(keys).toHaveLength(627);
   });
 
   it.each(translatedTables)('%s answers every English key in the same form', (_id, table) => {

@@ -10,7 +10,7 @@ export interface FakeNetworkUi extends ApiClientUi {
   overlaysClosed: number;
   errorDialogs: number;
   sessionDialogs: number;
-  networkDialogs: { onRetry: () => void; onDismiss: () => void }[];
+  networkDialogs: { onRetry: () => void; onDismiss: () => void; timedOut: boolean }[];
   networkDialogUp: boolean;
 }
 
@@ -38,9 +38,10 @@ export function createFakeNetworkUi(): FakeNetworkUi {
     },
     networkDialog: {
       canShow: () => ui.context && !ui.networkDialogUp,
-      show: ({ onRetry, onDismiss }) => {
+      show: ({ onRetry, onDismiss, timedOut }) => {
         ui.networkDialogUp = true;
         ui.networkDialogs.push({
+          timedOut,
           onRetry: () => {
             ui.networkDialogUp = false;
             onRetry();

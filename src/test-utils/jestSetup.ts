@@ -39,3 +39,11 @@ jest.mock('expo-notifications', () => {
 });
 // Long lists measure their parent and rows; the library's own mock gives them fixed sizes.
 require('@shopify/flash-list/jestSetup');
+
+// The preset runs animation frames as zero-delay timers. A frame is the renderer's own work, as an
+// event is a test's: its updates run inside act, so animations that outlast a test step stay quiet.
+{
+  const { act } = require('react') as typeof import('react');
+  const runFrame = globalThis.requestAnimationFrame;
+  globalThis.requestAnimationFrame = (callback) => runFrame((time) => act(() => callback(time)));
+}

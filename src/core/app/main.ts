@@ -58,11 +58,10 @@ export async function runDeferredStartup(): Promise<void> {
 }
 
 export async function bootstrap(): Promise<void> {
-  // Binding and media engine: nothing to initialise on this platform; the steps keep their place.
   await Promise.all([backgroundAudio.init(backgroundAudioConfig), lockPortrait()]);
   await cloudPlatform.initializeApp();
   cloudPlatform.setBackgroundMessageHandler(firebaseMessagingBackgroundHandler);
-  // The toolkit handler is the root error boundary of AppRoot.
+  // Render errors are caught by AppRoot's root error boundary.
   installPlatformErrorHandler();
   await AppInitialize.guard('MixpanelService', MixpanelService.instance.init());
   await AppInitialize.guard('ShakeDetectionService', ShakeDetectionService.instance.init());
@@ -77,7 +76,7 @@ export async function bootstrap(): Promise<void> {
   });
 }
 
-/** The program's entry: start-up inside the guarded zone, then the root view. */
+/** The program's entry: the uncaught-error handler, start-up, then the root view. */
 export async function main(): Promise<void> {
   installZoneErrorHandler();
   // The stored language loads while start-up runs; so do the fonts, unless the first screen is the

@@ -1,5 +1,6 @@
 import { SettingsService } from '@/core/data/SettingsService';
 import { UserService } from '@/core/data/UserService';
+import { ApiClient } from '@/core/network/ApiClient';
 import { serviceLocator } from '@/core/serviceLocator';
 import { l10n } from '@/l10n/AppLocalizations';
 import { LanguageController } from '@/l10n/LanguageController';
@@ -19,4 +20,8 @@ export const sessionTestHooks = {
   /** A message of the current table, to compare with what the screen shows. */
   text: (key: string) => (l10n() as unknown as Record<string, unknown>)[key],
   metrics: httpMetrics,
+  /** Shortens the HTTP client's time-out, so a test can pass it without waiting minutes. */
+  setRequestTimeout: (ms: number) => {
+    ApiClient.instance.client.defaults.timeout = ms;
+  },
 };

@@ -27,8 +27,10 @@ import { PerformanceInterceptor } from './PerformanceInterceptor';
 export interface RequestOptions {
   method?: HttpType;
   queryParameters?: Record<string, unknown>;
-  /** Travels with the request to the interceptors; the app uses "langHeaderOverride". */
+  /** Travels with the request to the interceptors: "langHeaderOverride", "settleTimedOutRetry". */
   extra?: Record<string, unknown>;
+  /** Headers of this request only (a generation press's idempotency key). */
+  headers?: Record<string, string>;
   /** A JSON object, or a form sent as multipart/form-data. */
   data?: JsonObject | FormData;
   /** Covers the screen with the blocking loading overlay while the request runs. */
@@ -164,6 +166,7 @@ export class ApiClient {
           method: options.method ?? HttpType.get,
           params: options.queryParameters,
           data: options.data,
+          headers: options.headers,
           extra: options.extra,
           signal: options.cancelToken?.signal,
         });

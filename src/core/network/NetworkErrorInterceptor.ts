@@ -1,13 +1,32 @@
 import type { AxiosInstance, AxiosResponse } from 'axios';
 
-import { isHttpClientError } from './httpErrorKind';
+import { httpErrorKindOf, isHttpClientError } from './httpErrorKind';
 import type { Interceptor } from './interceptorChain';
 import { isNetworkError } from './isNetworkError';
 
 export interface NetworkErrorDialog {
   /** Whether a dialog could be shown now: a navigator context exists and no network dialog is up. */
   canShow(): boolean;
-  show(actions: { onRetry: () => void; onDismiss: () => void }): void;
+  /** `timedOut`: the server was reached but did not answer in time, which the dialog says instead. */
+  show(actions: { onRetry: () => void; onDismiss: () => void; timedOut: boolean }): void;
+}
+
+/**
+ * A request's own way to settle a retry after a time-out, given in its "extra" as "settleTimedOutRetry":
+ * it answers the body the request would have had (the server did the work meanwhile), or nothing, and
+ * the request is sent again.
+ */
+export type SettleTimedOutRetry = () => Promise<unknown>;
+
+function isTimeout(error: Parameters<typeof httpErrorKindOf>[0]): boolean {
+  const kind = httpErrorKindOf(error);
+  return kind === 'connectionTimeout' || kind === 'sendTimeout' || kind === 'receiveTimeout';
+}
+
+function settlerOf(config: { extra?: unknown }): SettleTimedOutRetry | undefined {
+  const extra = config.extra as Record<string, unknown> | undefined;
+  const settle = extra?.settleTimedOutRetry;
+  return typeof settle === 'function' ? (settle as SettleTimedOutRetry) : undefined;
 }
 
 /** Holds a failed connection until the user retries it or closes the network dialog. */
@@ -21,13 +40,24 @@ export class NetworkErrorInterceptor implements Interceptor {
     if (!isNetworkError(error) || !isHttpClientError(error) || !error.config) throw error;
     if (!this.dialog.canShow()) throw error;
     const config = error.config;
+    const timedOut = isTimeout(error);
+    const settle = timedOut ? settlerOf(config) : undefined;
     return new Promise<AxiosResponse>((resolve, reject) => {
       // Shared by the retry and the dismiss of this one failure: whichever acts first wins.
       let handled = false;
+      // A timed-out request that can tell whether the server did its work is not sent again blindly.
+      const retry = async (): Promise<AxiosResponse> => {
+        const settled = settle ? await settle().catch(() => undefined) : undefined;
+        if (settled !== undefined && settled !== null) {
+          return { data: settled, status: 200, statusText: 'OK', headers: {}, config } as AxiosResponse;
+        }
+        return this.client.request(config);
+      };
       this.dialog.show({
+        timedOut,
         onRetry: () => {
           if (handled) return;
-          this.client.request(config).then(
+          retry().then(
             (response) => {
               if (handled) return;
               handled = true;

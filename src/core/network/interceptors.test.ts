@@ -135,6 +135,51 @@ describe('NetworkErrorInterceptor', () => {
   });
 });
 
+describe('a timed-out request', () => {
+  it.each([
+    { name: 'that its own check finds done is answered by it, not sent again', found: true, sent: 1 },
+    { name: 'that its own check does not find is sent again with the same headers', found: false, sent: 2 },
+  ])('$name', async ({ found, sent }) => {
+    const { client, ui } = createTestApiClient(server.url);
+    let attempts = 0;
+    server.handle((request, response) => {
+      if (request.url !== '/gen') return sendJson(response, 200, {});
+      attempts += 1;
+      // The first attempt never answers in time.
+      if (attempts === 1) return;
+      sendJson(response, 200, { success: true, message: 'sent again' });
+    });
+    await client.request('/warm-up', envelope);
+    client.client.defaults.timeout = 150;
+    const settle = jest.fn(async () => (found ? { success: true, message: 'made meanwhile' } : undefined));
+    const pending = client.request('/gen', envelope, {
+      method: HttpType.post,
+      headers: { 'Idempotency-Key': 'press-key-1' },
+      extra: { settleTimedOutRetry: settle },
+    });
+    await waitFor(() => ui.networkDialogs.length === 1);
+    expect(ui.networkDialogs[0].timedOut).toBe(true);
+    ui.networkDialogs[0].onRetry();
+    expect((await pending)?.message).toBe(found ? 'made meanwhile' : 'sent again');
+    expect(settle).toHaveBeenCalledTimes(1);
+    const gens = server.requests.filter((request) => request.url === '/gen');
+    expect(gens).toHaveLength(sent);
+    for (const request of gens) expect(request.headers['idempotency-key']).toBe('press-key-1');
+  });
+
+  it('a lost connection is not a time-out: its dialog says so and its retry needs no check', async () => {
+    const { client, ui } = createTestApiClient(server.url);
+    server.handle((_request, _response, raw) => dropConnection(raw));
+    const settle = jest.fn(async () => ({ success: true }));
+    const pending = client.request('/gen', envelope, { method: HttpType.post, extra: { settleTimedOutRetry: settle } });
+    await waitFor(() => ui.networkDialogs.length === 1);
+    expect(ui.networkDialogs[0].timedOut).toBe(false);
+    ui.networkDialogs[0].onDismiss();
+    expect(await pending).toBeNull();
+    expect(settle).not.toHaveBeenCalled();
+  });
+});
+
 describe('PerformanceInterceptor', () => {
   it('records one metric per request with the status and the payload size; errors record their status', async () => {
     const { client, metrics } = createTestApiClient(server.url);

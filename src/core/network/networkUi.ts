@@ -28,6 +28,6 @@ export const appNetworkUi: ApiClientUi = {
   showSessionExpired: () => showSessionErrorDialog(() => navigatorContext()?.navigation.go('/onboarding')),
   networkDialog: {
     canShow: () => navigatorContext() !== undefined && !isNetworkDialogShown() && canShowBlockingDialog('network'),
-    show: ({ onRetry, onDismiss }) => showNetworkErrorDialog(onDismiss, onRetry),
+    show: ({ onRetry, onDismiss, timedOut }) => showNetworkErrorDialog(onDismiss, onRetry, timedOut),
   },
 };

@@ -12,14 +12,14 @@ export function isNetworkDialogShown(): boolean {
   return networkDialogShown;
 }
 
-function NetworkErrorDialog({ handle, onRetry }: { handle: OverlayHandle; onRetry: () => void }) {
+function NetworkErrorDialog({ handle, onRetry, timedOut }: { handle: OverlayHandle; onRetry: () => void; timedOut: boolean }) {
   const t = useL10n();
   return (
     <AppDialog
       testID="network-error-dialog"
-      icon={<DialogIcon codePoint={0xe6eb} />}
-      title={t.noInternetConnection}
-      message={t.checkConnectionMessage}
+      icon={<DialogIcon codePoint={timedOut ? 0xe238 : 0xe6eb} />}
+      title={timedOut ? t.requestTakingLonger : t.noInternetConnection}
+      message={timedOut ? t.requestTakingLongerMessage : t.checkConnectionMessage}
       showClose
       action={buildDialogButton({
         label: t.tryAgainAction,
@@ -33,8 +33,11 @@ function NetworkErrorDialog({ handle, onRetry }: { handle: OverlayHandle; onRetr
   );
 }
 
-/** The lost-connection dialog: retry runs the retry action; any other way of closing it runs the dismiss. */
-export function showNetworkErrorDialog(onDismiss: () => void, onRetry: () => void): void {
+/**
+ * The lost-connection dialog (or, after a time-out, the slow-answer one): retry runs the retry action; any
+ * other way of closing it runs the dismiss.
+ */
+export function showNetworkErrorDialog(onDismiss: () => void, onRetry: () => void, timedOut = false): void {
   if (!navigatorContext() || networkDialogShown) return;
   // Under a higher blocking dialog the failure settles as if this one had been dismissed.
   const claim = claimBlockingDialog('network');
@@ -49,6 +52,7 @@ export function showNetworkErrorDialog(onDismiss: () => void, onRetry: () => voi
     return (
       <NetworkErrorDialog
         handle={handle}
+        timedOut={timedOut}
         onRetry={() => {
           retried = true;
           onRetry();

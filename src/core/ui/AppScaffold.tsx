@@ -85,6 +85,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   top: { position: 'absolute', top: 0, left: 0 },
   bottom: { position: 'absolute', bottom: 0, left: 0 },
-  // 3.14 radians, a hair short of a half turn, as the design has it.
+  // 3.14 radians: a hair short of a half turn.
   halfTurn: { transform: [{ rotate: '3.14rad' }] },
 });

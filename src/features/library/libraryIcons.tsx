@@ -1,7 +1,7 @@
 import { IconGlyph } from '@/core/ui/icons/IconGlyph';
 import type { MaterialIconName } from '@/core/ui/icons/materialFontCodes';
 
-/** The glyphs of the song rows by the code points the design gives. */
+/** The glyphs of the song rows, by their code points in the icon font. */
 export const libraryIconGlyphs = {
   0xe25b: 'favorite',
   0xe25c: 'favorite-border',

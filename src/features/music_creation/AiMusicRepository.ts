@@ -1,6 +1,6 @@
 import type { CancelToken } from '@/core/BaseController';
 import { GenerationJobResponse } from '@/core/data/GenerationJobResponse';
-import type { JsonObject } from '@/core/data/jsonFields';
+import { isJsonObject, type JsonObject } from '@/core/data/jsonFields';
 import type { ApiClient } from '@/core/network/ApiClient';
 import { ApiResponse } from '@/core/network/ApiResponse';
 import { HttpType } from '@/core/network/HttpType';
@@ -16,6 +16,9 @@ export const promptMusicPath = '/api/generate/music/prompt';
 export const lyricsMusicPath = '/api/generate/music/lyrics';
 export const photoMusicPath = '/api/generate/music/photo';
 export const lyricsPath = '/api/generate/lyrics';
+export const userGenerationsPath = '/api/user-generations';
+/** The header that makes one press one job, however often its request is sent. */
+export const idempotencyKeyHeader = 'Idempotency-Key';
 
 /** Told the server's message when the back end refuses a song request. */
 export type RefusalHandler = (message: string) => void;
@@ -27,16 +30,48 @@ export class AiMusicRepository {
     private readonly files: UploadFilePort = uploadFile,
   ) {}
 
-  generateFromPrompt(request: PromptMusicRequest, onRefused?: RefusalHandler): Promise<GenerationJobResponse | undefined> {
-    return this.send(promptMusicPath, () => PromptMusicRequest.toJson(request), onRefused);
+  generateFromPrompt(
+    request: PromptMusicRequest,
+    onRefused?: RefusalHandler,
+    pressKey?: string,
+  ): Promise<GenerationJobResponse | undefined> {
+    return this.send(promptMusicPath, () => PromptMusicRequest.toJson(request), onRefused, pressKey);
   }
 
-  generateFromLyrics(request: LyricsMusicRequest, onRefused?: RefusalHandler): Promise<GenerationJobResponse | undefined> {
-    return this.send(lyricsMusicPath, () => LyricsMusicRequest.toJson(request), onRefused);
+  generateFromLyrics(
+    request: LyricsMusicRequest,
+    onRefused?: RefusalHandler,
+    pressKey?: string,
+  ): Promise<GenerationJobResponse | undefined> {
+    return this.send(lyricsMusicPath, () => LyricsMusicRequest.toJson(request), onRefused, pressKey);
   }
 
-  generateFromPhoto(request: PhotoMusicRequest, onRefused?: RefusalHandler): Promise<GenerationJobResponse | undefined> {
-    return this.send(photoMusicPath, () => PhotoMusicRequest.toForm(request, this.files), onRefused);
+  generateFromPhoto(
+    request: PhotoMusicRequest,
+    onRefused?: RefusalHandler,
+    pressKey?: string,
+  ): Promise<GenerationJobResponse | undefined> {
+    return this.send(photoMusicPath, () => PhotoMusicRequest.toForm(request, this.files), onRefused, pressKey);
+  }
+
+  /**
+   * After a time-out: the answer of the press's request when its job is on the newest page of the
+   * user's generations (the server made it meanwhile), else nothing.
+   */
+  async answerOfPress(pressKey: string): Promise<JsonObject | undefined> {
+    const page = await this.apiClient.request(userGenerationsPath, (json) => json, {
+      queryParameters: { page: 1, limit: 10 },
+    });
+    const data = page?.data;
+    const jobs = isJsonObject(data) && Array.isArray(data.data) ? data.data : [];
+    for (const job of jobs) {
+      if (!isJsonObject(job) || job.idempotencyKey !== pressKey || typeof job.jobId !== 'string') continue;
+      const items = Array.isArray(job.items) ? job.items : [];
+      const first = items[0];
+      const status = isJsonObject(first) && typeof first.status === 'string' ? first.status : 'processing';
+      return { success: true, message: '', data: { jobId: job.jobId, status } };
+    }
+    return undefined;
   }
 
   /**
@@ -61,13 +96,23 @@ export class AiMusicRepository {
     path: string,
     body: () => JsonObject | FormData | Promise<JsonObject | FormData>,
     onRefused: RefusalHandler | undefined,
+    pressKey: string | undefined,
   ): Promise<GenerationJobResponse | undefined> {
     try {
       const data = await body();
+      // A timed-out press is never sent again blindly: its retry first looks for the job it made.
+      const press =
+        pressKey === undefined
+          ? {}
+          : {
+              headers: { [idempotencyKeyHeader]: pressKey },
+              extra: { settleTimedOutRetry: () => this.answerOfPress(pressKey) },
+            };
       const answer = await this.apiClient.request(path, (json) => ApiResponse.fromJson(json, GenerationJobResponse.fromJson), {
         method: HttpType.post,
         data,
         showLoading: true,
+        ...press,
       });
       if (!answer) return undefined;
       if (!answer.success) {

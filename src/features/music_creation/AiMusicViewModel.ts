@@ -241,8 +241,15 @@ export class AiMusicViewModel extends BaseController {
     this.contextOrNavigatorContext()?.navigation.go(libraryMusicPath);
   }
 
+  /** A key of its own for each press of Create, so that a re-sent request never makes a second song. */
+  private newPressKey(): string {
+    const part = () => Math.floor(this.deps.random() * 36 ** 8).toString(36).padStart(8, '0');
+    return `press-${this.deps.now().toString(36)}-${part()}${part()}`;
+  }
+
   private async send(tab: AiMusicTab, input: AiMusicTabInput): Promise<GenerationJobResponse | undefined> {
     const canPublish = this.canPublish;
+    const pressKey = this.newPressKey();
     const onRefused: RefusalHandler = (message) => this.deps.showRefusal(message);
     try {
       const common = {
@@ -259,6 +266,7 @@ export class AiMusicViewModel extends BaseController {
           return await this.aiMusicRepository.generateFromPrompt(
             { prompt: this.promptController.text.trim(), musicStyle, lang, ...common },
             onRefused,
+            pressKey,
           );
         case 'myLyrics':
           return await this.aiMusicRepository.generateFromLyrics(
@@ -270,10 +278,15 @@ export class AiMusicViewModel extends BaseController {
               ...common,
             },
             onRefused,
+            pressKey,
           );
         case 'uploadPhoto':
           if (!input.photo) return undefined;
-          return await this.aiMusicRepository.generateFromPhoto({ file: input.photo, lang, musicStyle, ...common }, onRefused);
+          return await this.aiMusicRepository.generateFromPhoto(
+            { file: input.photo, lang, musicStyle, ...common },
+            onRefused,
+            pressKey,
+          );
       }
     } catch (error) {
       console.log(`AiMusicViewModel: generation failed – ${String(error)}`);

@@ -49,7 +49,7 @@ export function AppDialog({
   const s = useScale();
   const own = useOverlayHandle();
   const close = onClose ?? (() => (own ? own.close() : dismissTopRoute()));
-  // Full-width buttons stretch the panel to the frame; otherwise it keeps the toolkit's 280 minimum.
+  // Full-width buttons stretch the panel to the frame; otherwise it is at least 280 wide.
   const widthRule = size?.width !== undefined ? { width: size.width } : action ? styles.stretch : styles.intrinsic;
   return (
     <View

@@ -9,7 +9,7 @@ import { DialogFrame } from './DialogFrame';
 
 function LoadingIndicator() {
   const s = useScale();
-  // The design gives the box as h(32) wide and w(32) high.
+  // The box is h(32) wide and w(32) high: the scales are crossed on purpose.
   return (
     <View testID="loading-overlay" style={[styles.box, { width: s.h(32), height: s.w(32) }]}>
       <ActivityIndicator color={colors.white} accessibilityLabel="Loading" />

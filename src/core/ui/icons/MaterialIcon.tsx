@@ -6,7 +6,7 @@ import { useIsRightToLeft } from '@/l10n/useIsRightToLeft';
 import { IconGlyph } from './IconGlyph';
 import { glyphOf, type MaterialIconCode, mirroredIconCodes } from './materialIconGlyphs';
 
-/** The toolkit's default icon size. */
+/** The icon size when the caller gives none. */
 export const defaultIconSize = 24;
 
 export interface MaterialIconProps {
@@ -22,7 +22,7 @@ export interface MaterialIconProps {
   testID?: string;
 }
 
-/** A Material icon by the code point the design gives. */
+/** A Material icon by its code point. */
 export function MaterialIcon({
   codePoint,
   size = defaultIconSize,

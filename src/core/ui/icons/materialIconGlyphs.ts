@@ -1,8 +1,8 @@
 import type { MaterialIconName } from './materialFontCodes';
 
 /**
- * The Material icons the app shows, addressed by the code points the design gives (the rounded and
- * outlined code points of the design map to the glyph of the same meaning in our one icon font).
+ * The Material icons the app shows, by code point (the rounded and outlined code points map to the
+ * glyph of the same meaning in our one icon font).
  * A code point that is not listed here fails the typecheck of `MaterialIconCode`.
  */
 export const materialIconGlyphs = {

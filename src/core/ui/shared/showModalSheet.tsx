@@ -6,7 +6,7 @@ import { insertOverlayEntry, type OverlayHandle } from '@/core/ui/overlay/overla
 import { colors } from '@/core/ui/tokens/colors';
 import { curves } from '@/core/ui/tokens/motion';
 
-/** The toolkit's sheet entrance. */
+/** How long the sheet takes to slide in. */
 const sheetEnterMs = 250;
 
 function SheetFrame({ onBarrierPress, children }: { onBarrierPress: () => void; children: ReactNode }) {

@@ -30,7 +30,7 @@ export interface TextStyleChanges {
   fontSize?: number;
   fontWeight?: FontWeight;
   family?: FontFamilyName;
-  /** A factor of the font size, as the design gives line heights. */
+  /** The line height as a factor of the font size. */
   lineHeightFactor?: number;
   letterSpacing?: number;
 }
