@@ -16,6 +16,7 @@ import { IncomingFiles, UPLOAD_LIMIT_BYTES } from './incomingFiles.ts';
 import { registerMedia } from './media.ts';
 import { RequestLog } from './requestLog.ts';
 import { analyticsControlRoutes, AnalyticsSink, registerAnalyticsSink } from './routes/analyticsSink.ts';
+import { registerCertificateRoutes } from './routes/certificates.ts';
 import { registerGenerateRoutes } from './routes/generate.ts';
 import { registerGenerationItemRoutes } from './routes/generationItems.ts';
 import { registerLeaderboardItemRoutes } from './routes/leaderboardItems.ts';
@@ -128,6 +129,7 @@ export async function buildApp(options: BackendOptions = {}): Promise<FastifyIns
   registerMashupRoutes(app, context, { ...DEFAULT_GENERATION_TIMINGS, ...options.generationTimings });
   registerUserGenerationRoutes(app, context);
   registerGenerationItemRoutes(app, context);
+  registerCertificateRoutes(app, context);
   registerLeaderboardItemRoutes(app, context);
   registerTechnicalProblemRoutes(app, context);
   const analyticsSink = new AnalyticsSink();

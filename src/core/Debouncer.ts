@@ -13,4 +13,9 @@ export class Debouncer {
     this.lastAccepted = current;
     action();
   }
+
+  /** Forgets the last accepted run: the next call runs at once. */
+  reset(): void {
+    this.lastAccepted = undefined;
+  }
 }

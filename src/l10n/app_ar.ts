@@ -667,4 +667,7 @@ export const appAr = {
   // Slow answers
   requestTakingLonger: 'يستغرق الطلب وقتًا أطول من المعتاد',
   requestTakingLongerMessage: 'وصل طلبك إلينا لكن الرد بطيء.\nحاول مرة أخرى بعد لحظة؛ لن يُنشأ\nأي شيء مرتين.',
+
+  // Song options and certificates
+  pdfSavedToDocuments: 'تم حفظ ملف PDF في مجلد المستندات الخاص بالتطبيق',
 } satisfies MessageTable;

@@ -703,4 +703,7 @@ export const appDe = {
   // Slow answers
   requestTakingLonger: 'Die Anfrage dauert länger als üblich',
   requestTakingLongerMessage: 'Deine Anfrage ist angekommen, aber die Antwort dauert.\nVersuche es gleich noch einmal; nichts wird\ndoppelt erstellt.',
+
+  // Song options and certificates
+  pdfSavedToDocuments: 'PDF im Dokumente-Ordner der App gespeichert',
 } satisfies MessageTable;

@@ -228,7 +228,8 @@ export const appEn = {
   getDocumentAction: 'Get Document',
   nameSurnameHint: 'Name Surname',
   songOwnerLabel: 'Song Owner',
-  songCertificateLegalText: '',
+  songCertificateLegalText:
+    'User Responsibility: It is the user\'s responsibility to make sure that the lyrics or elements they input into Sonavia AI do not infringe the rights of third parties. Sonavia AI claims no ownership of the material that was input.\n\nDocument Purpose: This document is not a commercial licence. It verifies that this work was created with Sonavia AI and names the user who created it, together with the date, the platform and the region of its creation.',
   songCertificateAttribution: 'This proves that the song was created using Sonavia AI\nand is attributed to',
   proofOfCreationTitle: "Sonavia's\nProof of Creation",
   idWithValue: (id: string) => `ID: ${id}`,
@@ -676,6 +677,9 @@ export const appEn = {
   // Slow answers
   requestTakingLonger: 'The request is taking longer than usual',
   requestTakingLongerMessage: 'Your request reached us but the answer is slow.\nTry again in a moment; nothing is\ncreated twice.',
+
+  // Song options and certificates
+  pdfSavedToDocuments: "PDF saved to the app's Documents folder",
 };
 
 export type MessageTable = typeof appEn;

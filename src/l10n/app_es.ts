@@ -684,4 +684,7 @@ export const appEs = {
   // Slow answers
   requestTakingLonger: 'La solicitud está tardando más de lo habitual',
   requestTakingLongerMessage: 'Tu solicitud nos llegó, pero la respuesta tarda.\nInténtalo de nuevo en un momento; nada se\ncreará dos veces.',
+
+  // Song options and certificates
+  pdfSavedToDocuments: 'PDF guardado en la carpeta Documentos de la app',
 } satisfies MessageTable;

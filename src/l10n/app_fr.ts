@@ -703,4 +703,7 @@ export const appFr = {
   // Slow answers
   requestTakingLonger: 'La demande prend plus de temps que d’habitude',
   requestTakingLongerMessage: 'Votre demande nous est parvenue, mais la réponse tarde.\nRéessayez dans un instant\u00a0: rien ne sera\ncréé deux fois.',
+
+  // Song options and certificates
+  pdfSavedToDocuments: "PDF enregistré dans le dossier Documents de l'app",
 } satisfies MessageTable;

@@ -676,4 +676,7 @@ export const appJa = {
   // Slow answers
   requestTakingLonger: 'リクエストにいつもより時間がかかっています',
   requestTakingLongerMessage: 'リクエストは届いていますが、応答が遅れています。\n少し待ってからもう一度お試しください。\n二重に作成されることはありません。',
+
+  // Song options and certificates
+  pdfSavedToDocuments: 'PDFをアプリの書類フォルダに保存しました',
 } satisfies MessageTable;

@@ -672,4 +672,7 @@ export const appKo = {
   // Slow answers
   requestTakingLonger: '요청이 평소보다 오래 걸리고 있어요',
   requestTakingLongerMessage: '요청은 전달되었지만 응답이 늦어지고 있어요.\n잠시 후 다시 시도해 주세요.\n두 번 만들어지지 않아요.',
+
+  // Song options and certificates
+  pdfSavedToDocuments: 'PDF를 앱의 문서 폴더에 저장했어요',
 } satisfies MessageTable;

@@ -685,4 +685,7 @@ export const appPt = {
   // Slow answers
   requestTakingLonger: 'A solicitação está demorando mais que o normal',
   requestTakingLongerMessage: 'Sua solicitação chegou, mas a resposta está lenta.\nTente novamente em instantes; nada será\ncriado duas vezes.',
+
+  // Song options and certificates
+  pdfSavedToDocuments: 'PDF salvo na pasta Documentos do app',
 } satisfies MessageTable;

@@ -680,4 +680,7 @@ export const appRu = {
   // Slow answers
   requestTakingLonger: 'Запрос выполняется дольше обычного',
   requestTakingLongerMessage: 'Ваш запрос получен, но ответ задерживается.\nПопробуйте ещё раз чуть позже — ничего не\nбудет создано дважды.',
+
+  // Song options and certificates
+  pdfSavedToDocuments: 'PDF сохранён в папку «Документы» приложения',
 } satisfies MessageTable;

@@ -695,4 +695,7 @@ export const appTr = {
   // Slow answers
   requestTakingLonger: 'İstek her zamankinden uzun sürüyor',
   requestTakingLongerMessage: 'İsteğiniz bize ulaştı ancak yanıt gecikiyor.\nBiraz sonra tekrar deneyin; hiçbir şey\niki kez oluşturulmaz.',
+
+  // Song options and certificates
+  pdfSavedToDocuments: 'PDF uygulamanın Belgeler klasörüne kaydedildi',
 } satisfies MessageTable;

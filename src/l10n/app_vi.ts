@@ -691,4 +691,7 @@ export const appVi = {
   // Slow answers
   requestTakingLonger: 'Yêu cầu đang mất nhiều thời gian hơn bình thường',
   requestTakingLongerMessage: 'Yêu cầu của bạn đã đến nhưng phản hồi đang chậm.\nHãy thử lại sau giây lát; không có gì\nđược tạo hai lần.',
+
+  // Song options and certificates
+  pdfSavedToDocuments: 'Đã lưu PDF vào thư mục Tài liệu của ứng dụng',
 } satisfies MessageTable;

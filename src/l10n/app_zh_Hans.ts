@@ -662,4 +662,7 @@ export const appZhHans = {
   // Slow answers
   requestTakingLonger: '请求所需时间比平时更长',
   requestTakingLongerMessage: '我们已收到您的请求，\n但响应较慢。请稍后重试；\n不会重复创建。',
+
+  // Song options and certificates
+  pdfSavedToDocuments: 'PDF 已保存到应用的“文档”文件夹',
 } satisfies MessageTable;

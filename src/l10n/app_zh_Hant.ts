@@ -662,4 +662,7 @@ export const appZhHant = {
   // Slow answers
   requestTakingLonger: '請求所需時間比平常更久',
   requestTakingLongerMessage: '我們已收到您的請求，\n但回應較慢。請稍後再試；\n不會重複建立。',
+
+  // Song options and certificates
+  pdfSavedToDocuments: 'PDF 已儲存到 App 的「文件」資料夾',
 } satisfies MessageTable;

@@ -88,8 +88,8 @@ function emojis(text: string): string[] {
 }
 
 describe('message tables', () => {
-  it('hold the 627 messages of the catalogue', () => {
-    expect(keys).toHaveLength(627);
+  it('hold the 628 messages of the catalogue', () => {
+    expect(keys).toHaveLength(628);
   });
 
   it.each(translatedTables)('%s answers every English key in the same form', (_id, table) => {
@@ -130,8 +130,8 @@ describe('message tables', () => {
     }
   });
 
-  it.each(translatedTables)('%s fills the certificate paragraphs that are empty in English', (_id, table) => {
-    expect(appEn.songCertificateLegalText).toBe('');
+  it.each(translatedTables)('%s fills the certificate paragraphs', (_id, table) => {
+    expect(appEn.songCertificateLegalText).toContain('\n\n');
     expect(appEn.videoCertificateLegalText).toBe('');
     expect(table.songCertificateLegalText).toContain('\n\n');
     expect(table.videoCertificateLegalText).toContain('\n\n');

@@ -1,5 +1,4 @@
-import type { MultipartValue } from '@fastify/multipart';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 
 import { requestUser } from '../auth.ts';
 import type { AppContext } from '../context.ts';
@@ -21,6 +20,7 @@ import { newId } from '../ids.ts';
 import { MASHUP_PRESETS } from '../mashupPresets.ts';
 import { getUser } from '../users.ts';
 import { checkShape, InputError, isPlainObject, type Shape } from '../validation.ts';
+import { applyItemUpdate, readItemUpdate } from './itemUpdates.ts';
 
 export const PAGE_LIMIT_MAX = 100;
 const SEARCH_MAX = 200;
@@ -148,21 +148,6 @@ function notFound(what: string): InputError {
   return new InputError(`${what} not found`, undefined, 404);
 }
 
-function favouriteFlag(request: FastifyRequest): boolean {
-  if (!request.isMultipart()) throw new InputError('The body must be a multipart form');
-  const body = isPlainObject(request.body) ? request.body : {};
-  const unknown = Object.keys(body).find((name) => name !== 'isFavori');
-  if (unknown !== undefined) throw new InputError(`${unknown} is not a known field`);
-  const part = body.isFavori;
-  if (part === undefined) throw new InputError('isFavori is required');
-  if (Array.isArray(part)) throw new InputError('isFavori was sent more than once');
-  const field = part as MultipartValue;
-  if (field.type !== 'field' || (field.value !== 'true' && field.value !== 'false')) {
-    throw new InputError('isFavori must be "true" or "false"');
-  }
-  return field.value === 'true';
-}
-
 export function registerUserGenerationRoutes(app: FastifyInstance, context: AppContext): void {
   app.get('/api/user-generations', async (request) => {
     const query = readPageQuery(request.query);
@@ -203,10 +188,10 @@ export function registerUserGenerationRoutes(app: FastifyInstance, context: AppC
 
   app.patch('/api/user-generations/items/:itemId', async (request) => {
     const itemId = checkId((request.params as Record<string, unknown>).itemId, 'itemId');
-    const isFavori = favouriteFlag(request);
+    const update = readItemUpdate(request);
     const found = findItem(context, requestUser(request)._id, itemId);
     if (!found) throw notFound('Generation item');
-    const item = { ...found.job.items[found.index], isFavori, updatedAt: new Date(context.now()).toISOString() };
+    const item = applyItemUpdate(found.job.items[found.index], update, new Date(context.now()).toISOString());
     const items = found.job.items.map((entry, index) => (index === found.index ? item : entry));
     context.store.put(GENERATIONS, found.job._id, { ...found.job, items });
     return ok(JSON.parse(JSON.stringify(item)));

@@ -12,6 +12,7 @@ import { appRootLifecycle } from '@/core/service/AppRootLifecycle';
 import { MixpanelService } from '@/core/service/MixpanelService';
 import { FloatingLayerHost } from '@/core/ui/overlay/floatingLayer';
 import { UiKitLayers, UiKitRoot } from '@/core/ui/UiKitRoot';
+import { ShakeDetectionService } from '@/features/settings/ShakeDetectionService';
 import { UpdatePromptOverlay } from '@/features/settings/UpdatePromptOverlay';
 import { LocalizationScope } from '@/l10n/LocalizationScope';
 
@@ -39,6 +40,8 @@ export function AppRoot() {
       onFirstFrame();
     });
   }, []);
+  // Shake detection's sensor subscription and capture controls end with the root.
+  useEffect(() => () => ShakeDetectionService.instance.dispose(), []);
 
   const webOrigin = typeof window !== 'undefined' && window.location ? window.location.origin : undefined;
   return (

@@ -6,6 +6,7 @@ import { MusicStyle } from '@/core/data/MusicStyle';
 import { sessionTestHooks } from '@/core/data/sessionTestHooks';
 import { SongUpgradeArgs } from '@/core/data/SongUpgradeArgs';
 import { appNavigation } from '@/core/routes/appNavigation';
+import { rootNavigatorKey } from '@/core/routes/rootNavigatorKey';
 import { routeObserver } from '@/core/routes/routeObserver';
 import { DeepLinkService } from '@/core/service/DeepLinkService';
 import { MixpanelService } from '@/core/service/MixpanelService';
@@ -67,6 +68,8 @@ export function installTestHooks(): void {
     })),
     controllers: controllerLifecycleLog,
     location: () => routeObserver.current,
+    /** The extra the current route was opened with. */
+    routeExtra: () => (rootNavigatorKey.getCurrentRoute()?.params as { extra?: unknown } | undefined)?.extra,
     deepLinks: DeepLinkService.instance,
     analytics: MixpanelService.instance.sent ?? [],
     crashReports: crashReporter,

@@ -22,6 +22,7 @@ function createScreen(jobs = [testJob('a')], showConfetti = false) {
     track: () => {},
     log: () => {},
   });
+  const optionsOpened: string[] = [];
   const model = new AiMusicLibraryViewModel(showConfetti, player, {} as SongLikesRepository, {
     repository,
     pendingSelection: () => new PendingSelectionStore(),
@@ -32,8 +33,12 @@ function createScreen(jobs = [testJob('a')], showConfetti = false) {
     selectTab: () => {},
     prepareOnboardingVideo: () => {},
     wait: async () => {},
+    showSongOptions: async (song) => {
+      optionsOpened.push(song.id);
+      return undefined;
+    },
   });
-  return { model, state, player };
+  return { model, state, player, optionsOpened };
 }
 
 async function renderScreen(setup: ReturnType<typeof createScreen>) {
@@ -81,7 +86,7 @@ describe('AiMusicLibraryView', () => {
     ).toEqual(['sonaviaPlus', 'certified', 'plain']);
   });
 
-  it('the heart favourites and unfavourites, the options button does nothing yet, a failed row is deleted', async () => {
+  it('the heart favourites and unfavourites, the options button opens the song options, a failed row is deleted', async () => {
     const setup = createScreen([testJob('a'), testJob('bad', { statuses: ['error'] })]);
     await renderScreen(setup);
     await later();
@@ -97,6 +102,7 @@ describe('AiMusicLibraryView', () => {
 
     await later();
     await fireEvent.press(screen.getByTestId('library-row:a-0:more'));
+    expect(setup.optionsOpened).toEqual(['a-0']);
     await later();
     await fireEvent.press(screen.getByTestId('library-failed:bad-0'));
     expect(setup.state.deleteCalls).toEqual(['bad-0']);

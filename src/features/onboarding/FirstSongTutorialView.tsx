@@ -79,7 +79,8 @@ export function FirstSongTutorialView({ handle, track = (event) => MixpanelServi
   };
 
   return (
-    <View style={[styles.inset, { paddingHorizontal: s.w(24) }]} pointerEvents="box-none">
+    // The dialog frame gives the 24 of inset; the panel takes the whole width between.
+    <View style={styles.inset} pointerEvents="box-none">
       <Pressable accessible={false} testID="first-song-tutorial" style={[styles.panel, { borderRadius: s.r(24), padding: s.w(16) }]}>
         <View style={styles.closeRow}>
           <GlassCloseButton testID="first-song-tutorial:close" onPress={onClose} iconSize={20} buttonSize={36} />
@@ -115,8 +116,8 @@ export function FirstSongTutorialView({ handle, track = (event) => MixpanelServi
 }
 
 const styles = StyleSheet.create({
-  inset: { flex: 1, justifyContent: 'center' },
-  panel: { backgroundColor: onboardingTokens.panel, cursor: 'auto' },
+  inset: { alignSelf: 'stretch' },
+  panel: { backgroundColor: onboardingTokens.panel, cursor: 'auto', width: '100%' },
   closeRow: { alignItems: 'flex-end' },
   box: { overflow: 'hidden' },
   pageContent: { alignItems: 'center', paddingHorizontal: 0 },

@@ -33,7 +33,10 @@ function PageContent({ page }: { page: OnboardingPage }) {
   return (
     <View style={styles.page}>
       <GradientText text={`${page.titleLine1}\n${page.titleLine2}`} numberOfLines={2} style={titleStyle(s)} gradient={brand} />
-      <Image source={page.picture} contentFit="contain" style={[styles.picture, { marginTop: s.h(16) }]} />
+      {/* The picture takes no pointer, so a drag over it pages on web too. */}
+      <View pointerEvents="none" style={[styles.picture, { marginTop: s.h(16) }]}>
+        <Image source={page.picture} contentFit="contain" style={styles.fill} />
+      </View>
     </View>
   );
 }

@@ -284,6 +284,8 @@ export class AudioPlayerService extends BaseController {
   markProofOfCreation(songId: string): void {
     if (this.currentSong?.id === songId) this.currentSong = this.currentSong.copyWith({ isPocc: true });
     this.queue = mapFirst(this.queue, songId, (song) => song.copyWith({ isPocc: true }));
+    // The playlist hands its own entries back as the current song when it moves on.
+    this.playlist = mapFirst(this.playlist, songId, (song) => song.copyWith({ isPocc: true }));
     this.lastCertifiedSongId = songId;
     this.notifySafely();
   }

@@ -137,7 +137,8 @@ export function TechnicalProblemDescriptionView({ createController }: TechnicalP
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   box: { backgroundColor: reportTokens.textBox, borderWidth: 1, borderColor: reportTokens.border, overflow: 'hidden' },
-  input: { flex: 1, color: colors.white, borderWidth: 0 },
+  // The box is the field's frame; the browser's focus ring would draw a second one inside it.
+  input: { flex: 1, color: colors.white, borderWidth: 0, outlineWidth: 0 },
   photos: { position: 'absolute', left: 0, right: 0, bottom: 0, justifyContent: 'center' },
   rule: { position: 'absolute', top: 0, left: 0, right: 0, height: StyleSheet.hairlineWidth, backgroundColor: reportTokens.border },
   thumbnails: { flexDirection: 'row', alignItems: 'center' },

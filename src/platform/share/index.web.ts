@@ -1,19 +1,7 @@
 import { webTempFile } from '@/platform/tempFiles/index.web';
 
+import { webDownload } from '../webDownload';
 import { checkShareRequest, type SharePort, type ShareResult } from './types';
-
-/** Saves a file through the browser's download, the page's stand-in for a share target. */
-function download(file: File): void {
-  const url = URL.createObjectURL(file);
-  const anchor = document.createElement('a');
-  anchor.href = url;
-  anchor.download = file.name;
-  anchor.rel = 'noopener';
-  document.body.appendChild(anchor);
-  anchor.click();
-  anchor.remove();
-  setTimeout(() => URL.revokeObjectURL(url), 0);
-}
 
 const webAdapter = {
   async share(request): Promise<ShareResult> {
@@ -36,7 +24,7 @@ const webAdapter = {
     }
     // Without a share sheet a file is saved by the browser; the text is on the clipboard already.
     if (files.length === 0) return { status: 'unavailable', raw: 'unavailable' };
-    for (const file of files) download(file);
+    for (const file of files) webDownload(file, file.name);
     return { status: 'success', raw: 'download' };
   },
 } satisfies SharePort;

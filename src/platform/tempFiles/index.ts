@@ -1,4 +1,6 @@
-import { cacheDirectory, downloadAsync, getInfoAsync } from 'expo-file-system/legacy';
+import { cacheDirectory, downloadAsync, EncodingType, getInfoAsync, writeAsStringAsync } from 'expo-file-system/legacy';
+
+import { bytesToBase64 } from '@/platform/pictureBytes/base64';
 
 import { safeFileName, type TempFilesPort } from './types';
 
@@ -8,6 +10,12 @@ const nativeAdapter = {
     const result = await downloadAsync(url, `${cacheDirectory}${safeFileName(fileName)}`);
     if (result.status < 200 || result.status >= 300) throw new Error(`Download failed: ${result.status}`);
     return result.uri;
+  },
+  async writeBytes(bytes, fileName) {
+    if (!cacheDirectory) throw new Error('No temporary folder');
+    const path = `${cacheDirectory}${safeFileName(fileName)}`;
+    await writeAsStringAsync(path, bytesToBase64(bytes), { encoding: EncodingType.Base64 });
+    return path;
   },
   async exists(path) {
     try {

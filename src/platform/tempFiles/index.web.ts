@@ -18,6 +18,12 @@ const webAdapter = {
     files.set(path, new File([blob], name, { type: blob.type || 'application/octet-stream' }));
     return path;
   },
+  async writeBytes(bytes, fileName, mimeType) {
+    const name = safeFileName(fileName);
+    const path = `temp/${name}`;
+    files.set(path, new File([bytes.slice().buffer], name, { type: mimeType }));
+    return path;
+  },
   async exists(path) {
     return files.has(path);
   },

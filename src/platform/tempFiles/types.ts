@@ -1,11 +1,17 @@
 export interface TempFilesPort {
   /** Downloads the address, without the back end's headers, into the temporary folder; answers the path. */
   download(url: string, fileName: string): Promise<string>;
+  /** Writes the bytes as a file of that name into the temporary folder; answers the path. */
+  writeBytes(bytes: Uint8Array, fileName: string, mimeType: string): Promise<string>;
   exists(path: string): Promise<boolean>;
 }
 
-/** A name that stays one file inside the temporary folder: path separators and the like become "_". */
+/**
+ * A name that stays one file inside its folder: separators, control characters and the characters that
+ * file systems refuse become "_", and a leading dot too (no "..", no hidden file). Letters of any script stay.
+ */
 export function safeFileName(name: string): string {
-  const cleaned = name.replace(/[^A-Za-z0-9._ -]/g, '_').replace(/^\.+/, '_');
+  // eslint-disable-next-line no-control-regex
+  const cleaned = name.replace(/[\u0000-\u001f\u007f\\/:*?"<>|]/g, '_').replace(/^\./, '_');
   return cleaned || '_';
 }

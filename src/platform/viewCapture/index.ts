@@ -1,4 +1,4 @@
-import { PixelRatio } from 'react-native';
+import { PixelRatio, Platform } from 'react-native';
 import { captureRef } from 'react-native-view-shot';
 
 import { base64ToBytes } from '@/platform/pictureBytes/base64';
@@ -11,11 +11,14 @@ function measure(view: unknown): Promise<{ width: number; height: number }> {
   return new Promise((resolve) => (view as Measurable).measure((_x, _y, width, height) => resolve({ width, height })));
 }
 
-/** react-native-view-shot renders the view natively; the size asked for is in device pixels. */
+/**
+ * react-native-view-shot renders the view natively. The size asked for is in points on iOS, which
+ * renders at the screen's scale, and in pixels on Android.
+ */
 async function capturePng(view: unknown, pixelRatio: number): Promise<Uint8Array | undefined> {
   if (!view) return undefined;
   const { width, height } = await measure(view);
-  const toDevice = pixelRatio / PixelRatio.get();
+  const toDevice = Platform.OS === 'ios' ? pixelRatio / PixelRatio.get() : pixelRatio;
   const base64 = await captureRef(view as Parameters<typeof captureRef>[0], {
     format: 'png',
     result: 'base64',

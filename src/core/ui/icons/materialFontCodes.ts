@@ -18,6 +18,7 @@ export const materialFontCodes = {
   'chevron-right': 0xe5cc,
   close: 0xe5cd,
   'cloud-off': 0xe2c1,
+  'content-copy': 0xe14d,
   delete: 0xe872,
   'delete-outline': 0xe92e,
   dns: 0xe875,

@@ -31,7 +31,10 @@ export const materialIconGlyphs = {
   0xe6eb: 'wifi-off',
   0xeed1: 'block',
   0xef61: 'cloud-off',
+  0xef7f: 'content-copy',
+  0xeff2: 'download',
   0xefd9: 'do-not-disturb-alt',
+  0xf00d: 'edit',
   0xf01a: 'emoji-events',
   0xf120: 'image',
   0xf158: 'leaderboard',
@@ -56,6 +59,7 @@ export const materialIconGlyphs = {
   0xf00c1: 'priority-high',
   0xf00e9: 'refresh',
   0xf0177: 'share',
+  0xf06a1: 'verified',
   0xf02a1: 'warning',
 } as const satisfies Record<number, MaterialIconName>;
 

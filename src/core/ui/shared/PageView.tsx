@@ -21,9 +21,15 @@ const flingSpeed = 0.3;
 const wheelThreshold = 24;
 const wheelLockMs = 450;
 
+interface DomEvent {
+  deltaX: number;
+  deltaY: number;
+  preventDefault(): void;
+}
+
 interface WheelTarget {
-  addEventListener(type: 'wheel', listener: (event: { deltaX: number; deltaY: number }) => void): void;
-  removeEventListener(type: 'wheel', listener: (event: { deltaX: number; deltaY: number }) => void): void;
+  addEventListener(type: 'wheel' | 'dragstart', listener: (event: DomEvent) => void): void;
+  removeEventListener(type: 'wheel' | 'dragstart', listener: (event: DomEvent) => void): void;
 }
 
 /** Full-width pages side by side, snapping to one page, with clamped ends; swiped by touch or mouse, or by a wheel. */
@@ -74,11 +80,13 @@ export function PageView({ controller, pages, onPageChanged, verticalWheelPages 
     [controller, offset, settle],
   );
 
-  // On web the host is a DOM element: a wheel or a trackpad swipe turns one page per gesture.
+  // On web the host is a DOM element: a wheel or a trackpad swipe turns one page per gesture, and a mouse
+  // drag over a picture pages instead of dragging the picture out.
   useEffect(() => {
     const node = host.current as unknown as Partial<WheelTarget> | null;
     if (!node || typeof node.addEventListener !== 'function') return;
-    const onWheel = (event: { deltaX: number; deltaY: number }) => {
+    const onDragStart = (event: DomEvent) => event.preventDefault();
+    const onWheel = (event: DomEvent) => {
       const delta = Math.abs(event.deltaX) >= Math.abs(event.deltaY) ? event.deltaX : verticalWheelPages ? event.deltaY : 0;
       if (Math.abs(delta) < wheelThreshold) return;
       const now = Date.now();
@@ -87,7 +95,11 @@ export function PageView({ controller, pages, onPageChanged, verticalWheelPages 
       settle(controller.page + (delta > 0 ? 1 : -1), settleMs);
     };
     node.addEventListener('wheel', onWheel);
-    return () => node.removeEventListener?.('wheel', onWheel);
+    node.addEventListener('dragstart', onDragStart);
+    return () => {
+      node.removeEventListener?.('wheel', onWheel);
+      node.removeEventListener?.('dragstart', onDragStart);
+    };
   }, [controller, settle, verticalWheelPages]);
 
   const onLayout = (event: LayoutChangeEvent) => {
@@ -112,6 +124,7 @@ export function PageView({ controller, pages, onPageChanged, verticalWheelPages 
 }
 
 const styles = StyleSheet.create({
-  host: { flex: 1, overflow: 'hidden' },
+  // Dragging over the text must page, not select it (a text selection also keeps the web responder off).
+  host: { flex: 1, overflow: 'hidden', userSelect: 'none' },
   row: { flexDirection: 'row', height: '100%' },
 });

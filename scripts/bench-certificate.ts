@@ -1,0 +1,104 @@
+// Certificate benchmark on the web export: an unlocked song certificate at 393 x 852, one uncounted
+// export, then 10 SAVE PDF exports; median capture, PDF and tap-to-file times, and the JS heap after
+// the 10th export against the 2nd. Usage: node scripts/bench-certificate.ts [web export folder, default dist/]
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+
+import { chromium } from 'playwright-core';
+
+import { chromiumPath } from '../e2e/harness.ts';
+import { startBackend } from '../local-backend/src/app.ts';
+
+const exports = 10;
+const tapToFileBudgetMs = 2000;
+const heapBudget = 0.1;
+/** The screen's buttons accept one tap per 1200 ms. */
+const tapWindowMs = 1250;
+
+type Hooks = { location(): string; session: { user(): { signedIn: boolean; userId: string | null } }; navigation: { go(location: string): void } };
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
+
+async function main(): Promise<void> {
+  const webDir = resolve(process.argv[2] ?? 'dist');
+  if (!existsSync(`${webDir}/index.html`)) throw new Error(`No web export in ${webDir}: build one first`);
+  const backend = await startBackend({ port: 0, testMode: true, webDir: `${webDir}/` });
+  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+  try {
+    const context = await browser.newContext({ viewport: { width: 393, height: 852 }, acceptDownloads: true });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    const timings: { capture: number; pdf: number }[] = [];
+    page.on('console', (message) => {
+      const match = /PDF saved – capture (\d+) ms, PDF (\d+) ms/.exec(message.text());
+      if (match) timings.push({ capture: Number(match[1]), pdf: Number(match[2]) });
+    });
+    await page.goto(`${backend.url}/`);
+    const userId = await page.waitForFunction(
+      () => {
+        const hooks = (window as unknown as { __sonavia?: Hooks }).__sonavia;
+        // Past the splash, which moves on by itself.
+        const ready = hooks?.session.user().signedIn && ['/onboarding', '/ai_music'].includes(hooks.location());
+        return ready ? hooks!.session.user().userId : null;
+      },
+      undefined,
+      { timeout: 30_000 },
+    );
+    const seeded = await fetch(`${backend.url}/__control/seed`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ generations: [{ userId: await userId.jsonValue(), title: 'Bench Certificate', items: [{ isPocc: true }] }] }),
+    });
+    const [itemId] = ((await seeded.json()) as { data: { generations: { generations: { itemIds: string[] }[] } } }).data.generations.generations[0]!.itemIds;
+    await page.evaluate(() => (window as unknown as { __sonavia: Hooks }).__sonavia.navigation.go('/library_music_view'));
+    await page.getByTestId(`library-row:${itemId}:more`).click();
+    await page.getByTestId('song-options:proof-of-creation').click();
+    await page.getByTestId('proof-of-creation:exports').waitFor();
+
+    const heap = async () => {
+      let least = Number.POSITIVE_INFINITY;
+      for (let sample = 0; sample < 3; sample += 1) {
+        await page.waitForTimeout(250);
+        await cdp.send('HeapProfiler.collectGarbage');
+        least = Math.min(least, ((await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }).usedSize);
+      }
+      return least;
+    };
+    const exportOnce = async () => {
+      await page.waitForTimeout(tapWindowMs);
+      const download = page.waitForEvent('download');
+      const tappedAt = Date.now();
+      await page.getByTestId('proof-of-creation:save-pdf').click();
+      await download;
+      const tapToFile = Date.now() - tappedAt;
+      await page.getByTestId('proof-of-creation:save-pdf').and(page.locator(':not([aria-disabled="true"])')).waitFor();
+      return tapToFile;
+    };
+    await exportOnce();
+    timings.length = 0;
+    const tapToFile: number[] = [];
+    let heapAt2 = 0;
+    let heapAt10 = 0;
+    for (let run = 1; run <= exports; run += 1) {
+      tapToFile.push(await exportOnce());
+      if (run === 2) heapAt2 = await heap();
+      if (run === exports) heapAt10 = await heap();
+    }
+    const growth = (heapAt10 - heapAt2) / heapAt2;
+    const mb = (bytes: number) => (bytes / 1024 / 1024).toFixed(2);
+    console.log(
+      `certificate: median of ${exports} SAVE PDF exports – capture ${median(timings.map((t) => t.capture))} ms, ` +
+        `PDF ${median(timings.map((t) => t.pdf))} ms, tap to file ${median(tapToFile)} ms (budget ${tapToFileBudgetMs} ms; runs ${tapToFile.join(', ')})`,
+    );
+    console.log(`certificate: JS heap after export 2: ${mb(heapAt2)} MB, after export ${exports}: ${mb(heapAt10)} MB, growth ${(growth * 100).toFixed(1)} % (budget ${heapBudget * 100} %)`);
+    if (median(tapToFile) > tapToFileBudgetMs || growth > heapBudget) {
+      console.log('certificate: over budget');
+      process.exitCode = 1;
+    }
+  } finally {
+    await browser.close();
+    await backend.close();
+  }
+}
+
+await main();

@@ -1,0 +1,15 @@
+import { safeFileName } from '../tempFiles/types';
+import { blobOf, webDownload } from '../webDownload';
+import type { GalleryPort } from './types';
+
+// A browser has no photo library: the picture is downloaded, which needs no leave.
+const webAdapter = {
+  async requestAddAccess() {
+    return true;
+  },
+  async saveImage(bytes, fileName) {
+    webDownload(blobOf(bytes, 'image/png'), safeFileName(fileName));
+  },
+} satisfies GalleryPort;
+
+export const gallery: GalleryPort = webAdapter;
