@@ -119,7 +119,7 @@ describe('the song options of a library row', () => {
     await page.getByTestId('song-action-dialog:songSharingOn:confirm').click();
     await until('song sharing on', async () => (await row(harbour))?.songShareStatus === true);
     await page.getByTestId('song-options:leaderboard:switch').click();
-    await page.getByTestId('leave-leaderboard-dialog:step-down').click();
+    await page.getByTestId('leaderboard-removal-dialog:remove').click();
     await until('the song private again', async () => {
       const now = await row(harbour);
       return now?.publishStatus === false && now.songShareStatus === false;

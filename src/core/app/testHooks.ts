@@ -4,6 +4,7 @@ import { controllerLifecycleLog } from '@/core/BaseController';
 import { GenerationItem } from '@/core/data/GenerationItem';
 import { MusicStyle } from '@/core/data/MusicStyle';
 import { sessionTestHooks } from '@/core/data/sessionTestHooks';
+import { SongPlayerItem } from '@/core/data/SongPlayerItem';
 import { SongUpgradeArgs } from '@/core/data/SongUpgradeArgs';
 import { appNavigation } from '@/core/routes/appNavigation';
 import { rootNavigatorKey } from '@/core/routes/rootNavigatorKey';
@@ -47,6 +48,8 @@ function sampleExtra(path: string): unknown {
       return { title: 'Sample', videoUrl: '/media/sample-video.mp4' };
     case '/upgrade_with_studio_view':
       return new SongUpgradeArgs(false);
+    case '/proof_of_creation_view':
+      return new SongPlayerItem({ id: 'song-1', title: 'Sample Song' });
     default:
       return undefined;
   }

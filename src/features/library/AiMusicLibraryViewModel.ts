@@ -21,7 +21,7 @@ import { markHasAlreadySong } from '@/features/library/markHasAlreadySong';
 import { showRenameSongSheet } from '@/features/library/RenameSongSheet';
 import { rowsFromGenerations, sameRow } from '@/features/library/rowsFromGenerations';
 import type { ShareSettingsListener } from '@/features/library/SongActionsViewModel';
-import { songEventProperties } from '@/features/library/songEventProperties';
+import { songEventProperties } from '@/features/library/songLibraryRows';
 import { showSongOptionsSheet } from '@/features/library/SongOptionsSheet';
 import { UserGenerationRepository } from '@/features/library/UserGenerationRepository';
 import { PendingSelectionStore } from '@/features/music_creation/PendingSelectionStore';
