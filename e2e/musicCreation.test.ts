@@ -282,4 +282,29 @@ describe('song creation on the AI music tab', () => {
       await page.context().close();
     }
   });
+
+  it('what was typed on the tab comes back after a 401 sent the user to onboarding', async () => {
+    const page = await openAiMusic(e2e);
+    await page.getByTestId('ai-music:prompt-field').fill('rain on the roof');
+    await chooseStyle(page, 'Pop');
+    await page.getByTestId('ai-music:tab:myLyrics').click();
+    await page.getByTestId('ai-music:lyrics-field').fill('[Verse]\nmy own words');
+    await page.getByTestId('song-title-field').fill('My Title');
+
+    await control(e2e, '/faults', { method: 'POST', body: JSON.stringify({ faults: [{ path: '/api/users/me', kind: 'unauthorized', times: 1 }] }) });
+    await page.evaluate(() =>
+      (window as unknown as { __sonavia: { session: { refreshUser(force: boolean): Promise<void> } } }).__sonavia.session.refreshUser(true),
+    );
+    await page.getByTestId('session-error-dialog:retry').click();
+    await waitForLocation(page, '/onboarding');
+
+    await page.evaluate(() => (window as unknown as { __sonavia: Hooks }).__sonavia.navigation.go('/ai_music'));
+    await waitForLocation(page, '/ai_music');
+    await page.getByTestId('ai-music:lyrics-field').waitFor();
+    assert.equal(await page.getByTestId('ai-music:lyrics-field').inputValue(), '[Verse]\nmy own words');
+    assert.equal(await page.getByTestId('song-title-field').inputValue(), 'My Title');
+    await page.getByTestId('ai-music:tab:prompt').click();
+    assert.equal(await page.getByTestId('ai-music:prompt-field').inputValue(), 'rain on the roof');
+    await page.getByTestId('ai-music:styles-row:chip:Pop').waitFor();
+  });
 });

@@ -119,6 +119,7 @@ describe('shake to report a technical problem', () => {
     assert.equal(await locationOf(page), '/library_view');
     await page.getByTestId('main-nav-bar:item:3').click();
     await waitForLocation(page, '/explore_view');
+    const button = (await page.getByTestId('capture-controls:capture').boundingBox())!;
     await page.getByTestId('capture-controls:capture').click();
 
     // The new screenshot goes straight into annotation: one stroke, partly over the letterbox.
@@ -138,6 +139,14 @@ describe('shake to report a technical problem', () => {
     const [red, green, , alpha] = await thumbnailPixel(page, 2, 6, Math.round(canvas.height + 1));
     assert.ok(alpha > 200 && red > 150 && green < 100, `a red stroke over the letterbox (${red}, ${green}, ${alpha})`);
     assert.equal((await thumbnailPixel(page, 2, 1, 1))[3], 0, 'the letterbox is transparent');
+    // The capture controls float outside the captured view: no button where it stood, orange or busy grey.
+    const fit = Math.min(canvas.width / 393, canvas.height / 852);
+    const at = (value: number, size: number, box: number) => Math.round(2 * ((box - size * fit) / 2 + value * fit));
+    const [r, g, b] = await thumbnailPixel(page, 2, at(button.x + button.width / 2, 393, canvas.width), at(button.y + button.height / 2, 852, canvas.height));
+    const near = (value: number, expected: number) => Math.abs(value - expected) < 16;
+    const orange = near(r, 0xff) && near(g, 0x99) && near(b, 0x00);
+    const busyGrey = near(r, 0x9e) && near(g, 0x9e) && near(b, 0x9e);
+    assert.ok(!orange && !busyGrey, `no capture button in the screenshot (${r}, ${g}, ${b})`);
 
     await page.waitForTimeout(tapThrottleMs);
     await page.getByTestId('report-description:continue').click();

@@ -7,6 +7,7 @@ import { appEn } from '@/l10n/app_en';
 import { fakeApiClient, styleJson, stylesAnswer } from '@/test-utils/fakeApiClient';
 import { renderWithProviders, resetUiKit } from '@/test-utils/renderWithProviders';
 
+import { aiMusicDraft } from './AiMusicDraft';
 import { AiMusicRepository } from './AiMusicRepository';
 import { AiMusicView } from './AiMusicView';
 import { AiMusicViewModel } from './AiMusicViewModel';
@@ -35,7 +36,10 @@ beforeAll(() => {
   }
 });
 
-afterEach(resetUiKit);
+afterEach(() => {
+  resetUiKit();
+  aiMusicDraft.clear();
+});
 
 describe('AiMusicView', () => {
   it('shows the inputs of the chosen tab only, with their counters', async () => {

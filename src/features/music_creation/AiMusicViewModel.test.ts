@@ -6,6 +6,7 @@ import { SupportedLanguage } from '@/l10n/SupportedLanguage';
 import { createFakeUploadFile } from '@/platform/uploadFile/fake';
 import { fakeApiClient, type RecordedRequest, styleJson, stylesAnswer } from '@/test-utils/fakeApiClient';
 
+import { aiMusicDraft } from './AiMusicDraft';
 import { AiMusicRepository } from './AiMusicRepository';
 import { AiMusicViewModel, type AiMusicViewModelDeps } from './AiMusicViewModel';
 import { PendingSelectionStore } from './PendingSelectionStore';
@@ -67,6 +68,8 @@ async function setup(options: { generationOpen?: boolean; styles?: string[]; dep
   api.requests.length = 0;
   return { model, requests: api.requests, answers: api.answers, events, pending, went, pushed, dialogs, clock, deps, cancels };
 }
+
+afterEach(() => aiMusicDraft.clear());
 
 function fillPrompt(model: AiMusicViewModel, prompt = '  rain on the roof  ') {
   model.promptController.text = prompt;
@@ -154,6 +157,33 @@ describe('AiMusicViewModel: create button', () => {
     await model.generate();
     expect(requests).toHaveLength(0);
     expect(events).toEqual([]);
+  });
+});
+
+describe('AiMusicViewModel: inputs kept for the run', () => {
+  it('a tab built again shows what was typed and chosen; after a successful generation it starts empty', async () => {
+    const first = await setup();
+    fillPrompt(first.model);
+    first.model.selectTab('myLyrics');
+    first.model.lyricsController.text = '[Verse]\nmine';
+    first.model.titleController.text = 'Mine';
+    first.model.dispose();
+
+    const again = await setup();
+    expect(again.model.currentTab).toBe('myLyrics');
+    expect([again.model.lyricsController.text, again.model.titleController.text]).toEqual(['[Verse]\nmine', 'Mine']);
+    expect(again.model.promptController.text).toBe('  rain on the roof  ');
+    expect(again.model.tabInputs.prompt.styles).toEqual(['Pop']);
+    expect(again.model.tabInputs.prompt.vocalLabel).toBe('Female');
+
+    again.model.selectTab('prompt');
+    again.answers.push(jobAnswer);
+    await again.model.generate();
+    expect(again.went).toEqual(['/library_music_view']);
+    again.model.dispose();
+    const fresh = await setup();
+    expect([fresh.model.currentTab, fresh.model.promptController.text, fresh.model.lyricsController.text]).toEqual(['prompt', '', '']);
+    expect(fresh.model.tabInputs.prompt.styles).toEqual([]);
   });
 });
 

@@ -11,6 +11,7 @@ import type { SupportedLanguage } from '@/l10n/SupportedLanguage';
 import type { LocalFile } from '@/platform/uploadFile';
 
 import { defaultAiMusicDeps } from './aiMusicDefaultDeps';
+import { aiMusicDraft } from './AiMusicDraft';
 import { type Gender, genderCode } from './Gender';
 import { musicCreationLimits, seeAllMarker } from './musicCreationLimits';
 import type { PendingSelectionStore } from './PendingSelectionStore';
@@ -94,7 +95,14 @@ export class AiMusicViewModel extends BaseController {
   routeArgsApplied = false;
 
   private readonly deps: AiMusicViewModelDeps;
-  private readonly onTextChanged = () => this.notifySafely();
+  /** Set by a successful generation: the draft stays cleared until the user types again. */
+  private draftCleared = false;
+  /** False until the kept draft was read back, so that nothing overwrites it before. */
+  private draftRestored = false;
+  private readonly onTextChanged = () => {
+    this.draftCleared = false;
+    this.notifySafely();
+  };
 
   constructor(
     readonly isOnboarding: boolean,
@@ -113,10 +121,40 @@ export class AiMusicViewModel extends BaseController {
   }
 
   override async onInit(): Promise<void> {
+    this.restoreDraft();
     for (const controller of this.textControllers()) controller.addListener(this.onTextChanged);
     const pendingTab = this.deps.pendingSelection().takePendingTab();
     if (pendingTab) this.currentTab = pendingTab;
     void this.loadStyles();
+  }
+
+  /** What was typed and chosen before this tab was built, from the draft kept for the run. */
+  private restoreDraft(): void {
+    this.draftRestored = true;
+    const draft = aiMusicDraft.read();
+    if (!draft) return;
+    this.currentTab = draft.tab;
+    this.promptController.text = draft.prompt;
+    this.lyricsController.text = draft.lyrics;
+    this.titleController.text = draft.title;
+    for (const tab of aiMusicTabs) Object.assign(this.tabInputs[tab], draft.inputs[tab]);
+  }
+
+  private keepDraft(): void {
+    if (this.isDisposed || this.draftCleared || !this.draftRestored) return;
+    aiMusicDraft.save({
+      tab: this.currentTab,
+      prompt: this.promptController.text,
+      lyrics: this.lyricsController.text,
+      title: this.titleController.text,
+      inputs: this.tabInputs,
+    });
+  }
+
+  /** Every change of the inputs notifies through here, so the draft follows it. */
+  override notifySafely(): void {
+    this.keepDraft();
+    super.notifySafely();
   }
 
   private async loadStyles(): Promise<void> {
@@ -237,6 +275,9 @@ export class AiMusicViewModel extends BaseController {
       vocalName: input.vocalLabel ?? null,
     });
     this.deps.pendingSelection().pendingLibraryFilter = tab;
+    // The song is on its way: a tab built again starts empty.
+    aiMusicDraft.clear();
+    this.draftCleared = true;
     this.deps.dismissKeyboard();
     this.contextOrNavigatorContext()?.navigation.go(libraryMusicPath);
   }
@@ -472,6 +513,7 @@ export class AiMusicViewModel extends BaseController {
   }
 
   override dispose(): void {
+    this.keepDraft();
     for (const controller of this.textControllers()) {
       controller.removeListener(this.onTextChanged);
       controller.dispose();
