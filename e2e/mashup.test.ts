@@ -3,7 +3,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { type E2E, startE2E, waitForLocation } from './harness.ts';
+import { type E2E, startE2E, until, waitForLocation } from './harness.ts';
 
 type Json = Record<string, unknown>;
 type Playing = { songId: string | null; status: string | null; isPlaying: boolean; position: number };
@@ -12,16 +12,6 @@ type Playing = { songId: string | null; status: string | null; isPlaying: boolea
 const timings = { streamingAfterMs: 6_000, completedAfterMs: 9_000 };
 /** Taps on rows and chips share a throttle of up to 600 ms. */
 const tapThrottleMs = 650;
-
-async function until<T>(what: string, probe: () => Promise<T | undefined | false>, timeoutMs = 20_000): Promise<T> {
-  const end = Date.now() + timeoutMs;
-  for (;;) {
-    const value = await probe();
-    if (value !== undefined && value !== false) return value;
-    if (Date.now() > end) throw new Error(`Timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-}
 
 describe('the library home and the mashup flow', () => {
   let e2e: E2E;

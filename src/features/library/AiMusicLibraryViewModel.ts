@@ -1,14 +1,6 @@
-import { BaseController, type CancelToken } from '@/core/BaseController';
+import type { CancelToken } from '@/core/BaseController';
 import type { Generation } from '@/core/data/Generation';
 import type { SongPlayerItem } from '@/core/data/SongPlayerItem';
-import { Debouncer } from '@/core/Debouncer';
-import type { Emitter } from '@/core/Emitter';
-import { MainNavigationController } from '@/core/MainNavigationController';
-import { dropLaterDuplicates, type ListPage, PagedListController } from '@/core/PagedListController';
-import type { ScreenContext } from '@/core/ScreenContext';
-import { FCMService, type PushMessage } from '@/core/service/fcm/FCMService';
-import { MixpanelService } from '@/core/service/MixpanelService';
-import { serviceLocator } from '@/core/serviceLocator';
 import {
   type AiMusicLibraryFilter,
   filterKeyOf,
@@ -17,125 +9,63 @@ import {
   musicMethods,
   singleMethodFilters,
 } from '@/features/library/AiMusicLibraryFilter';
-import { markHasAlreadySong } from '@/features/library/markHasAlreadySong';
-import { showRenameSongSheet } from '@/features/library/RenameSongSheet';
-import { rowsFromGenerations, sameRow } from '@/features/library/rowsFromGenerations';
-import type { ShareSettingsListener } from '@/features/library/SongActionsViewModel';
-import { songEventProperties } from '@/features/library/songLibraryRows';
-import { showSongOptionsSheet } from '@/features/library/SongOptionsSheet';
+import { rowsFromGenerations } from '@/features/library/rowsFromGenerations';
+import { defaultSongLibraryDeps, type SongLibraryDeps, SongLibraryViewModel } from '@/features/library/SongLibraryViewModel';
 import { UserGenerationRepository } from '@/features/library/UserGenerationRepository';
-import { PendingSelectionStore } from '@/features/music_creation/PendingSelectionStore';
 import { OnboardingVideoController } from '@/features/onboarding/OnboardingVideoController';
 import type { AudioPlayerService } from '@/features/playback/AudioPlayerService';
-import { showSongPlayerSheet } from '@/features/playback/showSongPlayerSheet';
 import type { SongLikesRepository } from '@/features/playback/SongLikesRepository';
 
-export type { ShareSettingsListener } from '@/features/library/SongActionsViewModel';
+export { loadMoreWithinPx, refreshIntervalMs, type ShareSettingsListener } from '@/features/library/SongLibraryViewModel';
 
 /** What the library needs from the rest of the app; tests hand in their own. */
-export interface AiMusicLibraryDeps {
+export interface AiMusicLibraryDeps extends SongLibraryDeps {
   repository: UserGenerationRepository;
-  pendingSelection: () => PendingSelectionStore;
-  pushMessages: () => Emitter<PushMessage>;
-  track: (event: string, properties: Record<string, unknown>) => void;
-  markHasAlreadySong: () => Promise<void>;
-  showSongPlayerSheet: () => void;
-  /** The song options sheet: answers "delete", "edit", "proof_of_creation" or nothing. Absent: the button does nothing. */
-  showSongOptions?: (song: SongPlayerItem, onShareSettingsChanged: ShareSettingsListener) => Promise<string | undefined>;
-  /** The rename sheet: answers the new title or nothing. */
-  showRenameSong?: (song: SongPlayerItem) => Promise<string | undefined>;
-  selectTab: (index: number, context: ScreenContext | undefined) => void;
   prepareOnboardingVideo: () => void;
-  wait: (ms: number) => Promise<void>;
 }
 
-export const refreshIntervalMs = 10_000;
-
-/** Rows the refresh re-reads: still processing, or streaming until the finished song (its file, cover) comes. */
-const isUnfinished = (row: SongPlayerItem) => row.status === 'processing' || row.status === 'streaming';
-export const loadMoreWithinPx = 300;
-const laterPageDelayMs = 500;
 const aiMusicTabIndex = 0;
-const allKey = filterKeyOf('all');
-const favoritesKey = filterKeyOf('favorites');
-const sonaviaPlusKey = filterKeyOf('sonaviaPlus');
 
 function defaultDeps(songLikesRepository: SongLikesRepository): AiMusicLibraryDeps {
   return {
+    ...defaultSongLibraryDeps(),
     repository: new UserGenerationRepository(songLikesRepository.apiClient),
-    pendingSelection: () => serviceLocator.get(PendingSelectionStore),
-    pushMessages: () => FCMService.instance.messages,
-    track: (event, properties) => MixpanelService.instance.track(event, properties),
-    markHasAlreadySong,
-    showSongPlayerSheet: () => void showSongPlayerSheet(),
-    showSongOptions: showSongOptionsSheet,
-    showRenameSong: showRenameSongSheet,
-    selectTab: (index, context) => serviceLocator.get(MainNavigationController).selectTab(index, context),
     prepareOnboardingVideo: () => void OnboardingVideoController.instance.prepare(),
-    wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
   };
 }
 
-const idOf = (row: SongPlayerItem) => row.id;
-
-function sameList(a: readonly SongPlayerItem[], b: readonly SongPlayerItem[]): boolean {
-  return a.length === b.length && a.every((row, index) => row === b[index]);
-}
-
 /**
- * The AI music library: one page state per filter tab, paging, a 10 s re-read of the jobs still
- * processing, push refreshes, favourites, deletion and playback from the list.
+ * The AI music library: the songs made from a prompt, lyrics or a photo, in six tabs; a single-method
+ * tab's new rows also go on top of "all".
  */
-export class AiMusicLibraryViewModel extends BaseController {
-  readonly tapDebouncer = new Debouncer(600);
-  readonly pageStates = new Map<string, PagedListController<SongPlayerItem>>();
-  refreshTimer: ReturnType<typeof setInterval> | undefined = undefined;
+export class AiMusicLibraryViewModel extends SongLibraryViewModel<AiMusicLibraryFilter> {
   selectedFilter: AiMusicLibraryFilter = 'all';
   readonly musicMethods = musicMethods;
   readonly musicMethodSet: ReadonlySet<string> = new Set(musicMethods);
-  initialSongClickLogged = false;
   readonly repository: UserGenerationRepository;
+  protected readonly deps: AiMusicLibraryDeps;
+  protected readonly createTabIndex = aiMusicTabIndex;
 
-  private readonly deps: AiMusicLibraryDeps;
-  private unsubscribePlayer: (() => void) | undefined;
-  private unsubscribePush: (() => void) | undefined;
-  /** The player's song when the rows last followed it, to notify only when it changed. */
-  private followedSong: SongPlayerItem | undefined;
-
-  constructor(
-    public showConfetti: boolean,
-    readonly player: AudioPlayerService,
-    songLikesRepository: SongLikesRepository,
-    deps: Partial<AiMusicLibraryDeps> = {},
-  ) {
-    super();
+  constructor(showConfetti: boolean, player: AudioPlayerService, songLikesRepository: SongLikesRepository, deps: Partial<AiMusicLibraryDeps> = {}) {
+    super(showConfetti, player);
     this.deps = { ...defaultDeps(songLikesRepository), ...deps };
     this.repository = this.deps.repository;
   }
 
   override async onInit(): Promise<void> {
     this.deps.prepareOnboardingVideo();
-    this.followedSong = this.player.currentSong;
-    this.unsubscribePlayer = this.player.subscribe(this.onPlayerChanged);
-    this.unsubscribePush = this.deps.pushMessages().listen(this.onPushMessage);
-    await this.loadPage('all');
+    await this.startListening();
     if (this.isDisposed) return;
     const pending = this.deps.pendingSelection().takePendingLibraryFilter();
     if (pending !== undefined) this.selectFilter(pending);
   }
 
-  pageStateOf(filter: AiMusicLibraryFilter): PagedListController<SongPlayerItem> {
-    const key = filterKeyOf(filter);
-    let state = this.pageStates.get(key);
-    if (!state) {
-      state = new PagedListController<SongPlayerItem>({
-        loadPage: (page) => this.fetchRows(filter, page),
-        idOf,
-        onChange: () => this.notifySafely(),
-      });
-      this.pageStates.set(key, state);
-    }
-    return state;
+  filterKey(filter: AiMusicLibraryFilter): string {
+    return filterKeyOf(filter);
+  }
+
+  protected isFilter(value: unknown): value is AiMusicLibraryFilter {
+    return isAiMusicLibraryFilter(value);
   }
 
   /** Generations to rows: one per shown item, in order. */
@@ -143,356 +73,37 @@ export class AiMusicLibraryViewModel extends BaseController {
     return rowsFromGenerations(generations);
   }
 
-  /** The rows of the selected tab. */
-  get rows(): readonly SongPlayerItem[] {
-    return this.pageStateOf(this.selectedFilter).items;
-  }
-
-  /** Loads the next page of a tab; a tab never loads two pages at once. */
-  async loadPage(filter: AiMusicLibraryFilter = this.selectedFilter): Promise<void> {
-    const state = this.pageStateOf(filter);
-    if (!state.hasMore || state.isBusy || this.isDisposed) return;
-    try {
-      await state.loadMore();
-      if (this.isDisposed || state.loadFailed) return;
-      if (singleMethodFilters.has(filter)) this.addMissingToAll(state.items);
-      if (state.items.length > 0) await this.deps.markHasAlreadySong();
-    } finally {
-      this.updateRefreshTimer();
-      this.notifySafely();
-    }
-  }
-
-  private async fetchRows(filter: AiMusicLibraryFilter, page: number): Promise<ListPage<SongPlayerItem> | undefined> {
+  protected async fetchGenerations(filter: AiMusicLibraryFilter, page: number, cancelToken: CancelToken): Promise<readonly Generation[] | undefined> {
     const query = filterQueryOf(filter);
-    const answer = await this.withCancelToken((cancelToken) =>
-      this.repository.fetchPage(query.generationMethods, page, {
-        limit: query.limit,
-        isFavori: query.isFavori,
-        isSonaviaPlus: query.isSonaviaPlus,
-        cancelToken,
-      }),
-    );
-    if (answer.failed || this.isDisposed) return undefined;
-    const rows = this.rowsFromGenerations(answer.generations);
-    if (page > 1) await this.deps.wait(laterPageDelayMs);
-    return { items: rows };
-  }
-
-  /** The list's scroll: loads the next page once the end is within 300 px. */
-  onScroll(metrics: { maxExtent: number; position: number }): void {
-    if (metrics.maxExtent <= 0) return;
-    if (metrics.position < metrics.maxExtent - loadMoreWithinPx) return;
-    const state = this.pageStateOf(this.selectedFilter);
-    if (state.isLoading || state.isLoadingMore || !state.hasMore || state.loadFailed) return;
-    void this.loadPage(this.selectedFilter);
-  }
-
-  /** The retry of a tab whose latest load failed. */
-  retryLoad = (): void => {
-    this.tapDebouncer.run(() => {
-      this.pageStateOf(this.selectedFilter).loadFailed = false;
-      void this.loadPage(this.selectedFilter);
+    const answer = await this.repository.fetchPage(query.generationMethods, page, {
+      limit: query.limit,
+      isFavori: query.isFavori,
+      isSonaviaPlus: query.isSonaviaPlus,
+      cancelToken,
     });
-  };
-
-  updateRefreshTimer(): void {
-    const processing = this.hasProcessingRow();
-    if (processing && this.refreshTimer === undefined && !this.isDisposed) {
-      this.refreshTimer = setInterval(() => void this.refreshProcessingJobs(), refreshIntervalMs);
-    } else if (!processing) {
-      this.cancelRefreshTimer();
-    }
+    return answer.failed ? undefined : answer.generations;
   }
 
-  async refreshProcessingJobs(): Promise<void> {
-    if (!this.isDisposed) {
-      const jobIds = this.processingJobIds();
-      if (jobIds.length > 0) {
-        for (const jobId of jobIds) await this.refreshJob(jobId);
-        return;
-      }
-    }
-    this.cancelRefreshTimer();
-  }
-
-  /** Re-reads one job and puts its rows in place in every tab that shows it. */
-  async refreshJob(jobId: string): Promise<void> {
-    if (this.isDisposed) return;
-    const generation = await this.withCancelToken((cancelToken) => this.repository.fetchJob(jobId, cancelToken));
-    if (!generation || this.isDisposed || !this.belongsHere(generation)) return;
-    const rows = this.rowsFromGenerations([generation]);
-    const isOfJob = (row: SongPlayerItem) => row.jobId === jobId || row.jobId === generation.id || row.jobId === generation.jobId;
-    let replaced = false;
-    for (const [key, state] of this.pageStates) {
-      const index = state.items.findIndex(isOfJob);
-      if (index < 0) continue;
-      replaced = true;
-      const previous = new Map(state.items.filter(isOfJob).map((row) => [row.id, row]));
-      const incoming = rows
-        .filter((row) => this.fitsTab(key, row))
-        .map((row) => {
-          const before = previous.get(row.id);
-          return before && sameRow(before, row) ? before : row;
-        });
-      const others = state.items.filter((row) => !isOfJob(row));
-      const next = [...others.slice(0, index), ...incoming, ...others.slice(index)];
-      if (!sameList(next, state.items)) state.items = next;
-    }
-    const all = this.pageStates.get(allKey);
-    if (!replaced && all?.isLoaded && rows.length > 0) all.items = [...rows, ...all.items];
-    for (const state of this.pageStates.values()) state.items = dropLaterDuplicates(state.items, idOf);
-    for (const row of rows) this.player.takeRefreshedRecord(row);
-    this.updateRefreshTimer();
-    this.notifySafely();
-  }
-
-  onPushMessage = (message: PushMessage): void => {
-    if (this.isDisposed) return;
-    const raw: unknown = message.data?.jobId;
-    if (raw === undefined || raw === null) return;
-    const jobId = typeof raw === 'string' ? raw : String(raw);
-    if (jobId === '') return;
-    void this.refreshJob(jobId);
-  };
-
-  selectFilter = (value: unknown): void => {
-    this.tapDebouncer.run(() => {
-      if (!isAiMusicLibraryFilter(value) || value === this.selectedFilter) return;
-      this.selectedFilter = value;
-      this.notifySafely();
-      if (!this.pageStateOf(value).isLoaded) void this.loadPage(value);
-    });
-  };
-
-  playSong = (song: SongPlayerItem): void => {
-    this.tapDebouncer.run(() => {
-      if (!this.initialSongClickLogged) {
-        this.initialSongClickLogged = true;
-        this.deps.track('initialSongClick', { feature: song.source, featureCategory: this.selectedFilter });
-      }
-      this.deps.track('songClick', {
-        feature: song.source,
-        featureCategory: this.selectedFilter,
-        ...(song.subtitle ? { musicStyle: song.subtitle } : {}),
-        songName: song.title,
-      });
-      if (song.status !== 'completed' && song.status !== 'streaming') return;
-      const queue = this.rows.filter((row) => row.status === 'completed' || row.status === 'streaming');
-      this.player.setQueue(queue, song);
-      void this.player.playSong(song);
-      this.deps.showSongPlayerSheet();
-    });
-  };
-
-  toggleFavorite = (song: SongPlayerItem): void => {
-    this.tapDebouncer.run(() => void this.changeFavorite(song));
-  };
-
-  openSongOptions = (song: SongPlayerItem): void => {
-    this.tapDebouncer.run(() => void this.runSongOptions(song));
-  };
-
-  /** The tap on a failed row: it is deleted without asking. */
-  deleteFailedSong = (song: SongPlayerItem): void => {
-    this.tapDebouncer.run(() => void this.deleteSong(song));
-  };
-
-  async deleteSong(song: SongPlayerItem): Promise<boolean> {
-    const deleted = await this.repository.deleteItem(song.id);
-    if (deleted && !this.isDisposed) {
-      this.mapTabs((_key, items) => items.filter((row) => row.id !== song.id));
-      this.updateRefreshTimer();
-      this.notifySafely();
-    }
-    return deleted;
-  }
-
-  onShareSettingsChanged(songId: string, publishStatus: boolean, songShareStatus: boolean, lyricsShareStatus: boolean): void {
-    this.replaceFirstInEveryTab(songId, (row) => row.copyWith({ publishStatus, songShareStatus, lyricsShareStatus }));
-    this.notifySafely();
-  }
-
-  onPlayerChanged = (): void => {
-    if (this.isDisposed) return;
-    let changed = this.player.currentSong !== this.followedSong;
-    this.followedSong = this.player.currentSong;
-    const current = this.player.currentSong;
-    if (current) {
-      for (const [key, state] of this.pageStates) {
-        const row = state.items.find((entry) => entry.id === current.id);
-        if (!row || row.isFavorite === current.isFavorite) continue;
-        changed = true;
-        if (key === favoritesKey && !current.isFavorite) state.items = state.items.filter((entry) => entry !== row);
-        else state.items = state.items.map((entry) => (entry === row ? row.copyWith({ isFavorite: current.isFavorite }) : entry));
-      }
-      if (current.isFavorite && this.addToFavorites(current.id)) changed = true;
-    }
-    const certified = this.player.lastCertifiedSongId;
-    if (certified !== undefined) {
-      this.replaceFirstInEveryTab(certified, (row) => row.copyWith({ isPocc: true }));
-      this.player.lastCertifiedSongId = undefined;
-      changed = true;
-    }
-    if (changed) this.notifySafely();
-  };
-
-  togglePlayback = (): void => {
-    this.tapDebouncer.run(() => void this.player.togglePlayPause());
-  };
-
-  stopPlayback = async (): Promise<void> => {
-    await this.player.stop();
-    this.notifySafely();
-  };
-
-  createFromLibrary = (): void => {
-    this.tapDebouncer.run(() => {
-      const filter = this.selectedFilter;
-      if (filter === 'prompt' || filter === 'myLyrics' || filter === 'uploadPhoto') this.deps.pendingSelection().pendingTab = filter;
-      this.deps.selectTab(aiMusicTabIndex, this.contextOrNavigatorContext());
-    });
-  };
-
-  /** The confetti animation has played to its end. */
-  onConfettiFinished = (): void => {
-    if (!this.showConfetti) return;
-    this.showConfetti = false;
-    this.notifySafely();
-  };
-
-  override dispose(): void {
-    for (const state of this.pageStates.values()) state.dispose();
-    this.cancelRefreshTimer();
-    this.unsubscribePlayer?.();
-    this.unsubscribePlayer = undefined;
-    this.unsubscribePush?.();
-    this.unsubscribePush = undefined;
-    super.dispose();
-  }
-
-  private async changeFavorite(song: SongPlayerItem): Promise<void> {
-    this.deps.track(song.isFavorite ? 'songDisliked' : 'songLiked', songEventProperties(song));
-    if (!song.id) return;
-    const wanted = !song.isFavorite;
-    if (!(await this.repository.setFavorite(wanted, song.id)) || this.isDisposed) return;
-    this.mapTabs((key, items) => {
-      if (key === favoritesKey && !wanted) return items.filter((row) => row.id !== song.id);
-      return items.map((row) => (row.id === song.id ? row.copyWith({ isFavorite: wanted }) : row));
-    });
-    if (wanted) this.addToFavorites(song.id);
-    if (this.player.currentSong?.id === song.id) {
-      this.player.currentSong = this.player.currentSong.copyWith({ isFavorite: wanted });
-      this.followedSong = this.player.currentSong;
-    }
-    this.notifySafely();
-  }
-
-  private async runSongOptions(song: SongPlayerItem): Promise<void> {
-    const showOptions = this.deps.showSongOptions;
-    if (!showOptions) return;
-    const result = await showOptions(song, (publishStatus, songShareStatus, lyricsShareStatus) =>
-      this.onShareSettingsChanged(song.id, publishStatus, songShareStatus, lyricsShareStatus),
-    );
-    if (this.isDisposed) return;
-    if (result === 'delete') {
-      if (!(await this.deleteSong(song))) return;
-      this.deps.track('songDeleted', songEventProperties(song));
-      if (this.player.currentSong?.id === song.id) await this.stopPlayback();
-    } else if (result === 'edit') {
-      const title = (await this.deps.showRenameSong?.(song))?.trim();
-      if (!title || this.isDisposed) return;
-      this.replaceFirstInEveryTab(song.id, (row) => row.copyWith({ title }));
-      if (this.player.currentSong?.id === song.id) {
-        this.player.currentSong = this.player.currentSong.copyWith({ title });
-        this.player.replaceSong(this.player.currentSong);
-        this.followedSong = this.player.currentSong;
-        this.player.notifySafely();
-      }
-      this.notifySafely();
-    }
-  }
-
-  /** Puts a favourite on top of a loaded favourites tab that lacks it; answers whether it did. */
-  private addToFavorites(songId: string): boolean {
-    const favorites = this.pageStates.get(favoritesKey);
-    if (!favorites?.isLoaded || favorites.items.some((row) => row.id === songId)) return false;
-    for (const [key, state] of this.pageStates) {
-      if (key === favoritesKey) continue;
-      const row = state.items.find((entry) => entry.id === songId);
-      if (!row) continue;
-      favorites.items = [row.isFavorite ? row : row.copyWith({ isFavorite: true }), ...favorites.items];
-      return true;
-    }
-    return false;
-  }
-
-  /** Rows of a single-method tab that "all" has not shown yet go on top of "all", once it has loaded. */
-  private addMissingToAll(rows: readonly SongPlayerItem[]): void {
-    const all = this.pageStates.get(allKey);
-    if (!all?.isLoaded) return;
-    const shown = new Set(all.items.map((row) => row.id));
-    const missing = rows.filter((row) => !shown.has(row.id));
-    if (missing.length > 0) all.items = [...missing, ...all.items];
-  }
-
-  /** The favourites and Sonavia+ tabs only take refreshed rows that still belong there. */
-  private fitsTab(key: string, row: SongPlayerItem): boolean {
-    if (key === favoritesKey) return row.isFavorite;
-    if (key === sonaviaPlusKey) return row.isSonaviaPlus;
-    return true;
-  }
-
-  private belongsHere(generation: Generation): boolean {
+  protected belongsHere(generation: Generation): boolean {
     return (
       this.musicMethodSet.has(generation.generationMethod) ||
       generation.items.some((item) => this.musicMethodSet.has(item.generationMethod))
     );
   }
 
-  private hasProcessingRow(): boolean {
-    for (const state of this.pageStates.values()) if (state.items.some(isUnfinished)) return true;
-    return false;
+  /** Rows of a single-method tab that "all" has not shown yet go on top of "all", once it has loaded. */
+  protected override afterPageLoaded(filter: AiMusicLibraryFilter, rows: readonly SongPlayerItem[]): void {
+    if (!singleMethodFilters.has(filter)) return;
+    const all = this.pageStates.get(this.allKey);
+    if (!all?.isLoaded) return;
+    const shown = new Set(all.items.map((row) => row.id));
+    const missing = rows.filter((row) => !shown.has(row.id));
+    if (missing.length > 0) all.items = [...missing, ...all.items];
   }
 
-  private processingJobIds(): string[] {
-    const ids = new Set<string>();
-    for (const state of this.pageStates.values()) {
-      for (const row of state.items) if (isUnfinished(row) && row.jobId) ids.add(row.jobId);
-    }
-    return [...ids];
-  }
-
-  private cancelRefreshTimer(): void {
-    if (this.refreshTimer === undefined) return;
-    clearInterval(this.refreshTimer);
-    this.refreshTimer = undefined;
-  }
-
-  private mapTabs(change: (key: string, items: readonly SongPlayerItem[]) => readonly SongPlayerItem[]): void {
-    for (const [key, state] of this.pageStates) {
-      const next = change(key, state.items);
-      if (!sameList(next, state.items)) state.items = next;
-    }
-  }
-
-  private replaceFirstInEveryTab(songId: string, change: (row: SongPlayerItem) => SongPlayerItem): void {
-    this.mapTabs((_key, items) => {
-      const index = items.findIndex((row) => row.id === songId);
-      if (index < 0) return items;
-      const next = [...items];
-      next[index] = change(items[index]!);
-      return next;
-    });
-  }
-
-  /** Runs a request with a cancel token that the dispose aborts; the token is dropped once the request ends. */
-  private async withCancelToken<T>(run: (token: CancelToken) => Promise<T>): Promise<T> {
-    const token = this.newCancelToken();
-    try {
-      return await run(token);
-    } finally {
-      this.cancelTokens = this.cancelTokens.filter((entry) => entry !== token);
-    }
+  /** The empty state of a single-method tab opens the AI music screen on that tab. */
+  protected override beforeCreate(): void {
+    const filter = this.selectedFilter;
+    if (filter === 'prompt' || filter === 'myLyrics' || filter === 'uploadPhoto') this.deps.pendingSelection().pendingTab = filter;
   }
 }

@@ -1,7 +1,7 @@
 import { BaseController } from '@/core/BaseController';
 import type { Generation } from '@/core/data/Generation';
 import { GenerationMethod } from '@/core/data/GenerationMethod';
-import { SongPlayerItem } from '@/core/data/SongPlayerItem';
+import type { SongPlayerItem } from '@/core/data/SongPlayerItem';
 import { Debouncer } from '@/core/Debouncer';
 import type { Emitter } from '@/core/Emitter';
 import { nextFrame } from '@/core/frameScheduler';
@@ -12,9 +12,12 @@ import type { ScreenContext } from '@/core/ScreenContext';
 import { FCMService, type PushMessage } from '@/core/service/fcm/FCMService';
 import { MixpanelService } from '@/core/service/MixpanelService';
 import { serviceLocator } from '@/core/serviceLocator';
-import type { ShareSettingsListener } from '@/features/library/AiMusicLibraryViewModel';
 import type { MashupLibraryRepository } from '@/features/library/MashupLibraryRepository';
+import { showRenameSongSheet } from '@/features/library/RenameSongSheet';
+import { mashupRowsFromGenerations } from '@/features/library/rowsFromGenerations';
+import type { ShareSettingsListener } from '@/features/library/SongActionsViewModel';
 import { pushJobIdOf } from '@/features/library/songLibraryRows';
+import { showSongOptionsSheet } from '@/features/library/SongOptionsSheet';
 import type { AudioPlayerService } from '@/features/playback/AudioPlayerService';
 import { showSongPlayerSheet } from '@/features/playback/showSongPlayerSheet';
 
@@ -44,52 +47,12 @@ function defaultDeps(): MashupLibraryDeps {
     pushMessages: () => FCMService.instance.messages,
     track: (event, properties) => MixpanelService.instance.track(event, properties ?? {}),
     showSongPlayerSheet: () => void showSongPlayerSheet(),
+    showSongOptions: showSongOptionsSheet,
+    showRenameSong: showRenameSongSheet,
     selectTab: (index, context) => serviceLocator.get(MainNavigationController).selectTab(index, context),
     nextFrame,
     wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
   };
-}
-
-/**
- * A mashup row: each item whose "showStatus" is exactly true, played as a prompt song, without
- * counts, style or date.
- */
-export function mashupRowsFromGenerations(generations: readonly Generation[]): SongPlayerItem[] {
-  const rows: SongPlayerItem[] = [];
-  for (const generation of generations) {
-    for (const item of generation.items) {
-      if (item.showStatus !== true) continue;
-      rows.push(
-        new SongPlayerItem({
-          id: item.id,
-          jobId: generation.jobId,
-          generationId: generation.id,
-          title: item.title ?? generation.title ?? item.tags ?? '',
-          lyrics: item.lyrics ?? '',
-          imageUrl: item.imageUrl ?? '',
-          streamUrl: item.streamUrl,
-          outputUrl: item.outputPath ?? '',
-          status: item.status,
-          source: 'prompt',
-          isFavorite: item.isFavori || generation.isFavori,
-          isSonaviaPlus: item.isSonaviaPlus,
-          isPocc: item.isPocc,
-          studioPlusSourceConsumed: item.studioPlusSourceConsumed,
-          subtitle: item.tags,
-          errorMessage: item.errorMessage,
-          generationMethod: generation.generationMethod,
-          userId: item.userId,
-          publishStatus: item.publishStatus,
-          songShareStatus: item.songShareStatus,
-          lyricsShareStatus: item.lyricsShareStatus,
-          viewCount: 0,
-          favoriteCount: 0,
-          provider: '',
-        }),
-      );
-    }
-  }
-  return rows;
 }
 
 /** Where a refreshed job's rows go: in place of its first row, or on top when the list has none. */
@@ -361,6 +324,7 @@ export class MashupLibraryViewModel extends BaseController {
       this.mapRows(song.id, (row) => row.copyWith({ title }));
       if (this.player.currentSong?.id === song.id) {
         this.player.currentSong = this.player.currentSong.copyWith({ title });
+        this.player.replaceSong(this.player.currentSong);
         this.followedSong = this.player.currentSong;
       }
       this.notifySafely();

@@ -4,19 +4,29 @@ import { songSourceFromGenerationMethod } from '@/core/data/SongSource';
 
 /** One row per shown item of each generation, in order; an item whose "showStatus" is false is left out. */
 export function rowsFromGenerations(generations: readonly Generation[]): SongPlayerItem[] {
-  return songRows(generations, false);
+  return songRows(generations, 'music');
 }
 
 /** The AI singing library's rows: every row sung, without style, date or counts, with the item's user. */
 export function sungRowsFromGenerations(generations: readonly Generation[]): SongPlayerItem[] {
-  return songRows(generations, true);
+  return songRows(generations, 'sung');
 }
 
-function songRows(generations: readonly Generation[], sung: boolean): SongPlayerItem[] {
+/**
+ * The mashup library's rows: only items whose "showStatus" is exactly true, played as prompt songs,
+ * without style, date, counts or provider.
+ */
+export function mashupRowsFromGenerations(generations: readonly Generation[]): SongPlayerItem[] {
+  return songRows(generations, 'mashup');
+}
+
+function songRows(generations: readonly Generation[], kind: 'music' | 'sung' | 'mashup'): SongPlayerItem[] {
+  // Only the music library shows styles, dates and counts.
+  const bare = kind !== 'music';
   const rows: SongPlayerItem[] = [];
   for (const generation of generations) {
     for (const item of generation.items) {
-      if (item.showStatus === false) continue;
+      if (kind === 'mashup' ? item.showStatus !== true : item.showStatus === false) continue;
       rows.push(
         new SongPlayerItem({
           id: item.id,
@@ -27,24 +37,24 @@ function songRows(generations: readonly Generation[], sung: boolean): SongPlayer
           streamUrl: item.streamUrl,
           outputUrl: item.outputPath ?? '',
           status: item.status,
-          source: sung ? 'aiVocal' : songSourceFromGenerationMethod(generation.generationMethod),
+          source: kind === 'mashup' ? 'prompt' : kind === 'sung' ? 'aiVocal' : songSourceFromGenerationMethod(generation.generationMethod),
           isFavorite: item.isFavori || generation.isFavori,
           isSonaviaPlus: item.isSonaviaPlus,
           isPocc: item.isPocc,
           studioPlusSourceConsumed: item.studioPlusSourceConsumed,
           generationId: generation.id,
           subtitle: item.tags,
-          musicStyle: sung ? undefined : item.musicStyle,
-          createdAt: sung ? undefined : generation.createdAt,
+          musicStyle: bare ? undefined : item.musicStyle,
+          createdAt: bare ? undefined : generation.createdAt,
           errorMessage: item.errorMessage,
           generationMethod: generation.generationMethod,
-          userId: sung ? item.userId : undefined,
+          userId: bare ? item.userId : undefined,
           publishStatus: item.publishStatus,
           songShareStatus: item.songShareStatus,
           lyricsShareStatus: item.lyricsShareStatus,
-          viewCount: sung ? 0 : (item.viewCount ?? 0),
-          favoriteCount: sung ? 0 : (item.favoriteCount ?? 0),
-          provider: item.provider,
+          viewCount: bare ? 0 : (item.viewCount ?? 0),
+          favoriteCount: bare ? 0 : (item.favoriteCount ?? 0),
+          provider: kind === 'mashup' ? '' : item.provider,
         }),
       );
     }

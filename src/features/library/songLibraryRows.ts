@@ -1,4 +1,3 @@
-import type { SongPlayerItem } from '@/core/data/SongPlayerItem';
 import type { PushMessage } from '@/core/service/fcm/FCMService';
 
 /** The job id a push message names: absent, null and "" name none; any other value is used as text. */
@@ -7,14 +6,4 @@ export function pushJobIdOf(message: PushMessage): string | undefined {
   if (raw === undefined || raw === null) return undefined;
   const jobId = typeof raw === 'string' ? raw : String(raw);
   return jobId === '' ? undefined : jobId;
-}
-
-/** The properties of the song events: source as type and category, style when present, title. */
-export function songEventProperties(song: SongPlayerItem): Record<string, unknown> {
-  return {
-    featureType: song.source,
-    featureCategory: song.source,
-    ...(song.subtitle ? { musicStyle: song.subtitle } : {}),
-    songName: song.title,
-  };
 }
