@@ -16,7 +16,7 @@ import { showLeaderboardPublishDialog } from '@/core/ui/shared/tiles/showLeaderb
 import { showToast, type ToastType } from '@/core/ui/toast/showToast';
 import type { LeaderboardSettings, PublishSettingsRepository } from '@/features/library/PublishSettingsRepository';
 import { showDeleteSongDialog } from '@/features/library/showDeleteSongDialog';
-import { songEventProperties } from '@/features/library/songLibraryRows';
+import { songEventProperties } from '@/features/library/songEventProperties';
 import type { AudioPlayerService } from '@/features/playback/AudioPlayerService';
 import { ShareService } from '@/features/playback/ShareService';
 import { showCenteredMessageOverlay } from '@/features/playback/showCenteredMessageOverlay';

@@ -13,7 +13,7 @@ import { markHasAlreadySong } from '@/features/library/markHasAlreadySong';
 import { showRenameSongSheet } from '@/features/library/RenameSongSheet';
 import { sameRow } from '@/features/library/rowsFromGenerations';
 import type { ShareSettingsListener } from '@/features/library/SongActionsViewModel';
-import { songEventProperties } from '@/features/library/songLibraryRows';
+import { songEventProperties } from '@/features/library/songEventProperties';
 import { pushJobIdOf } from '@/features/library/songLibraryRows';
 import { showSongOptionsSheet } from '@/features/library/SongOptionsSheet';
 import { PendingSelectionStore } from '@/features/music_creation/PendingSelectionStore';
