@@ -24,6 +24,7 @@ import { crashReporter } from '@/platform/crashReporter';
 
 const style = MusicStyle.fromJson({ _id: 'style-pop', title: 'Pop', order: 1 });
 const item = GenerationItem.fromJson({ _id: 'item-1', status: 'completed', generationMethod: 'music_to_short_video' });
+const song = new SongPlayerItem({ id: 'song-1', title: 'Sample', status: 'completed' });
 
 /** Extras of the routes that need one, as the app's own screens would pass them. */
 function sampleExtra(path: string): unknown {
@@ -49,7 +50,7 @@ function sampleExtra(path: string): unknown {
     case '/upgrade_with_studio_view':
       return new SongUpgradeArgs(false);
     case '/proof_of_creation_view':
-      return new SongPlayerItem({ id: 'song-1', title: 'Sample Song' });
+      return song;
     default:
       return undefined;
   }
