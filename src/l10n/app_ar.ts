@@ -673,4 +673,6 @@ export const appAr = {
   // Settings and support
   contactSubjectPayment: 'مشكلة في الدفع',
   contactSubjectCredits: 'لم يتم تجديد الرصيد',
+  ratingDislikeLabel: 'لا يعجبني',
+  ratingLikeLabel: 'يعجبني',
 } satisfies MessageTable;

@@ -709,4 +709,6 @@ export const appDe = {
   // Settings and support
   contactSubjectPayment: 'Zahlungsproblem',
   contactSubjectCredits: 'Credits nicht erneuert',
+  ratingDislikeLabel: 'Gefällt mir nicht',
+  ratingLikeLabel: 'Gefällt mir',
 } satisfies MessageTable;

@@ -683,6 +683,8 @@ export const appEn = {
   // Settings and support
   contactSubjectPayment: 'Payment Issue',
   contactSubjectCredits: 'Credits Not Renewed',
+  ratingDislikeLabel: "I don't like it",
+  ratingLikeLabel: 'I like it',
 };
 
 export type MessageTable = typeof appEn;

@@ -690,4 +690,6 @@ export const appEs = {
   // Settings and support
   contactSubjectPayment: 'Problema de pago',
   contactSubjectCredits: 'Créditos no renovados',
+  ratingDislikeLabel: 'No me gusta',
+  ratingLikeLabel: 'Me gusta',
 } satisfies MessageTable;

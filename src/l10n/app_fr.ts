@@ -709,4 +709,6 @@ export const appFr = {
   // Settings and support
   contactSubjectPayment: 'Problème de paiement',
   contactSubjectCredits: 'Crédits non renouvelés',
+  ratingDislikeLabel: "Je n'aime pas",
+  ratingLikeLabel: "J'aime",
 } satisfies MessageTable;

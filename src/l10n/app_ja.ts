@@ -682,4 +682,6 @@ export const appJa = {
   // Settings and support
   contactSubjectPayment: '支払いの問題',
   contactSubjectCredits: 'クレジットが更新されない',
+  ratingDislikeLabel: '好きではない',
+  ratingLikeLabel: '好き',
 } satisfies MessageTable;

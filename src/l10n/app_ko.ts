@@ -678,4 +678,6 @@ export const appKo = {
   // Settings and support
   contactSubjectPayment: '결제 문제',
   contactSubjectCredits: '크레딧이 갱신되지 않음',
+  ratingDislikeLabel: '마음에 안 들어요',
+  ratingLikeLabel: '마음에 들어요',
 } satisfies MessageTable;

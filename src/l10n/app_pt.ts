@@ -691,4 +691,6 @@ export const appPt = {
   // Settings and support
   contactSubjectPayment: 'Problema de pagamento',
   contactSubjectCredits: 'Créditos não renovados',
+  ratingDislikeLabel: 'Não gosto',
+  ratingLikeLabel: 'Gosto',
 } satisfies MessageTable;

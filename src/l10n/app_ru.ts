@@ -686,4 +686,6 @@ export const appRu = {
   // Settings and support
   contactSubjectPayment: 'Проблема с оплатой',
   contactSubjectCredits: 'Кредиты не обновились',
+  ratingDislikeLabel: 'Не нравится',
+  ratingLikeLabel: 'Нравится',
 } satisfies MessageTable;

@@ -701,4 +701,6 @@ export const appTr = {
   // Settings and support
   contactSubjectPayment: 'Ödeme Sorunu',
   contactSubjectCredits: 'Krediler Yenilenmedi',
+  ratingDislikeLabel: 'Beğenmedim',
+  ratingLikeLabel: 'Beğendim',
 } satisfies MessageTable;

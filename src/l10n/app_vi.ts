@@ -697,4 +697,6 @@ export const appVi = {
   // Settings and support
   contactSubjectPayment: 'Vấn đề thanh toán',
   contactSubjectCredits: 'Tín dụng không được gia hạn',
+  ratingDislikeLabel: 'Tôi không thích',
+  ratingLikeLabel: 'Tôi thích',
 } satisfies MessageTable;

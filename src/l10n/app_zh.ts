@@ -40,6 +40,8 @@ export const appZh = {
   // Settings and support
   contactSubjectPayment: '付款问题',
   contactSubjectCredits: '积分未续期',
+  ratingDislikeLabel: '不喜欢',
+  ratingLikeLabel: '喜欢',
 } satisfies MessageTable;
 
 // Re-exported so the simplified table loads in the same chunk as this one.

@@ -668,4 +668,6 @@ export const appZhHans = {
   // Settings and support
   contactSubjectPayment: '付款问题',
   contactSubjectCredits: '积分未续期',
+  ratingDislikeLabel: '不喜欢',
+  ratingLikeLabel: '喜欢',
 } satisfies MessageTable;

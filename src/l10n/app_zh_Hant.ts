@@ -668,4 +668,6 @@ export const appZhHant = {
   // Settings and support
   contactSubjectPayment: '付款問題',
   contactSubjectCredits: '點數未續期',
+  ratingDislikeLabel: '不喜歡',
+  ratingLikeLabel: '喜歡',
 } satisfies MessageTable;
