@@ -85,7 +85,7 @@ describe('the settings screen', () => {
     const page = await e2e.newPage('/');
     await waitForLocation(page, '/onboarding', 20_000);
     await page.waitForFunction(() => (window as unknown as { __sonavia: { session: { user(): { userId?: string } } } }).__sonavia.session.user().userId);
-    await page.evaluate(() => (window as unknown as { __sonavia: { navigation: { push(path: string): void } } }).__sonavia.navigation.push('/settings_view'));
+    await page.evaluate(() => void (window as unknown as { __sonavia: { navigation: { push(path: string): Promise<unknown> } } }).__sonavia.navigation.push('/settings_view'));
     await page.getByTestId('SettingsView').waitFor();
     await page.getByTestId('language-section:header').click();
     await page.getByTestId('language-row:de').click();
@@ -109,6 +109,27 @@ describe('the settings screen', () => {
     const { data } = (await (await fetch(`${e2e.backend.url}/__control/support-messages`)).json()) as { data: { messages: Record<string, string>[] } };
     assert.equal(data.messages.length, 1);
     assert.equal(data.messages[0].subject, 'Zahlungsproblem');
+  });
+
+  it('the banner opens the idea sheet; a 21-character idea is sent and thanked', async () => {
+    const page = await e2e.newPage('/');
+    await waitForLocation(page, '/onboarding', 20_000);
+    await page.waitForFunction(() => (window as unknown as { __sonavia: { session: { user(): { userId?: string } } } }).__sonavia.session.user().userId);
+    await page.evaluate(() => void (window as unknown as { __sonavia: { navigation: { push(path: string): Promise<unknown> } } }).__sonavia.navigation.push('/settings_view'));
+    await page.getByTestId('suggestion-banner:share').click();
+    await page.getByTestId('suggestion-sheet').waitFor();
+    assert.equal(await page.getByTestId('suggestion-sheet:counter').textContent(), '0/500');
+    await page.getByTestId('suggestion-sheet:text').fill(' '.repeat(25));
+    assert.equal(await page.getByTestId('suggestion-sheet:send').getAttribute('aria-disabled'), 'true');
+    await page.getByTestId('suggestion-sheet:text').fill('  Hum a tune into a song  ');
+    assert.equal(await page.getByTestId('suggestion-sheet:counter').textContent(), '26/500');
+    await page.getByTestId('suggestion-sheet:send').click();
+    await page.getByTestId('contact-sent-dialog').waitFor();
+    assert.equal(await page.getByTestId('suggestion-sheet').count(), 0);
+    await page.getByTestId('contact-sent-dialog').waitFor({ state: 'detached', timeout: 6000 });
+    assert.equal(await page.getByTestId('SettingsView').count(), 1, 'only the thank-you dialog was closed');
+    const { data } = (await (await fetch(`${e2e.backend.url}/__control/suggestions`)).json()) as { data: { suggestions: { text: string }[] } };
+    assert.deepEqual(data.suggestions.map((entry) => entry.text), ['Hum a tune into a song']);
   });
 });
 

@@ -20,13 +20,14 @@ import { registerCertificateRoutes } from './routes/certificates.ts';
 import { registerGenerateRoutes } from './routes/generate.ts';
 import { registerGenerationItemRoutes } from './routes/generationItems.ts';
 import { registerLeaderboardItemRoutes } from './routes/leaderboardItems.ts';
+import { registerLegalPages } from './routes/legalPages.ts';
 import { registerMashupRoutes } from './routes/mashup.ts';
 import { registerMusicStyleRoutes, seedMusicStyles } from './routes/musicStyles.ts';
 import { pushControlRoutes, PushHub, registerPushRoutes } from './routes/push.ts';
 import { seedRecordFixtures } from './routes/recordFixtures.ts';
 import { registerSettingsRoutes, seedSettings } from './routes/settings.ts';
-import { registerLegalPages } from './routes/legalPages.ts';
 import { registerStorePage } from './routes/storePage.ts';
+import { registerSuggestionRoutes, suggestionControlRoutes } from './routes/suggestions.ts';
 import { registerSupportRoutes, supportControlRoutes } from './routes/support.ts';
 import { registerTechnicalProblemRoutes, technicalProblemControlRoutes } from './routes/technicalProblems.ts';
 import { registerUserGenerationRoutes, seedGenerations } from './routes/userGenerations.ts';
@@ -135,6 +136,7 @@ export async function buildApp(options: BackendOptions = {}): Promise<FastifyIns
   registerLeaderboardItemRoutes(app, context);
   registerTechnicalProblemRoutes(app, context);
   registerSupportRoutes(app, context);
+  registerSuggestionRoutes(app, context);
   const analyticsSink = new AnalyticsSink();
   await registerAnalyticsSink(app, analyticsSink);
   const pushHub = new PushHub();
@@ -147,7 +149,7 @@ export async function buildApp(options: BackendOptions = {}): Promise<FastifyIns
       faults,
       requests,
       seeders: { users: seedUsers, settings: seedSettings, musicStyles: seedMusicStyles, generations: seedGenerations, recordFixtures: seedRecordFixtures },
-      routes: [generationsControlRoute(context), ...analyticsControlRoutes(analyticsSink), ...pushControlRoutes(context, pushHub), ...technicalProblemControlRoutes(context), ...supportControlRoutes(context)],
+      routes: [generationsControlRoute(context), ...analyticsControlRoutes(analyticsSink), ...pushControlRoutes(context, pushHub), ...technicalProblemControlRoutes(context), ...supportControlRoutes(context), ...suggestionControlRoutes(context)],
       resetHooks: [() => analyticsSink.clear(), () => pushHub.clearPending()],
     });
   }

@@ -46,3 +46,21 @@ test('the support endpoint stores a valid message and refuses what the form woul
     valid,
   );
 });
+
+test('ideas are stored trimmed when longer than 20 characters', async (t) => {
+  const backend = await startBackend({ testMode: true });
+  t.after(() => backend.close());
+  const { token } = await register(backend.app, 'idea-device');
+  const send = async (text: unknown) =>
+    (
+      await fetch(`${backend.url}/api/suggestions`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', ...bearer(token) },
+        body: JSON.stringify({ text }),
+      })
+    ).status;
+  assert.equal(await send(`  ${'a'.repeat(21)}  `), 200);
+  for (const refused of ['a'.repeat(20), ' '.repeat(25), 7, 'b'.repeat(4001)]) assert.equal(await send(refused), 400);
+  const stored = (await (await fetch(`${backend.url}/__control/suggestions`)).json()) as Json;
+  assert.deepEqual(stored.data.suggestions.map((entry: Json) => entry.text), ['a'.repeat(21)]);
+});

@@ -675,4 +675,7 @@ export const appAr = {
   contactSubjectCredits: 'لم يتم تجديد الرصيد',
   ratingDislikeLabel: 'لا يعجبني',
   ratingLikeLabel: 'يعجبني',
+  suggestionSheetIntro: 'أخبرنا عن ميزة تتمنى رؤيتها في التطبيق.',
+  suggestionBannerText: 'أخبرنا بالميزة التي تريدها تالياً وساعدنا في بنائها.',
+  suggestionInviteText: 'أفكارك تحدد ما نبنيه بعد ذلك. أخبرنا بالميزة التي تتمنى رؤيتها.',
 } satisfies MessageTable;

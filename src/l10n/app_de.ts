@@ -711,4 +711,7 @@ export const appDe = {
   contactSubjectCredits: 'Credits nicht erneuert',
   ratingDislikeLabel: 'Gefällt mir nicht',
   ratingLikeLabel: 'Gefällt mir',
+  suggestionSheetIntro: 'Erzähl uns von einer Funktion, die du dir in der App wünschst.',
+  suggestionBannerText: 'Sag uns, welche Funktion du als Nächstes willst, und hilf uns, sie zu bauen.',
+  suggestionInviteText: 'Deine Ideen bestimmen, was wir als Nächstes bauen. Erzähl uns, welche Funktion du dir wünschst.',
 } satisfies MessageTable;

@@ -685,6 +685,9 @@ export const appEn = {
   contactSubjectCredits: 'Credits Not Renewed',
   ratingDislikeLabel: "I don't like it",
   ratingLikeLabel: 'I like it',
+  suggestionSheetIntro: 'Tell us about a feature you would love to see in the app.',
+  suggestionBannerText: 'Tell us which feature you want next and help us build it.',
+  suggestionInviteText: 'Your ideas shape what we build next. Tell us the feature you would love to see.',
 };
 
 export type MessageTable = typeof appEn;

@@ -692,4 +692,7 @@ export const appEs = {
   contactSubjectCredits: 'Créditos no renovados',
   ratingDislikeLabel: 'No me gusta',
   ratingLikeLabel: 'Me gusta',
+  suggestionSheetIntro: 'Cuéntanos qué función te gustaría ver en la app.',
+  suggestionBannerText: 'Dinos qué función quieres a continuación y ayúdanos a crearla.',
+  suggestionInviteText: 'Tus ideas deciden lo que creamos después. Cuéntanos la función que te encantaría ver.',
 } satisfies MessageTable;

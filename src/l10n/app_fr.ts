@@ -711,4 +711,7 @@ export const appFr = {
   contactSubjectCredits: 'Crédits non renouvelés',
   ratingDislikeLabel: "Je n'aime pas",
   ratingLikeLabel: "J'aime",
+  suggestionSheetIntro: "Parlez-nous d'une fonctionnalité que vous aimeriez voir dans l'app.",
+  suggestionBannerText: 'Dites-nous quelle fonctionnalité vous voulez ensuite et aidez-nous à la créer.',
+  suggestionInviteText: 'Vos idées guident ce que nous créons ensuite. Dites-nous quelle fonctionnalité vous aimeriez voir.',
 } satisfies MessageTable;

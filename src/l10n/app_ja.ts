@@ -684,4 +684,7 @@ export const appJa = {
   contactSubjectCredits: 'クレジットが更新されない',
   ratingDislikeLabel: '好きではない',
   ratingLikeLabel: '好き',
+  suggestionSheetIntro: 'アプリにあったらうれしい機能を教えてください。',
+  suggestionBannerText: '次に欲しい機能を教えて、一緒に作りましょう。',
+  suggestionInviteText: 'あなたのアイデアが次の開発を決めます。欲しい機能を教えてください。',
 } satisfies MessageTable;

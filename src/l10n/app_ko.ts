@@ -680,4 +680,7 @@ export const appKo = {
   contactSubjectCredits: '크레딧이 갱신되지 않음',
   ratingDislikeLabel: '마음에 안 들어요',
   ratingLikeLabel: '마음에 들어요',
+  suggestionSheetIntro: '앱에서 보고 싶은 기능을 알려 주세요.',
+  suggestionBannerText: '다음에 원하는 기능을 알려 주시고 함께 만들어 주세요.',
+  suggestionInviteText: '여러분의 아이디어가 다음 개발을 결정합니다. 보고 싶은 기능을 알려 주세요.',
 } satisfies MessageTable;

@@ -693,4 +693,7 @@ export const appPt = {
   contactSubjectCredits: 'Créditos não renovados',
   ratingDislikeLabel: 'Não gosto',
   ratingLikeLabel: 'Gosto',
+  suggestionSheetIntro: 'Conte-nos sobre um recurso que você adoraria ver no app.',
+  suggestionBannerText: 'Diga qual recurso você quer a seguir e ajude-nos a criá-lo.',
+  suggestionInviteText: 'Suas ideias definem o que criamos a seguir. Conte-nos o recurso que você adoraria ver.',
 } satisfies MessageTable;

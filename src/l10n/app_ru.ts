@@ -688,4 +688,7 @@ export const appRu = {
   contactSubjectCredits: 'Кредиты не обновились',
   ratingDislikeLabel: 'Не нравится',
   ratingLikeLabel: 'Нравится',
+  suggestionSheetIntro: 'Расскажите, какую функцию вы хотели бы видеть в приложении.',
+  suggestionBannerText: 'Скажите, какую функцию вы хотите следующей, и помогите нам её создать.',
+  suggestionInviteText: 'Ваши идеи определяют, что мы сделаем дальше. Расскажите, какую функцию вы хотели бы видеть.',
 } satisfies MessageTable;

@@ -703,4 +703,7 @@ export const appTr = {
   contactSubjectCredits: 'Krediler Yenilenmedi',
   ratingDislikeLabel: 'Beğenmedim',
   ratingLikeLabel: 'Beğendim',
+  suggestionSheetIntro: 'Uygulamada görmek istediğin bir özelliği bize anlat.',
+  suggestionBannerText: 'Sıradaki özelliği söyle, onu birlikte geliştirelim.',
+  suggestionInviteText: 'Fikirlerin sıradaki geliştirmeyi belirler. Görmek istediğin özelliği bize anlat.',
 } satisfies MessageTable;

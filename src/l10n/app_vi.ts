@@ -699,4 +699,7 @@ export const appVi = {
   contactSubjectCredits: 'Tín dụng không được gia hạn',
   ratingDislikeLabel: 'Tôi không thích',
   ratingLikeLabel: 'Tôi thích',
+  suggestionSheetIntro: 'Hãy cho chúng tôi biết tính năng bạn muốn có trong ứng dụng.',
+  suggestionBannerText: 'Hãy cho biết tính năng bạn muốn tiếp theo và giúp chúng tôi xây dựng nó.',
+  suggestionInviteText: 'Ý tưởng của bạn định hình những gì chúng tôi làm tiếp. Hãy cho biết tính năng bạn muốn thấy.',
 } satisfies MessageTable;

@@ -42,6 +42,9 @@ export const appZh = {
   contactSubjectCredits: '积分未续期',
   ratingDislikeLabel: '不喜欢',
   ratingLikeLabel: '喜欢',
+  suggestionSheetIntro: '告诉我们你希望应用中出现的功能。',
+  suggestionBannerText: '告诉我们你接下来想要的功能，帮助我们打造它。',
+  suggestionInviteText: '你的想法决定我们接下来做什么。告诉我们你想看到的功能。',
 } satisfies MessageTable;
 
 // Re-exported so the simplified table loads in the same chunk as this one.

@@ -670,4 +670,7 @@ export const appZhHant = {
   contactSubjectCredits: '點數未續期',
   ratingDislikeLabel: '不喜歡',
   ratingLikeLabel: '喜歡',
+  suggestionSheetIntro: '告訴我們你希望應用程式中出現的功能。',
+  suggestionBannerText: '告訴我們你接下來想要的功能，幫助我們打造它。',
+  suggestionInviteText: '你的想法決定我們接下來做什麼。告訴我們你想看到的功能。',
 } satisfies MessageTable;

@@ -19,6 +19,7 @@ import { SettingsItemTile } from './SettingsItemTile';
 import { settingsTileOrder } from './SettingsItemTileType';
 import { settingsTokens as tokens } from './settingsTokens';
 import { ShakeReportCard } from './ShakeReportCard';
+import { SuggestionBannerSlot } from './SuggestionBanner';
 
 const settingsGear = require('../../../assets/icons/general/settings_gear.svg');
 
@@ -65,6 +66,7 @@ function SettingsContent({ model }: { model: SettingsViewModel }) {
         {settingsTileOrder.map((type) => (
           <SettingsItemTile key={type} type={type} onTap={(tapped) => void model.onItemTap(tapped)} />
         ))}
+        <SuggestionBannerSlot />
         <ShakeReportCard onTap={() => void model.reportProblem()} />
       </ScrollView>
     </View>

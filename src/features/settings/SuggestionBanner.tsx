@@ -1,0 +1,75 @@
+import { Image } from 'expo-image';
+import { useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { UserService } from '@/core/data/UserService';
+import { colors } from '@/core/ui/tokens/colors';
+import { useScale } from '@/core/ui/tokens/scale';
+import { familyTextStyle } from '@/core/ui/tokens/textStyles';
+import { useL10n } from '@/l10n/AppLocalizations';
+
+import { showSuggestionSheet } from './SuggestionSheet';
+
+const background = require('../../../assets/images/suggestion/suggestion_backgorund.webp');
+const girl = require('../../../assets/images/suggestion/suggestion_girl.webp');
+const musicNote = require('../../../assets/icons/general/music_note.svg');
+
+/** The settings card that invites an idea. */
+export function SuggestionBanner() {
+  const s = useScale();
+  const t = useL10n();
+  const radius = s.r(24);
+  return (
+    <View testID="suggestion-banner" style={[styles.card, { height: s.h(160), borderRadius: radius }]}>
+      <Image source={background} contentFit="cover" contentPosition="right center" style={StyleSheet.absoluteFill} />
+      <Image
+        source={girl}
+        contentFit="contain"
+        contentPosition="right bottom"
+        style={[styles.girl, { height: s.h(150), width: s.h(150), right: -s.w(60) }]}
+      />
+      <View style={[styles.column, { left: s.w(16), right: s.w(95), bottom: s.h(6) }]}>
+        <View style={styles.titleRow}>
+          <Text numberOfLines={3} style={[familyTextStyle('Montserrat', 600, s.sp(16)), styles.white, styles.shrink]}>
+            {t.letsShapeTheAppTogether}
+          </Text>
+          <Image source={musicNote} style={{ width: s.w(20), height: s.w(20), marginLeft: s.w(8) }} />
+        </View>
+        <Text numberOfLines={3} style={[familyTextStyle('Montserrat', 400, s.sp(12)), styles.white, { marginTop: s.h(6) }]}>
+          {t.suggestionBannerText}
+        </Text>
+        <Pressable
+          testID="suggestion-banner:share"
+          accessibilityRole="button"
+          onPress={() => void showSuggestionSheet()}
+          style={[styles.button, { marginTop: s.h(10), paddingHorizontal: s.w(14), paddingVertical: s.h(7), borderRadius: s.r(20) }]}
+        >
+          <Text style={[familyTextStyle('Montserrat', 600, s.sp(12)), { color: colors.black }]}>{t.shareYourIdea}</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+/** The banner while someone is signed in; nothing otherwise. */
+export function SuggestionBannerSlot({ userService = UserService.instance }: { userService?: UserService }) {
+  const notifier = userService.userNotifier;
+  useSyncExternalStore(notifier.subscribe, notifier.getVersion, notifier.getVersion);
+  const s = useScale();
+  if (!notifier.value) return null;
+  return (
+    <View style={{ marginBottom: s.h(8) }}>
+      <SuggestionBanner />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { overflow: 'hidden', backgroundColor: colors.darkSurface },
+  girl: { position: 'absolute', bottom: 0 },
+  column: { position: 'absolute', top: 0, justifyContent: 'center' },
+  titleRow: { flexDirection: 'row', alignItems: 'flex-start' },
+  shrink: { flexShrink: 1 },
+  white: { color: colors.white },
+  button: { alignSelf: 'flex-start', backgroundColor: colors.white },
+});
