@@ -21,7 +21,7 @@ export function registerSuggestionRoutes(app: FastifyInstance, context: AppConte
     const text = body.text.trim();
     if (text.length <= 20) throw new InputError('text must be longer than 20 characters');
     if (text.length > MAX_SUGGESTION_UNITS) throw new InputError('text is too long');
-    const record: SuggestionRecord = { _id: newId(), userId: requestUser(request).userId, text, createdAt: new Date().toISOString() };
+    const record: SuggestionRecord = { _id: newId(), userId: requestUser(request)._id, text, createdAt: new Date().toISOString() };
     context.store.put(COLLECTION, record._id, record);
     return ok(null, 'Suggestion received');
   });

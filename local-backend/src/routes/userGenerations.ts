@@ -120,6 +120,7 @@ export function pageAnswer(page: { jobs: GenerationDoc[]; total: number }, query
   const totalPages = Math.max(1, Math.ceil(total / query.limit));
   return {
     data: page.jobs.map(toGenerationJson),
+    total,
     pagination: {
       page: query.page,
       currentPage: query.page,
