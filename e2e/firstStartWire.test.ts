@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { type E2E, startE2E, until } from './harness.ts';
+import { type E2E, startE2E, until, withTestHooks } from './harness.ts';
 
 type Json = Record<string, unknown>;
 type Hooks = {
@@ -11,15 +11,8 @@ type Hooks = {
   notifications: { analyticsConfigured(): boolean; flushAnalytics(): void };
 };
 
-/** Runs `read` in the page with the app's test hooks. */
-async function hooks<T>(page: Page, read: (hooks: Hooks) => T): Promise<T> {
-  const handle = await page.evaluateHandle(() => (window as unknown as { __sonavia: Hooks }).__sonavia);
-  try {
-    return (await handle.evaluate(read as never)) as T;
-  } finally {
-    await handle.dispose();
-  }
-}
+
+const hooks = <T>(page: Page, read: (hooks: Hooks) => T) => withTestHooks(page, read);
 
 describe('what a first start sends and loads', () => {
   let e2e: E2E;

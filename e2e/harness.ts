@@ -97,3 +97,13 @@ export async function until<T>(what: string, read: () => Promise<T | undefined |
     await new Promise((resolve) => setTimeout(resolve, 200));
   }
 }
+
+/** Runs `read` in the page with the app's test hooks (`window.__sonavia`, typed by the caller as H). */
+export async function withTestHooks<H, T, A = undefined>(page: Page, read: (hooks: H, arg: A) => T | Promise<T>, arg?: A): Promise<T> {
+  const handle = await page.evaluateHandle(() => (window as unknown as { __sonavia: unknown }).__sonavia);
+  try {
+    return (await handle.evaluate(read as never, arg)) as T;
+  } finally {
+    await handle.dispose();
+  }
+}

@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { type E2E, locationOf, startE2E, until, waitForLocation } from './harness.ts';
+import { type E2E, locationOf, startE2E, until, waitForLocation, withTestHooks } from './harness.ts';
 
 type Json = Record<string, unknown>;
 
@@ -22,15 +22,8 @@ type Hooks = {
   };
 };
 
-/** Runs `read` in the page with the app's test hooks. */
-async function hooks<T, A = undefined>(page: Page, read: (hooks: Hooks, arg: A) => T | Promise<T>, arg?: A): Promise<T> {
-  const handle = await page.evaluateHandle(() => (window as unknown as { __sonavia: Hooks }).__sonavia);
-  try {
-    return (await handle.evaluate(read as never, arg)) as T;
-  } finally {
-    await handle.dispose();
-  }
-}
+
+const hooks = <T, A = undefined>(page: Page, read: (hooks: Hooks, arg: A) => T | Promise<T>, arg?: A) => withTestHooks(page, read, arg);
 
 describe('links, push messages, notifications and analytics', () => {
   let e2e: E2E;

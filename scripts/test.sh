@@ -26,6 +26,9 @@ native_pid=$!
 trap 'kill -- -"$native_pid" 2>/dev/null || true; rm -rf "$native_tmp"' EXIT
 step "dependency rules"
 npx depcruise src index.ts --config .dependency-cruiser.cjs --output-type err
+# Platform splits live in src/platform; one elsewhere says on its first line why it stays ("// Stays …").
+unexplained=$(find src -name '*.web.*' -not -path 'src/platform/*' -not -name '*.test.*' -exec sh -c 'head -1 "$1" | grep -q "^// Stays" || echo "$1"' _ {} \;)
+if [ -n "$unexplained" ]; then printf 'A web split outside src/platform without its reason:\n%s\n' "$unexplained"; exit 1; fi
 step "jest"
 npx jest --ci
 step "local back end"

@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { requestUser } from '../auth.ts';
 import type { AppContext } from '../context.ts';
 import { ok } from '../envelope.ts';
-import { advanceJob, createSongJob, type GenerationDoc, type GenerationItemDoc, GENERATIONS, type GenerationTimings } from '../generations.ts';
+import { advanceJob, createSongJob, type GenerationDoc, type GenerationItemDoc, type GenerationTimings } from '../generations.ts';
 import { checkShape, InputError, type Shape } from '../validation.ts';
 
 export const MASHUP_TITLE_MAX = 200;
@@ -24,11 +24,10 @@ const MASHUP_SHAPE: Shape = {
 
 /** The bearer's own playable song or mashup with that item id; another user's counts as absent. */
 function sourceItem(context: AppContext, userId: string, itemId: string, name: string): { job: GenerationDoc; item: GenerationItemDoc } {
-  for (const stored of context.store.list<GenerationDoc>(GENERATIONS)) {
-    if (stored.userId !== userId) continue;
-    const job = advanceJob(context, stored);
-    const item = job.items.find((entry) => entry._id === itemId);
-    if (!item) continue;
+  const found = context.store.jobOfItem(itemId, userId);
+  if (found) {
+    const job = advanceJob(context, found.job as GenerationDoc);
+    const item = job.items[found.index]!;
     const method = item.generationMethod ?? job.generationMethod;
     const usable =
       (MASHUP_SOURCE_METHODS.has(job.generationMethod) || MASHUP_SOURCE_METHODS.has(method)) &&
