@@ -83,7 +83,7 @@ export async function main(): Promise<void> {
   // text-free splash, after whose first frame they load.
   SecureStorageService.instance.prefetch(StorageKeys.language);
   if (firstScreenWaitsForFonts()) void loadAppFonts();
-  installRoutes(routeTable);
+  installRoutes(() => routeTable);
   setAppLinkHandler((link) => DeepLinkService.instance.receive(link));
   warmUpViews();
   try {

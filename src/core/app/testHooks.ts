@@ -4,6 +4,7 @@ import { controllerLifecycleLog } from '@/core/BaseController';
 import { GenerationItem } from '@/core/data/GenerationItem';
 import { MusicStyle } from '@/core/data/MusicStyle';
 import { sessionTestHooks } from '@/core/data/sessionTestHooks';
+import { SongPlayerItem } from '@/core/data/SongPlayerItem';
 import { SongUpgradeArgs } from '@/core/data/SongUpgradeArgs';
 import { appNavigation } from '@/core/routes/appNavigation';
 import { rootNavigatorKey } from '@/core/routes/rootNavigatorKey';
@@ -23,6 +24,7 @@ import { crashReporter } from '@/platform/crashReporter';
 
 const style = MusicStyle.fromJson({ _id: 'style-pop', title: 'Pop', order: 1 });
 const item = GenerationItem.fromJson({ _id: 'item-1', status: 'completed', generationMethod: 'music_to_short_video' });
+const song = new SongPlayerItem({ id: 'song-1', title: 'Sample', status: 'completed' });
 
 /** Extras of the routes that need one, as the app's own screens would pass them. */
 function sampleExtra(path: string): unknown {
@@ -47,6 +49,8 @@ function sampleExtra(path: string): unknown {
       return { title: 'Sample', videoUrl: '/media/sample-video.mp4' };
     case '/upgrade_with_studio_view':
       return new SongUpgradeArgs(false);
+    case '/proof_of_creation_view':
+      return song;
     default:
       return undefined;
   }

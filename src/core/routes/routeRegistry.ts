@@ -21,20 +21,24 @@ export interface RouteEntry {
   build: (extra: never) => ReactElement;
 }
 
-let installed: readonly RouteEntry[] = [];
-let byPath = new Map<string, RouteEntry>();
+let load: () => readonly RouteEntry[] = () => [];
+let byPath: Map<string, RouteEntry> | undefined;
 
-/** The composition root hands over the app's route table at start-up; routing reads it from here. */
-export function installRoutes(table: readonly RouteEntry[]): void {
-  installed = table;
-  byPath = new Map(table.map((entry) => [entry.path, entry]));
+/**
+ * The composition root hands over the app's route table at start-up; routing reads it from here. A
+ * function is read on first use, so the table's module runs when the first route is looked up.
+ */
+export function installRoutes(table: readonly RouteEntry[] | (() => readonly RouteEntry[])): void {
+  load = typeof table === 'function' ? table : () => table;
+  byPath = undefined;
 }
 
 export function installedRoutes(): readonly RouteEntry[] {
-  return installed;
+  return load();
 }
 
 export function findRoute(path: string): RouteEntry | undefined {
+  byPath ??= new Map(load().map((entry) => [entry.path, entry]));
   return byPath.get(path);
 }
 
