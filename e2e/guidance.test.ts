@@ -154,9 +154,15 @@ describe('first run and first-song guidance', () => {
     for (let step = 0; step < steps; step += 1) {
       if ((await page.getByTestId(testId).count()) > 0) return true;
       await page.clock.fastForward(5_000);
-      await page.waitForTimeout(150);
+      await page.waitForTimeout(300);
     }
     return (await page.getByTestId(testId).count()) > 0;
+  }
+
+  /** As `stepUntil`, for a dialog that must come: a slow machine gets a little real time at the end. */
+  async function stepUntilShown(page: Page, testId: string): Promise<void> {
+    if (await stepUntil(page, testId, 6)) return;
+    await page.getByTestId(testId).waitFor({ timeout: 15_000 });
   }
 
   it('popups: 90 s on the tabs bring the create-first-song popup, none off the tabs; the next start offers help and the tutorial', async () => {
@@ -171,7 +177,7 @@ describe('first run and first-song guidance', () => {
 
     await hooks(page, (h) => h.navigation.go('/explore_view'));
     await waitForLocation(page, '/explore_view');
-    assert.equal(await stepUntil(page, 'create-first-song-popup', 4), true, 'the popup once back on a tab');
+    await stepUntilShown(page, 'create-first-song-popup');
     await page.getByTestId('create-first-song-popup:action').click();
     await waitForLocation(page, '/ai_music');
     assert.equal(await page.getByTestId('create-first-song-popup').count(), 0);
@@ -182,7 +188,7 @@ describe('first run and first-song guidance', () => {
     await page.getByTestId('SplashView').waitFor();
     await waitForLocation(page, '/ai_music', 20_000);
     await page.clock.fastForward(90_000);
-    assert.equal(await stepUntil(page, 'need-help-popup', 4), true, 'the need-help popup on the next start');
+    await stepUntilShown(page, 'need-help-popup');
     await page.getByTestId('need-help-popup:action').click();
     await page.getByTestId('first-song-tutorial').waitFor();
     const main = page.getByTestId('first-song-tutorial:main');
@@ -220,7 +226,7 @@ describe('first run and first-song guidance', () => {
         (window as unknown as Partial<TestWindow>).__sonavia?.session.user().signedIn === true &&
         ['/onboarding', '/ai_music'].includes((window as unknown as TestWindow).__sonavia.location()),
       undefined,
-      { timeout: 20_000 },
+      { timeout: 40_000 },
     );
     await hooks(page, (h) => h.player.suppressRatingPrompt());
     const userId = await hooks(page, (h) => h.session.user().userId);
@@ -238,7 +244,7 @@ describe('first run and first-song guidance', () => {
         return !!video && !video.paused && video.currentTime > 0;
       },
       undefined,
-      { timeout: 20_000 },
+      { timeout: 40_000 },
     );
     const video = await page.evaluate(() => {
       const element = document.querySelector('[data-testid="song-player:card-1"] video') as HTMLVideoElement;

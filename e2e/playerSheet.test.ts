@@ -47,12 +47,17 @@ describe('player sheet', () => {
   });
 
   /** Opens the app as a phone would (touch, an Android agent) and plays the user's only library song. */
-  async function openPlayer({ touch = false, song = '/media/songs/song-12s.mp3' } = {}): Promise<Page> {
+  async function openPlayer({
+    touch = false,
+    song = '/media/songs/song-12s.mp3',
+    onPage,
+  }: { touch?: boolean; song?: string; onPage?: (page: Page) => void } = {}): Promise<Page> {
     context = await e2e.browser.newContext({
       viewport: { width: 393, height: 852 },
       ...(touch ? { hasTouch: true, isMobile: true, userAgent: androidAgent } : {}),
     });
     const page = await context.newPage();
+    onPage?.(page);
     page.on('pageerror', (error) => console.error(`[page error] ${error.message}`));
     page.on('response', (response) => {
       if (response.status() >= 400) failedLoads.push(`${response.status()} ${new URL(response.url()).pathname}`);
@@ -137,10 +142,26 @@ describe('player sheet', () => {
     assert.equal(icon.status, 200);
   });
 
+  it('in Arabic the previous and next icons are mirrored with their places', async () => {
+    const page = await openPlayer();
+    await page.evaluate(() =>
+      (window as unknown as { __sonavia: { session: { setLanguage(name: string): Promise<void> } } }).__sonavia.session.setLanguage('ar'),
+    );
+    await page.waitForTimeout(400);
+    for (const id of ['song-player:previous', 'song-player:next']) {
+      const flipped = await page
+        .getByTestId(id)
+        .evaluate((button) => Array.from(button.querySelectorAll('*')).some((node) => getComputedStyle(node).transform.startsWith('matrix(-1')));
+      assert.equal(flipped, true, id);
+    }
+    const previous = (await page.getByTestId('song-player:previous').boundingBox())!;
+    const next = (await page.getByTestId('song-player:next').boundingBox())!;
+    assert.ok(previous.x > next.x, 'previous sits on the right');
+  });
+
   it('swipes the carousel to a video card that covers it, with no crash logged', async () => {
-    const page = await openPlayer({ touch: true });
     const logs: string[] = [];
-    page.on('console', (message) => logs.push(message.text()));
+    const page = await openPlayer({ touch: true, onPage: (opened) => opened.on('console', (message) => logs.push(message.text())) });
     const carousel = (await page.getByTestId('song-player:carousel').boundingBox())!;
     await swipeCarousel(page);
     await page.getByTestId('song-player:card-1').waitFor();

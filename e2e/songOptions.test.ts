@@ -52,15 +52,19 @@ describe('the song options of a library row', () => {
 
   const row = async (id: string) => (await rows()).find((entry) => entry._id === id);
 
-  /** A signed-in page on the library with two finished songs, "Harbour Lights" and "Paper Boats". */
-  async function library(): Promise<{ page: Page; harbour: string; boats: string }> {
+  /**
+   * A signed-in page on the library with two finished songs, "Harbour Lights" and "Paper Boats". The
+   * samples last a few seconds and two songs play as a loop, so a test that reads the playing song
+   * after a while gives "Harbour Lights" a long one.
+   */
+  async function library(options: { longHarbour?: boolean } = {}): Promise<{ page: Page; harbour: string; boats: string }> {
     const page = await e2e.newPage('/');
     await waitForLocation(page, '/onboarding', 20_000);
     const userId = await until('a signed-in user', () => page.evaluate('window.__sonavia.session.user().userId') as Promise<string | undefined>);
     const seeded = (await control('/seed', {
       generations: [
         { userId, title: 'Paper Boats', items: [{ lyrics: '[Verse]\nFolded paper\n\n[Chorus]\nSail away' }] },
-        { userId, title: 'Harbour Lights', items: [{ lyrics: '[Verse]\nLights on the water' }] },
+        { userId, title: 'Harbour Lights', items: [{ lyrics: '[Verse]\nLights on the water', ...(options.longHarbour ? { outputCdnPath: '/media/songs/song-30s.mp3' } : {}) }] },
       ],
     })) as { generations: { generations: { itemIds: string[] }[] } };
     const [[boats], [harbour]] = seeded.generations.generations.map((job) => job.itemIds);
@@ -119,7 +123,7 @@ describe('the song options of a library row', () => {
     await page.getByTestId('song-action-dialog:songSharingOn:confirm').click();
     await until('song sharing on', async () => (await row(harbour))?.songShareStatus === true);
     await page.getByTestId('song-options:leaderboard:switch').click();
-    await page.getByTestId('leave-leaderboard-dialog:step-down').click();
+    await page.getByTestId('leaderboard-removal-dialog:remove').click();
     await until('the song private again', async () => {
       const now = await row(harbour);
       return now?.publishStatus === false && now.songShareStatus === false;
@@ -127,7 +131,7 @@ describe('the song options of a library row', () => {
   });
 
   it('renames a song in its row and in the player, and keeps the sheet open when the back end refuses', async () => {
-    const { page, harbour } = await library();
+    const { page, harbour } = await library({ longHarbour: true });
     await play(page, harbour);
     await openOptions(page, harbour);
     await tapInSheet(page, 'song-options:edit');
@@ -154,7 +158,7 @@ describe('the song options of a library row', () => {
   });
 
   it('deletes the playing song after its confirmation and stops playback', async () => {
-    const { page, harbour, boats } = await library();
+    const { page, harbour, boats } = await library({ longHarbour: true });
     await play(page, harbour);
     await openOptions(page, harbour);
     await tapInSheet(page, 'song-options:delete');
@@ -189,7 +193,7 @@ describe('the song options of a library row', () => {
   });
 
   it('unlocks the certificate, marks the player and exports a PNG at three times its width and a one-page A4 PDF', async () => {
-    const { page, harbour } = await library();
+    const { page, harbour } = await library({ longHarbour: true });
     await play(page, harbour);
     await openOptions(page, harbour);
     await tapInSheet(page, 'song-options:proof-of-creation');

@@ -113,4 +113,27 @@ describe('text fitting', () => {
     const title = (await page.getByTestId('profile-sheet:title').boundingBox())!;
     assert.ok(title.y - sheet.y >= 16, `title ${title.y - sheet.y} px below the sheet's top`);
   });
+
+  it('in Arabic the chevrons point along the reading direction and the switch keeps off at the left', async () => {
+    const page = await e2e.newPage('/ai_music');
+    await waitForLocation(page, '/ai_music');
+    await page.evaluate(() => (window as unknown as TestWindow).__sonavia.session.setLanguage('ar'));
+    const mirrored = (id: string) =>
+      page.getByTestId(id).evaluate((element) => getComputedStyle(element).transform.startsWith('matrix(-1'));
+    await page.getByTestId('ai-music:styles-row:chevron').waitFor();
+    assert.equal(await mirrored('ai-music:styles-row:chevron'), true);
+
+    await page.getByTestId('ai-music:vocal-row').click();
+    const knob = page.getByTestId('vocal-options:instrumental:knob');
+    await knob.waitFor();
+    const side = async () => {
+      await page.waitForTimeout(500);
+      const track = (await page.getByTestId('vocal-options:instrumental:track').boundingBox())!;
+      const box = (await knob.boundingBox())!;
+      return box.x + box.width / 2 < track.x + track.width / 2 ? 'left' : 'right';
+    };
+    assert.equal(await side(), 'left');
+    await page.getByTestId('vocal-options:instrumental').click();
+    assert.equal(await side(), 'right');
+  });
 });

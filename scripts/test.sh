@@ -1,6 +1,6 @@
 #!/usr/bin/env bash
-# Every test: lint, both typecheck passes, the native bundles, the dependency rules, Jest, the back end's
-# tests, the web export and the browser tests.
+# Every test: lint, both typecheck passes, the dependency rules, Jest, the Android and iOS bundles, the back
+# end's tests, the web export and the browser tests.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 source scripts/node-env.sh
@@ -18,12 +18,6 @@ npx tsc --noEmit -p tsconfig.web.json
 step "typecheck (local back end, browser tests)"
 npx tsc --noEmit -p local-backend/tsconfig.json
 npx tsc --noEmit -p e2e/tsconfig.json
-# The Android and iOS bundles build beside the next steps, with a Metro cache of their own.
-native_tmp="$(mktemp -d)"
-native_log="$native_tmp/export.log"
-TMPDIR="$native_tmp" setsid bash scripts/export-native.sh "$native_tmp/out" > "$native_log" 2>&1 &
-native_pid=$!
-trap 'kill -- -"$native_pid" 2>/dev/null || true; rm -rf "$native_tmp"' EXIT
 step "dependency rules"
 npx depcruise src index.ts --config .dependency-cruiser.cjs --output-type err
 # Platform splits live in src/platform; one elsewhere says on its first line why it stays ("// Stays …").
@@ -31,6 +25,12 @@ unexplained=$(find src -name '*.web.*' -not -path 'src/platform/*' -not -name '*
 if [ -n "$unexplained" ]; then printf 'A web split outside src/platform without its reason:\n%s\n' "$unexplained"; exit 1; fi
 step "jest"
 npx jest --ci
+# The Android and iOS bundles build beside the next two steps, with a Metro cache of their own.
+native_tmp="$(mktemp -d)"
+native_log="$native_tmp/export.log"
+TMPDIR="$native_tmp" setsid bash scripts/export-native.sh "$native_tmp/out" > "$native_log" 2>&1 &
+native_pid=$!
+trap 'kill -- -"$native_pid" 2>/dev/null || true; wait "$native_pid" 2>/dev/null || true; rm -rf "$native_tmp" 2>/dev/null || true' EXIT
 step "local back end"
 node --test --test-reporter=spec "local-backend/test/**/*.test.ts"
 step "web export"

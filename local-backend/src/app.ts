@@ -25,7 +25,9 @@ import { registerMusicStyleRoutes, seedMusicStyles } from './routes/musicStyles.
 import { pushControlRoutes, PushHub, registerPushRoutes } from './routes/push.ts';
 import { seedRecordFixtures } from './routes/recordFixtures.ts';
 import { registerSettingsRoutes, seedSettings } from './routes/settings.ts';
+import { registerLegalPages } from './routes/legalPages.ts';
 import { registerStorePage } from './routes/storePage.ts';
+import { registerSupportRoutes, supportControlRoutes } from './routes/support.ts';
 import { registerTechnicalProblemRoutes, technicalProblemControlRoutes } from './routes/technicalProblems.ts';
 import { registerUserGenerationRoutes, seedGenerations } from './routes/userGenerations.ts';
 import { registerUserRoutes, seedUsers } from './routes/users.ts';
@@ -132,18 +134,20 @@ export async function buildApp(options: BackendOptions = {}): Promise<FastifyIns
   registerCertificateRoutes(app, context);
   registerLeaderboardItemRoutes(app, context);
   registerTechnicalProblemRoutes(app, context);
+  registerSupportRoutes(app, context);
   const analyticsSink = new AnalyticsSink();
   await registerAnalyticsSink(app, analyticsSink);
   const pushHub = new PushHub();
   registerPushRoutes(app, pushHub);
   registerStorePage(app);
+  registerLegalPages(app);
   await registerMedia(app, { mediaDir: context.mediaDir, uploadsDir: context.uploadsDir, webDir: options.webDir });
   if (testMode) {
     registerControl(app, context, {
       faults,
       requests,
       seeders: { users: seedUsers, settings: seedSettings, musicStyles: seedMusicStyles, generations: seedGenerations, recordFixtures: seedRecordFixtures },
-      routes: [generationsControlRoute(context), ...analyticsControlRoutes(analyticsSink), ...pushControlRoutes(context, pushHub), ...technicalProblemControlRoutes(context)],
+      routes: [generationsControlRoute(context), ...analyticsControlRoutes(analyticsSink), ...pushControlRoutes(context, pushHub), ...technicalProblemControlRoutes(context), ...supportControlRoutes(context)],
       resetHooks: [() => analyticsSink.clear(), () => pushHub.clearPending()],
     });
   }

@@ -8,6 +8,12 @@ export interface AppConfig {
   testHooks: boolean;
   /** The app's store listing, opened by the update dialog; a path is taken on the API origin. */
   storeUrl: string;
+  /** The maker's terms-of-use page; a path is taken on the API origin. */
+  termsUrl: string;
+  /** The maker's privacy-policy page; a path is taken on the API origin. */
+  privacyUrl: string;
+  /** The support line shown beside the contact form; empty: none shown. */
+  supportPhone: string;
   /** Where account review requests are mailed. */
   supportEmailAddress: string;
   /** Analytics project token (32 lower-case hex digits); empty: analytics is a quiet no-op. */
@@ -55,6 +61,9 @@ export function readAppConfig(env: Record<string, string | undefined>): AppConfi
     webHost: env.EXPO_PUBLIC_WEB_HOST || new URL(apiBaseUrl).host,
     testHooks: env.EXPO_PUBLIC_TEST_HOOKS === '1',
     storeUrl: serviceUrl(env.EXPO_PUBLIC_STORE_URL || '/store/sonavia-ai', apiBaseUrl),
+    termsUrl: serviceUrl(env.EXPO_PUBLIC_TERMS_URL || '/legal/terms', apiBaseUrl),
+    privacyUrl: serviceUrl(env.EXPO_PUBLIC_PRIVACY_URL || '/legal/privacy', apiBaseUrl),
+    supportPhone: env.EXPO_PUBLIC_SUPPORT_PHONE?.trim() ?? '',
     supportEmailAddress: env.EXPO_PUBLIC_SUPPORT_EMAIL || 'support@sonavia.ai',
     mixpanelToken: matching(env.EXPO_PUBLIC_MIXPANEL_TOKEN, /^[0-9a-f]{32}$/),
     mixpanelServerUrl: serviceUrl(env.EXPO_PUBLIC_MIXPANEL_SERVER_URL, apiBaseUrl),
@@ -73,6 +82,9 @@ export const appConfig: AppConfig = readAppConfig({
   EXPO_PUBLIC_WEB_HOST: process.env.EXPO_PUBLIC_WEB_HOST,
   EXPO_PUBLIC_TEST_HOOKS: process.env.EXPO_PUBLIC_TEST_HOOKS,
   EXPO_PUBLIC_STORE_URL: process.env.EXPO_PUBLIC_STORE_URL,
+  EXPO_PUBLIC_TERMS_URL: process.env.EXPO_PUBLIC_TERMS_URL,
+  EXPO_PUBLIC_PRIVACY_URL: process.env.EXPO_PUBLIC_PRIVACY_URL,
+  EXPO_PUBLIC_SUPPORT_PHONE: process.env.EXPO_PUBLIC_SUPPORT_PHONE,
   EXPO_PUBLIC_SUPPORT_EMAIL: process.env.EXPO_PUBLIC_SUPPORT_EMAIL,
   EXPO_PUBLIC_MIXPANEL_TOKEN: process.env.EXPO_PUBLIC_MIXPANEL_TOKEN,
   EXPO_PUBLIC_MIXPANEL_SERVER_URL: process.env.EXPO_PUBLIC_MIXPANEL_SERVER_URL,

@@ -670,4 +670,9 @@ export const appAr = {
 
   // Song options and certificates
   pdfSavedToDocuments: 'تم حفظ ملف PDF في مجلد المستندات الخاص بالتطبيق',
+  // Settings and support
+  contactSubjectPayment: 'مشكلة في الدفع',
+  contactSubjectCredits: 'لم يتم تجديد الرصيد',
+  ratingDislikeLabel: 'لا يعجبني',
+  ratingLikeLabel: 'يعجبني',
 } satisfies MessageTable;

@@ -706,4 +706,9 @@ export const appDe = {
 
   // Song options and certificates
   pdfSavedToDocuments: 'PDF im Dokumente-Ordner der App gespeichert',
+  // Settings and support
+  contactSubjectPayment: 'Zahlungsproblem',
+  contactSubjectCredits: 'Credits nicht erneuert',
+  ratingDislikeLabel: 'Gefällt mir nicht',
+  ratingLikeLabel: 'Gefällt mir',
 } satisfies MessageTable;

@@ -680,6 +680,11 @@ export const appEn = {
 
   // Song options and certificates
   pdfSavedToDocuments: "PDF saved to the app's Documents folder",
+  // Settings and support
+  contactSubjectPayment: 'Payment Issue',
+  contactSubjectCredits: 'Credits Not Renewed',
+  ratingDislikeLabel: "I don't like it",
+  ratingLikeLabel: 'I like it',
 };
 
 export type MessageTable = typeof appEn;

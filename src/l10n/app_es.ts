@@ -687,4 +687,9 @@ export const appEs = {
 
   // Song options and certificates
   pdfSavedToDocuments: 'PDF guardado en la carpeta Documentos de la app',
+  // Settings and support
+  contactSubjectPayment: 'Problema de pago',
+  contactSubjectCredits: 'Créditos no renovados',
+  ratingDislikeLabel: 'No me gusta',
+  ratingLikeLabel: 'Me gusta',
 } satisfies MessageTable;

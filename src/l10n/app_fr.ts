@@ -706,4 +706,9 @@ export const appFr = {
 
   // Song options and certificates
   pdfSavedToDocuments: "PDF enregistré dans le dossier Documents de l'app",
+  // Settings and support
+  contactSubjectPayment: 'Problème de paiement',
+  contactSubjectCredits: 'Crédits non renouvelés',
+  ratingDislikeLabel: "Je n'aime pas",
+  ratingLikeLabel: "J'aime",
 } satisfies MessageTable;

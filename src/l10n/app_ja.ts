@@ -679,4 +679,9 @@ export const appJa = {
 
   // Song options and certificates
   pdfSavedToDocuments: 'PDFをアプリの書類フォルダに保存しました',
+  // Settings and support
+  contactSubjectPayment: '支払いの問題',
+  contactSubjectCredits: 'クレジットが更新されない',
+  ratingDislikeLabel: '好きではない',
+  ratingLikeLabel: '好き',
 } satisfies MessageTable;

@@ -675,4 +675,9 @@ export const appKo = {
 
   // Song options and certificates
   pdfSavedToDocuments: 'PDF를 앱의 문서 폴더에 저장했어요',
+  // Settings and support
+  contactSubjectPayment: '결제 문제',
+  contactSubjectCredits: '크레딧이 갱신되지 않음',
+  ratingDislikeLabel: '마음에 안 들어요',
+  ratingLikeLabel: '마음에 들어요',
 } satisfies MessageTable;

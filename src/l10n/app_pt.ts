@@ -688,4 +688,9 @@ export const appPt = {
 
   // Song options and certificates
   pdfSavedToDocuments: 'PDF salvo na pasta Documentos do app',
+  // Settings and support
+  contactSubjectPayment: 'Problema de pagamento',
+  contactSubjectCredits: 'Créditos não renovados',
+  ratingDislikeLabel: 'Não gosto',
+  ratingLikeLabel: 'Gosto',
 } satisfies MessageTable;

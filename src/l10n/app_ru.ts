@@ -683,4 +683,9 @@ export const appRu = {
 
   // Song options and certificates
   pdfSavedToDocuments: 'PDF сохранён в папку «Документы» приложения',
+  // Settings and support
+  contactSubjectPayment: 'Проблема с оплатой',
+  contactSubjectCredits: 'Кредиты не обновились',
+  ratingDislikeLabel: 'Не нравится',
+  ratingLikeLabel: 'Нравится',
 } satisfies MessageTable;

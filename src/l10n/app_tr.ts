@@ -698,4 +698,9 @@ export const appTr = {
 
   // Song options and certificates
   pdfSavedToDocuments: 'PDF uygulamanın Belgeler klasörüne kaydedildi',
+  // Settings and support
+  contactSubjectPayment: 'Ödeme Sorunu',
+  contactSubjectCredits: 'Krediler Yenilenmedi',
+  ratingDislikeLabel: 'Beğenmedim',
+  ratingLikeLabel: 'Beğendim',
 } satisfies MessageTable;

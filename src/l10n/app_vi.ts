@@ -694,4 +694,9 @@ export const appVi = {
 
   // Song options and certificates
   pdfSavedToDocuments: 'Đã lưu PDF vào thư mục Tài liệu của ứng dụng',
+  // Settings and support
+  contactSubjectPayment: 'Vấn đề thanh toán',
+  contactSubjectCredits: 'Tín dụng không được gia hạn',
+  ratingDislikeLabel: 'Tôi không thích',
+  ratingLikeLabel: 'Tôi thích',
 } satisfies MessageTable;

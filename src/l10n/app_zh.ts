@@ -37,6 +37,11 @@ export const appZh = {
   suggestionPromptTitle: appEn.suggestionPromptTitle,
   shareYourIdea: appEn.shareYourIdea,
   letsShapeTheAppTogether: appEn.letsShapeTheAppTogether,
+  // Settings and support
+  contactSubjectPayment: '付款问题',
+  contactSubjectCredits: '积分未续期',
+  ratingDislikeLabel: '不喜欢',
+  ratingLikeLabel: '喜欢',
 } satisfies MessageTable;
 
 // Re-exported so the simplified table loads in the same chunk as this one.

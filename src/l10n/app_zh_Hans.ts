@@ -665,4 +665,9 @@ export const appZhHans = {
 
   // Song options and certificates
   pdfSavedToDocuments: 'PDF 已保存到应用的“文档”文件夹',
+  // Settings and support
+  contactSubjectPayment: '付款问题',
+  contactSubjectCredits: '积分未续期',
+  ratingDislikeLabel: '不喜欢',
+  ratingLikeLabel: '喜欢',
 } satisfies MessageTable;

@@ -665,4 +665,9 @@ export const appZhHant = {
 
   // Song options and certificates
   pdfSavedToDocuments: 'PDF 已儲存到 App 的「文件」資料夾',
+  // Settings and support
+  contactSubjectPayment: '付款問題',
+  contactSubjectCredits: '點數未續期',
+  ratingDislikeLabel: '不喜歡',
+  ratingLikeLabel: '喜歡',
 } satisfies MessageTable;

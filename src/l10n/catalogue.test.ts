@@ -88,8 +88,8 @@ function emojis(text: string): string[] {
 }
 
 describe('message tables', () => {
-  it('hold the 628 messages of the catalogue', () => {
-    expect(keys).toHaveLength(628);
+  it('hold the 632 messages of the catalogue', () => {
+    expect(keys).toHaveLength(632);
   });
 
   it.each(translatedTables)('%s answers every English key in the same form', (_id, table) => {

@@ -42,8 +42,18 @@ require('@shopify/flash-list/jestSetup');
 
 // The preset runs animation frames as zero-delay timers. A frame is the renderer's own work, as an
 // event is a test's: its updates run inside act, so animations that outlast a test step stay quiet.
+// Outside a test's act environment, or inside an act scope already open, the frame runs as it is.
 {
-  const { act } = require('react') as typeof import('react');
+  const React = require('react') as typeof import('react') & {
+    __CLIENT_INTERNALS_DO_NOT_USE_OR_WARN_USERS_THEY_CANNOT_UPGRADE?: { actQueue: unknown };
+  };
+  const internals = React.__CLIENT_INTERNALS_DO_NOT_USE_OR_WARN_USERS_THEY_CANNOT_UPGRADE;
+  const actScopeOpen = () => internals?.actQueue != null;
   const runFrame = globalThis.requestAnimationFrame;
-  globalThis.requestAnimationFrame = (callback) => runFrame((time) => act(() => callback(time)));
+  globalThis.requestAnimationFrame = (callback) =>
+    runFrame((time) => {
+      const actEnvironment = (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT === true;
+      if (!actEnvironment || actScopeOpen()) callback(time);
+      else React.act(() => callback(time));
+    });
 }

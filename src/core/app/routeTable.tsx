@@ -363,9 +363,12 @@ export const routeTable: readonly RouteEntry[] = [
     readExtra: guarded(isGenerationItem),
     required: true,
   }),
-  route<SongPlayerItem | undefined>('/proof_of_creation_view', (song) => <ProofOfCreationView createController={() => get(ProofOfCreationViewModel, song)} />, {
+  // The certificate is of one song: opened without it (a reload of the page), the screen steps back.
+  route<SongPlayerItem>('/proof_of_creation_view', (song) => <ProofOfCreationView createController={() => get(ProofOfCreationViewModel, song)} />, {
     named: false,
     readExtra: guarded(isSongPlayerItem),
+    required: true,
+    onMissing: 'popSelf',
   }),
   route<SongUpgradeArgs>(
     '/upgrade_with_studio_view',

@@ -1,6 +1,7 @@
 import { BaseController } from '@/core/BaseController';
 import type { MusicStyle } from '@/core/data/MusicStyle';
 import type { MusicStyleRepository } from '@/core/data/MusicStyleRepository';
+import { showProfileSetupPrompt } from '@/core/data/profile/profileDialogs';
 import { ProfileGate } from '@/core/data/profile/ProfileGate';
 import type { SongPlayerItem } from '@/core/data/SongPlayerItem';
 import { UserService } from '@/core/data/UserService';
@@ -12,7 +13,6 @@ import { MixpanelService } from '@/core/service/MixpanelService';
 import { showSongActionConfirmDialog,type SongActionConfirmVariant } from '@/core/ui/dialogs/showSongActionConfirmDialog';
 import type { OverlayHandle } from '@/core/ui/overlay/overlayHost';
 import { showLeaderboardPublishDialog } from '@/core/ui/shared/tiles/showLeaderboardPublishDialog';
-import { showLeaveLeaderboardDialog } from '@/core/ui/shared/tiles/showLeaveLeaderboardDialog';
 import { showToast, type ToastType } from '@/core/ui/toast/showToast';
 import type { LeaderboardSettings, PublishSettingsRepository } from '@/features/library/PublishSettingsRepository';
 import { showDeleteSongDialog } from '@/features/library/showDeleteSongDialog';
@@ -65,7 +65,7 @@ function defaultDeps(): SongActionsDeps {
     haptics,
     ensureProfile: () => ProfileGate.ensureProfile(),
     confirmPublish: showLeaderboardPublishDialog,
-    confirmLeave: showLeaveLeaderboardDialog,
+    confirmLeave: showProfileSetupPrompt,
     confirmSharing: showSongActionConfirmDialog,
     confirmDelete: showDeleteSongDialog,
     currentUserId: () => UserService.instance.currentUserId,

@@ -31,7 +31,7 @@ export function CreateMusicOptionRow({ title, chips, onOpen, onRemove, testID }:
     >
       <View style={styles.header}>
         <Text style={[montserratSemiBold32Style(s), styles.title]}>{title}</Text>
-        <MaterialIcon codePoint={0xe15f} size={s.w(22)} color={colors.white} matchTextDirection />
+        <MaterialIcon testID={`${testID}:chevron`} codePoint={0xe15f} size={s.w(22)} color={colors.white} matchTextDirection />
       </View>
       {chips.length > 0 ? (
         <View style={[styles.wrap, { gap: s.w(8) }]}>

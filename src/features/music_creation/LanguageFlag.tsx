@@ -1,15 +1,29 @@
+import { Image } from 'expo-image';
 import { View } from 'react-native';
 
-import { MaterialIcon } from '@/core/ui/icons/MaterialIcon';
 import { useScale } from '@/core/ui/tokens/scale';
-import type { SupportedLanguage } from '@/l10n/SupportedLanguage';
+import type { SupportedLanguage, SupportedLanguageName } from '@/l10n/SupportedLanguage';
 
 import { musicCreationTheme } from './musicCreationTheme';
 
-/**
- * A language's flag in a small rounded box. The app ships no flag pictures yet, so every language
- * shows the muted placeholder that stands in for a flag that cannot be drawn.
- */
+// The flags of the flag-icons package (MIT), one per language's `flagAsset`.
+const flags: Record<SupportedLanguageName, number> = {
+  en: require('../../../assets/icons/flags/England.svg'),
+  tr: require('../../../assets/icons/flags/Turkey.svg'),
+  es: require('../../../assets/icons/flags/Spain.svg'),
+  fr: require('../../../assets/icons/flags/France.svg'),
+  de: require('../../../assets/icons/flags/Germany.svg'),
+  pt: require('../../../assets/icons/flags/Portugal.svg'),
+  ru: require('../../../assets/icons/flags/Russia.svg'),
+  ar: require('../../../assets/icons/flags/SaudiArabia.svg'),
+  zhHans: require('../../../assets/icons/flags/China.svg'),
+  zhHant: require('../../../assets/icons/flags/China.svg'),
+  vi: require('../../../assets/icons/flags/Vietnam.svg'),
+  ja: require('../../../assets/icons/flags/Japan.svg'),
+  ko: require('../../../assets/icons/flags/SouthKorea.svg'),
+};
+
+/** A language's flag filling a small rounded box. */
 export function LanguageFlag({ language, size }: { language: SupportedLanguage; size: number }) {
   const s = useScale();
   return (
@@ -19,12 +33,11 @@ export function LanguageFlag({ language, size }: { language: SupportedLanguage; 
         width: size,
         height: size,
         borderRadius: s.r(6),
+        overflow: 'hidden',
         backgroundColor: musicCreationTheme.colors.fieldFill,
-        alignItems: 'center',
-        justifyContent: 'center',
       }}
     >
-      <MaterialIcon codePoint={0xf120} size={size * 0.6} color={musicCreationTheme.colors.mutedIcon} />
+      <Image source={flags[language.name]} contentFit="cover" style={{ width: size, height: size }} accessible={false} />
     </View>
   );
 }

@@ -17,14 +17,31 @@ export function VideoSurface({ onFirstFrameRender, style, ...props }: VideoSurfa
   const [video, setVideo] = useState<HTMLVideoElement | null>(null);
   const reported = useRef(onFirstFrameRender);
   reported.current = onFirstFrameRender;
-  const handle = useCallback((view: VideoHandle | null) => setVideo(view?.nativeRef?.current ?? null), []);
+  // The view hands over a new handle on each render (after a null); the element is read once the
+  // commit is done, as the handle can come before it, and a null between two handles is no change.
+  const handle = useCallback((view: VideoHandle | null) => {
+    if (!view) return;
+    queueMicrotask(() => {
+      const element = view.nativeRef?.current;
+      if (element) setVideo(element);
+    });
+  }, []);
 
   useEffect(() => {
     if (!video) return undefined;
-    const onData = () => reported.current?.();
-    if (video.readyState >= HTMLMediaElement.HAVE_CURRENT_DATA) onData();
-    video.addEventListener('loadeddata', onData);
-    return () => video.removeEventListener('loadeddata', onData);
+    // Reported once, on whichever media event comes first once the element holds a frame.
+    const events = ['loadeddata', 'canplay', 'playing', 'timeupdate'] as const;
+    let reportedOnce = false;
+    const onData = () => {
+      if (reportedOnce || video.readyState < HTMLMediaElement.HAVE_CURRENT_DATA) return;
+      reportedOnce = true;
+      reported.current?.();
+    };
+    onData();
+    for (const name of events) video.addEventListener(name, onData);
+    return () => {
+      for (const name of events) video.removeEventListener(name, onData);
+    };
   }, [video]);
 
   return (

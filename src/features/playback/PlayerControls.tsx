@@ -11,6 +11,7 @@ import { playerLabels } from '@/features/playback/playerLabels';
 import { playerTokens } from '@/features/playback/playerTokens';
 import type { SongPlayerViewModel } from '@/features/playback/SongPlayerViewModel';
 import { SongProgressBar } from '@/features/playback/SongProgressBar';
+import { useIsRightToLeft } from '@/l10n/useIsRightToLeft';
 
 /** A round control; without an action it takes no taps. */
 export function RoundControl({
@@ -21,6 +22,7 @@ export function RoundControl({
   label,
   testID,
   filled = false,
+  followsDirection = false,
 }: {
   icon: PlayerIconName;
   size: number;
@@ -29,7 +31,10 @@ export function RoundControl({
   label: string;
   testID: string;
   filled?: boolean;
+  /** The icon points along the reading direction and is mirrored right to left. */
+  followsDirection?: boolean;
 }) {
+  const rightToLeft = useIsRightToLeft();
   return (
     <Pressable
       testID={testID}
@@ -44,7 +49,7 @@ export function RoundControl({
         filled ? styles.filled : styles.glass,
       ]}
     >
-      <PlayerIcon name={icon} size={iconSize} color={filled ? colors.black : colors.white} />
+      <PlayerIcon name={icon} size={iconSize} color={filled ? colors.black : colors.white} mirrored={followsDirection && rightToLeft} />
     </Pressable>
   );
 }
@@ -222,6 +227,7 @@ export function SkipControl({ direction, onPress }: { direction: 'previous' | 'n
       iconSize={s.w(26)}
       label={playerLabels[direction]}
       onPress={onPress}
+      followsDirection
     />
   );
 }

@@ -1,3 +1,5 @@
+import { StyleSheet } from 'react-native';
+
 import { IconGlyph } from '@/core/ui/icons/IconGlyph';
 import type { MaterialIconName } from '@/core/ui/icons/materialFontCodes';
 import { colors } from '@/core/ui/tokens/colors';
@@ -9,10 +11,15 @@ export function PlayerIcon({
   name,
   size,
   color = colors.white,
+  mirrored = false,
 }: {
   name: PlayerIconName;
   size: number;
   color?: string;
+  /** Drawn mirrored, for icons that point along a right-to-left reading direction. */
+  mirrored?: boolean;
 }) {
-  return <IconGlyph name={name} size={size} color={color} />;
+  return <IconGlyph name={name} size={size} color={color} style={mirrored ? styles.mirrored : undefined} />;
 }
+
+const styles = StyleSheet.create({ mirrored: { transform: [{ scaleX: -1 }] } });

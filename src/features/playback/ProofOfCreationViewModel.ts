@@ -114,11 +114,6 @@ export class ProofOfCreationViewModel extends BaseController {
     this.signatureName = this.unlocked ? (this.deps.user.currentUser?.name ?? '') : '';
   }
 
-  override async onInit(): Promise<void> {
-    // Opened without its song (a reload of the page): there is nothing to certify here.
-    if (!this.song) this.deps.navigator()?.navigation.go('/library_music_view');
-  }
-
   /** The identifier line's value: the current user's id. */
   get ownerId(): string {
     return this.deps.user.currentUser?.id ?? '';

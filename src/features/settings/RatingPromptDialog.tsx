@@ -1,3 +1,4 @@
+import { Image } from 'expo-image';
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -14,6 +15,8 @@ import { markAppRated } from '@/features/settings/markAppRated';
 import { ratingPromptTokens as tokens } from '@/features/settings/ratingPromptTokens';
 import { requestInAppReview } from '@/features/settings/requestInAppReview';
 import { useL10n } from '@/l10n/AppLocalizations';
+
+const makeItRightPicture = require('../../../assets/icons/general/make_it_right.svg');
 
 function IconSquare({ name }: { name: 'star' | 'sentiment-dissatisfied' }) {
   const s = useScale();
@@ -99,14 +102,14 @@ export function RatingPromptDialog({ handle }: { handle: OverlayHandle<void> }) 
           <AnswerButton
             icon="thumb-down"
             color={tokens.dislikeRed}
-            label={t.doYouLikeApp}
+            label={t.ratingDislikeLabel}
             onPress={dislike}
             testID="rating-prompt:dislike"
           />
           <AnswerButton
             icon="thumb-up"
             color={tokens.likeGreen}
-            label={t.doYouLikeApp}
+            label={t.ratingLikeLabel}
             onPress={like}
             testID="rating-prompt:like"
           />
@@ -124,7 +127,14 @@ export function MakeItRightDialog({ handle }: { handle: OverlayHandle<void> }) {
     <AppDialog
       testID="make-it-right"
       size={{ width: s.w(tokens.makeItRightWidth) }}
-      icon={<IconGlyph name="sentiment-dissatisfied" size={s.w(tokens.makeItRightPicture)} color={colors.white} />}
+      icon={
+        <Image
+          testID="make-it-right:picture"
+          source={makeItRightPicture}
+          tintColor={colors.white}
+          style={{ width: s.w(tokens.makeItRightPicture), height: s.w(tokens.makeItRightPicture) }}
+        />
+      }
       title={t.letUsMakeItRight}
       message={t.tellUsWhatWentWrong}
       showClose

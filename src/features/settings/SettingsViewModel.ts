@@ -1,4 +1,137 @@
+import { appConfig } from '@/core/appConfig';
 import { BaseController } from '@/core/BaseController';
+import { Debouncer } from '@/core/Debouncer';
+import { openExternalUrl } from '@/core/openExternalUrl';
+import { navigatorContext } from '@/core/routes/navigatorContext';
+import { MixpanelService } from '@/core/service/MixpanelService';
+import { showToast } from '@/core/ui/toast/showToast';
+import { ShareService } from '@/features/playback/ShareService';
+import { ShakeDetectionService } from '@/features/settings/ShakeDetectionService';
+import { l10n } from '@/l10n/AppLocalizations';
+import { clipboard } from '@/platform/clipboard';
+import type { ShareRequest, ShareResult } from '@/platform/share/types';
 
+import { requestInAppReview } from './requestInAppReview';
+import { SettingsItemTileType, settingsTileEvent } from './SettingsItemTileType';
+
+export interface SettingsDeps {
+  track: (event: string) => void;
+  openExternal: (address: string) => Promise<boolean>;
+  share: (request: ShareRequest) => Promise<ShareResult | undefined>;
+  copyText: (text: string) => Promise<void>;
+  toast: (message: string) => void;
+  requestReview: () => Promise<void>;
+  push: (route: string) => void;
+  report: () => Promise<void>;
+  log: (line: string) => void;
+  now: () => number;
+  storeUrl: string;
+  termsUrl: string;
+  privacyUrl: string;
+}
+
+function defaultDeps(): SettingsDeps {
+  return {
+    track: (event) => MixpanelService.instance.track(event),
+    openExternal: openExternalUrl,
+    share: (request) => ShareService.instance.share(request),
+    copyText: (text) => clipboard.setText(text),
+    toast: (message) => showToast(message),
+    requestReview: requestInAppReview,
+    push: (route) => void navigatorContext()?.navigation.push(route),
+    report: () => ShakeDetectionService.instance.onShake(),
+    log: (line) => console.log(line),
+    now: () => Date.now(),
+    storeUrl: appConfig.storeUrl,
+    termsUrl: appConfig.termsUrl,
+    privacyUrl: appConfig.privacyUrl,
+  };
+}
+
+export const shareWindowMs = 600;
+
+/** The settings screen: the language section's open state and the tiles' actions. */
 export class SettingsViewModel extends BaseController {
+  languageExpanded = false;
+  readonly shareDebouncer: Debouncer;
+  private readonly deps: SettingsDeps;
+
+  constructor(deps: Partial<SettingsDeps> = {}) {
+    super();
+    this.deps = { ...defaultDeps(), ...deps };
+    this.shareDebouncer = new Debouncer(shareWindowMs, this.deps.now);
+  }
+
+  async onItemTap(type: SettingsItemTileType): Promise<void> {
+    this.deps.track(settingsTileEvent(type));
+    switch (type) {
+      case SettingsItemTileType.termsOfUse:
+        return this.openLegalPage(this.deps.termsUrl);
+      case SettingsItemTileType.privacyPolicy:
+        return this.openLegalPage(this.deps.privacyUrl);
+      case SettingsItemTileType.shareApp: {
+        let running: Promise<void> | undefined;
+        this.shareDebouncer.run(() => {
+          running = this.shareApp();
+        });
+        return running;
+      }
+      case SettingsItemTileType.rateUs:
+        return this.deps.requestReview();
+      case SettingsItemTileType.contactUs:
+        this.deps.push('/contacts_viewing');
+        return;
+    }
+  }
+
+  /** Opens the page outside the app where the platform can; nothing is shown either way. */
+  async openLegalPage(url: string): Promise<void> {
+    let opened = false;
+    try {
+      new URL(url);
+      opened = await this.deps.openExternal(url);
+    } catch (error) {
+      this.deps.log(`SettingsViewModel: ${String(error)}`);
+    }
+    if (!opened) this.deps.log(`Could not launch ${url}`);
+  }
+
+  /** Shares the store link as text; without a share sheet it goes to the clipboard. */
+  private async shareApp(): Promise<void> {
+    const link = this.deps.storeUrl;
+    if (link === '') return;
+    const result = await this.deps.share({ text: link });
+    if (result?.status !== 'unavailable') return;
+    try {
+      await this.deps.copyText(link);
+      this.deps.toast(l10n().copiedToClipboard);
+    } catch (error) {
+      this.deps.log(`SettingsViewModel: copy failed – ${String(error)}`);
+    }
+  }
+
+  /** The shake card: the report sheet over this screen, whether or not shaking is switched on. */
+  async reportProblem(): Promise<void> {
+    try {
+      await this.deps.report();
+    } catch (error) {
+      this.deps.log(`SettingsViewModel: the report sheet failed – ${String(error)}`);
+    }
+  }
+
+  toggleLanguageSection(): void {
+    this.languageExpanded = !this.languageExpanded;
+    this.notifySafely();
+  }
+
+  collapseLanguageSection(): void {
+    if (!this.languageExpanded) return;
+    this.languageExpanded = false;
+    this.notifySafely();
+  }
+
+  override dispose(): void {
+    this.shareDebouncer.reset();
+    super.dispose();
+  }
 }

@@ -81,6 +81,7 @@ export function AppSwitch({ value, onChanged, offColor, onColor, accessibilityLa
 }
 
 const styles = StyleSheet.create({
-  track: { justifyContent: 'center' },
+  // Off sits left and on sits right in every language: the knob's travel is not mirrored.
+  track: { justifyContent: 'center', direction: 'ltr' },
   knob: { backgroundColor: colors.white },
 });

@@ -1,6 +1,7 @@
-import { I18nManager, type StyleProp, type TextStyle } from 'react-native';
+import { type StyleProp, type TextStyle } from 'react-native';
 
 import { colors } from '@/core/ui/tokens/colors';
+import { useIsRightToLeft } from '@/l10n/useIsRightToLeft';
 
 import { IconGlyph } from './IconGlyph';
 import { glyphOf, type MaterialIconCode, mirroredIconCodes } from './materialIconGlyphs';
@@ -31,7 +32,8 @@ export function MaterialIcon({
   style,
   testID,
 }: MaterialIconProps) {
-  const mirror = I18nManager.isRTL && (matchTextDirection ?? mirroredIconCodes.has(codePoint));
+  // The app's language decides the direction (it switches without a restart), not the platform's.
+  const mirror = useIsRightToLeft() && (matchTextDirection ?? mirroredIconCodes.has(codePoint));
   return (
     <IconGlyph
       name={glyphOf(codePoint)}

@@ -69,6 +69,8 @@ export const materialFontCodes = {
   visibility: 0xe8f4,
   warning: 0xe002,
   'wifi-off': 0xe648,
+  mail: 0xe158,
+  phone: 0xe0cd,
 } as const;
 
 export type MaterialIconName = keyof typeof materialFontCodes;

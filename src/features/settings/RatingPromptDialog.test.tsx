@@ -1,0 +1,53 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { UserService } from '@/core/data/UserService';
+import { renderWithProviders, resetUiKit, testNavigation } from '@/test-utils/renderWithProviders';
+
+import { showRatingPromptDialog } from './RatingPromptDialog';
+
+jest.mock('@/platform/storeReview', () => ({ storeReview: jest.requireActual('@/platform/storeReview/fake').createFakeStoreReview(true) }));
+jest.mock('./markAppRated', () => ({
+  markAppRated: jest.fn(async () => {
+    jest.requireActual('@/core/data/UserService').UserService.instance.hasRatedBefore = true;
+  }),
+}));
+
+const { storeReview } = jest.requireMock('@/platform/storeReview') as { storeReview: { requests: number } };
+
+afterEach(() => {
+  resetUiKit();
+  UserService.instance.hasRatedBefore = false;
+});
+
+async function openPrompt() {
+  await renderWithProviders(<Text>page</Text>);
+  await act(async () => void showRatingPromptDialog());
+}
+
+describe('the rating dialogs', () => {
+  it('like and dislike are told apart by screen readers', async () => {
+    await openPrompt();
+    expect(screen.getByLabelText("I don't like it")).toBeOnTheScreen();
+    expect(screen.getByLabelText('I like it')).toBeOnTheScreen();
+  });
+
+  it('a like marks the user as rated, closes and asks for the review', async () => {
+    await openPrompt();
+    const before = storeReview.requests;
+    await act(async () => fireEvent.press(screen.getByTestId('rating-prompt:like')));
+    expect(UserService.instance.hasRatedBefore).toBe(true);
+    expect(screen.queryByTestId('rating-prompt-dialog')).toBeNull();
+    expect(storeReview.requests).toBe(before + 1);
+  });
+
+  it('a dislike leads to make-it-right, whose button opens the contact form with no dialog left', async () => {
+    await openPrompt();
+    await act(async () => fireEvent.press(screen.getByTestId('rating-prompt:dislike')));
+    expect(UserService.instance.hasRatedBefore).toBe(false);
+    expect(screen.getByTestId('make-it-right')).toBeOnTheScreen();
+    await act(async () => fireEvent.press(screen.getByTestId('make-it-right:contact')));
+    expect(screen.queryByTestId('make-it-right')).toBeNull();
+    expect(testNavigation.push).toHaveBeenCalledWith('/contacts_viewing');
+  });
+});

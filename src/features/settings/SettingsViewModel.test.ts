@@ -1,0 +1,100 @@
+import { SettingsItemTileType } from './SettingsItemTileType';
+import { type SettingsDeps, SettingsViewModel } from './SettingsViewModel';
+
+function setup(overrides: Partial<SettingsDeps> = {}) {
+  const calls: string[] = [];
+  let clock = 1_000;
+  const deps: Partial<SettingsDeps> = {
+    track: (event) => calls.push(`track:${event}`),
+    openExternal: async (address) => {
+      calls.push(`open:${address}`);
+      return true;
+    },
+    share: async (request) => {
+      calls.push(`share:${request.text}`);
+      return { status: 'success', raw: 'shared' };
+    },
+    copyText: async (text) => void calls.push(`copy:${text}`),
+    toast: (message) => calls.push(`toast:${message}`),
+    requestReview: async () => void calls.push('review'),
+    push: (route) => calls.push(`push:${route}`),
+    report: async () => void calls.push('report'),
+    log: (line) => calls.push(`log:${line}`),
+    now: () => clock,
+    storeUrl: 'https://store.example/app',
+    termsUrl: 'https://example.com/terms',
+    privacyUrl: 'https://example.com/privacy',
+    ...overrides,
+  };
+  const model = new SettingsViewModel(deps);
+  return { model, calls, advance: (ms: number) => (clock += ms) };
+}
+
+describe('SettingsViewModel tiles', () => {
+  it.each([
+    [SettingsItemTileType.termsOfUse, ['track:setTerms', 'open:https://example.com/terms']],
+    [SettingsItemTileType.privacyPolicy, ['track:setPriv', 'open:https://example.com/privacy']],
+    [SettingsItemTileType.shareApp, ['track:setShareApp', 'share:https://store.example/app']],
+    [SettingsItemTileType.rateUs, ['track:setRateUs', 'review']],
+    [SettingsItemTileType.contactUs, ['track:setContactUs', 'push:/contacts_viewing']],
+  ])('tile %s logs its event before its action', async (type, expected) => {
+    const { model, calls } = setup();
+    await model.onItemTap(type);
+    expect(calls).toEqual(expected);
+  });
+
+  it.each([
+    ['the launcher refuses', { openExternal: async () => false }],
+    [
+      'the launcher throws',
+      {
+        openExternal: async () => {
+          throw new Error('no handler');
+        },
+      },
+    ],
+  ])('a legal page that cannot open logs "Could not launch" when %s', async (_case, overrides) => {
+    const { model, calls } = setup(overrides);
+    await model.onItemTap(SettingsItemTileType.termsOfUse);
+    expect(calls).toContain('log:Could not launch https://example.com/terms');
+  });
+
+  it.each([
+    [599, 1],
+    [600, 2],
+  ])('a second share tap %i ms after the first gives %i share(s)', async (gap, shares) => {
+    const { model, calls, advance } = setup();
+    await model.onItemTap(SettingsItemTileType.shareApp);
+    advance(gap);
+    await model.onItemTap(SettingsItemTileType.shareApp);
+    expect(calls.filter((call) => call.startsWith('share:'))).toHaveLength(shares);
+    expect(calls.filter((call) => call === 'track:setShareApp')).toHaveLength(2);
+  });
+
+  it('copies the store link with a toast when there is no share sheet', async () => {
+    const { model, calls } = setup({ share: async () => ({ status: 'unavailable', raw: 'unavailable' }) });
+    await model.onItemTap(SettingsItemTileType.shareApp);
+    expect(calls).toEqual(['track:setShareApp', 'copy:https://store.example/app', 'toast:Copied to clipboard']);
+  });
+
+  it('the shake card opens the report whatever the detection switch says', async () => {
+    const { model, calls } = setup();
+    await model.reportProblem();
+    expect(calls).toEqual(['report']);
+  });
+});
+
+describe('SettingsViewModel language section', () => {
+  it('toggles, and collapse only notifies when open', () => {
+    const { model } = setup();
+    let notified = 0;
+    model.subscribe(() => notified++);
+    model.collapseLanguageSection();
+    expect(notified).toBe(0);
+    model.toggleLanguageSection();
+    expect(model.languageExpanded).toBe(true);
+    model.collapseLanguageSection();
+    expect(model.languageExpanded).toBe(false);
+    expect(notified).toBe(2);
+  });
+});
