@@ -33,7 +33,7 @@ export function registerSupportRoutes(app: FastifyInstance, context: AppContext)
     if (message.length < 10) throw new InputError('message is too short');
     const record: SupportMessageRecord = {
       _id: newId(),
-      userId: requestUser(request).userId,
+      userId: requestUser(request)._id,
       name,
       email,
       subject,
