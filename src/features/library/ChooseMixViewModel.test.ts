@@ -2,7 +2,7 @@ import { setNavigatorContextProvider } from '@/core/routes/navigatorContext';
 import type { ChooseMixOptionType } from '@/features/library/ChooseMixOptionType';
 import { ChooseMixViewModel } from '@/features/library/ChooseMixViewModel';
 import type { MashupRepository, MashupRequest } from '@/features/library/MashupRepository';
-import type { SelectableSong } from '@/features/library/SelectableSong';
+import { SelectableSong } from '@/features/library/SelectableSong';
 
 const songA: SelectableSong = { id: 'a', title: 'A', subtitle: '', imageUrl: '' };
 const songB: SelectableSong = { id: 'b', title: 'B', subtitle: '', imageUrl: '' };
@@ -106,5 +106,17 @@ describe('ChooseMixViewModel', () => {
     await model.generate();
     expect(went).toEqual([]);
     expect([model.firstSong, model.secondSong, model.lyricsOption, model.nameController.text, model.canGenerate]).toEqual([songA, songB, 'combineLyrics', 'Keep me', true]);
+  });
+});
+
+describe('the first slot from the route', () => {
+  it.each<[string, unknown, SelectableSong | undefined]>([
+    ['the player\'s map', { id: 's1', title: 'Night', subtitle: 'la la', imageUrl: 'https://cdn.test/n.jpg' }, { id: 's1', title: 'Night', subtitle: 'la la', imageUrl: 'https://cdn.test/n.jpg' }],
+    ['a map with missing texts', { id: 's2', title: 7 }, { id: 's2', title: '', subtitle: '', imageUrl: '' }],
+    ['a map without an id', { title: 'Nameless' }, undefined],
+    ['an empty id', { id: '' }, undefined],
+    ['nothing', null, undefined],
+  ])('reads %s', (_case, value, song) => {
+    expect(SelectableSong.from(value)).toEqual(song);
   });
 });
