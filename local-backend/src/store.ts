@@ -48,6 +48,7 @@ CREATE TABLE IF NOT EXISTS jobs (
 CREATE INDEX IF NOT EXISTS jobs_owner_created ON jobs (user_id, created_ms DESC, seq DESC);
 CREATE INDEX IF NOT EXISTS jobs_job_id ON jobs (job_id, seq);
 CREATE INDEX IF NOT EXISTS jobs_due ON jobs (due_ms) WHERE due_ms IS NOT NULL;
+CREATE INDEX IF NOT EXISTS jobs_owner_due ON jobs (user_id, due_ms) WHERE due_ms IS NOT NULL;
 CREATE TABLE IF NOT EXISTS items (
   job_seq INTEGER NOT NULL,
   idx INTEGER NOT NULL,

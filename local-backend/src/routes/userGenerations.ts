@@ -119,7 +119,8 @@ export function pageAnswer(page: { jobs: GenerationDoc[]; total: number }, query
   const total = page.total;
   const totalPages = Math.max(1, Math.ceil(total / query.limit));
   return {
-    data: page.jobs.map(toGenerationJson),
+    // The stored jobs were read from JSON just now: dropping the service-side member is all they need.
+    data: page.jobs.map(({ _timeline: _unused, ...job }) => job),
     total,
     pagination: {
       page: query.page,
