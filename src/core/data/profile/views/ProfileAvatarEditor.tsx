@@ -7,7 +7,7 @@ import type { LocalImageFile } from '@/platform/imageCodec/types';
 
 import { hasProfilePicture, ProfileAvatar } from './ProfileAvatar';
 
-/** The avatar of the profile sheet; without a picture a camera badge invites a tap. */
+/** The avatar of the profile sheet; with a picture a pencil badge shows it can be changed. */
 export function ProfileAvatarEditor({ onTap, file, url }: { onTap: () => void; file?: LocalImageFile; url?: string }) {
   const s = useScale();
   const size = s.w(96);
@@ -16,14 +16,14 @@ export function ProfileAvatarEditor({ onTap, file, url }: { onTap: () => void; f
     <Pressable testID="profile-avatar-editor" accessibilityRole="button" accessibilityLabel="Profile picture" onPress={onTap}>
       <View style={{ width: size, height: size }}>
         <ProfileAvatar file={file} url={url} size={size} />
-        {hasProfilePicture(file, url) ? null : (
+        {hasProfilePicture(file, url) ? (
           <View
             testID="profile-avatar-editor:badge"
             style={[styles.badge, { width: badge, height: badge, borderRadius: badge / 2, right: -s.w(4), bottom: -s.w(4) }]}
           >
-            <IconGlyph name="photo-camera" size={badge * 0.55} color={colors.darkSurface} />
+            <IconGlyph name="edit" size={badge * 0.55} color={colors.black} />
           </View>
-        )}
+        ) : null}
       </View>
     </Pressable>
   );
