@@ -13,6 +13,7 @@ import { FCMService, type PushMessage } from '@/core/service/fcm/FCMService';
 import { MixpanelService } from '@/core/service/MixpanelService';
 import { serviceLocator } from '@/core/serviceLocator';
 import type { MashupLibraryRepository } from '@/features/library/MashupLibraryRepository';
+import { playFromList } from '@/features/library/playFromList';
 import { showRenameSongSheet } from '@/features/library/RenameSongSheet';
 import { mashupRowsFromGenerations } from '@/features/library/rowsFromGenerations';
 import type { ShareSettingsListener } from '@/features/library/SongActionsViewModel';
@@ -212,11 +213,7 @@ export class MashupLibraryViewModel extends BaseController {
 
   playSong = (song: SongPlayerItem): void => {
     this.tapDebouncer.run(() => {
-      if (song.status !== 'completed' && song.status !== 'streaming') return;
-      const queue = this.visibleSongs.filter((row) => row.status === 'completed' || row.status === 'streaming');
-      this.player.setQueue(queue, song);
-      void this.player.playSong(song);
-      this.deps.showSongPlayerSheet();
+      playFromList(this.player, this.visibleSongs, song, () => this.deps.showSongPlayerSheet());
     });
   };
 

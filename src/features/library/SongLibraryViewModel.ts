@@ -10,6 +10,7 @@ import { FCMService, type PushMessage } from '@/core/service/fcm/FCMService';
 import { MixpanelService } from '@/core/service/MixpanelService';
 import { serviceLocator } from '@/core/serviceLocator';
 import { markHasAlreadySong } from '@/features/library/markHasAlreadySong';
+import { playFromList } from '@/features/library/playFromList';
 import { showRenameSongSheet } from '@/features/library/RenameSongSheet';
 import { sameRow } from '@/features/library/rowsFromGenerations';
 import type { ShareSettingsListener } from '@/features/library/SongActionsViewModel';
@@ -273,11 +274,7 @@ export abstract class SongLibraryViewModel<F extends string> extends BaseControl
         ...(song.subtitle ? { musicStyle: song.subtitle } : {}),
         songName: song.title,
       });
-      if (song.status !== 'completed' && song.status !== 'streaming') return;
-      const queue = this.rows.filter((row) => row.status === 'completed' || row.status === 'streaming');
-      this.player.setQueue(queue, song);
-      void this.player.playSong(song);
-      this.deps.showSongPlayerSheet();
+      playFromList(this.player, this.rows, song, () => this.deps.showSongPlayerSheet());
     });
   };
 
