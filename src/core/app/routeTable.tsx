@@ -262,7 +262,8 @@ export const routeTable: readonly RouteEntry[] = [
   route<{ initialTab?: ExploreMyFavType } | undefined>(
     '/explore_my_favs_view',
     (extra) => <ExploreMyFavoritesView createController={() => get(ExploreMyFavoritesViewModel, extra?.initialTab ?? 'music')} />,
-    { readExtra: mapOf({ initialTab: isExploreMyFavType }), plainExtra: true },
+    // The explore section sends {"initialTab": ...}; a plain tab value is accepted too.
+    { readExtra: (extra) => (isExploreMyFavType(extra) ? { initialTab: extra } : mapOf({ initialTab: isExploreMyFavType })(extra)), plainExtra: true },
   ),
   route<LeaderboardFormat | undefined>(
     '/explore_leaderboard_all_view',
