@@ -211,7 +211,7 @@ export const registrationTable: readonly Registration[] = [
   row(() => VoiceCreationRepository, 'VoiceCreationRepository', 'factory', () => new VoiceCreationRepository(api(), get(UserVocalsRepository))),
   row(() => SharedEventHub, 'SharedEventHub', 'lazySingleton', () => new SharedEventHub(get(ExploreRepository))),
   row(() => MusicVideoLibraryViewModel, 'MusicVideoLibraryViewModel', 'factoryParam', (category?: LibraryMusicVideoCategory) =>
-    new MusicVideoLibraryViewModel(category, get(MusicVideoLibraryRepository))),
+    new MusicVideoLibraryViewModel(category, get(MusicVideoLibraryRepository), () => get(AudioPlayerService).stop())),
   row(() => SongPlayerViewModel, 'SongPlayerViewModel', 'factory', () =>
     new SongPlayerViewModel(get(AudioPlayerService), get(SongLikesRepository), get(SongLeaderboardRepository), get(SharedEventHub))),
   row(() => TechnicalProblemCircleViewModel, 'TechnicalProblemCircleViewModel', 'factory', () => new TechnicalProblemCircleViewModel()),

@@ -353,7 +353,7 @@ export const routeTable: readonly RouteEntry[] = [
     (args) => <MusicVideoDetailsView createController={() => get(MusicVideoDetailsViewModel, args.item, args.source)} />,
     { readExtra: (extra) => MusicVideoDetailsArgs.from(extra), required: true },
   ),
-  route('/music_video_details_fullscreen_view', () => <MusicVideoFullscreenView />, {
+  route<{ title: string; videoUrl: string }>('/music_video_details_fullscreen_view', (args) => <MusicVideoFullscreenView title={args.title} videoUrl={args.videoUrl} />, {
     readExtra: (extra) =>
       textOf(extra, 'title') !== undefined && textOf(extra, 'videoUrl') !== undefined
         ? mapOf({ title: 'text', videoUrl: 'text' })(extra)
