@@ -4,6 +4,7 @@ import { isGenerationItem } from '@/core/data/GenerationItem';
 import { isLibraryMusicVideoCategory, type LibraryMusicVideoCategory } from '@/core/data/LibraryMusicVideoCategory';
 import { isSongPlayerItem, type SongPlayerItem } from '@/core/data/SongPlayerItem';
 import { SongUpgradeArgs } from '@/core/data/SongUpgradeArgs';
+import { ApiClient } from '@/core/network/ApiClient';
 import { type ExtraReader, flagOf, guarded, instanceOf, listOfTexts, mapOf, noExtra, textOf } from '@/core/routes/extraReaders';
 import { lazyView } from '@/core/routes/lazyView';
 import type { RouteEntry } from '@/core/routes/routeRegistry';
@@ -33,6 +34,7 @@ import { MashupNoSongViewModel } from '@/features/library/MashupNoSongViewModel'
 import { MashupSongChooserViewModel } from '@/features/library/MashupSongChooserViewModel';
 import { MusicVideoLibraryViewModel } from '@/features/library/MusicVideoLibraryViewModel';
 import { SelectableSong } from '@/features/library/SelectableSong';
+import { UserGenerationRepository } from '@/features/library/UserGenerationRepository';
 import { type AiMusicTab, isAiMusicTab } from '@/features/music_creation/AiMusicTab';
 import { AiMusicViewModel } from '@/features/music_creation/AiMusicViewModel';
 import { SongUpgradeResultViewModel } from '@/features/music_creation/SongUpgradeResultViewModel';
@@ -47,8 +49,9 @@ import { TechnicalProblemCircleViewModel } from '@/features/settings/TechnicalPr
 import { TechnicalProblemDescriptionViewModel } from '@/features/settings/TechnicalProblemDescriptionViewModel';
 import { TechnicalProblemReport } from '@/features/settings/TechnicalProblemReport';
 import { AiVideoCharacterSetupViewModel } from '@/features/video/AiVideoCharacterSetupViewModel';
+import { AiVideoDetailViewModel } from '@/features/video/AiVideoDetailViewModel';
 import { AiVideoFlowArgs } from '@/features/video/AiVideoFlowArgs';
-import { isAiVideoFlowOption } from '@/features/video/AiVideoFlowOption';
+import { type AiVideoFlowOption, isAiVideoFlowOption } from '@/features/video/AiVideoFlowOption';
 import { AiVideoLoadingViewModel } from '@/features/video/AiVideoLoadingViewModel';
 import { AiVideoRepository } from '@/features/video/AiVideoRepository';
 import { AiVideoSelectSongViewModel } from '@/features/video/AiVideoSelectSongViewModel';
@@ -223,7 +226,15 @@ export const routeTable: readonly RouteEntry[] = [
     { readExtra: instanceOf(VoiceProcessingArgs) },
   ),
   route('/contacts_viewing', () => <ContactView />),
-  route('/ai_video_detail_view', () => <AiVideoDetailView />, {
+  route<AiVideoFlowOption>('/ai_video_detail_view', (option) => (
+    <AiVideoDetailView
+      createController={() =>
+        new AiVideoDetailViewModel(option, {
+          fetchPage: (methods, page, limit) => new UserGenerationRepository(get(ApiClient)).fetchPage(methods, page, { limit }),
+        })
+      }
+    />
+  ), {
     transition: 'slideUpFade',
     readExtra: guarded(isAiVideoFlowOption),
     required: true,
