@@ -84,7 +84,11 @@ export const routeTable: readonly RouteEntry[] = [
   route('/ai_video_trim_song_view', video, { readExtra: instanceOf(AiVideoFlowArgs), required: true }),
   route('/ai_video_loading_view', video, { readExtra: instanceOf(AiVideoFlowArgs), required: true, transition: 'fade' }),
   route('/ai_video_empty_song_view', video),
-  route('/explore_my_favs_view', explore, { readExtra: mapOf({ initialTab: isExploreMyFavType }), plainExtra: true }),
+  route('/explore_my_favs_view', explore, {
+    // The explore section sends {"initialTab": ...}; a plain tab value is accepted too.
+    readExtra: (extra) => (isExploreMyFavType(extra) ? { initialTab: extra } : mapOf({ initialTab: isExploreMyFavType })(extra)),
+    plainExtra: true,
+  }),
   route('/explore_leaderboard_all_view', leaderboard, { readExtra: guarded(isLeaderboardFormat), plainExtra: true }),
   route('/explore_search_view', explore, {
     readExtra: (extra) => ExploreSearchArgs.from(extra),

@@ -43,7 +43,7 @@ export const registrations: readonly Registration[] = [
   row(() => AiMusicLibraryViewModel, 'AiMusicLibraryViewModel', 'factoryParam', (showConfetti?: boolean) =>
     new AiMusicLibraryViewModel(showConfetti ?? false, get(AudioPlayerService), get(SongLikesRepository))),
   row(() => MusicVideoLibraryViewModel, 'MusicVideoLibraryViewModel', 'factoryParam', (category?: LibraryMusicVideoCategory) =>
-    new MusicVideoLibraryViewModel(category, get(MusicVideoLibraryRepository))),
+    new MusicVideoLibraryViewModel(category, get(MusicVideoLibraryRepository), () => get(AudioPlayerService).stop())),
 ];
 
 export const screens = {

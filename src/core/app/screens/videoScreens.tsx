@@ -39,7 +39,7 @@ export const screens = {
         new AiVideoSelectSongViewModel(
           args.selectedType,
           args.isRegenerate,
-          args.sourceVideoItemId,
+          args.sourceVideoGenerationItemId,
           get(SongLikesRepository),
           get(AiVideoRepository),
         )
@@ -55,7 +55,9 @@ export const screens = {
   '/music_video_details_view': (args: MusicVideoDetailsArgs) => (
     <MusicVideoDetailsView createController={() => get(MusicVideoDetailsViewModel, args.item, args.source)} />
   ),
-  '/music_video_details_fullscreen_view': () => <MusicVideoFullscreenView />,
+  '/music_video_details_fullscreen_view': (args: { title: string; videoUrl: string }) => (
+    <MusicVideoFullscreenView title={args.title} videoUrl={args.videoUrl} />
+  ),
   '/video_view': (category: LibraryMusicVideoCategory | undefined) => (
     <ControllerProvider create={() => get(VideoViewModel)}>
       <VideoView initialCategory={category} />

@@ -26,7 +26,12 @@ export const registrations: readonly Registration[] = [
   row(() => VoiceCustomizeViewModel, 'VoiceCustomizeViewModel', 'factory', () => new VoiceCustomizeViewModel()),
   row(() => CreateVoiceIntroViewModel, 'CreateVoiceIntroViewModel', 'factory', () => new CreateVoiceIntroViewModel()),
   row(() => CreateVoiceMethodViewModel, 'CreateVoiceMethodViewModel', 'factory', () => new CreateVoiceMethodViewModel()),
-  row(() => AiSingingViewModel, 'AiSingingViewModel', 'factory', () => new AiSingingViewModel(get(UserVocalsRepository))),
+  row(() => AiSingingViewModel, 'AiSingingViewModel', 'factory', () =>
+    new AiSingingViewModel(get(UserVocalsRepository), {
+      // Loaded on first use: the popups' views stay out of the start-up bundle.
+      cancelEngagementTimers: () =>
+        void import('@/features/music_creation/createEngagementPopupScheduler').then((popups) => popups.appEngagementPopupScheduler().cancelTimers()),
+    })),
   row(() => VoiceProcessingViewModel, 'VoiceProcessingViewModel', 'factory', () => new VoiceProcessingViewModel(get(VoiceCreationRepository))),
   row(() => SunoVerificationViewModel, 'SunoVerificationViewModel', 'factory', () =>
     new SunoVerificationViewModel(get(AudioRecorderService), get(AudioPlayerService), get(VoiceCreationRepository), get(UserVocalsRepository))),
