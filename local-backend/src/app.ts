@@ -32,6 +32,8 @@ import { registerSupportRoutes, supportControlRoutes } from './routes/support.ts
 import { registerTechnicalProblemRoutes, technicalProblemControlRoutes } from './routes/technicalProblems.ts';
 import { registerUserGenerationRoutes, seedGenerations } from './routes/userGenerations.ts';
 import { registerUserRoutes, seedUsers } from './routes/users.ts';
+import { registerUserVocalRoutes, seedVocals } from './routes/userVocals.ts';
+import { registerVideoLengthSwitch } from './routes/videoLength.ts';
 import { Store } from './store.ts';
 import { sweepUploads } from './uploads.ts';
 import { errorHandler, InputError } from './validation.ts';
@@ -131,6 +133,7 @@ export async function buildApp(options: BackendOptions = {}): Promise<FastifyIns
   registerGenerateRoutes(app, context, { ...DEFAULT_GENERATION_TIMINGS, ...options.generationTimings });
   registerMashupRoutes(app, context, { ...DEFAULT_GENERATION_TIMINGS, ...options.generationTimings });
   registerUserGenerationRoutes(app, context);
+  registerUserVocalRoutes(app, context, { ...DEFAULT_GENERATION_TIMINGS, ...options.generationTimings });
   registerGenerationItemRoutes(app, context);
   registerCertificateRoutes(app, context);
   registerLeaderboardItemRoutes(app, context);
@@ -143,14 +146,15 @@ export async function buildApp(options: BackendOptions = {}): Promise<FastifyIns
   registerPushRoutes(app, pushHub);
   registerStorePage(app);
   registerLegalPages(app);
+  const videoLength = testMode ? registerVideoLengthSwitch(app, context.mediaDir) : undefined;
   await registerMedia(app, { mediaDir: context.mediaDir, uploadsDir: context.uploadsDir, webDir: options.webDir });
   if (testMode) {
     registerControl(app, context, {
       faults,
       requests,
-      seeders: { users: seedUsers, settings: seedSettings, musicStyles: seedMusicStyles, generations: seedGenerations, recordFixtures: seedRecordFixtures },
-      routes: [generationsControlRoute(context), ...analyticsControlRoutes(analyticsSink), ...pushControlRoutes(context, pushHub), ...technicalProblemControlRoutes(context), ...supportControlRoutes(context), ...suggestionControlRoutes(context)],
-      resetHooks: [() => analyticsSink.clear(), () => pushHub.clearPending()],
+      seeders: { users: seedUsers, settings: seedSettings, musicStyles: seedMusicStyles, generations: seedGenerations, recordFixtures: seedRecordFixtures, vocals: seedVocals },
+      routes: [generationsControlRoute(context), ...analyticsControlRoutes(analyticsSink), ...pushControlRoutes(context, pushHub), ...technicalProblemControlRoutes(context), ...supportControlRoutes(context), ...suggestionControlRoutes(context), ...(videoLength?.routes ?? [])],
+      resetHooks: [() => analyticsSink.clear(), () => pushHub.clearPending(), () => videoLength?.reset()],
     });
   }
   return app;

@@ -38,6 +38,7 @@ export const materialIconGlyphs = {
   0xf01a: 'emoji-events',
   0xf120: 'image',
   0xf158: 'leaderboard',
+  0xf1ca: 'mic-off',
   0xf161: 'library-music',
   0xf378: 'share',
   0xf570: 'arrow-back-ios-new',
@@ -61,6 +62,8 @@ export const materialIconGlyphs = {
   0xf0177: 'share',
   0xf06a1: 'verified',
   0xf02a1: 'warning',
+  0xe5f7: 'skip-next',
+  0xe5f8: 'skip-previous',
 } as const satisfies Record<number, MaterialIconName>;
 
 export type MaterialIconCode = keyof typeof materialIconGlyphs;
