@@ -18,10 +18,10 @@ import {
 } from '../generations.ts';
 import { newId } from '../ids.ts';
 import { MASHUP_PRESETS } from '../mashupPresets.ts';
-import { VIDEO_FLOW_PRESETS } from '../videoFlowPresets.ts';
 import { publicPreset } from '../publicPresets.ts';
 import { getUser } from '../users.ts';
 import { checkShape, InputError, isPlainObject, type Shape } from '../validation.ts';
+import { VIDEO_FLOW_PRESETS } from '../videoFlowPresets.ts';
 import { videoPreset } from '../videoPresets.ts';
 import { applyItemUpdate, readItemUpdate } from './itemUpdates.ts';
 
