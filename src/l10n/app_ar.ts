@@ -681,4 +681,5 @@ export const appAr = {
 
   // AI singing
   deleteVoiceAction: 'حذف',
+  coachMarkSkip: 'تخطي',
 } satisfies MessageTable;

@@ -716,4 +716,5 @@ export const appDe = {
 
   // AI singing
   deleteVoiceAction: 'Löschen',
+  coachMarkSkip: 'ÜBERSPRINGEN',
 } satisfies MessageTable;

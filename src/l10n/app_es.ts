@@ -698,4 +698,5 @@ export const appEs = {
 
   // AI singing
   deleteVoiceAction: 'Eliminar',
+  coachMarkSkip: 'OMITIR',
 } satisfies MessageTable;

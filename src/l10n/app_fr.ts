@@ -717,4 +717,5 @@ export const appFr = {
 
   // AI singing
   deleteVoiceAction: 'Supprimer',
+  coachMarkSkip: 'PASSER',
 } satisfies MessageTable;

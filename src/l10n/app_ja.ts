@@ -690,4 +690,5 @@ export const appJa = {
 
   // AI singing
   deleteVoiceAction: '削除',
+  coachMarkSkip: 'スキップ',
 } satisfies MessageTable;

@@ -686,4 +686,5 @@ export const appKo = {
 
   // AI singing
   deleteVoiceAction: '삭제',
+  coachMarkSkip: '건너뛰기',
 } satisfies MessageTable;

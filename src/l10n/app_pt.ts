@@ -699,4 +699,5 @@ export const appPt = {
 
   // AI singing
   deleteVoiceAction: 'Excluir',
+  coachMarkSkip: 'PULAR',
 } satisfies MessageTable;

@@ -694,4 +694,5 @@ export const appRu = {
 
   // AI singing
   deleteVoiceAction: 'Удалить',
+  coachMarkSkip: 'ПРОПУСТИТЬ',
 } satisfies MessageTable;

@@ -709,4 +709,5 @@ export const appTr = {
 
   // AI singing
   deleteVoiceAction: 'Sil',
+  coachMarkSkip: 'ATLA',
 } satisfies MessageTable;

@@ -705,4 +705,5 @@ export const appVi = {
 
   // AI singing
   deleteVoiceAction: 'Xóa',
+  coachMarkSkip: 'BỎ QUA',
 } satisfies MessageTable;

@@ -676,4 +676,5 @@ export const appZhHans = {
 
   // AI singing
   deleteVoiceAction: '删除',
+  coachMarkSkip: '跳过',
 } satisfies MessageTable;

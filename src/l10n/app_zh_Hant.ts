@@ -676,4 +676,5 @@ export const appZhHant = {
 
   // AI singing
   deleteVoiceAction: '刪除',
+  coachMarkSkip: '跳過',
 } satisfies MessageTable;

@@ -56,7 +56,7 @@ import { AiVideoTrimSongViewModel } from '@/features/video/AiVideoTrimSongViewMo
 import { MusicVideoDetailsArgs } from '@/features/video/MusicVideoDetailsArgs';
 import { MusicVideoDetailsViewModel } from '@/features/video/MusicVideoDetailsViewModel';
 import { VideoViewModel } from '@/features/video/VideoViewModel';
-import { isAiSingingTab } from '@/features/voice/AiSingingTab';
+import { type AiSingingTab, isAiSingingTab } from '@/features/voice/AiSingingTab';
 import { CreateVoiceMethodViewModel } from '@/features/voice/CreateVoiceMethodViewModel';
 import { SunoVerificationViewModel } from '@/features/voice/SunoVerificationViewModel';
 import { SunoVerificationArgs, VoiceCustomizeArgs, VoiceProcessingArgs, VoiceRecordArgs } from '@/features/voice/VoiceArgs';
@@ -399,7 +399,9 @@ export const routeTable: readonly RouteEntry[] = [
     readExtra: listOfTexts,
     plainExtra: true,
   }),
-  route('/ai_singing_view', () => <AiSingingView />, {
+  route<{ refreshVoices?: boolean; initialTab?: AiSingingTab; initialLyrics?: string } | undefined>('/ai_singing_view', (extra) => (
+    <AiSingingView refreshVoices={extra?.refreshVoices} initialTab={extra?.initialTab} initialLyrics={extra?.initialLyrics} arrival={extra} />
+  ), {
     inShell: true,
     readExtra: mapOf({ refreshVoices: 'flag', initialTab: isAiSingingTab, initialLyrics: 'text' }),
     plainExtra: true,
