@@ -32,6 +32,7 @@ import { registerSupportRoutes, supportControlRoutes } from './routes/support.ts
 import { registerTechnicalProblemRoutes, technicalProblemControlRoutes } from './routes/technicalProblems.ts';
 import { registerUserGenerationRoutes, seedGenerations } from './routes/userGenerations.ts';
 import { registerUserRoutes, seedUsers } from './routes/users.ts';
+import { registerUserVocalRoutes, seedVocals } from './routes/userVocals.ts';
 import { Store } from './store.ts';
 import { sweepUploads } from './uploads.ts';
 import { errorHandler, InputError } from './validation.ts';
@@ -131,6 +132,7 @@ export async function buildApp(options: BackendOptions = {}): Promise<FastifyIns
   registerGenerateRoutes(app, context, { ...DEFAULT_GENERATION_TIMINGS, ...options.generationTimings });
   registerMashupRoutes(app, context, { ...DEFAULT_GENERATION_TIMINGS, ...options.generationTimings });
   registerUserGenerationRoutes(app, context);
+  registerUserVocalRoutes(app, context, { ...DEFAULT_GENERATION_TIMINGS, ...options.generationTimings });
   registerGenerationItemRoutes(app, context);
   registerCertificateRoutes(app, context);
   registerLeaderboardItemRoutes(app, context);
@@ -148,7 +150,7 @@ export async function buildApp(options: BackendOptions = {}): Promise<FastifyIns
     registerControl(app, context, {
       faults,
       requests,
-      seeders: { users: seedUsers, settings: seedSettings, musicStyles: seedMusicStyles, generations: seedGenerations, recordFixtures: seedRecordFixtures },
+      seeders: { users: seedUsers, settings: seedSettings, musicStyles: seedMusicStyles, generations: seedGenerations, recordFixtures: seedRecordFixtures, vocals: seedVocals },
       routes: [generationsControlRoute(context), ...analyticsControlRoutes(analyticsSink), ...pushControlRoutes(context, pushHub), ...technicalProblemControlRoutes(context), ...supportControlRoutes(context), ...suggestionControlRoutes(context)],
       resetHooks: [() => analyticsSink.clear(), () => pushHub.clearPending()],
     });
