@@ -7,6 +7,7 @@ import { advanceDueJobs } from '../generations.ts';
 import { normalLang } from '../jobIndex.ts';
 import { FAVOURITES, type ItemRow, type PublicFilter } from '../store.ts';
 import { InputError, isPlainObject } from '../validation.ts';
+import { CURATED_LISTS, type CuratedList, curatedVideoPage } from './curatedVideos.ts';
 import { count, findItem, isPublic, ownerNames, saveItem, sharedView } from './publicItems.ts';
 
 const FAVORITES = FAVOURITES;
@@ -75,6 +76,8 @@ export function registerLeaderboardItemRoutes(app: FastifyInstance, context: App
     if (lang !== undefined && !LANG.test(lang)) throw new InputError('lang is not a language code');
     const page = whole(query, 'page', 1, 1_000_000);
     const limit = whole(query, 'limit', 20, 100);
+    const showList = choice(query, 'showList', CURATED_LISTS);
+    if (showList !== undefined) return curatedVideoPage(context, showList as CuratedList, page, limit);
     advanceDueJobs(context);
     const filter: PublicFilter = {
       kind: type as 'song' | 'video',

@@ -1,6 +1,6 @@
 import type { LibraryMusicVideoCategory } from '@/core/data/LibraryMusicVideoCategory';
 import { orderedVideoFormats } from '@/features/explore/exploreVideoFormatOrder';
-import type { ExploreVideoItem } from '@/features/explore/exploreVideoItems';
+import type { ExploreVideoItem } from '@/features/explore/ExploreVideoItem';
 
 /** The style-video page's argument: the video to play and the formats it can be made in. */
 export class ExploreStyleVideoArgs {

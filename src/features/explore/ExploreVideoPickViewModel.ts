@@ -1,20 +1,14 @@
 import { BaseController } from '@/core/BaseController';
-import { FavoriteCache } from '@/core/data/FavoriteCache';
 import { GenerationItem, isGenerationItem } from '@/core/data/GenerationItem';
 import { Debouncer } from '@/core/Debouncer';
 import type { AppNavigation } from '@/core/routes/appNavigation';
 import type { SharedEventHub } from '@/core/SharedEventHub';
 import type { ExploreRepository } from '@/features/explore/ExploreRepository';
-import { maxOfCounts, type VideoPickItem } from '@/features/explore/exploreVideoItems';
-import { isVideoFavorited } from '@/features/explore/favoriteIds';
+import { cachedOrOwnFavoriteFlag } from '@/features/explore/favoriteIds';
 import { applyCachedVideoCounts, ItemCountersCache } from '@/features/explore/ItemCountersCache';
+import { maxOfCounts } from '@/features/explore/parseCount';
+import type { VideoPickItem } from '@/features/explore/VideoPickItem';
 import { MusicVideoDetailsArgs } from '@/features/video/MusicVideoDetailsArgs';
-
-/** A pick's favourite mark: the loaded favourite ids once there are any, else its own item's flag. */
-export function cachedOrOwnFavoriteFlag(pick: VideoPickItem): boolean {
-  if (FavoriteCache.videoIdsLoaded) return isVideoFavorited(pick.id, pick.generationItem.id);
-  return pick.generationItem.isFavori;
-}
 
 /**
  * Opens a pick's details with its best known counts; what the details screen hands back is remembered
@@ -32,7 +26,7 @@ export async function openPickDetails(
     isFavori: isFavorite,
   });
   const result = await navigation.push('/music_video_details_view', new MusicVideoDetailsArgs(item, 'explore_video_pick'));
-  if (isGenerationItem(result)) ItemCountersCache.remember(result, pick.viewCount);
+  if (isGenerationItem(result)) ItemCountersCache.instance.remember(result, pick.viewCount);
   onDone();
 }
 

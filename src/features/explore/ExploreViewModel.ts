@@ -19,11 +19,11 @@ import type { ExploreMyFavType } from '@/features/explore/ExploreMyFavType';
 import type { ExploreRepository } from '@/features/explore/ExploreRepository';
 import { ExploreSearchArgs } from '@/features/explore/ExploreSearchArgs';
 import { ExploreStyleVideoArgs } from '@/features/explore/ExploreStyleVideoArgs';
-import { type ExploreVideoItem, type VideoPickItem } from '@/features/explore/exploreVideoItems';
-import { ExploreVideoItem as ExploreVideoItemRecord, VideoPickItem as VideoPickItemRecord } from '@/features/explore/exploreVideoItems';
-import { cachedOrOwnFavoriteFlag, openPickDetails } from '@/features/explore/ExploreVideoPickViewModel';
-import { isVideoFavorited } from '@/features/explore/favoriteIds';
+import { ExploreVideoItem } from '@/features/explore/ExploreVideoItem';
+import { openPickDetails } from '@/features/explore/ExploreVideoPickViewModel';
+import { cachedOrOwnFavoriteFlag, isVideoFavorited } from '@/features/explore/favoriteIds';
 import { applyCachedVideoCounts } from '@/features/explore/ItemCountersCache';
+import { VideoPickItem } from '@/features/explore/VideoPickItem';
 import { ViewCountCache,type ViewCountUpdate } from '@/features/explore/ViewCountCache';
 import { SongLeaderboardArgs } from '@/features/leaderboard/SongLeaderboardArgs';
 import type { AudioPlayerService } from '@/features/playback/AudioPlayerService';
@@ -213,12 +213,12 @@ export class ExploreViewModel extends BaseController {
     this.newestVideos = this.newestVideos.map(raiseVideo);
     this.videoPicks = this.videoPicks.map((pick) =>
       ids.some((id) => id !== '' && (id === pick.id || id === pick.generationItem.id)) && pick.viewCount < update.count
-        ? VideoPickItemRecord.copyWith(pick, { viewCount: update.count })
+        ? VideoPickItem.copyWith(pick, { viewCount: update.count })
         : pick,
     );
     this.musicVideos = this.musicVideos.map((item) =>
       ids.some((id) => id !== '' && id === item.id) && item.viewCount < update.count
-        ? ExploreVideoItemRecord.withViewCount(item, update.count)
+        ? ExploreVideoItem.withViewCount(item, update.count)
         : item,
     );
     this.notifySafely();
