@@ -81,7 +81,9 @@ export function ExploreVideoCard({ entry, onTap, testID }: { entry: LeaderboardV
   return (
     <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={entry.title} onPress={onTap} style={{ width }}>
       <View style={[styles.clip, styles.centred, { width, height: s.h(140), borderRadius: s.r(16) }]}>
-        <NetworkImageWithRetry url={entry.imageUrl} />
+        <View style={StyleSheet.absoluteFill}>
+          <NetworkImageWithRetry url={entry.imageUrl} />
+        </View>
         <BlurCircleButton
           testID={testID ? `${testID}:play` : undefined}
           accessibilityLabel={entry.title}
