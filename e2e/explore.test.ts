@@ -51,18 +51,22 @@ describe('explore tab', () => {
           generationMethod,
           items: [{ publishStatus: true, outputCdnPath: video }],
         })),
-      ],
-      curatedVideos: [
-        { list: 'topList', _id: 'tpl-short', title: 'Short Style', categories: ['short'], order: 2, outputCdnPath: video },
-        { list: 'topList', _id: 'tpl-both', title: 'Both Styles', categories: ['short', 'full'], order: 1, outputCdnPath: video },
-        { list: 'topList', _id: 'tpl-lip', title: 'Lips', categories: ['lipSync'], outputCdnPath: video },
-        { list: 'topList', _id: 'tpl-nourl', title: 'Nowhere', categories: ['full'] },
+        ...[
+          { title: 'Short Style', categories: ['short'], order: 2 },
+          { title: 'Both Styles', categories: ['short', 'full'], order: 1 },
+          { title: 'Lips', categories: ['lipSync'], order: 0 },
+          { title: 'Nowhere', categories: ['full'], order: 3, outputCdnPath: '' },
+        ].map(({ title, ...fields }) => ({
+          userId: 'artist1',
+          title,
+          generationMethod: 'music_to_short_video',
+          items: [{ publishStatus: true, outputCdnPath: video, showList: 'topList', ...fields }],
+        })),
         ...Array.from({ length: 45 }, (_, index) => ({
-          list: 'picks',
-          _id: `pick-${index}`,
+          userId: 'artist1',
           title: `Artist ${index} - Pick ${index}`,
-          viewCount: 1500 + index,
-          outputCdnPath: video,
+          generationMethod: 'music_to_short_video',
+          items: [{ publishStatus: true, outputCdnPath: video, showList: 'picks', viewCount: 1500 + index }],
         })),
       ],
     });
