@@ -695,4 +695,16 @@ export const appEs = {
   suggestionSheetIntro: 'Cuéntanos qué función te gustaría ver en la app.',
   suggestionBannerText: 'Dinos qué función quieres a continuación y ayúdanos a crearla.',
   suggestionInviteText: 'Tus ideas deciden lo que creamos después. Cuéntanos la función que te encantaría ver.',
+  // Voice creation from a file
+  createVoiceIntroTitleTop: 'Convierte tu voz en',
+  createVoiceIntroTitleBottom: 'Tu voz con IA',
+  createVoiceIntroStep1Title: 'Da una muestra',
+  createVoiceIntroStep1Text: 'Graba tu voz o sube un archivo de audio de 60 a 90 segundos.',
+  createVoiceIntroStep2Title: 'Hazla tuya',
+  createVoiceIntroStep2Text: 'Elige un nombre, un emoji y un color para tu voz.',
+  createVoiceIntroStep3Title: 'Deja que la IA aprenda',
+  createVoiceIntroStep3Text: 'En unos minutos tu voz estará lista para cantar cualquier canción.',
+  audioLengthUnreadableMessage: 'No pudimos leer la duración de este archivo. Elige otro, por favor.',
+  emojiSearchHint: 'Buscar',
+  emojiNoRecents: 'Sin recientes',
 } satisfies MessageTable;

@@ -714,4 +714,16 @@ export const appFr = {
   suggestionSheetIntro: "Parlez-nous d'une fonctionnalité que vous aimeriez voir dans l'app.",
   suggestionBannerText: 'Dites-nous quelle fonctionnalité vous voulez ensuite et aidez-nous à la créer.',
   suggestionInviteText: 'Vos idées guident ce que nous créons ensuite. Dites-nous quelle fonctionnalité vous aimeriez voir.',
+  // Voice creation from a file
+  createVoiceIntroTitleTop: 'Transforme ta voix en',
+  createVoiceIntroTitleBottom: 'Ta voix IA',
+  createVoiceIntroStep1Title: 'Donne un échantillon',
+  createVoiceIntroStep1Text: 'Enregistre ta voix ou importe un fichier audio de 60 à 90 secondes.',
+  createVoiceIntroStep2Title: 'Personnalise-la',
+  createVoiceIntroStep2Text: 'Choisis un nom, un emoji et une couleur pour ta voix.',
+  createVoiceIntroStep3Title: "Laisse l'IA apprendre",
+  createVoiceIntroStep3Text: "En quelques minutes, ta voix est prête à chanter n'importe quelle chanson.",
+  audioLengthUnreadableMessage: 'Impossible de lire la durée de ce fichier. Choisis-en un autre.',
+  emojiSearchHint: 'Rechercher',
+  emojiNoRecents: 'Aucun récent',
 } satisfies MessageTable;

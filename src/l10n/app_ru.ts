@@ -691,4 +691,16 @@ export const appRu = {
   suggestionSheetIntro: 'Расскажите, какую функцию вы хотели бы видеть в приложении.',
   suggestionBannerText: 'Скажите, какую функцию вы хотите следующей, и помогите нам её создать.',
   suggestionInviteText: 'Ваши идеи определяют, что мы сделаем дальше. Расскажите, какую функцию вы хотели бы видеть.',
+  // Voice creation from a file
+  createVoiceIntroTitleTop: 'Превратите свой голос в',
+  createVoiceIntroTitleBottom: 'Ваш ИИ-голос',
+  createVoiceIntroStep1Title: 'Дайте образец',
+  createVoiceIntroStep1Text: 'Запишите голос или загрузите аудиофайл длиной от 60 до 90 секунд.',
+  createVoiceIntroStep2Title: 'Сделайте его своим',
+  createVoiceIntroStep2Text: 'Выберите имя, эмодзи и цвет для своего голоса.',
+  createVoiceIntroStep3Title: 'ИИ учится',
+  createVoiceIntroStep3Text: 'Через несколько минут ваш голос сможет спеть любую песню.',
+  audioLengthUnreadableMessage: 'Не удалось определить длительность файла. Выберите другой файл.',
+  emojiSearchHint: 'Поиск',
+  emojiNoRecents: 'Нет недавних',
 } satisfies MessageTable;

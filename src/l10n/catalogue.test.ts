@@ -88,8 +88,8 @@ function emojis(text: string): string[] {
 }
 
 describe('message tables', () => {
-  it('hold the 635 messages of the catalogue', () => {
-    expect(keys).toHaveLength(635);
+  it('hold the 646 messages of the catalogue', () => {
+    expect(keys).toHaveLength(646);
   });
 
   it.each(translatedTables)('%s answers every English key in the same form', (_id, table) => {

@@ -160,7 +160,7 @@ export const routeTable: readonly RouteEntry[] = [
     </ControllerProvider>
   )),
   route('/create_voice_upload_files', () => (
-    <ControllerProvider create={() => new VoiceUploadFilesViewModel()}>
+    <ControllerProvider create={() => new VoiceUploadFilesViewModel(() => get(AudioPlayerService).pauseIfPlaying())}>
       <VoiceUploadFilesView />
     </ControllerProvider>
   )),
