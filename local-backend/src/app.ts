@@ -33,6 +33,7 @@ import { registerTechnicalProblemRoutes, technicalProblemControlRoutes } from '.
 import { registerUserGenerationRoutes, seedGenerations } from './routes/userGenerations.ts';
 import { registerUserRoutes, seedUsers } from './routes/users.ts';
 import { registerUserVocalCreationRoutes, userVocalCreationControlRoutes } from './routes/userVocalCreation.ts';
+import { registerUserVocalRoutes, seedVocals } from './routes/userVocals.ts';
 import { Store } from './store.ts';
 import { sweepUploads } from './uploads.ts';
 import { errorHandler, InputError } from './validation.ts';
@@ -134,6 +135,7 @@ export async function buildApp(options: BackendOptions = {}): Promise<FastifyIns
   registerGenerateRoutes(app, context, { ...DEFAULT_GENERATION_TIMINGS, ...options.generationTimings });
   registerMashupRoutes(app, context, { ...DEFAULT_GENERATION_TIMINGS, ...options.generationTimings });
   registerUserGenerationRoutes(app, context);
+  registerUserVocalRoutes(app, context, { ...DEFAULT_GENERATION_TIMINGS, ...options.generationTimings });
   registerGenerationItemRoutes(app, context);
   registerCertificateRoutes(app, context);
   registerLeaderboardItemRoutes(app, context);
@@ -152,7 +154,7 @@ export async function buildApp(options: BackendOptions = {}): Promise<FastifyIns
     registerControl(app, context, {
       faults,
       requests,
-      seeders: { users: seedUsers, settings: seedSettings, musicStyles: seedMusicStyles, generations: seedGenerations, recordFixtures: seedRecordFixtures },
+      seeders: { users: seedUsers, settings: seedSettings, musicStyles: seedMusicStyles, generations: seedGenerations, recordFixtures: seedRecordFixtures, vocals: seedVocals },
       routes: [generationsControlRoute(context), ...analyticsControlRoutes(analyticsSink), ...pushControlRoutes(context, pushHub), ...technicalProblemControlRoutes(context), ...supportControlRoutes(context), ...suggestionControlRoutes(context), ...userVocalCreationControlRoutes(context)],
       resetHooks: [() => analyticsSink.clear(), () => pushHub.clearPending()],
     });

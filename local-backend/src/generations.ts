@@ -38,7 +38,7 @@ export type GenerationDoc = Doc & {
 };
 
 export type NewSong = {
-  generationMethod: 'prompt_to_music' | 'lyrics_to_music' | 'photo_to_music' | 'musics_to_mashup';
+  generationMethod: 'prompt_to_music' | 'lyrics_to_music' | 'photo_to_music' | 'musics_to_mashup' | 'voice_to_music';
   title: string;
   lyrics: string;
   prompt?: string;

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
-import { setTimeout as sleep } from 'node:timers/promises';
 import { test } from 'node:test';
+import { setTimeout as sleep } from 'node:timers/promises';
 
 import { startBackend } from '../src/app.ts';
 import { bearer, type Json, PNG_BYTES, register } from './helpers.ts';

@@ -317,7 +317,7 @@ export const appAr = {
   createVoiceAction: 'إنشاء صوت',
   createVoiceLimitTitle: 'تم بلوغ حد\n"إنشاء صوت"',
   voiceCreationFailedTitle: 'فشل إنشاء الصوت!',
-  createVoiceLimitMessage: 'لا يمكنك إنشاء أكثر من 5\nأصوات. يُرجى حذف صوت لإنشاء\nصوت جديد.',
+  createVoiceLimitMessage: (count: number) => `لا يمكنك إنشاء أكثر من ${count}\nأصوات. يُرجى حذف صوت لإنشاء\nصوت جديد.`,
   fileTooLargeMessage: 'يجب ألا يزيد حجم ملفك عن 10 ميغابايت. يُرجى تقليل الحجم.',
   audioTooLongMessage: 'تحتاج إلى 90 ثانية من الصوت كحد أقصى. يُرجى تقصيره.',
   audioTooShortMessage: 'تحتاج إلى 60 ثانية من الصوت على الأقل. يُرجى إضافة المزيد.',
@@ -678,6 +678,10 @@ export const appAr = {
   suggestionSheetIntro: 'أخبرنا عن ميزة تتمنى رؤيتها في التطبيق.',
   suggestionBannerText: 'أخبرنا بالميزة التي تريدها تالياً وساعدنا في بنائها.',
   suggestionInviteText: 'أفكارك تحدد ما نبنيه بعد ذلك. أخبرنا بالميزة التي تتمنى رؤيتها.',
+
+  // AI singing
+  deleteVoiceAction: 'حذف',
+
   // Voice creation from a file
   createVoiceIntroTitleTop: 'حوّل صوتك إلى',
   createVoiceIntroTitleBottom: 'صوتك بالذكاء الاصطناعي',

@@ -340,8 +340,7 @@ export const appDe = {
   createVoiceAction: 'Stimme erstellen',
   createVoiceLimitTitle: 'Limit für „Stimme erstellen“\nerreicht',
   voiceCreationFailedTitle: 'Stimmerstellung fehlgeschlagen!',
-  createVoiceLimitMessage:
-    'Du kannst nicht mehr als 5 Stimmen\nerstellen. Bitte lösche eine, um\neine neue Stimme zu erstellen.',
+  createVoiceLimitMessage: (count: number) => `Du kannst nicht mehr als ${count} Stimmen\nerstellen. Bitte lösche eine, um\neine neue Stimme zu erstellen.`,
   fileTooLargeMessage: 'Deine Datei darf nicht größer als 10 MB sein. Bitte verringere die Größe.',
   audioTooLongMessage: 'Du brauchst höchstens 90 Sekunden Audio. Bitte kürze es.',
   audioTooShortMessage: 'Du brauchst mindestens 60 Sekunden Audio. Bitte füge mehr hinzu.',
@@ -714,6 +713,10 @@ export const appDe = {
   suggestionSheetIntro: 'Erzähl uns von einer Funktion, die du dir in der App wünschst.',
   suggestionBannerText: 'Sag uns, welche Funktion du als Nächstes willst, und hilf uns, sie zu bauen.',
   suggestionInviteText: 'Deine Ideen bestimmen, was wir als Nächstes bauen. Erzähl uns, welche Funktion du dir wünschst.',
+
+  // AI singing
+  deleteVoiceAction: 'Löschen',
+
   // Voice creation from a file
   createVoiceIntroTitleTop: 'Verwandle deine Stimme in',
   createVoiceIntroTitleBottom: 'Deine KI-Stimme',

@@ -324,7 +324,7 @@ export const appEn = {
   createVoiceAction: 'Create Voice',
   createVoiceLimitTitle: '"Create Voice" limit\nreached',
   voiceCreationFailedTitle: 'Voice Creation Failed!',
-  createVoiceLimitMessage: "You can't create more than 5\nvoices. Please delete one to\ncreate a new voice.",
+  createVoiceLimitMessage: (count: number) => `You can't create more than ${count}\nvoices. Please delete one to\ncreate a new voice.`,
   fileTooLargeMessage: 'Your file must be no larger than 10MB. Please reduce the size.',
   audioTooLongMessage: 'You need a maximum of 90 seconds of audio. Please shorten it.',
   audioTooShortMessage: 'You need at least 60 seconds of audio. Please add more.',
@@ -688,6 +688,10 @@ export const appEn = {
   suggestionSheetIntro: 'Tell us about a feature you would love to see in the app.',
   suggestionBannerText: 'Tell us which feature you want next and help us build it.',
   suggestionInviteText: 'Your ideas shape what we build next. Tell us the feature you would love to see.',
+
+  // AI singing
+  deleteVoiceAction: 'Delete',
+
   // Voice creation from a file
   createVoiceIntroTitleTop: 'Turn your voice into',
   createVoiceIntroTitleBottom: 'Your AI Voice',

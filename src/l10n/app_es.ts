@@ -328,7 +328,7 @@ export const appEs = {
   createVoiceAction: 'Crear voz',
   createVoiceLimitTitle: 'Límite de "Crear voz"\nalcanzado',
   voiceCreationFailedTitle: '¡No se pudo crear la voz!',
-  createVoiceLimitMessage: 'No puedes crear más de 5\nvoces. Elimina una para\ncrear una voz nueva.',
+  createVoiceLimitMessage: (count: number) => `No puedes crear más de ${count}\nvoces. Elimina una para\ncrear una voz nueva.`,
   fileTooLargeMessage: 'Tu archivo no debe superar los 10 MB. Reduce su tamaño.',
   audioTooLongMessage: 'Necesitas un máximo de 90 segundos de audio. Acórtalo.',
   audioTooShortMessage: 'Necesitas al menos 60 segundos de audio. Añade más.',
@@ -695,6 +695,10 @@ export const appEs = {
   suggestionSheetIntro: 'Cuéntanos qué función te gustaría ver en la app.',
   suggestionBannerText: 'Dinos qué función quieres a continuación y ayúdanos a crearla.',
   suggestionInviteText: 'Tus ideas deciden lo que creamos después. Cuéntanos la función que te encantaría ver.',
+
+  // AI singing
+  deleteVoiceAction: 'Eliminar',
+
   // Voice creation from a file
   createVoiceIntroTitleTop: 'Convierte tu voz en',
   createVoiceIntroTitleBottom: 'Tu voz con IA',

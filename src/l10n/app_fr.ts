@@ -340,7 +340,7 @@ export const appFr = {
   createVoiceAction: 'Créer une voix',
   createVoiceLimitTitle: 'Limite de «\u00a0Créer une voix\u00a0»\natteinte',
   voiceCreationFailedTitle: 'Échec de la création de la voix\u00a0!',
-  createVoiceLimitMessage: 'Vous ne pouvez pas créer plus de 5\nvoix. Supprimez-en une pour\ncréer une nouvelle voix.',
+  createVoiceLimitMessage: (count: number) => `Vous ne pouvez pas créer plus de ${count}\nvoix. Supprimez-en une pour\ncréer une nouvelle voix.`,
   fileTooLargeMessage: 'Votre fichier ne doit pas dépasser 10 Mo. Veuillez réduire sa taille.',
   audioTooLongMessage: 'Il vous faut au maximum 90 secondes d’audio. Veuillez le raccourcir.',
   audioTooShortMessage: 'Il vous faut au moins 60 secondes d’audio. Veuillez en ajouter.',
@@ -714,6 +714,10 @@ export const appFr = {
   suggestionSheetIntro: "Parlez-nous d'une fonctionnalité que vous aimeriez voir dans l'app.",
   suggestionBannerText: 'Dites-nous quelle fonctionnalité vous voulez ensuite et aidez-nous à la créer.',
   suggestionInviteText: 'Vos idées guident ce que nous créons ensuite. Dites-nous quelle fonctionnalité vous aimeriez voir.',
+
+  // AI singing
+  deleteVoiceAction: 'Supprimer',
+
   // Voice creation from a file
   createVoiceIntroTitleTop: 'Transforme ta voix en',
   createVoiceIntroTitleBottom: 'Ta voix IA',

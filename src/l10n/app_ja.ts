@@ -323,7 +323,7 @@ export const appJa = {
   createVoiceAction: 'ボイスを作成',
   createVoiceLimitTitle: '「ボイスを作成」の上限に\n達しました',
   voiceCreationFailedTitle: 'ボイスの作成に失敗しました！',
-  createVoiceLimitMessage: 'ボイスは5つまでしか\n作成できません。新しいボイスを作るには\nいずれかを削除してください。',
+  createVoiceLimitMessage: (count: number) => `ボイスは${count}つまでしか\n作成できません。新しいボイスを作るには\nいずれかを削除してください。`,
   fileTooLargeMessage: 'ファイルサイズは10MB以下にしてください。サイズを小さくしてください。',
   audioTooLongMessage: '音声は最大90秒までです。短くしてください。',
   audioTooShortMessage: '音声は60秒以上必要です。追加してください。',
@@ -687,6 +687,10 @@ export const appJa = {
   suggestionSheetIntro: 'アプリにあったらうれしい機能を教えてください。',
   suggestionBannerText: '次に欲しい機能を教えて、一緒に作りましょう。',
   suggestionInviteText: 'あなたのアイデアが次の開発を決めます。欲しい機能を教えてください。',
+
+  // AI singing
+  deleteVoiceAction: '削除',
+
   // Voice creation from a file
   createVoiceIntroTitleTop: 'あなたの声を',
   createVoiceIntroTitleBottom: 'AIボイスに',

@@ -321,7 +321,7 @@ export const appKo = {
   createVoiceAction: '목소리 만들기',
   createVoiceLimitTitle: '"목소리 만들기" 한도에\n도달했어요',
   voiceCreationFailedTitle: '목소리 만들기에 실패했어요!',
-  createVoiceLimitMessage: '목소리는 최대 5개까지\n만들 수 있어요. 새 목소리를 만들려면\n하나를 삭제해 주세요.',
+  createVoiceLimitMessage: (count: number) => `목소리는 최대 ${count}개까지\n만들 수 있어요. 새 목소리를 만들려면\n하나를 삭제해 주세요.`,
   fileTooLargeMessage: '파일 크기는 10MB 이하여야 해요. 크기를 줄여 주세요.',
   audioTooLongMessage: '오디오는 최대 90초까지 가능해요. 길이를 줄여 주세요.',
   audioTooShortMessage: '오디오가 최소 60초 이상 필요해요. 더 추가해 주세요.',
@@ -683,6 +683,10 @@ export const appKo = {
   suggestionSheetIntro: '앱에서 보고 싶은 기능을 알려 주세요.',
   suggestionBannerText: '다음에 원하는 기능을 알려 주시고 함께 만들어 주세요.',
   suggestionInviteText: '여러분의 아이디어가 다음 개발을 결정합니다. 보고 싶은 기능을 알려 주세요.',
+
+  // AI singing
+  deleteVoiceAction: '삭제',
+
   // Voice creation from a file
   createVoiceIntroTitleTop: '당신의 목소리를',
   createVoiceIntroTitleBottom: 'AI 보이스로',

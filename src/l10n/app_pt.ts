@@ -328,7 +328,7 @@ export const appPt = {
   createVoiceAction: 'Criar voz',
   createVoiceLimitTitle: 'Limite de "Criar voz"\natingido',
   voiceCreationFailedTitle: 'Falha ao criar a voz!',
-  createVoiceLimitMessage: 'Você não pode criar mais de 5\nvozes. Exclua uma para\ncriar uma nova voz.',
+  createVoiceLimitMessage: (count: number) => `Você não pode criar mais de ${count}\nvozes. Exclua uma para\ncriar uma nova voz.`,
   fileTooLargeMessage: 'Seu arquivo deve ter no máximo 10 MB. Reduza o tamanho.',
   audioTooLongMessage: 'Você precisa de no máximo 90 segundos de áudio. Encurte o arquivo.',
   audioTooShortMessage: 'Você precisa de pelo menos 60 segundos de áudio. Adicione mais.',
@@ -696,6 +696,10 @@ export const appPt = {
   suggestionSheetIntro: 'Conte-nos sobre um recurso que você adoraria ver no app.',
   suggestionBannerText: 'Diga qual recurso você quer a seguir e ajude-nos a criá-lo.',
   suggestionInviteText: 'Suas ideias definem o que criamos a seguir. Conte-nos o recurso que você adoraria ver.',
+
+  // AI singing
+  deleteVoiceAction: 'Excluir',
+
   // Voice creation from a file
   createVoiceIntroTitleTop: 'Transforme sua voz em',
   createVoiceIntroTitleBottom: 'Sua voz com IA',

@@ -325,7 +325,7 @@ export const appRu = {
   createVoiceAction: 'Создать голос',
   createVoiceLimitTitle: 'Достигнут лимит\n«Создать голос»',
   voiceCreationFailedTitle: 'Не удалось создать голос!',
-  createVoiceLimitMessage: 'Нельзя создать больше 5\nголосов. Удалите один, чтобы\nсоздать новый.',
+  createVoiceLimitMessage: (count: number) => `Нельзя создать больше ${count}\nголосов. Удалите один, чтобы\nсоздать новый.`,
   fileTooLargeMessage: 'Размер файла не должен превышать 10 МБ. Уменьшите его.',
   audioTooLongMessage: 'Нужно не больше 90 секунд аудио. Сократите запись.',
   audioTooShortMessage: 'Нужно не меньше 60 секунд аудио. Добавьте ещё.',
@@ -691,6 +691,10 @@ export const appRu = {
   suggestionSheetIntro: 'Расскажите, какую функцию вы хотели бы видеть в приложении.',
   suggestionBannerText: 'Скажите, какую функцию вы хотите следующей, и помогите нам её создать.',
   suggestionInviteText: 'Ваши идеи определяют, что мы сделаем дальше. Расскажите, какую функцию вы хотели бы видеть.',
+
+  // AI singing
+  deleteVoiceAction: 'Удалить',
+
   // Voice creation from a file
   createVoiceIntroTitleTop: 'Превратите свой голос в',
   createVoiceIntroTitleBottom: 'Ваш ИИ-голос',

@@ -331,7 +331,7 @@ export const appTr = {
   createVoiceAction: 'Ses Oluştur',
   createVoiceLimitTitle: '"Ses Oluştur" sınırına\nulaşıldı',
   voiceCreationFailedTitle: 'Ses Oluşturulamadı!',
-  createVoiceLimitMessage: "5'ten fazla ses oluşturamazsınız.\nYeni bir ses oluşturmak için\nlütfen birini silin.",
+  createVoiceLimitMessage: (count: number) => `${count}'ten fazla ses oluşturamazsınız.\nYeni bir ses oluşturmak için\nlütfen birini silin.`,
   fileTooLargeMessage: 'Dosyanız en fazla 10 MB olmalıdır. Lütfen boyutunu küçültün.',
   audioTooLongMessage: 'En fazla 90 saniyelik ses gerekiyor. Lütfen kısaltın.',
   audioTooShortMessage: 'En az 60 saniyelik ses gerekiyor. Lütfen daha fazla ekleyin.',
@@ -706,6 +706,10 @@ export const appTr = {
   suggestionSheetIntro: 'Uygulamada görmek istediğin bir özelliği bize anlat.',
   suggestionBannerText: 'Sıradaki özelliği söyle, onu birlikte geliştirelim.',
   suggestionInviteText: 'Fikirlerin sıradaki geliştirmeyi belirler. Görmek istediğin özelliği bize anlat.',
+
+  // AI singing
+  deleteVoiceAction: 'Sil',
+
   // Voice creation from a file
   createVoiceIntroTitleTop: 'Sesini dönüştür:',
   createVoiceIntroTitleBottom: 'Yapay Zekâ Sesin',

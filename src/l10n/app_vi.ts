@@ -334,7 +334,7 @@ export const appVi = {
   createVoiceAction: 'Tạo giọng nói',
   createVoiceLimitTitle: 'Đã đạt giới hạn\n"Tạo giọng nói"',
   voiceCreationFailedTitle: 'Tạo giọng nói thất bại!',
-  createVoiceLimitMessage: 'Bạn không thể tạo quá 5\ngiọng. Vui lòng xóa một giọng để\ntạo giọng mới.',
+  createVoiceLimitMessage: (count: number) => `Bạn không thể tạo quá ${count}\ngiọng. Vui lòng xóa một giọng để\ntạo giọng mới.`,
   fileTooLargeMessage: 'Tệp của bạn không được vượt quá 10MB. Vui lòng giảm dung lượng.',
   audioTooLongMessage: 'Bạn cần tối đa 90 giây âm thanh. Vui lòng rút ngắn lại.',
   audioTooShortMessage: 'Bạn cần ít nhất 60 giây âm thanh. Vui lòng thêm vào.',
@@ -702,6 +702,10 @@ export const appVi = {
   suggestionSheetIntro: 'Hãy cho chúng tôi biết tính năng bạn muốn có trong ứng dụng.',
   suggestionBannerText: 'Hãy cho biết tính năng bạn muốn tiếp theo và giúp chúng tôi xây dựng nó.',
   suggestionInviteText: 'Ý tưởng của bạn định hình những gì chúng tôi làm tiếp. Hãy cho biết tính năng bạn muốn thấy.',
+
+  // AI singing
+  deleteVoiceAction: 'Xóa',
+
   // Voice creation from a file
   createVoiceIntroTitleTop: 'Biến giọng của bạn thành',
   createVoiceIntroTitleBottom: 'Giọng AI của bạn',

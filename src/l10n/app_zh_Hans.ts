@@ -315,7 +315,7 @@ export const appZhHans = {
   createVoiceAction: '创建声音',
   createVoiceLimitTitle: '已达到“创建声音”\n上限',
   voiceCreationFailedTitle: '声音创建失败！',
-  createVoiceLimitMessage: '您最多只能创建 5 个\n声音。请删除一个后再\n创建新声音。',
+  createVoiceLimitMessage: (count: number) => `您最多只能创建 ${count} 个\n声音。请删除一个后再\n创建新声音。`,
   fileTooLargeMessage: '文件不能超过 10MB，请缩小文件大小。',
   audioTooLongMessage: '音频最长为 90 秒，请剪短。',
   audioTooShortMessage: '音频至少需要 60 秒，请再添加一些。',
@@ -673,6 +673,10 @@ export const appZhHans = {
   suggestionSheetIntro: '告诉我们你希望应用中出现的功能。',
   suggestionBannerText: '告诉我们你接下来想要的功能，帮助我们打造它。',
   suggestionInviteText: '你的想法决定我们接下来做什么。告诉我们你想看到的功能。',
+
+  // AI singing
+  deleteVoiceAction: '删除',
+
   // Voice creation from a file
   createVoiceIntroTitleTop: '把你的声音变成',
   createVoiceIntroTitleBottom: '你的 AI 声音',

@@ -315,7 +315,7 @@ export const appZhHant = {
   createVoiceAction: '建立聲音',
   createVoiceLimitTitle: '已達到「建立聲音」\n上限',
   voiceCreationFailedTitle: '聲音建立失敗！',
-  createVoiceLimitMessage: '您最多只能建立 5 個\n聲音。請刪除一個後再\n建立新聲音。',
+  createVoiceLimitMessage: (count: number) => `您最多只能建立 ${count} 個\n聲音。請刪除一個後再\n建立新聲音。`,
   fileTooLargeMessage: '檔案不能超過 10MB，請縮小檔案大小。',
   audioTooLongMessage: '音訊最長為 90 秒，請剪短。',
   audioTooShortMessage: '音訊至少需要 60 秒，請再新增一些。',
@@ -673,6 +673,10 @@ export const appZhHant = {
   suggestionSheetIntro: '告訴我們你希望應用程式中出現的功能。',
   suggestionBannerText: '告訴我們你接下來想要的功能，幫助我們打造它。',
   suggestionInviteText: '你的想法決定我們接下來做什麼。告訴我們你想看到的功能。',
+
+  // AI singing
+  deleteVoiceAction: '刪除',
+
   // Voice creation from a file
   createVoiceIntroTitleTop: '把你的聲音變成',
   createVoiceIntroTitleBottom: '你的 AI 聲音',

@@ -41,10 +41,12 @@ function message(table: MessageTable, key: Key): Message {
   return (table as Record<Key, Message>)[key];
 }
 
+const countKeys = new Set<Key>(['otherPeopleCount', 'createVoiceLimitMessage']);
+
 /** Calls a parameter message the way its screen does; the count is the one number argument. */
 function withArgument(table: MessageTable, key: Key, argument: string): string {
   const format = message(table, key) as (arg: string | number) => string;
-  return key === 'otherPeopleCount' ? format(Number(argument)) : format(argument);
+  return countKeys.has(key) ? format(Number(argument)) : format(argument);
 }
 
 // Rows whose text is fixed in every language; their line breaks and names follow those texts, not English.
@@ -88,8 +90,8 @@ function emojis(text: string): string[] {
 }
 
 describe('message tables', () => {
-  it('hold the 646 messages of the catalogue', () => {
-    expect(keys).toHaveLength(646);
+  it('hold the 647 messages of the catalogue', () => {
+    expect(keys).toHaveLength(647);
   });
 
   it.each(translatedTables)('%s answers every English key in the same form', (_id, table) => {
@@ -141,7 +143,7 @@ describe('message tables', () => {
     for (const key of parameterKeys) {
       const result = withArgument(table, key, '4242');
       expect([key, count(result, '4242')]).toEqual([key, 1]);
-      if (key !== 'otherPeopleCount') {
+      if (!countKeys.has(key)) {
         expect([key, withArgument(table, key, '')]).toEqual([key, result.replace('4242', '')]);
       }
     }

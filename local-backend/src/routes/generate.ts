@@ -87,9 +87,9 @@ function jsonBody(request: FastifyRequest, shape: Shape): Record<string, unknown
   return checkShape(request.body, shape, 'body', true);
 }
 
-type FormPart = MultipartFile | MultipartValue;
+export type FormPart = MultipartFile | MultipartValue;
 
-function formParts(request: FastifyRequest): Record<string, FormPart[]> {
+export function formParts(request: FastifyRequest): Record<string, FormPart[]> {
   if (!request.isMultipart()) throw new InputError('The body must be a multipart form');
   const body = isPlainObject(request.body) ? request.body : {};
   return Object.fromEntries(
@@ -97,21 +97,21 @@ function formParts(request: FastifyRequest): Record<string, FormPart[]> {
   );
 }
 
-function formTexts(parts: Record<string, FormPart[]>, name: string): string[] {
+export function formTexts(parts: Record<string, FormPart[]>, name: string): string[] {
   return (parts[name] ?? []).map((part) => {
     if (part.type !== 'field' || typeof part.value !== 'string') throw new InputError(`${name} must be a text field`);
     return part.value;
   });
 }
 
-function oneText(parts: Record<string, FormPart[]>, name: string, isRequired: boolean): string | undefined {
+export function oneText(parts: Record<string, FormPart[]>, name: string, isRequired: boolean): string | undefined {
   const values = formTexts(parts, name);
   if (values.length > 1) throw new InputError(`${name} was sent more than once`);
   if (values.length === 0 && isRequired) throw new InputError(`${name} is required`);
   return values[0];
 }
 
-function formFlag(parts: Record<string, FormPart[]>, name: string): boolean {
+export function formFlag(parts: Record<string, FormPart[]>, name: string): boolean {
   const value = oneText(parts, name, true);
   if (value !== 'true' && value !== 'false') throw new InputError(`${name} must be "true" or "false"`);
   return value === 'true';

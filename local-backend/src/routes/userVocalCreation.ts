@@ -12,9 +12,9 @@ import { ok } from '../envelope.ts';
 import { newId } from '../ids.ts';
 import { isSavedFile, type SavedFile, UPLOAD_LIMIT_BYTES } from '../incomingFiles.ts';
 import { checkShape, InputError, isPlainObject } from '../validation.ts';
+import { VOCALS } from './userVocals.ts';
 
 export const USER_VOCALS_PATH = '/api/user-vocals';
-export const VOCALS = 'vocals';
 /** The provider whose processing voices the app's clean-up leaves alone. */
 export const FILE_VOICE_PROVIDER = 'mureka';
 export const SUNO_VOICE_PROVIDER = 'suno';
@@ -34,8 +34,6 @@ export type VocalDoc = {
   language?: string;
   phraseId?: string;
   phraseText?: string;
-  /** The form's parts in the order they arrived; tests read it. */
-  formOrder: string[];
   createdAt: string;
   updatedAt: string;
 };
@@ -122,6 +120,14 @@ function readForm(body: Record<string, unknown>): {
   return { file, ext, name, icon, color, language };
 }
 
+// The order of each create form's parts, kept for tests only and never in the voice record.
+const formOrders = new WeakMap<AppContext, Map<string, string[]>>();
+function formOrdersOf(context: AppContext): Map<string, string[]> {
+  let orders = formOrders.get(context);
+  if (!orders) formOrders.set(context, (orders = new Map()));
+  return orders;
+}
+
 export type VoiceCreationOptions = { readyAfterMs?: number };
 
 /** POST "/api/user-vocals": a file voice that finishes by itself after a while, or a Suno voice awaiting its phrase. */
@@ -152,7 +158,6 @@ export function registerUserVocalCreationRoutes(app: FastifyInstance, context: A
       status: 'processing',
       vocalProvider: suno ? SUNO_VOICE_PROVIDER : FILE_VOICE_PROVIDER,
       filePath: `/uploads/${stored}`,
-      formOrder: Object.keys(body),
       createdAt: time,
       updatedAt: time,
     };
@@ -162,6 +167,7 @@ export function registerUserVocalCreationRoutes(app: FastifyInstance, context: A
       doc.phraseText = PHRASES[form.language!]!;
     }
     context.store.put(VOCALS, doc._id, doc);
+    formOrdersOf(context).set(doc._id, Object.keys(body));
     if (suno)
       return ok({
         vocal_id: doc._id,
@@ -196,7 +202,9 @@ export function userVocalCreationControlRoutes(context: AppContext): ControlRout
     {
       method: 'GET',
       path: '/user-vocals',
-      handle: () => ({ vocals: context.store.list<VocalDoc>(VOCALS) }),
+      handle: () => ({
+        vocals: context.store.list<VocalDoc>(VOCALS).map((vocal) => ({ ...vocal, formOrder: formOrdersOf(context).get(vocal._id) })),
+      }),
     },
     {
       method: 'POST',

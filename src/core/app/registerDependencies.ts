@@ -191,7 +191,12 @@ export const registrationTable: readonly Registration[] = [
   row(() => AiMusicViewModel, 'AiMusicViewModel', 'factoryParam', (isOnboarding?: boolean) =>
     new AiMusicViewModel(isOnboarding ?? false, get(AiMusicRepository), get(MusicStyleRepository))),
   row(() => MashupIntroViewModel, 'MashupIntroViewModel', 'factory', () => new MashupIntroViewModel(new UserGenerationRepository(api()))),
-  row(() => AiSingingViewModel, 'AiSingingViewModel', 'factory', () => new AiSingingViewModel(get(UserVocalsRepository))),
+  row(() => AiSingingViewModel, 'AiSingingViewModel', 'factory', () =>
+    new AiSingingViewModel(get(UserVocalsRepository), {
+      // Loaded on first use: the popups' views stay out of the start-up bundle.
+      cancelEngagementTimers: () =>
+        void import('@/features/music_creation/createEngagementPopupScheduler').then((popups) => popups.appEngagementPopupScheduler().cancelTimers()),
+    })),
   row(() => ProofOfCreationViewModel, 'ProofOfCreationViewModel', 'factoryParam', (song?: SongPlayerItem) =>
     new ProofOfCreationViewModel(song, get(ProofOfCreationRepository), get(AudioPlayerService))),
   row(() => ExploreMusicVideoViewModel, 'ExploreMusicVideoViewModel', 'factory', () => new ExploreMusicVideoViewModel(get(ExploreRepository))),

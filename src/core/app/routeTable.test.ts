@@ -3,6 +3,7 @@ import { stateForPath } from '@/core/routes/linking';
 import { findRoute, installRoutes } from '@/core/routes/routeRegistry';
 import { ExploreSearchArgs } from '@/features/explore/ExploreSearchArgs';
 import { AiVideoFlowArgs } from '@/features/video/AiVideoFlowArgs';
+import { AiVideoFlowOption } from '@/features/video/AiVideoFlowOption';
 
 import { routeTable } from './routeTable';
 
@@ -54,7 +55,9 @@ describe('route table', () => {
     expect(read('/library_music_video_view', 'lipSync')).toBe('lipSync');
     expect(read('/ai_music/aiMusicStylesView', ['Pop', 'Rock'])).toEqual(['Pop', 'Rock']);
     expect(read('/ai_music/aiMusicStylesView', ['Pop', 3])).toBeUndefined();
-    expect(read('/ai_video_select_song_view', 'lipSync')).toEqual(new AiVideoFlowArgs('lipSync', false));
+    const lipSync = AiVideoFlowOption.forType(undefined, 'lipSync');
+    expect(read('/ai_video_select_song_view', lipSync)).toEqual(new AiVideoFlowArgs({ selectedType: lipSync, isRegenerate: false }));
+    expect(read('/ai_video_select_song_view', 'lipSync')).toBeUndefined();
   });
 
   it('outside data never builds records and keeps only plain values a route accepts', () => {

@@ -236,7 +236,7 @@ export const routeTable: readonly RouteEntry[] = [
           new AiVideoSelectSongViewModel(
             args.selectedType,
             args.isRegenerate,
-            args.sourceVideoItemId,
+            args.sourceVideoGenerationItemId,
             get(SongLikesRepository),
             get(AiVideoRepository),
           )

@@ -20,6 +20,7 @@ import { playbackTestHooks } from '@/features/playback/playbackTestHooks';
 import { reportTestHooks } from '@/features/settings/reportTestHooks';
 import { TechnicalProblemCircleArgs } from '@/features/settings/TechnicalProblemCircleArgs';
 import { AiVideoFlowArgs } from '@/features/video/AiVideoFlowArgs';
+import { AiVideoFlowOption } from '@/features/video/AiVideoFlowOption';
 import { crashReporter } from '@/platform/crashReporter';
 
 const style = MusicStyle.fromJson({ _id: 'style-pop', title: 'Pop', order: 1 });
@@ -30,12 +31,12 @@ const song = new SongPlayerItem({ id: 'song-1', title: 'Sample', status: 'comple
 function sampleExtra(path: string): unknown {
   switch (path) {
     case '/ai_video_detail_view':
-      return 'shortVideo';
+      return AiVideoFlowOption.forType(undefined, 'viralShortVideo');
     case '/ai_video_select_song_view':
     case '/ai_video_character_setup_view':
     case '/ai_video_trim_song_view':
     case '/ai_video_loading_view':
-      return new AiVideoFlowArgs('shortVideo');
+      return new AiVideoFlowArgs({ selectedType: AiVideoFlowOption.forType(undefined, 'viralShortVideo') });
     case '/song_leaderboard_view':
       return new SongLeaderboardArgs(style);
     case '/technical_problem_circle':

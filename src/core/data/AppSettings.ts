@@ -2,7 +2,8 @@ import { type JsonObject, readBool, readText } from '@/core/data/jsonFields';
 
 /** Remote settings and feature switches of "/api/settings". */
 export interface AppSettings {
-  readonly maxVocalCount: number;
+  /** Absent when the answer names no limit. */
+  readonly maxVocalCount: number | undefined;
   readonly generationStatus: boolean;
   readonly videoGenerationStatus: boolean;
   readonly aiVocal: boolean;
@@ -32,7 +33,7 @@ export const AppSettings = {
   /** A bool member must be a JSON bool and a text member a JSON text; any other type fails the reading. */
   fromJson(json: JsonObject): AppSettings {
     return {
-      maxVocalCount: readCount(json.maxVocalCount),
+      maxVocalCount: json.maxVocalCount === undefined ? undefined : readCount(json.maxVocalCount),
       generationStatus: readBool(json, 'generationStatus') ?? false,
       videoGenerationStatus: readBool(json, 'videoGenerationStatus') ?? false,
       aiVocal: readBool(json, 'aiVocal') ?? false,

@@ -48,7 +48,7 @@ describe('AppSettings', () => {
   it('reads the defaults of absent members', () => {
     const settings = AppSettings.fromJson({});
     expect([settings.generationStatus, settings.featureRegenerateVideo, settings.leaderboardShowMusic]).toEqual([false, true, true]);
-    expect([settings.maxVocalCount, settings.generationCloseMessage]).toEqual([0, '']);
+    expect([settings.maxVocalCount, settings.generationCloseMessage]).toEqual([undefined, '']);
   });
 
   it.each([

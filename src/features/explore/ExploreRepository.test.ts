@@ -190,3 +190,185 @@ describe('item details readers', () => {
     [{ generationItem: { viewCount: 'many' } }, undefined],
   ])('reads the view count of %j', (data, count) => expect(readViewCount(data)).toBe(count));
 });
+
+describe('ExploreRepository public lists', () => {
+  const row = (id: string, extra: Record<string, unknown> = {}) => ({
+    _id: id,
+    title: `T${id}`,
+    status: 'completed',
+    outputCdnPath: `https://cdn.test/${id}.mp4`,
+    ...extra,
+  });
+  const answer = (items: unknown, pagination?: unknown) => ({ success: true, data: { items, pagination } });
+
+  it('sends only each operation’s keys', async () => {
+    const { repository, requests } = setup(() => answer([]));
+    await repository.fetchMusicVideos(2);
+    await repository.fetchVideoPicks(1);
+    await repository.fetchMostViewedVideos('u1');
+    await repository.fetchNewestVideos();
+    await repository.fetchNewestSongs();
+    expect(requests.map((request) => request.options.queryParameters)).toEqual([
+      { type: 'video', showList: 'topList', page: 2, limit: 20 },
+      { type: 'video', showList: 'picks', page: 1, limit: 20 },
+      { type: 'video', field: 'viewCount', page: 1, limit: 10 },
+      { type: 'video', field: 'publishDate', page: 1, limit: 3 },
+      { type: 'song', field: 'publishDate', page: 1, limit: 3 },
+    ]);
+  });
+
+  it('music videos: completed, with a video, no lip sync, sorted by order', async () => {
+    const { repository } = setup(() =>
+      answer(
+        [
+          row('a', { order: 3 }),
+          row('b', { order: 1, status: 'processing' }),
+          row('c', { order: 2, outputCdnPath: '' }),
+          row('d', { order: 0, categories: ['lipSync'] }),
+          row('e', { order: 1 }),
+        ],
+        { hasNextPage: true },
+      ),
+    );
+    const page = await repository.fetchMusicVideos(1);
+    expect([page.hasNextPage, page.items.map((item) => item.id)]).toEqual([true, ['e', 'a']]);
+  });
+
+  it.each([
+    ['items that are no list', answer({}), { hasNextPage: false, items: [] }],
+    ['no pagination', answer([row('a')]), { hasNextPage: false }],
+    ['a refused answer', { success: false }, { hasNextPage: false, items: [] }],
+    ['an unreadable entry', answer([row('a'), row('b', { title: 5 })], { hasNextPage: true }), { hasNextPage: false, items: [] }],
+  ])('picks with %s', async (_name, body, result) => {
+    const { repository } = setup(() => body);
+    expect(await repository.fetchVideoPicks(1, 'grid')).toMatchObject(result);
+  });
+
+  it('most viewed has no status filter; only the newest videos skip an unreadable entry', async () => {
+    const items = [row('a', { status: 'error', userId: 'me' }), row('b', { title: 7 }), row('c')];
+    const { repository } = setup(() => answer(items));
+    expect(await repository.fetchMostViewedVideos('me')).toEqual([]);
+    const { repository: second } = setup(() => answer([items[0], items[2]]));
+    expect((await second.fetchMostViewedVideos('me')).map((video) => [video.id, video.isOwn])).toEqual([
+      ['a', true],
+      ['c', false],
+    ]);
+    expect((await repository.fetchNewestVideos()).map((video) => video.id)).toEqual(['c']);
+  });
+
+  it('newest songs keep completed songs with an id and a title', async () => {
+    const { repository } = setup(() => answer([row('a', { status: 'processing' }), row('b', { title: '' }), row('c')]));
+    expect((await repository.fetchNewestSongs()).map((song) => song.id)).toEqual(['c']);
+  });
+});
+
+describe('ExploreRepository.fetchMyFavorites', () => {
+  const entry = (type: string, id: string, item: Record<string, unknown> | null, extra: Record<string, unknown> = {}) => ({
+    generationType: type,
+    id: `e${id}`,
+    generationItemId: id,
+    generationItem: item,
+    ...extra,
+  });
+
+  it('writes the query into the path and keeps the answer’s order by kind', async () => {
+    const { repository, requests } = setup(() => ({
+      success: true,
+      data: {
+        items: [
+          entry('video', 'v1', { _id: 'v1', title: 'Ada - Glow', viewCount: 1500, favoriteCount: 2 }),
+          entry('Song', 'x', { _id: 'x' }),
+          entry('song', 's1', { _id: 's1', title: 'Calm', tags: '', musicStyle: 'lofi', username: 'zoe' }),
+          entry('song', 's2', { _id: 's2', title: 'Calm', musicStyle: 'lofi', songShareStatus: false }, { songShareStatus: true, lyricsShareStatus: true }),
+          entry('song', 's3', null, { viewCount: 4 }),
+        ],
+        pagination: { hasNextPage: true },
+      },
+    }));
+    const page = await repository.fetchMyFavorites(2, 'song', 14);
+    expect(requests[0]!.path).toBe('/api/user-leaderboard-items/my/favorites?page=2&limit=14&type=song');
+    expect(page.hasNextPage).toBe(true);
+    expect(page.videos.map((video) => [video.title, video.artist, video.viewCountText, video.favoriteCountText])).toEqual([
+      ['Glow', 'Ada', '1.5k', '2'],
+    ]);
+    expect(page.songs.map((song) => [song.id, song.artist, song.songShareStatus, song.lyricsShareStatus])).toEqual([
+      ['es1', 'zoe', false, false],
+      ['es2', 'lofi', false, true],
+      ['es3', '', false, false],
+    ]);
+    expect(page.songs[2]!.generationItem).toBeUndefined();
+  });
+
+  it('lets the generation item’s counts win over the entry’s own', async () => {
+    const { repository } = setup(() => ({
+      success: true,
+      data: { items: [entry('video', 'v1', { _id: 'v1', favoriteCount: 9 }, { viewCount: 30, favoriteCount: 1 })] },
+    }));
+    const [video] = (await repository.fetchMyFavorites(1, 'video')).videos;
+    expect([video!.generationItem?.viewCount, video!.generationItem?.favoriteCount, video!.viewCountText]).toEqual([30, 9, '0']);
+  });
+
+  it.each([
+    ['a count that is no number', { items: [entry('song', 's1', { _id: 's1', viewCount: '12' })] }],
+    ['items that are no list', { items: { a: 1 } }],
+  ])('fails the whole page on %s', async (_name, data) => {
+    const { repository } = setup(() => ({ success: true, data }));
+    expect(await repository.fetchMyFavorites(1, 'song')).toEqual({ hasNextPage: false, songs: [], videos: [] });
+  });
+
+  it('sends nothing for a page that is no whole number', async () => {
+    const { repository, requests } = setup(() => ({ success: true, data: { items: [] } }));
+    await repository.fetchMyFavorites(1.5, 'song');
+    expect(requests).toEqual([]);
+  });
+
+  it('reads favourite ids whatever the success flag, once each', async () => {
+    const { repository, requests } = setup(() => ({ success: false, data: { itemIds: ['a', 'a', 3] } }));
+    expect(await repository.fetchFavoriteItemIds('video')).toEqual(new Set(['a', '3']));
+    expect(requests[0]!.path).toBe('/api/user-leaderboard-items/my/item-ids?type=video&interaction=favorite');
+  });
+});
+
+describe('ExploreRepository.setFavorite read-back', () => {
+  const fail = () => ({ success: false });
+
+  it.each([
+    ['a refused read-back', () => ({ success: false })],
+    ['a failed read-back', () => new Error('offline')],
+  ])('%s keeps the state before the change', async (_name, readBack) => {
+    const { repository, changes } = setup((path) => (path.includes('/my/favorites') ? readBack() : fail()));
+    FavoriteCache.favoriteSongIds.add('s1');
+    await repository.setFavorite('s1', 3, 'music', 's1', false);
+    await flush();
+    expect(changes[0]).toMatchObject({ isFavorite: true, count: 3 });
+    expect(FavoriteCache.favoriteSongIds.has('s1')).toBe(true);
+  });
+
+  it('follows further pages and stops after ten', async () => {
+    const seen: string[] = [];
+    const { repository, changes } = setup((path) => {
+      if (!path.includes('/my/favorites')) return fail();
+      seen.push(path);
+      const page = Number(/page=(\d+)/.exec(path)![1]);
+      const items = page === 3 ? [{ generationType: 'song', generationItemId: 's1' }] : [];
+      return { success: true, data: { items, pagination: { hasNextPage: true } } };
+    });
+    await repository.setFavorite('s1', 0, 'music', 's1', true);
+    expect(seen).toHaveLength(3);
+    await repository.setFavorite('zz', 0, 'music', 'zz', true);
+    await flush();
+    expect(seen).toHaveLength(13);
+    expect(changes.map((change) => change.isFavorite)).toEqual([true, false]);
+  });
+
+  it('publishes a video favourite from another screen under both ids', async () => {
+    const { hub, changes } = setup(() => fail());
+    FavoriteCache.publishVideoFavorite('v1', 4, true, 'g1', hub);
+    await flush();
+    expect([FavoriteCache.favoriteVideoIds, hub.lookup('g1'), changes[0]]).toEqual([
+      new Set(['v1', 'g1']),
+      4,
+      { itemId: 'v1', generationItemId: 'g1', isFavorite: true, kind: 'video', count: 4 },
+    ]);
+  });
+});

@@ -12,7 +12,10 @@ import { ApiResponse } from '@/core/network/ApiResponse';
 import { HttpType } from '@/core/network/HttpType';
 import { serviceLocator } from '@/core/serviceLocator';
 import { SharedEventHub } from '@/core/SharedEventHub';
+import { ExploreVideoItem } from '@/features/explore/ExploreVideoItem';
 import { markFavoriteIds, setFavoriteCount } from '@/features/explore/favoriteIds';
+import { FavoriteSongItem, FavoriteVideoItem } from '@/features/explore/favoriteItems';
+import { type ExploreVideoPickLayout, VideoPickItem } from '@/features/explore/VideoPickItem';
 
 export interface ExploreRepositoryDeps {
   hub: () => SharedEventHub;
@@ -37,7 +40,37 @@ export interface VideoPage {
   videos: LeaderboardVideo[];
 }
 
+/** A page of a public list: whether a further page exists, and the entries. */
+export interface PageResult<T> {
+  hasNextPage: boolean;
+  items: T[];
+}
+
+/** A page of the user's favourites; each answer holds the entries of both kinds it carried. */
+export interface FavoritesPage {
+  hasNextPage: boolean;
+  songs: FavoriteSongItem[];
+  videos: FavoriteVideoItem[];
+}
+
+export type PublicItemType = 'song' | 'video';
+
 const leaderboardPath = '/api/user-leaderboard-items/leaderboard';
+const favoritesPath = '/api/user-leaderboard-items/my/favorites';
+/** The read-back of a favourite looks at no more than this many pages of 100. */
+const readBackPages = 10;
+
+const emptyPage = <T>(): PageResult<T> => ({ hasNextPage: false, items: [] });
+
+/** Whether a value may go into a query written into the path: a whole number from 1. */
+function isPageNumber(value: number): boolean {
+  return Number.isSafeInteger(value) && value >= 1;
+}
+
+/** The favourites path with its query in this order: page, limit, type. */
+function favoritesQuery(page: number, limit: number, type: PublicItemType): string {
+  return `${favoritesPath}?page=${page}&limit=${limit}&type=${type}`;
+}
 
 /** The path of one item's details: "/api/generation-items/" and the id. */
 export function generationItemPath(itemId: string): string {
@@ -165,12 +198,165 @@ export class ExploreRepository {
     return { items, hasNextPage: pagination?.hasNextPage === true };
   }
 
+  /**
+   * One page of a public list with the caller's query; undefined for a failed or malformed answer.
+   * Items that are no object fail the page.
+   */
+  private async listPage(
+    query: Record<string, unknown>,
+    cancelToken?: AbortController,
+  ): Promise<PageResult<JsonObject> | undefined> {
+    try {
+      const answer = await this.apiClient.request(
+        leaderboardPath,
+        (json) => ApiResponse.fromJson(json, ApiResponse.identity),
+        { queryParameters: query, cancelToken },
+      );
+      if (!answer || !answer.success || !answer.data) return undefined;
+      const items = answer.data.items;
+      if (!Array.isArray(items)) return emptyPage();
+      if (!items.every(isJsonObject)) return undefined;
+      const pagination = isJsonObject(answer.data.pagination) ? answer.data.pagination : undefined;
+      return { hasNextPage: pagination?.hasNextPage === true, items };
+    } catch {
+      return undefined;
+    }
+  }
+
+  /** A page of 20 curated videos ("topList" or "picks"), completed ones only, as raw rows. */
+  async fetchVideoList(
+    page: number,
+    showList: 'topList' | 'picks',
+    cancelToken?: AbortController,
+  ): Promise<PageResult<JsonObject>> {
+    const answer = await this.listPage({ type: 'video', showList, page, limit: 20 }, cancelToken);
+    if (!answer) return emptyPage();
+    return { hasNextPage: answer.hasNextPage, items: answer.items.filter((item) => item.status === 'completed') };
+  }
+
+  /** A page of the music-video templates: with a video, no lip sync, in their "order". */
+  async fetchMusicVideos(page: number, cancelToken?: AbortController): Promise<PageResult<ExploreVideoItem>> {
+    const list = await this.fetchVideoList(page, 'topList', cancelToken);
+    try {
+      const items = list.items
+        .map((row) => ExploreVideoItem.fromJson(row))
+        .filter((item) => item.videoUrl !== '' && !item.formats.includes('lipSync'))
+        .sort((a, b) => a.order - b.order);
+      return { hasNextPage: list.hasNextPage, items };
+    } catch {
+      return emptyPage();
+    }
+  }
+
+  /** A page of the video picks in a layout; picks without a video are left out. */
+  async fetchVideoPicks(
+    page: number,
+    layout: ExploreVideoPickLayout = 'vertical',
+    cancelToken?: AbortController,
+  ): Promise<PageResult<VideoPickItem>> {
+    const list = await this.fetchVideoList(page, 'picks', cancelToken);
+    try {
+      const items = list.items.map((row) => VideoPickItem.fromJson(row, layout)).filter((item) => item.videoUrl !== '');
+      return { hasNextPage: list.hasNextPage, items };
+    } catch {
+      return emptyPage();
+    }
+  }
+
+  async fetchMusicVideosFirstPage(cancelToken?: AbortController): Promise<ExploreVideoItem[]> {
+    return (await this.fetchMusicVideos(1, cancelToken)).items;
+  }
+
+  async fetchVideoPicksFirstPage(cancelToken?: AbortController): Promise<VideoPickItem[]> {
+    return (await this.fetchVideoPicks(1, 'vertical', cancelToken)).items;
+  }
+
+  /** The 10 most viewed public videos, whatever their status; the user's own are marked. */
+  async fetchMostViewedVideos(currentUserId?: string, cancelToken?: AbortController): Promise<LeaderboardVideo[]> {
+    const answer = await this.listPage({ type: 'video', field: 'viewCount', page: 1, limit: 10 }, cancelToken);
+    if (!answer) return [];
+    try {
+      return answer.items.map((item) =>
+        LeaderboardVideo.fromJson(item, { isOwn: !!currentUserId && item.userId === currentUserId }),
+      );
+    } catch {
+      return [];
+    }
+  }
+
+  /** The 3 newest completed public videos; an entry that cannot be read is left out. */
+  async fetchNewestVideos(cancelToken?: AbortController): Promise<LeaderboardVideo[]> {
+    const answer = await this.listPage({ type: 'video', field: 'publishDate', page: 1, limit: 3 }, cancelToken);
+    if (!answer) return [];
+    const videos: LeaderboardVideo[] = [];
+    for (const item of answer.items) {
+      try {
+        if (parseGenerationStatus(item.status) !== 'completed') continue;
+        const video = LeaderboardVideo.fromJson(item);
+        if (video.id && video.title) videos.push(video);
+      } catch {
+        // One unreadable entry does not hide the others.
+      }
+    }
+    return videos;
+  }
+
+  /** The 3 newest completed public songs. */
+  async fetchNewestSongs(cancelToken?: AbortController): Promise<LeaderboardSong[]> {
+    const answer = await this.listPage({ type: 'song', field: 'publishDate', page: 1, limit: 3 }, cancelToken);
+    if (!answer) return [];
+    try {
+      return answer.items
+        .filter((item) => item.status === 'completed')
+        .map((item) => LeaderboardSong.fromJson(item))
+        .filter((song) => song.id !== '' && song.title !== '');
+    } catch {
+      return [];
+    }
+  }
+
+  /**
+   * A page of the user's favourites of a kind, in the answer's order; entries of another kind are
+   * skipped. A failed or malformed page is empty.
+   */
+  async fetchMyFavorites(
+    page: number,
+    type: PublicItemType,
+    limit = 20,
+    cancelToken?: AbortController,
+  ): Promise<FavoritesPage> {
+    const empty: FavoritesPage = { hasNextPage: false, songs: [], videos: [] };
+    if (!isPageNumber(page) || !isPageNumber(limit) || (type !== 'song' && type !== 'video')) return empty;
+    try {
+      const answer = await this.apiClient.request(
+        favoritesQuery(page, limit, type),
+        (json) => ApiResponse.fromJson(json, ApiResponse.identity),
+        { cancelToken },
+      );
+      if (!answer?.success || !answer.data) return empty;
+      const items = answer.data.items;
+      if (!Array.isArray(items)) return empty;
+      const songs: FavoriteSongItem[] = [];
+      const videos: FavoriteVideoItem[] = [];
+      for (const item of items) {
+        if (!isJsonObject(item)) return empty;
+        if (item.generationType === 'song') songs.push(FavoriteSongItem.fromJson(item));
+        else if (item.generationType === 'video') videos.push(FavoriteVideoItem.fromJson(item));
+      }
+      const pagination = isJsonObject(answer.data.pagination) ? answer.data.pagination : undefined;
+      return { hasNextPage: pagination?.hasNextPage === true, songs, videos };
+    } catch {
+      return empty;
+    }
+  }
+
   async fetchMusicStyles(): Promise<MusicStyle[]> {
     return this.musicStyleRepository.getStyles();
   }
 
   /** The ids of the user's favourites of a kind ("song" or "video"). */
-  async fetchFavoriteItemIds(type: 'song' | 'video'): Promise<Set<string>> {
+  async fetchFavoriteItemIds(type: PublicItemType): Promise<Set<string>> {
+    if (type !== 'song' && type !== 'video') return new Set();
     try {
       const answer = await this.apiClient.request(
         `/api/user-leaderboard-items/my/item-ids?type=${type}&interaction=favorite`,
@@ -232,25 +418,28 @@ export class ExploreRepository {
     });
   }
 
-  /** Whether the item is among the first 100 favourites of its kind; a failed read answers false. */
+  /**
+   * Whether the item is among the user's favourites of its kind, reading up to 10 pages of 100. Raises
+   * when a page cannot be read, so that the caller keeps the state it had.
+   */
   async readFavoriteState(itemId: string, kind: FavoriteItemType): Promise<boolean> {
     const type = kind === 'music' ? 'song' : 'video';
-    let answer;
-    try {
-      answer = await this.apiClient.request(
-        `/api/user-leaderboard-items/my/favorites?page=1&limit=100&type=${type}`,
-        (json) => ApiResponse.fromJson(json, ApiResponse.identity),
+    for (let page = 1; page <= readBackPages; page += 1) {
+      const answer = await this.apiClient.request(favoritesQuery(page, 100, type), (json) =>
+        ApiResponse.fromJson(json, ApiResponse.identity),
       );
-    } catch {
-      return false;
+      const items = answer?.success ? answer.data?.items : undefined;
+      if (!Array.isArray(items)) throw new Error('The favourites could not be read back');
+      const found = items.some((item) => {
+        if (!isJsonObject(item) || item.generationType !== type) return false;
+        const row = isJsonObject(item.generationItem) ? item.generationItem : undefined;
+        return row?._id === itemId || item.generationItemId === itemId;
+      });
+      if (found) return true;
+      const pagination = isJsonObject(answer?.data?.pagination) ? answer.data.pagination : undefined;
+      if (pagination?.hasNextPage !== true) return false;
     }
-    const items = answer?.data?.items;
-    if (!Array.isArray(items)) return false;
-    return items.some((item) => {
-      if (!isJsonObject(item) || item.generationType !== type) return false;
-      const row = isJsonObject(item.generationItem) ? item.generationItem : undefined;
-      return row?._id === itemId || item.generationItemId === itemId;
-    });
+    return false;
   }
 
   async loadFavoriteVideoIds(): Promise<void> {

@@ -1,22 +1,15 @@
 import { FavoriteCache } from '@/core/data/FavoriteCache';
-import type { SharedEventHub } from '@/core/SharedEventHub';
+import type { VideoPickItem } from '@/features/explore/VideoPickItem';
 
-/** Stores a count under the item id and, when there is one, the generation-item id. */
-export function setFavoriteCount(hub: SharedEventHub, itemId: string, generationItemId: string, count: number): void {
-  hub.favoriteCounts.set(itemId, count);
-  if (generationItemId) hub.favoriteCounts.set(generationItemId, count);
-}
+export { markFavoriteIds, setFavoriteCount } from '@/core/data/FavoriteCache';
 
 export function isVideoFavorited(itemId: string, generationItemId?: string): boolean {
   if (itemId && FavoriteCache.favoriteVideoIds.has(itemId)) return true;
   return !!generationItemId && FavoriteCache.favoriteVideoIds.has(generationItemId);
 }
 
-/** Adds or removes both ids of an item. */
-export function markFavoriteIds(ids: Set<string>, isFavorite: boolean, itemId: string, generationItemId: string): void {
-  for (const id of [itemId, generationItemId]) {
-    if (!id) continue;
-    if (isFavorite) ids.add(id);
-    else ids.delete(id);
-  }
+/** A pick's favourite mark: the app-wide video ids once they were loaded, else the pick's own flag. */
+export function cachedOrOwnFavoriteFlag(pick: Pick<VideoPickItem, 'id' | 'generationItem'>): boolean {
+  if (!FavoriteCache.videoIdsLoaded) return pick.generationItem.isFavori;
+  return isVideoFavorited(pick.id, pick.generationItem.id);
 }

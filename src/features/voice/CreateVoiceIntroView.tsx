@@ -15,7 +15,7 @@ import { alignments } from '@/core/ui/tokens/gradients';
 import { useScale } from '@/core/ui/tokens/scale';
 import { familyTextStyle } from '@/core/ui/tokens/textStyles';
 import { CreateVoiceIntroViewModel } from '@/features/voice/CreateVoiceIntroViewModel';
-import { VoiceGradientPill, voiceCreationTheme } from '@/features/voice/voiceCreationParts';
+import { voiceCreationTheme,VoiceGradientPill } from '@/features/voice/voiceCreationParts';
 import { useL10n } from '@/l10n/AppLocalizations';
 
 const pictures: Record<string, number> = {

@@ -12,9 +12,9 @@ import { familyTextStyle } from '@/core/ui/tokens/textStyles';
 import type { CreateVoiceMethodViewModel } from '@/features/voice/CreateVoiceMethodViewModel';
 import {
   tileBorderGradient,
+  voiceCreationTheme,
   VoiceHeader,
   VoiceIcon,
-  voiceCreationTheme,
   voiceIcons,
   VoicePillButton,
 } from '@/features/voice/voiceCreationParts';

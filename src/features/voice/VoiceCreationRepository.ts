@@ -4,6 +4,7 @@ import { HttpType } from '@/core/network/HttpType';
 import { NetworkException } from '@/core/network/NetworkException';
 import { navigatorContext } from '@/core/routes/navigatorContext';
 import type { UserVocalsRepository } from '@/features/voice/UserVocalsRepository';
+import { vocalsInProgress } from '@/features/voice/vocalsInProgress';
 import { l10n } from '@/l10n/AppLocalizations';
 import { audioFilePicker } from '@/platform/audioFilePicker';
 import { lastSegment } from '@/platform/audioFilePicker/types';
@@ -40,7 +41,7 @@ export interface VoiceCreationDeps {
 const defaultDeps: VoiceCreationDeps = {
   files: uploadFile,
   fileNameOf: (path) => audioFilePicker.info(path)?.name ?? decodeURIComponent(lastSegment(path)),
-  markInProgress: () => {},
+  markInProgress: (vocalId) => void vocalsInProgress.add(vocalId),
 };
 
 function textOf(value: unknown): string {
@@ -76,7 +77,7 @@ export class VoiceCreationRepository {
     const form = new FormData();
     await this.deps.files.appendTo(form, 'file', {
       uri: path,
-      name: safeFileName(this.deps.fileNameOf(path)),
+      name: safeFileName(lastSegment(this.deps.fileNameOf(path))),
       mimeType: 'application/octet-stream',
     });
     for (const [name, value] of fields) form.append(name, value);

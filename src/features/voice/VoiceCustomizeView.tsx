@@ -10,7 +10,7 @@ import { LinearGradientView } from '@/core/ui/shared/LinearGradientView';
 import { colors } from '@/core/ui/tokens/colors';
 import { useScale } from '@/core/ui/tokens/scale';
 import { familyTextStyle } from '@/core/ui/tokens/textStyles';
-import { VoiceHeader, voiceCreationTheme, VoicePillButton } from '@/features/voice/voiceCreationParts';
+import { voiceCreationTheme, VoiceHeader, VoicePillButton } from '@/features/voice/voiceCreationParts';
 import type { VoiceCustomizeViewModel } from '@/features/voice/VoiceCustomizeViewModel';
 import { showVoiceEmojiSheet } from '@/features/voice/VoiceEmojiSheet';
 import { colorHexOf } from '@/features/voice/voicePalette';

@@ -13,9 +13,9 @@ import { useScale } from '@/core/ui/tokens/scale';
 import { familyTextStyle } from '@/core/ui/tokens/textStyles';
 import {
   tileBorderGradient,
+  voiceCreationTheme,
   VoiceHeader,
   VoiceIcon,
-  voiceCreationTheme,
   voiceIcons,
   VoicePillButton,
 } from '@/features/voice/voiceCreationParts';

@@ -1,9 +1,9 @@
 import { BaseController } from '@/core/BaseController';
-import { serviceLocator } from '@/core/serviceLocator';
 import { MixpanelService } from '@/core/service/MixpanelService';
+import { serviceLocator } from '@/core/serviceLocator';
 import { showGeneralErrorDialog } from '@/core/ui/dialogs/showGeneralErrorDialog';
-import { voiceEventBase } from '@/features/voice/voiceEvents';
 import { VoiceCustomizeArgs } from '@/features/voice/VoiceArgs';
+import { voiceEventBase } from '@/features/voice/voiceEvents';
 import { LanguageController } from '@/l10n/LanguageController';
 import { type AudioFileInfo, audioFilePicker, type AudioFilePickerPort } from '@/platform/audioFilePicker';
 import { lastSegment } from '@/platform/audioFilePicker/types';

@@ -41,6 +41,7 @@ export const materialFontCodes = {
   leaderboard: 0xf20c,
   'library-music': 0xe030,
   lock: 0xe897,
+  'mic-off': 0xe02b,
   mic: 0xe029,
   'more-vert': 0xe5d4,
   movie: 0xe02c,

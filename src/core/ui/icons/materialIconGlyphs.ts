@@ -38,6 +38,7 @@ export const materialIconGlyphs = {
   0xf01a: 'emoji-events',
   0xf120: 'image',
   0xf158: 'leaderboard',
+  0xf1ca: 'mic-off',
   0xf161: 'library-music',
   0xf378: 'share',
   0xf570: 'arrow-back-ios-new',
