@@ -34,6 +34,7 @@ import { registerUserGenerationRoutes, seedGenerations } from './routes/userGene
 import { registerUserRoutes, seedUsers } from './routes/users.ts';
 import { registerUserVocalCreationRoutes, userVocalCreationControlRoutes } from './routes/userVocalCreation.ts';
 import { registerUserVocalRoutes, seedVocals } from './routes/userVocals.ts';
+import { registerVideoLengthSwitch } from './routes/videoLength.ts';
 import { Store } from './store.ts';
 import { sweepUploads } from './uploads.ts';
 import { errorHandler, InputError } from './validation.ts';
@@ -149,14 +150,15 @@ export async function buildApp(options: BackendOptions = {}): Promise<FastifyIns
   registerPushRoutes(app, pushHub);
   registerStorePage(app);
   registerLegalPages(app);
+  const videoLength = testMode ? registerVideoLengthSwitch(app, context.mediaDir) : undefined;
   await registerMedia(app, { mediaDir: context.mediaDir, uploadsDir: context.uploadsDir, webDir: options.webDir });
   if (testMode) {
     registerControl(app, context, {
       faults,
       requests,
       seeders: { users: seedUsers, settings: seedSettings, musicStyles: seedMusicStyles, generations: seedGenerations, recordFixtures: seedRecordFixtures, vocals: seedVocals },
-      routes: [generationsControlRoute(context), ...analyticsControlRoutes(analyticsSink), ...pushControlRoutes(context, pushHub), ...technicalProblemControlRoutes(context), ...supportControlRoutes(context), ...suggestionControlRoutes(context), ...userVocalCreationControlRoutes(context)],
-      resetHooks: [() => analyticsSink.clear(), () => pushHub.clearPending()],
+      routes: [generationsControlRoute(context), ...analyticsControlRoutes(analyticsSink), ...pushControlRoutes(context, pushHub), ...technicalProblemControlRoutes(context), ...supportControlRoutes(context), ...suggestionControlRoutes(context), ...(videoLength?.routes ?? []), ...userVocalCreationControlRoutes(context)],
+      resetHooks: [() => analyticsSink.clear(), () => pushHub.clearPending(), () => videoLength?.reset()],
     });
   }
   return app;

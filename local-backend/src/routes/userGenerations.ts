@@ -20,6 +20,7 @@ import { newId } from '../ids.ts';
 import { MASHUP_PRESETS } from '../mashupPresets.ts';
 import { getUser } from '../users.ts';
 import { checkShape, InputError, isPlainObject, type Shape } from '../validation.ts';
+import { videoPreset } from '../videoPresets.ts';
 import { applyItemUpdate, readItemUpdate } from './itemUpdates.ts';
 
 export const PAGE_LIMIT_MAX = 100;
@@ -314,7 +315,7 @@ function seededJob(entry: SeedEntry, where: string, createdAtMs: number, copy: n
 
 /**
  * Seeds jobs: each entry is a job (its items default to one completed song), a job with "repeat" (that
- * many copies, numbered, one minute apart), or {"userId", "preset"} with "library" or a preset of
+ * many copies, numbered, one minute apart), or {"userId", "preset"} with "library", "videos" or a preset of
  * `MASHUP_PRESETS`. A job with "progress"
  * starts processing now and advances on that timeline; any other keeps its statuses.
  */
@@ -326,7 +327,8 @@ export function seedGenerations(context: AppContext, value: unknown): unknown {
     if (entry.items !== undefined && entry.preset !== undefined) throw new InputError(`generations[${index}] has both items and preset`);
     if (entry.preset === undefined) return [{ entry, where: `generations[${index}]` }];
     const name = String(entry.preset);
-    const preset = name === 'library' ? libraryPreset : Object.hasOwn(MASHUP_PRESETS, name) ? MASHUP_PRESETS[name] : undefined;
+    const preset =
+      name === 'library' ? libraryPreset : name === 'videos' ? videoPreset : Object.hasOwn(MASHUP_PRESETS, name) ? MASHUP_PRESETS[name] : undefined;
     if (!preset) throw new InputError(`generations[${index}].preset is unknown`);
     return preset(entry.userId).map((job, offset) => ({ entry: job, where: `generations[${index}].preset[${offset}]` }));
   });
