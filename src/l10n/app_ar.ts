@@ -681,6 +681,9 @@ export const appAr = {
 
   // AI singing
   deleteVoiceAction: 'حذف',
+  // Video flow
+  videoFlowBackLabel: 'رجوع',
+  videoFlowCloseLabel: 'إغلاق',
 
   // Voice creation from a file
   createVoiceIntroTitleTop: 'حوّل صوتك إلى',

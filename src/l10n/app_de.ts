@@ -716,6 +716,9 @@ export const appDe = {
 
   // AI singing
   deleteVoiceAction: 'Löschen',
+  // Video flow
+  videoFlowBackLabel: 'Zurück',
+  videoFlowCloseLabel: 'Schließen',
 
   // Voice creation from a file
   createVoiceIntroTitleTop: 'Verwandle deine Stimme in',

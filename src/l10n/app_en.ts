@@ -691,6 +691,9 @@ export const appEn = {
 
   // AI singing
   deleteVoiceAction: 'Delete',
+  // Video flow
+  videoFlowBackLabel: 'Back',
+  videoFlowCloseLabel: 'Close',
 
   // Voice creation from a file
   createVoiceIntroTitleTop: 'Turn your voice into',

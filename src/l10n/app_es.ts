@@ -698,6 +698,9 @@ export const appEs = {
 
   // AI singing
   deleteVoiceAction: 'Eliminar',
+  // Video flow
+  videoFlowBackLabel: 'Atrás',
+  videoFlowCloseLabel: 'Cerrar',
 
   // Voice creation from a file
   createVoiceIntroTitleTop: 'Convierte tu voz en',

@@ -717,6 +717,9 @@ export const appFr = {
 
   // AI singing
   deleteVoiceAction: 'Supprimer',
+  // Video flow
+  videoFlowBackLabel: 'Retour',
+  videoFlowCloseLabel: 'Fermer',
 
   // Voice creation from a file
   createVoiceIntroTitleTop: 'Transforme ta voix en',

@@ -690,6 +690,9 @@ export const appJa = {
 
   // AI singing
   deleteVoiceAction: '削除',
+  // Video flow
+  videoFlowBackLabel: '戻る',
+  videoFlowCloseLabel: '閉じる',
 
   // Voice creation from a file
   createVoiceIntroTitleTop: 'あなたの声を',

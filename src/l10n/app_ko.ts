@@ -686,6 +686,9 @@ export const appKo = {
 
   // AI singing
   deleteVoiceAction: '삭제',
+  // Video flow
+  videoFlowBackLabel: '뒤로',
+  videoFlowCloseLabel: '닫기',
 
   // Voice creation from a file
   createVoiceIntroTitleTop: '당신의 목소리를',

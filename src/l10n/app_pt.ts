@@ -699,6 +699,9 @@ export const appPt = {
 
   // AI singing
   deleteVoiceAction: 'Excluir',
+  // Video flow
+  videoFlowBackLabel: 'Voltar',
+  videoFlowCloseLabel: 'Fechar',
 
   // Voice creation from a file
   createVoiceIntroTitleTop: 'Transforme sua voz em',

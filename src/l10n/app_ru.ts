@@ -694,6 +694,9 @@ export const appRu = {
 
   // AI singing
   deleteVoiceAction: 'Удалить',
+  // Video flow
+  videoFlowBackLabel: 'Назад',
+  videoFlowCloseLabel: 'Закрыть',
 
   // Voice creation from a file
   createVoiceIntroTitleTop: 'Превратите свой голос в',

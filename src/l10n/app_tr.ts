@@ -709,6 +709,9 @@ export const appTr = {
 
   // AI singing
   deleteVoiceAction: 'Sil',
+  // Video flow
+  videoFlowBackLabel: 'Geri',
+  videoFlowCloseLabel: 'Kapat',
 
   // Voice creation from a file
   createVoiceIntroTitleTop: 'Sesini dönüştür:',

@@ -705,6 +705,9 @@ export const appVi = {
 
   // AI singing
   deleteVoiceAction: 'Xóa',
+  // Video flow
+  videoFlowBackLabel: 'Quay lại',
+  videoFlowCloseLabel: 'Đóng',
 
   // Voice creation from a file
   createVoiceIntroTitleTop: 'Biến giọng của bạn thành',

@@ -676,6 +676,9 @@ export const appZhHans = {
 
   // AI singing
   deleteVoiceAction: '删除',
+  // Video flow
+  videoFlowBackLabel: '返回',
+  videoFlowCloseLabel: '关闭',
 
   // Voice creation from a file
   createVoiceIntroTitleTop: '把你的声音变成',

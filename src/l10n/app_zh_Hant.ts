@@ -676,6 +676,9 @@ export const appZhHant = {
 
   // AI singing
   deleteVoiceAction: '刪除',
+  // Video flow
+  videoFlowBackLabel: '返回',
+  videoFlowCloseLabel: '關閉',
 
   // Voice creation from a file
   createVoiceIntroTitleTop: '把你的聲音變成',
