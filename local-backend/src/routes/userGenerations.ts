@@ -18,6 +18,7 @@ import {
 } from '../generations.ts';
 import { newId } from '../ids.ts';
 import { MASHUP_PRESETS } from '../mashupPresets.ts';
+import { publicPreset } from '../publicPresets.ts';
 import { getUser } from '../users.ts';
 import { checkShape, InputError, isPlainObject, type Shape } from '../validation.ts';
 import { videoPreset } from '../videoPresets.ts';
@@ -315,7 +316,7 @@ function seededJob(entry: SeedEntry, where: string, createdAtMs: number, copy: n
 
 /**
  * Seeds jobs: each entry is a job (its items default to one completed song), a job with "repeat" (that
- * many copies, numbered, one minute apart), or {"userId", "preset"} with "library", "videos" or a preset of
+ * many copies, numbered, one minute apart), or {"userId", "preset"} with "library", "videos", "public" or a preset of
  * `MASHUP_PRESETS`. A job with "progress"
  * starts processing now and advances on that timeline; any other keeps its statuses.
  */
@@ -328,7 +329,15 @@ export function seedGenerations(context: AppContext, value: unknown): unknown {
     if (entry.preset === undefined) return [{ entry, where: `generations[${index}]` }];
     const name = String(entry.preset);
     const preset =
-      name === 'library' ? libraryPreset : name === 'videos' ? videoPreset : Object.hasOwn(MASHUP_PRESETS, name) ? MASHUP_PRESETS[name] : undefined;
+      name === 'library'
+        ? libraryPreset
+        : name === 'videos'
+          ? videoPreset
+          : name === 'public'
+            ? publicPreset
+            : Object.hasOwn(MASHUP_PRESETS, name)
+              ? MASHUP_PRESETS[name]
+              : undefined;
     if (!preset) throw new InputError(`generations[${index}].preset is unknown`);
     return preset(entry.userId).map((job, offset) => ({ entry: job, where: `generations[${index}].preset[${offset}]` }));
   });
