@@ -202,7 +202,7 @@ describe('MusicVideoLibraryViewModel', () => {
     const { model, fake, push, events, answer } = setUp();
     void model.onInit();
     await flush();
-    answer(0, [video('x'), itemOf({ ...testJob('p', { method: 'music_to_full_video', statuses: ['processing'] }).items[0], generationId: 'g-p', createdAt: '2026-01-01T00:00:00Z' }), video('y')]);
+    answer(0, [video('x'), video('p-0', { status: 'processing', generationMethod: 'music_to_full_video', generationId: 'g-p' }), video('y')]);
     await flush();
     fake.jobs.set('p', job(testJob('p', { method: 'music_to_full_video', statuses: ['completed', 'error'] })));
     fake.jobs.set('song', job(testJob('song', { method: 'prompt_to_music' })));
