@@ -681,4 +681,7 @@ export const appAr = {
 
   // AI singing
   deleteVoiceAction: 'حذف',
+  // Video flow
+  videoFlowBackLabel: 'رجوع',
+  videoFlowCloseLabel: 'إغلاق',
 } satisfies MessageTable;

@@ -716,4 +716,7 @@ export const appDe = {
 
   // AI singing
   deleteVoiceAction: 'Löschen',
+  // Video flow
+  videoFlowBackLabel: 'Zurück',
+  videoFlowCloseLabel: 'Schließen',
 } satisfies MessageTable;

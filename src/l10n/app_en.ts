@@ -691,6 +691,9 @@ export const appEn = {
 
   // AI singing
   deleteVoiceAction: 'Delete',
+  // Video flow
+  videoFlowBackLabel: 'Back',
+  videoFlowCloseLabel: 'Close',
 };
 
 export type MessageTable = typeof appEn;

@@ -698,4 +698,7 @@ export const appEs = {
 
   // AI singing
   deleteVoiceAction: 'Eliminar',
+  // Video flow
+  videoFlowBackLabel: 'Atrás',
+  videoFlowCloseLabel: 'Cerrar',
 } satisfies MessageTable;

@@ -717,4 +717,7 @@ export const appFr = {
 
   // AI singing
   deleteVoiceAction: 'Supprimer',
+  // Video flow
+  videoFlowBackLabel: 'Retour',
+  videoFlowCloseLabel: 'Fermer',
 } satisfies MessageTable;

@@ -690,4 +690,7 @@ export const appJa = {
 
   // AI singing
   deleteVoiceAction: '削除',
+  // Video flow
+  videoFlowBackLabel: '戻る',
+  videoFlowCloseLabel: '閉じる',
 } satisfies MessageTable;

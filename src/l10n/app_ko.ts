@@ -686,4 +686,7 @@ export const appKo = {
 
   // AI singing
   deleteVoiceAction: '삭제',
+  // Video flow
+  videoFlowBackLabel: '뒤로',
+  videoFlowCloseLabel: '닫기',
 } satisfies MessageTable;

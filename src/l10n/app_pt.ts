@@ -699,4 +699,7 @@ export const appPt = {
 
   // AI singing
   deleteVoiceAction: 'Excluir',
+  // Video flow
+  videoFlowBackLabel: 'Voltar',
+  videoFlowCloseLabel: 'Fechar',
 } satisfies MessageTable;

@@ -694,4 +694,7 @@ export const appRu = {
 
   // AI singing
   deleteVoiceAction: 'Удалить',
+  // Video flow
+  videoFlowBackLabel: 'Назад',
+  videoFlowCloseLabel: 'Закрыть',
 } satisfies MessageTable;

@@ -709,4 +709,7 @@ export const appTr = {
 
   // AI singing
   deleteVoiceAction: 'Sil',
+  // Video flow
+  videoFlowBackLabel: 'Geri',
+  videoFlowCloseLabel: 'Kapat',
 } satisfies MessageTable;

@@ -705,4 +705,7 @@ export const appVi = {
 
   // AI singing
   deleteVoiceAction: 'Xóa',
+  // Video flow
+  videoFlowBackLabel: 'Quay lại',
+  videoFlowCloseLabel: 'Đóng',
 } satisfies MessageTable;

@@ -676,4 +676,7 @@ export const appZhHans = {
 
   // AI singing
   deleteVoiceAction: '删除',
+  // Video flow
+  videoFlowBackLabel: '返回',
+  videoFlowCloseLabel: '关闭',
 } satisfies MessageTable;

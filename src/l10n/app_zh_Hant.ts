@@ -676,4 +676,7 @@ export const appZhHant = {
 
   // AI singing
   deleteVoiceAction: '刪除',
+  // Video flow
+  videoFlowBackLabel: '返回',
+  videoFlowCloseLabel: '關閉',
 } satisfies MessageTable;
