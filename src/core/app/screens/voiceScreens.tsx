@@ -45,7 +45,7 @@ export const screens = {
     </ControllerProvider>
   ),
   '/create_voice_upload_files': () => (
-    <ControllerProvider create={() => new VoiceUploadFilesViewModel()}>
+    <ControllerProvider create={() => new VoiceUploadFilesViewModel(() => get(AudioPlayerService).pauseIfPlaying())}>
       <VoiceUploadFilesView />
     </ControllerProvider>
   ),
