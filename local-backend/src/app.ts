@@ -17,6 +17,7 @@ import { registerMedia } from './media.ts';
 import { RequestLog } from './requestLog.ts';
 import { analyticsControlRoutes, AnalyticsSink, registerAnalyticsSink } from './routes/analyticsSink.ts';
 import { registerCertificateRoutes } from './routes/certificates.ts';
+import { seedFavorites } from './routes/favoriteSeeds.ts';
 import { registerGenerateRoutes } from './routes/generate.ts';
 import { registerGenerationItemRoutes } from './routes/generationItems.ts';
 import { registerLeaderboardItemRoutes } from './routes/leaderboardItems.ts';
@@ -32,7 +33,9 @@ import { registerSupportRoutes, supportControlRoutes } from './routes/support.ts
 import { registerTechnicalProblemRoutes, technicalProblemControlRoutes } from './routes/technicalProblems.ts';
 import { registerUserGenerationRoutes, seedGenerations } from './routes/userGenerations.ts';
 import { registerUserRoutes, seedUsers } from './routes/users.ts';
+import { registerUserVocalCreationRoutes, userVocalCreationControlRoutes } from './routes/userVocalCreation.ts';
 import { registerUserVocalRoutes, seedVocals } from './routes/userVocals.ts';
+import { registerVideoLengthSwitch } from './routes/videoLength.ts';
 import { Store } from './store.ts';
 import { sweepUploads } from './uploads.ts';
 import { errorHandler, InputError } from './validation.ts';
@@ -51,6 +54,8 @@ export type BackendOptions = {
   verbose?: boolean;
   /** When generation jobs move from processing to streaming and completed. */
   generationTimings?: Partial<GenerationTimings>;
+  /** How long a voice made from a file stays "processing". */
+  voiceReadyAfterMs?: number;
 };
 
 export const DEFAULT_MEDIA_DIR = fileURLToPath(new URL('../fixtures/media/', import.meta.url));
@@ -139,20 +144,22 @@ export async function buildApp(options: BackendOptions = {}): Promise<FastifyIns
   registerTechnicalProblemRoutes(app, context);
   registerSupportRoutes(app, context);
   registerSuggestionRoutes(app, context);
+  registerUserVocalCreationRoutes(app, context, { readyAfterMs: options.voiceReadyAfterMs });
   const analyticsSink = new AnalyticsSink();
   await registerAnalyticsSink(app, analyticsSink);
   const pushHub = new PushHub();
   registerPushRoutes(app, pushHub);
   registerStorePage(app);
   registerLegalPages(app);
+  const videoLength = testMode ? registerVideoLengthSwitch(app, context.mediaDir) : undefined;
   await registerMedia(app, { mediaDir: context.mediaDir, uploadsDir: context.uploadsDir, webDir: options.webDir });
   if (testMode) {
     registerControl(app, context, {
       faults,
       requests,
-      seeders: { users: seedUsers, settings: seedSettings, musicStyles: seedMusicStyles, generations: seedGenerations, recordFixtures: seedRecordFixtures, vocals: seedVocals },
-      routes: [generationsControlRoute(context), ...analyticsControlRoutes(analyticsSink), ...pushControlRoutes(context, pushHub), ...technicalProblemControlRoutes(context), ...supportControlRoutes(context), ...suggestionControlRoutes(context)],
-      resetHooks: [() => analyticsSink.clear(), () => pushHub.clearPending()],
+      seeders: { users: seedUsers, settings: seedSettings, musicStyles: seedMusicStyles, generations: seedGenerations, favorites: seedFavorites, recordFixtures: seedRecordFixtures, vocals: seedVocals },
+      routes: [generationsControlRoute(context), ...analyticsControlRoutes(analyticsSink), ...pushControlRoutes(context, pushHub), ...technicalProblemControlRoutes(context), ...supportControlRoutes(context), ...suggestionControlRoutes(context), ...(videoLength?.routes ?? []), ...userVocalCreationControlRoutes(context)],
+      resetHooks: [() => analyticsSink.clear(), () => pushHub.clearPending(), () => videoLength?.reset()],
     });
   }
   return app;

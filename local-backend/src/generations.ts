@@ -14,6 +14,10 @@ export const DEFAULT_GENERATION_TIMINGS: GenerationTimings = { streamingAfterMs:
 /** Our own sample output: every song streams and plays the same committed clip. */
 export const SAMPLE_SONG_PATH = '/media/sample-song.mp3';
 export const SAMPLE_COVER_PATH = '/media/sample-cover.jpg';
+/** Two sample videos of our own with different pictures; a video job plays the first. */
+export const SAMPLE_VIDEO_PATH = '/media/sample-video.mp4';
+export const SAMPLE_VIDEO_2_PATH = '/media/sample-video-2.mp4';
+export const VIDEO_METHODS: readonly string[] = ['music_to_short_video', 'music_to_full_video', 'music_to_lipsync_video', 'regenerate_short_video'];
 
 /** One output row of a job, with the members the app reads. */
 export type GenerationItemDoc = Doc & {
@@ -135,10 +139,11 @@ function advanceItem(item: GenerationItemDoc, status: GenerationStatus, now: str
   // Rows that left the normal road (a seeded error, say) stay as they are.
   if (item.status === 'error' || item.status === status) return item;
   const next: GenerationItemDoc = { ...item, status, updatedAt: now };
-  if (status === 'streaming' || status === 'completed') next.streamUrl = SAMPLE_SONG_PATH;
+  const output = VIDEO_METHODS.includes(item.generationMethod) ? SAMPLE_VIDEO_PATH : SAMPLE_SONG_PATH;
+  if (status === 'streaming' || status === 'completed') next.streamUrl = output;
   if (status === 'completed') {
-    next.outputPath = SAMPLE_SONG_PATH;
-    next.outputCdnPath = SAMPLE_SONG_PATH;
+    next.outputPath = output;
+    next.outputCdnPath = output;
     next.imageUrl = item.imageUrl ?? SAMPLE_COVER_PATH;
   }
   return next;

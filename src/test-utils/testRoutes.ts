@@ -14,7 +14,7 @@ function entry(path: string, fields: Partial<RouteEntry> = {}): RouteEntry {
     readExternalExtra: noExtra,
     required: false,
     onMissing: 'fallback',
-    build: () => createElement(View, { testID: `page:${path}` }),
+    screen: () => createElement(View, { testID: `page:${path}` }),
     ...fields,
   };
 }

@@ -18,8 +18,10 @@ import {
 } from '../generations.ts';
 import { newId } from '../ids.ts';
 import { MASHUP_PRESETS } from '../mashupPresets.ts';
+import { publicPreset } from '../publicPresets.ts';
 import { getUser } from '../users.ts';
 import { checkShape, InputError, isPlainObject, type Shape } from '../validation.ts';
+import { videoPreset } from '../videoPresets.ts';
 import { applyItemUpdate, readItemUpdate } from './itemUpdates.ts';
 
 export const PAGE_LIMIT_MAX = 100;
@@ -314,7 +316,7 @@ function seededJob(entry: SeedEntry, where: string, createdAtMs: number, copy: n
 
 /**
  * Seeds jobs: each entry is a job (its items default to one completed song), a job with "repeat" (that
- * many copies, numbered, one minute apart), or {"userId", "preset"} with "library" or a preset of
+ * many copies, numbered, one minute apart), or {"userId", "preset"} with "library", "videos", "public" or a preset of
  * `MASHUP_PRESETS`. A job with "progress"
  * starts processing now and advances on that timeline; any other keeps its statuses.
  */
@@ -326,7 +328,16 @@ export function seedGenerations(context: AppContext, value: unknown): unknown {
     if (entry.items !== undefined && entry.preset !== undefined) throw new InputError(`generations[${index}] has both items and preset`);
     if (entry.preset === undefined) return [{ entry, where: `generations[${index}]` }];
     const name = String(entry.preset);
-    const preset = name === 'library' ? libraryPreset : Object.hasOwn(MASHUP_PRESETS, name) ? MASHUP_PRESETS[name] : undefined;
+    const preset =
+      name === 'library'
+        ? libraryPreset
+        : name === 'videos'
+          ? videoPreset
+          : name === 'public'
+            ? publicPreset
+            : Object.hasOwn(MASHUP_PRESETS, name)
+              ? MASHUP_PRESETS[name]
+              : undefined;
     if (!preset) throw new InputError(`generations[${index}].preset is unknown`);
     return preset(entry.userId).map((job, offset) => ({ entry: job, where: `generations[${index}].preset[${offset}]` }));
   });

@@ -7,18 +7,44 @@ import { VoiceRecordViewModel } from '@/features/voice/VoiceRecordViewModel';
 import { LanguageController } from '@/l10n/LanguageController';
 
 import { registerDependencies, registrationTable } from './registerDependencies';
+import type { Registration } from './registration';
+import { registerRows } from './registration';
+import * as explore from './screens/exploreScreens';
+import * as leaderboard from './screens/leaderboardScreens';
+import * as library from './screens/libraryScreens';
+import * as musicCreation from './screens/musicCreationScreens';
+import * as onboarding from './screens/onboardingScreens';
+import * as playback from './screens/playbackScreens';
+import * as settings from './screens/settingsScreens';
+import * as video from './screens/videoScreens';
+import * as voice from './screens/voiceScreens';
+
+const screenRows = [explore, leaderboard, library, musicCreation, onboarding, playback, settings, video, voice].flatMap(
+  (module) => module.registrations,
+);
+const allRows: readonly Registration[] = [...registrationTable, ...screenRows];
 
 describe('service locator registrations', () => {
   beforeAll(async () => {
     serviceLocator.reset();
     await registerDependencies();
+    registerRows(screenRows);
   });
 
-  it('holds the 85 registrations with their kinds', () => {
-    const count = (kind: string) => registrationTable.filter((row) => row.kind === kind).length;
-    expect(registrationTable).toHaveLength(85);
+  it('holds the 85 registrations with their kinds, start-up and screens together', () => {
+    const count = (kind: string) => allRows.filter((row) => row.kind === kind).length;
+    expect(allRows).toHaveLength(85);
     expect([count('factory'), count('factoryParam'), count('lazySingleton'), count('eagerSingleton')]).toEqual([60, 15, 8, 2]);
-    expect(new Set(registrationTable.map((row) => row.name)).size).toBe(85);
+    expect(new Set(allRows.map((row) => row.name)).size).toBe(85);
+    expect(serviceLocator.registeredNames()).toHaveLength(85);
+  });
+
+  it('registers a table loaded twice once, keeping what was registered first', () => {
+    const before = serviceLocator.get(MainNavigationController);
+    registerRows(registrationTable);
+    registerRows(screenRows);
+    expect(serviceLocator.registeredNames()).toHaveLength(85);
+    expect(serviceLocator.get(MainNavigationController)).toBe(before);
   });
 
   it('builds a fresh screen controller with its own repository but shared singletons', () => {

@@ -68,6 +68,17 @@ describe('route table', () => {
     expect(readOutside('/explore_search_view', { query: 'x' })).toEqual(new ExploreSearchArgs(''));
   });
 
+  it('finds a page for every route once its screens load, and fails loudly for a missing one', async () => {
+    for (const entry of routeTable) {
+      const { screen } = entry;
+      const build = typeof screen === 'function' ? screen : await screen.load();
+      expect([entry.path, typeof build]).toEqual([entry.path, 'function']);
+    }
+    const { lazyScreens } = await import('./screens/lazyScreens');
+    const none = lazyScreens(async () => ({ registrations: [], screens: {} }));
+    await expect(none('/nowhere').load()).rejects.toThrow('No screen is built for /nowhere');
+  });
+
   it.each([
     ['/', ['/splash']],
     ['/settings_view', ['/settings_view']],

@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useState } from 'react';
+import { type ComponentType, lazy, Suspense, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { frameScheduler } from '@/core/frameScheduler';
@@ -6,7 +6,7 @@ import { RoutePathProvider } from '@/core/ScreenContextProvider';
 
 import { appNavigation, type RouteParams, settleRouteResult, takePopResult } from './appNavigation';
 import { fallbackLocation } from './location';
-import type { RouteEntry } from './routeRegistry';
+import type { RouteBuilder, RouteEntry } from './routeRegistry';
 
 /** Builds one route's page from its extra, or handles a required extra that is missing. */
 export function RouteScreen({ entry, params }: { entry: RouteEntry; params: RouteParams | undefined }) {
@@ -30,10 +30,31 @@ export function RouteScreen({ entry, params }: { entry: RouteEntry; params: Rout
   return (
     <RoutePathProvider path={entry.path}>
       <View testID={`route:${entry.path}`} style={styles.page}>
-        <Suspense fallback={null}>{entry.build(extra as never)}</Suspense>
+        <Suspense fallback={null}>
+          <RoutePage entry={entry} extra={extra} />
+        </Suspense>
       </View>
     </RoutePathProvider>
   );
+}
+
+type PageProps = { extra: unknown };
+const pages = new WeakMap<RouteEntry, ComponentType<PageProps>>();
+
+function pageOf(entry: RouteEntry): ComponentType<PageProps> {
+  let page = pages.get(entry);
+  if (!page) {
+    const { screen } = entry;
+    const fromBuilder = (build: RouteBuilder) => ({ extra }: PageProps) => build(extra as never);
+    page = typeof screen === 'function' ? fromBuilder(screen) : lazy(async () => ({ default: fromBuilder(await screen.load()) }));
+    pages.set(entry, page);
+  }
+  return page;
+}
+
+function RoutePage({ entry, extra }: { entry: RouteEntry; extra: unknown }) {
+  const Page = pageOf(entry);
+  return <Page extra={extra} />;
 }
 
 const styles = StyleSheet.create({

@@ -18,8 +18,12 @@ export interface RouteEntry {
   required: boolean;
   /** Required routes either pop themselves or fall back to the AI music tab when the extra is missing. */
   onMissing: 'popSelf' | 'fallback';
-  build: (extra: never) => ReactElement;
+  /** The page, or where its code comes from: screens load on first visit. */
+  screen: RouteBuilder | { load: () => Promise<RouteBuilder> };
 }
+
+/** Builds one route's page from the extra its reader accepted. */
+export type RouteBuilder = (extra: never) => ReactElement;
 
 let load: () => readonly RouteEntry[] = () => [];
 let byPath: Map<string, RouteEntry> | undefined;
@@ -31,6 +35,16 @@ let byPath: Map<string, RouteEntry> | undefined;
 export function installRoutes(table: readonly RouteEntry[] | (() => readonly RouteEntry[])): void {
   load = typeof table === 'function' ? table : () => table;
   byPath = undefined;
+}
+
+/** Starts loading the screens of these paths, so their first visit does not wait for the code. */
+export function prefetchScreens(paths: readonly string[]): Promise<unknown> {
+  return Promise.all(
+    paths.map((path) => {
+      const screen = findRoute(path)?.screen;
+      return screen && typeof screen !== 'function' ? screen.load().catch(() => undefined) : undefined;
+    }),
+  );
 }
 
 export function installedRoutes(): readonly RouteEntry[] {

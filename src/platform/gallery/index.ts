@@ -16,6 +16,17 @@ const nativeAdapter = {
     await writeAsStringAsync(path, bytesToBase64(bytes), { encoding: EncodingType.Base64 });
     await saveToLibraryAsync(path);
   },
+  async requestVideoAccess() {
+    const answer = await requestPermissionsAsync(true, ['video']);
+    return answer.granted || answer.accessPrivileges === 'limited';
+  },
+  async requestStorageAccess() {
+    const answer = await requestPermissionsAsync(true);
+    return answer.granted || answer.accessPrivileges === 'limited';
+  },
+  async saveVideo(path) {
+    await saveToLibraryAsync(path);
+  },
 } satisfies GalleryPort;
 
 export const gallery: GalleryPort = nativeAdapter;

@@ -1,3 +1,4 @@
+import { webTempFile } from '../tempFiles/index.web';
 import { safeFileName } from '../tempFiles/types';
 import { blobOf, webDownload } from '../webDownload';
 import type { GalleryPort } from './types';
@@ -9,6 +10,17 @@ const webAdapter = {
   },
   async saveImage(bytes, fileName) {
     webDownload(blobOf(bytes, 'image/png'), safeFileName(fileName));
+  },
+  async requestVideoAccess() {
+    return true;
+  },
+  async requestStorageAccess() {
+    return true;
+  },
+  async saveVideo(path) {
+    const file = webTempFile(path);
+    if (!file) throw new Error('No such file');
+    webDownload(file, file.name);
   },
 } satisfies GalleryPort;
 

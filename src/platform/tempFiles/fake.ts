@@ -5,6 +5,7 @@ export function createFakeTempFiles(): TempFilesPort & {
   files: Set<string>;
   written: Map<string, Uint8Array>;
   failNext: boolean;
+  progressReports: { received: number; total: number }[];
 } {
   const fake = {
     downloads: [] as string[],
@@ -18,6 +19,19 @@ export function createFakeTempFiles(): TempFilesPort & {
         throw new Error('download failed');
       }
       const path = `tmp/${safeFileName(fileName)}`;
+      fake.files.add(path);
+      return path;
+    },
+    /** Reports sent by the next `downloadInto`, in order. */
+    progressReports: [] as { received: number; total: number }[],
+    async downloadInto(url: string, folder: string, fileName: string, onProgress?: (progress: { received: number; total: number }) => void) {
+      fake.downloads.push(url);
+      for (const report of fake.progressReports) onProgress?.(report);
+      if (fake.failNext) {
+        fake.failNext = false;
+        throw new Error('download failed');
+      }
+      const path = `tmp/${safeFileName(folder)}/${safeFileName(fileName)}`;
       fake.files.add(path);
       return path;
     },

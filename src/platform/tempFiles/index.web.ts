@@ -18,6 +18,30 @@ const webAdapter = {
     files.set(path, new File([blob], name, { type: blob.type || 'application/octet-stream' }));
     return path;
   },
+  async downloadInto(url, folder, fileName, onProgress) {
+    const response = await fetch(url, { credentials: 'omit' });
+    if (!response.ok) throw new Error(`Download failed: ${response.status}`);
+    const total = Number(response.headers.get('content-length') ?? 0) || 0;
+    const chunks: Uint8Array[] = [];
+    let received = 0;
+    const reader = response.body?.getReader();
+    if (reader) {
+      for (;;) {
+        const { done, value } = await reader.read();
+        if (done) break;
+        chunks.push(value);
+        received += value.length;
+        onProgress?.({ received, total });
+      }
+    } else {
+      chunks.push(new Uint8Array(await response.arrayBuffer()));
+    }
+    const name = safeFileName(fileName);
+    const path = `temp/${safeFileName(folder)}/${name}`;
+    const type = response.headers.get('content-type') ?? 'video/mp4';
+    files.set(path, new File(chunks.map((chunk) => chunk.slice().buffer), name, { type }));
+    return path;
+  },
   async writeBytes(bytes, fileName, mimeType) {
     const name = safeFileName(fileName);
     const path = `temp/${name}`;

@@ -1,6 +1,17 @@
+/** One report of a running download; `total` is 0 or less when the server sent no length. */
+export interface DownloadProgress {
+  readonly received: number;
+  readonly total: number;
+}
+
 export interface TempFilesPort {
   /** Downloads the address, without the back end's headers, into the temporary folder; answers the path. */
   download(url: string, fileName: string): Promise<string>;
+  /**
+   * Downloads the address, without the back end's headers, to `folder/fileName` inside the temporary
+   * folder (both made safe as names), reporting progress; answers the path. An earlier file there is replaced.
+   */
+  downloadInto(url: string, folder: string, fileName: string, onProgress?: (progress: DownloadProgress) => void): Promise<string>;
   /** Writes the bytes as a file of that name into the temporary folder; answers the path. */
   writeBytes(bytes: Uint8Array, fileName: string, mimeType: string): Promise<string>;
   exists(path: string): Promise<boolean>;

@@ -62,6 +62,8 @@ export const materialIconGlyphs = {
   0xf0177: 'share',
   0xf06a1: 'verified',
   0xf02a1: 'warning',
+  0xe5f7: 'skip-next',
+  0xe5f8: 'skip-previous',
 } as const satisfies Record<number, MaterialIconName>;
 
 export type MaterialIconCode = keyof typeof materialIconGlyphs;

@@ -21,6 +21,7 @@ export function GradientText({ text, style, gradient, numberOfLines, testID }: G
     <MaskedView maskElement={label}>
       <LinearGradient
         colors={gradient.colors as [string, string, ...string[]]}
+        locations={gradient.stops as [number, number, ...number[]] | undefined}
         start={point(gradient.begin)}
         end={point(gradient.end)}
       >

@@ -1,0 +1,30 @@
+import { registerRows } from '@/core/app/registration';
+import type { RouteBuilder } from '@/core/routes/routeRegistry';
+
+import type { ScreenModule } from './ScreenModule';
+
+/**
+ * One feature's screens, loaded on the first visit to any of them. Their view-model rows join the
+ * locator then; each route asks for its own page builder.
+ */
+export function lazyScreens(load: () => Promise<ScreenModule>): (path: string) => { load: () => Promise<RouteBuilder> } {
+  let loading: Promise<ScreenModule> | undefined;
+  const module = () => {
+    loading ??= load().catch((error: unknown) => {
+      loading = undefined;
+      throw error;
+    });
+    return loading;
+  };
+  return (path) => ({
+    load: async () => {
+      const { registrations, screens } = await module();
+      const build = screens[path];
+      if (!build) throw new Error(`No screen is built for ${path}`);
+      return (extra: never) => {
+        registerRows(registrations);
+        return build(extra);
+      };
+    },
+  });
+}
