@@ -91,7 +91,7 @@ function emojis(text: string): string[] {
 
 describe('message tables', () => {
   it('hold the 636 messages of the catalogue', () => {
-    expect(keys).toHaveLength(636);
+    expect(keys).toHaveLength(642);
   });
 
   it.each(translatedTables)('%s answers every English key in the same form', (_id, table) => {
