@@ -29,9 +29,10 @@ const coin = (light: string, mid: string, dark: string) => `
   c.closePath(); c.fill();`;
 
 // A studio console: bars that rise and fall; with `t` the frame's phase 0..1.
-const studio = (busy: boolean) => `
+// The animations stand on the screen's own black: a 256-colour frame would band a soft backdrop.
+const studio = (busy: boolean, backdrop = false) => `
   const bg = c.createLinearGradient(0, 0, 0, H); bg.addColorStop(0, '#1B0F2E'); bg.addColorStop(1, '#050308');
-  c.fillStyle = bg; c.fillRect(0, 0, W, H);
+  c.fillStyle = ${backdrop ? 'bg' : "'#000000'"}; c.fillRect(0, 0, W, H);
   const ring = c.createLinearGradient(0, 0, W, H); ring.addColorStop(0, '#FF6FD8'); ring.addColorStop(1, '#7B5CFF');
   c.strokeStyle = ring; c.lineWidth = W * 0.025;
   c.beginPath(); c.arc(W / 2, H / 2, W * 0.4, ${busy ? 't * Math.PI * 2' : '0'}, ${busy ? 't * Math.PI * 2 + Math.PI * 1.4' : 'Math.PI * 2'}); c.stroke();
@@ -68,7 +69,7 @@ for (const [name, light, mid, dark] of [
 }
 
 const powered = `
-  ${studio(false)}
+  ${studio(false, true)}
   c.fillStyle = '#FFFFFF'; c.font = 'bold ' + Math.round(W * 0.06) + 'px sans-serif'; c.textAlign = 'center';
   c.fillText('Sonavia+', W / 2, H * 0.88);`;
 write('assets/images/sonavia_plus/powered_by_sonavia.webp', Buffer.from((await render(600, 600, powered)).webp, 'base64'));
