@@ -34,6 +34,7 @@ import { registerSupportRoutes, supportControlRoutes } from './routes/support.ts
 import { registerTechnicalProblemRoutes, technicalProblemControlRoutes } from './routes/technicalProblems.ts';
 import { registerUserGenerationRoutes, seedGenerations } from './routes/userGenerations.ts';
 import { registerUserRoutes, seedUsers } from './routes/users.ts';
+import { registerUserVocalCreationRoutes, userVocalCreationControlRoutes } from './routes/userVocalCreation.ts';
 import { registerUserVocalRoutes, seedVocals } from './routes/userVocals.ts';
 import { registerVideoLengthSwitch } from './routes/videoLength.ts';
 import { Store } from './store.ts';
@@ -54,6 +55,8 @@ export type BackendOptions = {
   verbose?: boolean;
   /** When generation jobs move from processing to streaming and completed. */
   generationTimings?: Partial<GenerationTimings>;
+  /** How long a voice made from a file stays "processing". */
+  voiceReadyAfterMs?: number;
 };
 
 export const DEFAULT_MEDIA_DIR = fileURLToPath(new URL('../fixtures/media/', import.meta.url));
@@ -143,6 +146,7 @@ export async function buildApp(options: BackendOptions = {}): Promise<FastifyIns
   registerTechnicalProblemRoutes(app, context);
   registerSupportRoutes(app, context);
   registerSuggestionRoutes(app, context);
+  registerUserVocalCreationRoutes(app, context, { readyAfterMs: options.voiceReadyAfterMs });
   const analyticsSink = new AnalyticsSink();
   await registerAnalyticsSink(app, analyticsSink);
   const pushHub = new PushHub();
@@ -156,7 +160,7 @@ export async function buildApp(options: BackendOptions = {}): Promise<FastifyIns
       faults,
       requests,
       seeders: { users: seedUsers, settings: seedSettings, musicStyles: seedMusicStyles, generations: seedGenerations, favorites: seedFavorites, recordFixtures: seedRecordFixtures, vocals: seedVocals },
-      routes: [generationsControlRoute(context), ...analyticsControlRoutes(analyticsSink), ...pushControlRoutes(context, pushHub), ...technicalProblemControlRoutes(context), ...supportControlRoutes(context), ...suggestionControlRoutes(context), ...(videoLength?.routes ?? [])],
+      routes: [generationsControlRoute(context), ...analyticsControlRoutes(analyticsSink), ...pushControlRoutes(context, pushHub), ...technicalProblemControlRoutes(context), ...supportControlRoutes(context), ...suggestionControlRoutes(context), ...(videoLength?.routes ?? []), ...userVocalCreationControlRoutes(context)],
       resetHooks: [() => analyticsSink.clear(), () => pushHub.clearPending(), () => videoLength?.reset()],
     });
   }

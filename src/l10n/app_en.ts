@@ -691,6 +691,23 @@ export const appEn = {
 
   // AI singing
   deleteVoiceAction: 'Delete',
+  coachMarkSkip: 'SKIP',
+  // Video flow
+  videoFlowBackLabel: 'Back',
+  videoFlowCloseLabel: 'Close',
+
+  // Voice creation from a file
+  createVoiceIntroTitleTop: 'Turn your voice into',
+  createVoiceIntroTitleBottom: 'Your AI Voice',
+  createVoiceIntroStep1Title: 'Give a sample',
+  createVoiceIntroStep1Text: 'Record your voice or upload an audio file of 60 to 90 seconds.',
+  createVoiceIntroStep2Title: 'Make it yours',
+  createVoiceIntroStep2Text: 'Pick a name, an emoji and a colour for your voice.',
+  createVoiceIntroStep3Title: 'Let AI learn it',
+  createVoiceIntroStep3Text: 'In a few minutes your voice is ready to sing any song.',
+  audioLengthUnreadableMessage: "We couldn't read the length of this file. Please choose another one.",
+  emojiSearchHint: 'Search',
+  emojiNoRecents: 'No Recents',
 
   // Studio upgrade: tiers and failure
   badgeTierGoldText: "You're in the top 90%.\nYour song shines — Sonavia+ can make it a chart-topper.",

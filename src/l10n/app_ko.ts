@@ -686,6 +686,23 @@ export const appKo = {
 
   // AI singing
   deleteVoiceAction: '삭제',
+  coachMarkSkip: '건너뛰기',
+  // Video flow
+  videoFlowBackLabel: '뒤로',
+  videoFlowCloseLabel: '닫기',
+
+  // Voice creation from a file
+  createVoiceIntroTitleTop: '당신의 목소리를',
+  createVoiceIntroTitleBottom: 'AI 보이스로',
+  createVoiceIntroStep1Title: '샘플 제공',
+  createVoiceIntroStep1Text: '목소리를 녹음하거나 60~90초 길이의 오디오 파일을 업로드하세요.',
+  createVoiceIntroStep2Title: '나만의 보이스',
+  createVoiceIntroStep2Text: '목소리의 이름, 이모지, 색상을 골라 보세요.',
+  createVoiceIntroStep3Title: 'AI가 학습',
+  createVoiceIntroStep3Text: '몇 분 후면 당신의 목소리로 어떤 노래든 부를 수 있어요.',
+  audioLengthUnreadableMessage: '이 파일의 길이를 읽을 수 없습니다. 다른 파일을 선택해 주세요.',
+  emojiSearchHint: '검색',
+  emojiNoRecents: '최근 항목 없음',
 
   // Studio upgrade: tiers and failure
   badgeTierGoldText: "상위 90%에 속해요.\n당신의 노래가 빛나요 — Sonavia+로 차트 1위 곡을 만들 수 있어요.",

@@ -699,6 +699,23 @@ export const appPt = {
 
   // AI singing
   deleteVoiceAction: 'Excluir',
+  coachMarkSkip: 'PULAR',
+  // Video flow
+  videoFlowBackLabel: 'Voltar',
+  videoFlowCloseLabel: 'Fechar',
+
+  // Voice creation from a file
+  createVoiceIntroTitleTop: 'Transforme sua voz em',
+  createVoiceIntroTitleBottom: 'Sua voz com IA',
+  createVoiceIntroStep1Title: 'Envie uma amostra',
+  createVoiceIntroStep1Text: 'Grave sua voz ou envie um arquivo de áudio de 60 a 90 segundos.',
+  createVoiceIntroStep2Title: 'Deixe com a sua cara',
+  createVoiceIntroStep2Text: 'Escolha um nome, um emoji e uma cor para sua voz.',
+  createVoiceIntroStep3Title: 'Deixe a IA aprender',
+  createVoiceIntroStep3Text: 'Em poucos minutos sua voz estará pronta para cantar qualquer música.',
+  audioLengthUnreadableMessage: 'Não conseguimos ler a duração deste arquivo. Escolha outro, por favor.',
+  emojiSearchHint: 'Pesquisar',
+  emojiNoRecents: 'Nenhum recente',
 
   // Studio upgrade: tiers and failure
   badgeTierGoldText: "Você está no top 90%.\nSua música brilha — o Sonavia+ pode torná-la um sucesso.",

@@ -694,6 +694,23 @@ export const appRu = {
 
   // AI singing
   deleteVoiceAction: 'Удалить',
+  coachMarkSkip: 'ПРОПУСТИТЬ',
+  // Video flow
+  videoFlowBackLabel: 'Назад',
+  videoFlowCloseLabel: 'Закрыть',
+
+  // Voice creation from a file
+  createVoiceIntroTitleTop: 'Превратите свой голос в',
+  createVoiceIntroTitleBottom: 'Ваш ИИ-голос',
+  createVoiceIntroStep1Title: 'Дайте образец',
+  createVoiceIntroStep1Text: 'Запишите голос или загрузите аудиофайл длиной от 60 до 90 секунд.',
+  createVoiceIntroStep2Title: 'Сделайте его своим',
+  createVoiceIntroStep2Text: 'Выберите имя, эмодзи и цвет для своего голоса.',
+  createVoiceIntroStep3Title: 'ИИ учится',
+  createVoiceIntroStep3Text: 'Через несколько минут ваш голос сможет спеть любую песню.',
+  audioLengthUnreadableMessage: 'Не удалось определить длительность файла. Выберите другой файл.',
+  emojiSearchHint: 'Поиск',
+  emojiNoRecents: 'Нет недавних',
 
   // Studio upgrade: tiers and failure
   badgeTierGoldText: "Вы в топ-90 %.\nВаша песня сияет — Sonavia+ сделает её хитом.",

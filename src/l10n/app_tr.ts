@@ -709,6 +709,23 @@ export const appTr = {
 
   // AI singing
   deleteVoiceAction: 'Sil',
+  coachMarkSkip: 'ATLA',
+  // Video flow
+  videoFlowBackLabel: 'Geri',
+  videoFlowCloseLabel: 'Kapat',
+
+  // Voice creation from a file
+  createVoiceIntroTitleTop: 'Sesini dönüştür:',
+  createVoiceIntroTitleBottom: 'Yapay Zekâ Sesin',
+  createVoiceIntroStep1Title: 'Örnek ver',
+  createVoiceIntroStep1Text: 'Sesini kaydet ya da 60 ile 90 saniye arası bir ses dosyası yükle.',
+  createVoiceIntroStep2Title: 'Kendine göre ayarla',
+  createVoiceIntroStep2Text: 'Sesin için bir ad, bir emoji ve bir renk seç.',
+  createVoiceIntroStep3Title: 'Yapay zekâ öğrensin',
+  createVoiceIntroStep3Text: 'Birkaç dakika içinde sesin her şarkıyı söylemeye hazır.',
+  audioLengthUnreadableMessage: 'Bu dosyanın süresi okunamadı. Lütfen başka bir dosya seç.',
+  emojiSearchHint: 'Ara',
+  emojiNoRecents: 'Son kullanılan yok',
 
   // Studio upgrade: tiers and failure
   badgeTierGoldText: "İlk %90'dasın.\nŞarkın parlıyor — Sonavia+ onu bir listebaşı yapabilir.",

@@ -705,6 +705,23 @@ export const appVi = {
 
   // AI singing
   deleteVoiceAction: 'Xóa',
+  coachMarkSkip: 'BỎ QUA',
+  // Video flow
+  videoFlowBackLabel: 'Quay lại',
+  videoFlowCloseLabel: 'Đóng',
+
+  // Voice creation from a file
+  createVoiceIntroTitleTop: 'Biến giọng của bạn thành',
+  createVoiceIntroTitleBottom: 'Giọng AI của bạn',
+  createVoiceIntroStep1Title: 'Gửi mẫu giọng',
+  createVoiceIntroStep1Text: 'Ghi âm giọng của bạn hoặc tải lên tệp âm thanh dài 60 đến 90 giây.',
+  createVoiceIntroStep2Title: 'Tạo dấu ấn riêng',
+  createVoiceIntroStep2Text: 'Chọn tên, biểu tượng cảm xúc và màu cho giọng của bạn.',
+  createVoiceIntroStep3Title: 'Để AI học',
+  createVoiceIntroStep3Text: 'Chỉ vài phút là giọng của bạn có thể hát mọi bài hát.',
+  audioLengthUnreadableMessage: 'Không đọc được độ dài của tệp này. Vui lòng chọn tệp khác.',
+  emojiSearchHint: 'Tìm kiếm',
+  emojiNoRecents: 'Không có mục gần đây',
 
   // Studio upgrade: tiers and failure
   badgeTierGoldText: "Bạn nằm trong top 90%.\nBài hát của bạn thật nổi bật — Sonavia+ có thể đưa nó lên đầu bảng xếp hạng.",

@@ -676,6 +676,23 @@ export const appZhHant = {
 
   // AI singing
   deleteVoiceAction: '刪除',
+  coachMarkSkip: '跳過',
+  // Video flow
+  videoFlowBackLabel: '返回',
+  videoFlowCloseLabel: '關閉',
+
+  // Voice creation from a file
+  createVoiceIntroTitleTop: '把你的聲音變成',
+  createVoiceIntroTitleBottom: '你的 AI 聲音',
+  createVoiceIntroStep1Title: '提供樣本',
+  createVoiceIntroStep1Text: '錄製你的聲音，或上傳 60 到 90 秒的音訊檔案。',
+  createVoiceIntroStep2Title: '打造專屬',
+  createVoiceIntroStep2Text: '為你的聲音選擇名稱、表情符號和顏色。',
+  createVoiceIntroStep3Title: '讓 AI 學習',
+  createVoiceIntroStep3Text: '幾分鐘後，你的聲音就能演唱任何歌曲。',
+  audioLengthUnreadableMessage: '無法讀取此檔案的長度。請選擇其他檔案。',
+  emojiSearchHint: '搜尋',
+  emojiNoRecents: '沒有最近使用',
 
   // Studio upgrade: tiers and failure
   badgeTierGoldText: "你位列前 90%。\n你的歌曲閃閃發光 — Sonavia+ 能讓它登上榜首。",
