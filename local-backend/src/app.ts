@@ -13,7 +13,7 @@ import { registerControl } from './control.ts';
 import { Faults } from './faults.ts';
 import { DEFAULT_GENERATION_TIMINGS, generationsControlRoute, type GenerationTimings } from './generations.ts';
 import { IncomingFiles, UPLOAD_LIMIT_BYTES } from './incomingFiles.ts';
-import { registerMedia } from './media.ts';
+import { registerMedia, SAMPLE_CLIPS } from './media.ts';
 import { RequestLog } from './requestLog.ts';
 import { analyticsControlRoutes, AnalyticsSink, registerAnalyticsSink } from './routes/analyticsSink.ts';
 import { registerCertificateRoutes } from './routes/certificates.ts';
@@ -124,7 +124,7 @@ export async function buildApp(options: BackendOptions = {}): Promise<FastifyIns
   app.addHook('onRequestAbort', incoming.cleanupHook());
 
   const faults = new Faults();
-  const requests = new RequestLog(now);
+  const requests = new RequestLog(now, (path) => Object.hasOwn(SAMPLE_CLIPS, path));
   if (testMode) app.addHook('onRequest', requests.recordHook());
   app.addHook('onRequest', authHook(context));
   if (testMode) {
