@@ -681,6 +681,7 @@ export const appAr = {
 
   // AI singing
   deleteVoiceAction: 'حذف',
+  coachMarkSkip: 'تخطي',
   // Video flow
   videoFlowBackLabel: 'رجوع',
   videoFlowCloseLabel: 'إغلاق',

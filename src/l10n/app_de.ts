@@ -716,6 +716,7 @@ export const appDe = {
 
   // AI singing
   deleteVoiceAction: 'Löschen',
+  coachMarkSkip: 'ÜBERSPRINGEN',
   // Video flow
   videoFlowBackLabel: 'Zurück',
   videoFlowCloseLabel: 'Schließen',

@@ -691,6 +691,7 @@ export const appEn = {
 
   // AI singing
   deleteVoiceAction: 'Delete',
+  coachMarkSkip: 'SKIP',
   // Video flow
   videoFlowBackLabel: 'Back',
   videoFlowCloseLabel: 'Close',

@@ -698,6 +698,7 @@ export const appEs = {
 
   // AI singing
   deleteVoiceAction: 'Eliminar',
+  coachMarkSkip: 'OMITIR',
   // Video flow
   videoFlowBackLabel: 'Atrás',
   videoFlowCloseLabel: 'Cerrar',

@@ -717,6 +717,7 @@ export const appFr = {
 
   // AI singing
   deleteVoiceAction: 'Supprimer',
+  coachMarkSkip: 'PASSER',
   // Video flow
   videoFlowBackLabel: 'Retour',
   videoFlowCloseLabel: 'Fermer',

@@ -690,6 +690,7 @@ export const appJa = {
 
   // AI singing
   deleteVoiceAction: '削除',
+  coachMarkSkip: 'スキップ',
   // Video flow
   videoFlowBackLabel: '戻る',
   videoFlowCloseLabel: '閉じる',

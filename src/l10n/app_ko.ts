@@ -686,6 +686,7 @@ export const appKo = {
 
   // AI singing
   deleteVoiceAction: '삭제',
+  coachMarkSkip: '건너뛰기',
   // Video flow
   videoFlowBackLabel: '뒤로',
   videoFlowCloseLabel: '닫기',

@@ -699,6 +699,7 @@ export const appPt = {
 
   // AI singing
   deleteVoiceAction: 'Excluir',
+  coachMarkSkip: 'PULAR',
   // Video flow
   videoFlowBackLabel: 'Voltar',
   videoFlowCloseLabel: 'Fechar',

@@ -694,6 +694,7 @@ export const appRu = {
 
   // AI singing
   deleteVoiceAction: 'Удалить',
+  coachMarkSkip: 'ПРОПУСТИТЬ',
   // Video flow
   videoFlowBackLabel: 'Назад',
   videoFlowCloseLabel: 'Закрыть',

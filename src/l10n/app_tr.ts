@@ -709,6 +709,7 @@ export const appTr = {
 
   // AI singing
   deleteVoiceAction: 'Sil',
+  coachMarkSkip: 'ATLA',
   // Video flow
   videoFlowBackLabel: 'Geri',
   videoFlowCloseLabel: 'Kapat',

@@ -705,6 +705,7 @@ export const appVi = {
 
   // AI singing
   deleteVoiceAction: 'Xóa',
+  coachMarkSkip: 'BỎ QUA',
   // Video flow
   videoFlowBackLabel: 'Quay lại',
   videoFlowCloseLabel: 'Đóng',

@@ -676,6 +676,7 @@ export const appZhHans = {
 
   // AI singing
   deleteVoiceAction: '删除',
+  coachMarkSkip: '跳过',
   // Video flow
   videoFlowBackLabel: '返回',
   videoFlowCloseLabel: '关闭',

@@ -676,6 +676,7 @@ export const appZhHant = {
 
   // AI singing
   deleteVoiceAction: '刪除',
+  coachMarkSkip: '跳過',
   // Video flow
   videoFlowBackLabel: '返回',
   videoFlowCloseLabel: '關閉',
