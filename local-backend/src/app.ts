@@ -28,6 +28,7 @@ import { pushControlRoutes, PushHub, registerPushRoutes } from './routes/push.ts
 import { seedRecordFixtures } from './routes/recordFixtures.ts';
 import { registerSettingsRoutes, seedSettings } from './routes/settings.ts';
 import { registerStorePage } from './routes/storePage.ts';
+import { registerStudioPlusRoutes } from './routes/studioPlus.ts';
 import { registerSuggestionRoutes, suggestionControlRoutes } from './routes/suggestions.ts';
 import { registerSupportRoutes, supportControlRoutes } from './routes/support.ts';
 import { registerTechnicalProblemRoutes, technicalProblemControlRoutes } from './routes/technicalProblems.ts';
@@ -136,6 +137,7 @@ export async function buildApp(options: BackendOptions = {}): Promise<FastifyIns
   registerMusicStyleRoutes(app, context);
   registerGenerateRoutes(app, context, { ...DEFAULT_GENERATION_TIMINGS, ...options.generationTimings });
   registerMashupRoutes(app, context, { ...DEFAULT_GENERATION_TIMINGS, ...options.generationTimings });
+  registerStudioPlusRoutes(app, context, { ...DEFAULT_GENERATION_TIMINGS, ...options.generationTimings });
   registerUserGenerationRoutes(app, context);
   registerUserVocalRoutes(app, context, { ...DEFAULT_GENERATION_TIMINGS, ...options.generationTimings });
   registerGenerationItemRoutes(app, context);
