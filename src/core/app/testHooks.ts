@@ -39,11 +39,11 @@ function sampleExtra(path: string): unknown {
     case '/ai_video_loading_view':
       return new AiVideoFlowArgs({ selectedType: AiVideoFlowOption.forType(undefined, 'viralShortVideo') });
     case '/song_leaderboard_view':
-      return new SongLeaderboardArgs(style);
+      return new SongLeaderboardArgs(style.title);
     case '/technical_problem_circle':
       return new TechnicalProblemCircleArgs(new Uint8Array());
     case '/explore_music_video_view/explore_style_video_view':
-      return new ExploreStyleVideoArgs(style);
+      return new ExploreStyleVideoArgs('/media/sample-video.mp4', 'item-1', style.title, ['fullVideo']);
     case '/music_video_details_view':
     case '/video_proof_of_creation':
       return item;
