@@ -16,6 +16,7 @@ import { shellTestHooks } from '@/core/shell/shellTestHooks';
 import { ExploreStyleVideoArgs } from '@/features/explore/ExploreStyleVideoArgs';
 import { SongLeaderboardArgs } from '@/features/leaderboard/SongLeaderboardArgs';
 import { libraryTestHooks } from '@/features/library/libraryTestHooks';
+import { coachMarkTestHooks } from '@/features/music_creation/coachMarkTestHooks';
 import { playbackTestHooks } from '@/features/playback/playbackTestHooks';
 import { reportTestHooks } from '@/features/settings/reportTestHooks';
 import { TechnicalProblemCircleArgs } from '@/features/settings/TechnicalProblemCircleArgs';
@@ -84,6 +85,7 @@ export function installTestHooks(): void {
     player: playbackTestHooks,
     shell: shellTestHooks,
     report: reportTestHooks,
+    coachMarks: coachMarkTestHooks,
   };
   reportTestHooks.showDebugButton();
 }

@@ -59,50 +59,15 @@ function AiSingingCreateButton({ model }: { model: AiSingingViewModel }) {
   );
 }
 
-type Scroller = CoachScroller & { onScroll: (y: number) => void; onLayout: (height: number) => void };
-
-/** Scrolls the screen so that a view sits at a share of the viewport's height. */
-function createScroller(scroll: RefObject<ComponentRef<typeof ScrollView> | null>, host: RefObject<ComponentRef<typeof View> | null>): Scroller {
-  const state = { offset: 0, viewport: 0 };
-  const animated = new Animated.Value(0);
-  return {
-    onScroll: (y) => {
-      state.offset = y;
-    },
-    onLayout: (height) => {
-      state.viewport = height;
-    },
-    ensureVisible: (key) =>
-      new Promise<void>((resolve) => {
-        const target = key.current;
-        const frame = host.current;
-        if (!target || !frame || !scroll.current) {
-          resolve();
-          return;
-        }
-        frame.measureInWindow((_x, frameY) => {
-          target.measureInWindow((_tx, targetY, _w, targetHeight) => {
-            const contentY = state.offset + (targetY - frameY);
-            const wanted = Math.max(0, contentY - theme.coachScrollAnchor * (state.viewport - targetHeight));
-            animated.setValue(state.offset);
-            const id = animated.addListener(({ value }) => scroll.current?.scrollTo({ y: value, animated: false }));
-            Animated.timing(animated, { toValue: wanted, duration: theme.durations.coachScroll, easing: curves.easeInOut, useNativeDriver: false }).start(() => {
-              animated.removeListener(id);
-              resolve();
-            });
-          });
-        });
-      }),
-  };
-}
-
 function AiSingingBody({ model }: { model: AiSingingViewModel }) {
   const t = useL10n();
   const s = useScale();
   const insets = useSafeAreaInsets();
   const scroll = useRef<ComponentRef<typeof ScrollView>>(null);
   const host = useRef<ComponentRef<typeof View>>(null);
-  const [scroller] = useState(() => createScroller(scroll, host));
+  const [scroller] = useState(() =>
+    createCoachScroller(scroll, host, { anchor: theme.coachScrollAnchor, durationMs: theme.durations.coachScroll }),
+  );
   useAiSingingCoachMarks(model, scroller);
   return (
     <View ref={host} style={styles.fill} collapsable={false} onLayout={(event) => scroller.onLayout(event.nativeEvent.layout.height)}>
