@@ -1,17 +1,17 @@
-import { type ComponentRef, type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
-import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { type ComponentRef, type ReactNode, useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ControllerBuilder } from '@/core/ControllerBuilder';
 import { frameScheduler } from '@/core/frameScheduler';
 import { AppScaffold } from '@/core/ui/AppScaffold';
+import { createCoachScroller } from '@/core/ui/coach/createCoachScroller';
 import { ControllerHost } from '@/core/ui/ControllerHost';
 import { LinearGradientView } from '@/core/ui/shared/LinearGradientView';
 import { PageView } from '@/core/ui/shared/PageView';
 import { SongTitleField } from '@/core/ui/shared/tiles/SongTitleField';
 import { colors } from '@/core/ui/tokens/colors';
 import { brandGradient, gradientDirections } from '@/core/ui/tokens/gradients';
-import { curves } from '@/core/ui/tokens/motion';
 import { radii } from '@/core/ui/tokens/radii';
 import { useScale } from '@/core/ui/tokens/scale';
 import { copyTextStyle, montserratBold40Style, montserratSemiBold32Style } from '@/core/ui/tokens/textStyles';
@@ -22,7 +22,7 @@ import { AiSingingTabSwitcher } from './AiSingingTabSwitcher';
 import { AiSingingLyricsField, AiSingingPromptField } from './AiSingingTextCard';
 import { aiSingingTheme as theme } from './aiSingingTheme';
 import { AiSingingViewModel } from './AiSingingViewModel';
-import { type CoachScroller, useAiSingingCoachMarks } from './useAiSingingCoachMarks';
+import { useAiSingingCoachMarks } from './useAiSingingCoachMarks';
 import { VoicePicker } from './VoicePicker';
 
 export interface AiSingingViewProps {
