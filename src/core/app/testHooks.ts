@@ -17,6 +17,7 @@ import { ExploreStyleVideoArgs } from '@/features/explore/ExploreStyleVideoArgs'
 import { exploreTestHooks } from '@/features/explore/exploreTestHooks';
 import { SongLeaderboardArgs } from '@/features/leaderboard/SongLeaderboardArgs';
 import { libraryTestHooks } from '@/features/library/libraryTestHooks';
+import { coachMarkTestHooks } from '@/features/music_creation/coachMarkTestHooks';
 import { playbackTestHooks } from '@/features/playback/playbackTestHooks';
 import { reportTestHooks } from '@/features/settings/reportTestHooks';
 import { TechnicalProblemCircleArgs } from '@/features/settings/TechnicalProblemCircleArgs';
@@ -89,6 +90,7 @@ export function installTestHooks(): void {
     report: reportTestHooks,
     /** Opens the landing of a video type as its card does. */
     openVideoLanding: (type: AiVideoFlowType) => appNavigation.push('/ai_video_detail_view', AiVideoFlowOption.forType(undefined, type)),
+    coachMarks: coachMarkTestHooks,
   };
   reportTestHooks.showDebugButton();
 }
