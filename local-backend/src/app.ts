@@ -13,7 +13,7 @@ import { registerControl } from './control.ts';
 import { Faults } from './faults.ts';
 import { DEFAULT_GENERATION_TIMINGS, generationsControlRoute, type GenerationTimings } from './generations.ts';
 import { IncomingFiles, UPLOAD_LIMIT_BYTES } from './incomingFiles.ts';
-import { registerMedia } from './media.ts';
+import { registerMedia, SAMPLE_CLIPS } from './media.ts';
 import { RequestLog } from './requestLog.ts';
 import { analyticsControlRoutes, AnalyticsSink, registerAnalyticsSink } from './routes/analyticsSink.ts';
 import { registerCertificateRoutes } from './routes/certificates.ts';
@@ -28,6 +28,7 @@ import { pushControlRoutes, PushHub, registerPushRoutes } from './routes/push.ts
 import { seedRecordFixtures } from './routes/recordFixtures.ts';
 import { registerSettingsRoutes, seedSettings } from './routes/settings.ts';
 import { registerStorePage } from './routes/storePage.ts';
+import { registerStudioPlusRoutes } from './routes/studioPlus.ts';
 import { registerSuggestionRoutes, suggestionControlRoutes } from './routes/suggestions.ts';
 import { registerSupportRoutes, supportControlRoutes } from './routes/support.ts';
 import { registerTechnicalProblemRoutes, technicalProblemControlRoutes } from './routes/technicalProblems.ts';
@@ -123,7 +124,7 @@ export async function buildApp(options: BackendOptions = {}): Promise<FastifyIns
   app.addHook('onRequestAbort', incoming.cleanupHook());
 
   const faults = new Faults();
-  const requests = new RequestLog(now);
+  const requests = new RequestLog(now, (path) => Object.hasOwn(SAMPLE_CLIPS, path));
   if (testMode) app.addHook('onRequest', requests.recordHook());
   app.addHook('onRequest', authHook(context));
   if (testMode) {
@@ -136,6 +137,7 @@ export async function buildApp(options: BackendOptions = {}): Promise<FastifyIns
   registerMusicStyleRoutes(app, context);
   registerGenerateRoutes(app, context, { ...DEFAULT_GENERATION_TIMINGS, ...options.generationTimings });
   registerMashupRoutes(app, context, { ...DEFAULT_GENERATION_TIMINGS, ...options.generationTimings });
+  registerStudioPlusRoutes(app, context, { ...DEFAULT_GENERATION_TIMINGS, ...options.generationTimings });
   registerUserGenerationRoutes(app, context);
   registerUserVocalRoutes(app, context, { ...DEFAULT_GENERATION_TIMINGS, ...options.generationTimings });
   registerGenerationItemRoutes(app, context);

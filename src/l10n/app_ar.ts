@@ -681,6 +681,7 @@ export const appAr = {
 
   // AI singing
   deleteVoiceAction: 'حذف',
+  coachMarkSkip: 'تخطي',
   // Video flow
   videoFlowBackLabel: 'رجوع',
   videoFlowCloseLabel: 'إغلاق',
@@ -697,4 +698,12 @@ export const appAr = {
   audioLengthUnreadableMessage: 'تعذّرت قراءة مدة هذا الملف. يُرجى اختيار ملف آخر.',
   emojiSearchHint: 'بحث',
   emojiNoRecents: 'لا توجد رموز حديثة',
+
+  // Studio upgrade: tiers and failure
+  badgeTierGoldText: "أنت ضمن أفضل 90٪.\nأغنيتك تتألق — يمكن لـ Sonavia+ أن يجعلها في صدارة القوائم.",
+  badgeTierSilverText: "أنت ضمن أفضل 70٪.\nالجيد مجرد بداية. يساعد Sonavia+ الأغاني على بلوغ المستوى التالي.",
+  badgeTierBronzeText: "أنت ضمن أفضل 50٪.\nجرّب آخرون في مستواك Sonavia+ — وانطلقوا إلى الأمام. لماذا لا تجرب أنت؟",
+  studioUpgradeFailedTitle: "فشلت الترقية",
+  studioUpgradeFailedMessage: "تعذّرت ترقية هذه الأغنية. يرجى المحاولة لاحقًا.",
+  upgradePageDescription: "ارتقِ بإبداعك إلى المستوى التالي. اجعل أغنيتك أقوى وأجرأ وأكثر تميزًا مع Sonavia+.",
 } satisfies MessageTable;

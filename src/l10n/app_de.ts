@@ -716,6 +716,7 @@ export const appDe = {
 
   // AI singing
   deleteVoiceAction: 'Löschen',
+  coachMarkSkip: 'ÜBERSPRINGEN',
   // Video flow
   videoFlowBackLabel: 'Zurück',
   videoFlowCloseLabel: 'Schließen',
@@ -732,4 +733,12 @@ export const appDe = {
   audioLengthUnreadableMessage: 'Die Länge dieser Datei konnte nicht gelesen werden. Bitte wähle eine andere.',
   emojiSearchHint: 'Suchen',
   emojiNoRecents: 'Keine zuletzt verwendeten',
+
+  // Studio upgrade: tiers and failure
+  badgeTierGoldText: "Du gehörst zu den Top 90 %.\nDein Song glänzt — mit Sonavia+ wird er zum Hit.",
+  badgeTierSilverText: "Du gehörst zu den Top 70 %.\nGut ist erst der Anfang. Sonavia+ bringt Songs auf das nächste Level.",
+  badgeTierBronzeText: "Du gehörst zu den Top 50 %.\nAndere auf deinem Level haben Sonavia+ probiert — und sind durchgestartet. Warum nicht du?",
+  studioUpgradeFailedTitle: "Upgrade fehlgeschlagen",
+  studioUpgradeFailedMessage: "Wir konnten diesen Song nicht upgraden. Bitte versuche es später erneut.",
+  upgradePageDescription: "Bring deine Kreativität auf das nächste Level. Mach deinen Song stärker, mutiger und einzigartiger mit Sonavia+.",
 } satisfies MessageTable;

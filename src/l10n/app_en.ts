@@ -691,6 +691,7 @@ export const appEn = {
 
   // AI singing
   deleteVoiceAction: 'Delete',
+  coachMarkSkip: 'SKIP',
   // Video flow
   videoFlowBackLabel: 'Back',
   videoFlowCloseLabel: 'Close',
@@ -707,6 +708,14 @@ export const appEn = {
   audioLengthUnreadableMessage: "We couldn't read the length of this file. Please choose another one.",
   emojiSearchHint: 'Search',
   emojiNoRecents: 'No Recents',
+
+  // Studio upgrade: tiers and failure
+  badgeTierGoldText: "You're in the top 90%.\nYour song shines — Sonavia+ can make it a chart-topper.",
+  badgeTierSilverText: "You're in the top 70%.\nGood is just the start. Sonavia+ helps songs reach the next level.",
+  badgeTierBronzeText: "You're in the top 50%.\nOthers at your level tried Sonavia+ — and skyrocketed ahead. Why not you?",
+  studioUpgradeFailedTitle: "Upgrade failed",
+  studioUpgradeFailedMessage: "We couldn't upgrade this song. Please try again later.",
+  upgradePageDescription: "Take your creativity to the next level. Make your song stronger, bolder, and more unique with Sonavia+.",
 };
 
 export type MessageTable = typeof appEn;

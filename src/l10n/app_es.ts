@@ -698,6 +698,7 @@ export const appEs = {
 
   // AI singing
   deleteVoiceAction: 'Eliminar',
+  coachMarkSkip: 'OMITIR',
   // Video flow
   videoFlowBackLabel: 'Atrás',
   videoFlowCloseLabel: 'Cerrar',
@@ -714,4 +715,12 @@ export const appEs = {
   audioLengthUnreadableMessage: 'No pudimos leer la duración de este archivo. Elige otro, por favor.',
   emojiSearchHint: 'Buscar',
   emojiNoRecents: 'Sin recientes',
+
+  // Studio upgrade: tiers and failure
+  badgeTierGoldText: "Estás en el 90 % superior.\nTu canción brilla: Sonavia+ puede convertirla en un éxito.",
+  badgeTierSilverText: "Estás en el 70 % superior.\nBueno es solo el comienzo. Sonavia+ lleva las canciones al siguiente nivel.",
+  badgeTierBronzeText: "Estás en el 50 % superior.\nOtros de tu nivel probaron Sonavia+ y se dispararon. ¿Por qué no tú?",
+  studioUpgradeFailedTitle: "La mejora falló",
+  studioUpgradeFailedMessage: "No pudimos mejorar esta canción. Inténtalo de nuevo más tarde.",
+  upgradePageDescription: "Lleva tu creatividad al siguiente nivel. Haz tu canción más fuerte, audaz y única con Sonavia+.",
 } satisfies MessageTable;

@@ -717,6 +717,7 @@ export const appFr = {
 
   // AI singing
   deleteVoiceAction: 'Supprimer',
+  coachMarkSkip: 'PASSER',
   // Video flow
   videoFlowBackLabel: 'Retour',
   videoFlowCloseLabel: 'Fermer',
@@ -733,4 +734,12 @@ export const appFr = {
   audioLengthUnreadableMessage: 'Impossible de lire la durée de ce fichier. Choisis-en un autre.',
   emojiSearchHint: 'Rechercher',
   emojiNoRecents: 'Aucun récent',
+
+  // Studio upgrade: tiers and failure
+  badgeTierGoldText: "Tu fais partie du top 90 %.\nTa chanson brille — Sonavia+ peut en faire un tube.",
+  badgeTierSilverText: "Tu fais partie du top 70 %.\nBien, ce n'est qu'un début. Sonavia+ fait passer les chansons au niveau supérieur.",
+  badgeTierBronzeText: "Tu fais partie du top 50 %.\nD'autres à ton niveau ont essayé Sonavia+ — et ont décollé. Pourquoi pas toi ?",
+  studioUpgradeFailedTitle: "Échec de l'amélioration",
+  studioUpgradeFailedMessage: "Nous n'avons pas pu améliorer cette chanson. Réessaie plus tard.",
+  upgradePageDescription: "Fais passer ta créativité au niveau supérieur. Rends ta chanson plus forte, plus audacieuse et plus unique avec Sonavia+.",
 } satisfies MessageTable;

@@ -690,6 +690,7 @@ export const appJa = {
 
   // AI singing
   deleteVoiceAction: '削除',
+  coachMarkSkip: 'スキップ',
   // Video flow
   videoFlowBackLabel: '戻る',
   videoFlowCloseLabel: '閉じる',
@@ -706,4 +707,12 @@ export const appJa = {
   audioLengthUnreadableMessage: 'このファイルの長さを読み取れませんでした。別のファイルを選んでください。',
   emojiSearchHint: '検索',
   emojiNoRecents: '最近使った絵文字はありません',
+
+  // Studio upgrade: tiers and failure
+  badgeTierGoldText: "あなたは上位90%です。\nあなたの曲は輝いています — Sonavia+ならヒット曲にできます。",
+  badgeTierSilverText: "あなたは上位70%です。\n良いは始まりにすぎません。Sonavia+が曲を次のレベルへ導きます。",
+  badgeTierBronzeText: "あなたは上位50%です。\n同じレベルの人たちはSonavia+を試して大きく飛躍しました。あなたも試してみませんか？",
+  studioUpgradeFailedTitle: "アップグレードに失敗しました",
+  studioUpgradeFailedMessage: "この曲をアップグレードできませんでした。後でもう一度お試しください。",
+  upgradePageDescription: "創造力を次のレベルへ。Sonavia+で曲をより力強く、大胆に、ユニークに。",
 } satisfies MessageTable;

@@ -699,6 +699,7 @@ export const appPt = {
 
   // AI singing
   deleteVoiceAction: 'Excluir',
+  coachMarkSkip: 'PULAR',
   // Video flow
   videoFlowBackLabel: 'Voltar',
   videoFlowCloseLabel: 'Fechar',
@@ -715,4 +716,12 @@ export const appPt = {
   audioLengthUnreadableMessage: 'Não conseguimos ler a duração deste arquivo. Escolha outro, por favor.',
   emojiSearchHint: 'Pesquisar',
   emojiNoRecents: 'Nenhum recente',
+
+  // Studio upgrade: tiers and failure
+  badgeTierGoldText: "Você está no top 90%.\nSua música brilha — o Sonavia+ pode torná-la um sucesso.",
+  badgeTierSilverText: "Você está no top 70%.\nBom é só o começo. O Sonavia+ leva músicas ao próximo nível.",
+  badgeTierBronzeText: "Você está no top 50%.\nOutros no seu nível experimentaram o Sonavia+ — e dispararam. Por que não você?",
+  studioUpgradeFailedTitle: "Falha na melhoria",
+  studioUpgradeFailedMessage: "Não foi possível melhorar esta música. Tente novamente mais tarde.",
+  upgradePageDescription: "Leve sua criatividade ao próximo nível. Deixe sua música mais forte, ousada e única com o Sonavia+.",
 } satisfies MessageTable;

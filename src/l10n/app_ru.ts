@@ -694,6 +694,7 @@ export const appRu = {
 
   // AI singing
   deleteVoiceAction: 'Удалить',
+  coachMarkSkip: 'ПРОПУСТИТЬ',
   // Video flow
   videoFlowBackLabel: 'Назад',
   videoFlowCloseLabel: 'Закрыть',
@@ -710,4 +711,12 @@ export const appRu = {
   audioLengthUnreadableMessage: 'Не удалось определить длительность файла. Выберите другой файл.',
   emojiSearchHint: 'Поиск',
   emojiNoRecents: 'Нет недавних',
+
+  // Studio upgrade: tiers and failure
+  badgeTierGoldText: "Вы в топ-90 %.\nВаша песня сияет — Sonavia+ сделает её хитом.",
+  badgeTierSilverText: "Вы в топ-70 %.\nХорошо — это только начало. Sonavia+ выводит песни на новый уровень.",
+  badgeTierBronzeText: "Вы в топ-50 %.\nДругие на вашем уровне попробовали Sonavia+ — и вырвались вперёд. Почему не вы?",
+  studioUpgradeFailedTitle: "Не удалось улучшить",
+  studioUpgradeFailedMessage: "Не удалось улучшить эту песню. Попробуйте позже.",
+  upgradePageDescription: "Выведите своё творчество на новый уровень. Сделайте песню сильнее, смелее и уникальнее с Sonavia+.",
 } satisfies MessageTable;

@@ -709,6 +709,7 @@ export const appTr = {
 
   // AI singing
   deleteVoiceAction: 'Sil',
+  coachMarkSkip: 'ATLA',
   // Video flow
   videoFlowBackLabel: 'Geri',
   videoFlowCloseLabel: 'Kapat',
@@ -725,4 +726,12 @@ export const appTr = {
   audioLengthUnreadableMessage: 'Bu dosyanın süresi okunamadı. Lütfen başka bir dosya seç.',
   emojiSearchHint: 'Ara',
   emojiNoRecents: 'Son kullanılan yok',
+
+  // Studio upgrade: tiers and failure
+  badgeTierGoldText: "İlk %90'dasın.\nŞarkın parlıyor — Sonavia+ onu bir listebaşı yapabilir.",
+  badgeTierSilverText: "İlk %70'tesin.\nİyi sadece başlangıç. Sonavia+ şarkıları bir üst seviyeye taşır.",
+  badgeTierBronzeText: "İlk %50'desin.\nSenin seviyendeki diğerleri Sonavia+'ı denedi — ve öne fırladı. Neden sen değil?",
+  studioUpgradeFailedTitle: "Yükseltme başarısız",
+  studioUpgradeFailedMessage: "Bu şarkıyı yükseltemedik. Lütfen daha sonra tekrar dene.",
+  upgradePageDescription: "Yaratıcılığını bir üst seviyeye taşı. Sonavia+ ile şarkını daha güçlü, daha cesur ve daha özgün yap.",
 } satisfies MessageTable;

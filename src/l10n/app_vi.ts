@@ -705,6 +705,7 @@ export const appVi = {
 
   // AI singing
   deleteVoiceAction: 'Xóa',
+  coachMarkSkip: 'BỎ QUA',
   // Video flow
   videoFlowBackLabel: 'Quay lại',
   videoFlowCloseLabel: 'Đóng',
@@ -721,4 +722,12 @@ export const appVi = {
   audioLengthUnreadableMessage: 'Không đọc được độ dài của tệp này. Vui lòng chọn tệp khác.',
   emojiSearchHint: 'Tìm kiếm',
   emojiNoRecents: 'Không có mục gần đây',
+
+  // Studio upgrade: tiers and failure
+  badgeTierGoldText: "Bạn nằm trong top 90%.\nBài hát của bạn thật nổi bật — Sonavia+ có thể đưa nó lên đầu bảng xếp hạng.",
+  badgeTierSilverText: "Bạn nằm trong top 70%.\nTốt chỉ là khởi đầu. Sonavia+ giúp bài hát lên tầm cao mới.",
+  badgeTierBronzeText: "Bạn nằm trong top 50%.\nNhững người cùng cấp độ đã thử Sonavia+ — và bứt phá. Sao bạn không thử?",
+  studioUpgradeFailedTitle: "Nâng cấp thất bại",
+  studioUpgradeFailedMessage: "Chúng tôi không thể nâng cấp bài hát này. Vui lòng thử lại sau.",
+  upgradePageDescription: "Đưa sự sáng tạo của bạn lên tầm cao mới. Làm bài hát mạnh mẽ, táo bạo và độc đáo hơn với Sonavia+.",
 } satisfies MessageTable;

@@ -676,6 +676,7 @@ export const appZhHans = {
 
   // AI singing
   deleteVoiceAction: '删除',
+  coachMarkSkip: '跳过',
   // Video flow
   videoFlowBackLabel: '返回',
   videoFlowCloseLabel: '关闭',
@@ -692,4 +693,12 @@ export const appZhHans = {
   audioLengthUnreadableMessage: '无法读取此文件的时长。请选择其他文件。',
   emojiSearchHint: '搜索',
   emojiNoRecents: '没有最近使用',
+
+  // Studio upgrade: tiers and failure
+  badgeTierGoldText: "你位列前 90%。\n你的歌曲闪闪发光 — Sonavia+ 能让它登上榜首。",
+  badgeTierSilverText: "你位列前 70%。\n好只是开始。Sonavia+ 帮助歌曲更上一层楼。",
+  badgeTierBronzeText: "你位列前 50%。\n和你同水平的人试了 Sonavia+ — 一飞冲天。为什么不是你？",
+  studioUpgradeFailedTitle: "升级失败",
+  studioUpgradeFailedMessage: "无法升级这首歌曲。请稍后再试。",
+  upgradePageDescription: "让你的创造力更上一层楼。用 Sonavia+ 让你的歌曲更有力、更大胆、更独特。",
 } satisfies MessageTable;

@@ -21,6 +21,7 @@ import { MASHUP_PRESETS } from '../mashupPresets.ts';
 import { publicPreset } from '../publicPresets.ts';
 import { getUser } from '../users.ts';
 import { checkShape, InputError, isPlainObject, type Shape } from '../validation.ts';
+import { VIDEO_FLOW_PRESETS } from '../videoFlowPresets.ts';
 import { videoPreset } from '../videoPresets.ts';
 import { applyItemUpdate, readItemUpdate } from './itemUpdates.ts';
 
@@ -317,7 +318,7 @@ function seededJob(entry: SeedEntry, where: string, createdAtMs: number, copy: n
 /**
  * Seeds jobs: each entry is a job (its items default to one completed song), a job with "repeat" (that
  * many copies, numbered, one minute apart), or {"userId", "preset"} with "library", "videos", "public" or a preset of
- * `MASHUP_PRESETS`. A job with "progress"
+ * `MASHUP_PRESETS` or `VIDEO_FLOW_PRESETS`. A job with "progress"
  * starts processing now and advances on that timeline; any other keeps its statuses.
  */
 export function seedGenerations(context: AppContext, value: unknown): unknown {
@@ -337,7 +338,9 @@ export function seedGenerations(context: AppContext, value: unknown): unknown {
             ? publicPreset
             : Object.hasOwn(MASHUP_PRESETS, name)
               ? MASHUP_PRESETS[name]
-              : undefined;
+              : Object.hasOwn(VIDEO_FLOW_PRESETS, name)
+                ? VIDEO_FLOW_PRESETS[name]
+                : undefined;
     if (!preset) throw new InputError(`generations[${index}].preset is unknown`);
     return preset(entry.userId).map((job, offset) => ({ entry: job, where: `generations[${index}].preset[${offset}]` }));
   });

@@ -40,7 +40,9 @@ export function MusicVideoCategoryChip({ label, selected, onTap, testID }: { lab
         radius={s.r(20)}
         animate={false}
         child={
-          <Text style={[montserratMedium28Style(s), styles.label, { color: selected ? colors.white : colors.secondaryText, paddingHorizontal: s.w(16), paddingVertical: s.h(8) }]}>
+          <Text
+            testID={testID ? `${testID}:${selected ? 'selected' : 'label'}` : undefined}
+            style={[montserratMedium28Style(s), styles.label, { color: selected ? colors.white : colors.secondaryText, paddingHorizontal: s.w(16), paddingVertical: s.h(8) }]}>
             {label}
           </Text>
         }
