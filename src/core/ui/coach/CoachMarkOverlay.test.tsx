@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { createRef } from 'react';
+import { type ComponentRef, createRef } from 'react';
 import { Text, View } from 'react-native';
 
 import { renderWithProviders, resetUiKit } from '@/test-utils/renderWithProviders';
@@ -9,7 +9,7 @@ import { type CoachMarkTargetSpec, scheduleCoachMarks } from './CoachMarkOverlay
 afterEach(() => resetUiKit());
 
 function target(identify: string): CoachMarkTargetSpec {
-  return { identify, keyTarget: createRef<View>(), radius: 8, content: <Text>{identify}</Text> };
+  return { identify, keyTarget: createRef<ComponentRef<typeof View>>(), radius: 8, content: <Text>{identify}</Text> };
 }
 
 async function nextFrame() {
