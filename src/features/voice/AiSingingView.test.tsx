@@ -1,6 +1,8 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { JsonObject } from '@/core/data/jsonFields';
+import { UserService } from '@/core/data/UserService';
+import { CoachMarkGate } from '@/core/ui/coach/CoachMarkGate';
 import { appEn } from '@/l10n/app_en';
 import { deferred, fakeApiClient } from '@/test-utils/fakeApiClient';
 import { renderWithProviders, resetUiKit } from '@/test-utils/renderWithProviders';
@@ -51,5 +53,54 @@ describe('AiSingingView', () => {
     await fireEvent.changeText(screen.getByTestId('song-title-field:input'), 'Mine');
     await fireEvent.press(screen.getByTestId('ai-singing:lyrics-field:reset'));
     expect([model.lyricsController.text, model.titleController.text]).toEqual(['', '']);
+  });
+});
+
+describe('the walk-through', () => {
+  afterEach(() => {
+    UserService.instance.hasAlreadySong = false;
+  });
+
+  async function renderNewUser() {
+    const api = fakeApiClient([{ success: true, message: '', data: { data: [{ _id: 'v1', name: 'Ana', status: 'success' }] } }]);
+    const writes: string[] = [];
+    const model = new AiSingingViewModel(new UserVocalsRepository(api.client), {
+      fetchSettings: async () => undefined,
+      settings: () => undefined,
+      messages: () => appEn,
+      track: () => undefined,
+      dismissKeyboard: () => undefined,
+      readFlag: async () => 'other',
+      writeFlag: async (key) => void writes.push(key),
+    });
+    const view = await renderWithProviders(<AiSingingView createController={() => model} />);
+    return { model, writes, view };
+  }
+
+  it('skipping marks the tab seen and releases the gate', async () => {
+    const { model, writes } = await renderNewUser();
+    await waitFor(() => expect(screen.getByTestId('coach-mark-overlay')).toBeTruthy(), { timeout: 3_000 });
+    expect(CoachMarkGate.instance.count).toBe(1);
+    await fireEvent.press(screen.getByTestId('coach-mark-overlay:skip'));
+    await waitFor(() => expect(screen.queryByTestId('coach-mark-overlay')).toBeNull());
+    expect([CoachMarkGate.instance.count, writes, model.coachSeen.prompt]).toEqual([0, ['hasSeenAiSingingCoachMarkPrompt'], true]);
+  });
+
+  it('closing the screen mid-way releases the gate without marking the tab seen', async () => {
+    const { writes, view } = await renderNewUser();
+    await waitFor(() => expect(screen.getByTestId('coach-mark-overlay')).toBeTruthy(), { timeout: 3_000 });
+    await act(async () => view.unmount());
+    expect([CoachMarkGate.instance.count, writes]).toEqual([0, []]);
+  });
+
+  it('a user with a song is never walked through', async () => {
+    UserService.instance.hasAlreadySong = true;
+    const { model } = await renderNewUser();
+    await act(async () => {
+      await model.ensureInitialized();
+      await new Promise((resolve) => setTimeout(resolve, 800));
+    });
+    expect(model.showCoach).toBe(true);
+    expect(screen.queryByTestId('coach-mark-overlay')).toBeNull();
   });
 });

@@ -150,8 +150,8 @@ export function useAiSingingCoachMarks(model: AiSingingViewModel, scroller: Coac
     return () => {
       mounted = false;
       unsubscribe();
-      tour?.close();
       tutorial.finishTutorial();
+      tour?.close();
     };
   }, [model, scroller]);
 }
