@@ -698,6 +698,7 @@ export const appAr = {
   audioLengthUnreadableMessage: 'تعذّرت قراءة مدة هذا الملف. يُرجى اختيار ملف آخر.',
   emojiSearchHint: 'بحث',
   emojiNoRecents: 'لا توجد رموز حديثة',
+  selectLanguagePlaceholder: 'اختر لغة',
 
   // Studio upgrade: tiers and failure
   badgeTierGoldText: "أنت ضمن أفضل 90٪.\nأغنيتك تتألق — يمكن لـ Sonavia+ أن يجعلها في صدارة القوائم.",

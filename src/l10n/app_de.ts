@@ -733,6 +733,7 @@ export const appDe = {
   audioLengthUnreadableMessage: 'Die Länge dieser Datei konnte nicht gelesen werden. Bitte wähle eine andere.',
   emojiSearchHint: 'Suchen',
   emojiNoRecents: 'Keine zuletzt verwendeten',
+  selectLanguagePlaceholder: 'Sprache wählen',
 
   // Studio upgrade: tiers and failure
   badgeTierGoldText: "Du gehörst zu den Top 90 %.\nDein Song glänzt — mit Sonavia+ wird er zum Hit.",

@@ -708,6 +708,7 @@ export const appEn = {
   audioLengthUnreadableMessage: "We couldn't read the length of this file. Please choose another one.",
   emojiSearchHint: 'Search',
   emojiNoRecents: 'No Recents',
+  selectLanguagePlaceholder: 'Select a language',
 
   // Studio upgrade: tiers and failure
   badgeTierGoldText: "You're in the top 90%.\nYour song shines — Sonavia+ can make it a chart-topper.",

@@ -715,6 +715,7 @@ export const appEs = {
   audioLengthUnreadableMessage: 'No pudimos leer la duración de este archivo. Elige otro, por favor.',
   emojiSearchHint: 'Buscar',
   emojiNoRecents: 'Sin recientes',
+  selectLanguagePlaceholder: 'Elige un idioma',
 
   // Studio upgrade: tiers and failure
   badgeTierGoldText: "Estás en el 90 % superior.\nTu canción brilla: Sonavia+ puede convertirla en un éxito.",

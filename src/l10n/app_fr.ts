@@ -734,6 +734,7 @@ export const appFr = {
   audioLengthUnreadableMessage: 'Impossible de lire la durée de ce fichier. Choisis-en un autre.',
   emojiSearchHint: 'Rechercher',
   emojiNoRecents: 'Aucun récent',
+  selectLanguagePlaceholder: 'Choisis une langue',
 
   // Studio upgrade: tiers and failure
   badgeTierGoldText: "Tu fais partie du top 90 %.\nTa chanson brille — Sonavia+ peut en faire un tube.",

@@ -707,6 +707,7 @@ export const appJa = {
   audioLengthUnreadableMessage: 'このファイルの長さを読み取れませんでした。別のファイルを選んでください。',
   emojiSearchHint: '検索',
   emojiNoRecents: '最近使った絵文字はありません',
+  selectLanguagePlaceholder: '言語を選択',
 
   // Studio upgrade: tiers and failure
   badgeTierGoldText: "あなたは上位90%です。\nあなたの曲は輝いています — Sonavia+ならヒット曲にできます。",

@@ -703,6 +703,7 @@ export const appKo = {
   audioLengthUnreadableMessage: '이 파일의 길이를 읽을 수 없습니다. 다른 파일을 선택해 주세요.',
   emojiSearchHint: '검색',
   emojiNoRecents: '최근 항목 없음',
+  selectLanguagePlaceholder: '언어 선택',
 
   // Studio upgrade: tiers and failure
   badgeTierGoldText: "상위 90%에 속해요.\n당신의 노래가 빛나요 — Sonavia+로 차트 1위 곡을 만들 수 있어요.",

@@ -716,6 +716,7 @@ export const appPt = {
   audioLengthUnreadableMessage: 'Não conseguimos ler a duração deste arquivo. Escolha outro, por favor.',
   emojiSearchHint: 'Pesquisar',
   emojiNoRecents: 'Nenhum recente',
+  selectLanguagePlaceholder: 'Escolha um idioma',
 
   // Studio upgrade: tiers and failure
   badgeTierGoldText: "Você está no top 90%.\nSua música brilha — o Sonavia+ pode torná-la um sucesso.",

@@ -711,6 +711,7 @@ export const appRu = {
   audioLengthUnreadableMessage: 'Не удалось определить длительность файла. Выберите другой файл.',
   emojiSearchHint: 'Поиск',
   emojiNoRecents: 'Нет недавних',
+  selectLanguagePlaceholder: 'Выберите язык',
 
   // Studio upgrade: tiers and failure
   badgeTierGoldText: "Вы в топ-90 %.\nВаша песня сияет — Sonavia+ сделает её хитом.",

@@ -726,6 +726,7 @@ export const appTr = {
   audioLengthUnreadableMessage: 'Bu dosyanın süresi okunamadı. Lütfen başka bir dosya seç.',
   emojiSearchHint: 'Ara',
   emojiNoRecents: 'Son kullanılan yok',
+  selectLanguagePlaceholder: 'Bir dil seç',
 
   // Studio upgrade: tiers and failure
   badgeTierGoldText: "İlk %90'dasın.\nŞarkın parlıyor — Sonavia+ onu bir listebaşı yapabilir.",

@@ -722,6 +722,7 @@ export const appVi = {
   audioLengthUnreadableMessage: 'Không đọc được độ dài của tệp này. Vui lòng chọn tệp khác.',
   emojiSearchHint: 'Tìm kiếm',
   emojiNoRecents: 'Không có mục gần đây',
+  selectLanguagePlaceholder: 'Chọn ngôn ngữ',
 
   // Studio upgrade: tiers and failure
   badgeTierGoldText: "Bạn nằm trong top 90%.\nBài hát của bạn thật nổi bật — Sonavia+ có thể đưa nó lên đầu bảng xếp hạng.",

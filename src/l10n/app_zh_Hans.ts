@@ -693,6 +693,7 @@ export const appZhHans = {
   audioLengthUnreadableMessage: '无法读取此文件的时长。请选择其他文件。',
   emojiSearchHint: '搜索',
   emojiNoRecents: '没有最近使用',
+  selectLanguagePlaceholder: '选择语言',
 
   // Studio upgrade: tiers and failure
   badgeTierGoldText: "你位列前 90%。\n你的歌曲闪闪发光 — Sonavia+ 能让它登上榜首。",

@@ -693,6 +693,7 @@ export const appZhHant = {
   audioLengthUnreadableMessage: '無法讀取此檔案的長度。請選擇其他檔案。',
   emojiSearchHint: '搜尋',
   emojiNoRecents: '沒有最近使用',
+  selectLanguagePlaceholder: '選擇語言',
 
   // Studio upgrade: tiers and failure
   badgeTierGoldText: "你位列前 90%。\n你的歌曲閃閃發光 — Sonavia+ 能讓它登上榜首。",

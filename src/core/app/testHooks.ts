@@ -14,6 +14,7 @@ import { MixpanelService } from '@/core/service/MixpanelService';
 import { notificationTestHooks } from '@/core/service/notificationTestHooks';
 import { shellTestHooks } from '@/core/shell/shellTestHooks';
 import { ExploreStyleVideoArgs } from '@/features/explore/ExploreStyleVideoArgs';
+import { exploreTestHooks } from '@/features/explore/exploreTestHooks';
 import { SongLeaderboardArgs } from '@/features/leaderboard/SongLeaderboardArgs';
 import { libraryTestHooks } from '@/features/library/libraryTestHooks';
 import { playbackTestHooks } from '@/features/playback/playbackTestHooks';
@@ -81,6 +82,7 @@ export function installTestHooks(): void {
     session: sessionTestHooks,
     notifications: notificationTestHooks,
     library: libraryTestHooks,
+    explore: exploreTestHooks,
     player: playbackTestHooks,
     shell: shellTestHooks,
     report: reportTestHooks,

@@ -40,7 +40,8 @@ export interface VoiceCreationDeps {
 
 const defaultDeps: VoiceCreationDeps = {
   files: uploadFile,
-  fileNameOf: (path) => audioFilePicker.info(path)?.name ?? decodeURIComponent(lastSegment(path)),
+  // A web recording's address carries its file name as the fragment.
+  fileNameOf: (path) => audioFilePicker.info(path)?.name ?? decodeURIComponent(path.includes('#') ? path.slice(path.indexOf('#') + 1) : lastSegment(path)),
   markInProgress: (vocalId) => void vocalsInProgress.add(vocalId),
 };
 
@@ -121,6 +122,17 @@ export class VoiceCreationRepository {
         return text === '' ? { ok: false } : { ok: false, message: text };
       }
       return { ok: false };
+    }
+  }
+
+  /** The recording script in a phrase language; the settings the app holds stay in its own language. */
+  async fetchVocalText(languageCode: string): Promise<string | undefined> {
+    try {
+      const answer = await this.apiClient.request('/api/settings', (json) => json, { extra: { langHeaderOverride: languageCode } });
+      const data = answer?.data;
+      return isObject(data) && typeof data.vocalText === 'string' ? data.vocalText : undefined;
+    } catch {
+      return undefined;
     }
   }
 
