@@ -56,7 +56,7 @@ describe('first run and first-song guidance', () => {
     if (logs) page.on('console', (message) => logs.push(message.text()));
     if (clock) await page.clock.install();
     await page.goto(`${e2e.backend.url}/`);
-    await page.waitForFunction(() => (window as unknown as TestWindow).__sonavia?.location() !== '', undefined, { timeout: 20_000 });
+    await page.waitForFunction(() => ((window as unknown as TestWindow).__sonavia?.location() ?? '') !== '', undefined, { timeout: 20_000 });
     return page;
   }
 
