@@ -133,3 +133,137 @@ describe('the settings screen', () => {
   });
 });
 
+
+type SessionHooks = {
+  session: { user(): { userId?: string | null; signedIn?: boolean } };
+  navigation: { push(path: string): Promise<unknown>; go(path: string): void };
+  location(): string;
+  player: { state(): { isPlaying: boolean } };
+};
+
+describe('the weekly idea invitation and the rating prompt', () => {
+  let e2e: E2E;
+  const control = async (method: string, path: string, body?: unknown) => {
+    const response = await fetch(`${e2e.backend.url}/__control${path}`, {
+      method,
+      headers: body === undefined ? {} : { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    return { status: response.status, body: (await response.json()) as { data: Record<string, unknown> } };
+  };
+  const hooks = <T>(page: Page, read: (h: SessionHooks) => T | Promise<T>) => withTestHooks<SessionHooks, T>(page, read);
+
+  before(async () => {
+    e2e = await startE2E({ browserArgs: ['--autoplay-policy=no-user-gesture-required'] });
+  });
+  after(async () => {
+    await e2e.close();
+  });
+  beforeEach(async () => {
+    await e2e.reset();
+  });
+
+  async function signedInUser(page: Page): Promise<string> {
+    return until('a signed-in user', () => hooks(page, (h) => h.session.user().userId ?? undefined));
+  }
+
+  /** Sends a data-only push; answers whether the device received it. */
+  async function push(userId: string): Promise<boolean> {
+    const sent = await control('POST', '/push', { userId, data: { kind: 'ping' } });
+    return sent.status === 200 && (sent.body.data as { delivered?: number }).delivered === 1;
+  }
+
+  const invite = (page: Page) => page.getByTestId('suggestion-invite');
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 2000));
+
+  it('a push on /onboarding waits for /ai_music; the week rule holds until the next Monday', async () => {
+    const page = await e2e.newPage('/');
+    // A Wednesday; the clock runs on from there.
+    await page.clock.install({ time: new Date('2026-12-23T10:00:00') });
+    await page.reload();
+    await waitForLocation(page, '/onboarding', 20_000);
+    const userId = await signedInUser(page);
+    await control('POST', '/seed', { generations: [{ userId, title: 'Counted', repeat: 5, items: [{}] }] });
+
+    await until('the push stream', () => push(userId));
+    await settle();
+    assert.equal(await invite(page).count(), 0, 'never over the onboarding screen');
+
+    await page.getByTestId('OnboardingView:close').click();
+    await waitForLocation(page, '/ai_music');
+    const arrived = Date.now();
+    await invite(page).waitFor({ timeout: 10_000 });
+    assert.ok(Date.now() - arrived >= 2500, 'shown about 3 s after the move');
+    await page.getByTestId('suggestion-invite:later').click();
+    await invite(page).waitFor({ state: 'detached' });
+
+    assert.ok(await push(userId));
+    await settle();
+    assert.equal(await invite(page).count(), 0, 'once a week');
+
+    await page.clock.setSystemTime(new Date('2026-12-28T09:00:00'));
+    assert.ok(await push(userId));
+    await invite(page).waitFor({ timeout: 10_000 });
+  });
+
+  async function ratingPrompt(page: Page, userId: string): Promise<void> {
+    const seeded = await control('POST', '/seed', {
+      generations: [{ userId, title: 'Rated Song', items: [{ outputCdnPath: '/media/songs/song-12s.mp3' }] }],
+    });
+    const songId = (seeded.body.data as { generations: { generations: { itemIds: string[] }[] } }).generations.generations[0].itemIds[0];
+    await hooks(page, (h) => h.navigation.go('/library_music_view'));
+    await page.getByTestId(`library-row:${songId}`).click();
+    await page.getByTestId('song-player:library').waitFor();
+  }
+
+  async function openSignedIn(): Promise<{ page: Page; userId: string }> {
+    const page = await e2e.newPage('/');
+    await page.waitForFunction(
+      () => {
+        const h = (window as unknown as { __sonavia: SessionHooks }).__sonavia;
+        return h.session.user().signedIn === true && ['/onboarding', '/ai_music'].includes(h.location());
+      },
+      undefined,
+      { timeout: 20_000 },
+    );
+    return { page, userId: await signedInUser(page) };
+  }
+
+  it('a like is remembered: no prompt on the next start', async () => {
+    const { page, userId } = await openSignedIn();
+    await ratingPrompt(page, userId);
+    await page.getByTestId('rating-prompt-dialog').waitFor({ timeout: 8000 });
+    await page.getByTestId('rating-prompt:like').click();
+    await page.getByTestId('rating-prompt-dialog').waitFor({ state: 'detached' });
+
+    // The next start of the app.
+    await page.goto(`${e2e.backend.url}/`);
+    await page.getByTestId('SplashView').waitFor();
+    await page.waitForFunction(
+      () => ['/onboarding', '/ai_music'].includes((window as unknown as { __sonavia?: SessionHooks }).__sonavia?.location() ?? ''),
+      undefined,
+      { timeout: 20_000 },
+    );
+    await ratingPrompt(page, userId);
+    await page.waitForFunction(() => (window as unknown as { __sonavia: SessionHooks }).__sonavia.player.state().isPlaying, undefined, {
+      timeout: 15_000,
+    });
+    await new Promise((resolve) => setTimeout(resolve, 5000));
+    assert.equal(await page.getByTestId('rating-prompt-dialog').count(), 0);
+    await page.context().close();
+  });
+
+  it('a dislike leads to the contact form with no dialog left', async () => {
+    const { page, userId } = await openSignedIn();
+    await ratingPrompt(page, userId);
+    await page.getByTestId('rating-prompt-dialog').waitFor({ timeout: 8000 });
+    await page.getByTestId('rating-prompt:dislike').click();
+    await page.getByTestId('make-it-right').waitFor();
+    await page.getByTestId('make-it-right:contact').click();
+    await waitForLocation(page, '/contacts_viewing');
+    await page.getByTestId('ContactView').waitFor();
+    assert.equal(await page.getByTestId('make-it-right').count(), 0);
+    assert.equal(await page.getByTestId('rating-prompt-dialog').count(), 0);
+    await page.context().close();
+  });
+});

@@ -13,10 +13,11 @@ import { registerControl } from './control.ts';
 import { Faults } from './faults.ts';
 import { DEFAULT_GENERATION_TIMINGS, generationsControlRoute, type GenerationTimings } from './generations.ts';
 import { IncomingFiles, UPLOAD_LIMIT_BYTES } from './incomingFiles.ts';
-import { registerMedia } from './media.ts';
+import { registerMedia, SAMPLE_CLIPS } from './media.ts';
 import { RequestLog } from './requestLog.ts';
 import { analyticsControlRoutes, AnalyticsSink, registerAnalyticsSink } from './routes/analyticsSink.ts';
 import { registerCertificateRoutes } from './routes/certificates.ts';
+import { seedFavorites } from './routes/favoriteSeeds.ts';
 import { registerGenerateRoutes } from './routes/generate.ts';
 import { registerGenerationItemRoutes } from './routes/generationItems.ts';
 import { registerLeaderboardItemRoutes } from './routes/leaderboardItems.ts';
@@ -27,11 +28,13 @@ import { pushControlRoutes, PushHub, registerPushRoutes } from './routes/push.ts
 import { seedRecordFixtures } from './routes/recordFixtures.ts';
 import { registerSettingsRoutes, seedSettings } from './routes/settings.ts';
 import { registerStorePage } from './routes/storePage.ts';
+import { registerStudioPlusRoutes } from './routes/studioPlus.ts';
 import { registerSuggestionRoutes, suggestionControlRoutes } from './routes/suggestions.ts';
 import { registerSupportRoutes, supportControlRoutes } from './routes/support.ts';
 import { registerTechnicalProblemRoutes, technicalProblemControlRoutes } from './routes/technicalProblems.ts';
 import { registerUserGenerationRoutes, seedGenerations } from './routes/userGenerations.ts';
 import { registerUserRoutes, seedUsers } from './routes/users.ts';
+import { registerUserVocalCreationRoutes, userVocalCreationControlRoutes } from './routes/userVocalCreation.ts';
 import { registerUserVocalRoutes, seedVocals } from './routes/userVocals.ts';
 import { registerVideoLengthSwitch } from './routes/videoLength.ts';
 import { Store } from './store.ts';
@@ -52,6 +55,8 @@ export type BackendOptions = {
   verbose?: boolean;
   /** When generation jobs move from processing to streaming and completed. */
   generationTimings?: Partial<GenerationTimings>;
+  /** How long a voice made from a file stays "processing". */
+  voiceReadyAfterMs?: number;
 };
 
 export const DEFAULT_MEDIA_DIR = fileURLToPath(new URL('../fixtures/media/', import.meta.url));
@@ -119,7 +124,7 @@ export async function buildApp(options: BackendOptions = {}): Promise<FastifyIns
   app.addHook('onRequestAbort', incoming.cleanupHook());
 
   const faults = new Faults();
-  const requests = new RequestLog(now);
+  const requests = new RequestLog(now, (path) => Object.hasOwn(SAMPLE_CLIPS, path));
   if (testMode) app.addHook('onRequest', requests.recordHook());
   app.addHook('onRequest', authHook(context));
   if (testMode) {
@@ -132,6 +137,7 @@ export async function buildApp(options: BackendOptions = {}): Promise<FastifyIns
   registerMusicStyleRoutes(app, context);
   registerGenerateRoutes(app, context, { ...DEFAULT_GENERATION_TIMINGS, ...options.generationTimings });
   registerMashupRoutes(app, context, { ...DEFAULT_GENERATION_TIMINGS, ...options.generationTimings });
+  registerStudioPlusRoutes(app, context, { ...DEFAULT_GENERATION_TIMINGS, ...options.generationTimings });
   registerUserGenerationRoutes(app, context);
   registerUserVocalRoutes(app, context, { ...DEFAULT_GENERATION_TIMINGS, ...options.generationTimings });
   registerGenerationItemRoutes(app, context);
@@ -140,6 +146,7 @@ export async function buildApp(options: BackendOptions = {}): Promise<FastifyIns
   registerTechnicalProblemRoutes(app, context);
   registerSupportRoutes(app, context);
   registerSuggestionRoutes(app, context);
+  registerUserVocalCreationRoutes(app, context, { readyAfterMs: options.voiceReadyAfterMs });
   const analyticsSink = new AnalyticsSink();
   await registerAnalyticsSink(app, analyticsSink);
   const pushHub = new PushHub();
@@ -152,8 +159,8 @@ export async function buildApp(options: BackendOptions = {}): Promise<FastifyIns
     registerControl(app, context, {
       faults,
       requests,
-      seeders: { users: seedUsers, settings: seedSettings, musicStyles: seedMusicStyles, generations: seedGenerations, recordFixtures: seedRecordFixtures, vocals: seedVocals },
-      routes: [generationsControlRoute(context), ...analyticsControlRoutes(analyticsSink), ...pushControlRoutes(context, pushHub), ...technicalProblemControlRoutes(context), ...supportControlRoutes(context), ...suggestionControlRoutes(context), ...(videoLength?.routes ?? [])],
+      seeders: { users: seedUsers, settings: seedSettings, musicStyles: seedMusicStyles, generations: seedGenerations, favorites: seedFavorites, recordFixtures: seedRecordFixtures, vocals: seedVocals },
+      routes: [generationsControlRoute(context), ...analyticsControlRoutes(analyticsSink), ...pushControlRoutes(context, pushHub), ...technicalProblemControlRoutes(context), ...supportControlRoutes(context), ...suggestionControlRoutes(context), ...(videoLength?.routes ?? []), ...userVocalCreationControlRoutes(context)],
       resetHooks: [() => analyticsSink.clear(), () => pushHub.clearPending(), () => videoLength?.reset()],
     });
   }

@@ -9,13 +9,19 @@ import { pathOf } from './paths.ts';
 
 export type MediaOptions = { mediaDir: string; uploadsDir: string; webDir?: string };
 
-/** The media host's sample-video paths; all of them play our one sample video. */
-export const SAMPLE_VIDEO_PATHS = [
-  '/public/SV_onboarding/EN/SV_onboarding_player.mp4',
-  '/public/SV_short_video/EN/SV_short_video.mp4',
-  '/public/SV_full_video/EN/SV_full_video.mp4',
-  '/public/SV_lip_sync/EN/SV_lip_sync.mp4',
-];
+/** The media host's onboarding video path; it plays our one sample video. */
+export const SAMPLE_VIDEO_PATHS = ['/public/SV_onboarding/EN/SV_onboarding_player.mp4'];
+/** The AI-video sample clips of each type (landing and flow header) and our files for them, under clips/. */
+export const SAMPLE_CLIPS: Readonly<Record<string, string>> = {
+  '/public/SV_full_video/EN/SV_full_video.mp4': 'clips/full.mp4',
+  '/public/SV_full_video/EN/SV_full_video_k.mp4': 'clips/full_k.mp4',
+  '/public/SV_short_video/EN/SV_short_video.mp4': 'clips/short.mp4',
+  '/public/SV_short_video/EN/SV_short_video_k.mp4': 'clips/short_k.mp4',
+  '/public/SV_lip_sync/EN/SV_lip_sync.mp4': 'clips/lip.mp4',
+  '/public/SV_lip_sync/EN/SV_lip_sync_k.mp4': 'clips/lip_k.mp4',
+};
+/** How long the app's media cache may keep a sample clip without asking again. */
+export const SAMPLE_CLIP_MAX_AGE_S = 7 * 24 * 60 * 60;
 export const SAMPLE_VIDEO_FILE = 'sample-video.mp4';
 
 /** Paths that never fall back to the web app's index page. */
@@ -36,7 +42,7 @@ function noSniff(reply: FastifyReply): void {
 const SEND_OPTIONS = { index: false, list: false, dotfiles: 'deny', acceptRanges: true, setHeaders: noSniff } as const;
 
 /**
- * Static files: our sample media under /media/, uploads under /uploads/, the sample-video paths, and the
+ * Static files: our sample media under /media/, uploads under /uploads/, the sample-video and clip paths, and the
  * exported web app at / with a fallback to its index page so that a reload on a route path works.
  */
 export async function registerMedia(app: FastifyInstance, options: MediaOptions): Promise<void> {
@@ -49,6 +55,11 @@ export async function registerMedia(app: FastifyInstance, options: MediaOptions)
   });
   for (const path of SAMPLE_VIDEO_PATHS) {
     app.get(path, (_request, reply) => reply.sendFile(SAMPLE_VIDEO_FILE, options.mediaDir));
+  }
+  for (const [path, file] of Object.entries(SAMPLE_CLIPS)) {
+    app.get(path, (_request, reply) =>
+      reply.sendFile(file, options.mediaDir, { ...SEND_OPTIONS, cacheControl: true, maxAge: SAMPLE_CLIP_MAX_AGE_S * 1000 }),
+    );
   }
 
   const webDir = options.webDir;

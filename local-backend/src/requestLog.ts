@@ -85,15 +85,19 @@ async function summariseForm(body: Record<string, unknown>): Promise<unknown> {
   return { multipart: true, fields, files };
 }
 
-/** The latest requests under /api/, in arrival order, for tests to read back. */
+/** The latest requests under /api/ (and of the paths named at creation), in arrival order, for tests to read back. */
 export class RequestLog {
   #entries: LoggedRequest[] = [];
   #byRequest = new WeakMap<FastifyRequest, LoggedRequest>();
   #seq = 0;
   #now: () => number;
 
-  constructor(now: () => number) {
+  #alsoLogged: (path: string) => boolean;
+
+  /** `alsoLogged`: paths outside the API whose requests are kept too (media files tests watch). */
+  constructor(now: () => number, alsoLogged: (path: string) => boolean = () => false) {
     this.#now = now;
+    this.#alsoLogged = alsoLogged;
   }
 
   list(): LoggedRequest[] {
@@ -108,7 +112,7 @@ export class RequestLog {
   recordHook() {
     return async (request: FastifyRequest): Promise<void> => {
       const path = pathOf(request.url);
-      if (path !== '/api' && !path.startsWith('/api/')) return;
+      if (path !== '/api' && !path.startsWith('/api/') && !this.#alsoLogged(path)) return;
       const entry: LoggedRequest = {
         seq: ++this.#seq,
         time: this.#now(),

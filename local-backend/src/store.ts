@@ -93,10 +93,23 @@ export type PublicFilter = {
   /** A normalised language code, matched against a row's code or its base language. */
   lang?: string;
   byViews: boolean;
+  /** An exact generation method. */
+  method?: string;
+  /** Only this owner's rows. */
+  userId?: string;
+  /** Lower-cased text looked for in the title, the tags and the style. */
+  search?: string;
+  /** A curated list the row belongs to ("showList" of the row). */
+  showList?: string;
+  /** Rank by views within the other filters: the first `size` rows (the top list), or those after them. */
+  ranking?: { size: number; inTop: boolean };
 };
 
 /** A row with the id of its owner and of its job. Shared between answers: copy before changing it. */
-export type ItemRow = { readonly item: Doc; userId: string; jobDocId: string; index: number };
+export type ItemRow = { readonly item: Doc; userId: string; jobDocId: string; index: number; rank?: number };
+
+/** A favourite with its row, when the row still exists. */
+export type FavouriteRow = { itemId: string; row?: ItemRow; visible: boolean };
 
 export type Page<T> = { rows: T[]; total: number };
 
@@ -437,7 +450,7 @@ export class Store {
     return row ? { job: this.#assemble(row), index: Number(row.idx) } : undefined;
   }
 
-  /** One page of published rows of a kind, newest or most viewed first. */
+  /** One page of published rows of a kind, newest or most viewed first, or ranked by views. */
   publicItems(filter: PublicFilter, offset: number, limit: number): Page<ItemRow> {
     const where = ['i.published = 1', 'i.kind = ?'];
     const params: SQLInputValue[] = [filter.kind];
@@ -453,9 +466,29 @@ export class Store {
       where.push('(i.lang = ? OR i.lang_base = ?)');
       params.push(filter.lang, filter.lang);
     }
+    if (filter.method !== undefined) {
+      where.push('i.method = ?');
+      params.push(filter.method);
+    }
+    if (filter.showList !== undefined) {
+      where.push("json_extract(i.doc, '$.showList') = ?");
+      params.push(filter.showList);
+    }
+    if (filter.search !== undefined && filter.search !== '') {
+      const pattern = `%${filter.search.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+      where.push(
+        "(lower(coalesce(json_extract(i.doc, '$.title'), '')) LIKE ? ESCAPE '\\' OR lower(coalesce(json_extract(i.doc, '$.tags'), '')) LIKE ? ESCAPE '\\' OR i.style LIKE ? ESCAPE '\\')",
+      );
+      params.push(pattern, pattern, pattern);
+    }
+    if (filter.ranking) return this.#rankedItems(where, params, filter, offset, limit);
+    if (filter.userId !== undefined) {
+      where.push('i.user_id = ?');
+      params.push(filter.userId);
+    }
     const clause = where.join(' AND ');
     // A page that does not hang on the clock is the same for every reader until the next write to the jobs.
-    const key = filter.sinceMs === undefined ? `${clause}\u0001${params.join('\u0001')}\u0001${offset}\u0001${limit}` : undefined;
+    const key = filter.sinceMs === undefined ? `${clause}\u0001${params.join('\u0001')}\u0001${offset}\u0001${limit}\u0001${filter.byViews}` : undefined;
     const cached = key === undefined ? undefined : this.#publicPages.get(key);
     if (cached && cached.version === this.#version) return cached.page;
     const order = filter.byViews
@@ -474,6 +507,32 @@ export class Store {
       this.#publicPages.set(key, { version: this.#version, page });
     }
     return page;
+  }
+
+  /** Rows ranked by views within the filter; the top list, or the rows after it (then only the owner's). */
+  #rankedItems(where: string[], params: SQLInputValue[], filter: PublicFilter, offset: number, limit: number): Page<ItemRow> {
+    const { size, inTop } = filter.ranking!;
+    const outer = [inTop ? 'r.rank <= ?' : 'r.rank > ?'];
+    const outerParams: SQLInputValue[] = [size];
+    if (filter.userId !== undefined) {
+      outer.push('r.user_id = ?');
+      outerParams.push(filter.userId);
+    }
+    const ranked = `WITH r AS (SELECT i.doc, i.user_id, i.idx, i.job_seq,
+        ROW_NUMBER() OVER (ORDER BY i.view_count DESC, i.job_seq DESC, i.idx) AS rank
+        FROM items i WHERE ${where.join(' AND ')})`;
+    const total = Number(
+      this.#one(`${ranked} SELECT COUNT(*) AS n FROM r WHERE ${outer.join(' AND ')}`, ...params, ...outerParams)?.n ?? 0,
+    );
+    const rows = this.#all(
+      `${ranked} SELECT r.doc, r.user_id, r.idx, r.rank, j.id AS job_doc_id FROM r JOIN jobs j ON j.seq = r.job_seq
+       WHERE ${outer.join(' AND ')} ORDER BY r.rank LIMIT ? OFFSET ?`,
+      ...params,
+      ...outerParams,
+      limit,
+      offset,
+    );
+    return { rows: rows.map((row) => ({ ...itemRow(row), rank: Number(row.rank) })), total };
   }
 
   /** Counts rows; a count that does not hang on the clock is kept until the next write to the jobs. */
@@ -535,6 +594,33 @@ export class Store {
       offset,
     );
     return { rows: rows.map(itemRow), total };
+  }
+
+  /**
+   * A page of a user's favourites of a kind in the order marked, deleted and hidden rows included: a row
+   * the user may no longer see is given as not visible.
+   */
+  favouritePage(userId: string, kind: 'song' | 'video', offset: number, limit: number): Page<FavouriteRow> {
+    const join = `FROM favourites f
+       LEFT JOIN items i ON i.id = f.item_id AND i.job_seq = (SELECT MAX(k.job_seq) FROM items k WHERE k.id = f.item_id)
+       LEFT JOIN jobs j ON j.seq = i.job_seq
+       WHERE f.user_id = ? AND coalesce(i.kind, json_extract(f.doc, '$.kind'), 'song') = ?`;
+    const total = Number(this.#one(`SELECT COUNT(*) AS n ${join}`, userId, kind)?.n ?? 0);
+    const rows = this.#all(
+      `SELECT f.item_id, i.doc, i.user_id, i.idx, i.published, j.id AS job_doc_id ${join} ORDER BY f.seq LIMIT ? OFFSET ?`,
+      userId,
+      kind,
+      limit,
+      offset,
+    );
+    return {
+      total,
+      rows: rows.map((row) => {
+        if (row.doc === null || row.doc === undefined) return { itemId: String(row.item_id), visible: false };
+        const item = itemRow(row);
+        return { itemId: String(row.item_id), row: item, visible: Number(row.published) === 1 || item.userId === userId };
+      }),
+    };
   }
 
   // ---- Tokens ----

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { test } from 'node:test';
 
 import { DEFAULT_MEDIA_DIR, startBackend } from '../src/app.ts';
-import { SAMPLE_VIDEO_PATHS } from '../src/media.ts';
+import { SAMPLE_CLIP_MAX_AGE_S, SAMPLE_CLIPS, SAMPLE_VIDEO_PATHS } from '../src/media.ts';
 import { type Json, testApp } from './helpers.ts';
 
 const HTML = 'text/html,application/xhtml+xml,*/*;q=0.8';
@@ -46,7 +46,23 @@ const MEDIA: Array<{ url: string; file: string; type: string }> = [
   { url: '/media/sample-video.mp4', file: 'sample-video.mp4', type: 'video/mp4' },
   { url: '/media/sample-cover.jpg', file: 'sample-cover.jpg', type: 'image/jpeg' },
   ...SAMPLE_VIDEO_PATHS.map((url) => ({ url, file: 'sample-video.mp4', type: 'video/mp4' })),
+  ...Object.entries(SAMPLE_CLIPS).map(([url, file]) => ({ url, file, type: 'video/mp4' })),
 ];
+
+test('the six sample clips are files of their own, kept by caches for a week, and their requests are logged', async (t) => {
+  const app = await testApp(t);
+  const sizes = new Set<number>();
+  for (const [url, file] of Object.entries(SAMPLE_CLIPS)) {
+    const response = await app.inject({ method: 'GET', url });
+    assert.equal(response.statusCode, 200, url);
+    assert.match(String(response.headers['cache-control']), new RegExp(`max-age=${SAMPLE_CLIP_MAX_AGE_S}\\b`), url);
+    sizes.add(statSync(join(DEFAULT_MEDIA_DIR, file)).size);
+  }
+  assert.equal(sizes.size, 6);
+  const log = (await app.inject({ method: 'GET', url: '/__control/requests' })).json() as Json;
+  const paths = (log.data as { requests: Array<{ path: string }> }).requests.map((entry) => entry.path);
+  assert.deepEqual(paths.filter((path) => path.startsWith('/public/')), Object.keys(SAMPLE_CLIPS));
+});
 
 test('sample media is served with its type, whole and by byte range', async (t) => {
   const app = await testApp(t);

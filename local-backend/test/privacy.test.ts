@@ -64,15 +64,17 @@ test('others see lyrics and prompt only when shared, and only published items; a
 
   // The owner unpublishes both songs.
   await seedSongs(app, false);
-  const hidden: Array<[string, string]> = [
-    ['leaderboard', '/api/user-leaderboard-items/leaderboard?type=song'],
-    ['favourites', '/api/user-leaderboard-items/my/favorites?type=song'],
-  ];
-  for (const [name, url] of hidden) {
-    const answer = (await read(app, listener.token, url)).data;
-    assert.deepEqual(answer.items, [], name);
-    assert.equal(answer.pagination.total, 0, name);
-  }
+  const listed = (await read(app, listener.token, '/api/user-leaderboard-items/leaderboard?type=song')).data;
+  assert.deepEqual([listed.items, listed.pagination.total], [[], 0]);
+  // A favourite stays listed without its item, so that it can still be removed.
+  const favourites = (await read(app, listener.token, '/api/user-leaderboard-items/my/favorites?type=song')).data.items as Json[];
+  assert.deepEqual(
+    favourites.map((entry) => [entry.generationItemId, entry.generationItem]),
+    [
+      ['shared', null],
+      ['kept', null],
+    ],
+  );
   assert.deepEqual((await read(app, listener.token, '/api/user-leaderboard-items/my/item-ids?type=song')).data.itemIds, []);
   assert.equal((await read(app, listener.token, '/api/generation-items/kept')).status, 404);
 

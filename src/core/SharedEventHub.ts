@@ -12,10 +12,10 @@ export class SharedEventHub {
 
   constructor(readonly exploreRepository: FavoriteRequests) {}
 
+  /** The count under the id, else under the fallback id; empty ids are never looked up. */
   lookup(id: string, fallbackId?: string): number | undefined {
-    const count = this.favoriteCounts.get(id);
+    const count = id ? this.favoriteCounts.get(id) : undefined;
     if (count !== undefined) return count;
-    if (fallbackId !== undefined) return this.favoriteCounts.get(fallbackId);
-    return undefined;
+    return fallbackId ? this.favoriteCounts.get(fallbackId) : undefined;
   }
 }

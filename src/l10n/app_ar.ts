@@ -681,4 +681,30 @@ export const appAr = {
 
   // AI singing
   deleteVoiceAction: 'حذف',
+  coachMarkSkip: 'تخطي',
+  // Video flow
+  videoFlowBackLabel: 'رجوع',
+  videoFlowCloseLabel: 'إغلاق',
+
+  // Voice creation from a file
+  createVoiceIntroTitleTop: 'حوّل صوتك إلى',
+  createVoiceIntroTitleBottom: 'صوتك بالذكاء الاصطناعي',
+  createVoiceIntroStep1Title: 'قدّم عينة',
+  createVoiceIntroStep1Text: 'سجّل صوتك أو ارفع ملفًا صوتيًا مدته من 60 إلى 90 ثانية.',
+  createVoiceIntroStep2Title: 'اجعله خاصًا بك',
+  createVoiceIntroStep2Text: 'اختر اسمًا ورمزًا تعبيريًا ولونًا لصوتك.',
+  createVoiceIntroStep3Title: 'دع الذكاء الاصطناعي يتعلمه',
+  createVoiceIntroStep3Text: 'خلال دقائق يصبح صوتك جاهزًا لغناء أي أغنية.',
+  audioLengthUnreadableMessage: 'تعذّرت قراءة مدة هذا الملف. يُرجى اختيار ملف آخر.',
+  emojiSearchHint: 'بحث',
+  emojiNoRecents: 'لا توجد رموز حديثة',
+  selectLanguagePlaceholder: 'اختر لغة',
+
+  // Studio upgrade: tiers and failure
+  badgeTierGoldText: "أنت ضمن أفضل 90٪.\nأغنيتك تتألق — يمكن لـ Sonavia+ أن يجعلها في صدارة القوائم.",
+  badgeTierSilverText: "أنت ضمن أفضل 70٪.\nالجيد مجرد بداية. يساعد Sonavia+ الأغاني على بلوغ المستوى التالي.",
+  badgeTierBronzeText: "أنت ضمن أفضل 50٪.\nجرّب آخرون في مستواك Sonavia+ — وانطلقوا إلى الأمام. لماذا لا تجرب أنت؟",
+  studioUpgradeFailedTitle: "فشلت الترقية",
+  studioUpgradeFailedMessage: "تعذّرت ترقية هذه الأغنية. يرجى المحاولة لاحقًا.",
+  upgradePageDescription: "ارتقِ بإبداعك إلى المستوى التالي. اجعل أغنيتك أقوى وأجرأ وأكثر تميزًا مع Sonavia+.",
 } satisfies MessageTable;

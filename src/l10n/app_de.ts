@@ -716,4 +716,30 @@ export const appDe = {
 
   // AI singing
   deleteVoiceAction: 'Löschen',
+  coachMarkSkip: 'ÜBERSPRINGEN',
+  // Video flow
+  videoFlowBackLabel: 'Zurück',
+  videoFlowCloseLabel: 'Schließen',
+
+  // Voice creation from a file
+  createVoiceIntroTitleTop: 'Verwandle deine Stimme in',
+  createVoiceIntroTitleBottom: 'Deine KI-Stimme',
+  createVoiceIntroStep1Title: 'Gib eine Probe',
+  createVoiceIntroStep1Text: 'Nimm deine Stimme auf oder lade eine Audiodatei von 60 bis 90 Sekunden hoch.',
+  createVoiceIntroStep2Title: 'Mach sie zu deiner',
+  createVoiceIntroStep2Text: 'Wähle einen Namen, ein Emoji und eine Farbe für deine Stimme.',
+  createVoiceIntroStep3Title: 'Lass die KI lernen',
+  createVoiceIntroStep3Text: 'In wenigen Minuten kann deine Stimme jedes Lied singen.',
+  audioLengthUnreadableMessage: 'Die Länge dieser Datei konnte nicht gelesen werden. Bitte wähle eine andere.',
+  emojiSearchHint: 'Suchen',
+  emojiNoRecents: 'Keine zuletzt verwendeten',
+  selectLanguagePlaceholder: 'Sprache wählen',
+
+  // Studio upgrade: tiers and failure
+  badgeTierGoldText: "Du gehörst zu den Top 90 %.\nDein Song glänzt — mit Sonavia+ wird er zum Hit.",
+  badgeTierSilverText: "Du gehörst zu den Top 70 %.\nGut ist erst der Anfang. Sonavia+ bringt Songs auf das nächste Level.",
+  badgeTierBronzeText: "Du gehörst zu den Top 50 %.\nAndere auf deinem Level haben Sonavia+ probiert — und sind durchgestartet. Warum nicht du?",
+  studioUpgradeFailedTitle: "Upgrade fehlgeschlagen",
+  studioUpgradeFailedMessage: "Wir konnten diesen Song nicht upgraden. Bitte versuche es später erneut.",
+  upgradePageDescription: "Bring deine Kreativität auf das nächste Level. Mach deinen Song stärker, mutiger und einzigartiger mit Sonavia+.",
 } satisfies MessageTable;

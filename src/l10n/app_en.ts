@@ -691,6 +691,32 @@ export const appEn = {
 
   // AI singing
   deleteVoiceAction: 'Delete',
+  coachMarkSkip: 'SKIP',
+  // Video flow
+  videoFlowBackLabel: 'Back',
+  videoFlowCloseLabel: 'Close',
+
+  // Voice creation from a file
+  createVoiceIntroTitleTop: 'Turn your voice into',
+  createVoiceIntroTitleBottom: 'Your AI Voice',
+  createVoiceIntroStep1Title: 'Give a sample',
+  createVoiceIntroStep1Text: 'Record your voice or upload an audio file of 60 to 90 seconds.',
+  createVoiceIntroStep2Title: 'Make it yours',
+  createVoiceIntroStep2Text: 'Pick a name, an emoji and a colour for your voice.',
+  createVoiceIntroStep3Title: 'Let AI learn it',
+  createVoiceIntroStep3Text: 'In a few minutes your voice is ready to sing any song.',
+  audioLengthUnreadableMessage: "We couldn't read the length of this file. Please choose another one.",
+  emojiSearchHint: 'Search',
+  emojiNoRecents: 'No Recents',
+  selectLanguagePlaceholder: 'Select a language',
+
+  // Studio upgrade: tiers and failure
+  badgeTierGoldText: "You're in the top 90%.\nYour song shines — Sonavia+ can make it a chart-topper.",
+  badgeTierSilverText: "You're in the top 70%.\nGood is just the start. Sonavia+ helps songs reach the next level.",
+  badgeTierBronzeText: "You're in the top 50%.\nOthers at your level tried Sonavia+ — and skyrocketed ahead. Why not you?",
+  studioUpgradeFailedTitle: "Upgrade failed",
+  studioUpgradeFailedMessage: "We couldn't upgrade this song. Please try again later.",
+  upgradePageDescription: "Take your creativity to the next level. Make your song stronger, bolder, and more unique with Sonavia+.",
 };
 
 export type MessageTable = typeof appEn;

@@ -698,4 +698,30 @@ export const appEs = {
 
   // AI singing
   deleteVoiceAction: 'Eliminar',
+  coachMarkSkip: 'OMITIR',
+  // Video flow
+  videoFlowBackLabel: 'Atrás',
+  videoFlowCloseLabel: 'Cerrar',
+
+  // Voice creation from a file
+  createVoiceIntroTitleTop: 'Convierte tu voz en',
+  createVoiceIntroTitleBottom: 'Tu voz con IA',
+  createVoiceIntroStep1Title: 'Da una muestra',
+  createVoiceIntroStep1Text: 'Graba tu voz o sube un archivo de audio de 60 a 90 segundos.',
+  createVoiceIntroStep2Title: 'Hazla tuya',
+  createVoiceIntroStep2Text: 'Elige un nombre, un emoji y un color para tu voz.',
+  createVoiceIntroStep3Title: 'Deja que la IA aprenda',
+  createVoiceIntroStep3Text: 'En unos minutos tu voz estará lista para cantar cualquier canción.',
+  audioLengthUnreadableMessage: 'No pudimos leer la duración de este archivo. Elige otro, por favor.',
+  emojiSearchHint: 'Buscar',
+  emojiNoRecents: 'Sin recientes',
+  selectLanguagePlaceholder: 'Elige un idioma',
+
+  // Studio upgrade: tiers and failure
+  badgeTierGoldText: "Estás en el 90 % superior.\nTu canción brilla: Sonavia+ puede convertirla en un éxito.",
+  badgeTierSilverText: "Estás en el 70 % superior.\nBueno es solo el comienzo. Sonavia+ lleva las canciones al siguiente nivel.",
+  badgeTierBronzeText: "Estás en el 50 % superior.\nOtros de tu nivel probaron Sonavia+ y se dispararon. ¿Por qué no tú?",
+  studioUpgradeFailedTitle: "La mejora falló",
+  studioUpgradeFailedMessage: "No pudimos mejorar esta canción. Inténtalo de nuevo más tarde.",
+  upgradePageDescription: "Lleva tu creatividad al siguiente nivel. Haz tu canción más fuerte, audaz y única con Sonavia+.",
 } satisfies MessageTable;

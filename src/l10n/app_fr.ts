@@ -717,4 +717,30 @@ export const appFr = {
 
   // AI singing
   deleteVoiceAction: 'Supprimer',
+  coachMarkSkip: 'PASSER',
+  // Video flow
+  videoFlowBackLabel: 'Retour',
+  videoFlowCloseLabel: 'Fermer',
+
+  // Voice creation from a file
+  createVoiceIntroTitleTop: 'Transforme ta voix en',
+  createVoiceIntroTitleBottom: 'Ta voix IA',
+  createVoiceIntroStep1Title: 'Donne un échantillon',
+  createVoiceIntroStep1Text: 'Enregistre ta voix ou importe un fichier audio de 60 à 90 secondes.',
+  createVoiceIntroStep2Title: 'Personnalise-la',
+  createVoiceIntroStep2Text: 'Choisis un nom, un emoji et une couleur pour ta voix.',
+  createVoiceIntroStep3Title: "Laisse l'IA apprendre",
+  createVoiceIntroStep3Text: "En quelques minutes, ta voix est prête à chanter n'importe quelle chanson.",
+  audioLengthUnreadableMessage: 'Impossible de lire la durée de ce fichier. Choisis-en un autre.',
+  emojiSearchHint: 'Rechercher',
+  emojiNoRecents: 'Aucun récent',
+  selectLanguagePlaceholder: 'Choisis une langue',
+
+  // Studio upgrade: tiers and failure
+  badgeTierGoldText: "Tu fais partie du top 90 %.\nTa chanson brille — Sonavia+ peut en faire un tube.",
+  badgeTierSilverText: "Tu fais partie du top 70 %.\nBien, ce n'est qu'un début. Sonavia+ fait passer les chansons au niveau supérieur.",
+  badgeTierBronzeText: "Tu fais partie du top 50 %.\nD'autres à ton niveau ont essayé Sonavia+ — et ont décollé. Pourquoi pas toi ?",
+  studioUpgradeFailedTitle: "Échec de l'amélioration",
+  studioUpgradeFailedMessage: "Nous n'avons pas pu améliorer cette chanson. Réessaie plus tard.",
+  upgradePageDescription: "Fais passer ta créativité au niveau supérieur. Rends ta chanson plus forte, plus audacieuse et plus unique avec Sonavia+.",
 } satisfies MessageTable;

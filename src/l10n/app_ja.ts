@@ -690,4 +690,30 @@ export const appJa = {
 
   // AI singing
   deleteVoiceAction: '削除',
+  coachMarkSkip: 'スキップ',
+  // Video flow
+  videoFlowBackLabel: '戻る',
+  videoFlowCloseLabel: '閉じる',
+
+  // Voice creation from a file
+  createVoiceIntroTitleTop: 'あなたの声を',
+  createVoiceIntroTitleBottom: 'AIボイスに',
+  createVoiceIntroStep1Title: 'サンプルを用意',
+  createVoiceIntroStep1Text: '声を録音するか、60〜90秒の音声ファイルをアップロードしてください。',
+  createVoiceIntroStep2Title: '自分らしく',
+  createVoiceIntroStep2Text: '声の名前、絵文字、色を選びましょう。',
+  createVoiceIntroStep3Title: 'AIが学習',
+  createVoiceIntroStep3Text: '数分であなたの声がどんな曲でも歌えるようになります。',
+  audioLengthUnreadableMessage: 'このファイルの長さを読み取れませんでした。別のファイルを選んでください。',
+  emojiSearchHint: '検索',
+  emojiNoRecents: '最近使った絵文字はありません',
+  selectLanguagePlaceholder: '言語を選択',
+
+  // Studio upgrade: tiers and failure
+  badgeTierGoldText: "あなたは上位90%です。\nあなたの曲は輝いています — Sonavia+ならヒット曲にできます。",
+  badgeTierSilverText: "あなたは上位70%です。\n良いは始まりにすぎません。Sonavia+が曲を次のレベルへ導きます。",
+  badgeTierBronzeText: "あなたは上位50%です。\n同じレベルの人たちはSonavia+を試して大きく飛躍しました。あなたも試してみませんか？",
+  studioUpgradeFailedTitle: "アップグレードに失敗しました",
+  studioUpgradeFailedMessage: "この曲をアップグレードできませんでした。後でもう一度お試しください。",
+  upgradePageDescription: "創造力を次のレベルへ。Sonavia+で曲をより力強く、大胆に、ユニークに。",
 } satisfies MessageTable;

@@ -686,4 +686,30 @@ export const appKo = {
 
   // AI singing
   deleteVoiceAction: '삭제',
+  coachMarkSkip: '건너뛰기',
+  // Video flow
+  videoFlowBackLabel: '뒤로',
+  videoFlowCloseLabel: '닫기',
+
+  // Voice creation from a file
+  createVoiceIntroTitleTop: '당신의 목소리를',
+  createVoiceIntroTitleBottom: 'AI 보이스로',
+  createVoiceIntroStep1Title: '샘플 제공',
+  createVoiceIntroStep1Text: '목소리를 녹음하거나 60~90초 길이의 오디오 파일을 업로드하세요.',
+  createVoiceIntroStep2Title: '나만의 보이스',
+  createVoiceIntroStep2Text: '목소리의 이름, 이모지, 색상을 골라 보세요.',
+  createVoiceIntroStep3Title: 'AI가 학습',
+  createVoiceIntroStep3Text: '몇 분 후면 당신의 목소리로 어떤 노래든 부를 수 있어요.',
+  audioLengthUnreadableMessage: '이 파일의 길이를 읽을 수 없습니다. 다른 파일을 선택해 주세요.',
+  emojiSearchHint: '검색',
+  emojiNoRecents: '최근 항목 없음',
+  selectLanguagePlaceholder: '언어 선택',
+
+  // Studio upgrade: tiers and failure
+  badgeTierGoldText: "상위 90%에 속해요.\n당신의 노래가 빛나요 — Sonavia+로 차트 1위 곡을 만들 수 있어요.",
+  badgeTierSilverText: "상위 70%에 속해요.\n좋음은 시작일 뿐이에요. Sonavia+가 노래를 다음 단계로 끌어올려요.",
+  badgeTierBronzeText: "상위 50%에 속해요.\n같은 수준의 다른 사람들은 Sonavia+를 써 보고 크게 앞서 나갔어요. 당신도 해 보세요!",
+  studioUpgradeFailedTitle: "업그레이드 실패",
+  studioUpgradeFailedMessage: "이 노래를 업그레이드하지 못했어요. 나중에 다시 시도해 주세요.",
+  upgradePageDescription: "창의력을 다음 단계로 끌어올리세요. Sonavia+로 노래를 더 강렬하고 대담하고 독특하게 만드세요.",
 } satisfies MessageTable;

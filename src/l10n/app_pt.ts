@@ -699,4 +699,30 @@ export const appPt = {
 
   // AI singing
   deleteVoiceAction: 'Excluir',
+  coachMarkSkip: 'PULAR',
+  // Video flow
+  videoFlowBackLabel: 'Voltar',
+  videoFlowCloseLabel: 'Fechar',
+
+  // Voice creation from a file
+  createVoiceIntroTitleTop: 'Transforme sua voz em',
+  createVoiceIntroTitleBottom: 'Sua voz com IA',
+  createVoiceIntroStep1Title: 'Envie uma amostra',
+  createVoiceIntroStep1Text: 'Grave sua voz ou envie um arquivo de áudio de 60 a 90 segundos.',
+  createVoiceIntroStep2Title: 'Deixe com a sua cara',
+  createVoiceIntroStep2Text: 'Escolha um nome, um emoji e uma cor para sua voz.',
+  createVoiceIntroStep3Title: 'Deixe a IA aprender',
+  createVoiceIntroStep3Text: 'Em poucos minutos sua voz estará pronta para cantar qualquer música.',
+  audioLengthUnreadableMessage: 'Não conseguimos ler a duração deste arquivo. Escolha outro, por favor.',
+  emojiSearchHint: 'Pesquisar',
+  emojiNoRecents: 'Nenhum recente',
+  selectLanguagePlaceholder: 'Escolha um idioma',
+
+  // Studio upgrade: tiers and failure
+  badgeTierGoldText: "Você está no top 90%.\nSua música brilha — o Sonavia+ pode torná-la um sucesso.",
+  badgeTierSilverText: "Você está no top 70%.\nBom é só o começo. O Sonavia+ leva músicas ao próximo nível.",
+  badgeTierBronzeText: "Você está no top 50%.\nOutros no seu nível experimentaram o Sonavia+ — e dispararam. Por que não você?",
+  studioUpgradeFailedTitle: "Falha na melhoria",
+  studioUpgradeFailedMessage: "Não foi possível melhorar esta música. Tente novamente mais tarde.",
+  upgradePageDescription: "Leve sua criatividade ao próximo nível. Deixe sua música mais forte, ousada e única com o Sonavia+.",
 } satisfies MessageTable;

@@ -694,4 +694,30 @@ export const appRu = {
 
   // AI singing
   deleteVoiceAction: 'Удалить',
+  coachMarkSkip: 'ПРОПУСТИТЬ',
+  // Video flow
+  videoFlowBackLabel: 'Назад',
+  videoFlowCloseLabel: 'Закрыть',
+
+  // Voice creation from a file
+  createVoiceIntroTitleTop: 'Превратите свой голос в',
+  createVoiceIntroTitleBottom: 'Ваш ИИ-голос',
+  createVoiceIntroStep1Title: 'Дайте образец',
+  createVoiceIntroStep1Text: 'Запишите голос или загрузите аудиофайл длиной от 60 до 90 секунд.',
+  createVoiceIntroStep2Title: 'Сделайте его своим',
+  createVoiceIntroStep2Text: 'Выберите имя, эмодзи и цвет для своего голоса.',
+  createVoiceIntroStep3Title: 'ИИ учится',
+  createVoiceIntroStep3Text: 'Через несколько минут ваш голос сможет спеть любую песню.',
+  audioLengthUnreadableMessage: 'Не удалось определить длительность файла. Выберите другой файл.',
+  emojiSearchHint: 'Поиск',
+  emojiNoRecents: 'Нет недавних',
+  selectLanguagePlaceholder: 'Выберите язык',
+
+  // Studio upgrade: tiers and failure
+  badgeTierGoldText: "Вы в топ-90 %.\nВаша песня сияет — Sonavia+ сделает её хитом.",
+  badgeTierSilverText: "Вы в топ-70 %.\nХорошо — это только начало. Sonavia+ выводит песни на новый уровень.",
+  badgeTierBronzeText: "Вы в топ-50 %.\nДругие на вашем уровне попробовали Sonavia+ — и вырвались вперёд. Почему не вы?",
+  studioUpgradeFailedTitle: "Не удалось улучшить",
+  studioUpgradeFailedMessage: "Не удалось улучшить эту песню. Попробуйте позже.",
+  upgradePageDescription: "Выведите своё творчество на новый уровень. Сделайте песню сильнее, смелее и уникальнее с Sonavia+.",
 } satisfies MessageTable;

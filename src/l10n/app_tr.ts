@@ -709,4 +709,30 @@ export const appTr = {
 
   // AI singing
   deleteVoiceAction: 'Sil',
+  coachMarkSkip: 'ATLA',
+  // Video flow
+  videoFlowBackLabel: 'Geri',
+  videoFlowCloseLabel: 'Kapat',
+
+  // Voice creation from a file
+  createVoiceIntroTitleTop: 'Sesini dönüştür:',
+  createVoiceIntroTitleBottom: 'Yapay Zekâ Sesin',
+  createVoiceIntroStep1Title: 'Örnek ver',
+  createVoiceIntroStep1Text: 'Sesini kaydet ya da 60 ile 90 saniye arası bir ses dosyası yükle.',
+  createVoiceIntroStep2Title: 'Kendine göre ayarla',
+  createVoiceIntroStep2Text: 'Sesin için bir ad, bir emoji ve bir renk seç.',
+  createVoiceIntroStep3Title: 'Yapay zekâ öğrensin',
+  createVoiceIntroStep3Text: 'Birkaç dakika içinde sesin her şarkıyı söylemeye hazır.',
+  audioLengthUnreadableMessage: 'Bu dosyanın süresi okunamadı. Lütfen başka bir dosya seç.',
+  emojiSearchHint: 'Ara',
+  emojiNoRecents: 'Son kullanılan yok',
+  selectLanguagePlaceholder: 'Bir dil seç',
+
+  // Studio upgrade: tiers and failure
+  badgeTierGoldText: "İlk %90'dasın.\nŞarkın parlıyor — Sonavia+ onu bir listebaşı yapabilir.",
+  badgeTierSilverText: "İlk %70'tesin.\nİyi sadece başlangıç. Sonavia+ şarkıları bir üst seviyeye taşır.",
+  badgeTierBronzeText: "İlk %50'desin.\nSenin seviyendeki diğerleri Sonavia+'ı denedi — ve öne fırladı. Neden sen değil?",
+  studioUpgradeFailedTitle: "Yükseltme başarısız",
+  studioUpgradeFailedMessage: "Bu şarkıyı yükseltemedik. Lütfen daha sonra tekrar dene.",
+  upgradePageDescription: "Yaratıcılığını bir üst seviyeye taşı. Sonavia+ ile şarkını daha güçlü, daha cesur ve daha özgün yap.",
 } satisfies MessageTable;

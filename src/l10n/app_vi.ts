@@ -705,4 +705,30 @@ export const appVi = {
 
   // AI singing
   deleteVoiceAction: 'Xóa',
+  coachMarkSkip: 'BỎ QUA',
+  // Video flow
+  videoFlowBackLabel: 'Quay lại',
+  videoFlowCloseLabel: 'Đóng',
+
+  // Voice creation from a file
+  createVoiceIntroTitleTop: 'Biến giọng của bạn thành',
+  createVoiceIntroTitleBottom: 'Giọng AI của bạn',
+  createVoiceIntroStep1Title: 'Gửi mẫu giọng',
+  createVoiceIntroStep1Text: 'Ghi âm giọng của bạn hoặc tải lên tệp âm thanh dài 60 đến 90 giây.',
+  createVoiceIntroStep2Title: 'Tạo dấu ấn riêng',
+  createVoiceIntroStep2Text: 'Chọn tên, biểu tượng cảm xúc và màu cho giọng của bạn.',
+  createVoiceIntroStep3Title: 'Để AI học',
+  createVoiceIntroStep3Text: 'Chỉ vài phút là giọng của bạn có thể hát mọi bài hát.',
+  audioLengthUnreadableMessage: 'Không đọc được độ dài của tệp này. Vui lòng chọn tệp khác.',
+  emojiSearchHint: 'Tìm kiếm',
+  emojiNoRecents: 'Không có mục gần đây',
+  selectLanguagePlaceholder: 'Chọn ngôn ngữ',
+
+  // Studio upgrade: tiers and failure
+  badgeTierGoldText: "Bạn nằm trong top 90%.\nBài hát của bạn thật nổi bật — Sonavia+ có thể đưa nó lên đầu bảng xếp hạng.",
+  badgeTierSilverText: "Bạn nằm trong top 70%.\nTốt chỉ là khởi đầu. Sonavia+ giúp bài hát lên tầm cao mới.",
+  badgeTierBronzeText: "Bạn nằm trong top 50%.\nNhững người cùng cấp độ đã thử Sonavia+ — và bứt phá. Sao bạn không thử?",
+  studioUpgradeFailedTitle: "Nâng cấp thất bại",
+  studioUpgradeFailedMessage: "Chúng tôi không thể nâng cấp bài hát này. Vui lòng thử lại sau.",
+  upgradePageDescription: "Đưa sự sáng tạo của bạn lên tầm cao mới. Làm bài hát mạnh mẽ, táo bạo và độc đáo hơn với Sonavia+.",
 } satisfies MessageTable;

@@ -45,6 +45,14 @@ export const appZh = {
   suggestionSheetIntro: '告诉我们你希望应用中出现的功能。',
   suggestionBannerText: '告诉我们你接下来想要的功能，帮助我们打造它。',
   suggestionInviteText: '你的想法决定我们接下来做什么。告诉我们你想看到的功能。',
+
+  // Studio upgrade: tiers and failure
+  badgeTierGoldText: "你位列前 90%。\n你的歌曲闪闪发光 — Sonavia+ 能让它登上榜首。",
+  badgeTierSilverText: "你位列前 70%。\n好只是开始。Sonavia+ 帮助歌曲更上一层楼。",
+  badgeTierBronzeText: "你位列前 50%。\n和你同水平的人试了 Sonavia+ — 一飞冲天。为什么不是你？",
+  studioUpgradeFailedTitle: "升级失败",
+  studioUpgradeFailedMessage: "无法升级这首歌曲。请稍后再试。",
+  upgradePageDescription: "让你的创造力更上一层楼。用 Sonavia+ 让你的歌曲更有力、更大胆、更独特。",
 } satisfies MessageTable;
 
 // Re-exported so the simplified table loads in the same chunk as this one.

@@ -676,4 +676,30 @@ export const appZhHans = {
 
   // AI singing
   deleteVoiceAction: '删除',
+  coachMarkSkip: '跳过',
+  // Video flow
+  videoFlowBackLabel: '返回',
+  videoFlowCloseLabel: '关闭',
+
+  // Voice creation from a file
+  createVoiceIntroTitleTop: '把你的声音变成',
+  createVoiceIntroTitleBottom: '你的 AI 声音',
+  createVoiceIntroStep1Title: '提供样本',
+  createVoiceIntroStep1Text: '录制你的声音，或上传 60 到 90 秒的音频文件。',
+  createVoiceIntroStep2Title: '打造专属',
+  createVoiceIntroStep2Text: '为你的声音选择名称、表情和颜色。',
+  createVoiceIntroStep3Title: '让 AI 学习',
+  createVoiceIntroStep3Text: '几分钟后，你的声音就能演唱任何歌曲。',
+  audioLengthUnreadableMessage: '无法读取此文件的时长。请选择其他文件。',
+  emojiSearchHint: '搜索',
+  emojiNoRecents: '没有最近使用',
+  selectLanguagePlaceholder: '选择语言',
+
+  // Studio upgrade: tiers and failure
+  badgeTierGoldText: "你位列前 90%。\n你的歌曲闪闪发光 — Sonavia+ 能让它登上榜首。",
+  badgeTierSilverText: "你位列前 70%。\n好只是开始。Sonavia+ 帮助歌曲更上一层楼。",
+  badgeTierBronzeText: "你位列前 50%。\n和你同水平的人试了 Sonavia+ — 一飞冲天。为什么不是你？",
+  studioUpgradeFailedTitle: "升级失败",
+  studioUpgradeFailedMessage: "无法升级这首歌曲。请稍后再试。",
+  upgradePageDescription: "让你的创造力更上一层楼。用 Sonavia+ 让你的歌曲更有力、更大胆、更独特。",
 } satisfies MessageTable;

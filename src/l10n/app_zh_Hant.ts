@@ -676,4 +676,30 @@ export const appZhHant = {
 
   // AI singing
   deleteVoiceAction: '刪除',
+  coachMarkSkip: '跳過',
+  // Video flow
+  videoFlowBackLabel: '返回',
+  videoFlowCloseLabel: '關閉',
+
+  // Voice creation from a file
+  createVoiceIntroTitleTop: '把你的聲音變成',
+  createVoiceIntroTitleBottom: '你的 AI 聲音',
+  createVoiceIntroStep1Title: '提供樣本',
+  createVoiceIntroStep1Text: '錄製你的聲音，或上傳 60 到 90 秒的音訊檔案。',
+  createVoiceIntroStep2Title: '打造專屬',
+  createVoiceIntroStep2Text: '為你的聲音選擇名稱、表情符號和顏色。',
+  createVoiceIntroStep3Title: '讓 AI 學習',
+  createVoiceIntroStep3Text: '幾分鐘後，你的聲音就能演唱任何歌曲。',
+  audioLengthUnreadableMessage: '無法讀取此檔案的長度。請選擇其他檔案。',
+  emojiSearchHint: '搜尋',
+  emojiNoRecents: '沒有最近使用',
+  selectLanguagePlaceholder: '選擇語言',
+
+  // Studio upgrade: tiers and failure
+  badgeTierGoldText: "你位列前 90%。\n你的歌曲閃閃發光 — Sonavia+ 能讓它登上榜首。",
+  badgeTierSilverText: "你位列前 70%。\n好只是開始。Sonavia+ 幫助歌曲更上一層樓。",
+  badgeTierBronzeText: "你位列前 50%。\n和你同水平的人試了 Sonavia+ — 一飛沖天。為什麼不是你？",
+  studioUpgradeFailedTitle: "升級失敗",
+  studioUpgradeFailedMessage: "無法升級這首歌曲。請稍後再試。",
+  upgradePageDescription: "讓你的創造力更上一層樓。用 Sonavia+ 讓你的歌曲更有力、更大膽、更獨特。",
 } satisfies MessageTable;

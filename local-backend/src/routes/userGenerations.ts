@@ -18,8 +18,10 @@ import {
 } from '../generations.ts';
 import { newId } from '../ids.ts';
 import { MASHUP_PRESETS } from '../mashupPresets.ts';
+import { publicPreset } from '../publicPresets.ts';
 import { getUser } from '../users.ts';
 import { checkShape, InputError, isPlainObject, type Shape } from '../validation.ts';
+import { VIDEO_FLOW_PRESETS } from '../videoFlowPresets.ts';
 import { videoPreset } from '../videoPresets.ts';
 import { applyItemUpdate, readItemUpdate } from './itemUpdates.ts';
 
@@ -315,8 +317,8 @@ function seededJob(entry: SeedEntry, where: string, createdAtMs: number, copy: n
 
 /**
  * Seeds jobs: each entry is a job (its items default to one completed song), a job with "repeat" (that
- * many copies, numbered, one minute apart), or {"userId", "preset"} with "library", "videos" or a preset of
- * `MASHUP_PRESETS`. A job with "progress"
+ * many copies, numbered, one minute apart), or {"userId", "preset"} with "library", "videos", "public" or a preset of
+ * `MASHUP_PRESETS` or `VIDEO_FLOW_PRESETS`. A job with "progress"
  * starts processing now and advances on that timeline; any other keeps its statuses.
  */
 export function seedGenerations(context: AppContext, value: unknown): unknown {
@@ -328,7 +330,17 @@ export function seedGenerations(context: AppContext, value: unknown): unknown {
     if (entry.preset === undefined) return [{ entry, where: `generations[${index}]` }];
     const name = String(entry.preset);
     const preset =
-      name === 'library' ? libraryPreset : name === 'videos' ? videoPreset : Object.hasOwn(MASHUP_PRESETS, name) ? MASHUP_PRESETS[name] : undefined;
+      name === 'library'
+        ? libraryPreset
+        : name === 'videos'
+          ? videoPreset
+          : name === 'public'
+            ? publicPreset
+            : Object.hasOwn(MASHUP_PRESETS, name)
+              ? MASHUP_PRESETS[name]
+              : Object.hasOwn(VIDEO_FLOW_PRESETS, name)
+                ? VIDEO_FLOW_PRESETS[name]
+                : undefined;
     if (!preset) throw new InputError(`generations[${index}].preset is unknown`);
     return preset(entry.userId).map((job, offset) => ({ entry: job, where: `generations[${index}].preset[${offset}]` }));
   });

@@ -14,6 +14,7 @@ import { MixpanelService } from '@/core/service/MixpanelService';
 import { notificationTestHooks } from '@/core/service/notificationTestHooks';
 import { shellTestHooks } from '@/core/shell/shellTestHooks';
 import { ExploreStyleVideoArgs } from '@/features/explore/ExploreStyleVideoArgs';
+import { exploreTestHooks } from '@/features/explore/exploreTestHooks';
 import { SongLeaderboardArgs } from '@/features/leaderboard/SongLeaderboardArgs';
 import { libraryTestHooks } from '@/features/library/libraryTestHooks';
 import { playbackTestHooks } from '@/features/playback/playbackTestHooks';
@@ -38,11 +39,11 @@ function sampleExtra(path: string): unknown {
     case '/ai_video_loading_view':
       return new AiVideoFlowArgs({ selectedType: AiVideoFlowOption.forType(undefined, 'viralShortVideo') });
     case '/song_leaderboard_view':
-      return new SongLeaderboardArgs(style);
+      return new SongLeaderboardArgs(style.title);
     case '/technical_problem_circle':
       return new TechnicalProblemCircleArgs(new Uint8Array());
     case '/explore_music_video_view/explore_style_video_view':
-      return new ExploreStyleVideoArgs(style);
+      return new ExploreStyleVideoArgs('/media/sample-video.mp4', 'item-1', style.title, ['fullVideo']);
     case '/music_video_details_view':
     case '/video_proof_of_creation':
       return item;
@@ -81,6 +82,7 @@ export function installTestHooks(): void {
     session: sessionTestHooks,
     notifications: notificationTestHooks,
     library: libraryTestHooks,
+    explore: exploreTestHooks,
     player: playbackTestHooks,
     shell: shellTestHooks,
     report: reportTestHooks,

@@ -12,7 +12,7 @@ export function markFavoriteIds(ids: Set<string>, isFavorite: boolean, itemId: s
 
 /** Stores a count under the item id and, when there is one, the generation-item id. */
 export function setFavoriteCount(hub: SharedEventHub, itemId: string, generationItemId: string, count: number): void {
-  hub.favoriteCounts.set(itemId, count);
+  if (itemId) hub.favoriteCounts.set(itemId, count);
   if (generationItemId) hub.favoriteCounts.set(generationItemId, count);
 }
 

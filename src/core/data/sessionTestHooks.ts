@@ -15,6 +15,10 @@ export const sessionTestHooks = {
   },
   checkGenerationEnabled: () => SettingsService.instance.checkGenerationEnabled(),
   refreshUser: (force = false) => UserService.instance.refreshUser({ force }),
+  /** Whether the app counts the user as having made a song (the create screens' walk-throughs wait for none). */
+  setHasAlreadySong: (value: boolean) => {
+    UserService.instance.hasAlreadySong = value;
+  },
   language: () => serviceLocator.get(LanguageController).currentLanguage.name,
   setLanguage: (name: SupportedLanguageName) => serviceLocator.get(LanguageController).setLanguage(SupportedLanguage[name]),
   /** A message of the current table, to compare with what the screen shows. */

@@ -142,7 +142,7 @@ describe('ApiClient.request', () => {
       server.handle((_request, response) => sendJson(response, status, { success: false, message: 'Server is busy' }));
       if (outcome === 'dialog') {
         expect(await client.request(path, envelope, { method: HttpType.post })).toBeNull();
-        expect(ui.errorDialogs).toBe(1);
+        expect([ui.errorDialogs, errorDialogSkipCount.value]).toEqual([1, 1]);
       } else {
         const error = await thrown(client.request(path, envelope, { method: HttpType.post }));
         expect([error.message, error.statusCode, ui.errorDialogs]).toEqual(['Server is busy', status, 0]);

@@ -188,6 +188,8 @@ export class ApiClient {
     const status = error.response?.status ?? 0;
     if (status >= 500 && status !== 502 && status !== 524 && path === vocalUploadPath) {
       this.deps!.ui.showErrorDialog();
+      // This dialog speaks for the failure: the caller's own error dialog is skipped once.
+      errorDialogSkipCount.value += 1;
       return null;
     }
     const body = error.response?.data;

@@ -1,5 +1,4 @@
-import type { MusicStyle } from '@/core/data/MusicStyle';
-
+/** The song leaderboard's argument: the title of the music style it ranks. */
 export class SongLeaderboardArgs {
-  constructor(readonly style: MusicStyle) {}
+  constructor(readonly styleTitle: string) {}
 }

@@ -139,7 +139,7 @@ const LibraryRow = memo(function LibraryRow({ song, isCurrent, isFirst, model }:
   }
 });
 
-function LoadMoreFailed({ onRetry }: { onRetry: () => void }) {
+export function LoadMoreFailed({ onRetry }: { onRetry: () => void }) {
   const t = useL10n();
   const s = useScale();
   return (
@@ -152,7 +152,7 @@ function LoadMoreFailed({ onRetry }: { onRetry: () => void }) {
   );
 }
 
-function LibraryLoadError({ onRetry }: { onRetry: () => void }) {
+export function LibraryLoadError({ onRetry }: { onRetry: () => void }) {
   const t = useL10n();
   const s = useScale();
   return (

@@ -6,7 +6,7 @@ import { renderWithProviders } from '@/test-utils/renderWithProviders';
 import { type OnboardingPlayer, OnboardingVideoController } from './OnboardingVideoController';
 import { OnboardingVideoView } from './OnboardingVideoView';
 
-jest.mock('./VideoSurface', () => ({ VideoSurface: () => null }));
+jest.mock('@/platform/videoPlayer/VideoSurface', () => ({ VideoSurface: () => null }));
 
 const address = 'http://media.test/public/SV_onboarding/EN/SV_onboarding_player.mp4';
 

@@ -1,12 +1,9 @@
-import type { VideoPlayer } from 'expo-video';
-
 import { appConfig } from '@/core/appConfig';
 import { BaseController } from '@/core/BaseController';
 import { ImageCacheManager } from '@/core/data/mediaCache/ImageCacheManager';
 import type { CacheObject } from '@/platform/mediaCache/types';
-
-import { createVideoPlayerAsync } from './createVideoPlayerAsync';
-import { waitForPlayerReady } from './waitForPlayerReady';
+import { videoPlayerPort, waitForPlayerReady } from '@/platform/videoPlayer';
+import type { AppVideoPlayer } from '@/platform/videoPlayer/types';
 
 export const onboardingVideoPath = '/public/SV_onboarding/EN/SV_onboarding_player.mp4';
 
@@ -16,7 +13,7 @@ export function onboardingVideoUrl(): string {
 }
 
 /** The player part the controller sets up; the real one is expo-video's. */
-export type OnboardingPlayer = Pick<VideoPlayer, 'muted' | 'volume' | 'loop' | 'audioMixingMode' | 'play' | 'release' | 'status' | 'addListener'>;
+export type OnboardingPlayer = Pick<AppVideoPlayer, 'muted' | 'volume' | 'loop' | 'audioMixingMode' | 'play' | 'release' | 'status' | 'addListener'>;
 
 export interface OnboardingVideoDeps {
   videoUrl: () => string;
@@ -31,7 +28,7 @@ function defaultDeps(): OnboardingVideoDeps {
   return {
     videoUrl: onboardingVideoUrl,
     cache: () => ImageCacheManager.instance,
-    createPlayer: createVideoPlayerAsync,
+    createPlayer: (uri) => videoPlayerPort.createPlayer(uri),
     whenReady: (player) => waitForPlayerReady(player),
     log: (line) => console.log(line),
   };

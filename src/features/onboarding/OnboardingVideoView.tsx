@@ -4,8 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { colors, withOpacity } from '@/core/ui/tokens/colors';
 import { OnboardingVideoController } from '@/features/onboarding/OnboardingVideoController';
 import { onboardingVideoTokens } from '@/features/onboarding/onboardingVideoTokens';
-
-import { VideoSurface } from './VideoSurface';
+import { VideoSurface } from '@/platform/videoPlayer/VideoSurface';
 
 function startSafely(player: { play(): void }): void {
   try {

@@ -23,16 +23,16 @@ function poppins(s: Scale, size: number, weight: 400 | 500, extra: TextStyle = {
 }
 
 /** The owner's name in the script face on one line, shrunk to fit the box; a space keeps the height when empty. */
-function Signature({ name }: { name: string }) {
+export function Signature({ name, color = colors.ink, lineColor = colors.ink }: { name: string; color?: string; lineColor?: string }) {
   const s = useScale();
   const [natural, setNatural] = useState(0);
   const boxWidth = s.w(sizes.signatureWidth);
   const fontSize = s.sp(sizes.signatureFont);
   const fitted = natural > boxWidth ? (fontSize * boxWidth) / natural : fontSize;
   const text = name === '' ? ' ' : name;
-  const face: TextStyle = { fontFamily: fontFace('Great Vibes'), color: colors.ink };
+  const face: TextStyle = { fontFamily: fontFace('Great Vibes'), color };
   return (
-    <View style={[styles.signatureBox, { width: boxWidth, height: s.h(sizes.signatureHeight), paddingBottom: s.h(4) }]}>
+    <View style={[styles.signatureBox, { width: boxWidth, height: s.h(sizes.signatureHeight), paddingBottom: s.h(4), borderBottomColor: lineColor }]}>
       {/* Measured at full size, out of sight, to know how far the shown name must shrink. */}
       <View style={styles.measure} pointerEvents="none">
         <Text style={[face, { fontSize }]} numberOfLines={1} onLayout={(event) => setNatural(event.nativeEvent.layout.width)}>

@@ -6,6 +6,7 @@ import { ControllerBuilder } from '@/core/ControllerBuilder';
 import { AppScaffold } from '@/core/ui/AppScaffold';
 import { buildCloseButton } from '@/core/ui/buttons/buildCloseButton';
 import { ControllerHost } from '@/core/ui/ControllerHost';
+import { FadePresence } from '@/core/ui/effects/FadePresence';
 import { IconGlyph } from '@/core/ui/icons/IconGlyph';
 import { colors, withOpacity } from '@/core/ui/tokens/colors';
 import { useScale } from '@/core/ui/tokens/scale';
@@ -77,29 +78,27 @@ function SubjectMenu({ model }: { model: ContactViewModel }) {
           {t.selectSubjectPrompt}
         </Text>
       ) : null}
-      {model.subjectMenuOpen ? (
-        <View testID="contact:subjects" style={[styles.box, { borderRadius: s.r(12), padding: s.w(8) }]}>
-          {contactSubjects.map((subject) => (
-            <Pressable
-              key={subject}
-              testID={`contact:subject:${subject}`}
-              accessibilityRole="radio"
-              accessibilityState={{ checked: model.subject === subject }}
-              onPress={() => model.selectSubject(subject)}
-              style={[styles.row, { gap: s.w(10), padding: s.w(8) }]}
-            >
-              <View
-                style={[
-                  styles.mark,
-                  { width: s.w(16), height: s.w(16), borderRadius: s.r(4) },
-                  model.subject === subject ? styles.markOn : undefined,
-                ]}
-              />
-              <Text style={[familyTextStyle('Montserrat', 400, s.sp(14)), styles.text]}>{contactSubjectLabel(subject, t)}</Text>
-            </Pressable>
-          ))}
-        </View>
-      ) : null}
+      <FadePresence shown={model.subjectMenuOpen} durationMs={tokens.subjectMenuFadeMs} testID="contact:subjects" style={[styles.box, { borderRadius: s.r(12), padding: s.w(8) }]}>
+        {contactSubjects.map((subject) => (
+          <Pressable
+            key={subject}
+            testID={`contact:subject:${subject}`}
+            accessibilityRole="radio"
+            accessibilityState={{ checked: model.subject === subject }}
+            onPress={() => model.selectSubject(subject)}
+            style={[styles.row, { gap: s.w(10), padding: s.w(8) }]}
+          >
+            <View
+              style={[
+                styles.mark,
+                { width: s.w(16), height: s.w(16), borderRadius: s.r(4) },
+                model.subject === subject ? styles.markOn : undefined,
+              ]}
+            />
+            <Text style={[familyTextStyle('Montserrat', 400, s.sp(14)), styles.text]}>{contactSubjectLabel(subject, t)}</Text>
+          </Pressable>
+        ))}
+      </FadePresence>
     </View>
   );
 }

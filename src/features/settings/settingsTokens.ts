@@ -14,4 +14,5 @@ export const settingsTokens = {
   shakeBorder: colors.greySurface,
   shakeGradient: [withOpacity(colors.greySurface, 0.45), colors.black] as const,
   shakePicture: 44,
+  subjectMenuFadeMs: 300,
 } as const;

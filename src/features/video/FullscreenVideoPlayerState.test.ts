@@ -5,7 +5,7 @@ import { type FullscreenPlayer, FullscreenVideoPlayerState, videoCouldNotBeOpene
 
 type Listener = (payload: Record<string, unknown>) => void;
 
-function fakePlayer(failOpen = false) {
+function fakePlayer() {
   const listeners = new Map<string, Set<Listener>>();
   const player = {
     opened: [] as string[],
@@ -18,10 +18,6 @@ function fakePlayer(failOpen = false) {
     duration: 0,
     bufferedPosition: 0,
     timeUpdateEventInterval: 0,
-    async replaceAsync(source: { uri: string }) {
-      if (failOpen) throw new Error('cannot open');
-      player.opened.push(source.uri);
-    },
     play() {
       player.played += 1;
     },
@@ -45,14 +41,18 @@ function fakePlayer(failOpen = false) {
 }
 
 function setUp({ failOpen = false, url = 'https://cdn.test/v.mp4' } = {}) {
-  const player = fakePlayer(failOpen);
+  const player = fakePlayer();
   const orientation = createFakeOrientation();
   const keepAwake = createFakeKeepAwake();
   const toasts: string[] = [];
   let background = () => {};
   let mounted = true;
   const state = new FullscreenVideoPlayerState(url, {
-    createPlayer: () => player as unknown as FullscreenPlayer,
+    createPlayer: async (uri) => {
+      if (failOpen) throw new Error('cannot open');
+      player.opened.push(uri);
+      return player as unknown as FullscreenPlayer;
+    },
     orientation,
     keepAwake,
     toast: (message) => toasts.push(message),
@@ -70,15 +70,14 @@ function setUp({ failOpen = false, url = 'https://cdn.test/v.mp4' } = {}) {
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('FullscreenVideoPlayerState', () => {
-  it('allows landscape, opens the video paused once the surface exists, and puts portrait back on dispose', async () => {
+  it('allows landscape, opens the video paused, and puts portrait back on dispose', async () => {
     const { state, player, orientation } = setUp();
+    const told: unknown[] = [];
+    state.onPlayer((made) => told.push(made));
     state.start();
     expect(orientation.allowed).toBe('any');
     await flush();
-    expect(player.opened).toEqual([]);
-    state.attachSurface();
-    await flush();
-    expect(player.opened).toEqual(['https://cdn.test/v.mp4']);
+    expect([player.opened, told]).toEqual([['https://cdn.test/v.mp4'], [player]]);
     expect(player.played).toBe(0);
     expect(() => state.start()).toThrow();
     state.dispose();
@@ -89,6 +88,7 @@ describe('FullscreenVideoPlayerState', () => {
   it('keeps the screen on only while playing and pauses in the background', async () => {
     const { state, player, keepAwake, goBackground } = setUp();
     state.start();
+    await flush();
     player.emit('playingChange', { isPlaying: true });
     await flush();
     expect(keepAwake.active.size).toBe(1);
@@ -109,7 +109,6 @@ describe('FullscreenVideoPlayerState', () => {
   ])('shows the open error once for %s', async (_name, options) => {
     const { state, player, toasts } = setUp(options);
     state.start();
-    state.attachSurface();
     await flush();
     player.emit('statusChange', { status: 'error' });
     expect(toasts).toEqual([videoCouldNotBeOpenedLiteral]);

@@ -6,15 +6,17 @@ import { keepAwake as keepAwakePort } from '@/platform/keepAwake';
 import type { KeepAwakePort } from '@/platform/keepAwake/types';
 import { orientation as orientationPort } from '@/platform/orientation';
 import type { OrientationPort } from '@/platform/orientation/types';
+import { videoPlayerPort } from '@/platform/videoPlayer';
 
 /** What the full-screen view uses of the media engine's player. */
 export type FullscreenPlayer = Pick<
   VideoPlayer,
-  'replaceAsync' | 'play' | 'pause' | 'release' | 'addListener' | 'status' | 'playing' | 'currentTime' | 'duration' | 'bufferedPosition' | 'timeUpdateEventInterval'
+  'play' | 'pause' | 'release' | 'addListener' | 'status' | 'playing' | 'currentTime' | 'duration' | 'bufferedPosition' | 'timeUpdateEventInterval'
 >;
 
 export interface FullscreenVideoDeps {
-  createPlayer: () => FullscreenPlayer;
+  /** A player on the address, paused at its start. */
+  createPlayer: (url: string) => Promise<FullscreenPlayer>;
   orientation: OrientationPort;
   keepAwake: KeepAwakePort;
   toast: (message: string) => void;
@@ -34,62 +36,60 @@ export function appBackgroundListener(listener: () => void): () => void {
 }
 
 /**
- * The full-screen video's player: allows landscape while it lives, opens the video paused once the
- * surface exists, keeps the screen on while playing, pauses in the background and puts the app back
- * to portrait however the screen is left.
+ * The full-screen video's player: allows landscape while it lives, opens the video paused, keeps the
+ * screen on while playing, pauses in the background and puts the app back to portrait however the
+ * screen is left.
  */
 export class FullscreenVideoPlayerState {
-  private player: FullscreenPlayer | undefined;
-  private surfaceReady: (() => void) | undefined;
-  private readonly surface: Promise<void>;
+  player: FullscreenPlayer | undefined;
+  private started = false;
   private readonly cleanups: (() => void)[] = [];
+  private readonly playerListeners = new Set<(player: FullscreenPlayer) => void>();
   private errorShown = false;
   disposed = false;
 
   constructor(
     readonly videoUrl: string,
     private readonly deps: FullscreenVideoDeps,
-  ) {
-    this.surface = new Promise((resolve) => {
-      this.surfaceReady = resolve;
-    });
-  }
+  ) {}
 
-  get engine(): FullscreenPlayer {
-    if (!this.player) throw new Error('The player has not started');
-    return this.player;
-  }
-
-  /** Allows turning, makes the player and starts opening the video. */
-  start(): FullscreenPlayer {
-    if (this.player) throw new Error('The player was already made');
+  /** Allows turning and starts opening the video. */
+  start(): void {
+    if (this.started) throw new Error('The player was already started');
+    this.started = true;
     void this.deps.orientation.allowPortraitAndLandscape().catch(() => {});
-    const player = this.deps.createPlayer();
-    this.player = player;
-    player.timeUpdateEventInterval = 0.25;
-    const playing = player.addListener('playingChange', ({ isPlaying }) => {
-      void (isPlaying ? this.deps.keepAwake.activate(keepAwakeTag) : this.deps.keepAwake.deactivate(keepAwakeTag)).catch(() => {});
-    });
-    const status = player.addListener('statusChange', ({ status: next }) => {
-      if (next === 'error') this.showOpenError();
-    });
-    this.cleanups.push(() => playing.remove(), () => status.remove(), this.deps.onBackground(() => this.player?.pause()));
+    this.cleanups.push(this.deps.onBackground(() => this.player?.pause()));
     void this.open();
-    return player;
   }
 
-  /** The video view's surface exists. */
-  attachSurface(): void {
-    this.surfaceReady?.();
+  /** Told once the player exists. */
+  onPlayer(listener: (player: FullscreenPlayer) => void): () => void {
+    if (this.player) listener(this.player);
+    this.playerListeners.add(listener);
+    return () => this.playerListeners.delete(listener);
   }
 
-  /** Waits for the surface, then opens the video without playing it. */
+  /** Makes the player on the video without starting playback; the controls' play button starts it. */
   async open(): Promise<void> {
     try {
-      await this.surface;
-      if (this.disposed) return;
-      await this.engine.replaceAsync({ uri: this.videoUrl });
       if (this.videoUrl.trim() === '') throw new Error('No video address');
+      const player = await this.deps.createPlayer(this.videoUrl);
+      if (this.disposed) {
+        player.release();
+        return;
+      }
+      if (this.player) throw new Error('The player was already made');
+      this.player = player;
+      player.timeUpdateEventInterval = 0.25;
+      const playing = player.addListener('playingChange', ({ isPlaying }) => {
+        void (isPlaying ? this.deps.keepAwake.activate(keepAwakeTag) : this.deps.keepAwake.deactivate(keepAwakeTag)).catch(() => {});
+      });
+      const status = player.addListener('statusChange', ({ status: next }) => {
+        if (next === 'error') this.showOpenError();
+      });
+      this.cleanups.push(() => playing.remove(), () => status.remove());
+      for (const listener of this.playerListeners) listener(player);
+      if (player.status === 'error') this.showOpenError();
     } catch {
       this.showOpenError();
     }
@@ -104,6 +104,7 @@ export class FullscreenVideoPlayerState {
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
+    this.playerListeners.clear();
     for (const cleanup of this.cleanups.splice(0)) cleanup();
     try {
       this.player?.release();
@@ -117,16 +118,17 @@ export class FullscreenVideoPlayerState {
   private showOpenError(): void {
     if (this.errorShown || this.disposed || !this.deps.mounted()) return;
     this.errorShown = true;
-    let message = videoCouldNotBeOpenedLiteral;
-    try {
-      message = l10n().videoCouldNotBeOpened;
-    } catch {
-      // No table yet: the literal.
-    }
-    this.deps.toast(message);
+    this.deps.toast(l10n().videoCouldNotBeOpened || videoCouldNotBeOpenedLiteral);
   }
 }
 
-export function defaultFullscreenDeps(overrides: Pick<FullscreenVideoDeps, 'createPlayer' | 'toast' | 'mounted'>): FullscreenVideoDeps {
-  return { orientation: orientationPort, keepAwake: keepAwakePort, onBackground: appBackgroundListener, ...overrides };
+export function defaultFullscreenDeps(overrides: Pick<FullscreenVideoDeps, 'toast' | 'mounted'>): FullscreenVideoDeps {
+  return {
+    // The app's player is expo-video's on both platforms; the port only wraps how it loads and plays.
+    createPlayer: async (url) => (await videoPlayerPort.createPlayer(url)) as unknown as FullscreenPlayer,
+    orientation: orientationPort,
+    keepAwake: keepAwakePort,
+    onBackground: appBackgroundListener,
+    ...overrides,
+  };
 }

@@ -1,4 +1,3 @@
-import { createVideoPlayer, VideoView } from 'expo-video';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -12,7 +11,8 @@ import { colors } from '@/core/ui/tokens/colors';
 import { useScale } from '@/core/ui/tokens/scale';
 import { montserratBold36Style } from '@/core/ui/tokens/textStyles';
 import { FullscreenVideoControls } from '@/features/video/FullscreenVideoControls';
-import { defaultFullscreenDeps, type FullscreenVideoDeps, FullscreenVideoPlayerState } from '@/features/video/FullscreenVideoPlayerState';
+import { defaultFullscreenDeps, type FullscreenPlayer, type FullscreenVideoDeps, FullscreenVideoPlayerState } from '@/features/video/FullscreenVideoPlayerState';
+import { VideoSurface } from '@/platform/videoPlayer/VideoSurface';
 
 export interface MusicVideoFullscreenViewProps {
   title: string;
@@ -38,18 +38,17 @@ export function MusicVideoFullscreenView({ title, videoUrl, deps }: MusicVideoFu
   const { width, height } = useWindowDimensions();
   const landscape = width > height;
   const [state] = useState(
-    () =>
-      new FullscreenVideoPlayerState(videoUrl, {
-        ...defaultFullscreenDeps({
-          createPlayer: () => createVideoPlayer(null),
-          toast: (message) => showToast(message),
-          mounted: () => screen.mounted,
-        }),
-        ...deps,
-      }),
+    () => new FullscreenVideoPlayerState(videoUrl, { ...defaultFullscreenDeps({ toast: (message) => showToast(message), mounted: () => screen.mounted }), ...deps }),
   );
-  const [player] = useState(() => state.start());
-  useEffect(() => () => state.dispose(), [state]);
+  const [player, setPlayer] = useState<FullscreenPlayer | undefined>(undefined);
+  useEffect(() => {
+    const stop = state.onPlayer(setPlayer);
+    state.start();
+    return () => {
+      stop();
+      state.dispose();
+    };
+  }, [state]);
 
   // One tree for both layouts, so that turning the phone keeps the same video view and player.
   return (
@@ -67,9 +66,13 @@ export function MusicVideoFullscreenView({ title, videoUrl, deps }: MusicVideoFu
               </View>
             </HeaderBar>
           )}
-          <View key="video" style={styles.fill} testID="fullscreen-video:surface" onLayout={() => state.attachSurface()}>
-            <VideoView player={player as never} nativeControls={false} contentFit={landscape ? 'cover' : 'contain'} style={styles.fill} />
-            <FullscreenVideoControls player={player} />
+          <View key="video" style={styles.fill} testID="fullscreen-video:surface">
+            {player ? (
+              <>
+                <VideoSurface player={player as never} nativeControls={false} contentFit={landscape ? 'cover' : 'contain'} style={styles.fill} />
+                <FullscreenVideoControls player={player} />
+              </>
+            ) : null}
           </View>
           {landscape ? (
             <View key="back" style={[styles.overlayBack, { top: insets.top + s.h(8), left: insets.left + s.w(8) }]}>

@@ -1,4 +1,110 @@
 import { BaseController } from '@/core/BaseController';
+import type { LibraryMusicVideoCategory } from '@/core/data/LibraryMusicVideoCategory';
+import { isLibraryMusicVideoCategory } from '@/core/data/LibraryMusicVideoCategory';
+import { SettingsService } from '@/core/data/SettingsService';
+import { Debouncer } from '@/core/Debouncer';
+import type { ScreenContext } from '@/core/ScreenContext';
+import { MixpanelService } from '@/core/service/MixpanelService';
+import { AiVideoFlowOption } from '@/features/video/AiVideoFlowOption';
+import { type AiVideoFlowType, aiVideoFlowTypeOfCategory } from '@/features/video/AiVideoFlowType';
+import { isAiVideoFlowAvailable } from '@/features/video/isAiVideoFlowAvailable';
+import { VideoPromoPacer } from '@/features/video/VideoPromoPacer';
 
+const tabVisitSilenceMs = 5 * 24 * 60 * 60 * 1000;
+
+const selectEvents: Record<AiVideoFlowType, string> = {
+  lipSync: 'lipSyncSelectClick',
+  viralShortVideo: 'viralShortSelectClick',
+  fullVideo: 'fullVideoSelectClick',
+};
+
+export interface VideoViewModelDeps {
+  fetchSettings: () => Promise<void>;
+  silenceFor: (durationMs: number) => Promise<void>;
+  isAvailable: (type: AiVideoFlowType) => Promise<boolean>;
+  track: (event: string) => void;
+  now: () => number;
+}
+
+function defaultDeps(): VideoViewModelDeps {
+  return {
+    fetchSettings: () => SettingsService.instance.fetchSettings(),
+    silenceFor: (durationMs) => VideoPromoPacer.instance.silenceFor(durationMs),
+    isAvailable: (type) => isAiVideoFlowAvailable(type),
+    track: (event) => MixpanelService.instance.track(event),
+    now: () => Date.now(),
+  };
+}
+
+/** The video tab: one card per video type behind the remote gate, and the jump in from a library category. */
 export class VideoViewModel extends BaseController {
+  cards: readonly AiVideoFlowOption[] = [];
+  isOpening = false;
+  isHandlingCategory = false;
+  readonly tapDebouncer: Debouncer;
+  private readonly deps: VideoViewModelDeps;
+
+  constructor(deps: Partial<VideoViewModelDeps> = {}) {
+    super();
+    this.deps = { ...defaultDeps(), ...deps };
+    this.tapDebouncer = new Debouncer(600, this.deps.now);
+  }
+
+  override async onInit(): Promise<void> {
+    await this.start();
+  }
+
+  async start(): Promise<void> {
+    this.buildCards();
+    // Fresh switches for the gate, not the 30 s reuse.
+    await this.deps.fetchSettings();
+    await this.deps.silenceFor(tabVisitSilenceMs).catch(() => undefined);
+  }
+
+  buildCards(): void {
+    this.cards = [this.optionFor('fullVideo'), this.optionFor('lipSync'), this.optionFor('viralShortVideo')];
+    this.notifySafely();
+  }
+
+  optionFor(type: AiVideoFlowType): AiVideoFlowOption {
+    return AiVideoFlowOption.forType(this.contextOrNavigatorContext(), type);
+  }
+
+  onCardTap(option: AiVideoFlowOption): void {
+    this.tapDebouncer.run(() => void this.openFlow(option));
+  }
+
+  async openFlow(option: AiVideoFlowOption): Promise<void> {
+    if (this.isOpening) return;
+    const context = this.contextOrNavigatorContext();
+    if (!context) return;
+    this.isOpening = true;
+    try {
+      if (!(await this.deps.isAvailable(option.type))) return;
+      if (!context.mounted) return;
+      this.deps.track(selectEvents[option.type]);
+      await context.navigation.push('/ai_video_detail_view', option);
+    } finally {
+      this.isOpening = false;
+    }
+  }
+
+  /** Opens the flow of a category extra once, then shows the tab without it. */
+  async openFromCategory(context: ScreenContext, extra: unknown): Promise<void> {
+    if (this.isHandlingCategory || !isLibraryMusicVideoCategory(extra)) return;
+    this.isHandlingCategory = true;
+    try {
+      const type = aiVideoFlowTypeOfCategory(extra as LibraryMusicVideoCategory);
+      if (type) {
+        const option = this.cards.find((card) => card.type === type) ?? this.optionFor(type);
+        if (context.mounted) {
+          this.attachContext(context);
+          await this.openFlow(option);
+        }
+      }
+    } finally {
+      this.isHandlingCategory = false;
+      if (context.mounted) context.navigation.go('/video_view');
+    }
+  }
 }

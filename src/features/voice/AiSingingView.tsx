@@ -1,17 +1,188 @@
+import { type ComponentRef, type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
+import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { ControllerBuilder } from '@/core/ControllerBuilder';
+import { frameScheduler } from '@/core/frameScheduler';
 import { AppScaffold } from '@/core/ui/AppScaffold';
 import { ControllerHost } from '@/core/ui/ControllerHost';
-import { AiSingingViewModel } from '@/features/voice/AiSingingViewModel';
+import { LinearGradientView } from '@/core/ui/shared/LinearGradientView';
+import { PageView } from '@/core/ui/shared/PageView';
+import { SongTitleField } from '@/core/ui/shared/tiles/SongTitleField';
+import { colors } from '@/core/ui/tokens/colors';
+import { brandGradient, gradientDirections } from '@/core/ui/tokens/gradients';
+import { curves } from '@/core/ui/tokens/motion';
+import { radii } from '@/core/ui/tokens/radii';
+import { useScale } from '@/core/ui/tokens/scale';
+import { copyTextStyle, montserratBold40Style, montserratSemiBold32Style } from '@/core/ui/tokens/textStyles';
+import { useL10n } from '@/l10n/AppLocalizations';
+
+import type { AiSingingTab } from './AiSingingTab';
+import { AiSingingTabSwitcher } from './AiSingingTabSwitcher';
+import { AiSingingLyricsField, AiSingingPromptField } from './AiSingingTextCard';
+import { aiSingingTheme as theme } from './aiSingingTheme';
+import { AiSingingViewModel } from './AiSingingViewModel';
+import { type CoachScroller, useAiSingingCoachMarks } from './useAiSingingCoachMarks';
+import { VoicePicker } from './VoicePicker';
 
 export interface AiSingingViewProps {
+  /** The route's extra: reload the voices on this arrival (only exactly true counts). */
+  refreshVoices?: boolean;
+  initialTab?: AiSingingTab;
+  initialLyrics?: string;
+  /** The arrival the extra belongs to; each one refreshes once. */
+  arrival?: object;
   createController?: () => AiSingingViewModel;
 }
 
-export function AiSingingView({ createController }: AiSingingViewProps) {
+function AiSingingCreateButton({ model }: { model: AiSingingViewModel }) {
+  const t = useL10n();
+  const s = useScale();
+  const active = model.isCreateActive;
+  return (
+    <View ref={model.createButtonKey} collapsable={false}>
+      <Pressable
+        testID="ai-singing:create"
+        accessibilityRole="button"
+        accessibilityLabel={t.createAiVocal}
+        accessibilityState={{ disabled: model.isGenerating, selected: active }}
+        disabled={model.isGenerating}
+        onPress={() => void model.generateSong()}
+        style={[styles.create, { height: s.h(theme.sizes.createButtonHeight), borderRadius: s.r(radii.pill) }]}
+      >
+        {active ? (
+          <LinearGradientView testID="ai-singing:create:gradient" gradient={brandGradient(gradientDirections.button)} style={StyleSheet.absoluteFill} />
+        ) : null}
+        <Text style={copyTextStyle(montserratSemiBold32Style(s), { color: colors.black })}>{t.createAiVocal}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+type Scroller = CoachScroller & { onScroll: (y: number) => void; onLayout: (height: number) => void };
+
+/** Scrolls the screen so that a view sits at a share of the viewport's height. */
+function createScroller(scroll: RefObject<ComponentRef<typeof ScrollView> | null>, host: RefObject<ComponentRef<typeof View> | null>): Scroller {
+  const state = { offset: 0, viewport: 0 };
+  const animated = new Animated.Value(0);
+  return {
+    onScroll: (y) => {
+      state.offset = y;
+    },
+    onLayout: (height) => {
+      state.viewport = height;
+    },
+    ensureVisible: (key) =>
+      new Promise<void>((resolve) => {
+        const target = key.current;
+        const frame = host.current;
+        if (!target || !frame || !scroll.current) {
+          resolve();
+          return;
+        }
+        frame.measureInWindow((_x, frameY) => {
+          target.measureInWindow((_tx, targetY, _w, targetHeight) => {
+            const contentY = state.offset + (targetY - frameY);
+            const wanted = Math.max(0, contentY - theme.coachScrollAnchor * (state.viewport - targetHeight));
+            animated.setValue(state.offset);
+            const id = animated.addListener(({ value }) => scroll.current?.scrollTo({ y: value, animated: false }));
+            Animated.timing(animated, { toValue: wanted, duration: theme.durations.coachScroll, easing: curves.easeInOut, useNativeDriver: false }).start(() => {
+              animated.removeListener(id);
+              resolve();
+            });
+          });
+        });
+      }),
+  };
+}
+
+function AiSingingBody({ model }: { model: AiSingingViewModel }) {
+  const t = useL10n();
+  const s = useScale();
+  const insets = useSafeAreaInsets();
+  const scroll = useRef<ComponentRef<typeof ScrollView>>(null);
+  const host = useRef<ComponentRef<typeof View>>(null);
+  const [scroller] = useState(() => createScroller(scroll, host));
+  useAiSingingCoachMarks(model, scroller);
+  return (
+    <View ref={host} style={styles.fill} collapsable={false} onLayout={(event) => scroller.onLayout(event.nativeEvent.layout.height)}>
+      <ScrollView
+        ref={scroll}
+        testID="ai-singing:scroll"
+        keyboardShouldPersistTaps="handled"
+        automaticallyAdjustKeyboardInsets
+        scrollEventThrottle={16}
+        onScroll={(event) => scroller.onScroll(event.nativeEvent.contentOffset.y)}
+        contentContainerStyle={{ paddingHorizontal: s.w(theme.sizes.screenPadding), paddingTop: s.h(16), gap: s.h(theme.sizes.gap) }}
+      >
+        <Text style={copyTextStyle(montserratBold40Style(s), { color: colors.white, fontWeight: 600 })}>{t.howDoYouWantToStart}</Text>
+        <ControllerBuilder<AiSingingViewModel> builder={(current) => <AiSingingTabSwitcher model={current} />} />
+        <View style={{ height: s.h(theme.sizes.pagesHeight) }}>
+          <ControllerBuilder<AiSingingViewModel>
+            builder={(current) => (
+              <PageView
+                testID="ai-singing:pages"
+                controller={current.pageController}
+                onPageChanged={(page) => current.onPageChanged(page)}
+                pages={[
+                  <View key="prompt" testID="ai_singing_prompt_tab" style={styles.fill}>
+                    <AiSingingPromptField model={current} />
+                  </View>,
+                  <View key="myLyrics" testID="ai_singing_my_lyrics_tab" style={styles.fill}>
+                    <AiSingingLyricsField model={current} />
+                  </View>,
+                ]}
+              />
+            )}
+          />
+        </View>
+        <ControllerBuilder<AiSingingViewModel> builder={(current) => <VoicePicker model={current} />} />
+        <ControllerBuilder<AiSingingViewModel>
+          builder={(current) => (
+            <SongTitleField
+              state={{
+                currentTab: current.tab,
+                titleFieldKey: current.titleFieldKey,
+                titleController: current.titleController,
+                validateTitle: () => undefined,
+                onSubmitted: () => current.onTitleSubmitted(),
+              }}
+            />
+          )}
+        />
+        <ControllerBuilder<AiSingingViewModel> builder={(current) => <AiSingingCreateButton model={current} />} />
+        <View style={{ height: insets.bottom + s.h(16) }} />
+      </ScrollView>
+    </View>
+  );
+}
+
+/** Applies the route's extra: the initial tab and lyrics once, a voice refresh once per arrival. */
+function RouteArguments({ model, props, children }: { model: AiSingingViewModel; props: AiSingingViewProps; children: ReactNode }) {
+  const { refreshVoices, arrival } = props;
+  frameScheduler.duringBuild(() => model.applyRouteArguments(props.initialLyrics, props.initialTab));
+  useEffect(() => {
+    if (refreshVoices === true && arrival) model.refreshVoices(arrival);
+  }, [model, refreshVoices, arrival]);
+  return children;
+}
+
+/** The AI singing tab: a prompt or lyrics, one of the user's voices, and the create button. */
+export function AiSingingView(props: AiSingingViewProps) {
   return (
     <ControllerHost
       type={AiSingingViewModel}
-      createController={createController}
-      buildContent={() => <AppScaffold testID="AiSingingView" />}
+      createController={props.createController}
+      buildContent={(model) => (
+        <RouteArguments model={model} props={props}>
+          <AppScaffold testID="AiSingingView" body={<AiSingingBody model={model} />} />
+        </RouteArguments>
+      )}
     />
   );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  create: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden', backgroundColor: theme.colors.inactiveButton },
+});

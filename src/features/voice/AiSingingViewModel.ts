@@ -1,3 +1,6 @@
+import { type ComponentRef, createRef } from 'react';
+import type { View } from 'react-native';
+
 import { BaseController } from '@/core/BaseController';
 import type { AppSettings } from '@/core/data/AppSettings';
 import { type StorageKey, StorageKeys } from '@/core/data/StorageKeys';
@@ -63,6 +66,12 @@ export interface AiSingingViewModelDeps {
 
 /** The controller of the AI singing tab: inputs, the user's voices, the song request and the coach state. */
 export class AiSingingViewModel extends BaseController {
+  readonly voiceKey = createRef<ComponentRef<typeof View>>();
+  readonly tabsKey = createRef<ComponentRef<typeof View>>();
+  readonly promptFieldKey = createRef<ComponentRef<typeof View>>();
+  readonly lyricsFieldKey = createRef<ComponentRef<typeof View>>();
+  readonly createButtonKey = createRef<ComponentRef<typeof View>>();
+  readonly titleFieldKey = createRef<ComponentRef<typeof View>>();
   tab: AiSingingTab = 'prompt';
   readonly pageController = new PageController(0);
   readonly promptController = new TextEditingController();
@@ -80,6 +89,7 @@ export class AiSingingViewModel extends BaseController {
   isGenerating = false;
 
   private readonly deps: AiSingingViewModelDeps;
+  private coachFlagsLoaded = false;
   private readonly refreshedArrivals = new WeakSet<object>();
   private readonly textUnsubscribers: Array<() => void> = [];
 
@@ -151,7 +161,8 @@ export class AiSingingViewModel extends BaseController {
 
   updateCoachState(): void {
     this.coachVariant = this.tab;
-    this.showCoach = !this.coachSeen[this.tab];
+    // Until the stored flags were read, no tab counts as due.
+    this.showCoach = this.coachFlagsLoaded && !this.coachSeen[this.tab];
   }
 
   /** Applied once: the first call that brings a tab or non-empty lyrics. */
@@ -427,6 +438,7 @@ export class AiSingingViewModel extends BaseController {
       // A store that does not answer in time counts as seen, so it never blocks the screen.
       this.coachSeen[tab] = read !== 'other';
     }
+    this.coachFlagsLoaded = true;
   }
 
   markAiSingingCoachSeenForCurrentTab(): void {

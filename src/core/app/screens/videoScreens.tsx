@@ -1,16 +1,20 @@
 import { get, type Registration, row } from '@/core/app/registration';
 import type { GenerationItem } from '@/core/data/GenerationItem';
 import type { LibraryMusicVideoCategory } from '@/core/data/LibraryMusicVideoCategory';
+import { ApiClient } from '@/core/network/ApiClient';
 import { SharedEventHub } from '@/core/SharedEventHub';
 import { ControllerProvider } from '@/core/ui/ControllerProvider';
 import { ViewCountCache } from '@/features/explore/ViewCountCache';
 import { PublishSettingsRepository } from '@/features/library/PublishSettingsRepository';
+import { UserGenerationRepository } from '@/features/library/UserGenerationRepository';
 import { SongLikesRepository } from '@/features/playback/SongLikesRepository';
 import { AiVideoCharacterSetupView } from '@/features/video/AiVideoCharacterSetupView';
 import { AiVideoCharacterSetupViewModel } from '@/features/video/AiVideoCharacterSetupViewModel';
 import { AiVideoDetailView } from '@/features/video/AiVideoDetailView';
+import { AiVideoDetailViewModel } from '@/features/video/AiVideoDetailViewModel';
 import { AiVideoEmptySongView } from '@/features/video/AiVideoEmptySongView';
 import type { AiVideoFlowArgs } from '@/features/video/AiVideoFlowArgs';
+import type { AiVideoFlowOption } from '@/features/video/AiVideoFlowOption';
 import { AiVideoLoadingView } from '@/features/video/AiVideoLoadingView';
 import { AiVideoLoadingViewModel } from '@/features/video/AiVideoLoadingViewModel';
 import { AiVideoRepository } from '@/features/video/AiVideoRepository';
@@ -32,7 +36,15 @@ export const registrations: readonly Registration[] = [
 ];
 
 export const screens = {
-  '/ai_video_detail_view': () => <AiVideoDetailView />,
+  '/ai_video_detail_view': (option: AiVideoFlowOption) => (
+    <AiVideoDetailView
+      createController={() =>
+        new AiVideoDetailViewModel(option, {
+          fetchPage: (methods, page, limit) => new UserGenerationRepository(get(ApiClient)).fetchPage(methods, page, { limit }),
+        })
+      }
+    />
+  ),
   '/ai_video_select_song_view': (args: AiVideoFlowArgs) => (
     <AiVideoSelectSongView
       createController={() =>

@@ -2,6 +2,7 @@ import { get, type Registration, row } from '@/core/app/registration';
 import { AudioRecorderService } from '@/core/service/AudioRecorderService';
 import { ControllerProvider } from '@/core/ui/ControllerProvider';
 import { AudioPlayerService } from '@/features/playback/AudioPlayerService';
+import type { AiSingingTab } from '@/features/voice/AiSingingTab';
 import { AiSingingView } from '@/features/voice/AiSingingView';
 import { AiSingingViewModel } from '@/features/voice/AiSingingViewModel';
 import { CreateVoiceIntroView } from '@/features/voice/CreateVoiceIntroView';
@@ -45,7 +46,7 @@ export const screens = {
     </ControllerProvider>
   ),
   '/create_voice_upload_files': () => (
-    <ControllerProvider create={() => new VoiceUploadFilesViewModel()}>
+    <ControllerProvider create={() => new VoiceUploadFilesViewModel(() => get(AudioPlayerService).pauseIfPlaying())}>
       <VoiceUploadFilesView />
     </ControllerProvider>
   ),
@@ -91,5 +92,7 @@ export const screens = {
       <VoiceProcessingView />
     </ControllerProvider>
   ),
-  '/ai_singing_view': () => <AiSingingView />,
+  '/ai_singing_view': (extra: { refreshVoices?: boolean; initialTab?: AiSingingTab; initialLyrics?: string } | undefined) => (
+    <AiSingingView refreshVoices={extra?.refreshVoices} initialTab={extra?.initialTab} initialLyrics={extra?.initialLyrics} arrival={extra} />
+  ),
 };

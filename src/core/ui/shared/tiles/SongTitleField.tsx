@@ -21,6 +21,8 @@ export interface SongTitleFieldState {
   readonly titleController: TextEditingController;
   /** An error text, or nothing when the title is fine. */
   readonly validateTitle: (text: string) => string | undefined;
+  /** The keyboard's action key finished the editing. */
+  readonly onSubmitted?: () => void;
 }
 
 const frame = {
@@ -59,6 +61,7 @@ export function SongTitleField({ state }: { state: SongTitleFieldState }) {
                   setTouched(true);
                   state.titleController.text = next.slice(0, songTitleMaxLength);
                 }}
+                onSubmitEditing={state.onSubmitted}
                 placeholder={t.songTitleInputHint}
                 placeholderTextColor={colors.secondaryText}
                 style={[textStyle, styles.input]}

@@ -1,4 +1,4 @@
-// Stays with the onboarding video: the web draws it with the page's video element, loaded with the first video.
+// The web draws it with the page's video element, loaded with the first video.
 import { lazy, type Ref, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 
 import type { VideoSurfaceProps } from './VideoSurface.types';

@@ -1,4 +1,4 @@
-// Stays with the onboarding video: the web player loads into the view's own element, so there is nothing to wait for first.
+// The web player loads into the view's own element, so there is nothing to wait for first.
 import type { VideoPlayer } from 'expo-video';
 
 /**

@@ -1,0 +1,246 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { type E2E, startE2E, until, waitForLocation, withTestHooks } from './harness.ts';
+
+type Json = Record<string, unknown>;
+type Hooks = {
+  navigation: { go(location: string, extra?: unknown): void };
+  session: { user(): { userId: string | null }; setHasAlreadySong(value: boolean): void };
+  analytics: { event: string; properties: Json }[];
+};
+
+async function control(e2e: E2E, path: string, body?: unknown): Promise<Json> {
+  const response = await fetch(`${e2e.backend.url}/__control${path}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: body === undefined ? undefined : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return ((await response.json()) as { data: Json }).data;
+}
+
+async function apiRequests(e2e: E2E, prefix: string): Promise<Json[]> {
+  const { requests } = (await control(e2e, '/requests')) as { requests: Json[] };
+  return requests.filter((request) => String(request.path).startsWith(prefix));
+}
+
+type Vocal = { _id: string; name: string; status: string; vocalProvider?: string; color?: string; icon?: string };
+
+/** A registered device with seeded voices, on the AI singing tab. */
+async function openSinging(
+  e2e: E2E,
+  { vocals = [], settings, hasSong = true, page: given }: { vocals?: Vocal[]; settings?: Json; hasSong?: boolean; page?: Page } = {},
+): Promise<{ page: Page; userId: string }> {
+  const page = given ?? (await e2e.newPage('/'));
+  if (!given) await waitForLocation(page, '/onboarding', 20_000);
+  const userId = await until('a signed-in user', () =>
+    withTestHooks<Hooks, string | null>(page, (hooks) => hooks.session.user().userId).then((id) => id ?? undefined),
+  );
+  if (vocals.length > 0) await control(e2e, '/seed', { vocals: vocals.map((vocal) => ({ userId, ...vocal })) });
+  if (settings) await control(e2e, '/seed', { settings });
+  await withTestHooks<Hooks, void, boolean>(page, (hooks, value) => hooks.session.setHasAlreadySong(value), hasSong);
+  await withTestHooks<Hooks, void>(page, (hooks) => hooks.navigation.go('/ai_singing_view'));
+  await waitForLocation(page, '/ai_singing_view');
+  await page.getByTestId('AiSingingView').waitFor();
+  return { page, userId };
+}
+
+const ready = (id: string, name: string, vocalProvider = 'mureka'): Vocal => ({ _id: id, name, status: 'success', vocalProvider });
+
+async function isCreateActive(page: Page): Promise<boolean> {
+  return (await page.getByTestId('ai-singing:create:gradient').count()) > 0;
+}
+
+async function voiceNames(page: Page): Promise<string[]> {
+  return page.locator('[data-testid^="ai-singing:voice:"][aria-label]').evaluateAll((tiles) =>
+    tiles.filter((tile) => /^ai-singing:voice:\d+$/.test(tile.getAttribute('data-testid') ?? '')).map((tile) => tile.getAttribute('aria-label') ?? ''),
+  );
+}
+
+describe('the AI singing tab', () => {
+  let e2e: E2E;
+  before(async () => {
+    e2e = await startE2E();
+  });
+  after(async () => {
+    await e2e.close();
+  });
+  beforeEach(async () => {
+    await e2e.reset();
+  });
+
+  it('lists ready voices of the provider first, cleans up unfinished ones and dims the others', async () => {
+    const { page } = await openSinging(e2e, {
+      settings: { vocalGenerationHandler: ' SUNO' },
+      vocals: [
+        ready('m1', 'Mira', 'mureka'),
+        ready('s1', 'Sol', 'suno '),
+        { _id: 's2', name: 'Half', status: 'processing', vocalProvider: 'suno' },
+        { _id: 'm2', name: 'Broken', status: 'fail', vocalProvider: 'mureka' },
+        { _id: 'm3', name: 'Baking', status: 'processing', vocalProvider: 'mureka' },
+      ],
+    });
+    // The failed voice of the kept provider was removed: the failure dialog offers to try again.
+    await page.getByTestId('voice-generation-failed-dialog').waitFor();
+    await page.mouse.click(5, 5);
+    await page.getByTestId('voice-generation-failed-dialog').waitFor({ state: 'detached' });
+    assert.deepEqual(await voiceNames(page), ['Sol', 'Mira']);
+    assert.equal(await page.getByTestId('ai-singing:voice:0:selected').count(), 1);
+    assert.equal(await page.getByTestId('ai-singing:voice:1').evaluate((tile) => getComputedStyle(tile).opacity), '0.4');
+    const deleted = (await apiRequests(e2e, '/api/user-vocals/')).filter((request) => request.method === 'DELETE');
+    assert.deepEqual(deleted.map((request) => request.path), ['/api/user-vocals/s2', '/api/user-vocals/m2']);
+
+    await page.getByTestId('ai-singing:voice:1').click();
+    await page.getByTestId('voice-unavailable-dialog').waitFor();
+    assert.ok((await page.getByTestId('voice-unavailable-dialog').textContent())?.includes('Voice Unavailable'));
+    await page.getByTestId('voice-unavailable-dialog:close').click();
+    assert.equal(await page.getByTestId('ai-singing:voice:0:selected').count(), 1);
+  });
+
+  it('creates a song from a prompt: the fields in order, then the AI singing library', async () => {
+    const { page } = await openSinging(e2e, { vocals: [ready('v1', 'Ana')] });
+    await page.getByTestId('ai-singing:voice:0:selected').waitFor();
+    await page.getByTestId('ai-singing:prompt-field').fill('   ');
+    assert.equal(await isCreateActive(page), false);
+    await page.getByTestId('ai-singing:prompt-field').fill('x'.repeat(400));
+    assert.equal(await page.getByTestId('ai-singing:prompt-field:counter').textContent(), '350/350');
+    await page.getByTestId('ai-singing:prompt-field').fill('  A song about the harbour  ');
+    assert.equal(await isCreateActive(page), true);
+    assert.equal(await page.getByTestId('song-title-field:input').count(), 0);
+
+    await page.getByTestId('ai-singing:create').click();
+    await waitForLocation(page, '/library_ai_singing_view');
+    const [request] = await apiRequests(e2e, '/api/generate/music/voice');
+    assert.deepEqual(Object.entries((request.body as { fields: Json }).fields), [
+      ['vocalId', 'v1'],
+      ['title', ''],
+      ['publishStatus', 'false'],
+      ['lyricsShareStatus', 'false'],
+      ['songShareStatus', 'false'],
+      ['prompt', 'A song about the harbour'],
+    ]);
+    const { generations } = (await control(e2e, '/generations')) as { generations: Json[] };
+    assert.deepEqual(generations.map((job) => job.generationMethod), ['voice_to_music']);
+    const events = await withTestHooks<Hooks, Hooks['analytics']>(page, (hooks) => hooks.analytics);
+    const generated = events.find((entry) => entry.event === 'songGenerated');
+    assert.deepEqual(
+      generated && { category: generated.properties.featureCategory, type: generated.properties.featureType, vocal: generated.properties.vocalName },
+      { category: 'aiSinging', type: 'prompt', vocal: 'Ana' },
+    );
+  });
+
+  it('creates a song from my lyrics with lyrics and a title from Random', async () => {
+    const { page } = await openSinging(e2e, { vocals: [ready('v1', 'Ana')] });
+    await page.getByTestId('ai-singing:tab:myLyrics').click();
+    await page.getByTestId('song-title-field:input').waitFor();
+    await page.getByTestId('ai-singing:lyrics-field').fill('[Verse] not a seed');
+    await page.getByTestId('ai-singing:random').click();
+    await page.waitForFunction(() => {
+      const field = document.querySelector('[data-testid="ai-singing:lyrics-field"]') as HTMLTextAreaElement | null;
+      return field !== null && field.value.includes('[Chorus]');
+    });
+    const [lyricsRequest] = await apiRequests(e2e, '/api/generate/lyrics');
+    assert.deepEqual((lyricsRequest.body as { fields: Json }).fields, { prompt: '' });
+    const title = await page.getByTestId('song-title-field:input').inputValue();
+    assert.ok(title.trim().length > 0);
+    await page.getByTestId('song-title-field:input').fill('t'.repeat(45));
+    assert.equal((await page.getByTestId('song-title-field:input').inputValue()).length, 40);
+    await page.getByTestId('song-title-field:input').fill('Harbour Nights');
+
+    await page.getByTestId('ai-singing:create').click();
+    await waitForLocation(page, '/library_ai_singing_view');
+    const [request] = await apiRequests(e2e, '/api/generate/music/voice');
+    const body = (request.body as { fields: Json }).fields;
+    assert.deepEqual(Object.keys(body), ['vocalId', 'title', 'publishStatus', 'lyricsShareStatus', 'songShareStatus', 'lyrics']);
+    assert.equal(body.title, 'Harbour Nights');
+    assert.ok(String(body.lyrics).includes('[Chorus]'));
+  });
+
+  it('a refused request keeps the inputs', async () => {
+    const { page, userId } = await openSinging(e2e, { vocals: [ready('v1', 'Ana')] });
+    await page.getByTestId('ai-singing:voice:0:selected').waitFor();
+    // The voice stopped being ready after the list was read.
+    await control(e2e, '/seed', { vocals: [{ userId, _id: 'v1', name: 'Ana', status: 'processing' }] });
+    await page.getByTestId('ai-singing:prompt-field').fill('A song about rain');
+    await page.getByTestId('ai-singing:create').click();
+    await page.getByTestId('general-error-dialog').waitFor();
+    assert.ok((await page.getByTestId('general-error-dialog').textContent())?.includes('not ready to sing'));
+    await page.getByTestId('general-error-dialog:ok').click();
+    assert.equal(await page.getByTestId('ai-singing:prompt-field').inputValue(), 'A song about rain');
+    assert.equal(await page.evaluate(() => (window as unknown as { __sonavia: { location(): string } }).__sonavia.location()), '/ai_singing_view');
+  });
+
+  it('deletes a voice after the confirmation', async () => {
+    const { page } = await openSinging(e2e, { vocals: [ready('v1', 'Ana'), ready('v2', 'Ben')] });
+    await page.getByTestId('ai-singing:voice:1').waitFor();
+    await page.getByTestId('ai-singing:delete-mode').click();
+    await page.getByTestId('ai-singing:voice:1:delete').click();
+    await page.getByTestId('delete-voice-dialog').waitFor();
+    assert.ok((await page.getByTestId('delete-voice-dialog').textContent())?.includes('"Ben" ?'));
+    await page.getByTestId('delete-voice-dialog:delete').click();
+    await until('the voice gone', async () => (await voiceNames(page)).join() === 'Ana');
+    const deleted = (await apiRequests(e2e, '/api/user-vocals/')).filter((request) => request.method === 'DELETE');
+    assert.deepEqual(deleted.map((request) => request.path), ['/api/user-vocals/v2']);
+    // Deleting leaves no voice selected and the delete mode off.
+    assert.equal(await page.getByTestId('ai-singing:voice:0:selected').count(), 0);
+    assert.equal(await page.getByTestId('ai-singing:voice:0:delete').count(), 0);
+  });
+
+  it('the create-voice tile shows the limit in force, or opens voice creation below it', async () => {
+    const { page } = await openSinging(e2e, { vocals: [ready('v1', 'Ana'), ready('v2', 'Ben')], settings: { maxVocalCount: 2 } });
+    await page.getByTestId('ai-singing:voice:1').waitFor();
+    await page.getByTestId('ai-singing:create-voice').click();
+    await page.getByTestId('voice-limit-dialog').waitFor();
+    assert.ok((await page.getByTestId('voice-limit-dialog').textContent())?.includes('more than 2'));
+    await page.getByTestId('voice-limit-dialog:close').click();
+
+    // Without a limit in the settings, five voices are allowed.
+    await control(e2e, '/seed', { settings: { maxVocalCount: null } });
+    await withTestHooks<Hooks, void>(page, (hooks) => hooks.navigation.go('/ai_singing_view', { refreshVoices: true }));
+    await page.getByTestId('ai-singing:voice:1').waitFor();
+    await page.waitForTimeout(300);
+    await page.getByTestId('ai-singing:create-voice').click();
+    await waitForLocation(page, '/create_voice_intro');
+  });
+
+  it('walks a new user through each tab once, not again after a reload', async () => {
+    const { page } = await openSinging(e2e, { vocals: [ready('v1', 'Ana')], hasSong: false });
+    const steps: string[] = [];
+    const walk = async () => {
+      for (;;) {
+        const step = page.locator('[data-testid^="coach-mark-step:"]');
+        await step.waitFor();
+        const name = (await step.getAttribute('data-testid'))!.replace('coach-mark-step:', '');
+        steps.push(name);
+        if (name === 'create_ai_vocal') {
+          assert.equal(await isCreateActive(page), true);
+          await page.getByTestId('coach-mark-overlay:next').click();
+          await page.getByTestId('coach-mark-overlay').waitFor({ state: 'detached' });
+          return;
+        }
+        await page.getByTestId('coach-mark-overlay:next').click();
+        await page.getByTestId(`coach-mark-step:${name}`).waitFor({ state: 'detached' });
+      }
+    };
+    await walk();
+    assert.deepEqual(steps, ['create_voice', 'create_tabs', 'create_text_fields', 'create_ai_vocal']);
+    assert.equal(await isCreateActive(page), false);
+
+    steps.length = 0;
+    await page.getByTestId('ai-singing:tab:myLyrics').click();
+    await walk();
+    assert.deepEqual(steps, ['create_voice', 'create_tabs', 'create_text_fields', 'create_title', 'create_ai_vocal']);
+    await page.getByTestId('ai-singing:tab:prompt').click();
+    await page.waitForTimeout(1_200);
+    assert.equal(await page.getByTestId('coach-mark-overlay').count(), 0);
+
+    await page.reload();
+    await page.waitForFunction(() => ((window as unknown as { __sonavia?: { location(): string } }).__sonavia?.location() ?? '') !== '');
+    await openSinging(e2e, { page, hasSong: false });
+    await page.getByTestId('ai-singing:tab:myLyrics').click();
+    await page.waitForTimeout(1_500);
+    assert.equal(await page.getByTestId('coach-mark-overlay').count(), 0);
+  });
+});

@@ -1,0 +1,188 @@
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { after, before, beforeEach, describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { type E2E, startE2E, until, waitForLocation } from './harness.ts';
+
+type Json = Record<string, unknown>;
+type Job = { jobId: string; generationMethod: string; title: string; items: { _id: string; title?: string; status: string; outputPath?: string }[] };
+
+const mediaDir = join(import.meta.dirname, '..', 'local-backend', 'fixtures', 'media');
+/** Item taps share a 500 ms throttle. */
+const tapThrottleMs = 550;
+
+describe('music videos in the library', () => {
+  let e2e: E2E;
+  before(async () => {
+    e2e = await startE2E();
+  });
+  after(async () => {
+    await e2e.close();
+  });
+  beforeEach(async () => {
+    await e2e.reset();
+  });
+
+  async function control(path: string, body?: unknown): Promise<{ status: number; data: Json }> {
+    const response = await fetch(`${e2e.backend.url}/__control${path}`, {
+      method: body === undefined ? 'GET' : 'POST',
+      headers: body === undefined ? {} : { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    return { status: response.status, data: ((await response.json()) as { data: Json }).data };
+  }
+
+  const hooks = <T>(page: Page, read: string) => page.evaluate(`(() => { const h = window.__sonavia; return ${read}; })()`) as Promise<T>;
+  const go = (page: Page, location: string, extra?: string) => hooks(page, `h.navigation.go(${JSON.stringify(location)}, ${JSON.stringify(extra ?? null) === 'null' ? 'undefined' : JSON.stringify(extra)})`);
+  const jobs = async () => ((await control('/generations')).data.generations as Job[]);
+  const itemIdOf = async (title: string, method?: string) =>
+    (await jobs()).find((job) => job.title === title && (method === undefined || job.generationMethod === method))!.items[0]._id;
+
+  async function signedIn(extraJobs: Json[] = []): Promise<{ page: Page; userId: string }> {
+    const page = await e2e.newPage('/');
+    await waitForLocation(page, '/onboarding', 20_000);
+    const userId = await until('a signed-in user', () => hooks<string | null>(page, 'h.session.user().userId').then((id) => id ?? undefined));
+    const seeded = await control('/seed', { generations: [{ userId, preset: 'videos' }, ...extraJobs.map((job) => ({ userId, ...job }))] });
+    assert.equal(seeded.status, 200);
+    return { page, userId };
+  }
+
+  async function openDetails(page: Page, itemId: string): Promise<void> {
+    await page.waitForTimeout(tapThrottleMs);
+    await page.getByTestId(`music-video-tile:${itemId}:play`).click();
+    await waitForLocation(page, '/music_video_details_view');
+    await page.getByTestId('MusicVideoDetailsView').waitFor();
+  }
+
+  it('opens on a category with its methods, turns a processing tile on a push, and deletes a failed one on tap', async () => {
+    const { page, userId } = await signedIn([
+      { generationMethod: 'music_to_short_video', title: 'Fresh Cut', progress: { streamingAfterMs: 500, completedAfterMs: 1500 } },
+    ]);
+    await go(page, '/library_music_video_view', 'viralShortVideo');
+    await page.getByTestId('MusicVideoLibraryView').waitFor();
+    await page.getByTestId('music-video-library:grid').waitFor();
+    await page.getByTestId('music-video-category:viralShortVideo:selected').waitFor();
+    const { requests } = (await control('/requests')).data as { requests: { method: string; url: string }[] };
+    const page1 = requests.find((entry) => entry.url.startsWith('/api/user-generations?'))!;
+    assert.match(page1.url, /&generationMethod=music_to_short_video&generationMethod=regenerate_short_video$/);
+
+    const fresh = await itemIdOf('Fresh Cut');
+    await page.getByTestId(`music-video-tile:${fresh}:processing`).waitFor();
+    await page.waitForTimeout(1600);
+    const job = (await jobs()).find((entry) => entry.title === 'Fresh Cut')!;
+    await until('the push stream', async () => (await control('/push', { userId, data: { kind: 'ping' } })).data.delivered === 1);
+    assert.equal((await control('/push', { userId, data: { jobId: job.jobId } })).data.delivered, 1);
+    await page.getByTestId(`music-video-tile:${fresh}:play`).waitFor();
+
+    const failed = await itemIdOf('Broken Reel');
+    await page.waitForTimeout(tapThrottleMs);
+    await page.getByTestId(`music-video-tile:${failed}`).click();
+    await page.getByTestId(`music-video-tile:${failed}`).waitFor({ state: 'detached' });
+    assert.ok(!(await jobs()).some((entry) => entry.title === 'Broken Reel'));
+
+    // Another category replaces the grid; the hidden lip-sync row never shows.
+    await page.getByTestId('music-video-category:lipSync').click();
+    await page.getByTestId(`music-video-tile:${await itemIdOf('Mirror Talk')}`).waitFor();
+    assert.equal(await page.getByTestId(`music-video-tile:${await itemIdOf('Hidden Cut')}`).count(), 0);
+  });
+
+  it('plays a finished video full screen, paused, and its back returns to the details', async () => {
+    const { page } = await signedIn();
+    await go(page, '/library_music_video_view');
+    const ocean = await itemIdOf('Ocean Drive');
+    await page.getByTestId(`music-video-tile:${ocean}:play`).waitFor();
+    await openDetails(page, ocean);
+    await page.getByTestId('music-video-details:play').click();
+    await waitForLocation(page, '/music_video_details_fullscreen_view');
+    await page.getByTestId('fullscreen-video:portrait').waitFor();
+    assert.equal(await page.getByTestId('fullscreen-video:title').textContent(), 'Ocean Drive');
+    const video = page.locator('[data-testid="MusicVideoFullscreenView"] video');
+    await until('the video loaded', async () => (await video.evaluate((element: HTMLVideoElement) => element.readyState)) >= 1);
+    assert.equal(await video.evaluate((element: HTMLVideoElement) => element.paused), true);
+    // Controls come with a tap.
+    await page.getByTestId('fullscreen-video:controls:area').click();
+    // The controls fade in over 300 ms.
+    await page.waitForTimeout(400);
+    await page.getByTestId('fullscreen-video:controls:play').click();
+    await until('playing', async () => !(await video.evaluate((element: HTMLVideoElement) => element.paused)));
+    await page.getByTestId('fullscreen-video:back').click();
+    await waitForLocation(page, '/music_video_details_view');
+  });
+
+  it('shares two videos of one title as their own files, and a later save reuses the file', async () => {
+    const { page } = await signedIn();
+    await go(page, '/library_music_video_view', 'viralShortVideo');
+    const skyline = (await jobs()).filter((job) => job.title === 'Neon Skyline');
+    const bytes = [readFileSync(join(mediaDir, 'sample-video.mp4')), readFileSync(join(mediaDir, 'sample-video-2.mp4'))];
+    const shared: Buffer[] = [];
+    for (const job of skyline) {
+      const id = job.items[0]._id;
+      await page.getByTestId(`music-video-tile:${id}:play`).waitFor();
+      await openDetails(page, id);
+      const download = page.waitForEvent('download');
+      await page.getByTestId('music-video-details:share').click();
+      const file = await download;
+      assert.equal(file.suggestedFilename(), 'Neon Skyline.mp4');
+      shared.push(readFileSync((await file.path())!));
+      await page.getByTestId('music-video-details:back').click();
+      await waitForLocation(page, '/library_music_video_view');
+    }
+    assert.deepEqual(new Set(shared.map((file) => file.length)), new Set(bytes.map((file) => file.length)));
+    assert.ok(!shared[0].equals(shared[1]));
+
+    // Saving the first one again reuses the file its share downloaded.
+    await openDetails(page, skyline[0].items[0]._id);
+    // The sample video now fails to download: only the file kept from the share can be saved.
+    await control('/faults', { faults: [{ path: '/media/*', kind: 'status', status: 500 }] });
+    const download = page.waitForEvent('download');
+    await page.getByTestId('music-video-details:save').click();
+    await page.getByTestId('toast').filter({ hasText: 'Video saved to gallery' }).waitFor();
+    assert.ok(readFileSync((await (await download).path())!).equals(shared[0]));
+  });
+
+  it('saves a video not downloaded before with a progress figure', async () => {
+    const { page } = await signedIn();
+    await go(page, '/library_music_video_view', 'fullVideo');
+    const ocean = await itemIdOf('Ocean Drive');
+    await page.getByTestId(`music-video-tile:${ocean}:play`).waitFor();
+    await openDetails(page, ocean);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: 15_000, uploadThroughput: 100_000 });
+    const download = page.waitForEvent('download');
+    await page.getByTestId('music-video-details:save').click();
+    await page.getByTestId('music-video-details:progress').waitFor();
+    await page.getByTestId('toast').filter({ hasText: 'Video saved to gallery' }).waitFor({ timeout: 20_000 });
+    assert.equal((await download).suggestedFilename(), 'Ocean Drive.mp4');
+  });
+
+  it('unlocks the certificate, exports it, and the video reopens certified', async () => {
+    const { page } = await signedIn();
+    await go(page, '/library_music_video_view', 'fullVideo');
+    const ocean = await itemIdOf('Ocean Drive');
+    await page.getByTestId(`music-video-tile:${ocean}:play`).waitFor();
+    await openDetails(page, ocean);
+    await page.getByTestId('music-video-details:proof-of-creation').click();
+    await waitForLocation(page, '/video_proof_of_creation');
+    await page.getByTestId('video-certificate:preview-mark').waitFor();
+    await page.getByTestId('video-proof:name').fill('  Ada Lovelace ');
+    await page.getByTestId('video-proof:get-document').click();
+    await page.getByTestId('video-proof:exports').waitFor();
+    assert.equal(await page.getByTestId('video-certificate:preview-mark').count(), 0);
+    const pdf = page.waitForEvent('download');
+    await page.getByTestId('video-proof:pdf').click();
+    assert.equal((await pdf).suggestedFilename(), `Sonavia_Video_POC_Ocean_Drive_${ocean}.pdf`);
+    await page.getByTestId('toast').filter({ hasText: 'PDF saved to Downloads' }).waitFor();
+    await page.getByTestId('video-proof:close').click();
+    await waitForLocation(page, '/music_video_details_view');
+    await page.getByTestId('music-video-details:back').click();
+    await waitForLocation(page, '/library_music_video_view');
+    await openDetails(page, ocean);
+    await page.getByTestId('music-video-details:proof-of-creation').click();
+    await page.getByTestId('video-proof:exports').waitFor();
+    assert.equal(await page.getByTestId('certificate:signature').first().textContent(), 'Ada Lovelace');
+  });
+});

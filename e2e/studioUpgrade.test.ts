@@ -1,0 +1,156 @@
+import assert from 'node:assert/strict';
+import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
+
+import type { BrowserContext, Page } from 'playwright-core';
+
+import { type E2E, startE2E, until, waitForLocation } from './harness.ts';
+
+type Hooks = {
+  session: { user(): { userId?: string | null; signedIn?: boolean } };
+  navigation: { push(path: string, extra?: unknown): Promise<unknown>; go(path: string): void };
+  player: { suppressRatingPrompt(): void; state(): { currentSongId?: string } };
+  location(): string;
+};
+type TestWindow = { __sonavia?: Hooks };
+
+describe('the studio upgrade', () => {
+  let e2e: E2E;
+  let context: BrowserContext | undefined;
+  const control = async (method: string, path: string, body?: unknown) => {
+    const response = await fetch(`${e2e.backend.url}/__control${path}`, {
+      method,
+      headers: body === undefined ? {} : { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    return (await response.json()) as { data: Record<string, unknown> };
+  };
+
+  before(async () => {
+    e2e = await startE2E({ browserArgs: ['--autoplay-policy=no-user-gesture-required'] });
+  });
+  after(async () => {
+    await e2e.close();
+  });
+  beforeEach(async () => {
+    await e2e.reset();
+  });
+  afterEach(async () => {
+    await context?.close();
+    context = undefined;
+  });
+
+  /** The app started afresh in one browser profile, its page timers on Playwright's clock. */
+  async function start(page?: Page): Promise<{ page: Page; userId: string }> {
+    context ??= await e2e.browser.newContext({ viewport: { width: 393, height: 852 } });
+    if (!page) {
+      page = await context.newPage();
+      page.on('pageerror', (error) => console.error(`[page error] ${error.message}`));
+      await page.clock.install();
+    }
+    await page.goto(`${e2e.backend.url}/`);
+    await page.waitForFunction(
+      () => {
+        const h = (window as unknown as TestWindow).__sonavia;
+        return h?.session.user().signedIn === true && ['/onboarding', '/ai_music'].includes(h.location());
+      },
+      undefined,
+      { timeout: 20_000 },
+    );
+    await page.evaluate(() => (window as unknown as TestWindow).__sonavia!.player.suppressRatingPrompt());
+    const userId = await page.evaluate(() => (window as unknown as TestWindow).__sonavia!.session.user().userId!);
+    return { page, userId };
+  }
+
+  async function seedSong(userId: string, fields: Record<string, unknown> = {}): Promise<string> {
+    const seeded = await control('POST', '/seed', {
+      generations: [{ userId, generationMethod: 'prompt_to_music', title: 'Night Drive', items: [{ outputCdnPath: '/media/songs/song-12s.mp3', ...fields }] }],
+    });
+    return (seeded.data as { generations: { generations: { itemIds: string[] }[] } }).generations.generations[0]!.itemIds[0]!;
+  }
+
+  async function playFromLibrary(page: Page, songId: string): Promise<void> {
+    await page.evaluate(() => (window as unknown as TestWindow).__sonavia!.navigation.go('/library_music_view'));
+    await page.getByTestId(`library-row:${songId}`).click();
+    await page.getByTestId('song-player:library').waitFor();
+  }
+
+  /** From the upgrade screen: the score, 4 s of analysis on the page clock, then the result. */
+  async function analyse(page: Page): Promise<void> {
+    await page.getByTestId('SongUpgradeView').waitFor();
+    await page.getByTestId('song-upgrade:show-score').click();
+    await page.getByTestId('song-upgrade:analysing').waitFor();
+    await page.clock.fastForward(4100);
+    await waitForLocation(page, '/upgrade_with_studio_result_view');
+    await page.getByTestId('studio-result:badge:0').waitFor();
+  }
+
+  const tiers = (page: Page) =>
+    page.evaluate(() =>
+      [0, 1, 2].map((index) => {
+        const chip = document.querySelector(`[data-testid^="studio-result:badge:${index}:tier:"]`);
+        return chip?.getAttribute('data-testid')?.split(':').at(-1);
+      }),
+    );
+
+  async function swipeToUpgradePage(page: Page): Promise<void> {
+    const box = (await page.getByTestId('studio-result:pages').boundingBox())!;
+    const y = box.y + box.height / 2;
+    for (let swipe = 0; swipe < 3; swipe += 1) {
+      await page.mouse.move(box.x + box.width * 0.85, y);
+      await page.mouse.down();
+      for (let step = 1; step <= 10; step += 1) await page.mouse.move(box.x + box.width * (0.85 - 0.07 * step), y);
+      await page.mouse.up();
+      await page.clock.runFor(400);
+    }
+    await page.getByTestId('studio-result:dot:3:active').waitFor();
+  }
+
+  it('scores a song with the same badges after a restart, and the upgrade lands on its library with confetti', async () => {
+    const started = await start();
+    let page = started.page;
+    const songId = await seedSong(started.userId);
+    await playFromLibrary(page, songId);
+    await page.getByTestId('song-player:studio').click();
+    await analyse(page);
+    const first = await tiers(page);
+    assert.equal(first.length, 3);
+    assert.ok(first.every((tier) => ['bronze', 'silver', 'gold'].includes(tier ?? '')), first.join());
+    assert.ok(new Set(first).size > 1, 'never three alike');
+
+    ({ page } = await start(page));
+    await playFromLibrary(page, songId);
+    await page.getByTestId('song-player:studio').click();
+    await analyse(page);
+    assert.deepEqual(await tiers(page), first);
+
+    await swipeToUpgradePage(page);
+    await page.getByTestId('studio-result:upgrade').click();
+    await waitForLocation(page, '/library_music_view', 15_000);
+    await page.getByTestId('library-confetti').waitFor();
+    assert.equal(await page.getByTestId('mini-player').count(), 0);
+    const generations = (await control('GET', '/generations')).data.generations as { items: { _id: string; studioPlusSourceConsumed?: boolean; isSonaviaPlus?: boolean }[] }[];
+    const items = generations.flatMap((job) => job.items);
+    assert.equal(items.find((item) => item._id === songId)?.studioPlusSourceConsumed, true);
+    assert.ok(items.some((item) => item.isSonaviaPlus === true));
+  });
+
+  it('a source already used for an upgrade shows the failure dialog and stays on the upgrade page', async () => {
+    const { page, userId } = await start();
+    const songId = await seedSong(userId, { studioPlusSourceConsumed: true });
+    await playFromLibrary(page, songId);
+    assert.equal(await page.getByTestId('song-player:studio').count(), 0, 'no studio chip for a used song');
+    await page.getByTestId('song-player:close').click();
+    await page.getByTestId('song-player:library').waitFor({ state: 'detached' });
+    assert.equal(await page.evaluate(() => (window as unknown as TestWindow).__sonavia!.player.state().currentSongId), songId);
+    // A link to the upgrade carries no song: the player's is upgraded.
+    await page.evaluate(() => (window as unknown as TestWindow).__sonavia!.navigation.go('sonavia://studio-plus'));
+    await analyse(page);
+    await swipeToUpgradePage(page);
+    await page.getByTestId('studio-result:upgrade').click();
+    await page.getByTestId('studio-upgrade-failed').waitFor();
+    await page.getByTestId('studio-upgrade-failed:ok').click();
+    await page.getByTestId('studio-upgrade-failed').waitFor({ state: 'detached' });
+    assert.equal(await page.getByTestId('studio-result:dot:3:active').count(), 1);
+    assert.equal(await until('still on the result', async () => (await page.evaluate(() => (window as unknown as TestWindow).__sonavia!.location())) || undefined), '/upgrade_with_studio_result_view');
+  });
+});

@@ -1,0 +1,14 @@
+/** Seed presets of the video flow; each entry is a seed job, oldest first (the newest is listed first). */
+type PresetJob = Record<string, unknown> & { userId: string };
+
+/** One finished song, older than 30 songs still processing: the first page of 30 holds no finished one. */
+function finishedSongOnPage2(userId: string): PresetJob[] {
+  return [
+    { userId, generationMethod: 'prompt_to_music', title: 'Finished Long Ago', items: [{ status: 'completed' }] },
+    { userId, generationMethod: 'lyrics_to_music', title: 'Still Rendering', repeat: 30, items: [{ status: 'processing' }] },
+  ];
+}
+
+export const VIDEO_FLOW_PRESETS: Record<string, (userId: string) => PresetJob[]> = {
+  videoSongOnPage2: finishedSongOnPage2,
+};

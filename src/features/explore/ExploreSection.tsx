@@ -1,0 +1,106 @@
+import type { ReactNode } from 'react';
+import { Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { EntranceAnimation } from '@/core/ui/effects/EntranceAnimation';
+import { GradientText } from '@/core/ui/shared/GradientText';
+import { colors } from '@/core/ui/tokens/colors';
+import { brandGradient, gradientDirections } from '@/core/ui/tokens/gradients';
+import { curves } from '@/core/ui/tokens/motion';
+import { useScale } from '@/core/ui/tokens/scale';
+import { copyTextStyle, familyTextStyle, montserratRegular28Style, montserratSemiBold32Style } from '@/core/ui/tokens/textStyles';
+import { CrossFadeSwitcher } from '@/features/explore/CrossFadeSwitcher';
+import { useL10n } from '@/l10n/AppLocalizations';
+
+/** The section loading cross-fade, and the strip items' entrance delays. */
+export const exploreMotion = {
+  sectionSwitchMs: 300,
+  sectionSlide: 0.04,
+  modeSwitchMs: 300,
+  entranceBaseMs: 80,
+  entranceStepMs: 70,
+} as const;
+
+export interface ExploreSectionProps {
+  title: string;
+  prefix?: string;
+  onSeeAll?: () => void;
+  content: ReactNode;
+  testID: string;
+}
+
+/** The mode switch fades in decelerating and out accelerating. */
+export const exploreEasing = {
+  modeIn: curves.easeOut,
+  modeOut: Easing.bezier(0.42, 0, 1, 1),
+} as const;
+
+/** A heading row (gradient prefix, title, optional "See all") over the section's content. */
+export function ExploreSection({ title, prefix, onSeeAll, content, testID }: ExploreSectionProps) {
+  const s = useScale();
+  const t = useL10n();
+  return (
+    <View testID={testID} style={{ gap: s.h(16) }}>
+      <View style={[styles.heading, { paddingRight: s.w(16) }]}>
+        <View style={styles.titleRow}>
+          {prefix ? (
+            <View style={styles.prefix}>
+              <GradientText
+                testID={`${testID}:prefix`}
+                text={prefix}
+                numberOfLines={1}
+                gradient={brandGradient(gradientDirections.rightToLeft)}
+                style={{ ...familyTextStyle('Agbalumo', 400, s.sp(16)), marginRight: s.w(6) }}
+              />
+            </View>
+          ) : null}
+          <Text
+            testID={`${testID}:title`}
+            numberOfLines={1}
+            style={[styles.title, copyTextStyle(montserratSemiBold32Style(s), { color: colors.white, lineHeightFactor: 1 })]}
+          >
+            {title}
+          </Text>
+        </View>
+        {onSeeAll ? (
+          <Pressable testID={`${testID}:see-all`} accessibilityRole="button" onPress={onSeeAll} style={[styles.seeAll, { marginLeft: s.w(8) }]}>
+            <Text style={[montserratRegular28Style(s), { color: colors.white }]}>{t.seeAllAction}</Text>
+          </Pressable>
+        ) : null}
+      </View>
+      {content}
+    </View>
+  );
+}
+
+/** The section's skeleton while its list loads, then its content, cross-faded. */
+export function SectionLoadSwitcher({ loading, skeleton, content }: { loading: boolean; skeleton: ReactNode; content: ReactNode }) {
+  return (
+    <CrossFadeSwitcher
+      childKey={loading ? 'loading' : 'loaded'}
+      child={loading ? skeleton : content}
+      durationMs={exploreMotion.sectionSwitchMs}
+      slideFraction={exploreMotion.sectionSlide}
+      slideEasing={curves.easeOut}
+    />
+  );
+}
+
+/** A strip item's entrance at 80 + 70 x index ms; played once. */
+export function StripEntrance({ index, children }: { index: number; children: ReactNode }) {
+  return (
+    <EntranceAnimation
+      index={index}
+      baseDelayMs={exploreMotion.entranceBaseMs}
+      stepMs={exploreMotion.entranceStepMs}
+      child={children}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: { flexDirection: 'row', alignItems: 'center' },
+  titleRow: { flex: 1, flexDirection: 'row', alignItems: 'baseline', overflow: 'hidden' },
+  prefix: { flexShrink: 1 },
+  title: { flexShrink: 1 },
+  seeAll: { flexShrink: 0 },
+});

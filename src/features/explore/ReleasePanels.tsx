@@ -1,0 +1,204 @@
+import { Image } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
+import type { ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { LeaderboardSong } from '@/core/data/LeaderboardSong';
+import type { LeaderboardVideo } from '@/core/data/LeaderboardVideo';
+import { BlurCircleButton } from '@/core/ui/buttons/BlurCircleButton';
+import { MaterialIcon } from '@/core/ui/icons/MaterialIcon';
+import { NetworkImageWithRetry } from '@/core/ui/images/NetworkImageWithRetry';
+import { StatPill } from '@/core/ui/shared/tiles/StatPill';
+import { colors, withOpacity } from '@/core/ui/tokens/colors';
+import { useScale } from '@/core/ui/tokens/scale';
+import { copyTextStyle, montserratRegular20Style, montserratRegular28Style, montserratSemiBold32Style } from '@/core/ui/tokens/textStyles';
+import { StripEntrance } from '@/features/explore/ExploreSection';
+import { exploreTokens } from '@/features/explore/exploreTokens';
+
+export const releasePictures = {
+  song: require('../../../assets/images/explore/song_new_releases.webp'),
+  video: require('../../../assets/images/explore/video_new_release.webp'),
+} as const;
+
+/** The see-all text in three runs: before the label's first exact occurrence, the label, the rest. */
+export function splitHighlight(text: string, label: string): { before: string; label: string; after: string } | undefined {
+  if (!label) return undefined;
+  const at = text.indexOf(label);
+  if (at < 0) return undefined;
+  return { before: text.slice(0, at), label, after: text.slice(at + label.length) };
+}
+
+/** The row's box width W and each entry's width P, from the screen width. */
+export function releaseRowWidths(screenWidth: number, w: (n: number) => number): { row: number; panel: number } {
+  const row = screenWidth - w(16);
+  return { row, panel: row - w(48) };
+}
+
+/** The newest-items panel and the see-all card side by side in a horizontal list 201 high. */
+export function ReleasePanelRow({ panel, card, testID }: { panel: (width: number) => ReactNode; card: (width: number) => ReactNode; testID: string }) {
+  const s = useScale();
+  const { row, panel: width } = releaseRowWidths(s.screenWidth, s.w);
+  return (
+    <View testID={testID} style={{ width: row, height: s.h(201) }}>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={{ gap: s.w(16), paddingRight: s.w(16) }}>
+        <View style={{ width }}>
+          <StripEntrance index={0}>{panel(width)}</StripEntrance>
+        </View>
+        <View style={{ width }}>
+          <StripEntrance index={1}>{card(width)}</StripEntrance>
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+function Cover({ url }: { url: string }) {
+  const s = useScale();
+  const fill = () => <View style={[StyleSheet.absoluteFill, styles.coverFill]} />;
+  return (
+    <View style={[styles.cover, { width: s.w(50), height: s.w(50), borderRadius: s.r(12) }]}>
+      {url ? <NetworkImageWithRetry url={url} placeholderBuilder={fill} errorBuilder={fill} /> : null}
+    </View>
+  );
+}
+
+function ReleaseRow({ title, subtitle, views, favorites, imageUrl, onTap, testID }: {
+  title: string;
+  subtitle: string;
+  views: string;
+  favorites: string;
+  imageUrl: string;
+  onTap: () => void;
+  testID: string;
+}) {
+  const s = useScale();
+  return (
+    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={title} onPress={onTap} style={[styles.row, { height: s.h(59) }]}>
+      <Cover url={imageUrl} />
+      <View style={[styles.texts, { marginLeft: s.w(10) }]}>
+        <Text numberOfLines={1} style={copyTextStyle(montserratRegular28Style(s), { fontWeight: 600, color: colors.white })}>
+          {title}
+        </Text>
+        <View style={[styles.row, { marginTop: s.h(4), gap: s.w(6) }]}>
+          <Text numberOfLines={1} style={[styles.shrink, copyTextStyle(montserratRegular20Style(s), { color: colors.secondaryText })]}>
+            {subtitle}
+          </Text>
+          <StatPill testID={`${testID}:views`} icon={0xf00a0} iconSize={s.sp(18)} text={views} />
+          <StatPill testID={`${testID}:favorites`} icon={0xf738} text={favorites} />
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+export function NewSongRow({ song, onTap, testID }: { song: LeaderboardSong; onTap: () => void; testID: string }) {
+  return (
+    <ReleaseRow
+      testID={testID}
+      title={song.title}
+      subtitle={song.displayName}
+      views={song.viewCount || '0'}
+      favorites={song.favoriteCount || '0'}
+      imageUrl={song.imageUrl}
+      onTap={onTap}
+    />
+  );
+}
+
+export function NewVideoRow({ video, onTap, testID }: { video: LeaderboardVideo; onTap: () => void; testID: string }) {
+  return (
+    <ReleaseRow
+      testID={testID}
+      title={video.title}
+      subtitle={video.displayName}
+      views={video.viewCountText}
+      favorites={video.favoriteCountText}
+      imageUrl={video.imageUrl}
+      onTap={onTap}
+    />
+  );
+}
+
+export function NewSongsPanel({ songs, width, onTap }: { songs: readonly LeaderboardSong[]; width: number; onTap: (song: LeaderboardSong) => void }) {
+  const s = useScale();
+  return (
+    <View testID="explore:new-songs" style={{ width, gap: s.h(12) }}>
+      {songs.map((song, index) => (
+        <NewSongRow key={song.id} testID={`explore:new-song:${index}`} song={song} onTap={() => onTap(song)} />
+      ))}
+    </View>
+  );
+}
+
+export function NewVideosPanel({ videos, width, onTap }: { videos: readonly LeaderboardVideo[]; width: number; onTap: (video: LeaderboardVideo) => void }) {
+  const s = useScale();
+  return (
+    <View testID="explore:new-videos" style={{ width, gap: s.h(12) }}>
+      {videos.map((video, index) => (
+        <NewVideoRow key={video.id} testID={`explore:new-video:${index}`} video={video} onTap={() => onTap(video)} />
+      ))}
+    </View>
+  );
+}
+
+/** The card that leads to all new releases: a picture, a darkening gradient, the text and an arrow. */
+export function SeeAllReleasesCard({ width, onTap, picture, text, label, testID }: {
+  width: number;
+  onTap: () => void;
+  picture: number;
+  text: string;
+  label: string;
+  testID: string;
+}) {
+  const s = useScale();
+  const style = copyTextStyle(montserratSemiBold32Style(s), { fontSize: s.sp(14), color: colors.white });
+  const split = splitHighlight(text, label);
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      onPress={onTap}
+      style={[styles.card, { width, height: s.h(201), borderRadius: s.r(20) }]}
+    >
+      <Image source={picture} contentFit="cover" contentPosition={{ top: '32.5%', left: '50%' }} style={StyleSheet.absoluteFill} />
+      <LinearGradient
+        colors={[withOpacity(colors.black, 0), withOpacity(colors.black, 0), colors.black54]}
+        locations={[0, 0.5, 1]}
+        style={StyleSheet.absoluteFill}
+      />
+      <View style={[styles.cardBottom, { padding: s.w(14), gap: s.w(10) }]}>
+        <Text testID={`${testID}:text`} numberOfLines={2} style={[style, styles.shrink]}>
+          {split ? (
+            <>
+              {split.before}
+              <Text testID={`${testID}:label`} style={{ color: exploreTokens.highlight }}>
+                {split.label}
+              </Text>
+              {split.after}
+            </>
+          ) : (
+            text
+          )}
+        </Text>
+        <BlurCircleButton
+          size={s.w(40)}
+          accessibilityLabel={text}
+          onTap={onTap}
+          child={<MaterialIcon codePoint={0xe15f} size={s.w(24)} color={colors.white} />}
+        />
+      </View>
+    </Pressable>
+  );
+}
+
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  texts: { flex: 1, justifyContent: 'center' },
+  shrink: { flexShrink: 1 },
+  cover: { overflow: 'hidden', backgroundColor: colors.cardSurface },
+  coverFill: { backgroundColor: colors.cardSurface },
+  card: { overflow: 'hidden', backgroundColor: colors.cardSurface, justifyContent: 'flex-end' },
+  cardBottom: { flexDirection: 'row', alignItems: 'center' },
+});

@@ -1,0 +1,11 @@
+import { serviceLocator } from '@/core/serviceLocator';
+import { SharedEventHub } from '@/core/SharedEventHub';
+import { favoriteRenderStats } from '@/features/explore/FavoriteSongRow';
+
+/** What the favourites benchmark reads and sends (test builds only). */
+export const exploreTestHooks = {
+  renderStats: favoriteRenderStats,
+  /** A favourite changed on another screen. */
+  favoriteChanged: (itemId: string, isFavorite: boolean, count: number) =>
+    serviceLocator.get(SharedEventHub).favoriteChanges.emit({ itemId, generationItemId: itemId, isFavorite, kind: 'music', count }),
+};

@@ -1,0 +1,49 @@
+import { Image } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { MaterialIcon } from '@/core/ui/icons/MaterialIcon';
+import { colors } from '@/core/ui/tokens/colors';
+import type { AiVideoFlowOption } from '@/features/video/AiVideoFlowOption';
+import { seedColor, typePictures, videoTokens } from '@/features/video/videoTokens';
+
+/** The type's picture filling its box; when it cannot be loaded, a gradient from the type's colour. */
+export function VideoFlowPicture({ option, variant, testID }: { option: AiVideoFlowOption; variant: 'card' | 'detail'; testID?: string }) {
+  const [failed, setFailed] = useState(false);
+  if (failed) {
+    return variant === 'card' ? (
+      <LinearGradient
+        testID={testID && `${testID}:fallback`}
+        colors={[seedColor(option.gradientSeed, 0.92), seedColor(option.gradientSeed, 0.48)]}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 1 }}
+        style={[StyleSheet.absoluteFill, styles.centre]}
+      >
+        <MaterialIcon codePoint={0xf8ed} size={34} color={videoTokens.faintIcon} />
+      </LinearGradient>
+    ) : (
+      <LinearGradient
+        testID={testID && `${testID}:fallback`}
+        colors={[seedColor(option.gradientSeed, 0.9), colors.black]}
+        style={StyleSheet.absoluteFill}
+      />
+    );
+  }
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="none">
+      <Image
+        testID={testID}
+        source={typePictures[option.type]}
+        contentFit="cover"
+        contentPosition="top"
+        style={StyleSheet.absoluteFill}
+        onError={() => setFailed(true)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { alignItems: 'center', justifyContent: 'center' },
+});

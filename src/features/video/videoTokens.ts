@@ -1,0 +1,30 @@
+import { colors, withOpacity } from '@/core/ui/tokens/colors';
+import type { AiVideoFlowType } from '@/features/video/AiVideoFlowType';
+
+/** The ARGB seed as a CSS colour at the given opacity. */
+export function seedColor(seed: number, opacity = 1): string {
+  const rgb = (seed & 0xffffff).toString(16).padStart(6, '0');
+  return withOpacity(`#${rgb.toUpperCase()}`, opacity);
+}
+
+/** The full-bleed picture of each type, on its card and behind its landing screen. */
+export const typePictures: Record<AiVideoFlowType, number> = {
+  fullVideo: require('../../../assets/images/ai_video/video_background.png'),
+  viralShortVideo: require('../../../assets/images/ai_video/short_background.png'),
+  lipSync: require('../../../assets/images/ai_video/lip_background.png'),
+};
+
+export const musicListBackground: number = require('../../../assets/images/ai_video/music_list_background.jpg');
+export const emptyListImage: number = require('../../../assets/images/ai_video/empty_list_image.png');
+
+export const videoTokens = {
+  chip: colors.accentOrange,
+  cardHeight: 160,
+  cardRadius: 24,
+  cardGap: 10,
+  clipFadeMs: 250,
+  headingEntrance: { baseDelayMs: 0, stepMs: 70 },
+  cardEntrance: { baseDelayMs: 80, stepMs: 70 },
+  cardShade: withOpacity(colors.black, 0.9),
+  faintIcon: withOpacity(colors.white, 0.18),
+} as const;

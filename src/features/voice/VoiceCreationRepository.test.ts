@@ -1,0 +1,92 @@
+import { NetworkException } from '@/core/network/NetworkException';
+import { createFakeUploadFile } from '@/platform/uploadFile/fake';
+import { fakeApiClient } from '@/test-utils/fakeApiClient';
+
+import type { UserVocalsRepository } from './UserVocalsRepository';
+import { CreatedVocal, VoiceCreationRepository } from './VoiceCreationRepository';
+
+// React Native's form typings leave out the iterators that the test runtime has.
+const entriesOf = (data: unknown) => [...(data as { entries(): Iterable<[string, unknown]> }).entries()];
+
+type Answer = Parameters<typeof fakeApiClient>[0] extends (infer A)[] | undefined ? A : never;
+
+function setup(answer: Answer) {
+  const { client, requests } = fakeApiClient([answer]);
+  const files = createFakeUploadFile(['/tmp/sample.wav']);
+  let cleanUps = 0;
+  const marked: string[] = [];
+  const vocals = { deleteProcessingVocals: async () => void (cleanUps += 1) } as unknown as UserVocalsRepository;
+  const repository = new VoiceCreationRepository(client, vocals, {
+    files,
+    fileNameOf: () => '../my/take?.wav',
+    markInProgress: (id) => void marked.push(id),
+  });
+  return { repository, requests, files, marked, cleanUps: () => cleanUps };
+}
+
+const request = { name: 'My Voice', filePath: '/tmp/sample.wav', icon: '🎤', color: '#848282' };
+
+describe('VoiceCreationRepository.createVocal', () => {
+  it('sends file, name, icon and color in this order, under a safe file name, with the loading overlay', async () => {
+    const { repository, requests, files, marked } = setup({ success: true, message: '', data: { vocal_id: 'v1' } });
+    expect(await repository.createVocal(request)).toEqual({ ok: true });
+    const [sent] = requests;
+    expect([sent!.path, sent!.options.method, sent!.options.showLoading]).toEqual(['/api/user-vocals', 'POST', true]);
+    expect(entriesOf(sent!.options.data).map(([name]) => name)).toEqual(['file', 'name', 'icon', 'color']);
+    expect(files.appended).toEqual([{ field: 'file', name: 'take_.wav', uri: '/tmp/sample.wav' }]);
+    expect(marked).toEqual(['v1']);
+  });
+
+  it.each([
+    ['a refusal with its message', { success: false, message: 'Name taken' }, { ok: false, message: 'Name taken' }],
+    ['no answer', null, { ok: false }],
+    ['an empty answer', {}, { ok: false }],
+    ['a network failure', new NetworkException('  Timed out  ', 502), { ok: false, message: 'Timed out' }],
+    ['a failure without text', new NetworkException('   ', 524), { ok: false }],
+    ['any other error', new Error('boom'), { ok: false }],
+  ])('%s', async (_label, answer, expected) => {
+    expect(await setup(answer as Answer).repository.createVocal(request)).toEqual(expected);
+  });
+
+  it('a sample that is gone sends nothing', async () => {
+    const { repository, requests } = setup({ success: true, message: '' });
+    expect(await repository.createVocal({ ...request, filePath: '/tmp/gone.wav' })).toEqual({ ok: false });
+    expect(requests).toEqual([]);
+  });
+});
+
+describe('VoiceCreationRepository.createSunoVocal', () => {
+  const create = (repository: VoiceCreationRepository) => repository.createSunoVocal('My Voice', '🎤', '#848282', '/tmp/sample.wav', 'fr');
+
+  it('adds the language and reads the created voice', async () => {
+    const { repository, requests, marked } = setup({
+      success: true,
+      message: '',
+      data: { vocal_id: 'v1', phrase_id: 'p1', phrase_text: 'Bonjour' },
+    });
+    expect(await create(repository)).toEqual({ vocal: new CreatedVocal('v1', 'p1', 'Bonjour') });
+    expect(entriesOf(requests[0]!.options.data).slice(1)).toEqual([
+      ['name', 'My Voice'],
+      ['icon', '🎤'],
+      ['color', '#848282'],
+      ['language', 'fr'],
+    ]);
+    expect(marked).toEqual(['v1']);
+  });
+
+  it.each([
+    ['success without data', { success: true, message: 'odd' }, { message: 'odd' }, 0],
+    ['an empty phrase', { success: true, message: 'm', data: { vocal_id: 'v', phrase_id: 'p', phrase_text: '' } }, { message: 'm' }, 0],
+    ['a 4xx envelope', { success: false, message: 'Too short' }, { message: 'Too short' }, 0],
+    ['"Unknown error"', new NetworkException('Unknown error', 400), {}, 0],
+    ['"Cancel"', new NetworkException('Cancel'), {}, 0],
+    ['another network text', new NetworkException(' Offline '), { message: 'Offline' }, 0],
+    ['500 cleans up first', new NetworkException('Server', 500), { message: '' }, 1],
+    ['524 cleans up first', new NetworkException('Timeout', 524), { message: '' }, 1],
+  ])('%s', async (_label, answer, expected, cleanUps) => {
+    const run = setup(answer as Answer);
+    expect(await create(run.repository)).toEqual(expected);
+    expect(run.cleanUps()).toBe(cleanUps);
+    expect(run.marked).toEqual([]);
+  });
+});

@@ -1,0 +1,54 @@
+// Only the web splits the video library out of the start-up bundle: it loads with the first video.
+import type { VideoPlayer } from 'expo-video';
+
+import type { AppVideoPlayer, VideoPlayerPort } from './types';
+
+/** What the web player adds to the shared type: the video elements its views mount. */
+interface WebVideoPlayer {
+  mountVideoView(video: HTMLVideoElement): void;
+  unmountVideoView(video: HTMLVideoElement): void;
+}
+
+/** A play cut short by a pause or a new load: the browser rejects the play() promise, which is no fault. */
+function isPlayInterruption(error: unknown): boolean {
+  if (!error || typeof error !== 'object') return false;
+  const { name, message } = error as { name?: unknown; message?: unknown };
+  return name === 'AbortError' && typeof message === 'string' && /play\(\) request was interrupted/.test(message);
+}
+
+/**
+ * A video player for the address, on the browser's video element. Its `play` starts the mounted videos
+ * itself, so that a play cut short by a pause or a new load ends quietly instead of surfacing as an
+ * unhandled rejection.
+ */
+export async function createVideoPlayerAsync(uri: string): Promise<AppVideoPlayer> {
+  const { createVideoPlayer } = await import('expo-video');
+  const player: VideoPlayer = createVideoPlayer({ uri });
+  const web = player as unknown as WebVideoPlayer;
+  const videos = new Set<HTMLVideoElement>();
+  const mount = web.mountVideoView.bind(player);
+  const unmount = web.unmountVideoView.bind(player);
+  web.mountVideoView = (video) => {
+    videos.add(video);
+    mount(video);
+  };
+  web.unmountVideoView = (video) => {
+    videos.delete(video);
+    unmount(video);
+  };
+  player.play = () => {
+    for (const video of videos) {
+      video.play().catch((error: unknown) => {
+        if (!isPlayInterruption(error)) console.log(`[Video] play failed: ${String(error)}`);
+      });
+    }
+  };
+  return player;
+}
+
+export { waitForPlayerReady } from './waitForPlayerReady';
+
+const webAdapter = { createPlayer: createVideoPlayerAsync } satisfies VideoPlayerPort;
+
+export default webAdapter;
+export const videoPlayerPort: VideoPlayerPort = webAdapter;

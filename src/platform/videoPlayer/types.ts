@@ -1,0 +1,12 @@
+import type { VideoPlayer } from 'expo-video';
+
+/** What the app uses of a video player; on native expo-video's, on web the same player over a video element. */
+export type AppVideoPlayer = Pick<
+  VideoPlayer,
+  'muted' | 'volume' | 'loop' | 'audioMixingMode' | 'staysActiveInBackground' | 'play' | 'pause' | 'release' | 'status' | 'addListener'
+>;
+
+export interface VideoPlayerPort {
+  /** A player for the address (a file, an object URL or the network). */
+  createPlayer(uri: string): Promise<AppVideoPlayer>;
+}
