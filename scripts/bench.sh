@@ -1,5 +1,6 @@
 #!/usr/bin/env bash
-# Benchmarks: start-up against a blank baseline app, then the library and playback figures.
+# Benchmarks: start-up against a blank baseline app, the library and playback figures, then tap-to-paint
+# times against the baseline's five tabs and sheet.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 source scripts/node-env.sh
@@ -24,3 +25,5 @@ echo "== shake to report"
 node scripts/bench-capture.ts "$work/app-hooks"
 echo "== local back end"
 node scripts/bench-backend.ts
+echo "== interaction"
+node scripts/bench-interaction.ts "$work/app-hooks" "$work/baseline"
