@@ -61,6 +61,10 @@ export async function startE2E(options: { browserArgs?: string[]; backend?: Pick
       await page.waitForFunction(
         () => ((window as unknown as { __sonavia?: { location(): string } }).__sonavia?.location() ?? '') !== '',
       );
+      // A new device gets the AI music tours over the tab; tests that are about them open their own page.
+      await page.evaluate(() =>
+        (window as unknown as { __sonavia: { coachMarks?: { markAiMusicToursSeen(): Promise<unknown> } } }).__sonavia.coachMarks?.markAiMusicToursSeen(),
+      );
       return page;
     },
     async reset() {

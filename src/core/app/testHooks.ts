@@ -17,6 +17,7 @@ import { ExploreStyleVideoArgs } from '@/features/explore/ExploreStyleVideoArgs'
 import { exploreTestHooks } from '@/features/explore/exploreTestHooks';
 import { SongLeaderboardArgs } from '@/features/leaderboard/SongLeaderboardArgs';
 import { libraryTestHooks } from '@/features/library/libraryTestHooks';
+import { coachMarkTestHooks } from '@/features/music_creation/coachMarkTestHooks';
 import { playbackTestHooks } from '@/features/playback/playbackTestHooks';
 import { reportTestHooks } from '@/features/settings/reportTestHooks';
 import { TechnicalProblemCircleArgs } from '@/features/settings/TechnicalProblemCircleArgs';
@@ -86,6 +87,7 @@ export function installTestHooks(): void {
     player: playbackTestHooks,
     shell: shellTestHooks,
     report: reportTestHooks,
+    coachMarks: coachMarkTestHooks,
   };
   reportTestHooks.showDebugButton();
 }
