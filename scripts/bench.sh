@@ -23,6 +23,8 @@ echo "== certificate"
 node scripts/bench-certificate.ts "$work/app-hooks"
 echo "== shake to report"
 node scripts/bench-capture.ts "$work/app-hooks"
+echo "== explore home"
+node scripts/bench-explore-home.ts "$work/app-hooks"
 echo "== local back end"
 node scripts/bench-backend.ts
 echo "== interaction"
