@@ -1,6 +1,6 @@
 #!/usr/bin/env bash
-# Benchmarks: start-up against a blank baseline app, the library and playback figures, then tap-to-paint
-# times against the baseline's five tabs and sheet.
+# Benchmarks: start-up against a blank baseline app, the library, playback and video landing figures, then
+# tap-to-paint times against the baseline's five tabs and sheet.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 source scripts/node-env.sh
@@ -19,6 +19,8 @@ echo "== favourites"
 node scripts/bench-favourites.ts "$work/app-hooks"
 echo "== playback"
 node scripts/bench-playback.ts "$work/app-hooks"
+echo "== video landing"
+node scripts/bench-video.ts "$work/app-hooks"
 echo "== certificate"
 node scripts/bench-certificate.ts "$work/app-hooks"
 echo "== shake to report"
