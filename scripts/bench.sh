@@ -1,5 +1,6 @@
 #!/usr/bin/env bash
-# Benchmarks: start-up against a blank baseline app, then the library, playback and video landing figures.
+# Benchmarks: start-up against a blank baseline app, the library, playback and video landing figures, then
+# tap-to-paint times against the baseline's five tabs and sheet.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 source scripts/node-env.sh
@@ -28,3 +29,5 @@ echo "== explore home"
 node scripts/bench-explore-home.ts "$work/app-hooks"
 echo "== local back end"
 node scripts/bench-backend.ts
+echo "== interaction"
+node scripts/bench-interaction.ts "$work/app-hooks" "$work/baseline"
