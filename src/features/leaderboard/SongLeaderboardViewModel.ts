@@ -2,7 +2,7 @@ import { BaseController } from '@/core/BaseController';
 import type { FavoriteChange } from '@/core/data/FavoriteChange';
 import { isIdInSharedSet } from '@/core/data/isIdInSharedSet';
 import { LeaderboardSong } from '@/core/data/LeaderboardSong';
-import { localeTag } from '@/core/data/localeTag';
+import { listQueryLanguage } from '@/core/data/listQueryLanguage';
 import { UserService } from '@/core/data/UserService';
 import type { SharedEventHub } from '@/core/SharedEventHub';
 import { applyFavoriteSongFlags } from '@/features/explore/applyFavoriteSongFlags';
@@ -76,7 +76,7 @@ export class SongLeaderboardViewModel extends BaseController {
 
   /** The "lang" query value; none for all languages. */
   get apiLanguageCode(): string | undefined {
-    return localeTag(this.selectedLanguage);
+    return listQueryLanguage(this.selectedLanguage);
   }
 
   override async onInit(): Promise<void> {
