@@ -85,7 +85,8 @@ export function locationOf(page: Page): Promise<string> {
 
 export async function waitForLocation(page: Page, location: string, timeout = 10_000): Promise<void> {
   await page.waitForFunction(
-    (expected) => (window as unknown as { __sonavia: { location(): string } }).__sonavia.location() === expected,
+    // The hooks arrive a moment after a load or reload.
+    (expected) => (window as unknown as { __sonavia?: { location(): string } }).__sonavia?.location() === expected,
     location,
     { timeout },
   );
