@@ -1,5 +1,5 @@
 #!/usr/bin/env bash
-# Benchmarks: start-up against a blank baseline app, then the library and playback figures.
+# Benchmarks: start-up against a blank baseline app, then the library, playback and recording figures.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 source scripts/node-env.sh
@@ -22,5 +22,7 @@ echo "== certificate"
 node scripts/bench-certificate.ts "$work/app-hooks"
 echo "== shake to report"
 node scripts/bench-capture.ts "$work/app-hooks"
+echo "== recording"
+node scripts/bench-recording.ts "$work/app-hooks"
 echo "== local back end"
 node scripts/bench-backend.ts

@@ -22,6 +22,7 @@ import { reportTestHooks } from '@/features/settings/reportTestHooks';
 import { TechnicalProblemCircleArgs } from '@/features/settings/TechnicalProblemCircleArgs';
 import { AiVideoFlowArgs } from '@/features/video/AiVideoFlowArgs';
 import { AiVideoFlowOption } from '@/features/video/AiVideoFlowOption';
+import { prompterRenderStats } from '@/features/voice/prompterRenderStats';
 import { crashReporter } from '@/platform/crashReporter';
 
 const style = MusicStyle.fromJson({ _id: 'style-pop', title: 'Pop', order: 1 });
@@ -82,6 +83,7 @@ export function installTestHooks(): void {
     session: sessionTestHooks,
     notifications: notificationTestHooks,
     library: libraryTestHooks,
+    prompter: prompterRenderStats,
     explore: exploreTestHooks,
     player: playbackTestHooks,
     shell: shellTestHooks,
