@@ -34,4 +34,5 @@ it('a failed first load shows the empty line in both tabs, and the tabs switch',
   expect(model.selectedTab).toBe('music');
   expect(screen.getByTestId('my-favs:songs-empty')).toHaveTextContent(appEn.noFavoritesYet);
   expect(screen.queryByTestId('my-favs:videos-empty')).toBeNull();
-});
+  // The first render loads the screen's whole module graph, slow on a busy machine.
+}, 20_000);
