@@ -34,7 +34,7 @@ import { registerSupportRoutes, supportControlRoutes } from './routes/support.ts
 import { registerTechnicalProblemRoutes, technicalProblemControlRoutes } from './routes/technicalProblems.ts';
 import { registerUserGenerationRoutes, seedGenerations } from './routes/userGenerations.ts';
 import { registerUserRoutes, seedUsers } from './routes/users.ts';
-import { registerUserVocalCreationRoutes, userVocalCreationControlRoutes } from './routes/userVocalCreation.ts';
+import { registerSunoVerificationRoutes, registerUserVocalCreationRoutes, userVocalCreationControlRoutes } from './routes/userVocalCreation.ts';
 import { registerUserVocalRoutes, seedVocals } from './routes/userVocals.ts';
 import { registerVideoLengthSwitch } from './routes/videoLength.ts';
 import { Store } from './store.ts';
@@ -147,6 +147,7 @@ export async function buildApp(options: BackendOptions = {}): Promise<FastifyIns
   registerSupportRoutes(app, context);
   registerSuggestionRoutes(app, context);
   registerUserVocalCreationRoutes(app, context, { readyAfterMs: options.voiceReadyAfterMs });
+  registerSunoVerificationRoutes(app, context);
   const analyticsSink = new AnalyticsSink();
   await registerAnalyticsSink(app, analyticsSink);
   const pushHub = new PushHub();

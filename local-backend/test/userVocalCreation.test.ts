@@ -93,3 +93,40 @@ test('refuses what is not a voice sample with a 4xx envelope and stores nothing'
   }
   assert.deepEqual(await storedVocals(backend.url), []);
 });
+
+test('the Suno check: another phrase on each refresh, the current phrase verifies, owner only', async (t) => {
+  const backend = await startBackend({ testMode: true });
+  t.after(() => backend.close());
+  const { token } = await register(backend.app, 'check-device');
+  const other = await register(backend.app, 'other-device');
+  const created = (await createVoice(backend.url, token, WEBM_HEAD, { ...voice, language: 'en' }, 'take.webm')).body.data;
+  const phraseUrl = (id: string, language = 'en') => `${backend.url}/api/user-vocals/suno/${id}/verification-phrase?language=${language}`;
+  const refreshed = (await (await fetch(phraseUrl(created.vocal_id), { headers: bearer(token) })).json()) as Json;
+  assert.notEqual(refreshed.data.phrase_text, created.phrase_text);
+  assert.notEqual(refreshed.data.phrase_id, created.phrase_id);
+  assert.equal((await fetch(phraseUrl(created.vocal_id), { headers: bearer(other.token) })).status, 404);
+
+  const verify = async (phraseId: string, file: Buffer, who = token) => {
+    const form = new FormData();
+    form.append('file', new Blob([new Uint8Array(file)]), 'check.webm');
+    form.append('phrase_id', phraseId);
+    form.append('phrase_text', 'ignored');
+    const response = await fetch(`${backend.url}/api/user-vocals/suno/${created.vocal_id}/verify`, { method: 'POST', headers: bearer(who), body: form });
+    return { status: response.status, success: ((await response.json()) as Json).success };
+  };
+  assert.deepEqual(await verify(created.phrase_id, WEBM_HEAD), { status: 200, success: false });
+  assert.deepEqual(await verify(refreshed.data.phrase_id, PNG_BYTES), { status: 200, success: false });
+  assert.deepEqual(await verify(refreshed.data.phrase_id, WEBM_HEAD, other.token), { status: 404, success: false });
+  await fetch(`${backend.url}/__control/user-vocals/refuse-verification`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ refuse: true }),
+  });
+  assert.deepEqual(await verify(refreshed.data.phrase_id, WEBM_HEAD), { status: 200, success: false });
+  await fetch(`${backend.url}/__control/user-vocals/refuse-verification`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ refuse: false }),
+  });
+  assert.deepEqual(await verify(refreshed.data.phrase_id, WEBM_HEAD), { status: 200, success: true });
+});

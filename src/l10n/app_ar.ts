@@ -699,6 +699,8 @@ export const appAr = {
   emojiSearchHint: 'بحث',
   emojiNoRecents: 'لا توجد رموز حديثة',
   selectLanguagePlaceholder: 'اختر لغة',
+  verifyVoiceTitle: 'تحقّق من صوتك',
+  submitVerificationAction: 'إرسال',
 
   // Studio upgrade: tiers and failure
   badgeTierGoldText: "أنت ضمن أفضل 90٪.\nأغنيتك تتألق — يمكن لـ Sonavia+ أن يجعلها في صدارة القوائم.",

@@ -734,6 +734,8 @@ export const appDe = {
   emojiSearchHint: 'Suchen',
   emojiNoRecents: 'Keine zuletzt verwendeten',
   selectLanguagePlaceholder: 'Sprache wählen',
+  verifyVoiceTitle: 'Bestätige deine Stimme',
+  submitVerificationAction: 'Absenden',
 
   // Studio upgrade: tiers and failure
   badgeTierGoldText: "Du gehörst zu den Top 90 %.\nDein Song glänzt — mit Sonavia+ wird er zum Hit.",

@@ -709,6 +709,8 @@ export const appEn = {
   emojiSearchHint: 'Search',
   emojiNoRecents: 'No Recents',
   selectLanguagePlaceholder: 'Select a language',
+  verifyVoiceTitle: 'Verify Your Voice',
+  submitVerificationAction: 'Submit',
 
   // Studio upgrade: tiers and failure
   badgeTierGoldText: "You're in the top 90%.\nYour song shines — Sonavia+ can make it a chart-topper.",

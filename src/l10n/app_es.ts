@@ -716,6 +716,8 @@ export const appEs = {
   emojiSearchHint: 'Buscar',
   emojiNoRecents: 'Sin recientes',
   selectLanguagePlaceholder: 'Elige un idioma',
+  verifyVoiceTitle: 'Verifica tu voz',
+  submitVerificationAction: 'Enviar',
 
   // Studio upgrade: tiers and failure
   badgeTierGoldText: "Estás en el 90 % superior.\nTu canción brilla: Sonavia+ puede convertirla en un éxito.",

@@ -735,6 +735,8 @@ export const appFr = {
   emojiSearchHint: 'Rechercher',
   emojiNoRecents: 'Aucun récent',
   selectLanguagePlaceholder: 'Choisis une langue',
+  verifyVoiceTitle: 'Vérifie ta voix',
+  submitVerificationAction: 'Envoyer',
 
   // Studio upgrade: tiers and failure
   badgeTierGoldText: "Tu fais partie du top 90 %.\nTa chanson brille — Sonavia+ peut en faire un tube.",

@@ -708,6 +708,8 @@ export const appJa = {
   emojiSearchHint: '検索',
   emojiNoRecents: '最近使った絵文字はありません',
   selectLanguagePlaceholder: '言語を選択',
+  verifyVoiceTitle: '声を確認',
+  submitVerificationAction: '送信',
 
   // Studio upgrade: tiers and failure
   badgeTierGoldText: "あなたは上位90%です。\nあなたの曲は輝いています — Sonavia+ならヒット曲にできます。",

@@ -704,6 +704,8 @@ export const appKo = {
   emojiSearchHint: '검색',
   emojiNoRecents: '최근 항목 없음',
   selectLanguagePlaceholder: '언어 선택',
+  verifyVoiceTitle: '목소리 확인',
+  submitVerificationAction: '제출',
 
   // Studio upgrade: tiers and failure
   badgeTierGoldText: "상위 90%에 속해요.\n당신의 노래가 빛나요 — Sonavia+로 차트 1위 곡을 만들 수 있어요.",

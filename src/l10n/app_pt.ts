@@ -717,6 +717,8 @@ export const appPt = {
   emojiSearchHint: 'Pesquisar',
   emojiNoRecents: 'Nenhum recente',
   selectLanguagePlaceholder: 'Escolha um idioma',
+  verifyVoiceTitle: 'Verifique sua voz',
+  submitVerificationAction: 'Enviar',
 
   // Studio upgrade: tiers and failure
   badgeTierGoldText: "Você está no top 90%.\nSua música brilha — o Sonavia+ pode torná-la um sucesso.",

@@ -712,6 +712,8 @@ export const appRu = {
   emojiSearchHint: 'Поиск',
   emojiNoRecents: 'Нет недавних',
   selectLanguagePlaceholder: 'Выберите язык',
+  verifyVoiceTitle: 'Подтвердите голос',
+  submitVerificationAction: 'Отправить',
 
   // Studio upgrade: tiers and failure
   badgeTierGoldText: "Вы в топ-90 %.\nВаша песня сияет — Sonavia+ сделает её хитом.",

@@ -727,6 +727,8 @@ export const appTr = {
   emojiSearchHint: 'Ara',
   emojiNoRecents: 'Son kullanılan yok',
   selectLanguagePlaceholder: 'Bir dil seç',
+  verifyVoiceTitle: 'Sesini doğrula',
+  submitVerificationAction: 'Gönder',
 
   // Studio upgrade: tiers and failure
   badgeTierGoldText: "İlk %90'dasın.\nŞarkın parlıyor — Sonavia+ onu bir listebaşı yapabilir.",

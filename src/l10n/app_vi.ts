@@ -723,6 +723,8 @@ export const appVi = {
   emojiSearchHint: 'Tìm kiếm',
   emojiNoRecents: 'Không có mục gần đây',
   selectLanguagePlaceholder: 'Chọn ngôn ngữ',
+  verifyVoiceTitle: 'Xác minh giọng của bạn',
+  submitVerificationAction: 'Gửi',
 
   // Studio upgrade: tiers and failure
   badgeTierGoldText: "Bạn nằm trong top 90%.\nBài hát của bạn thật nổi bật — Sonavia+ có thể đưa nó lên đầu bảng xếp hạng.",

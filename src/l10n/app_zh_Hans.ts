@@ -694,6 +694,8 @@ export const appZhHans = {
   emojiSearchHint: '搜索',
   emojiNoRecents: '没有最近使用',
   selectLanguagePlaceholder: '选择语言',
+  verifyVoiceTitle: '验证你的声音',
+  submitVerificationAction: '提交',
 
   // Studio upgrade: tiers and failure
   badgeTierGoldText: "你位列前 90%。\n你的歌曲闪闪发光 — Sonavia+ 能让它登上榜首。",

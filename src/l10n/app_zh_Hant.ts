@@ -694,6 +694,8 @@ export const appZhHant = {
   emojiSearchHint: '搜尋',
   emojiNoRecents: '沒有最近使用',
   selectLanguagePlaceholder: '選擇語言',
+  verifyVoiceTitle: '驗證你的聲音',
+  submitVerificationAction: '提交',
 
   // Studio upgrade: tiers and failure
   badgeTierGoldText: "你位列前 90%。\n你的歌曲閃閃發光 — Sonavia+ 能讓它登上榜首。",

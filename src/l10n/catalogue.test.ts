@@ -90,8 +90,8 @@ function emojis(text: string): string[] {
 }
 
 describe('message tables', () => {
-  it('hold the 657 messages of the catalogue', () => {
-    expect(keys).toHaveLength(657);
+  it('hold the 659 messages of the catalogue', () => {
+    expect(keys).toHaveLength(659);
   });
 
   it.each(translatedTables)('%s answers every English key in the same form', (_id, table) => {

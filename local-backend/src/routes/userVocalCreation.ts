@@ -8,11 +8,12 @@ import type { FastifyInstance } from 'fastify';
 import { requestUser } from '../auth.ts';
 import type { AppContext } from '../context.ts';
 import type { ControlRoute } from '../control.ts';
-import { ok } from '../envelope.ts';
+import { fail, ok, replyFail } from '../envelope.ts';
 import { newId } from '../ids.ts';
 import { isSavedFile, type SavedFile, UPLOAD_LIMIT_BYTES } from '../incomingFiles.ts';
-import { checkShape, InputError, isPlainObject } from '../validation.ts';
-import { VOCALS } from './userVocals.ts';
+import type { Doc } from '../store.ts';
+import { checkShape, InputError, isPlainObject, ownEntry } from '../validation.ts';
+import { ownVocal, VOCALS, VOICE_NOT_FOUND } from './userVocals.ts';
 
 export const USER_VOCALS_PATH = '/api/user-vocals';
 /** The provider whose processing voices the app's clean-up leaves alone. */
@@ -69,15 +70,15 @@ export function audioExtension(head: Buffer): string | undefined {
   return AUDIO_SIGNATURES.find((signature) => signature.matches(head))?.ext;
 }
 
-const PHRASES: Record<string, string> = {
-  en: 'The quick brown fox sings a song about the morning sun.',
-  fr: 'Le petit renard chante une chanson sur le soleil du matin.',
-  de: 'Der kleine Fuchs singt ein Lied über die Morgensonne.',
-  pt: 'A pequena raposa canta uma canção sobre o sol da manhã.',
-  es: 'El pequeño zorro canta una canción sobre el sol de la mañana.',
-  hi: 'छोटी लोमड़ी सुबह के सूरज के बारे में एक गीत गाती है।',
-  ja: '小さなキツネが朝の太陽の歌を歌います。',
-  ko: '작은 여우가 아침 해에 관한 노래를 부릅니다.',
+const PHRASES: Record<string, readonly string[]> = {
+  en: ['The quick brown fox sings a song about the morning sun.', 'Every river finds its way to the sea.', 'I hum a quiet tune while the rain falls.'],
+  fr: ['Le petit renard chante une chanson sur le soleil du matin.', 'Chaque rivière trouve son chemin vers la mer.', 'Je fredonne un air pendant que la pluie tombe.'],
+  de: ['Der kleine Fuchs singt ein Lied über die Morgensonne.', 'Jeder Fluss findet seinen Weg zum Meer.', 'Ich summe leise, während der Regen fällt.'],
+  pt: ['A pequena raposa canta uma canção sobre o sol da manhã.', 'Todo rio encontra o seu caminho até o mar.', 'Eu cantarolo baixinho enquanto a chuva cai.'],
+  es: ['El pequeño zorro canta una canción sobre el sol de la mañana.', 'Cada río encuentra su camino hacia el mar.', 'Tarareo una melodía mientras cae la lluvia.'],
+  hi: ['छोटी लोमड़ी सुबह के सूरज के बारे में एक गीत गाती है।', 'हर नदी समुद्र तक अपना रास्ता ढूँढ लेती है।', 'बारिश गिरते समय मैं धीरे से गुनगुनाता हूँ।'],
+  ja: ['小さなキツネが朝の太陽の歌を歌います。', 'すべての川は海へと続く道を見つけます。', '雨が降る中、私は静かに口ずさみます。'],
+  ko: ['작은 여우가 아침 해에 관한 노래를 부릅니다.', '모든 강은 바다로 가는 길을 찾습니다.', '비가 내리는 동안 나는 조용히 흥얼거립니다.'],
 };
 
 const EMOJI = /^\p{Extended_Pictographic}(\uFE0F|\u200D\p{Extended_Pictographic}|\p{Emoji_Modifier})*\uFE0F?$/u;
@@ -164,7 +165,7 @@ export function registerUserVocalCreationRoutes(app: FastifyInstance, context: A
     if (suno) {
       doc.language = form.language;
       doc.phraseId = newId();
-      doc.phraseText = PHRASES[form.language!]!;
+      doc.phraseText = PHRASES[form.language!]![0]!;
     }
     context.store.put(VOCALS, doc._id, doc);
     formOrdersOf(context).set(doc._id, Object.keys(body));
@@ -181,6 +182,42 @@ export function registerUserVocalCreationRoutes(app: FastifyInstance, context: A
     timer.unref?.();
     timers.add(timer);
     return ok({ _id: doc._id, vocal_id: doc._id, status: doc.status });
+  });
+}
+
+// Test control: a switch that makes every verification fail.
+const refusing = new WeakMap<AppContext, boolean>();
+
+/** The Suno check of the caller's own voice: another phrase, and the phrase read aloud. */
+export function registerSunoVerificationRoutes(app: FastifyInstance, context: AppContext): void {
+  app.get<{ Params: { id: string }; Querystring: { language?: string } }>(
+    `${USER_VOCALS_PATH}/suno/:id/verification-phrase`,
+    async (request, reply) => {
+      const vocal = ownVocal(context, requestUser(request)._id, request.params.id) as (VocalDoc & Doc) | undefined;
+      if (!vocal) return replyFail(reply, 404, VOICE_NOT_FOUND);
+      const language = request.query.language ?? '';
+      const phrases = ownEntry(PHRASES, language);
+      if (!phrases) throw new InputError('language is not supported');
+      const next = phrases[(phrases.indexOf(vocal.phraseText ?? '') + 1) % phrases.length]!;
+      const updated = { ...vocal, language, phraseId: newId(), phraseText: next, updatedAt: new Date(context.now()).toISOString() };
+      context.store.put(VOCALS, vocal._id, updated);
+      return ok({ vocal_id: vocal._id, phrase_id: updated.phraseId, phrase_text: next, language });
+    },
+  );
+
+  app.post<{ Params: { id: string } }>(`${USER_VOCALS_PATH}/suno/:id/verify`, async (request, reply) => {
+    const vocal = ownVocal(context, requestUser(request)._id, request.params.id) as (VocalDoc & Doc) | undefined;
+    if (!vocal) return replyFail(reply, 404, VOICE_NOT_FOUND);
+    if (!request.isMultipart() || !isPlainObject(request.body)) throw new InputError('Send the recording as a multipart form');
+    const body = request.body;
+    const file = single(body, 'file');
+    if (file === undefined || file.type !== 'file' || !isSavedFile(file) || audioExtension(file.head) === undefined) {
+      return fail('The recording must be an audio file');
+    }
+    if (field(body, 'phrase_id') !== vocal.phraseId) return fail('This phrase is no longer the one to read');
+    if (refusing.get(context)) return fail('The recording did not match the phrase');
+    formOrdersOf(context).set(`verify:${vocal._id}`, Object.keys(body));
+    return ok({ vocal_id: vocal._id, verified: true });
   });
 }
 
@@ -205,6 +242,20 @@ export function userVocalCreationControlRoutes(context: AppContext): ControlRout
       handle: () => ({
         vocals: context.store.list<VocalDoc>(VOCALS).map((vocal) => ({ ...vocal, formOrder: formOrdersOf(context).get(vocal._id) })),
       }),
+    },
+    {
+      method: 'GET',
+      path: '/user-vocals/verify-forms',
+      handle: () => Object.fromEntries([...formOrdersOf(context)].filter(([key]) => key.startsWith('verify:'))),
+    },
+    {
+      method: 'POST',
+      path: '/user-vocals/refuse-verification',
+      handle: (request) => {
+        const fields = checkShape(request.body, { refuse: { type: 'boolean', required: true } }, 'body', true);
+        refusing.set(context, fields.refuse === true);
+        return {};
+      },
     },
     {
       method: 'POST',

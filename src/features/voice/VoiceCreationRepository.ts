@@ -1,5 +1,6 @@
 import type { JsonObject } from '@/core/data/jsonFields';
 import type { ApiClient } from '@/core/network/ApiClient';
+import { apiPath } from '@/core/network/apiPath';
 import { HttpType } from '@/core/network/HttpType';
 import { NetworkException } from '@/core/network/NetworkException';
 import { navigatorContext } from '@/core/routes/navigatorContext';
@@ -19,6 +20,14 @@ export interface CreateVocalRequest {
   readonly filePath: string;
   readonly icon: string;
   readonly color: string;
+}
+
+/** Another phrase to read for the Suno check. */
+export class VerificationPhrase {
+  constructor(
+    readonly phraseId: string,
+    readonly phraseText: string,
+  ) {}
 }
 
 /** The voice the Suno form created and the phrase its owner reads next. */
@@ -41,7 +50,8 @@ export interface VoiceCreationDeps {
 const defaultDeps: VoiceCreationDeps = {
   files: uploadFile,
   // A web recording's address carries its file name as the fragment.
-  fileNameOf: (path) => audioFilePicker.info(path)?.name ?? decodeURIComponent(path.includes('#') ? path.slice(path.indexOf('#') + 1) : lastSegment(path)),
+  fileNameOf: (path) =>
+    audioFilePicker.info(path)?.name ?? decodeURIComponent(path.includes('#') ? path.slice(path.indexOf('#') + 1) : lastSegment(path)),
   markInProgress: (vocalId) => void vocalsInProgress.add(vocalId),
 };
 
@@ -122,6 +132,43 @@ export class VoiceCreationRepository {
         return text === '' ? { ok: false } : { ok: false, message: text };
       }
       return { ok: false };
+    }
+  }
+
+  async fetchVerificationPhrase(language: string, vocalId: string): Promise<VerificationPhrase | undefined> {
+    try {
+      const answer = await this.apiClient.request(apiPath`/api/user-vocals/suno/${vocalId}/verification-phrase`, (json) => json, {
+        method: HttpType.get,
+        queryParameters: { language },
+      });
+      if (!succeeded(answer) || !isObject(answer.data)) return undefined;
+      const { phrase_id: phraseId = '', phrase_text: phraseText = '' } = answer.data;
+      if (typeof phraseId !== 'string' || typeof phraseText !== 'string') return undefined;
+      return new VerificationPhrase(phraseId, phraseText);
+    } catch {
+      return undefined;
+    }
+  }
+
+  async verifySunoVoice(path: string, phraseId: string, phraseText: string, vocalId: string): Promise<boolean> {
+    if (vocalId === '' || phraseId === '') return false;
+    try {
+      const form = await this.form(
+        path,
+        phraseText === ''
+          ? [['phrase_id', phraseId]]
+          : [
+              ['phrase_id', phraseId],
+              ['phrase_text', phraseText],
+            ],
+      );
+      const answer = await this.apiClient.request(apiPath`/api/user-vocals/suno/${vocalId}/verify`, (json) => json, {
+        method: HttpType.post,
+        data: form,
+      });
+      return succeeded(answer);
+    } catch {
+      return false;
     }
   }
 

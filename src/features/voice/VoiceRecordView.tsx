@@ -23,7 +23,7 @@ import {
   voiceIcons,
   VoicePillButton,
 } from '@/features/voice/voiceCreationParts';
-import { VoiceRecordViewModel } from '@/features/voice/VoiceRecordViewModel';
+import { type RecordStatusEnum, VoiceRecordViewModel } from '@/features/voice/VoiceRecordViewModel';
 import { useL10n } from '@/l10n/AppLocalizations';
 
 const flags: Record<string, number> = {
@@ -168,12 +168,11 @@ function PhrasePrompterText({ model }: { model: VoiceRecordViewModel }) {
   );
 }
 
-function PhrasePrompter({ model }: { model: VoiceRecordViewModel }) {
+export function PrompterHeading() {
   const s = useScale();
   const t = useL10n();
-  const viewport = useRef(0);
   return (
-    <View>
+    <>
       <Text numberOfLines={1} style={[familyTextStyle('Poppins', 700, s.sp(16)), styles.white]}>
         {t.readThePhrases}
       </Text>
@@ -183,6 +182,16 @@ function PhrasePrompter({ model }: { model: VoiceRecordViewModel }) {
       >
         {t.quietSpaceRecordingTip}
       </Text>
+    </>
+  );
+}
+
+function PhrasePrompter({ model }: { model: VoiceRecordViewModel }) {
+  const s = useScale();
+  const viewport = useRef(0);
+  return (
+    <View>
+      <PrompterHeading />
       <LinearGradientView gradient={tileBorderGradient} style={{ marginTop: s.h(16), height: s.h(270), borderRadius: s.r(24), padding: 1 }}>
         <View style={[styles.fill, { borderRadius: s.r(23), backgroundColor: voiceCreationTheme.tileIdle, padding: s.w(20) }]}>
           <ScrollView
@@ -228,18 +237,27 @@ function RecordProgressRing({ progress, size, ring }: { progress: number; size: 
   );
 }
 
-function RecordPanel({ model }: { model: VoiceRecordViewModel }) {
+/** The status row, the big record button with its ring and the time label; shared with the phrase check. */
+export function RecordControl({
+  status,
+  progress,
+  label,
+  onTap,
+  testID,
+}: {
+  status: RecordStatusEnum;
+  progress: number;
+  label: string;
+  onTap: () => void;
+  testID: string;
+}) {
   const s = useScale();
   const t = useL10n();
   const messages = { initial: t.tapToStartRecording, recording: t.stopRecordingHint, stopped: t.pressReloadToStartOver };
-  const icon = statusIcons[model.status];
+  const icon = statusIcons[status];
   const size = s.w(130);
   return (
-    <View
-      testID="voice-record:panel"
-      pointerEvents={model.canRecord ? 'auto' : 'none'}
-      style={[styles.centre, { opacity: model.canRecord ? 1 : 0.45 }]}
-    >
+    <>
       <View style={[styles.row, { gap: s.w(12) }]}>
         <LinearGradientView
           gradient={voiceCreationTheme.brand}
@@ -248,30 +266,50 @@ function RecordPanel({ model }: { model: VoiceRecordViewModel }) {
           <VoiceIcon source={icon} size={s.w(14)} color={colors.white} />
         </LinearGradientView>
         <Text
-          testID="voice-record:status"
+          testID={`${testID}:status`}
           numberOfLines={2}
           style={[familyTextStyle('Poppins', 400, s.sp(14)), styles.white, styles.shrink]}
         >
-          {messages[model.status]}
+          {messages[status]}
         </Text>
       </View>
       <Pressable
-        testID="voice-record:button"
+        testID={`${testID}:button`}
         accessibilityRole="button"
-        accessibilityLabel={model.status}
-        onPress={() => void model.toggleRecording()}
+        accessibilityLabel={status}
+        onPress={onTap}
         style={{ width: size, height: size, marginTop: s.h(28) }}
       >
-        <RecordProgressRing progress={model.progress} size={size} ring={s.w(36)} />
+        <RecordProgressRing progress={progress} size={size} ring={s.w(36)} />
         <View style={[styles.inset, { margin: s.w(18), borderRadius: size, padding: s.w(12) }]}>
           <LinearGradientView gradient={voiceCreationTheme.brand} style={[styles.fill, styles.centre, { borderRadius: size }]}>
             <VoiceIcon source={icon} size={s.w(36)} color={colors.white} />
           </LinearGradientView>
         </View>
       </Pressable>
-      <Text testID="voice-record:time" style={[familyTextStyle('Poppins', 500, s.sp(14)), styles.white, { marginTop: s.h(12) }]}>
-        {`${model.elapsedLabel} / ${model.maxLabel}`}
+      <Text testID={`${testID}:time`} style={[familyTextStyle('Poppins', 500, s.sp(14)), styles.white, { marginTop: s.h(12) }]}>
+        {label}
       </Text>
+    </>
+  );
+}
+
+function RecordPanel({ model }: { model: VoiceRecordViewModel }) {
+  const s = useScale();
+  const t = useL10n();
+  return (
+    <View
+      testID="voice-record:panel"
+      pointerEvents={model.canRecord ? 'auto' : 'none'}
+      style={[styles.centre, { opacity: model.canRecord ? 1 : 0.45 }]}
+    >
+      <RecordControl
+        testID="voice-record"
+        status={model.status}
+        progress={model.progress}
+        label={`${model.elapsedLabel} / ${model.maxLabel}`}
+        onTap={() => void model.toggleRecording()}
+      />
       {model.args ? (
         <Text
           style={[familyTextStyle('Poppins', 400, s.sp(12)), styles.centred, { color: withOpacity(colors.white, 0.6), marginTop: s.h(8) }]}

@@ -75,8 +75,7 @@ export const screens = {
     <SunoVerificationView
       createController={() => {
         const controller = get(SunoVerificationViewModel);
-        controller.phraseText = args?.phraseText ?? '';
-        controller.phraseId = args?.phraseId ?? '';
+        controller.receive(args);
         return controller;
       }}
     />
