@@ -107,6 +107,8 @@ describe('the AI singing tab', () => {
     await page.getByTestId('ai-singing:prompt-field').fill('x'.repeat(400));
     assert.equal(await page.getByTestId('ai-singing:prompt-field:counter').textContent(), '350/350');
     await page.getByTestId('ai-singing:prompt-field').fill('  A song about the harbour  ');
+    // The card marks the focus itself, without the browser's ring.
+    assert.equal(await page.getByTestId('ai-singing:prompt-field').evaluate((field) => getComputedStyle(field).outlineWidth), '0px');
     assert.equal(await isCreateActive(page), true);
     assert.equal(await page.getByTestId('song-title-field:input').count(), 0);
 

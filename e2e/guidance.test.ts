@@ -13,6 +13,7 @@ type Hooks = {
   navigation: { go(location: string, extra?: unknown): void };
   notifications: { flushAnalytics(): Promise<void> };
   session: { user(): { signedIn: boolean; userId: string | null } };
+  coachMarks: { markAiMusicToursSeen(): Promise<unknown> };
   player: {
     state(): { isPlaying: boolean; duration: number };
     suppressRatingPrompt(): void;
@@ -56,7 +57,7 @@ describe('first run and first-song guidance', () => {
     if (logs) page.on('console', (message) => logs.push(message.text()));
     if (clock) await page.clock.install();
     await page.goto(`${e2e.backend.url}/`);
-    await page.waitForFunction(() => (window as unknown as TestWindow).__sonavia?.location() !== '', undefined, { timeout: 20_000 });
+    await page.waitForFunction(() => ((window as unknown as TestWindow).__sonavia?.location() ?? '') !== '', undefined, { timeout: 20_000 });
     return page;
   }
 
@@ -168,6 +169,8 @@ describe('first run and first-song guidance', () => {
   it('popups: 90 s on the tabs bring the create-first-song popup, none off the tabs; the next start offers help and the tutorial', async () => {
     const page = await openApp({ clock: true });
     await waitForLocation(page, '/onboarding', 20_000);
+    // A tour would hold the popups back; that is a test of its own.
+    await hooks(page, (h) => h.coachMarks.markAiMusicToursSeen());
     await page.getByTestId('OnboardingView:close').click();
     await waitForLocation(page, '/ai_music');
     await hooks(page, (h) => h.navigation.go('/settings_view'));

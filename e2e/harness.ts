@@ -61,6 +61,10 @@ export async function startE2E(options: { browserArgs?: string[]; backend?: Pick
       await page.waitForFunction(
         () => ((window as unknown as { __sonavia?: { location(): string } }).__sonavia?.location() ?? '') !== '',
       );
+      // A new device gets the AI music tours over the tab; tests that are about them open their own page.
+      await page.evaluate(() =>
+        (window as unknown as { __sonavia: { coachMarks?: { markAiMusicToursSeen(): Promise<unknown> } } }).__sonavia.coachMarks?.markAiMusicToursSeen(),
+      );
       return page;
     },
     async reset() {
@@ -81,7 +85,8 @@ export function locationOf(page: Page): Promise<string> {
 
 export async function waitForLocation(page: Page, location: string, timeout = 10_000): Promise<void> {
   await page.waitForFunction(
-    (expected) => (window as unknown as { __sonavia: { location(): string } }).__sonavia.location() === expected,
+    // The hooks arrive a moment after a load or reload.
+    (expected) => (window as unknown as { __sonavia?: { location(): string } }).__sonavia?.location() === expected,
     location,
     { timeout },
   );

@@ -8,7 +8,11 @@ import type { Page } from 'playwright-core';
 import { type E2E, locationOf, startE2E, waitForLocation } from './harness.ts';
 
 type Json = Record<string, unknown>;
-type Hooks = { navigation: { go(location: string): void }; analytics: { event: string; properties: Json }[] };
+type Hooks = {
+  navigation: { go(location: string): void };
+  analytics: { event: string; properties: Json }[];
+  coachMarks: { markAiMusicToursSeen(): Promise<unknown> };
+};
 
 const coverPath = fileURLToPath(new URL('../local-backend/fixtures/media/sample-cover.jpg', import.meta.url));
 
@@ -29,6 +33,8 @@ async function generateRequests(e2e: E2E): Promise<Json[]> {
 async function openAiMusic(e2e: E2E): Promise<Page> {
   const page = await e2e.newPage('/');
   await waitForLocation(page, '/onboarding', 20_000);
+  // The tours are a test of their own.
+  await page.evaluate(() => (window as unknown as { __sonavia: Hooks }).__sonavia.coachMarks.markAiMusicToursSeen());
   await page.evaluate(() => (window as unknown as { __sonavia: Hooks }).__sonavia.navigation.go('/ai_music'));
   await waitForLocation(page, '/ai_music');
   await page.getByTestId('AiMusicView').waitFor();

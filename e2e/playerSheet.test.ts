@@ -202,8 +202,9 @@ describe('player sheet', () => {
   const location = (page: Page) => page.evaluate(() => (window as unknown as TestWindow).__sonavia.location());
 
   const actions = [
-    { button: 'song-player:certificate', card: 0, opens: '/proof_of_creation_view', sheetStays: true },
-    { button: 'song-player:studio', card: 0, opens: '/upgrade_with_studio_view', sheetStays: true },
+    { button: 'song-player:certificate', card: 0, opens: '/proof_of_creation_view', sheetStays: true, playing: true },
+    // The studio screens pause the song while they are up.
+    { button: 'song-player:studio', card: 0, opens: '/upgrade_with_studio_view', sheetStays: true, playing: false },
     { button: 'song-player:create-video', card: 0, opens: '/video_view', sheetStays: false },
     { button: 'song-player:create-mashup', card: 0, opens: '/choose_mix_view', sheetStays: false },
     { button: 'song-player:try-video', card: 1, opens: '/video_view', sheetStays: false },
@@ -222,7 +223,7 @@ describe('player sheet', () => {
       await page.waitForTimeout(600);
       assert.equal(await sheetOnTop(page), false, 'the page is above the sheet');
       if (action.sheetStays) {
-        assert.equal((await state(page)).isPlaying, true, 'playback goes on');
+        assert.equal((await state(page)).isPlaying, action.playing, action.playing ? 'playback goes on' : 'playback is paused');
         await page.evaluate(() => (window as unknown as TestWindow).__sonavia.navigation.pop());
         await page.waitForFunction((path) => (window as unknown as TestWindow).__sonavia.location() !== path, action.opens);
         await page.waitForTimeout(600);

@@ -181,6 +181,7 @@ describe('the weekly idea invitation and the rating prompt', () => {
     // A Wednesday; the clock runs on from there.
     await page.clock.install({ time: new Date('2026-12-23T10:00:00') });
     await page.reload();
+    await page.waitForFunction(() => ((window as unknown as { __sonavia?: SessionHooks }).__sonavia?.location() ?? '') !== '', undefined, { timeout: 20_000 });
     await waitForLocation(page, '/onboarding', 20_000);
     const userId = await signedInUser(page);
     await control('POST', '/seed', { generations: [{ userId, title: 'Counted', repeat: 5, items: [{}] }] });

@@ -140,12 +140,21 @@ describe('the video tab and the landing of a video type', () => {
     await waitForLocation(page, '/ai_video_detail_view');
     await page.getByTestId('ai-video-detail:create').dblclick();
     await waitForLocation(page, '/ai_video_select_song_view');
+    // The landing's own reads; the song choice then reads its list.
     const pages = (await requests('/api/user-generations')).map((entry) => entry.query.page);
-    assert.deepEqual(pages, ['1', '2']);
+    assert.deepEqual(pages.slice(0, 2), ['1', '2']);
     assert.equal(await hooks(page, 'h.routeExtra().type'), 'viralShortVideo');
     await page.waitForTimeout(500);
     const stack = await hooks<number>(page, `h.navigation && document.querySelectorAll('[data-testid="AiVideoSelectSongView"]').length`);
     assert.equal(stack, 1);
+
+    // Its list reads on past the page without a finished song; the song is chosen and confirmed.
+    const row = page.getByTestId('AiVideoSelectSongView').getByText('Finished Long Ago', { exact: true });
+    await row.waitFor();
+    await row.click();
+    await page.getByTestId('select-song:confirm').click();
+    await waitForLocation(page, '/ai_video_character_setup_view');
+    assert.equal(await hooks(page, 'typeof h.routeExtra().sourceGenerationId'), 'string');
   });
 
   it('the viralShortVideo category opens that landing once, then the tab shows without it', async () => {

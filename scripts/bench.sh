@@ -1,5 +1,6 @@
 #!/usr/bin/env bash
-# Benchmarks: start-up against a blank baseline app, then the library and playback figures.
+# Benchmarks: start-up against a blank baseline app, the library, playback and video landing figures, then
+# tap-to-paint times against the baseline's five tabs and sheet.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 source scripts/node-env.sh
@@ -18,9 +19,15 @@ echo "== favourites"
 node scripts/bench-favourites.ts "$work/app-hooks"
 echo "== playback"
 node scripts/bench-playback.ts "$work/app-hooks"
+echo "== video landing"
+node scripts/bench-video.ts "$work/app-hooks"
 echo "== certificate"
 node scripts/bench-certificate.ts "$work/app-hooks"
 echo "== shake to report"
 node scripts/bench-capture.ts "$work/app-hooks"
+echo "== explore home"
+node scripts/bench-explore-home.ts "$work/app-hooks"
 echo "== local back end"
 node scripts/bench-backend.ts
+echo "== interaction"
+node scripts/bench-interaction.ts "$work/app-hooks" "$work/baseline"

@@ -17,11 +17,13 @@ import { ExploreStyleVideoArgs } from '@/features/explore/ExploreStyleVideoArgs'
 import { exploreTestHooks } from '@/features/explore/exploreTestHooks';
 import { SongLeaderboardArgs } from '@/features/leaderboard/SongLeaderboardArgs';
 import { libraryTestHooks } from '@/features/library/libraryTestHooks';
+import { coachMarkTestHooks } from '@/features/music_creation/coachMarkTestHooks';
 import { playbackTestHooks } from '@/features/playback/playbackTestHooks';
 import { reportTestHooks } from '@/features/settings/reportTestHooks';
 import { TechnicalProblemCircleArgs } from '@/features/settings/TechnicalProblemCircleArgs';
 import { AiVideoFlowArgs } from '@/features/video/AiVideoFlowArgs';
 import { AiVideoFlowOption } from '@/features/video/AiVideoFlowOption';
+import type { AiVideoFlowType } from '@/features/video/AiVideoFlowType';
 import { crashReporter } from '@/platform/crashReporter';
 
 const style = MusicStyle.fromJson({ _id: 'style-pop', title: 'Pop', order: 1 });
@@ -86,6 +88,9 @@ export function installTestHooks(): void {
     player: playbackTestHooks,
     shell: shellTestHooks,
     report: reportTestHooks,
+    /** Opens the landing of a video type as its card does. */
+    openVideoLanding: (type: AiVideoFlowType) => appNavigation.push('/ai_video_detail_view', AiVideoFlowOption.forType(undefined, type)),
+    coachMarks: coachMarkTestHooks,
   };
   reportTestHooks.showDebugButton();
 }

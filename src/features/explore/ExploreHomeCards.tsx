@@ -11,6 +11,7 @@ import { heights } from '@/core/ui/tokens/radii';
 import { useScale } from '@/core/ui/tokens/scale';
 import { copyTextStyle, montserratRegular24Style, montserratSemiBold32Style } from '@/core/ui/tokens/textStyles';
 import type { ExploreMyFavType } from '@/features/explore/ExploreMyFavType';
+import type { MyFavoritesTab } from '@/features/explore/favoriteItems';
 
 const logo = require('../../../assets/icons/general/sonavia_logo.svg');
 const favoritesPictures: Record<ExploreMyFavType, number> = {
@@ -115,18 +116,18 @@ export function ExploreVideoCard({ entry, onTap, testID }: { entry: LeaderboardV
 }
 
 /** One of the two favourites cards: a picture by kind with the tab's label at the bottom left. */
-export function ExploreFavoritesCard({ type, label, onTap }: { type: ExploreMyFavType; label: string; onTap: () => void }) {
+export function ExploreFavoritesCard({ tab, onTap }: { tab: MyFavoritesTab; onTap: () => void }) {
   const s = useScale();
   return (
     <Pressable
-      testID={`explore:favorites:${type}`}
+      testID={`explore:favorites:${tab.key}`}
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={tab.label}
       onPress={onTap}
       style={[styles.clip, styles.square, { borderRadius: s.r(24) }]}
     >
-      <Image source={favoritesPictures[type]} contentFit="cover" style={StyleSheet.absoluteFill} />
-      <Text style={[styles.favoritesLabel, { left: s.w(16), bottom: s.w(16) }, montserratSemiBold32Style(s)]}>{label}</Text>
+      <Image source={favoritesPictures[tab.type]} contentFit="cover" style={StyleSheet.absoluteFill} />
+      <Text style={[styles.favoritesLabel, { left: s.w(16), bottom: s.w(16) }, montserratSemiBold32Style(s)]}>{tab.label}</Text>
     </Pressable>
   );
 }

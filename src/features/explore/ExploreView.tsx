@@ -20,9 +20,10 @@ import { exploreEasing, exploreMotion, ExploreSection, SectionLoadSwitcher, Stri
 import { ReleaseSkeleton, ShortCardSkeleton, StyleStripSkeleton, TallCardSkeleton, VideoRowStripSkeleton } from '@/features/explore/ExploreSkeletons';
 import { exploreTokens } from '@/features/explore/exploreTokens';
 import { type ExploreMode, exploreSectionVisibility, ExploreViewModel } from '@/features/explore/ExploreViewModel';
+import type { MyFavoritesTab } from '@/features/explore/favoriteItems';
 import { NewSongsPanel, NewVideosPanel, ReleasePanelRow, releasePictures, SeeAllReleasesCard } from '@/features/explore/ReleasePanels';
 import { SongPlayerHostMiniPlayer } from '@/features/playback/SongPlayerHostMiniPlayer';
-import { useL10n } from '@/l10n/AppLocalizations';
+import { type AppLocalizations, useL10n } from '@/l10n/AppLocalizations';
 
 const searchIcon = require('../../../assets/icons/general/search.svg');
 
@@ -108,6 +109,13 @@ function HorizontalStrip({ children, gap, testID, clip = true }: { children: Rea
   );
 }
 
+function favoriteTabs(t: AppLocalizations): MyFavoritesTab[] {
+  return [
+    { key: 'music', label: t.musicLabel, type: 'music' },
+    { key: 'video', label: t.videoLabel, type: 'video' },
+  ];
+}
+
 function FavoritesSection({ viewModel }: { viewModel: ExploreViewModel }) {
   const t = useL10n();
   const s = useScale();
@@ -118,8 +126,9 @@ function FavoritesSection({ viewModel }: { viewModel: ExploreViewModel }) {
       title={t.myFavs}
       content={
         <View style={[styles.row, { gap: s.w(12), paddingRight: s.w(16) }]}>
-          <ExploreFavoritesCard type="music" label={t.musicLabel} onTap={() => viewModel.openFavorites('music')} />
-          <ExploreFavoritesCard type="video" label={t.videoLabel} onTap={() => viewModel.openFavorites('video')} />
+          {favoriteTabs(t).map((tab) => (
+            <ExploreFavoritesCard key={tab.key} tab={tab} onTap={() => viewModel.openFavorites(tab.type)} />
+          ))}
         </View>
       }
     />

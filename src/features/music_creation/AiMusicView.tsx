@@ -1,11 +1,12 @@
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ComponentRef, type ReactNode, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ControllerBuilder } from '@/core/ControllerBuilder';
 import { frameScheduler } from '@/core/frameScheduler';
 import { AppScaffold } from '@/core/ui/AppScaffold';
+import { createCoachScroller } from '@/core/ui/coach/createCoachScroller';
 import { ControllerHost } from '@/core/ui/ControllerHost';
 import { MaterialIcon } from '@/core/ui/icons/MaterialIcon';
 import type { MaterialIconCode } from '@/core/ui/icons/materialIconGlyphs';
@@ -32,6 +33,7 @@ import { CreateMusicOptionRow } from './CreateMusicOptionRow';
 import { musicCreationLimits } from './musicCreationLimits';
 import { musicCreationTheme } from './musicCreationTheme';
 import { SongTitleCard } from './SongTitleCard';
+import { useAiMusicCoachMarks } from './useAiMusicCoachMarks';
 
 const theme = musicCreationTheme;
 const uploadPicture = require('../../../assets/images/ai_music/upload_photo_ai_music.png');
@@ -104,6 +106,8 @@ function AiMusicTabBar({ model }: { model: AiMusicViewModel }) {
   const rightToLeft = useIsRightToLeft();
   return (
     <View
+      ref={model.coachKeys.tabBar}
+      collapsable={false}
       testID="ai-music:tab-bar"
       onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
       style={[styles.tabBar, { height: s.h(theme.sizes.tabBarHeight), borderRadius: s.r(radii.pill), backgroundColor: theme.colors.card }]}
@@ -263,91 +267,112 @@ function CreateButton({ model }: { model: AiMusicViewModel }) {
     return () => fade.stop();
   }, [enabled, fill]);
   return (
-    <Pressable
-      testID="ai-music:create"
-      accessibilityRole="button"
-      accessibilityLabel={t.createAiMusicAction}
-      accessibilityState={{ disabled: !enabled }}
-      disabled={!enabled}
-      onPress={enabled ? () => model.onCreateTapped() : undefined}
-      style={[styles.centre, { height: s.h(theme.sizes.createButtonHeight), borderRadius: s.r(radii.pill), overflow: 'hidden', backgroundColor: colors.disabledGradient }]}
-    >
-      <Animated.View style={[StyleSheet.absoluteFill, { opacity: fill }]}>
-        <LinearGradient colors={brandColors} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={styles.fill} />
-      </Animated.View>
-      <Text style={[montserratBold40Style(s), styles.black]}>{t.createAiMusicAction}</Text>
-    </Pressable>
+    <View ref={model.coachKeys.create} collapsable={false}>
+      <Pressable
+        testID="ai-music:create"
+        accessibilityRole="button"
+        accessibilityLabel={t.createAiMusicAction}
+        accessibilityState={{ disabled: !enabled }}
+        disabled={!enabled}
+        onPress={enabled ? () => model.onCreateTapped() : undefined}
+        style={[styles.centre, { height: s.h(theme.sizes.createButtonHeight), borderRadius: s.r(radii.pill), overflow: 'hidden', backgroundColor: colors.disabledGradient }]}
+      >
+        <Animated.View style={[StyleSheet.absoluteFill, { opacity: fill }]}>
+          <LinearGradient colors={brandColors} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={styles.fill} />
+        </Animated.View>
+        <Text style={[montserratBold40Style(s), styles.black]}>{t.createAiMusicAction}</Text>
+      </Pressable>
+    </View>
   );
 }
 
-function AiMusicBody() {
+function AiMusicBody({ model: owner }: { model: AiMusicViewModel }) {
   const t = useL10n();
   const s = useScale();
+  const scroll = useRef<ComponentRef<typeof ScrollView>>(null);
+  const host = useRef<ComponentRef<typeof View>>(null);
+  const [scroller] = useState(() =>
+    createCoachScroller(scroll, host, { anchor: theme.coachScrollAnchor, durationMs: theme.durations.coachScroll }),
+  );
+  useAiMusicCoachMarks(owner, scroller);
   return (
-    <ControllerBuilder<AiMusicViewModel>
-      builder={(model) => {
-        const input = model.currentTabState;
-        return (
-          <ScrollView
-            testID="ai-music:scroll"
-            keyboardShouldPersistTaps="handled"
-            automaticallyAdjustKeyboardInsets
-            contentContainerStyle={{ padding: s.w(theme.sizes.screenPadding), paddingBottom: s.h(140), gap: s.h(theme.sizes.gap) }}
-          >
-            <Text style={[montserratBold40Style(s), styles.white]}>{t.howDoYouWantToStart}</Text>
-            <View testID="ai-music:tab-area" style={{ gap: s.h(theme.sizes.gap) }}>
-              <AiMusicTabBar model={model} />
-              <TabBody model={model} />
-            </View>
-            {model.currentTab === 'myLyrics' ? (
-              <Appearing duration={theme.durations.sectionResize} testID="ai-music:title-card">
-                <SongTitleCard controller={model.titleController} onSubmitted={() => model.onTitleSubmitted()} />
-              </Appearing>
-            ) : null}
-            <CreateMusicOptionRow
-              testID="ai-music:styles-row"
-              title={t.musicStylesTitle}
-              chips={input.styles}
-              onOpen={() => model.openMusicBox()}
-              onRemove={(name) => model.removeStyle(name)}
-            />
-            <CreateMusicOptionRow
-              testID="ai-music:vocal-row"
-              title={t.vocalGenderTitle}
-              chips={input.vocalLabel !== undefined ? [input.vocalLabel] : []}
-              onOpen={() => model.openVocalOptions()}
-              onRemove={() => model.clearVocal()}
-            />
-            {model.currentTab === 'uploadPhoto' ? (
-              <Appearing duration={theme.durations.sectionResize} testID="ai-music:language-row-frame">
+    <View ref={host} style={styles.fill} collapsable={false} onLayout={(event) => scroller.onLayout(event.nativeEvent.layout.height)}>
+      <ControllerBuilder<AiMusicViewModel>
+        builder={(model) => {
+          const input = model.currentTabState;
+          return (
+            <ScrollView
+              ref={scroll}
+              scrollEventThrottle={16}
+              onScroll={(event) => scroller.onScroll(event.nativeEvent.contentOffset.y)}
+              testID="ai-music:scroll"
+              keyboardShouldPersistTaps="handled"
+              automaticallyAdjustKeyboardInsets
+              contentContainerStyle={{ padding: s.w(theme.sizes.screenPadding), paddingBottom: s.h(140), gap: s.h(theme.sizes.gap) }}
+            >
+              <Text style={[montserratBold40Style(s), styles.white]}>{t.howDoYouWantToStart}</Text>
+              <View ref={model.coachKeys.tabArea} collapsable={false} testID="ai-music:tab-area" style={{ gap: s.h(theme.sizes.gap) }}>
+                <AiMusicTabBar model={model} />
+                <TabBody model={model} />
+              </View>
+              {model.currentTab === 'myLyrics' ? (
+                <Appearing duration={theme.durations.sectionResize} testID="ai-music:title-card">
+                  <View ref={model.coachKeys.titleCard} collapsable={false}>
+                    <SongTitleCard controller={model.titleController} onSubmitted={() => model.onTitleSubmitted()} />
+                  </View>
+                </Appearing>
+              ) : null}
+              <View ref={model.coachKeys.styles} collapsable={false}>
                 <CreateMusicOptionRow
-                  testID="ai-music:language-row"
-                  title={t.languageWithGlobe}
-                  chips={input.languages.map((language) => language.displayName)}
-                  onOpen={() => model.openLanguagePicker()}
-                  onRemove={(name) => model.removeLanguage(name)}
+                  testID="ai-music:styles-row"
+                  title={t.musicStylesTitle}
+                  chips={input.styles}
+                  onOpen={() => model.openMusicBox()}
+                  onRemove={(name) => model.removeStyle(name)}
                 />
-              </Appearing>
-            ) : null}
-            {model.canPublish ? (
-              <Appearing duration={theme.durations.createFade} testID="enter_leaderboard_toggle">
-                <WeeklyLeaderboardToggleTile
-                  published={input.publish}
-                  onPublishChanged={(value) => model.setPublishEnabled(value)}
-                  remixValue={input.lyricsShare}
-                  onRemixChanged={(value) => model.setLyricsShare(value)}
-                  shareValue={input.songShare}
-                  onShareChanged={(value) => model.setSongShare(value)}
+              </View>
+              <View ref={model.coachKeys.vocal} collapsable={false}>
+                <CreateMusicOptionRow
+                  testID="ai-music:vocal-row"
+                  title={t.vocalGenderTitle}
+                  chips={input.vocalLabel !== undefined ? [input.vocalLabel] : []}
+                  onOpen={() => model.openVocalOptions()}
+                  onRemove={() => model.clearVocal()}
                 />
-              </Appearing>
-            ) : (
-              <View testID="enter_leaderboard_empty" />
-            )}
-            <CreateButton model={model} />
-          </ScrollView>
-        );
-      }}
-    />
+              </View>
+              {model.currentTab === 'uploadPhoto' ? (
+                <Appearing duration={theme.durations.sectionResize} testID="ai-music:language-row-frame">
+                  <View ref={model.coachKeys.language} collapsable={false}>
+                    <CreateMusicOptionRow
+                      testID="ai-music:language-row"
+                      title={t.languageWithGlobe}
+                      chips={input.languages.map((language) => language.displayName)}
+                      onOpen={() => model.openLanguagePicker()}
+                      onRemove={(name) => model.removeLanguage(name)}
+                    />
+                  </View>
+                </Appearing>
+              ) : null}
+              {model.canPublish ? (
+                <Appearing duration={theme.durations.createFade} testID="enter_leaderboard_toggle">
+                  <WeeklyLeaderboardToggleTile
+                    published={input.publish}
+                    onPublishChanged={(value) => model.setPublishEnabled(value)}
+                    remixValue={input.lyricsShare}
+                    onRemixChanged={(value) => model.setLyricsShare(value)}
+                    shareValue={input.songShare}
+                    onShareChanged={(value) => model.setSongShare(value)}
+                  />
+                </Appearing>
+              ) : (
+                <View testID="enter_leaderboard_empty" />
+              )}
+              <CreateButton model={model} />
+            </ScrollView>
+          );
+        }}
+      />
+    </View>
   );
 }
 
@@ -360,7 +385,7 @@ export function AiMusicView({ initialTab, initialLyrics, createController }: AiM
       buildContent={(model) => {
         // Effective once; the deferred notification keeps the render pure.
         frameScheduler.duringBuild(() => model.applyRouteArgs(initialLyrics, initialTab));
-        return <AppScaffold testID="AiMusicView" body={<AiMusicBody />} />;
+        return <AppScaffold testID="AiMusicView" body={<AiMusicBody model={model} />} />;
       }}
     />
   );

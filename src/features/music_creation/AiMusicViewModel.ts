@@ -1,6 +1,10 @@
+import { type ComponentRef, createRef, type RefObject } from 'react';
+import type { View } from 'react-native';
+
 import { BaseController } from '@/core/BaseController';
 import type { GenerationJobResponse } from '@/core/data/GenerationJobResponse';
 import type { MusicStyleRepository } from '@/core/data/MusicStyleRepository';
+import { type StorageKey, StorageKeys } from '@/core/data/StorageKeys';
 import { Debouncer } from '@/core/Debouncer';
 import { NetworkException } from '@/core/network/NetworkException';
 import type { ScreenContext } from '@/core/ScreenContext';
@@ -51,7 +55,25 @@ export interface AiMusicViewModelDeps {
   showRefusal: (message: string) => void;
   /** A song is on its way: the pending first-song popup re-show is dropped. */
   cancelEngagementTimers: () => void;
+  /** Runs the action after the current frame. */
+  afterFrame: (action: () => void) => void;
+  wait: (ms: number) => Promise<void>;
+  /** Whether the secure store holds "true" under the key; a failed read is false. */
+  readFlag: (key: StorageKey) => Promise<boolean>;
+  writeFlag: (key: StorageKey) => Promise<void>;
 }
+
+/** The secure-store key recording that a tab's tour was seen. */
+export const coachSeenKeys: Record<AiMusicTab, StorageKey> = {
+  prompt: StorageKeys.hasSeenAiMusicCoachMarkPrompt,
+  myLyrics: StorageKeys.hasSeenAiMusicCoachMarkMyLyrics,
+  uploadPhoto: StorageKeys.hasSeenAiMusicCoachMarkUploadPhoto,
+};
+
+/** How long a new visit waits before the tours are looked at; from onboarding they start at once. */
+export const coachStartDelayMs = 3000;
+
+type AnchorKey = RefObject<ComponentRef<typeof View> | null>;
 
 export const aiMusicTabs: readonly AiMusicTab[] = ['prompt', 'myLyrics', 'uploadPhoto'];
 
@@ -92,6 +114,21 @@ export class AiMusicViewModel extends BaseController {
   readonly titleController = new TextFieldController();
   /** Set while a guided tour points at the create button, which is then drawn enabled. */
   createStepActive = false;
+  readonly coachSeen: Record<AiMusicTab, boolean> = { prompt: false, myLyrics: false, uploadPhoto: false };
+  coachDue = false;
+  coachVariant: AiMusicTab = 'prompt';
+  /** Set once the stored tour flags were read. */
+  coachStartDone = false;
+  /** The views the tours point at. */
+  readonly coachKeys: Record<'tabBar' | 'tabArea' | 'titleCard' | 'styles' | 'vocal' | 'language' | 'create', AnchorKey> = {
+    tabBar: createRef(),
+    tabArea: createRef(),
+    titleCard: createRef(),
+    styles: createRef(),
+    vocal: createRef(),
+    language: createRef(),
+    create: createRef(),
+  };
   routeArgsApplied = false;
 
   private readonly deps: AiMusicViewModelDeps;
@@ -126,6 +163,34 @@ export class AiMusicViewModel extends BaseController {
     const pendingTab = this.deps.pendingSelection().takePendingTab();
     if (pendingTab) this.currentTab = pendingTab;
     void this.loadStyles();
+    this.deps.afterFrame(() => void this.startCoachState());
+  }
+
+  /** Reads which tabs' tours were seen, after 3 s unless the user comes from onboarding. */
+  private async startCoachState(): Promise<void> {
+    if (!this.isOnboarding) await this.deps.wait(coachStartDelayMs);
+    for (const tab of aiMusicTabs) {
+      if (this.isDisposed) return;
+      this.coachSeen[tab] = await this.deps.readFlag(coachSeenKeys[tab]).catch(() => false);
+    }
+    if (this.isDisposed) return;
+    this.coachStartDone = true;
+    this.updateCoachState();
+    this.notifySafely();
+  }
+
+  updateCoachState(): void {
+    this.coachVariant = this.currentTab;
+    this.coachDue = !this.coachSeen[this.currentTab];
+  }
+
+  /** The current tab's tour ended or was skipped: it is not shown again. */
+  markCoachMarkSeen(): void {
+    const tab = this.currentTab;
+    void this.deps.writeFlag(coachSeenKeys[tab]).catch((error: unknown) => console.log(`AiMusicViewModel: storing the tour flag failed – ${String(error)}`));
+    this.coachSeen[tab] = true;
+    this.coachDue = false;
+    this.notifySafely();
   }
 
   /** What was typed and chosen before this tab was built, from the draft kept for the run. */
@@ -172,7 +237,10 @@ export class AiMusicViewModel extends BaseController {
     if (initialTab === undefined && !hasLyrics) return;
     this.routeArgsApplied = true;
     if (hasLyrics) this.lyricsController.text = initialLyrics;
-    if (initialTab !== undefined) this.currentTab = initialTab;
+    if (initialTab !== undefined && initialTab !== this.currentTab) {
+      this.currentTab = initialTab;
+      this.updateCoachState();
+    }
     this.notifySafely();
   }
 
@@ -181,6 +249,7 @@ export class AiMusicViewModel extends BaseController {
     this.deps.dismissKeyboard();
     this.deps.track('featureFlowSelect');
     this.currentTab = tab;
+    this.updateCoachState();
     this.notifySafely();
   }
 

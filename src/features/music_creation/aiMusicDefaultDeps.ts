@@ -1,6 +1,9 @@
 import { Keyboard } from 'react-native';
 
+import { SecureStorageService } from '@/core/data/SecureStorageService';
 import { SettingsService } from '@/core/data/SettingsService';
+import { isFlagSet } from '@/core/data/StorageKeys';
+import { frameScheduler } from '@/core/frameScheduler';
 import { showErrorDialog } from '@/core/network/showErrorDialog';
 import { MixpanelService } from '@/core/service/MixpanelService';
 import { serviceLocator } from '@/core/serviceLocator';
@@ -32,5 +35,9 @@ export function defaultAiMusicDeps(): AiMusicViewModelDeps {
     showErrorDialog: (title, message) => showGeneralErrorDialog({ title, message }),
     showRefusal: (message) => void showErrorDialog({ message }),
     cancelEngagementTimers: () => appEngagementPopupScheduler().cancelTimers(),
+    afterFrame: (action) => frameScheduler.addPostFrameCallback(action),
+    wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+    readFlag: async (key) => isFlagSet(await SecureStorageService.instance.read(key)),
+    writeFlag: (key) => SecureStorageService.instance.write(key, 'true'),
   };
 }

@@ -37,7 +37,14 @@ export const musicCreationTheme = {
     uploadImageHeight: 120,
   },
   /** Milliseconds. */
+  /** Where a coached target is placed, as a share of the viewport's height. */
+  coachScrollAnchor: 0.45,
   durations: {
+    coachStartAfter: 3000,
+    coachDelay: 500,
+    coachReadyPoll: 16,
+    coachTabSwitch: 280,
+    coachScroll: 380,
     tabSlide: 250,
     createFade: 250,
     sectionResize: 300,

@@ -1,17 +1,211 @@
-import { AppScaffold } from '@/core/ui/AppScaffold';
-import { ControllerHost } from '@/core/ui/ControllerHost';
-import { AiVideoSelectSongViewModel } from '@/features/video/AiVideoSelectSongViewModel';
+import { useSyncExternalStore } from 'react';
+import { ActivityIndicator, type NativeScrollEvent, type NativeSyntheticEvent, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-export interface AiVideoSelectSongViewProps {
-  createController?: () => AiVideoSelectSongViewModel;
+import type { GenerationItem } from '@/core/data/GenerationItem';
+import { AppScaffold } from '@/core/ui/AppScaffold';
+import { AppButton } from '@/core/ui/buttons/AppButton';
+import { ControllerHost } from '@/core/ui/ControllerHost';
+import { MaterialIcon } from '@/core/ui/icons/MaterialIcon';
+import { NetworkImageWithRetry } from '@/core/ui/images/NetworkImageWithRetry';
+import { useControllerText } from '@/core/ui/shared/TextEditingController';
+import { colors } from '@/core/ui/tokens/colors';
+import { useScale } from '@/core/ui/tokens/scale';
+import { copyTextStyle, montserratBold40Style, montserratMedium24Style, montserratMedium28Style, montserratSemiBold32Style } from '@/core/ui/tokens/textStyles';
+import { AiVideoFlowHeader } from '@/features/video/AiVideoFlowHeader';
+import type { AiVideoSelectSongViewModel } from '@/features/video/AiVideoSelectSongViewModel';
+import { musicListBackground } from '@/features/video/videoTokens';
+import { useL10n } from '@/l10n/AppLocalizations';
+
+const headerHeight = 302;
+
+function TabPill({ label, selected, onTap, testID }: { label: string; selected: boolean; onTap: () => void; testID: string }) {
+  const s = useScale();
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="tab"
+      accessibilityState={{ selected }}
+      onPress={onTap}
+      style={[
+        styles.pill,
+        { paddingHorizontal: s.w(16), paddingVertical: s.h(8), borderColor: selected ? colors.accentOrange : colors.greySurface },
+        selected ? { backgroundColor: colors.cardSurface } : null,
+      ]}
+    >
+      <Text style={copyTextStyle(montserratSemiBold32Style(s), { color: selected ? colors.brandYellow : colors.secondaryText })}>{label}</Text>
+    </Pressable>
+  );
 }
 
+function LibrarySongRow({ item, selected, onTap }: { item: GenerationItem; selected: boolean; onTap: () => void }) {
+  const s = useScale();
+  const t = useL10n();
+  return (
+    <Pressable
+      testID={`select-song:song:${item.id}`}
+      accessibilityRole="radio"
+      accessibilityState={{ selected }}
+      onPress={onTap}
+      style={[styles.row, { paddingVertical: s.h(8), gap: s.w(12) }]}
+    >
+      <View
+        style={[
+          styles.mark,
+          { width: s.w(20), height: s.w(20), borderRadius: s.w(10) },
+          selected ? { backgroundColor: colors.white, borderColor: colors.white } : null,
+        ]}
+      />
+      <View style={[styles.cover, { width: s.w(58), height: s.w(58), borderRadius: s.r(10) }]}>
+        {item.imageUrl ? <NetworkImageWithRetry url={item.imageUrl} testID={`select-song:song:${item.id}:cover`} /> : null}
+      </View>
+      <View style={styles.texts}>
+        <Text numberOfLines={1} style={copyTextStyle(montserratSemiBold32Style(s), { color: colors.white })}>
+          {item.title || t.untitledSong}
+        </Text>
+        <Text numberOfLines={1} style={copyTextStyle(montserratMedium24Style(s), { color: colors.secondaryText })}>
+          {item.musicStyle || t.unknownStyle}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+function LibrarySearchField({ model }: { model: AiVideoSelectSongViewModel }) {
+  const s = useScale();
+  const t = useL10n();
+  const text = useControllerText(model.librarySearchController);
+  return (
+    <View style={[styles.search, { height: s.h(48), borderRadius: s.r(24), paddingHorizontal: s.w(14), gap: s.w(8) }]}>
+      <TextInput
+        testID="select-song:search"
+        value={text}
+        onChangeText={(next) => {
+          model.librarySearchController.text = next;
+          model.onLibrarySearchChanged(next);
+        }}
+        placeholder={t.findYourSong}
+        placeholderTextColor={colors.secondaryText}
+        numberOfLines={1}
+        style={[copyTextStyle(montserratMedium28Style(s), { color: colors.white }), styles.input]}
+      />
+      {text !== '' ? (
+        <Pressable
+          testID="select-song:clear"
+          accessibilityRole="button"
+          accessibilityLabel={t.mashupClearSearchLabel}
+          onPress={() => model.clearLibrarySearch()}
+          style={[styles.clear, { width: s.w(22), height: s.w(22), borderRadius: s.w(11) }]}
+        >
+          <MaterialIcon codePoint={0xe16a} size={s.sp(12)} color={colors.black} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+function LibraryList({ model }: { model: AiVideoSelectSongViewModel }) {
+  const s = useScale();
+  const t = useL10n();
+  const grey = copyTextStyle(montserratMedium28Style(s), { color: colors.secondaryText });
+  if (model.isLibraryLoading) return <ActivityIndicator testID="select-song:loading" color={colors.white} style={{ marginVertical: s.h(24) }} />;
+  if (model.libraryFailed) {
+    return (
+      <View style={[styles.centre, { gap: s.h(12), paddingVertical: s.h(16) }]}>
+        <Text style={[grey, styles.centred]}>{t.pleaseTryAgainSentence}</Text>
+        <AppButton testID="select-song:retry" label={t.tryAgainAction} width={s.w(160)} height={s.h(44)} onPressed={() => void model.reload()} />
+      </View>
+    );
+  }
+  if (model.songs.length === 0 && !model.libraryHasMore) {
+    return (
+      <Text testID="select-song:empty" style={[grey, styles.centred, { paddingVertical: s.h(24) }]}>
+        {model.librarySearchController.text !== '' ? t.noSongsForSearch : t.noSongsFoundInLibrary}
+      </Text>
+    );
+  }
+  return (
+    <View testID="select-song:list">
+      {model.songs.map((item) => (
+        <LibrarySongRow key={item.id} item={item} selected={item.id === model.selectedSongId} onTap={() => model.chooseLibrarySong(item)} />
+      ))}
+      {model.isLibraryLoadingMore ? <ActivityIndicator color={colors.white} style={{ marginVertical: s.h(12) }} /> : null}
+    </View>
+  );
+}
+
+function SelectSong({ model }: { model: AiVideoSelectSongViewModel }) {
+  useSyncExternalStore(model.subscribe, model.getVersion, model.getVersion);
+  const s = useScale();
+  const t = useL10n();
+  const insets = useSafeAreaInsets();
+  const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) =>
+    model.onScrollNotification(nativeEvent.contentOffset.y, nativeEvent.contentSize.height - nativeEvent.layoutMeasurement.height);
+  return (
+    <View style={styles.fill}>
+      <ScrollView style={styles.fill} keyboardDismissMode="on-drag" onScroll={onScroll} scrollEventThrottle={100}>
+        <AiVideoFlowHeader
+          picture={musicListBackground}
+          title={t.videoFlowStep1}
+          type={model.selectedType.type}
+          height={headerHeight}
+          color={model.selectedType.gradientSeed}
+        />
+        <View style={[styles.panel, { borderTopLeftRadius: s.r(24), borderTopRightRadius: s.r(24), padding: s.w(16), gap: s.h(14) }]}>
+          <Text style={[copyTextStyle(montserratBold40Style(s), { color: colors.white }), styles.centred]}>{t.videoChooseYourSong}</Text>
+          <Text numberOfLines={2} style={[copyTextStyle(montserratMedium28Style(s), { color: colors.secondaryText }), styles.centred]}>
+            {t.chooseSongSourceHint}
+          </Text>
+          <View style={[styles.tabs, { gap: s.w(10) }]}>
+            <TabPill testID="select-song:tab:library" label={t.songSourceLibrary} selected={model.isLibraryTab} onTap={() => model.selectTab(true)} />
+            <TabPill testID="select-song:tab:youtube" label={t.youtubeLinkLabel} selected={!model.isLibraryTab} onTap={() => model.selectTab(false)} />
+          </View>
+          {model.isLibraryTab ? (
+            <>
+              <LibrarySearchField model={model} />
+              <LibraryList model={model} />
+              <Text style={[copyTextStyle(montserratMedium28Style(s), { color: colors.secondaryText }), styles.centred]}>{t.cantFindSongPasteUrl}</Text>
+            </>
+          ) : null}
+        </View>
+      </ScrollView>
+      <View style={{ paddingHorizontal: s.w(16), paddingTop: s.h(8), paddingBottom: insets.bottom + s.h(12) }}>
+        <AppButton
+          testID="select-song:confirm"
+          label={t.characterSetupContinueAction}
+          onPressed={model.canConfirm ? () => model.onConfirmTap() : undefined}
+        />
+      </View>
+    </View>
+  );
+}
+
+export interface AiVideoSelectSongViewProps {
+  createController: () => AiVideoSelectSongViewModel;
+}
+
+/** "/ai_video_select_song_view": step 1, the song of the video. */
 export function AiVideoSelectSongView({ createController }: AiVideoSelectSongViewProps) {
   return (
     <ControllerHost
-      type={AiVideoSelectSongViewModel}
       createController={createController}
-      buildContent={() => <AppScaffold testID="AiVideoSelectSongView" />}
+      buildContent={(model) => <AppScaffold testID="AiVideoSelectSongView" body={<SelectSong model={model} />} />}
     />
   );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  panel: { backgroundColor: colors.black, marginTop: -24 },
+  centred: { textAlign: 'center' },
+  centre: { alignItems: 'center' },
+  tabs: { flexDirection: 'row', justifyContent: 'center' },
+  pill: { borderRadius: 100, borderWidth: 1 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  mark: { borderWidth: 1.5, borderColor: colors.secondaryText },
+  cover: { overflow: 'hidden', backgroundColor: colors.darkSurface },
+  texts: { flex: 1 },
+  search: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.cardSurface },
+  input: { flex: 1, paddingVertical: 0 },
+  clear: { alignItems: 'center', justifyContent: 'center', backgroundColor: colors.secondaryText },
+});

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import type { ComponentRef } from 'react';
-import type { ReactNode, RefObject } from 'react';
+import { type ReactNode, type RefObject, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { MaterialIcon } from '@/core/ui/icons/MaterialIcon';
@@ -74,11 +74,16 @@ export interface AiSingingTextCardProps {
 export function AiSingingTextCard({ viewKey, controller, hint, maxLength, onReset, trailing, testID }: AiSingingTextCardProps) {
   const s = useScale();
   const text = useControllerText(controller);
+  // The card marks the focus itself, in place of the browser's ring.
+  const [focused, setFocused] = useState(false);
   return (
     <View
       ref={viewKey}
       collapsable={false}
-      style={[styles.card, { borderRadius: s.r(theme.sizes.cardRadius), padding: s.w(14), gap: s.h(10), borderColor: theme.colors.border }]}
+      style={[
+        styles.card,
+        { borderRadius: s.r(theme.sizes.cardRadius), padding: s.w(14), gap: s.h(10), borderColor: focused ? theme.colors.focusedBorder : theme.colors.border },
+      ]}
     >
       <TextInput
         testID={testID}
@@ -88,6 +93,8 @@ export function AiSingingTextCard({ viewKey, controller, hint, maxLength, onRese
         }}
         maxLength={maxLength}
         multiline
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
         placeholder={hint}
         placeholderTextColor={theme.colors.hint}
         textAlignVertical="top"

@@ -1,17 +1,17 @@
-import { type ComponentRef, type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
-import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { type ComponentRef, type ReactNode, useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ControllerBuilder } from '@/core/ControllerBuilder';
 import { frameScheduler } from '@/core/frameScheduler';
 import { AppScaffold } from '@/core/ui/AppScaffold';
+import { createCoachScroller } from '@/core/ui/coach/createCoachScroller';
 import { ControllerHost } from '@/core/ui/ControllerHost';
 import { LinearGradientView } from '@/core/ui/shared/LinearGradientView';
 import { PageView } from '@/core/ui/shared/PageView';
 import { SongTitleField } from '@/core/ui/shared/tiles/SongTitleField';
 import { colors } from '@/core/ui/tokens/colors';
 import { brandGradient, gradientDirections } from '@/core/ui/tokens/gradients';
-import { curves } from '@/core/ui/tokens/motion';
 import { radii } from '@/core/ui/tokens/radii';
 import { useScale } from '@/core/ui/tokens/scale';
 import { copyTextStyle, montserratBold40Style, montserratSemiBold32Style } from '@/core/ui/tokens/textStyles';
@@ -22,7 +22,7 @@ import { AiSingingTabSwitcher } from './AiSingingTabSwitcher';
 import { AiSingingLyricsField, AiSingingPromptField } from './AiSingingTextCard';
 import { aiSingingTheme as theme } from './aiSingingTheme';
 import { AiSingingViewModel } from './AiSingingViewModel';
-import { type CoachScroller, useAiSingingCoachMarks } from './useAiSingingCoachMarks';
+import { useAiSingingCoachMarks } from './useAiSingingCoachMarks';
 import { VoicePicker } from './VoicePicker';
 
 export interface AiSingingViewProps {
@@ -59,50 +59,15 @@ function AiSingingCreateButton({ model }: { model: AiSingingViewModel }) {
   );
 }
 
-type Scroller = CoachScroller & { onScroll: (y: number) => void; onLayout: (height: number) => void };
-
-/** Scrolls the screen so that a view sits at a share of the viewport's height. */
-function createScroller(scroll: RefObject<ComponentRef<typeof ScrollView> | null>, host: RefObject<ComponentRef<typeof View> | null>): Scroller {
-  const state = { offset: 0, viewport: 0 };
-  const animated = new Animated.Value(0);
-  return {
-    onScroll: (y) => {
-      state.offset = y;
-    },
-    onLayout: (height) => {
-      state.viewport = height;
-    },
-    ensureVisible: (key) =>
-      new Promise<void>((resolve) => {
-        const target = key.current;
-        const frame = host.current;
-        if (!target || !frame || !scroll.current) {
-          resolve();
-          return;
-        }
-        frame.measureInWindow((_x, frameY) => {
-          target.measureInWindow((_tx, targetY, _w, targetHeight) => {
-            const contentY = state.offset + (targetY - frameY);
-            const wanted = Math.max(0, contentY - theme.coachScrollAnchor * (state.viewport - targetHeight));
-            animated.setValue(state.offset);
-            const id = animated.addListener(({ value }) => scroll.current?.scrollTo({ y: value, animated: false }));
-            Animated.timing(animated, { toValue: wanted, duration: theme.durations.coachScroll, easing: curves.easeInOut, useNativeDriver: false }).start(() => {
-              animated.removeListener(id);
-              resolve();
-            });
-          });
-        });
-      }),
-  };
-}
-
 function AiSingingBody({ model }: { model: AiSingingViewModel }) {
   const t = useL10n();
   const s = useScale();
   const insets = useSafeAreaInsets();
   const scroll = useRef<ComponentRef<typeof ScrollView>>(null);
   const host = useRef<ComponentRef<typeof View>>(null);
-  const [scroller] = useState(() => createScroller(scroll, host));
+  const [scroller] = useState(() =>
+    createCoachScroller(scroll, host, { anchor: theme.coachScrollAnchor, durationMs: theme.durations.coachScroll }),
+  );
   useAiSingingCoachMarks(model, scroller);
   return (
     <View ref={host} style={styles.fill} collapsable={false} onLayout={(event) => scroller.onLayout(event.nativeEvent.layout.height)}>

@@ -5,6 +5,7 @@ export const aiSingingTheme = {
   colors: {
     card: colors.cardSurface,
     border: colors.white12,
+    focusedBorder: withOpacity(colors.white, 0.45),
     track: colors.darkSurface,
     hint: colors.secondaryText,
     counter: colors.secondaryText,

@@ -28,20 +28,29 @@ export async function createVideoPlayerAsync(uri: string): Promise<AppVideoPlaye
   const videos = new Set<HTMLVideoElement>();
   const mount = web.mountVideoView.bind(player);
   const unmount = web.unmountVideoView.bind(player);
+  // A play asked for before any view is mounted starts the first one that mounts.
+  let wanted = false;
+  const start = (video: HTMLVideoElement) =>
+    video.play().catch((error: unknown) => {
+      if (!isPlayInterruption(error)) console.log(`[Video] play failed: ${String(error)}`);
+    });
   web.mountVideoView = (video) => {
     videos.add(video);
     mount(video);
+    if (wanted) void start(video);
   };
   web.unmountVideoView = (video) => {
     videos.delete(video);
     unmount(video);
   };
+  const pause = player.pause.bind(player);
   player.play = () => {
-    for (const video of videos) {
-      video.play().catch((error: unknown) => {
-        if (!isPlayInterruption(error)) console.log(`[Video] play failed: ${String(error)}`);
-      });
-    }
+    wanted = true;
+    for (const video of videos) void start(video);
+  };
+  player.pause = () => {
+    wanted = false;
+    pause();
   };
   return player;
 }

@@ -7,7 +7,6 @@ import { ControllerProvider } from '@/core/ui/ControllerProvider';
 import { ViewCountCache } from '@/features/explore/ViewCountCache';
 import { PublishSettingsRepository } from '@/features/library/PublishSettingsRepository';
 import { UserGenerationRepository } from '@/features/library/UserGenerationRepository';
-import { SongLikesRepository } from '@/features/playback/SongLikesRepository';
 import { AiVideoCharacterSetupView } from '@/features/video/AiVideoCharacterSetupView';
 import { AiVideoCharacterSetupViewModel } from '@/features/video/AiVideoCharacterSetupViewModel';
 import { AiVideoDetailView } from '@/features/video/AiVideoDetailView';
@@ -52,7 +51,7 @@ export const screens = {
           args.selectedType,
           args.isRegenerate,
           args.sourceVideoGenerationItemId,
-          get(SongLikesRepository),
+          new UserGenerationRepository(get(ApiClient)),
           get(AiVideoRepository),
         )
       }
