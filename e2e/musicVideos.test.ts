@@ -104,8 +104,9 @@ describe('music videos in the library', () => {
     assert.equal(await video.evaluate((element: HTMLVideoElement) => element.paused), true);
     // Controls come with a tap.
     await page.getByTestId('fullscreen-video:controls:area').click();
-    // The controls fade in over 300 ms.
+    // The controls fade in over 300 ms; the tap that shows them starts nothing.
     await page.waitForTimeout(400);
+    assert.equal(await video.evaluate((element: HTMLVideoElement) => element.paused), true);
     await page.getByTestId('fullscreen-video:controls:play').click();
     await until('playing', async () => !(await video.evaluate((element: HTMLVideoElement) => element.paused)));
     await page.getByTestId('fullscreen-video:back').click();

@@ -1,6 +1,8 @@
 // The AI music library under load: seeds 2,000 generations in the local back end, opens the library in
 // Chromium, scrolls through 300 rows and reports the median frame time while scrolling, then counts the
 // row renders of one 10 s refresh with one processing row, once unchanged and once with that row changed.
+// Then the music video grid: 300 videos scrolled to the end, with the median frame time and the page
+// requests per approach to the end.
 // `node scripts/bench-library.ts [web export]`: the export must be a test build (EXPO_PUBLIC_TEST_HOOKS=1);
 // the default is dist/.
 import { fileURLToPath } from 'node:url';
@@ -16,6 +18,8 @@ const frameBudgetMs = 16.7;
 /** Besides the changed row: the rows around it that a re-render may touch. */
 const constantFew = 3;
 const refreshWindowMs = 10_300;
+const videos = 300;
+const videoPageSize = 10;
 
 const webDir = process.argv[2] ?? fileURLToPath(new URL('../dist/', import.meta.url));
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
@@ -49,6 +53,75 @@ async function seed(body: unknown): Promise<void> {
     body: JSON.stringify(body),
   });
   if (!response.ok) throw new Error(`seed failed: ${await response.text()}`);
+}
+
+/** Frame intervals from the next animation frame on, until the returned stop is called. */
+async function collectFrames(page: Page): Promise<() => Promise<number[]>> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __frames: number[]; __collect: boolean };
+    w.__frames = [];
+    w.__collect = true;
+    let last = performance.now();
+    const tick = (now: number) => {
+      w.__frames.push(now - last);
+      last = now;
+      if (w.__collect) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+  return () =>
+    page.evaluate(() => {
+      const w = window as unknown as { __frames: number[]; __collect: boolean };
+      w.__collect = false;
+      return w.__frames.slice(1);
+    });
+}
+
+/** The music video grid: every video scrolled through; each page must be asked for once. */
+async function videoGridRun(page: Page, userId: string): Promise<{ frameMedian: number; perApproach: number }> {
+  await seed({ generations: [{ userId, generationMethod: 'music_to_short_video', title: 'Bench Video', repeat: videos, items: [{ status: 'completed', type: 'video' }] }] });
+  const logStart = ((await (await fetch(`${backend.url}/__control/requests`)).json()) as { data: { requests: unknown[] } }).data.requests.length;
+  await hook(page, "h.navigation.go('/library_music_video_view')");
+  const grid = page.getByTestId('music-video-library:grid');
+  await grid.waitFor({ timeout: 30_000 });
+  const box = (await grid.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const stop = await collectFrames(page);
+  const state = () =>
+    page.evaluate(() => {
+      const element = document.querySelector('[data-testid="music-video-library:grid"]') as HTMLElement | null;
+      const tiles = document.querySelectorAll('[data-testid^="music-video-grid:"]').length;
+      return element ? { top: element.scrollTop, max: element.scrollHeight - element.clientHeight, tiles } : { top: 0, max: 0, tiles };
+    });
+  const pages = videos / videoPageSize;
+  const pageRequests = async () => {
+    const { data } = (await (await fetch(`${backend.url}/__control/requests`)).json()) as { data: { requests: { method: string; url: string }[] } };
+    return data.requests.slice(logStart).filter((entry) => entry.method === 'GET' && entry.url.startsWith('/api/user-generations?'));
+  };
+  const started = Date.now();
+  for (;;) {
+    const { top, max } = await state();
+    const asked = await pageRequests();
+    if (asked.length >= pages && max - top < 2) break;
+    if (Date.now() - started > 180_000) throw new Error(`video grid: scrolled to ${top} of ${max} px after ${asked.length} pages`);
+    await page.mouse.wheel(0, 120);
+    await page.waitForTimeout(8);
+  }
+  const frames = await stop();
+  const scrollMs = Date.now() - started;
+  const asked = await pageRequests();
+  const perPage = new Map<string, number>();
+  for (const entry of asked) {
+    const number = new URL(entry.url, backend.url).searchParams.get('page') ?? '?';
+    perPage.set(number, (perPage.get(number) ?? 0) + 1);
+  }
+  const perApproach = Math.max(0, ...[...perPage.entries()].filter(([number]) => number !== '1').map(([, count]) => count));
+  const frameMedian = median(frames);
+  const { tiles } = await state();
+  console.log(`video grid: ${videos} videos scrolled to the end in ${scrollMs} ms over ${frames.length} frames, ${tiles} tiles built at the end`);
+  console.log(`median frame while scrolling the video grid: ${frameMedian.toFixed(2)} ms (budget < ${frameBudgetMs} ms)`);
+  console.log(`video grid page requests: ${asked.length} for ${pages} pages, at most ${perApproach} per approach (budget 1)`);
+  return { frameMedian, perApproach };
 }
 
 try {
@@ -137,7 +210,9 @@ try {
     `row renders per 10 s refresh, processing row changed: ${changed} (budget <= ${1 + constantFew})`,
   ];
   for (const line of lines) console.log(line);
-  const within = frameMedian < frameBudgetMs && unchanged <= constantFew && changed >= 1 && changed <= 1 + constantFew;
+  const video = await videoGridRun(page, userId);
+  const within =
+    frameMedian < frameBudgetMs && unchanged <= constantFew && changed >= 1 && changed <= 1 + constantFew && video.frameMedian < frameBudgetMs && video.perApproach <= 1;
   console.log(within ? 'library benchmark: within budget' : 'library benchmark: OVER BUDGET');
   if (!within) process.exitCode = 1;
 } finally {

@@ -1,3 +1,18 @@
+// Timers here are the worker process's own, and outlive the test file that set them: one still
+// pending when the worker is asked to stop holds it open until Jest kills it. Unreferenced, they never
+// keep a finished worker alive; a test waiting on one keeps it alive by waiting.
+{
+  const unref = <T>(handle: T): T => {
+    (handle as { unref?: () => void } | undefined)?.unref?.();
+    return handle;
+  };
+  const { setTimeout: realTimeout, setInterval: realInterval, setImmediate: realImmediate } = globalThis;
+  globalThis.setTimeout = ((...args: Parameters<typeof setTimeout>) => unref(realTimeout(...args))) as typeof setTimeout;
+  globalThis.setInterval = ((...args: Parameters<typeof setInterval>) => unref(realInterval(...args))) as typeof setInterval;
+  // React's scheduler queues its work with setImmediate: an animation still rendering counts too.
+  if (realImmediate) globalThis.setImmediate = ((...args: Parameters<typeof setImmediate>) => unref(realImmediate(...args))) as typeof setImmediate;
+}
+
 /* Native modules without a Jest mock of their own. */
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),

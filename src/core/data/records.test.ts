@@ -13,7 +13,7 @@ import { isIdInSharedSet } from '@/core/data/isIdInSharedSet';
 import type { JsonObject } from '@/core/data/jsonFields';
 import { LeaderboardSong } from '@/core/data/LeaderboardSong';
 import { LeaderboardVideo } from '@/core/data/LeaderboardVideo';
-import { localeTag } from '@/core/data/localeTag';
+import { listQueryLanguage } from '@/core/data/listQueryLanguage';
 import { MusicStyle } from '@/core/data/MusicStyle';
 import { videoPlaceholderImageUrl } from '@/core/data/videoPlaceholderImageUrl';
 import { SupportedLanguage } from '@/l10n/SupportedLanguage';
@@ -223,10 +223,10 @@ describe('public list entries', () => {
   });
 
   it('tags list queries with the language code and, for Chinese, the script', () => {
-    expect(localeTag(undefined)).toBeUndefined();
-    expect(localeTag(SupportedLanguage.pt)).toBe('pt');
-    expect(localeTag(SupportedLanguage.zhHans)).toBe('zh_hans');
-    expect(localeTag(SupportedLanguage.zhHant)).toBe('zh_hant');
+    expect(listQueryLanguage(undefined)).toBeUndefined();
+    expect(listQueryLanguage(SupportedLanguage.pt)).toBe('pt');
+    expect(listQueryLanguage(SupportedLanguage.zhHans)).toBe('zh_hans');
+    expect(listQueryLanguage(SupportedLanguage.zhHant)).toBe('zh_hant');
   });
 });
 

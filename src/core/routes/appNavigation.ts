@@ -45,6 +45,7 @@ export function takePopResult(): unknown {
 
 interface PlainRoute {
   name: string;
+  key?: string;
   params?: RouteParams;
   state?: { routes: PlainRoute[]; index: number };
 }
@@ -76,6 +77,12 @@ function topRoute(): { name: string; key: string; state?: { key?: string; routes
   return state?.routes[state.index ?? state.routes.length - 1] as never;
 }
 
+/** The key of the tab shell's route in the root stack, the top one when there are several. */
+function shellRouteKey(): string | undefined {
+  const routes = (rootNavigatorKey.getRootState()?.routes ?? []) as { name: string; key: string }[];
+  return [...routes].reverse().find((route) => route.name === shellRouteName)?.key;
+}
+
 function awaitResult<T>(): { id: number; promise: Promise<T | undefined> } {
   const id = nextResultId++;
   const promise = new Promise<T | undefined>((resolve) => pendingResults.set(id, resolve as Resolver));
@@ -88,6 +95,9 @@ export const appNavigation: AppNavigation = {
     const entry = resolveEntry(location);
     if (!entry) return;
     const routes = stateRoutesFor(entry, extra);
+    // The shell page stays mounted across tab changes: only the pages inside it are replaced.
+    const shellKey = entry.inShell ? shellRouteKey() : undefined;
+    if (shellKey) routes[0] = { ...routes[0]!, key: shellKey };
     rootNavigatorKey.dispatch(CommonActions.reset({ index: routes.length - 1, routes: routes as never }));
   },
 

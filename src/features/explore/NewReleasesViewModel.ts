@@ -2,7 +2,7 @@ import { BaseController } from '@/core/BaseController';
 import type { FavoriteChange } from '@/core/data/FavoriteChange';
 import { isIdInSharedSet } from '@/core/data/isIdInSharedSet';
 import { LeaderboardSong } from '@/core/data/LeaderboardSong';
-import { localeTag } from '@/core/data/localeTag';
+import { listQueryLanguage } from '@/core/data/listQueryLanguage';
 import type { MusicStyle } from '@/core/data/MusicStyle';
 import { PagedListController } from '@/core/PagedListController';
 import type { SharedEventHub } from '@/core/SharedEventHub';
@@ -51,7 +51,7 @@ export class NewReleasesViewModel extends BaseController {
     loadPage: async (page) => {
       const result = await this.exploreRepository.fetchSongNewReleases(
         this.query.timeframe,
-        localeTag(this.query.language),
+        listQueryLanguage(this.query.language),
         this.query.style?.title,
         page,
         this.newCancelToken(),

@@ -1,7 +1,7 @@
 import { BaseController } from '@/core/BaseController';
 import { formatCount } from '@/core/data/formatCount';
 import type { LeaderboardVideo } from '@/core/data/LeaderboardVideo';
-import { localeTag } from '@/core/data/localeTag';
+import { listQueryLanguage } from '@/core/data/listQueryLanguage';
 import { UserService } from '@/core/data/UserService';
 import { Debouncer } from '@/core/Debouncer';
 import { PagedListController } from '@/core/PagedListController';
@@ -146,7 +146,7 @@ export class VideoNewReleasesViewModel extends BaseController {
       UserService.instance.currentUserId,
       this.query.timeframe,
       leaderboardFormatValues[this.query.format],
-      localeTag(this.query.language),
+      listQueryLanguage(this.query.language),
       page,
       this.newCancelToken(),
     );

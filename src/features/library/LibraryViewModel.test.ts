@@ -61,6 +61,7 @@ describe('LibraryViewModel', () => {
     await leaving.model.ensureInitialized();
     jest.advanceTimersByTime(5_000);
     leaving.model.dispose();
+    expect(jest.getTimerCount()).toBe(0);
     jest.advanceTimersByTime(libraryVideoPromoDelayMs);
     expect(leaving.shown).toEqual([]);
   });

@@ -26,6 +26,7 @@ export class LibraryViewModel extends BaseController {
   readonly musicVideoCovers: string[] = [];
   readonly mashupCovers: string[] = [];
   private readonly deps: LibraryDeps;
+  private promoTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
     readonly repository: LibraryRepository,
@@ -52,11 +53,17 @@ export class LibraryViewModel extends BaseController {
   /** 20 s after the pacer has counted this launch, offers the AI-video feature unless the screen has gone. */
   async scheduleVideoPromo(): Promise<void> {
     await this.deps.markLaunched();
-    // Left running on purpose when the screen goes: it then does nothing.
-    setTimeout(() => {
-      if (this.isDisposed) return;
+    if (this.isDisposed) return;
+    this.promoTimer = setTimeout(() => {
+      this.promoTimer = undefined;
       void this.deps.showVideoPromo('s2ColdStart', () => this.deps.goToVideoTab());
     }, libraryVideoPromoDelayMs);
+  }
+
+  override dispose(): void {
+    clearTimeout(this.promoTimer);
+    this.promoTimer = undefined;
+    super.dispose();
   }
 }
 

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { ActivityIndicator, type NativeScrollEvent, type NativeSyntheticEvent, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ControllerBuilder } from '@/core/ControllerBuilder';
@@ -38,13 +38,24 @@ export function MusicVideoLibraryEmptyView({ onCreate }: { onCreate: () => void 
   );
 }
 
-function Column({ tiles, side, onTap }: { tiles: readonly PlacedTile[]; side: 'left' | 'right'; onTap: (tile: PlacedTile) => void }) {
+/** One placed tile; it renders again only when its video, place or position changes. */
+const PlacedVideoTile = memo(
+  function PlacedVideoTile({ tile, side, onTap }: { tile: PlacedTile; side: 'left' | 'right'; onTap: (item: PlacedTile['item']) => void }) {
+    return (
+      <View testID={`music-video-grid:${side}-${tile.item.id}`} style={[styles.placed, { top: tile.top, height: tile.height }]}>
+        <MusicVideoTile item={tile.item} place={tile.place} onTap={() => onTap(tile.item)} />
+      </View>
+    );
+  },
+  (before, after) =>
+    before.tile.item === after.tile.item && before.tile.place === after.tile.place && before.tile.top === after.tile.top && before.tile.height === after.tile.height && before.onTap === after.onTap,
+);
+
+function Column({ tiles, side, onTap }: { tiles: readonly PlacedTile[]; side: 'left' | 'right'; onTap: (item: PlacedTile['item']) => void }) {
   return (
     <>
       {tiles.map((tile) => (
-        <View key={`${side}-${tile.item.id}`} testID={`music-video-grid:${side}-${tile.item.id}`} style={[styles.placed, { top: tile.top, height: tile.height }]}>
-          <MusicVideoTile item={tile.item} place={tile.place} onTap={() => onTap(tile)} />
-        </View>
+        <PlacedVideoTile key={`${side}-${tile.item.id}`} tile={tile} side={side} onTap={onTap} />
       ))}
     </>
   );
@@ -72,7 +83,7 @@ export function MusicVideoLibraryList({ model }: { model: MusicVideoLibraryViewM
     model.onScrollNotification({ maxExtent: contentSize.height - layoutMeasurement.height, position: contentOffset.y });
   };
   const offset = band * buildMargin;
-  const onTap = (tile: PlacedTile) => model.onItemTap(tile.item);
+  const onTap = model.onItemTap;
   return (
     <ScrollView
       testID="music-video-library:grid"

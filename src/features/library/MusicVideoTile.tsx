@@ -1,4 +1,3 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { GenerationItem } from '@/core/data/GenerationItem';
@@ -16,6 +15,7 @@ const unknownRatios = [0.75, 1.0, 0.75, 1.35, 1.0, 0.75];
 const tallRatios = [0.65, 0.75, 0.85];
 const wideRatios = [1.0, 1.2, 1.4];
 const errorTint = withOpacity('#8A2D31', 0.3);
+const captionShade = withOpacity(colors.black, 0.45);
 
 /** Width over height of a tile, from the video's aspect-ratio code and the tile's place in its column. */
 export function musicVideoTileRatio(code: number | undefined, place: number): number {
@@ -45,8 +45,7 @@ export function MusicVideoErrorTile() {
 export function MusicVideoTileCaption({ title, subtitle }: { title: string; subtitle?: string }) {
   const s = useScale();
   return (
-    <View style={[styles.caption, { padding: s.w(10), gap: s.h(2) }]} pointerEvents="none">
-      <LinearGradient colors={[colors.transparent, withOpacity(colors.black, 0.7)]} style={StyleSheet.absoluteFill} />
+    <View style={[styles.caption, { padding: s.w(10), gap: s.h(2), backgroundColor: captionShade }]} pointerEvents="none">
       <Text numberOfLines={1} style={[montserratSemiBold32Style(s), styles.white, { fontSize: s.sp(13) }]}>
         {title}
       </Text>

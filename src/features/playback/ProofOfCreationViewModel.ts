@@ -30,7 +30,7 @@ import { viewCapture } from '@/platform/viewCapture';
 import type { ViewCapturePort } from '@/platform/viewCapture/types';
 
 /** Three image pixels per layout pixel. */
-export const capturePixelRatio = 3;
+export const certificatePixelRatio = 3;
 export const minimumNameLength = 2;
 
 /** What the view model needs besides its constructor arguments; tests hand in their own. */
@@ -170,7 +170,7 @@ export class ProofOfCreationViewModel extends BaseController {
       return undefined;
     }
     try {
-      return await this.deps.capture.capturePng(boundary.target, capturePixelRatio);
+      return await this.deps.capture.capturePng(boundary.target, certificatePixelRatio);
     } catch (error) {
       console.log(`ProofOfCreationViewModel: capture failed – ${String(error)}`);
       return undefined;

@@ -2,8 +2,8 @@ import { Image } from 'expo-image';
 import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, PanResponder, StyleSheet, View } from 'react-native';
 
+import type { PageController } from '@/core/ui/shared/PageController';
 import { OnboardingVideoView } from '@/features/onboarding/OnboardingVideoView';
-import type { PageController, PageView } from '@/features/playback/PageController';
 import { PlayerCover } from '@/features/playback/PlayerCover';
 import { playerTokens } from '@/features/playback/playerTokens';
 
@@ -67,11 +67,7 @@ export function SongCarousel({
   );
 
   useEffect(() => {
-    const view: PageView = {
-      animateToPage: (target, durationMs) => settle(target, durationMs),
-    };
-    controller.attach(view);
-    return () => controller.detach(view);
+    return controller.attach({ animateTo: (target, durationMs) => settle(target, durationMs) });
   }, [controller, settle]);
 
   const responder = useMemo(

@@ -209,16 +209,16 @@ describe('SongPlayerViewModel counts and likes', () => {
 describe('SongPlayerViewModel timers', () => {
   it('advances the carousel once, 5 s after the latest start of a drag', async () => {
     const { viewModel } = await setup(testSong('l'));
-    const view = { animateToPage: jest.fn() };
+    const view = { animateTo: jest.fn() };
     viewModel.pageController.attach(view);
     jest.advanceTimersByTime(4000);
     viewModel.scheduleAutoScroll();
     jest.advanceTimersByTime(4000);
-    expect(view.animateToPage).not.toHaveBeenCalled();
+    expect(view.animateTo).not.toHaveBeenCalled();
     jest.advanceTimersByTime(1000);
-    expect(view.animateToPage).toHaveBeenCalledWith(3001, 400);
+    expect(view.animateTo).toHaveBeenCalledWith(3001, 400, expect.any(Function));
     jest.advanceTimersByTime(20_000);
-    expect(view.animateToPage).toHaveBeenCalledTimes(1);
+    expect(view.animateTo).toHaveBeenCalledTimes(1);
     viewModel.onPageChanged(3001);
     expect(viewModel.currentPage).toBe(1);
   });

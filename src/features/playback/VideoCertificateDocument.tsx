@@ -1,4 +1,4 @@
-import { type ComponentRef, type Ref } from 'react';
+import { type ComponentRef, type Ref, useState } from 'react';
 import { Image, StyleSheet, Text, type TextStyle, useWindowDimensions, View } from 'react-native';
 
 import { colors, withOpacity } from '@/core/ui/tokens/colors';
@@ -48,13 +48,17 @@ export function VideoCertificateDocument({
   const t = useL10n();
   const window = useWindowDimensions();
   const height = videoCertificateHeight(window.height);
-  const width = window.width;
+  // The artwork follows the certificate's own width, the screen's until it is laid out.
+  const [width, setWidth] = useState(window.width);
   return (
     <View
       ref={captureRef}
       collapsable={false}
       testID="video-certificate"
-      onLayout={(event) => onLayout?.(event.nativeEvent.layout.width, event.nativeEvent.layout.height)}
+      onLayout={(event) => {
+        setWidth(event.nativeEvent.layout.width);
+        onLayout?.(event.nativeEvent.layout.width, event.nativeEvent.layout.height);
+      }}
       style={[styles.card, { height, borderRadius: s.r(12), padding: s.w(14) }]}
     >
       <View style={styles.behind} pointerEvents="none">
@@ -97,13 +101,13 @@ export function VideoCertificateDocument({
         source={wave}
         pointerEvents="none"
         resizeMode="contain"
-        style={[styles.art, { width: width * 0.574, height: width * 0.574 * (200 / 600), left: -0.056 * width, top: -0.12 * height, opacity: 0.5 }]}
+        style={[styles.art, { width: width * 0.574, height: width * 0.574 * (420 / 600), left: -0.056 * width, top: -0.12 * height, opacity: 0.5 }]}
       />
       <Image
         source={film}
         pointerEvents="none"
         resizeMode="contain"
-        style={[styles.art, { width: width * 0.7, height: width * 0.7 * (260 / 700), right: -0.028 * width, bottom: -0.18 * height, opacity: 0.45 }]}
+        style={[styles.art, { width: width * 0.7, height: width * 0.7 * (600 / 700), right: -0.028 * width, bottom: -0.18 * height, opacity: 0.45 }]}
       />
     </View>
   );

@@ -9,7 +9,7 @@ import { showConfirmDialog } from '@/core/ui/dialogs/showConfirmDialog';
 import { showToast } from '@/core/ui/toast/showToast';
 import { formatCertificateDate } from '@/features/playback/certificateFacts';
 import { buildCertificatePdf } from '@/features/playback/certificatePdf';
-import { capturePixelRatio, type CertificateBoundary, minimumNameLength } from '@/features/playback/ProofOfCreationViewModel';
+import { type CertificateBoundary, certificatePixelRatio, minimumNameLength } from '@/features/playback/ProofOfCreationViewModel';
 import { ShareService } from '@/features/playback/ShareService';
 import type { VideoProofOfCreationRepository } from '@/features/playback/VideoProofOfCreationRepository';
 import { type AppLocalizations, l10n } from '@/l10n/AppLocalizations';
@@ -212,7 +212,7 @@ export class VideoProofOfCreationViewModel extends BaseController {
     const boundary = this.boundary;
     if (!boundary || boundary.width <= 0 || boundary.height <= 0) return undefined;
     try {
-      return await this.deps.capture.capturePng(boundary.target, capturePixelRatio);
+      return await this.deps.capture.capturePng(boundary.target, certificatePixelRatio);
     } catch (error) {
       console.log(`VideoProofOfCreationViewModel: capture failed – ${String(error)}`);
       return undefined;

@@ -1,4 +1,4 @@
-import { fireEvent } from '@testing-library/react-native';
+import { act, fireEvent } from '@testing-library/react-native';
 
 import { renderWithProviders, resetUiKit } from '@/test-utils/renderWithProviders';
 
@@ -22,7 +22,10 @@ describe('UpdatePromptOverlay', () => {
     const { controller, lines } = overlayWith();
     const screen = await renderWithProviders(<UpdatePromptOverlay controller={controller} />);
     expect(screen.queryByTestId('update-dialog:optional')).toBeNull();
-    const shown = controller.show('optional');
+    let shown: Promise<unknown> = Promise.resolve();
+    await act(async () => {
+      shown = controller.show('optional');
+    });
     await screen.findByTestId('update-dialog:optional');
     expect(screen.getByText('Faster, smarter and made for\nyou.')).toBeTruthy();
     await fireEvent.press(screen.getByTestId(control));
@@ -33,7 +36,7 @@ describe('UpdatePromptOverlay', () => {
   it('the forced dialog has no close button and ignores its backdrop', async () => {
     const { controller, lines } = overlayWith();
     const screen = await renderWithProviders(<UpdatePromptOverlay controller={controller} />);
-    void controller.show('force');
+    await act(async () => void controller.show('force'));
     await screen.findByTestId('update-dialog:force');
     expect(screen.queryByTestId('update-dialog:close')).toBeNull();
     expect(screen.getByText('Update required to keep your\napp safe and running.')).toBeTruthy();

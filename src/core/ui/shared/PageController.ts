@@ -1,5 +1,7 @@
 import type { EasingFunction } from 'react-native';
 
+const linear: EasingFunction = (t) => t;
+
 /** What a mounted page view does for its controller. */
 export interface PageViewBinding {
   animateTo(index: number, durationMs: number, easing: EasingFunction): void;
@@ -14,6 +16,11 @@ export class PageController {
     this.page = initialPage;
   }
 
+  /** A page view is showing the pages. */
+  get hasClients(): boolean {
+    return this.binding !== undefined;
+  }
+
   attach(binding: PageViewBinding): () => void {
     this.binding = binding;
     return () => {
@@ -25,6 +32,11 @@ export class PageController {
   animateToPage(index: number, durationMs: number, easing: EasingFunction): void {
     if (this.binding) this.binding.animateTo(index, durationMs, easing);
     else this.page = index;
+  }
+
+  /** Moves one page on; an endless carousel maps each page to a card by its remainder. */
+  nextPage(durationMs: number, easing: EasingFunction = linear): void {
+    this.animateToPage(this.page + 1, durationMs, easing);
   }
 
   dispose(): void {

@@ -1,0 +1,116 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { type E2E, startE2E, waitForLocation } from './harness.ts';
+
+/** In the page: the timers, intervals and animation frames still pending. */
+function countTimers() {
+  const pending = { timeouts: new Set<unknown>(), intervals: new Set<unknown>(), frames: new Set<unknown>() };
+  const info = new Map<unknown, string>();
+  const w = window as unknown as { __pending: typeof pending; __timerInfo: typeof info };
+  w.__pending = pending;
+  w.__timerInfo = info;
+  const { setTimeout: st, clearTimeout: ct, setInterval: si, clearInterval: ci, requestAnimationFrame: raf, cancelAnimationFrame: caf } = window;
+  window.setTimeout = ((fn: (...args: unknown[]) => void, ms?: number, ...args: unknown[]) => {
+    const id = st(
+      (...a: unknown[]) => {
+        pending.timeouts.delete(id);
+        if (typeof fn === 'function') fn(...a);
+      },
+      ms,
+      ...args,
+    );
+    pending.timeouts.add(id);
+    // The delay and where it was set, for the failure message.
+    info.set(id, `${ms} ms ${new Error().stack?.split('\n').slice(2, 5).join(' | ')}`);
+    return id;
+  }) as typeof window.setTimeout;
+  window.clearTimeout = ((id: number) => {
+    pending.timeouts.delete(id);
+    ct(id);
+  }) as typeof window.clearTimeout;
+  window.setInterval = ((fn: TimerHandler, ms?: number, ...args: unknown[]) => {
+    const id = si(fn, ms, ...args);
+    pending.intervals.add(id);
+    return id;
+  }) as typeof window.setInterval;
+  window.clearInterval = ((id: number) => {
+    pending.intervals.delete(id);
+    ci(id);
+  }) as typeof window.clearInterval;
+  window.requestAnimationFrame = (fn) => {
+    const id = raf((time) => {
+      pending.frames.delete(id);
+      fn(time);
+    });
+    pending.frames.add(id);
+    return id;
+  };
+  window.cancelAnimationFrame = (id) => {
+    pending.frames.delete(id);
+    caf(id);
+  };
+}
+
+type Counts = { listeners: number; nodes: number; timeouts: number; intervals: number; frames: number };
+
+/** The counts once the page has settled, after a garbage collection. */
+async function counts(page: Page): Promise<Counts> {
+  await page.waitForTimeout(1_500);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const dom = (await cdp.send('Memory.getDOMCounters')) as { nodes: number; jsEventListeners: number };
+  await cdp.detach();
+  const timers = await page.evaluate(() => {
+    const { timeouts, intervals, frames } = (window as unknown as { __pending: Record<string, Set<unknown>> }).__pending;
+    return { timeouts: timeouts.size, intervals: intervals.size, frames: frames.size };
+  });
+  return { listeners: dom.jsEventListeners, nodes: dom.nodes, ...timers };
+}
+
+const routes = ['/ai_music', '/ai_singing_view', '/video_view', '/explore_view', '/library_view'];
+
+describe('switching tabs', () => {
+  let e2e: E2E;
+  before(async () => {
+    e2e = await startE2E();
+  });
+  after(async () => {
+    await e2e.close();
+  });
+
+  it('keeps the shell and leaves no listener, timer or frame behind over 50 switches', async () => {
+    const page = await e2e.newPage('/ai_music');
+    await page.addInitScript(countTimers);
+    await page.reload();
+    await page.getByTestId('main-nav-bar').waitFor();
+    const switchTabs = async (count: number) => {
+      for (let i = 1; i <= count; i++) {
+        const index = i % routes.length;
+        await page.waitForTimeout(520);
+        await page.getByTestId(`main-nav-bar:item:${index}`).click();
+        await waitForLocation(page, routes[index]!);
+      }
+    };
+    // One round first: each tab's code loads on its first visit.
+    await switchTabs(10);
+    await page.evaluate(() => ((document.querySelector('[data-testid="main-nav-bar"]') as unknown as { __kept: boolean }).__kept = true));
+    const early = await counts(page);
+    await switchTabs(50);
+    const late = await counts(page);
+    const kept = await page.evaluate(() => (document.querySelector('[data-testid="main-nav-bar"]') as unknown as { __kept?: boolean }).__kept);
+    const pendingTimeouts = await page.evaluate(() => {
+      const w = window as unknown as { __pending: { timeouts: Set<unknown> }; __timerInfo: Map<unknown, string> };
+      return [...w.__pending.timeouts].map((id) => w.__timerInfo.get(id));
+    });
+    assert.equal(kept, true, 'the bottom bar is the same element after the switches');
+    assert.deepEqual(
+      { listeners: late.listeners <= early.listeners, timeouts: late.timeouts <= early.timeouts, intervals: late.intervals <= early.intervals, frames: late.frames <= early.frames },
+      { listeners: true, timeouts: true, intervals: true, frames: true },
+      `after 10 switches ${JSON.stringify(early)}, after 60 ${JSON.stringify(late)}; pending timeouts: ${pendingTimeouts.join('\n')}`,
+    );
+    assert.ok(late.nodes <= early.nodes * 1.1, `DOM nodes ${early.nodes} then ${late.nodes}`);
+  });
+});

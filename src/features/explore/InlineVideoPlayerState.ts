@@ -1,0 +1,70 @@
+import type { VideoPlayer } from 'expo-video';
+
+/** What the inline player uses of the media engine's player. */
+export type InlinePlayer = Pick<VideoPlayer, 'loop' | 'volume' | 'play' | 'release'>;
+
+export interface InlineVideoDeps {
+  /** A player on the address; the inline video plays it at once. */
+  createPlayer: (url: string) => Promise<InlinePlayer>;
+  fetchItemPromptAndViews: (itemId: string) => Promise<{ prompt?: string; viewCount?: number }>;
+  publishViewCount: (force: boolean, itemId: string, generationItemId: string, count: number) => void;
+}
+
+/** An explore video shown inline: looping, muted, playing at once; its view count read once. */
+export class InlineVideoPlayerState {
+  player: InlinePlayer | undefined;
+  prompt: string | undefined;
+  viewCount: number | undefined;
+  viewCountLoad: Promise<void> | undefined;
+  private viewCountLoaded = false;
+  private disposed = false;
+
+  constructor(
+    readonly videoUrl: string,
+    readonly itemId: string,
+    private readonly deps: InlineVideoDeps,
+  ) {}
+
+  /** Errors are swallowed: the player then stays empty. */
+  async open(): Promise<void> {
+    if (this.videoUrl === '') return;
+    try {
+      const player = await this.deps.createPlayer(this.videoUrl);
+      if (this.disposed) {
+        player.release();
+        return;
+      }
+      this.player = player;
+      player.loop = true;
+      player.volume = 0;
+      player.play();
+      this.viewCountLoad = this.loadViewCount();
+    } catch {
+      // The inline video simply stays empty.
+    }
+  }
+
+  /** Once per player: the fetched count replaces any larger one already known. */
+  async loadViewCount(): Promise<void> {
+    if (this.viewCountLoaded || this.itemId === '') return;
+    this.viewCountLoaded = true;
+    try {
+      const { prompt, viewCount } = await this.deps.fetchItemPromptAndViews(this.itemId);
+      this.prompt = prompt;
+      this.viewCount = viewCount;
+      if (viewCount !== undefined && !this.disposed) this.deps.publishViewCount(true, this.itemId, this.itemId, viewCount);
+    } catch {
+      // No count: nothing is published.
+    }
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    try {
+      this.player?.release();
+    } catch {
+      // Already released with its view.
+    }
+    this.player = undefined;
+  }
+}
