@@ -14,7 +14,10 @@ import { canCreateAgain, createAgainArgs, MusicVideoDetailsViewModel } from '@/f
 const video = (id: string, extra: JsonObject = {}) =>
   GenerationItem.fromJson({ _id: id, status: 'completed', generationMethod: 'music_to_short_video', title: 'Neon Skyline', outputCdnPath: `https://cdn.test/${id}.mp4`, ...extra });
 
-const flush = () => new Promise((resolve) => setImmediate(resolve));
+// Settles the promise chains of the view-model; its steps wait on nothing but promises.
+const flush = async () => {
+  for (let step = 0; step < 20; step += 1) await Promise.resolve();
+};
 
 /** A repository whose answers wait until the test gives them. */
 function heldRepository() {
