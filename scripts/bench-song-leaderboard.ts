@@ -92,7 +92,11 @@ try {
   });
   const lastOwn = page.getByTestId(`song-leaderboard:own:${ids.at(-1)}`);
   const started = Date.now();
-  while (!(await lastOwn.isVisible())) {
+  const inView = async () => {
+    const card = await lastOwn.boundingBox();
+    return card !== null && card.y + card.height <= 852;
+  };
+  while (!(await inView())) {
     if (Date.now() - started > 180_000) throw new Error('the last own song never showed');
     await page.mouse.wheel(0, 120);
     await page.waitForTimeout(8);
