@@ -39,7 +39,7 @@ function StatPill({ icon, text, testID }: { icon: 0xe4cb | 0xe25b; text: string;
   return (
     <View testID={testID} style={[styles.pill, { paddingHorizontal: s.w(10), paddingVertical: s.h(4), borderRadius: s.r(14), gap: s.w(4) }]}>
       <MaterialIcon codePoint={icon} size={s.w(16)} color={colors.white} />
-      <Text style={[montserratMedium24Style(s), { color: colors.white }]}>{text}</Text>
+      <Text testID={`${testID}:text`} style={[montserratMedium24Style(s), { color: colors.white }]}>{text}</Text>
     </View>
   );
 }
