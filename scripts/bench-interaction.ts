@@ -62,9 +62,15 @@ function probe() {
   };
 }
 
-/** Closes the engagement popups and dialogs that a long session brings; they are not measured. */
+/** Closes the coach marks, engagement popups and dialogs that a long session brings; they are not measured. */
 async function dismissPopups(page: Page): Promise<void> {
-  for (let i = 0; i < 3; i++) {
+  for (let i = 0; i < 8; i++) {
+    const coach = page.locator('[data-testid="coach-mark-overlay:next"]');
+    if (await coach.count()) {
+      await coach.first().click();
+      await page.waitForTimeout(300);
+      continue;
+    }
     const close = page.locator('[data-testid="overlay-host"] [data-testid$="-popup:close"], [data-testid="overlay-host"] [data-testid$="dialog:close"]');
     if (await close.count()) await close.first().click();
     else if (await page.locator('[data-testid="dialog-barrier"]').count()) await page.keyboard.press('Escape');
@@ -157,6 +163,7 @@ try {
     body: JSON.stringify({ generations: [{ userId: await userId.jsonValue(), title: 'Bench Song', repeat: 20 }] }),
   });
   if (!response.ok) throw new Error(`seed failed: ${await response.text()}`);
+  await hook(page, 'h.coachMarks?.markAiMusicToursSeen()');
   await hook(page, "h.navigation.go('/ai_music')");
   await page.locator(byTestId('main-nav-bar')).waitFor();
   await page.locator(byTestId('ai-music:prompt-field')).waitFor();
