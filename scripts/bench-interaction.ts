@@ -80,9 +80,17 @@ async function dismissPopups(page: Page): Promise<void> {
 }
 
 async function timed(page: Page, selector: string, act: () => Promise<void>, gone = false): Promise<number> {
+  const arm = () => page.evaluate(([s, g]) => (window as unknown as { __ixArm: (s: string, g: boolean) => void }).__ixArm(s, g), [selector, gone] as const);
   await dismissPopups(page);
-  await page.evaluate(([s, g]) => (window as unknown as { __ixArm: (s: string, g: boolean) => void }).__ixArm(s, g), [selector, gone] as const);
-  await act();
+  await arm();
+  try {
+    await act();
+  } catch {
+    // A popup came up meanwhile and took the tap: close it and tap again.
+    await dismissPopups(page);
+    await arm();
+    await act();
+  }
   const result = page.evaluate(() => (window as unknown as { __ix: { pending: Promise<number> } }).__ix.pending);
   const timeout = new Promise<never>((_, reject) => setTimeout(() => reject(new Error(`no ${gone ? 'removal of' : ''} ${selector} within 30 s`)), 30_000).unref());
   return Promise.race([result, timeout]);
@@ -95,6 +103,7 @@ async function newPage(browser: Browser): Promise<Page> {
   const page = await context.newPage();
   page.on('pageerror', (error) => console.error(`[page error] ${error.message}`));
   await page.addInitScript(probe);
+  page.setDefaultTimeout(8_000);
   return page;
 }
 
