@@ -69,6 +69,8 @@ describe('route table', () => {
         );
       }
       await (await hooks(page)).evaluate((h) => h.navigation.pop());
+      // The phrase check asks before it lets the draft voice go.
+      if (route.path === '/suno_voice_verification') await page.getByTestId('discard-voice-dialog:confirm').click();
       await waitForLocation(page, '/settings_view');
       if (withoutController.has(route.path)) continue;
       const after = await page.waitForFunction(

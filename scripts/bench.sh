@@ -1,6 +1,6 @@
 #!/usr/bin/env bash
-# Benchmarks: start-up against a blank baseline app, the library, playback and video landing figures, then
-# tap-to-paint times against the baseline's five tabs and sheet.
+# Benchmarks: start-up against a blank baseline app, the library, playback, video landing and recording
+# figures, then tap-to-paint times against the baseline's five tabs and sheet.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 source scripts/node-env.sh
@@ -27,6 +27,8 @@ echo "== shake to report"
 node scripts/bench-capture.ts "$work/app-hooks"
 echo "== explore home"
 node scripts/bench-explore-home.ts "$work/app-hooks"
+echo "== recording"
+node scripts/bench-recording.ts "$work/app-hooks"
 echo "== local back end"
 node scripts/bench-backend.ts
 echo "== interaction"

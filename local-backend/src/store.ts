@@ -481,7 +481,11 @@ export class Store {
       );
       params.push(pattern, pattern, pattern);
     }
-    if (filter.ranking) return this.#rankedItems(where, params, filter, offset, limit);
+    if (filter.ranking) {
+      // Only finished songs hold a place in a song ranking.
+      if (filter.kind === 'song') where.push("i.status = 'completed'");
+      return this.#rankedItems(where, params, filter, offset, limit);
+    }
     if (filter.userId !== undefined) {
       where.push('i.user_id = ?');
       params.push(filter.userId);

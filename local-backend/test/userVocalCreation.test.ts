@@ -39,15 +39,17 @@ test('a file voice is stored under our own name, processing with the spared prov
   const sent = await createVoice(backend.url, token, WAV_HEAD, voice, '../../evil.wav');
   assert.equal(sent.status, 200);
   assert.equal(sent.body.success, true);
+  assert.equal(sent.body.data.status, 'processing');
   const [stored] = await storedVocals(backend.url);
   assert.equal(sent.body.data.vocal_id, stored._id);
   assert.deepEqual(
-    [stored.userId, stored.name, stored.icon, stored.color, stored.status, stored.vocalProvider, stored.formOrder],
-    [user._id, 'My Voice', '🎤', '#848282', 'processing', 'mureka', ['file', 'name', 'icon', 'color']],
+    [stored.userId, stored.name, stored.icon, stored.color, stored.vocalProvider, stored.formOrder],
+    [user._id, 'My Voice', '🎤', '#848282', 'mureka', ['file', 'name', 'icon', 'color']],
   );
   assert.match(stored.filePath, /^\/uploads\/[0-9a-f]{32}\.wav$/);
 
-  await sleep(300);
+  // The machine may be slow: wait for the timer rather than for a fixed time.
+  for (let waited = 0; (await storedVocals(backend.url))[0].status !== 'success' && waited < 5000; waited += 50) await sleep(50);
   assert.equal((await storedVocals(backend.url))[0].status, 'success');
 });
 

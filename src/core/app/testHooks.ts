@@ -24,6 +24,7 @@ import { TechnicalProblemCircleArgs } from '@/features/settings/TechnicalProblem
 import { AiVideoFlowArgs } from '@/features/video/AiVideoFlowArgs';
 import { AiVideoFlowOption } from '@/features/video/AiVideoFlowOption';
 import type { AiVideoFlowType } from '@/features/video/AiVideoFlowType';
+import { prompterRenderStats } from '@/features/voice/prompterRenderStats';
 import { crashReporter } from '@/platform/crashReporter';
 
 const style = MusicStyle.fromJson({ _id: 'style-pop', title: 'Pop', order: 1 });
@@ -84,6 +85,7 @@ export function installTestHooks(): void {
     session: sessionTestHooks,
     notifications: notificationTestHooks,
     library: libraryTestHooks,
+    prompter: prompterRenderStats,
     explore: exploreTestHooks,
     player: playbackTestHooks,
     shell: shellTestHooks,

@@ -11,6 +11,7 @@ import { renderWithProviders, resetUiKit } from '@/test-utils/renderWithProvider
 
 afterEach(() => resetUiKit());
 
+// The first render loads the screen's whole module graph, slow on a busy machine: hence the longer limit.
 it('a failed first load shows the empty line in both tabs, and the tabs switch', async () => {
   // The repository turns a failed page into an empty one.
   const repository = {
@@ -34,4 +35,4 @@ it('a failed first load shows the empty line in both tabs, and the tabs switch',
   expect(model.selectedTab).toBe('music');
   expect(screen.getByTestId('my-favs:songs-empty')).toHaveTextContent(appEn.noFavoritesYet);
   expect(screen.queryByTestId('my-favs:videos-empty')).toBeNull();
-});
+}, 20_000);

@@ -1,9 +1,66 @@
+import type { CancelToken } from '@/core/BaseController';
+import { isJsonObject, type JsonObject } from '@/core/data/jsonFields';
+import { LeaderboardSong } from '@/core/data/LeaderboardSong';
 import type { ApiClient } from '@/core/network/ApiClient';
 import { apiPath } from '@/core/network/apiPath';
 import { ApiResponse } from '@/core/network/ApiResponse';
+import type { SongLeaderboardPeriod } from '@/features/leaderboard/SongLeaderboardPeriod';
+
+const leaderboardPath = '/api/user-leaderboard-items/leaderboard';
+
+/** Ranked entries first, by rank; unranked ones after them. */
+export function compareTopRank(a: LeaderboardSong, b: LeaderboardSong): number {
+  if (a.topRank === undefined) return b.topRank === undefined ? 0 : 1;
+  if (b.topRank === undefined) return -1;
+  return a.topRank - b.topRank;
+}
+
+/** The completed songs of an answer's data.items; anything else gives none. */
+function completedSongs(answer: ApiResponse<JsonObject> | null | undefined): LeaderboardSong[] {
+  const items = answer?.success ? answer.data?.items : undefined;
+  if (!Array.isArray(items)) return [];
+  return items
+    .filter(isJsonObject)
+    .map((item) => LeaderboardSong.fromJson(item))
+    .filter((song) => song.status === 'completed');
+}
 
 export class SongLeaderboardRepository {
   constructor(readonly apiClient: ApiClient) {}
+
+  /** The style's top 100 for the period, best first; a failed request raises. */
+  async fetchTopSongs(lang: string | undefined, musicStyle: string, period: SongLeaderboardPeriod, cancelToken?: CancelToken): Promise<LeaderboardSong[]> {
+    const query: Record<string, unknown> = { type: 'song', topList: period, musicStyle };
+    if (lang !== undefined) query.lang = lang;
+    Object.assign(query, { dateRange: period, limit: 100, page: 1 });
+    const answer = await this.apiClient.request(leaderboardPath, (json) => ApiResponse.fromJson(json, ApiResponse.identity), {
+      queryParameters: query,
+      cancelToken,
+    });
+    return completedSongs(answer).sort(compareTopRank);
+  }
+
+  /** The user's own songs of the style outside the top list; empty without a user or on any failure. */
+  async fetchUserSongs(
+    lang: string | undefined,
+    musicStyle: string,
+    period: SongLeaderboardPeriod,
+    userId: string | undefined,
+    cancelToken?: CancelToken,
+  ): Promise<LeaderboardSong[]> {
+    if (!userId) return [];
+    const query: Record<string, unknown> = { type: 'song', limit: 10, userId, nonTop: true, musicStyle, dateRange: period };
+    if (lang !== undefined) query.lang = lang;
+    try {
+      const answer = await this.apiClient.request(leaderboardPath, (json) => ApiResponse.fromJson(json, ApiResponse.identity), {
+        queryParameters: query,
+        cancelToken,
+      });
+      return completedSongs(answer);
+    } catch {
+      return [];
+    }
+  }
 
   /** Counts a view of a public song: reading the item's details counts it; every failure is swallowed. */
   async recordView(id: string): Promise<void> {

@@ -1,10 +1,37 @@
 import { BaseController } from '@/core/BaseController';
+import type { MusicStyle } from '@/core/data/MusicStyle';
+import { Debouncer } from '@/core/Debouncer';
 import type { LeaderboardStylesRepository } from '@/features/leaderboard/LeaderboardStylesRepository';
+import { SongLeaderboardArgs } from '@/features/leaderboard/SongLeaderboardArgs';
 
+/** Every music style as a tile; a tile opens that style's song leaderboard. */
 export class SongLeaderboardStylesViewModel extends BaseController {
-  constructor(
-    readonly leaderboardStylesRepository: LeaderboardStylesRepository,
-  ) {
+  readonly debouncer = new Debouncer(600);
+  styles: readonly MusicStyle[] = [];
+
+  constructor(readonly leaderboardStylesRepository: LeaderboardStylesRepository) {
     super();
   }
+
+  override async onInit(): Promise<void> {
+    this.styles = await this.leaderboardStylesRepository.getStyles();
+  }
+
+  openStyle(style: MusicStyle): void {
+    this.debouncer.run(() => {
+      const navigation = this.contextOrNavigatorContext()?.navigation;
+      if (navigation) void navigation.push('/song_leaderboard_view', new SongLeaderboardArgs(style.title));
+    });
+  }
+
+  override dispose(): void {
+    this.debouncer.reset();
+    super.dispose();
+  }
+}
+
+/** How many placeholder tiles fill a visible height `h` with tiles `tile` wide (design units). */
+export function stylesSkeletonCount(h: number, tile: number): number {
+  if (h <= 0) return 9;
+  return 3 * Math.ceil((h + 16) / (tile + 16));
 }

@@ -1,7 +1,7 @@
 import { BaseController } from '@/core/BaseController';
 import type { MusicStyle } from '@/core/data/MusicStyle';
 import type { MusicStyleRepository } from '@/core/data/MusicStyleRepository';
-import { showProfileSetupPrompt } from '@/core/data/profile/profileDialogs';
+import { showLeaveLeaderboardDialog } from '@/core/data/profile/profileDialogs';
 import { ProfileGate } from '@/core/data/profile/ProfileGate';
 import type { SongPlayerItem } from '@/core/data/SongPlayerItem';
 import { UserService } from '@/core/data/UserService';
@@ -65,7 +65,7 @@ function defaultDeps(): SongActionsDeps {
     haptics,
     ensureProfile: () => ProfileGate.ensureProfile(),
     confirmPublish: showLeaderboardPublishDialog,
-    confirmLeave: showProfileSetupPrompt,
+    confirmLeave: showLeaveLeaderboardDialog,
     confirmSharing: showSongActionConfirmDialog,
     confirmDelete: showDeleteSongDialog,
     currentUserId: () => UserService.instance.currentUserId,

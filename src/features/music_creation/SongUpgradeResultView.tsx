@@ -30,11 +30,6 @@ export interface SongUpgradeResultViewProps {
   createController?: () => SongUpgradeResultViewModel;
 }
 
-/** A page's scale: smaller the further it is from the one in view. */
-export function pageScale(position: number, index: number): number {
-  return Math.min(1, Math.max(0, 1 - Math.abs(position - index) * theme.pageScaleStep));
-}
-
 function UpgradePage({ model }: { model: SongUpgradeResultViewModel }) {
   const s = useScale();
   const t = useL10n();
@@ -82,13 +77,13 @@ function ResultContent({ model }: { model: SongUpgradeResultViewModel }) {
   const t = useL10n();
   const pages = [
     ...model.badges.map((badge, index) => (
-      <View key={index} style={[styles.fill, styles.centreItems, { transform: [{ scale: pageScale(model.currentPage, index) }] }]}>
+      <View key={index} style={[styles.fill, styles.centreItems]}>
         <View style={[styles.fill, { width: `${theme.cardWidthShare * 100}%` }]}>
           <SongBadgeCard testID={`studio-result:badge:${index}`} badge={badge} />
         </View>
       </View>
     )),
-    <View key="upgrade" style={[styles.fill, { transform: [{ scale: pageScale(model.currentPage, upgradePage) }] }]}>
+    <View key="upgrade" style={styles.fill}>
       <UpgradePage model={model} />
     </View>,
   ];
@@ -110,6 +105,8 @@ function ResultContent({ model }: { model: SongUpgradeResultViewModel }) {
         controller={model.pageController}
         pages={pages}
         onPageChanged={(page) => model.onPageChanged(page)}
+        viewportFraction={theme.viewportFraction}
+        pageScaleStep={theme.pageScaleStep}
         style={styles.fill}
       />
       <View style={styles.centreItems}>

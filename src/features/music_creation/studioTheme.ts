@@ -14,6 +14,7 @@ export const studioTheme = {
   coinSize: 174,
   cardRadius: 24,
   cardWidthShare: 0.9,
+  viewportFraction: 0.95,
   pageScaleStep: 0.06,
   smallScreenHeight: 700,
   headingFadeMs: 250,

@@ -176,8 +176,8 @@ export class VoiceCreationRepository {
   async fetchVocalText(languageCode: string): Promise<string | undefined> {
     try {
       const answer = await this.apiClient.request('/api/settings', (json) => json, { extra: { langHeaderOverride: languageCode } });
-      const data = answer?.data;
-      return isObject(data) && typeof data.vocalText === 'string' ? data.vocalText : undefined;
+      const settings = isObject(answer?.data) ? answer.data.settings : undefined;
+      return isObject(settings) && typeof settings.vocalText === 'string' ? settings.vocalText : undefined;
     } catch {
       return undefined;
     }

@@ -14,6 +14,7 @@ import { LinearGradientView } from '@/core/ui/shared/LinearGradientView';
 import { colors, withOpacity } from '@/core/ui/tokens/colors';
 import { useScale } from '@/core/ui/tokens/scale';
 import { familyTextStyle } from '@/core/ui/tokens/textStyles';
+import { prompterRenderStats } from '@/features/voice/prompterRenderStats';
 import { type SunoPhraseLanguage, sunoPhraseLanguages } from '@/features/voice/SunoPhraseLanguage';
 import {
   tileBorderGradient,
@@ -133,6 +134,7 @@ const Word = memo(function Word({
   bracketed: boolean;
   lit: boolean;
 }) {
+  prompterRenderStats.words += 1;
   const s = useScale();
   return (
     <Text

@@ -8,6 +8,7 @@ import { showGeneralErrorDialog } from '@/core/ui/dialogs/showGeneralErrorDialog
 import { showLanguageInfoDialog } from '@/core/ui/dialogs/showLanguageInfoDialog';
 import type { AudioPlayerService } from '@/features/playback/AudioPlayerService';
 import { type PhraseSegment, prompterIntervalMs, segmentPhrase } from '@/features/voice/phraseSegments';
+import { prompterRenderStats } from '@/features/voice/prompterRenderStats';
 import { PrompterScroll } from '@/features/voice/PrompterScroll';
 import { showMicrophoneSettingsDialog } from '@/features/voice/showMicrophoneSettingsDialog';
 import { phraseLanguageOf, type SunoPhraseLanguage } from '@/features/voice/SunoPhraseLanguage';
@@ -314,6 +315,7 @@ export class VoiceRecordViewModel extends BaseController {
         if (this.wordPosition < count - 1) {
           this.wordPosition += 1;
           this.currentSegmentIndex = words[this.wordPosition]!;
+          prompterRenderStats.advances += 1;
           this.autoScroll();
           this.notifySafely();
         } else {

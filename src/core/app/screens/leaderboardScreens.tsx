@@ -18,7 +18,7 @@ export const registrations: readonly Registration[] = [
     new VideoLeaderboardViewModel(format, get(ExploreRepository), get(SharedEventHub))),
   row(() => SongLeaderboardStylesViewModel, 'SongLeaderboardStylesViewModel', 'factory', () => new SongLeaderboardStylesViewModel(get(LeaderboardStylesRepository))),
   row(() => SongLeaderboardViewModel, 'SongLeaderboardViewModel', 'factoryParam', (args?: SongLeaderboardArgs) =>
-    new SongLeaderboardViewModel(args as SongLeaderboardArgs, get(SongLeaderboardRepository), get(AudioPlayerService), get(SharedEventHub))),
+    new SongLeaderboardViewModel(args as SongLeaderboardArgs, get(SongLeaderboardRepository), get(AudioPlayerService), get(SharedEventHub), get(ExploreRepository))),
 ];
 
 export const screens = {

@@ -52,7 +52,7 @@ export async function showProfileErrorDialog(message?: string, title?: string): 
 }
 
 /** Asks before a song is taken off the leaderboard; the outlined button runs the action. */
-export function showProfileSetupPrompt(action: () => void): void {
+export function showLeaveLeaderboardDialog(action: () => void): void {
   if (!navigatorContext()) return;
   const t = l10n();
   void showAppDialog((handle) => (

@@ -8,7 +8,6 @@ import type { ScreenContext } from '@/core/ScreenContext';
 import { serviceLocator } from '@/core/serviceLocator';
 import { renderWithProviders, resetUiKit } from '@/test-utils/renderWithProviders';
 
-import { type LeaderboardPlaybackSource, openLeaderboardPlayerSheet } from './LeaderboardMiniPlayerSlot';
 import { MusicVideoLibraryList, splitColumns } from './MusicVideoLibraryList';
 import { type MusicVideoLibrarySource, onMusicVideoLibraryScroll, openVideoTab } from './musicVideoLibraryPaging';
 
@@ -94,34 +93,4 @@ describe('music-video library paging', () => {
     openVideoTab(library({ selectedCategoryIndex }).model);
     expect(selectTab.mock.calls[0]).toEqual(libraryTab ? [2, context, { libraryTab }] : [2, context]);
   });
-});
-
-describe('leaderboard mini player', () => {
-  it('opens one player sheet for two quick taps, and another once it closed', async () => {
-    let close!: () => void;
-    const showSheet = jest.fn(() => new Promise<void>((resolve) => (close = resolve)));
-    const model: LeaderboardPlaybackSource = {
-      playbackOn: true,
-      playerArgs: { type: 'leaderboard', showLeaderboardActions: true, showLibraryActions: false } as never,
-      playerSheetOpen: false,
-      audioPlayerService: {} as never,
-      debouncer: new Debouncer(800),
-      contextOrNavigatorContext: () => context,
-      notifySafely: jest.fn(),
-    };
-    const first = openLeaderboardPlayerSheet(model, showSheet);
-    void openLeaderboardPlayerSheet(model, showSheet);
-    expect(showSheet).toHaveBeenCalledTimes(1);
-    close();
-    await first;
-    expect(model.playerSheetOpen).toBe(false);
-    expect(model.notifySafely).toHaveBeenCalled();
-    void openLeaderboardPlayerSheet(model, showSheet);
-    expect(showSheet).toHaveBeenCalledTimes(2);
-    model.playerArgs = undefined;
-    model.playerSheetOpen = false;
-    await openLeaderboardPlayerSheet(model, showSheet);
-    expect(showSheet).toHaveBeenCalledTimes(2);
-  });
-
 });

@@ -11,6 +11,10 @@ export interface PageViewProps {
   onPageChanged: (index: number) => void;
   /** Whether an up-down wheel pages too (for pages that do not scroll themselves). */
   verticalWheelPages?: boolean;
+  /** Each page's share of the width; below 1 the neighbours show at the edges. */
+  viewportFraction?: number;
+  /** Pages shrink by this share per page of distance from the one in view. */
+  pageScaleStep?: number;
   style?: ViewStyle;
   testID?: string;
 }
@@ -33,8 +37,18 @@ interface WheelTarget {
 }
 
 /** Full-width pages side by side, snapping to one page, with clamped ends; swiped by touch or mouse, or by a wheel. */
-export function PageView({ controller, pages, onPageChanged, verticalWheelPages = false, style, testID }: PageViewProps) {
+export function PageView({
+  controller,
+  pages,
+  onPageChanged,
+  verticalWheelPages = false,
+  viewportFraction = 1,
+  pageScaleStep = 0,
+  style,
+  testID,
+}: PageViewProps) {
   const [width, setWidth] = useState(0);
+  const [viewWidth, setViewWidth] = useState(0);
   const offset = useRef(new Animated.Value(0)).current;
   const state = useRef({ width: 0, count: pages.length, start: 0, wheelAt: 0, onPageChanged });
   state.current.count = pages.length;
@@ -103,20 +117,39 @@ export function PageView({ controller, pages, onPageChanged, verticalWheelPages 
   }, [controller, settle, verticalWheelPages]);
 
   const onLayout = (event: LayoutChangeEvent) => {
-    const next = event.nativeEvent.layout.width;
+    const whole = event.nativeEvent.layout.width;
+    const next = whole * viewportFraction;
     if (next === state.current.width) return;
     state.current.width = next;
     offset.setValue(-controller.page * next);
     setWidth(next);
+    setViewWidth(whole);
   };
+
+  // The page in view, fractional while it moves.
+  const position = useMemo(() => (width > 0 ? Animated.divide(offset, -width) : undefined), [offset, width]);
+  const scaleOf = (index: number) =>
+    position && pageScaleStep > 0
+      ? position.interpolate({
+          inputRange: [index - 1 / pageScaleStep, index, index + 1 / pageScaleStep],
+          outputRange: [0, 1, 0],
+          extrapolate: 'clamp',
+        })
+      : 1;
 
   return (
     <View ref={host} testID={testID} style={[styles.host, style]} onLayout={onLayout} {...responder.panHandlers}>
-      <Animated.View style={[styles.row, { width: width * pages.length, transform: [{ translateX: offset }] }]}>
+      <Animated.View
+        style={[styles.row, { width: width * pages.length, marginLeft: (viewWidth - width) / 2, transform: [{ translateX: offset }] }]}
+      >
         {pages.map((page, index) => (
-          <View key={index} testID={testID ? `${testID}:page-${index}` : undefined} style={{ width, height: '100%' }}>
+          <Animated.View
+            key={index}
+            testID={testID ? `${testID}:page-${index}` : undefined}
+            style={{ width, height: '100%', transform: [{ scale: scaleOf(index) }] }}
+          >
             {page}
-          </View>
+          </Animated.View>
         ))}
       </Animated.View>
     </View>

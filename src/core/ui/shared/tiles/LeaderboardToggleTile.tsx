@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { showProfileSetupPrompt } from '@/core/data/profile/profileDialogs';
+import { showLeaveLeaderboardDialog } from '@/core/data/profile/profileDialogs';
 import { ProfileGate } from '@/core/data/profile/ProfileGate';
 import { AppSwitch } from '@/core/ui/buttons/AppSwitch';
 import { ShareToggleRow } from '@/core/ui/buttons/ShareToggleRow';
@@ -79,7 +79,7 @@ function LeaderboardRow({ published, onChanged, subtitle, inert = false }: { pub
 /** The switch's action: the profile gate and the publish confirmation, or the removal confirmation. */
 export async function toggleLeaderboard(next: boolean, onPublishChanged: (value: boolean) => void): Promise<void> {
   if (!next) {
-    showProfileSetupPrompt(() => onPublishChanged(false));
+    showLeaveLeaderboardDialog(() => onPublishChanged(false));
     return;
   }
   if (await ProfileGate.ensureProfile()) showLeaderboardPublishDialog(() => onPublishChanged(true));

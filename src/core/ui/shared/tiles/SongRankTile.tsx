@@ -17,11 +17,14 @@ import { SongTileMeta } from './SongTileMeta';
 
 export interface SongRankTileProps {
   song: LeaderboardSong;
-  onTap: () => void;
+  /** Absent: the tile does not react to taps. */
+  onTap?: () => void;
   trailing?: ReactNode;
   /** The user's own entry. */
   highlight?: boolean;
   rank?: number;
+  /** Replaces the highlighted badge's "#rank" prefix, as in "#100+". */
+  rankLabel?: string;
   testID?: string;
 }
 
@@ -32,7 +35,7 @@ export function ownEntryLabel(label: string | undefined, rank: number | undefine
 }
 
 /** One song of a ranking: cover, texts and counts; the user's own entry is framed and labelled. */
-export function SongRankTile({ song, onTap, trailing, highlight = false, rank, testID = 'song-rank-tile' }: SongRankTileProps) {
+export function SongRankTile({ song, onTap, trailing, highlight = false, rank, rankLabel, testID = 'song-rank-tile' }: SongRankTileProps) {
   const s = useScale();
   const t = useL10n();
   const row = (withTrailing: boolean) => (
@@ -51,14 +54,14 @@ export function SongRankTile({ song, onTap, trailing, highlight = false, rank, t
 
   if (!highlight) {
     return (
-      <Pressable testID={testID} onPress={onTap} style={[styles.plain, { padding: s.w(8), borderRadius: s.r(radii.songRankTile) }]}>
+      <Pressable testID={testID} onPress={onTap} disabled={!onTap} style={[styles.plain, { padding: s.w(8), borderRadius: s.r(radii.songRankTile) }]}>
         {row(true)}
       </Pressable>
     );
   }
 
   return (
-    <Pressable testID={testID} onPress={onTap} style={styles.stack}>
+    <Pressable testID={testID} onPress={onTap} disabled={!onTap} style={styles.stack}>
       <AnimatedGradientBorder
         animate={false}
         colors={[colors.brandYellow, colors.brandOrange]}
@@ -80,7 +83,7 @@ export function SongRankTile({ song, onTap, trailing, highlight = false, rank, t
             <View style={[styles.pill, { paddingHorizontal: s.w(10), paddingVertical: s.h(4), borderRadius: s.r(radii.pill) }]}>
               <GradientText
                 testID={`${testID}:label`}
-                text={ownEntryLabel(t.yourSongLabel, rank)}
+                text={rankLabel === undefined ? ownEntryLabel(t.yourSongLabel, rank) : `${rankLabel} ${t.yourSongLabel || 'Your Song'}`}
                 gradient={brandGradient(gradientDirections.rightToLeft)}
                 style={copyTextStyle(montserratRegular20Style(s), { fontSize: s.sp(10), fontWeight: 600, color: colors.white })}
               />

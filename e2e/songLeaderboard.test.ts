@@ -1,0 +1,161 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { type E2E, startE2E, until, waitForLocation } from './harness.ts';
+
+type Hooks = {
+  session: { user(): { signedIn: boolean; userId: string | null } };
+  navigation: { push(location: string, extra?: unknown): Promise<unknown>; pop(): void };
+  player: { state(): { currentSongId?: string; isPlaying: boolean; queue: string[] }; suppressRatingPrompt(): void };
+  location(): string;
+};
+type TestWindow = { __sonavia: Hooks };
+type LoggedRequest = { method: string; url: string };
+type Seeded = { generations: { generations: { itemIds: string[] }[] } };
+
+const SONG = '/media/songs/song-12s.mp3';
+const DAY_MS = 24 * 60 * 60 * 1000;
+const RIVALS = Array.from({ length: 13 }, (_, index) => `rival${String(index).padStart(2, '0')}`);
+
+describe('song leaderboards', () => {
+  let e2e: E2E;
+  const control = async (path: string, body?: unknown, method = 'POST') => {
+    const response = await fetch(`${e2e.backend.url}/__control${path}`, {
+      method,
+      headers: body === undefined ? {} : { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    assert.equal(response.status, 200, await response.clone().text());
+    return ((await response.json()) as { data: unknown }).data;
+  };
+  const requests = async () => ((await control('/requests', undefined, 'GET')) as { requests: LoggedRequest[] }).requests;
+
+  before(async () => {
+    e2e = await startE2E({ browserArgs: ['--autoplay-policy=no-user-gesture-required'] });
+  });
+  after(async () => {
+    await e2e.close();
+  });
+  beforeEach(async () => {
+    await e2e.reset();
+  });
+
+  /**
+   * 130 public Pop songs across users: the first 100 published this week by falling views, the rest this
+   * month and earlier with more views; the user's is 57th this week, the first ten are Chinese, and a streaming one is left out. In Rock
+   * the user's only song ranks below 101 others.
+   */
+  async function seeded(): Promise<{ page: Page; userId: string; popIds: string[]; ownRockId: string }> {
+    const page = await e2e.newPage();
+    await waitForLocation(page, '/onboarding', 20_000);
+    await page.waitForFunction(() => (window as unknown as TestWindow).__sonavia.session.user().signedIn, undefined, { timeout: 20_000 });
+    await page.evaluate(() => (window as unknown as TestWindow).__sonavia.player.suppressRatingPrompt());
+    const userId = (await page.evaluate(() => (window as unknown as TestWindow).__sonavia.session.user().userId))!;
+    await control('/seed', { users: RIVALS.map((id) => ({ _id: id, username: `artist ${id.slice(-2)}` })) });
+    const now = Date.now();
+    const publishedAt = (index: number) => new Date(now - (index < 100 ? DAY_MS : index < 115 ? 20 * DAY_MS : 60 * DAY_MS)).toISOString();
+    const pop = Array.from({ length: 130 }, (_, index) => ({
+      userId: index === 56 ? userId : RIVALS[index % RIVALS.length]!,
+      title: `Pop ${index + 1}`,
+      items: [
+        {
+          publishStatus: true,
+          musicStyle: 'Pop',
+          lang: index < 10 ? 'zh-hans' : 'en',
+          viewCount: index < 100 ? 10_000 - index * 10 : 20_000 + index,
+          publishedAt: publishedAt(index),
+          outputCdnPath: SONG,
+        },
+      ],
+    }));
+    const answer = (await control('/seed', {
+      generations: [
+        ...pop,
+        { userId: RIVALS[0], title: 'Pop Live', items: [{ status: 'streaming', publishStatus: true, musicStyle: 'Pop', viewCount: 99_999, streamUrl: SONG }] },
+        { userId: RIVALS[1], title: 'Rock Crowd', repeat: 101, items: [{ publishStatus: true, musicStyle: 'Rock', lang: 'en', viewCount: 500, outputCdnPath: SONG }] },
+        { userId, title: 'My Quiet Rock', items: [{ publishStatus: true, musicStyle: 'Rock', lang: 'en', viewCount: 1, outputCdnPath: SONG }] },
+      ],
+    })) as Seeded;
+    const ids = answer.generations.generations.map((job) => job.itemIds[0]!);
+    return { page, userId, popIds: ids.slice(0, 130), ownRockId: ids.at(-1)! };
+  }
+
+  async function openStyle(page: Page, styleId: string): Promise<void> {
+    await page.evaluate(() => void (window as unknown as TestWindow).__sonavia.navigation.push('/song_leaderboard_styles_screen'));
+    await page.getByTestId(`song-leaderboard-styles:tile:${styleId}`).click();
+    await waitForLocation(page, '/song_leaderboard_view');
+    await page.getByTestId('song-leaderboard:podium').waitFor();
+  }
+
+  it('ranks a style with its podium and rows, highlights the own 57th place and jumps to it', async () => {
+    const { page, popIds } = await seeded();
+    await openStyle(page, 'style_pop');
+    assert.equal(await page.getByTestId('song-leaderboard:title').textContent(), 'Pop');
+    assert.match((await page.getByTestId('song-leaderboard:caption:1').textContent()) ?? '', /^Pop 1artist 00/);
+    await page.getByTestId('song-leaderboard:row:4').waitFor();
+    await page.getByTestId('song-leaderboard:row:100').waitFor({ state: 'attached' });
+    assert.equal(await page.getByTestId('song-leaderboard:row:101').count(), 0);
+    assert.equal(await page.getByTestId('song-leaderboard:own-songs').count(), 0);
+    assert.equal(await page.getByTestId('song-leaderboard:row:57:label').textContent(), '#57 Your Song');
+    assert.equal(await page.getByText('Pop Live').count(), 0);
+
+    const own = page.getByTestId('song-leaderboard:row:57');
+    assert.equal(await own.isVisible() && (await own.boundingBox())!.y < 852, false);
+    await page.getByTestId('song-leaderboard:jump').click();
+    await until('the own row in view', async () => {
+      const box = await own.boundingBox();
+      return box !== null && box.y > 852 * 0.1 && box.y < 852 * 0.45;
+    });
+
+    // A row plays; the mini player lifts the jump button.
+    const jumpBefore = (await page.getByTestId('song-leaderboard:jump').boundingBox())!;
+    await page.getByTestId('song-leaderboard:row:5').click();
+    await page.getByTestId('song-player:close').click();
+    await page.getByTestId('mini-player').waitFor();
+    const state = await page.evaluate(() => (window as unknown as TestWindow).__sonavia.player.state());
+    assert.equal(state.currentSongId, popIds[4]);
+    assert.equal(state.queue.length, 100);
+    const jumpAfter = (await page.getByTestId('song-leaderboard:jump').boundingBox())!;
+    assert.ok(jumpAfter.y < jumpBefore.y - 40, `${jumpBefore.y} -> ${jumpAfter.y}`);
+
+    await page.getByTestId('song-leaderboard:back').click();
+    await page.getByTestId('SongLeaderboardView').waitFor({ state: 'detached' });
+    await until('the player stopped', () =>
+      page.evaluate(() => (window as unknown as TestWindow).__sonavia.player.state().currentSongId === undefined),
+    );
+  });
+
+  it('narrows to simplified Chinese and to older periods', async () => {
+    const { page } = await seeded();
+    await openStyle(page, 'style_pop');
+    assert.equal(await page.getByTestId('song-leaderboard:language-code').textContent(), 'All');
+    await page.getByTestId('song-leaderboard:language-button').click();
+    await page.getByTestId('song-leaderboard:language:zhHans').click();
+    await page.getByTestId('song-leaderboard:podium').waitFor();
+    assert.equal(await page.getByTestId('song-leaderboard:language-code').textContent(), 'ZH');
+    await page.getByTestId('song-leaderboard:row:10').waitFor();
+    assert.equal(await page.getByTestId('song-leaderboard:row:11').count(), 0);
+    const urls = (await requests()).map((request) => request.url).filter((url) => url.startsWith('/api/user-leaderboard-items/leaderboard?'));
+    assert.ok(urls.some((url) => url.includes('topList=weekly') && url.includes('lang=zh_hans')), JSON.stringify(urls));
+
+    await page.getByTestId('song-leaderboard:language-button').click();
+    await page.getByTestId('song-leaderboard:language:all').click();
+    await page.getByTestId('song-leaderboard:row:100').waitFor({ state: 'attached' });
+    await page.getByTestId('song-leaderboard:period:allTime').click();
+    // The older releases have the most plays: they lead the all-time list.
+    await until('the all-time list', async () => /^Pop 130artist/.test((await page.getByTestId('song-leaderboard:caption:1').textContent().catch(() => '')) ?? ''));
+    assert.equal(await page.getByTestId('song-leaderboard:row:57:label').count(), 0);
+  });
+
+  it('shows own songs outside the top 100 as "#100+" cards', async () => {
+    const { page, ownRockId } = await seeded();
+    await openStyle(page, 'style_rock');
+    const card = page.getByTestId(`song-leaderboard:own:${ownRockId}`);
+    await card.waitFor({ state: 'attached' });
+    assert.equal(await page.getByTestId(`song-leaderboard:own:${ownRockId}:label`).textContent(), '#100+ Your Song');
+    assert.equal(await page.getByTestId('song-leaderboard:jump').count(), 0);
+    assert.equal(await page.getByTestId('song-leaderboard:row:100').count(), 1);
+  });
+});

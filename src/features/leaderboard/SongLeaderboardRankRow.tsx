@@ -1,0 +1,39 @@
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { LeaderboardSong } from '@/core/data/LeaderboardSong';
+import { SongRankTile } from '@/core/ui/shared/tiles/SongRankTile';
+import { colors } from '@/core/ui/tokens/colors';
+import { useScale } from '@/core/ui/tokens/scale';
+import { montserratSemiBold32Style } from '@/core/ui/tokens/textStyles';
+
+/** One place from 4 on: the user's own entry is highlighted with "#rank Your Song". */
+export const SongLeaderboardRankRow = memo(function SongLeaderboardRankRow({
+  song,
+  rank,
+  own,
+  onPlay,
+}: {
+  song: LeaderboardSong;
+  rank: number;
+  own: boolean;
+  onPlay: (song: LeaderboardSong) => void;
+}) {
+  const s = useScale();
+  const testID = `song-leaderboard:row:${rank}`;
+  if (own) return <SongRankTile song={song} highlight rank={rank} onTap={() => onPlay(song)} testID={testID} />;
+  return (
+    <View style={styles.row}>
+      <Text style={[montserratSemiBold32Style(s), styles.rank, { fontSize: s.sp(14), marginRight: s.w(12) }]}>{String(rank)}</Text>
+      <View style={styles.fill}>
+        <SongRankTile song={song} onTap={() => onPlay(song)} testID={testID} />
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  rank: { color: colors.white },
+  fill: { flex: 1 },
+});
