@@ -70,6 +70,18 @@ async function counts(page: Page): Promise<Counts> {
   return { listeners: dom.jsEventListeners, nodes: dom.nodes, ...timers };
 }
 
+/** Steps through a tab's first-visit coach marks and closes a popup that time on the tabs brings. */
+async function clearOverlays(page: Page): Promise<void> {
+  for (let i = 0; i < 10; i++) {
+    const next = page.locator('[data-testid="coach-mark-overlay:next"]');
+    const close = page.locator('[data-testid="overlay-host"] [data-testid$="-popup:close"]');
+    if (await next.count()) await next.first().click();
+    else if (await close.count()) await close.first().click();
+    else return;
+    await page.waitForTimeout(300);
+  }
+}
+
 const routes = ['/ai_music', '/ai_singing_view', '/video_view', '/explore_view', '/library_view'];
 
 describe('switching tabs', () => {
@@ -90,9 +102,12 @@ describe('switching tabs', () => {
       for (let i = 1; i <= count; i++) {
         const index = i % routes.length;
         await page.waitForTimeout(520);
+        await clearOverlays(page);
         await page.getByTestId(`main-nav-bar:item:${index}`).click();
         await waitForLocation(page, routes[index]!);
       }
+      await page.waitForTimeout(800);
+      await clearOverlays(page);
     };
     // One round first: each tab's code loads on its first visit.
     await switchTabs(10);
