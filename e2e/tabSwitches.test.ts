@@ -122,7 +122,8 @@ describe('switching tabs', () => {
     });
     assert.equal(kept, true, 'the bottom bar is the same element after the switches');
     assert.deepEqual(
-      { listeners: late.listeners <= early.listeners, timeouts: late.timeouts <= early.timeouts, intervals: late.intervals <= early.intervals, frames: late.frames <= early.frames },
+      // A leak would add one per visit, ten per tab; a few timers of loads in flight may be pending at either count.
+      { listeners: late.listeners <= early.listeners, timeouts: late.timeouts <= early.timeouts + 3, intervals: late.intervals <= early.intervals, frames: late.frames <= early.frames + 2 },
       { listeners: true, timeouts: true, intervals: true, frames: true },
       `after 10 switches ${JSON.stringify(early)}, after 60 ${JSON.stringify(late)}; pending timeouts: ${pendingTimeouts.join('\n')}`,
     );
