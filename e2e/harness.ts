@@ -112,3 +112,12 @@ export async function withTestHooks<H, T, A = undefined>(page: Page, read: (hook
     await handle.dispose();
   }
 }
+
+/**
+ * Counts the signed-in user as one who has made a song, so that the create screens' walk-throughs,
+ * which are shown only to a new user, stay out of tests about something else.
+ */
+export async function skipCreateWalkThroughs(page: Page): Promise<void> {
+  type SessionHooks = { session: { setHasAlreadySong(value: boolean): void } };
+  await withTestHooks<SessionHooks, void>(page, (hooks) => hooks.session.setHasAlreadySong(true));
+}

@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { type E2E, startE2E, waitForLocation } from './harness.ts';
+import { type E2E, skipCreateWalkThroughs, startE2E, waitForLocation } from './harness.ts';
 
 interface RouteInfo {
   path: string;
@@ -40,6 +40,7 @@ describe('route table', () => {
     e2e = await startE2E();
     page = await e2e.newPage('/settings_view');
     await waitForLocation(page, '/settings_view');
+    await skipCreateWalkThroughs(page);
     routes = await page.evaluate(() => (window as unknown as { __sonavia: Hooks }).__sonavia.routes);
   });
   after(async () => {

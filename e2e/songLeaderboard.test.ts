@@ -84,6 +84,7 @@ describe('song leaderboards', () => {
 
   async function openStyle(page: Page, styleId: string): Promise<void> {
     await page.evaluate(() => void (window as unknown as TestWindow).__sonavia.navigation.push('/song_leaderboard_styles_screen'));
+    await page.getByTestId(`song-leaderboard-styles:tile:${styleId}`).waitFor();
     await page.getByTestId(`song-leaderboard-styles:tile:${styleId}`).click();
     await waitForLocation(page, '/song_leaderboard_view');
     await page.getByTestId('song-leaderboard:podium').waitFor();
@@ -157,5 +158,56 @@ describe('song leaderboards', () => {
     assert.equal(await page.getByTestId(`song-leaderboard:own:${ownRockId}:label`).textContent(), '#100+ Your Song');
     assert.equal(await page.getByTestId('song-leaderboard:jump').count(), 0);
     assert.equal(await page.getByTestId('song-leaderboard:row:100').count(), 1);
+  });
+
+  it('ranks a song published from its options as "Your Song" and drops it when it steps down', async () => {
+    const page = await e2e.newPage();
+    await waitForLocation(page, '/onboarding', 20_000);
+    await page.waitForFunction(() => (window as unknown as TestWindow).__sonavia.session.user().signedIn, undefined, { timeout: 20_000 });
+    await page.evaluate(() => (window as unknown as TestWindow).__sonavia.player.suppressRatingPrompt());
+    const userId = (await page.evaluate(() => (window as unknown as TestWindow).__sonavia.session.user().userId))!;
+    await control('/seed', { users: [{ _id: RIVALS[0], username: 'rival' }] });
+    const answer = (await control('/seed', {
+      generations: [
+        ...[1, 2, 3, 4].map((place) => ({
+          userId: RIVALS[0],
+          title: `Jazz ${place}`,
+          items: [{ publishStatus: true, musicStyle: 'Jazz', viewCount: 100 - place, outputCdnPath: SONG }],
+        })),
+        { userId, title: 'My Jazz', items: [{ publishStatus: false, musicStyle: 'Jazz', viewCount: 5, outputCdnPath: SONG }] },
+      ],
+    })) as Seeded;
+    const mine = answer.generations.generations.at(-1)!.itemIds[0]!;
+    await page.evaluate(() => (window as unknown as TestWindow).__sonavia.navigation.go('/library_music_view'));
+    await page.getByTestId(`library-row:${mine}:more`).click();
+    await page.getByTestId('song-options:leaderboard:switch').click();
+    await page.getByTestId('username-field').fill('jazz_fan');
+    await page.getByTestId('profile-sheet:save').click();
+    await page.getByTestId('profile-created-dialog:ok').click();
+    await page.getByTestId('leaderboard-publish-dialog:share').click();
+    await until('the publish request', async () => (await requests()).some((request) => request.method === 'PATCH' && request.url.endsWith(`/items/${mine}`)));
+    await page.getByTestId('leaderboard-publish-dialog').waitFor({ state: 'detached' });
+    await page.getByTestId('modal-sheet:barrier').click({ position: { x: 20, y: 20 } });
+    await page.getByTestId('SongOptionsSheet').waitFor({ state: 'detached' });
+
+    await openStyle(page, 'style_jazz');
+    await page.getByTestId('song-leaderboard:row:5').waitFor();
+    assert.equal(await page.getByTestId('song-leaderboard:row:5:label').textContent(), '#5 Your Song');
+    await page.getByTestId('song-leaderboard:jump').waitFor();
+
+    await control('/requests', undefined, 'DELETE');
+    await page.getByTestId('song-leaderboard:back').click();
+    await page.getByTestId('song-leaderboard-styles:back').click();
+    await page.waitForTimeout(650);
+    await page.getByTestId(`library-row:${mine}:more`).click();
+    await page.getByTestId('song-options:leaderboard:switch').click();
+    await page.getByTestId('leaderboard-removal-dialog:remove').click();
+    await until('the step-down request', async () => (await requests()).some((request) => request.method === 'PATCH' && request.url.endsWith(`/items/${mine}`)));
+    await page.getByTestId('modal-sheet:barrier').click({ position: { x: 20, y: 20 } });
+    await page.getByTestId('SongOptionsSheet').waitFor({ state: 'detached' });
+    await page.evaluate(() => void (window as unknown as TestWindow).__sonavia.navigation.push('/song_leaderboard_styles_screen'));
+    await page.getByTestId('song-leaderboard-styles:tile:style_jazz').click();
+    await page.getByTestId('song-leaderboard:own-empty').waitFor();
+    assert.equal(await page.getByTestId('song-leaderboard:row:5').count(), 0);
   });
 });

@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { type E2E, startE2E, waitForLocation } from './harness.ts';
+import { type E2E, skipCreateWalkThroughs, startE2E, waitForLocation } from './harness.ts';
 
 /** In the page: the timers, intervals and animation frames still pending. */
 function countTimers() {
@@ -90,6 +90,7 @@ describe('switching tabs', () => {
     await page.addInitScript(countTimers);
     await page.reload();
     await page.getByTestId('main-nav-bar').waitFor();
+    await skipCreateWalkThroughs(page);
     const switchTabs = async (count: number) => {
       for (let i = 1; i <= count; i++) {
         const index = i % routes.length;

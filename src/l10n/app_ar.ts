@@ -709,4 +709,18 @@ export const appAr = {
   studioUpgradeFailedTitle: "فشلت الترقية",
   studioUpgradeFailedMessage: "تعذّرت ترقية هذه الأغنية. يرجى المحاولة لاحقًا.",
   upgradePageDescription: "ارتقِ بإبداعك إلى المستوى التالي. اجعل أغنيتك أقوى وأجرأ وأكثر تميزًا مع Sonavia+.",
+  // Music video details
+  errorToast: "خطأ",
+  deleteVideoTitle: "حذف الفيديو",
+  deleteVideoAction: "حذف",
+  stopVideoSharingConfirm: "إيقاف",
+  musicVideoDetailsTitle: "فيديو موسيقي",
+  myMusicVideoTitle: "الفيديو الموسيقي الخاص بي",
+  videoLeaderboardSwitchTitle: "الظهور في لوحة المتصدرين",
+  videoLeaderboardSwitchText: "انشر الفيديو ليشاهده الآخرون ويقيّموه.",
+  videoSharingSwitchTitle: "السماح للآخرين بمشاركة الفيديو",
+  videoSharingSwitchText: "يمكن للآخرين مشاركة الفيديو على وسائل التواصل.",
+  createAgainLabel: "إنشاء مرة أخرى",
+  viewProofOfCreationLabel: "عرض إثبات الإنشاء",
+  getProofOfCreationLabel: "الحصول على إثبات الإنشاء",
 } satisfies MessageTable;

@@ -744,4 +744,18 @@ export const appDe = {
   studioUpgradeFailedTitle: "Upgrade fehlgeschlagen",
   studioUpgradeFailedMessage: "Wir konnten diesen Song nicht upgraden. Bitte versuche es später erneut.",
   upgradePageDescription: "Bring deine Kreativität auf das nächste Level. Mach deinen Song stärker, mutiger und einzigartiger mit Sonavia+.",
+  // Music video details
+  errorToast: "Fehler",
+  deleteVideoTitle: "Video löschen",
+  deleteVideoAction: "Löschen",
+  stopVideoSharingConfirm: "Beenden",
+  musicVideoDetailsTitle: "Musikvideo",
+  myMusicVideoTitle: "Mein Musikvideo",
+  videoLeaderboardSwitchTitle: "In der Bestenliste zeigen",
+  videoLeaderboardSwitchText: "Veröffentliche dein Video, damit andere es ansehen und bewerten können.",
+  videoSharingSwitchTitle: "Andere dein Video teilen lassen",
+  videoSharingSwitchText: "Andere können dein Video in sozialen Medien teilen.",
+  createAgainLabel: "Erneut erstellen",
+  viewProofOfCreationLabel: "Schöpfungsnachweis ansehen",
+  getProofOfCreationLabel: "Schöpfungsnachweis holen",
 } satisfies MessageTable;

@@ -719,6 +719,20 @@ export const appEn = {
   studioUpgradeFailedTitle: "Upgrade failed",
   studioUpgradeFailedMessage: "We couldn't upgrade this song. Please try again later.",
   upgradePageDescription: "Take your creativity to the next level. Make your song stronger, bolder, and more unique with Sonavia+.",
+  // Music video details
+  errorToast: "Error",
+  deleteVideoTitle: "Delete Video",
+  deleteVideoAction: "Delete",
+  stopVideoSharingConfirm: "Stop",
+  musicVideoDetailsTitle: "Music Video",
+  myMusicVideoTitle: "My Music Video",
+  videoLeaderboardSwitchTitle: "Show on the leaderboard",
+  videoLeaderboardSwitchText: "Publish your video so others can watch and rank it.",
+  videoSharingSwitchTitle: "Let others share your video",
+  videoSharingSwitchText: "Others can share your video on social media.",
+  createAgainLabel: "Create Again",
+  viewProofOfCreationLabel: "View Proof of Creation",
+  getProofOfCreationLabel: "Get Proof of Creation",
 };
 
 export type MessageTable = typeof appEn;

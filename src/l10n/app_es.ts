@@ -726,4 +726,18 @@ export const appEs = {
   studioUpgradeFailedTitle: "La mejora falló",
   studioUpgradeFailedMessage: "No pudimos mejorar esta canción. Inténtalo de nuevo más tarde.",
   upgradePageDescription: "Lleva tu creatividad al siguiente nivel. Haz tu canción más fuerte, audaz y única con Sonavia+.",
+  // Music video details
+  errorToast: "Error",
+  deleteVideoTitle: "Eliminar video",
+  deleteVideoAction: "Eliminar",
+  stopVideoSharingConfirm: "Detener",
+  musicVideoDetailsTitle: "Videoclip",
+  myMusicVideoTitle: "Mi videoclip",
+  videoLeaderboardSwitchTitle: "Mostrar en la clasificación",
+  videoLeaderboardSwitchText: "Publica tu video para que otros lo vean y lo valoren.",
+  videoSharingSwitchTitle: "Permitir que otros compartan tu video",
+  videoSharingSwitchText: "Otros pueden compartir tu video en redes sociales.",
+  createAgainLabel: "Crear de nuevo",
+  viewProofOfCreationLabel: "Ver prueba de creación",
+  getProofOfCreationLabel: "Obtener prueba de creación",
 } satisfies MessageTable;

@@ -745,4 +745,18 @@ export const appFr = {
   studioUpgradeFailedTitle: "Échec de l'amélioration",
   studioUpgradeFailedMessage: "Nous n'avons pas pu améliorer cette chanson. Réessaie plus tard.",
   upgradePageDescription: "Fais passer ta créativité au niveau supérieur. Rends ta chanson plus forte, plus audacieuse et plus unique avec Sonavia+.",
+  // Music video details
+  errorToast: "Erreur",
+  deleteVideoTitle: "Supprimer la vidéo",
+  deleteVideoAction: "Supprimer",
+  stopVideoSharingConfirm: "Arrêter",
+  musicVideoDetailsTitle: "Clip vidéo",
+  myMusicVideoTitle: "Mon clip vidéo",
+  videoLeaderboardSwitchTitle: "Afficher dans le classement",
+  videoLeaderboardSwitchText: "Publiez votre vidéo pour que d'autres la regardent et la classent.",
+  videoSharingSwitchTitle: "Laisser les autres partager votre vidéo",
+  videoSharingSwitchText: "Les autres peuvent partager votre vidéo sur les réseaux sociaux.",
+  createAgainLabel: "Créer à nouveau",
+  viewProofOfCreationLabel: "Voir la preuve de création",
+  getProofOfCreationLabel: "Obtenir la preuve de création",
 } satisfies MessageTable;

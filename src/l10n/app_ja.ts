@@ -718,4 +718,18 @@ export const appJa = {
   studioUpgradeFailedTitle: "アップグレードに失敗しました",
   studioUpgradeFailedMessage: "この曲をアップグレードできませんでした。後でもう一度お試しください。",
   upgradePageDescription: "創造力を次のレベルへ。Sonavia+で曲をより力強く、大胆に、ユニークに。",
+  // Music video details
+  errorToast: "エラー",
+  deleteVideoTitle: "動画を削除",
+  deleteVideoAction: "削除",
+  stopVideoSharingConfirm: "停止",
+  musicVideoDetailsTitle: "ミュージックビデオ",
+  myMusicVideoTitle: "マイミュージックビデオ",
+  videoLeaderboardSwitchTitle: "ランキングに表示",
+  videoLeaderboardSwitchText: "動画を公開して、みんなに見てもらい評価してもらいましょう。",
+  videoSharingSwitchTitle: "動画のシェアを許可",
+  videoSharingSwitchText: "他の人があなたの動画をSNSでシェアできます。",
+  createAgainLabel: "もう一度作成",
+  viewProofOfCreationLabel: "作成証明を見る",
+  getProofOfCreationLabel: "作成証明を取得",
 } satisfies MessageTable;

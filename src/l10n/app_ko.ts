@@ -714,4 +714,18 @@ export const appKo = {
   studioUpgradeFailedTitle: "업그레이드 실패",
   studioUpgradeFailedMessage: "이 노래를 업그레이드하지 못했어요. 나중에 다시 시도해 주세요.",
   upgradePageDescription: "창의력을 다음 단계로 끌어올리세요. Sonavia+로 노래를 더 강렬하고 대담하고 독특하게 만드세요.",
+  // Music video details
+  errorToast: "오류",
+  deleteVideoTitle: "동영상 삭제",
+  deleteVideoAction: "삭제",
+  stopVideoSharingConfirm: "중지",
+  musicVideoDetailsTitle: "뮤직비디오",
+  myMusicVideoTitle: "내 뮤직비디오",
+  videoLeaderboardSwitchTitle: "리더보드에 표시",
+  videoLeaderboardSwitchText: "동영상을 게시하여 다른 사람들이 보고 순위를 매기게 하세요.",
+  videoSharingSwitchTitle: "다른 사람의 동영상 공유 허용",
+  videoSharingSwitchText: "다른 사람들이 소셜 미디어에 동영상을 공유할 수 있습니다.",
+  createAgainLabel: "다시 만들기",
+  viewProofOfCreationLabel: "창작 증명 보기",
+  getProofOfCreationLabel: "창작 증명 받기",
 } satisfies MessageTable;

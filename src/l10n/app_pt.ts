@@ -727,4 +727,18 @@ export const appPt = {
   studioUpgradeFailedTitle: "Falha na melhoria",
   studioUpgradeFailedMessage: "Não foi possível melhorar esta música. Tente novamente mais tarde.",
   upgradePageDescription: "Leve sua criatividade ao próximo nível. Deixe sua música mais forte, ousada e única com o Sonavia+.",
+  // Music video details
+  errorToast: "Erro",
+  deleteVideoTitle: "Excluir vídeo",
+  deleteVideoAction: "Excluir",
+  stopVideoSharingConfirm: "Parar",
+  musicVideoDetailsTitle: "Videoclipe",
+  myMusicVideoTitle: "Meu videoclipe",
+  videoLeaderboardSwitchTitle: "Mostrar no ranking",
+  videoLeaderboardSwitchText: "Publique seu vídeo para que outros assistam e o classifiquem.",
+  videoSharingSwitchTitle: "Deixar outros compartilharem seu vídeo",
+  videoSharingSwitchText: "Outros podem compartilhar seu vídeo nas redes sociais.",
+  createAgainLabel: "Criar novamente",
+  viewProofOfCreationLabel: "Ver prova de criação",
+  getProofOfCreationLabel: "Obter prova de criação",
 } satisfies MessageTable;

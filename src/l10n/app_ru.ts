@@ -722,4 +722,18 @@ export const appRu = {
   studioUpgradeFailedTitle: "Не удалось улучшить",
   studioUpgradeFailedMessage: "Не удалось улучшить эту песню. Попробуйте позже.",
   upgradePageDescription: "Выведите своё творчество на новый уровень. Сделайте песню сильнее, смелее и уникальнее с Sonavia+.",
+  // Music video details
+  errorToast: "Ошибка",
+  deleteVideoTitle: "Удалить видео",
+  deleteVideoAction: "Удалить",
+  stopVideoSharingConfirm: "Остановить",
+  musicVideoDetailsTitle: "Музыкальное видео",
+  myMusicVideoTitle: "Моё музыкальное видео",
+  videoLeaderboardSwitchTitle: "Показывать в рейтинге",
+  videoLeaderboardSwitchText: "Опубликуйте видео, чтобы другие могли смотреть и оценивать его.",
+  videoSharingSwitchTitle: "Разрешить другим делиться видео",
+  videoSharingSwitchText: "Другие смогут делиться вашим видео в соцсетях.",
+  createAgainLabel: "Создать снова",
+  viewProofOfCreationLabel: "Посмотреть подтверждение авторства",
+  getProofOfCreationLabel: "Получить подтверждение авторства",
 } satisfies MessageTable;

@@ -737,4 +737,18 @@ export const appTr = {
   studioUpgradeFailedTitle: "Yükseltme başarısız",
   studioUpgradeFailedMessage: "Bu şarkıyı yükseltemedik. Lütfen daha sonra tekrar dene.",
   upgradePageDescription: "Yaratıcılığını bir üst seviyeye taşı. Sonavia+ ile şarkını daha güçlü, daha cesur ve daha özgün yap.",
+  // Music video details
+  errorToast: "Hata",
+  deleteVideoTitle: "Videoyu sil",
+  deleteVideoAction: "Sil",
+  stopVideoSharingConfirm: "Durdur",
+  musicVideoDetailsTitle: "Müzik videosu",
+  myMusicVideoTitle: "Müzik videom",
+  videoLeaderboardSwitchTitle: "Liderlik tablosunda göster",
+  videoLeaderboardSwitchText: "Videonu yayınla, başkaları izleyip sıralasın.",
+  videoSharingSwitchTitle: "Başkalarının videonu paylaşmasına izin ver",
+  videoSharingSwitchText: "Başkaları videonu sosyal medyada paylaşabilir.",
+  createAgainLabel: "Yeniden oluştur",
+  viewProofOfCreationLabel: "Oluşturma belgesini gör",
+  getProofOfCreationLabel: "Oluşturma belgesi al",
 } satisfies MessageTable;

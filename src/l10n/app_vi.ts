@@ -733,4 +733,18 @@ export const appVi = {
   studioUpgradeFailedTitle: "Nâng cấp thất bại",
   studioUpgradeFailedMessage: "Chúng tôi không thể nâng cấp bài hát này. Vui lòng thử lại sau.",
   upgradePageDescription: "Đưa sự sáng tạo của bạn lên tầm cao mới. Làm bài hát mạnh mẽ, táo bạo và độc đáo hơn với Sonavia+.",
+  // Music video details
+  errorToast: "Lỗi",
+  deleteVideoTitle: "Xóa video",
+  deleteVideoAction: "Xóa",
+  stopVideoSharingConfirm: "Dừng",
+  musicVideoDetailsTitle: "Video ca nhạc",
+  myMusicVideoTitle: "Video ca nhạc của tôi",
+  videoLeaderboardSwitchTitle: "Hiển thị trên bảng xếp hạng",
+  videoLeaderboardSwitchText: "Đăng video để mọi người xem và xếp hạng.",
+  videoSharingSwitchTitle: "Cho phép người khác chia sẻ video",
+  videoSharingSwitchText: "Người khác có thể chia sẻ video của bạn lên mạng xã hội.",
+  createAgainLabel: "Tạo lại",
+  viewProofOfCreationLabel: "Xem chứng nhận sáng tạo",
+  getProofOfCreationLabel: "Nhận chứng nhận sáng tạo",
 } satisfies MessageTable;

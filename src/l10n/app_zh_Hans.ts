@@ -704,4 +704,18 @@ export const appZhHans = {
   studioUpgradeFailedTitle: "升级失败",
   studioUpgradeFailedMessage: "无法升级这首歌曲。请稍后再试。",
   upgradePageDescription: "让你的创造力更上一层楼。用 Sonavia+ 让你的歌曲更有力、更大胆、更独特。",
+  // Music video details
+  errorToast: "错误",
+  deleteVideoTitle: "删除视频",
+  deleteVideoAction: "删除",
+  stopVideoSharingConfirm: "停止",
+  musicVideoDetailsTitle: "音乐视频",
+  myMusicVideoTitle: "我的音乐视频",
+  videoLeaderboardSwitchTitle: "在排行榜上展示",
+  videoLeaderboardSwitchText: "发布你的视频，让别人观看并排名。",
+  videoSharingSwitchTitle: "允许他人分享你的视频",
+  videoSharingSwitchText: "他人可以在社交媒体上分享你的视频。",
+  createAgainLabel: "再次创作",
+  viewProofOfCreationLabel: "查看创作证明",
+  getProofOfCreationLabel: "获取创作证明",
 } satisfies MessageTable;

@@ -704,4 +704,18 @@ export const appZhHant = {
   studioUpgradeFailedTitle: "升級失敗",
   studioUpgradeFailedMessage: "無法升級這首歌曲。請稍後再試。",
   upgradePageDescription: "讓你的創造力更上一層樓。用 Sonavia+ 讓你的歌曲更有力、更大膽、更獨特。",
+  // Music video details
+  errorToast: "錯誤",
+  deleteVideoTitle: "刪除影片",
+  deleteVideoAction: "刪除",
+  stopVideoSharingConfirm: "停止",
+  musicVideoDetailsTitle: "音樂影片",
+  myMusicVideoTitle: "我的音樂影片",
+  videoLeaderboardSwitchTitle: "在排行榜上展示",
+  videoLeaderboardSwitchText: "發佈你的影片，讓別人觀看並排名。",
+  videoSharingSwitchTitle: "允許他人分享你的影片",
+  videoSharingSwitchText: "他人可以在社群媒體上分享你的影片。",
+  createAgainLabel: "再次創作",
+  viewProofOfCreationLabel: "查看創作證明",
+  getProofOfCreationLabel: "取得創作證明",
 } satisfies MessageTable;

@@ -148,11 +148,12 @@ export class SongLeaderboardViewModel extends BaseController {
 
   onFavoriteChanged(change: FavoriteChange): void {
     if (change.kind !== 'music') return;
-    this.topList = this.topList.map((song) =>
-      song.id === change.itemId
-        ? LeaderboardSong.copyWith(song, { isFavori: change.isFavorite, favoriteCount: String(change.count) })
-        : LeaderboardSong.copyWith(song, { isFavori: isIdInSharedSet(song.id) }),
-    );
+    // Unchanged entries keep their record, so only changed rows draw again.
+    this.topList = this.topList.map((song) => {
+      if (song.id === change.itemId) return LeaderboardSong.copyWith(song, { isFavori: change.isFavorite, favoriteCount: String(change.count) });
+      const isFavori = isIdInSharedSet(song.id);
+      return isFavori === song.isFavori ? song : LeaderboardSong.copyWith(song, { isFavori });
+    });
     this.notifySafely();
   }
 

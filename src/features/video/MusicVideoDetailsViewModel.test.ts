@@ -1,5 +1,8 @@
 import { GenerationItem } from '@/core/data/GenerationItem';
 import type { JsonObject } from '@/core/data/jsonFields';
+import { SharedEventHub } from '@/core/SharedEventHub';
+import { ViewCountCache } from '@/features/explore/ViewCountCache';
+import type { GenerationItemActionsRepository } from '@/features/video/GenerationItemActionsRepository';
 import { MusicVideoDetailsViewModel } from '@/features/video/MusicVideoDetailsViewModel';
 import { downloadedVideos, videoFileName } from '@/features/video/musicVideoFiles';
 import { createFakeGallery } from '@/platform/gallery/fake';
@@ -7,6 +10,8 @@ import { createFakeTempFiles } from '@/platform/tempFiles/fake';
 
 const video = (id: string, extra: JsonObject = {}) =>
   GenerationItem.fromJson({ _id: id, status: 'completed', generationMethod: 'music_to_short_video', title: 'Neon Skyline', outputCdnPath: `https://cdn.test/${id}.mp4`, ...extra });
+
+const hub = () => new SharedEventHub({ setFavorite: async () => {}, loadFavoriteVideoIds: async () => {} });
 
 function setUp(item: GenerationItem, { mounted = true } = {}) {
   const tempFiles = createFakeTempFiles();
@@ -17,7 +22,8 @@ function setUp(item: GenerationItem, { mounted = true } = {}) {
   const shared: unknown[] = [];
   const popped: unknown[] = [];
   const make = (shown: GenerationItem) => {
-    const model = new MusicVideoDetailsViewModel(shown, 'library', {} as never, {} as never, {} as never, {
+    const repository = { deleteItem: async () => true } as unknown as GenerationItemActionsRepository;
+    const model = new MusicVideoDetailsViewModel(shown, 'library', repository, hub(), new ViewCountCache(), {
       tempFiles,
       gallery,
       track: (event) => events.push(event),
@@ -27,7 +33,6 @@ function setUp(item: GenerationItem, { mounted = true } = {}) {
         shared.push(request);
         return { status: 'success', raw: '' };
       },
-      deleteItem: async () => true,
       now: () => 1_700_000_000_123,
     });
     model.attachContext({ mounted, routePath: '/music_video_details_view', navigation: { pop: (result: unknown) => popped.push(result) } as never });
@@ -74,14 +79,14 @@ describe('music video files', () => {
     const progress: number[] = [];
     let sawDownloading = false;
     model.subscribe(() => {
-      if (model.downloading) {
+      if (model.isProgressKnown) {
         sawDownloading = true;
         progress.push(model.downloadProgress);
       }
     });
     await model.saveVideoToGallery();
     expect([progress, sawDownloading]).toEqual([seen, downloading]);
-    expect([model.saving, model.downloading, model.downloadProgress]).toEqual([false, false, 0]);
+    expect([model.isSavingToGallery, model.isProgressKnown, model.downloadProgress]).toEqual([false, false, 0]);
   });
 
   it.each([
@@ -118,5 +123,6 @@ describe('music video files', () => {
     model.close();
     await model.deleteVideo();
     expect([(popped[0] as GenerationItem).isPocc, popped[1]]).toEqual([true, 'd']);
+    model.dispose();
   });
 });

@@ -1,86 +1,158 @@
 import { BaseController } from '@/core/BaseController';
-import type { GenerationItem } from '@/core/data/GenerationItem';
+import type { AppSettings } from '@/core/data/AppSettings';
+import { FavoriteCache } from '@/core/data/FavoriteCache';
+import { formatCount } from '@/core/data/formatCount';
+import { GenerationItem } from '@/core/data/GenerationItem';
 import { MusicVideoItemUpdates } from '@/core/data/MusicVideoItemUpdates';
-import { Debouncer } from '@/core/Debouncer';
-import { MainNavigationController } from '@/core/MainNavigationController';
+import { ProfileGate } from '@/core/data/profile/ProfileGate';
+import { SettingsService } from '@/core/data/SettingsService';
 import { MixpanelService } from '@/core/service/MixpanelService';
-import { serviceLocator } from '@/core/serviceLocator';
 import type { SharedEventHub } from '@/core/SharedEventHub';
 import { showConfirmDialog } from '@/core/ui/dialogs/showConfirmDialog';
 import { showToast } from '@/core/ui/toast/showToast';
-import type { ViewCountCache } from '@/features/explore/ViewCountCache';
-import type { PublishSettingsRepository } from '@/features/library/PublishSettingsRepository';
-import { UserGenerationRepository } from '@/features/library/UserGenerationRepository';
+import { isVideoFavorited } from '@/features/explore/favoriteIds';
+import { ItemCountersCache } from '@/features/explore/ItemCountersCache';
+import { publishViewCount, type ViewCountCache } from '@/features/explore/ViewCountCache';
 import { ShareService } from '@/features/playback/ShareService';
+import { AiVideoFlowArgs } from '@/features/video/AiVideoFlowArgs';
+import { AiVideoFlowOption } from '@/features/video/AiVideoFlowOption';
+import { type AiVideoFlowType, aiVideoFlowTypeOf } from '@/features/video/AiVideoFlowType';
+import type { GenerationItemActionsRepository } from '@/features/video/GenerationItemActionsRepository';
+import { isAiVideoFlowAvailable } from '@/features/video/isAiVideoFlowAvailable';
+import { type DetailsDialogs, detailsDialogs } from '@/features/video/musicVideoDetailsDialogs';
 import { downloadedVideos, videoFileName, videoTitleOf, videoUrlOf } from '@/features/video/musicVideoFiles';
 import { l10n } from '@/l10n/AppLocalizations';
 import { crashReporter } from '@/platform/crashReporter';
 import { gallery as galleryPort } from '@/platform/gallery';
 import type { GalleryPort } from '@/platform/gallery/types';
+import { haptics as hapticsPort } from '@/platform/haptics';
+import type { HapticsPort } from '@/platform/haptics/types';
 import type { ShareRequest } from '@/platform/share/types';
 import { tempFiles as tempFilesPort } from '@/platform/tempFiles';
 import type { TempFilesPort } from '@/platform/tempFiles/types';
 
-const videoTabIndex = 2;
 const shortVideoMethods = ['music_to_short_video', 'regenerate_short_video'];
+const recordKeys = { lipSync: 'musicToLipsyncVideo', viralShortVideo: 'musicToShortVideo', fullVideo: 'musicToFullVideo' } as const;
 
 export interface MusicVideoDetailsDeps {
   track: (event: string, properties: Record<string, unknown>) => void;
   tempFiles: TempFilesPort;
   gallery: GalleryPort;
+  haptics: HapticsPort;
   share: (request: ShareRequest) => Promise<unknown>;
   toast: (message: string) => void;
   showPermissionDialog: (title: string, message: string) => void;
-  deleteItem: (id: string) => Promise<boolean>;
+  dialogs: DetailsDialogs;
   reportError: (error: unknown, reason: string) => void;
-  regenerate: (item: GenerationItem) => void;
+  ensureProfile: () => Promise<boolean>;
+  ensureGenerationOpen: () => Promise<boolean>;
+  isFlowAvailable: (type: AiVideoFlowType) => Promise<boolean>;
+  settings: () => AppSettings | undefined;
+  counters: ItemCountersCache;
   now: () => number;
 }
 
 export type ShareOrigin = { x: number; y: number; width: number; height: number };
 
+/** "library" is the user's own video; every other source, and none, is someone's published one. */
+export const librarySource = 'library';
+
+/** Whether a short video can be made again from this one: the remote switch on or unknown. */
+export function canCreateAgain(item: Pick<GenerationItem, 'generationMethod'>, settings: AppSettings | undefined): boolean {
+  return settings?.featureRegenerateVideo !== false && shortVideoMethods.includes(item.generationMethod);
+}
+
+/** The set-up arguments that make a new video from the type's record of this one; none without a song or link. */
+export function createAgainArgs(item: GenerationItem, type: AiVideoFlowType, option: AiVideoFlowOption): AiVideoFlowArgs | undefined {
+  const record = item[recordKeys[type]];
+  const song = record?.sourceGenerationId || item.sourceGenerationId || '';
+  const link = record?.youtubeSourceUrl || item.youtubeSourceUrl || '';
+  if (!song && !link) return undefined;
+  return new AiVideoFlowArgs({
+    selectedType: option,
+    isRegenerate: false,
+    sourceGenerationId: song || undefined,
+    youtubeUrl: song ? undefined : link,
+    trimStartSec: record?.audioStartSec,
+    trimEndSec: record?.audioEndSec,
+    initialAspectRatio: record?.videoAspectRatio ?? item.videoAspectRatio,
+    initialPrimaryName: record?.primaryCharacterName,
+    initialPrimaryDescription: record?.primaryCharacterDescription,
+    initialPrimaryScenePresence: record?.primaryScenePresence,
+    initialSecondaryName: record?.secondaryCharacterName,
+    initialSecondaryDescription: record?.secondaryCharacterDescription,
+    initialSecondaryScenePresence: record?.secondaryScenePresence,
+    initialPrimaryPhoto1Url: record?.primaryPhoto1,
+    initialPrimaryPhoto2Url: record?.primaryPhoto2,
+    initialPrimaryPhoto3Url: record?.primaryPhoto3,
+    initialSecondaryPhoto1Url: record?.secondaryPhoto1,
+    initialSecondaryPhoto2Url: record?.secondaryPhoto2,
+    initialSecondaryPhoto3Url: record?.secondaryPhoto3,
+  });
+}
+
 /**
- * The details of one finished music video: the full screen, share and save (a downloaded file reused
- * while it exists), the certificate and delete. It pops with the deleted id or the changed item.
+ * One finished music video: the heart with its back-end sync, the counts, the leaderboard and sharing
+ * switches, the full screen, share and save, the certificate, create again and delete.
  */
 export class MusicVideoDetailsViewModel extends BaseController {
-  readonly debouncer = new Debouncer(800);
+  /** What this screen last synced, for every later visit of the same video. */
+  static readonly favoriteStates = new Map<string, boolean>();
+  static readonly favoriteCounts = new Map<string, number>();
+  static readonly downloadedFiles = downloadedVideos;
+
   item: GenerationItem;
-  sharing = false;
-  saving = false;
-  downloadProgress = 0;
-  downloading = false;
+  isFavorite: boolean;
+  confirmedFavorite: boolean;
+  confirmedFavoriteCount = 0;
+  isPublished: boolean;
+  isSharingAllowed: boolean;
+  isSyncingFavorite = false;
+  viewCounted = false;
   isOpeningFullscreen = false;
-  private changed = false;
+  isSavingToGallery = false;
+  isSharing = false;
+  downloadProgress = 0;
+  isProgressKnown = false;
   private readonly deps: MusicVideoDetailsDeps;
-  private unsubscribe: (() => void) | undefined;
+  private unsubscribes: (() => void)[] = [];
 
   constructor(
     item: GenerationItem,
     readonly source: string | undefined,
-    readonly publishSettingsRepository: PublishSettingsRepository,
+    readonly repository: GenerationItemActionsRepository,
     readonly sharedEventHub: SharedEventHub,
     readonly viewCountCache: ViewCountCache,
     deps: Partial<MusicVideoDetailsDeps> = {},
   ) {
     super();
     this.item = item;
+    this.isFavorite = item.isFavori;
+    this.confirmedFavorite = item.isFavori;
+    this.isPublished = item.publishStatus;
+    this.isSharingAllowed = item.songShareStatus;
     this.deps = {
       track: (event, properties) => MixpanelService.instance.track(event, properties),
       tempFiles: tempFilesPort,
       gallery: galleryPort,
+      haptics: hapticsPort,
       share: (request) => ShareService.instance.share(request),
       toast: (message) => showToast(message),
       showPermissionDialog: (title, message) => showConfirmDialog({ title, message }),
-      deleteItem: (id) => new UserGenerationRepository(publishSettingsRepository.apiClient).deleteItem(id),
+      dialogs: detailsDialogs,
       reportError: (error, reason) => void crashReporter.recordError(error, error instanceof Error ? error.stack : undefined, { reason }).catch(() => {}),
-      regenerate: (video) =>
-        serviceLocator.get(MainNavigationController).selectTab(videoTabIndex, this.contextOrNavigatorContext(), {
-          libraryTab: shortVideoMethods.includes(video.generationMethod) ? 'viralShortVideo' : undefined,
-        }),
+      ensureProfile: () => ProfileGate.ensureProfile(),
+      ensureGenerationOpen: () => SettingsService.instance.checkGenerationEnabled(),
+      isFlowAvailable: (type) => isAiVideoFlowAvailable(type),
+      settings: () => SettingsService.instance.settings,
+      counters: ItemCountersCache.instance,
       now: () => Date.now(),
       ...deps,
     };
+  }
+
+  get isOpenedOutsideLibrary(): boolean {
+    return this.source !== librarySource;
   }
 
   get videoUrl(): string {
@@ -91,34 +163,251 @@ export class MusicVideoDetailsViewModel extends BaseController {
     return videoTitleOf(this.item);
   }
 
-  /** Short videos can be made again from this one. */
-  get canRegenerate(): boolean {
-    return shortVideoMethods.includes(this.item.generationMethod);
+  get canCreateAgain(): boolean {
+    return canCreateAgain(this.item, this.deps.settings());
+  }
+
+  get viewCountText(): string {
+    return formatCount(this.item.viewCount ?? 0);
+  }
+
+  get favoriteCountText(): string {
+    return formatCount(this.item.favoriteCount ?? 0);
+  }
+
+  private get fallbackId(): string {
+    return this.item.generationItemId || this.item.id;
   }
 
   override async onInit(): Promise<void> {
-    this.unsubscribe = MusicVideoItemUpdates.stream.listen(this.onItemUpdate);
+    const id = this.item.id;
+    this.unsubscribes.push(MusicVideoItemUpdates.stream.listen(this.onItemUpdate));
+    this.isFavorite = MusicVideoDetailsViewModel.favoriteStates.get(id) ?? this.item.isFavori;
+    const syncedCount = MusicVideoDetailsViewModel.favoriteCounts.get(id);
+    if (syncedCount !== undefined) this.item = GenerationItem.copyWith(this.item, { favoriteCount: syncedCount });
+    if (this.isOpenedOutsideLibrary) {
+      this.unsubscribes.push(this.sharedEventHub.favoriteVideoIdsLoaded.listen(this.onFavoriteIdsChanged));
+      if (FavoriteCache.videoIdsLoaded) this.isFavorite = isVideoFavorited(id, this.item.generationItemId);
+      const cachedCount = this.sharedEventHub.lookup(id, this.item.generationItemId);
+      if (cachedCount !== undefined) this.item = GenerationItem.copyWith(this.item, { favoriteCount: cachedCount });
+      void this.sharedEventHub.exploreRepository.loadFavoriteVideoIds().catch(() => {});
+    }
+    this.confirmedFavorite = this.isFavorite;
+    this.confirmedFavoriteCount = this.item.favoriteCount ?? 0;
+    this.item = GenerationItem.copyWith(this.item, { isFavori: this.isFavorite });
+    const cachedViews = this.viewCountCache.lookup(id, this.item.generationItemId);
+    if (cachedViews !== undefined && cachedViews > (this.item.viewCount ?? 0)) this.item = GenerationItem.copyWith(this.item, { viewCount: cachedViews });
+    this.notifySafely();
+    this.deps.track('mvResultView', {
+      videoId: id,
+      ratio: this.item.videoAspectRatio === undefined ? '' : String(this.item.videoAspectRatio),
+      songSource: this.item.sourceGenerationId ? 'library' : 'youtube',
+    });
   }
 
   onItemUpdate = (update: GenerationItem): void => {
     if (this.isDisposed || update.id !== this.item.id || update.isPocc === this.item.isPocc) return;
-    this.item = { ...this.item, isPocc: update.isPocc };
-    this.changed = true;
+    this.item = GenerationItem.copyWith(this.item, { isPocc: update.isPocc });
     this.notifySafely();
   };
 
-  openFullscreen = (): void => {
-    this.debouncer.run(() => void this.runOpenFullscreen());
+  onFavoriteIdsChanged = (): void => {
+    if (this.isDisposed || this.isSyncingFavorite) return;
+    const fav = isVideoFavorited(this.item.id, this.item.generationItemId);
+    const count = this.sharedEventHub.lookup(this.item.id, this.item.generationItemId);
+    if (fav === this.isFavorite && (count === undefined || count === this.item.favoriteCount)) return;
+    this.isFavorite = fav;
+    this.confirmedFavorite = fav;
+    this.item = GenerationItem.copyWith(this.item, { isFavori: fav, favoriteCount: count });
+    MusicVideoDetailsViewModel.favoriteStates.set(this.item.id, fav);
+    if (count !== undefined) {
+      MusicVideoDetailsViewModel.favoriteCounts.set(this.item.id, count);
+      this.confirmedFavoriteCount = count;
+    }
+    this.notifySafely();
   };
 
-  regenerate = (): void => {
-    this.debouncer.run(() => this.deps.regenerate(this.item));
+  toggleFavorite = (): void => {
+    this.isFavorite = !this.isFavorite;
+    const count = this.item.favoriteCount ?? 0;
+    this.item = GenerationItem.copyWith(this.item, { favoriteCount: this.isFavorite ? count + 1 : Math.max(0, count - 1), isFavori: this.isFavorite });
+    this.notifySafely();
+    void this.syncFavorite();
+  };
+
+  /** One loop per screen, one request at a time; taps made meanwhile go out on the next pass. */
+  async syncFavorite(): Promise<void> {
+    if (this.isSyncingFavorite) return;
+    this.isSyncingFavorite = true;
+    try {
+      while (!this.isDisposed && this.confirmedFavorite !== this.isFavorite) {
+        const desired = this.isFavorite;
+        const ok = await this.sendFavorite(desired);
+        if (this.isDisposed) return;
+        if (!ok) {
+          this.isFavorite = this.confirmedFavorite;
+          this.item = GenerationItem.copyWith(this.item, { favoriteCount: this.confirmedFavoriteCount, isFavori: this.confirmedFavorite });
+          this.notifySafely();
+          return;
+        }
+        this.confirmedFavorite = desired;
+        this.confirmedFavoriteCount = desired ? this.confirmedFavoriteCount + 1 : Math.max(0, this.confirmedFavoriteCount - 1);
+        MusicVideoDetailsViewModel.favoriteStates.set(this.item.id, desired);
+        MusicVideoDetailsViewModel.favoriteCounts.set(this.item.id, this.confirmedFavoriteCount);
+        this.deps.counters.remember(this.item);
+        FavoriteCache.publishVideoFavorite(this.item.id, this.confirmedFavoriteCount, desired, this.fallbackId, this.sharedEventHub);
+        // The library's row follows the confirmed heart too.
+        MusicVideoItemUpdates.publish(GenerationItem.copyWith(this.item, { isFavori: desired, favoriteCount: this.confirmedFavoriteCount }));
+        this.notifySafely();
+      }
+    } finally {
+      this.isSyncingFavorite = false;
+    }
+  }
+
+  private sendFavorite(desired: boolean): Promise<boolean> {
+    if (!this.isOpenedOutsideLibrary) return this.repository.setLibraryFavorite(desired, this.item.id);
+    return desired ? this.repository.addLeaderboardFavorite(this.fallbackId) : this.repository.removeLeaderboardFavorite(this.fallbackId);
+  }
+
+  /** One view per visit: counted at once, then the server's count, even when smaller. */
+  async recordView(): Promise<void> {
+    const id = this.item.id;
+    if (this.viewCounted || !id) return;
+    this.viewCounted = true;
+    const counted = (this.item.viewCount ?? 0) + 1;
+    this.item = GenerationItem.copyWith(this.item, { viewCount: counted });
+    this.deps.counters.remember(this.item, counted);
+    publishViewCount(false, id, this.fallbackId, counted, this.viewCountCache);
+    this.notifySafely();
+    const server = await this.repository.fetchViewCount(id);
+    if (this.isDisposed || server === undefined) return;
+    this.item = GenerationItem.copyWith(this.item, { viewCount: server });
+    this.deps.counters.remember(this.item, undefined, true);
+    publishViewCount(true, id, this.fallbackId, server, this.viewCountCache);
+    this.notifySafely();
+  }
+
+  openFullscreen = async (): Promise<void> => {
+    if (this.isOpeningFullscreen || this.videoUrl === '') return;
+    this.isOpeningFullscreen = true;
+    this.notifySafely();
+    try {
+      void this.recordView().catch(() => {});
+      await this.contextOrNavigatorContext()?.navigation.push('/music_video_details_fullscreen_view', { title: this.title, videoUrl: this.videoUrl });
+      this.notifySafely();
+    } catch (error) {
+      this.deps.reportError(error, 'Music video fullscreen navigation failed');
+      this.deps.toast(l10n().videoCouldNotBeOpened);
+    } finally {
+      this.isOpeningFullscreen = false;
+      this.notifySafely();
+    }
+  };
+
+  onLeaderboardSwitch = async (): Promise<void> => {
+    void this.deps.haptics.lightImpact().catch(() => {});
+    if (this.isPublished) {
+      this.deps.dialogs.unpublish(() => void this.leaveLeaderboard());
+      return;
+    }
+    if (!(await this.deps.ensureProfile()) || this.isDisposed) return;
+    this.deps.dialogs.publish(() => void this.publishVideo());
+  };
+
+  onSharingSwitch = (): void => {
+    void this.deps.haptics.lightImpact().catch(() => {});
+    if (this.isSharingAllowed) this.deps.dialogs.stopSharing(() => void this.disableSharing());
+    else this.deps.dialogs.allowSharing(() => void this.enableSharing());
+  };
+
+  publishVideo(): Promise<void> {
+    return this.changeVisibility({ publishStatus: true }, { publishStatus: false });
+  }
+
+  leaveLeaderboard(): Promise<void> {
+    const sharing = this.isSharingAllowed;
+    return this.changeVisibility({ publishStatus: false, songShareStatus: false }, { publishStatus: true, songShareStatus: sharing });
+  }
+
+  enableSharing(): Promise<void> {
+    return this.changeVisibility({ songShareStatus: true }, { songShareStatus: false });
+  }
+
+  disableSharing(): Promise<void> {
+    return this.changeVisibility({ songShareStatus: false }, { songShareStatus: true });
+  }
+
+  private async changeVisibility(change: VisibilityFlags, revert: VisibilityFlags): Promise<void> {
+    if (this.isDisposed) return;
+    this.applyVisibility(change);
+    const ok = await this.repository.updateLeaderboardSettings(this.item.id, change);
+    if (ok || this.isDisposed) return;
+    this.applyVisibility(revert);
+    this.showSwitchError();
+  }
+
+  private applyVisibility(flags: VisibilityFlags): void {
+    if (flags.publishStatus !== undefined) this.isPublished = flags.publishStatus;
+    if (flags.songShareStatus !== undefined) this.isSharingAllowed = flags.songShareStatus;
+    this.item = GenerationItem.copyWith(this.item, flags);
+    MusicVideoItemUpdates.publish(this.item);
+    this.notifySafely();
+  }
+
+  showSwitchError(): void {
+    if (this.isShown) this.deps.toast(l10n().errorToast || 'Error');
+  }
+
+  /** Pushes the certificate and waits for its answer. */
+  async openProofOfCreation(): Promise<void> {
+    this.deps.track('videoPocClick', { videoId: this.item.id });
+    const navigation = this.contextOrNavigatorContext()?.navigation;
+    if (!navigation) return;
+    await navigation.push<boolean>('/video_proof_of_creation', this.item);
+    this.notifySafely();
+  }
+
+  createVideoFromThis = async (): Promise<void> => {
+    const type = aiVideoFlowTypeOf(this.item.generationMethod);
+    if (!type) return;
+    if (!(await this.deps.ensureGenerationOpen()) || !(await this.deps.isFlowAvailable(type))) return;
+    const context = this.contextOrNavigatorContext();
+    if (!context?.mounted || this.isDisposed) return;
+    const option = AiVideoFlowOption.forType(context, type);
+    if (this.isOpenedOutsideLibrary) {
+      void context.navigation.push(
+        '/ai_video_select_song_view',
+        new AiVideoFlowArgs({ selectedType: option, isRegenerate: true, sourceVideoGenerationItemId: this.item.id }),
+      );
+      return;
+    }
+    const args = createAgainArgs(this.item, type, option);
+    if (args) void context.navigation.push('/ai_video_character_setup_view', args);
+  };
+
+  confirmDelete = (): void => {
+    this.deps.track('videoDeleteIconClick', { videoId: this.item.id });
+    this.deps.dialogs.deleteVideo(() => void this.deleteVideo());
+  };
+
+  async deleteVideo(): Promise<void> {
+    this.deps.track('videoDeleteConfirmClick', { videoId: this.item.id });
+    const deleted = await this.repository.deleteItem(this.item.id);
+    if (!this.isShown) return;
+    if (deleted) this.context?.navigation.pop(this.item.id);
+    else this.showSwitchError();
+  }
+
+  /** The back button: the current item goes back to the opener. */
+  close = (): void => {
+    this.context?.navigation.pop(this.item);
   };
 
   async shareVideo(origin?: ShareOrigin): Promise<void> {
-    if (this.sharing || this.videoUrl === '') return;
+    if (this.isSharing || this.videoUrl === '') return;
     this.deps.track('videoResultShareClick', { videoId: this.item.id });
-    this.sharing = true;
+    this.isSharing = true;
     this.notifySafely();
     try {
       const path = await this.videoFile();
@@ -131,17 +420,17 @@ export class MusicVideoDetailsViewModel extends BaseController {
       console.log(`MusicVideoDetailsViewModel: share failed – ${String(error)}`);
       this.toastIfShown(l10n().pleaseTryAgainNotice || 'Error');
     } finally {
-      this.sharing = false;
+      this.isSharing = false;
       this.notifySafely();
     }
   }
 
   async saveVideoToGallery(): Promise<void> {
     this.deps.track('videoResultDownloadClick', { videoId: this.item.id });
-    if (this.videoUrl === '' || this.saving) return;
-    this.saving = true;
+    if (this.videoUrl === '' || this.isSavingToGallery) return;
+    this.isSavingToGallery = true;
     this.downloadProgress = 0;
-    this.downloading = false;
+    this.isProgressKnown = false;
     this.notifySafely();
     try {
       if (!(await this.ensureGalleryPermission())) return;
@@ -152,9 +441,9 @@ export class MusicVideoDetailsViewModel extends BaseController {
       console.log(`MusicVideoDetailsViewModel: saving to the gallery failed – ${String(error)}`);
       this.toastIfShown(l10n().pleaseTryAgainNotice || 'Error');
     } finally {
-      this.saving = false;
+      this.isSavingToGallery = false;
       this.downloadProgress = 0;
-      this.downloading = false;
+      this.isProgressKnown = false;
       this.notifySafely();
     }
   }
@@ -172,36 +461,14 @@ export class MusicVideoDetailsViewModel extends BaseController {
 
   onDownloadProgress(received: number, total: number): void {
     if (total <= 0) return;
-    this.downloading = true;
+    this.isProgressKnown = true;
     this.downloadProgress = Math.min(1, Math.max(0, received / total));
     this.notifySafely();
   }
 
-  /** Pushes the certificate and waits for its answer. */
-  async openProofOfCreation(): Promise<void> {
-    this.deps.track('videoPocClick', { videoId: this.item.id });
-    const navigation = this.contextOrNavigatorContext()?.navigation;
-    if (!navigation) return;
-    await navigation.push<boolean>('/video_proof_of_creation', this.item);
-    this.notifySafely();
-  }
-
-  async deleteVideo(): Promise<void> {
-    this.deps.track('videoDeleteConfirmClick', { videoId: this.item.id });
-    const deleted = await this.deps.deleteItem(this.item.id);
-    if (!this.isShown) return;
-    if (deleted) this.context?.navigation.pop(this.item.id);
-    else this.deps.toast(l10n().pleaseTryAgainNotice || 'Error');
-  }
-
-  /** The back button: the changed item goes back to the list. */
-  close = (): void => {
-    this.context?.navigation.pop(this.changed ? this.item : undefined);
-  };
-
   override dispose(): void {
-    this.unsubscribe?.();
-    this.unsubscribe = undefined;
+    for (const unsubscribe of this.unsubscribes) unsubscribe();
+    this.unsubscribes = [];
     super.dispose();
   }
 
@@ -224,20 +491,6 @@ export class MusicVideoDetailsViewModel extends BaseController {
     downloadedVideos.set(url, path);
     return path;
   }
-
-  private async runOpenFullscreen(): Promise<void> {
-    if (this.isOpeningFullscreen || this.videoUrl === '') return;
-    this.isOpeningFullscreen = true;
-    this.notifySafely();
-    try {
-      await this.contextOrNavigatorContext()?.navigation.push('/music_video_details_fullscreen_view', { title: this.title, videoUrl: this.videoUrl });
-      this.notifySafely();
-    } catch (error) {
-      this.deps.reportError(error, 'Music video fullscreen navigation failed');
-      this.deps.toast(l10n().videoCouldNotBeOpened);
-    } finally {
-      this.isOpeningFullscreen = false;
-      this.notifySafely();
-    }
-  }
 }
+
+type VisibilityFlags = { publishStatus?: boolean; songShareStatus?: boolean };

@@ -5,7 +5,6 @@ import { ApiClient } from '@/core/network/ApiClient';
 import { SharedEventHub } from '@/core/SharedEventHub';
 import { ControllerProvider } from '@/core/ui/ControllerProvider';
 import { ViewCountCache } from '@/features/explore/ViewCountCache';
-import { PublishSettingsRepository } from '@/features/library/PublishSettingsRepository';
 import { UserGenerationRepository } from '@/features/library/UserGenerationRepository';
 import { AiVideoCharacterSetupView } from '@/features/video/AiVideoCharacterSetupView';
 import { AiVideoCharacterSetupViewModel } from '@/features/video/AiVideoCharacterSetupViewModel';
@@ -21,6 +20,7 @@ import { AiVideoSelectSongView } from '@/features/video/AiVideoSelectSongView';
 import { AiVideoSelectSongViewModel } from '@/features/video/AiVideoSelectSongViewModel';
 import { AiVideoTrimSongView } from '@/features/video/AiVideoTrimSongView';
 import { AiVideoTrimSongViewModel } from '@/features/video/AiVideoTrimSongViewModel';
+import { GenerationItemActionsRepository } from '@/features/video/GenerationItemActionsRepository';
 import type { MusicVideoDetailsArgs } from '@/features/video/MusicVideoDetailsArgs';
 import { MusicVideoDetailsView } from '@/features/video/MusicVideoDetailsView';
 import { MusicVideoDetailsViewModel } from '@/features/video/MusicVideoDetailsViewModel';
@@ -31,7 +31,7 @@ import { VideoViewModel } from '@/features/video/VideoViewModel';
 export const registrations: readonly Registration[] = [
   row(() => VideoViewModel, 'VideoViewModel', 'factory', () => new VideoViewModel()),
   row(() => MusicVideoDetailsViewModel, 'MusicVideoDetailsViewModel', 'factoryParam', (item?: GenerationItem, source?: string) =>
-    new MusicVideoDetailsViewModel(item as GenerationItem, source, get(PublishSettingsRepository), get(SharedEventHub), get(ViewCountCache))),
+    new MusicVideoDetailsViewModel(item as GenerationItem, source, new GenerationItemActionsRepository(get(ApiClient)), get(SharedEventHub), get(ViewCountCache))),
 ];
 
 export const screens = {

@@ -1,0 +1,128 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { type E2E, startE2E, until, waitForLocation } from './harness.ts';
+
+type Json = Record<string, unknown>;
+type Job = { jobId: string; generationMethod: string; title: string; items: { _id: string; isFavori?: boolean; status: string }[] };
+
+/** Item taps share a 500 ms throttle. */
+const tapThrottleMs = 550;
+
+describe('the music video details screen', () => {
+  let e2e: E2E;
+  before(async () => {
+    e2e = await startE2E();
+  });
+  after(async () => {
+    await e2e.close();
+  });
+  beforeEach(async () => {
+    await e2e.reset();
+  });
+
+  async function control(path: string, body?: unknown): Promise<{ status: number; data: Json }> {
+    const response = await fetch(`${e2e.backend.url}/__control${path}`, {
+      method: body === undefined ? 'GET' : 'POST',
+      headers: body === undefined ? {} : { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    return { status: response.status, data: ((await response.json()) as { data: Json }).data };
+  }
+
+  const hooks = <T>(page: Page, read: string) => page.evaluate(`(() => { const h = window.__sonavia; return ${read}; })()`) as Promise<T>;
+  const go = (page: Page, location: string) => hooks(page, `h.navigation.go(${JSON.stringify(location)})`);
+  const jobs = async () => (await control('/generations')).data.generations as Job[];
+  const itemOf = async (title: string) => (await jobs()).find((job) => job.title === title)?.items[0];
+
+  async function signedIn(): Promise<Page> {
+    const page = await e2e.newPage('/');
+    await waitForLocation(page, '/onboarding', 20_000);
+    const userId = await until('a signed-in user', () => hooks<string | null>(page, 'h.session.user().userId').then((id) => id ?? undefined));
+    assert.equal((await control('/seed', { generations: [{ userId, preset: 'videos' }] })).status, 200);
+    return page;
+  }
+
+  it('from the library: the heart reaches the back end, the full screen opens and closes, delete pops with the id', async () => {
+    const page = await signedIn();
+    await go(page, '/library_music_video_view');
+    const ocean = (await itemOf('Ocean Drive'))!._id;
+    await page.getByTestId(`music-video-tile:${ocean}:play`).waitFor();
+    await page.waitForTimeout(tapThrottleMs);
+    await page.getByTestId(`music-video-tile:${ocean}:play`).click();
+    await waitForLocation(page, '/music_video_details_view');
+    // A full video of one's own: the leaderboard switch, share and download, the certificate button.
+    for (const part of ['leaderboard-switch', 'share', 'save', 'proof-of-creation', 'delete', 'create-again-badge']) {
+      await page.getByTestId(`music-video-details:${part}`).waitFor();
+    }
+    assert.equal(await page.getByTestId('music-video-details:sharing-switch').count(), 0);
+    assert.equal(await page.getByTestId('music-video-details:views').count(), 0);
+
+    await page.getByTestId('music-video-details:heart').click();
+    await until('the favourite on the back end', async () => ((await itemOf('Ocean Drive'))?.isFavori === true ? true : undefined));
+
+    await page.getByTestId('music-video-details:play').click();
+    await waitForLocation(page, '/music_video_details_fullscreen_view');
+    await page.getByTestId('fullscreen-video:portrait').waitFor();
+    await page.getByTestId('fullscreen-video:back').click();
+    await waitForLocation(page, '/music_video_details_view');
+    await page.getByTestId('music-video-details:play').waitFor();
+
+    await page.getByTestId('music-video-details:delete').click();
+    await page.getByTestId('delete-video-dialog:filled').click();
+    await waitForLocation(page, '/library_music_video_view');
+    await page.getByTestId(`music-video-tile:${ocean}`).waitFor({ state: 'detached' });
+    assert.equal(await itemOf('Ocean Drive'), undefined);
+  });
+
+  it("someone's short from the video new releases: pills, the heart, one view for two openings, both orientations, create again", async () => {
+    const page = await e2e.newPage('/');
+    await waitForLocation(page, '/onboarding', 20_000);
+    await until('a signed-in user', () => hooks<string | null>(page, 'h.session.user().userId').then((id) => id ?? undefined));
+    await control('/seed', { users: [{ _id: 'detailsArtist01', username: 'reelmaker' }] });
+    const seeded = (await control('/seed', {
+      generations: [
+        {
+          userId: 'detailsArtist01',
+          generationMethod: 'music_to_short_video',
+          title: 'Street Lights',
+          items: [{ publishStatus: true, songShareStatus: true, type: 'video', viewCount: 7, favoriteCount: 2 }],
+        },
+      ],
+    })).data as { generations: { generations: { itemIds: string[] }[] } };
+    const id = seeded.generations.generations[0]!.itemIds[0]!;
+    await hooks(page, `void h.navigation.push('/explore_video_new_releases_view')`);
+    await page.getByTestId('video-releases:video:0').click();
+    await waitForLocation(page, '/music_video_details_view');
+    assert.equal(await page.getByTestId('music-video-details:views:text').textContent(), '7');
+    assert.equal(await page.getByTestId('music-video-details:favorites:text').textContent(), '2');
+    await page.getByTestId('music-video-details:share').waitFor();
+    assert.equal(await page.getByTestId('music-video-details:delete').count(), 0);
+
+    await page.getByTestId('music-video-details:heart').click();
+    await until('the leaderboard favourite', async () => {
+      const logged = (await control('/requests')).data as unknown as { requests: { method: string; url: string }[] };
+      return logged.requests.some((request) => request.method === 'POST' && request.url.endsWith(`/items/${id}/favorite`)) ? true : undefined;
+    });
+    assert.equal(await page.getByTestId('music-video-details:favorites:text').textContent(), '3');
+
+    for (const size of [{ width: 393, height: 852 }, { width: 852, height: 393 }]) {
+      await page.setViewportSize(size);
+      await page.getByTestId('music-video-details:play').click();
+      await waitForLocation(page, '/music_video_details_fullscreen_view');
+      const landscape = size.width > size.height;
+      await page.getByTestId(landscape ? 'fullscreen-video:landscape' : 'fullscreen-video:portrait').waitFor();
+      assert.equal(await page.getByTestId('fullscreen-video:app-bar').count(), landscape ? 0 : 1);
+      await page.getByTestId(landscape ? 'fullscreen-video:landscape-back' : 'fullscreen-video:back').click();
+      await waitForLocation(page, '/music_video_details_view');
+      await page.getByTestId('music-video-details:play').waitFor();
+    }
+    await page.setViewportSize({ width: 393, height: 852 });
+    assert.equal(await page.getByTestId('music-video-details:views:text').textContent(), '8');
+
+    await page.getByTestId('music-video-details:create-again').click();
+    await waitForLocation(page, '/ai_video_select_song_view');
+  });
+});
