@@ -7,7 +7,7 @@ import { type E2E, startE2E, until, waitForLocation } from './harness.ts';
 
 type Hooks = {
   session: { user(): { signedIn: boolean; userId: string | null } };
-  navigation: { go(location: string, extra?: unknown): void; push(location: string, extra?: unknown): Promise<unknown>; pop(): void };
+  navigation: { push(location: string, extra?: unknown): Promise<unknown>; pop(): void; go(location: string): void };
   player: { state(): { currentSongId?: string; isPlaying: boolean; queue: string[] }; suppressRatingPrompt(): void };
   location(): string;
 };

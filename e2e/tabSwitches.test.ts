@@ -95,6 +95,10 @@ describe('switching tabs', () => {
 
   it('keeps the shell and leaves no listener, timer or frame behind over 50 switches', async () => {
     const page = await e2e.newPage('/ai_music');
+    // The AI singing tour would cover the tab bar on a new device.
+    await page.evaluate(() =>
+      (window as unknown as { __sonavia: { coachMarks: { markAiSingingToursSeen(): Promise<unknown> } } }).__sonavia.coachMarks.markAiSingingToursSeen(),
+    );
     await page.addInitScript(countTimers);
     await page.reload();
     await page.getByTestId('main-nav-bar').waitFor();
