@@ -33,5 +33,7 @@ echo "== local back end"
 node scripts/bench-backend.ts
 echo "== interaction"
 node scripts/bench-interaction.ts "$work/app-hooks" "$work/baseline"
+echo "== video details"
+node scripts/bench-video-details.ts "$work/app-hooks"
 echo "== song leaderboard"
 node scripts/bench-song-leaderboard.ts "$work/app-hooks"

@@ -1,0 +1,93 @@
+// Music-video details benchmark on the web export: opens and closes the full-screen player 20 times
+// from the details screen. Reports the most video players alive at once (budget 1) and the heap growth
+// from the 5th to the 20th opening, measured after a collection in the same run (budget 10 %).
+// Usage: node scripts/bench-video-details.ts [web export folder with test hooks, default dist/]
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+
+import { chromium } from 'playwright-core';
+
+import { chromiumPath } from '../e2e/harness.ts';
+import { startBackend } from '../local-backend/src/app.ts';
+
+const openings = 20;
+const firstMeasured = 5;
+const maxPlayers = 1;
+const heapGrowthBudget = 0.1;
+
+type Hooks = {
+  location(): string;
+  session: { user(): { signedIn: boolean; userId: string | null } };
+  navigation: { go(location: string, extra?: unknown): void };
+};
+
+async function main(): Promise<void> {
+  const webDir = resolve(process.argv[2] ?? 'dist');
+  if (!existsSync(`${webDir}/index.html`)) throw new Error(`No web export in ${webDir}: build one first`);
+  const backend = await startBackend({ port: 0, testMode: true, webDir: `${webDir}/` });
+  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+  try {
+    const context = await browser.newContext({ viewport: { width: 393, height: 852 } });
+    const page = await context.newPage();
+    await page.goto(`${backend.url}/`);
+    // The splash moves on by itself; the library is opened over where it lands.
+    await page.waitForFunction(
+      () => {
+        const hooks = (window as unknown as { __sonavia?: Hooks }).__sonavia;
+        return !!hooks && hooks.session.user().signedIn && ['/onboarding', '/ai_music'].includes(hooks.location());
+      },
+      undefined,
+      { timeout: 30_000 },
+    );
+    const userId = await page.evaluate(() => (window as unknown as { __sonavia: Hooks }).__sonavia.session.user().userId);
+    await fetch(`${backend.url}/__control/seed`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ generations: [{ userId, preset: 'videos' }] }),
+    });
+    await page.evaluate(() => (window as unknown as { __sonavia: Hooks }).__sonavia.navigation.go('/library_music_video_view', 'fullVideo'));
+    const tile = page.locator('[data-testid^="music-video-tile:"][data-testid$=":play"]').first();
+    await tile.waitFor({ timeout: 30_000 });
+    await page.waitForTimeout(600);
+    await tile.click();
+    await page.getByTestId('music-video-details:play').waitFor();
+
+    const cdp = await context.newCDPSession(page);
+    const heap = async () => {
+      await cdp.send('HeapProfiler.collectGarbage');
+      return ((await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }).usedSize;
+    };
+    let most = 0;
+    let heapAtFirst = 0;
+    let heapAtLast = 0;
+    for (let opening = 1; opening <= openings; opening += 1) {
+      await page.getByTestId('music-video-details:play').click();
+      await page.getByTestId('fullscreen-video:back').waitFor();
+      // Past the route's entrance.
+      await page.waitForTimeout(500);
+      most = Math.max(most, await page.locator('video').count());
+      await page.getByTestId('fullscreen-video:back').click();
+      await page.getByTestId('music-video-details:play').waitFor();
+      await page.getByTestId('MusicVideoFullscreenView').waitFor({ state: 'detached' });
+      await page.waitForTimeout(300);
+      most = Math.max(most, await page.locator('video').count());
+      if (opening === firstMeasured) heapAtFirst = await heap();
+      if (opening === openings) heapAtLast = await heap();
+    }
+    const growth = (heapAtLast - heapAtFirst) / heapAtFirst;
+    console.log(`video details: at most ${most} video player(s) alive over ${openings} openings (budget ${maxPlayers})`);
+    console.log(
+      `video details: heap ${(heapAtFirst / 1e6).toFixed(1)} MB after opening ${firstMeasured}, ${(heapAtLast / 1e6).toFixed(1)} MB after ${openings}; ` +
+        `ratio ${(heapAtLast / heapAtFirst).toFixed(3)} (budget ${(1 + heapGrowthBudget).toFixed(2)})`,
+    );
+    if (most > maxPlayers || growth > heapGrowthBudget) {
+      console.log('video details: over budget');
+      process.exitCode = 1;
+    }
+  } finally {
+    await browser.close();
+    await backend.close();
+  }
+}
+
+await main();
