@@ -7,7 +7,7 @@ import { type E2E, startE2E, until, waitForLocation } from './harness.ts';
 
 type Hooks = {
   session: { user(): { signedIn: boolean; userId: string | null } };
-  navigation: { push(location: string, extra?: unknown): Promise<unknown>; pop(): void; go(location: string): void };
+  navigation: { go(location: string): void; push(location: string, extra?: unknown): Promise<unknown>; pop(): void };
   player: { state(): { currentSongId?: string; isPlaying: boolean; queue: string[] }; suppressRatingPrompt(): void };
   location(): string;
 };

@@ -70,6 +70,18 @@ async function counts(page: Page): Promise<Counts> {
   return { listeners: dom.jsEventListeners, nodes: dom.nodes, ...timers };
 }
 
+/** Steps through a tab's first-visit coach marks and closes a popup that time on the tabs brings. */
+async function clearOverlays(page: Page): Promise<void> {
+  for (let i = 0; i < 10; i++) {
+    const next = page.locator('[data-testid="coach-mark-overlay:next"]');
+    const close = page.locator('[data-testid="overlay-host"] [data-testid$="-popup:close"]');
+    if (await next.count()) await next.first().click();
+    else if (await close.count()) await close.first().click();
+    else return;
+    await page.waitForTimeout(300);
+  }
+}
+
 const routes = ['/ai_music', '/ai_singing_view', '/video_view', '/explore_view', '/library_view'];
 
 describe('switching tabs', () => {
@@ -83,6 +95,10 @@ describe('switching tabs', () => {
 
   it('keeps the shell and leaves no listener, timer or frame behind over 50 switches', async () => {
     const page = await e2e.newPage('/ai_music');
+    // The AI singing tour would cover the tab bar on a new device.
+    await page.evaluate(() =>
+      (window as unknown as { __sonavia: { coachMarks: { markAiSingingToursSeen(): Promise<unknown> } } }).__sonavia.coachMarks.markAiSingingToursSeen(),
+    );
     await page.addInitScript(countTimers);
     await page.reload();
     await page.getByTestId('main-nav-bar').waitFor();
@@ -91,9 +107,12 @@ describe('switching tabs', () => {
       for (let i = 1; i <= count; i++) {
         const index = i % routes.length;
         await page.waitForTimeout(520);
+        await clearOverlays(page);
         await page.getByTestId(`main-nav-bar:item:${index}`).click();
         await waitForLocation(page, routes[index]!);
       }
+      await page.waitForTimeout(800);
+      await clearOverlays(page);
     };
     // One round first: each tab's code loads on its first visit.
     await switchTabs(10);
@@ -108,7 +127,8 @@ describe('switching tabs', () => {
     });
     assert.equal(kept, true, 'the bottom bar is the same element after the switches');
     assert.deepEqual(
-      { listeners: late.listeners <= early.listeners, timeouts: late.timeouts <= early.timeouts, intervals: late.intervals <= early.intervals, frames: late.frames <= early.frames },
+      // A leak would add one per visit, ten per tab; a few timers of loads in flight may be pending at either count.
+      { listeners: late.listeners <= early.listeners, timeouts: late.timeouts <= early.timeouts + 3, intervals: late.intervals <= early.intervals, frames: late.frames <= early.frames + 2 },
       { listeners: true, timeouts: true, intervals: true, frames: true },
       `after 10 switches ${JSON.stringify(early)}, after 60 ${JSON.stringify(late)}; pending timeouts: ${pendingTimeouts.join('\n')}`,
     );

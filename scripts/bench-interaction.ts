@@ -62,9 +62,15 @@ function probe() {
   };
 }
 
-/** Closes the engagement popups and dialogs that a long session brings; they are not measured. */
+/** Closes the coach marks, engagement popups and dialogs that a long session brings; they are not measured. */
 async function dismissPopups(page: Page): Promise<void> {
-  for (let i = 0; i < 3; i++) {
+  for (let i = 0; i < 8; i++) {
+    const coach = page.locator('[data-testid="coach-mark-overlay:next"]');
+    if (await coach.count()) {
+      await coach.first().click();
+      await page.waitForTimeout(300);
+      continue;
+    }
     const close = page.locator('[data-testid="overlay-host"] [data-testid$="-popup:close"], [data-testid="overlay-host"] [data-testid$="dialog:close"]');
     if (await close.count()) await close.first().click();
     else if (await page.locator('[data-testid="dialog-barrier"]').count()) await page.keyboard.press('Escape');
@@ -74,9 +80,17 @@ async function dismissPopups(page: Page): Promise<void> {
 }
 
 async function timed(page: Page, selector: string, act: () => Promise<void>, gone = false): Promise<number> {
+  const arm = () => page.evaluate(([s, g]) => (window as unknown as { __ixArm: (s: string, g: boolean) => void }).__ixArm(s, g), [selector, gone] as const);
   await dismissPopups(page);
-  await page.evaluate(([s, g]) => (window as unknown as { __ixArm: (s: string, g: boolean) => void }).__ixArm(s, g), [selector, gone] as const);
-  await act();
+  await arm();
+  try {
+    await act();
+  } catch {
+    // A popup came up meanwhile and took the tap: close it and tap again.
+    await dismissPopups(page);
+    await arm();
+    await act();
+  }
   const result = page.evaluate(() => (window as unknown as { __ix: { pending: Promise<number> } }).__ix.pending);
   const timeout = new Promise<never>((_, reject) => setTimeout(() => reject(new Error(`no ${gone ? 'removal of' : ''} ${selector} within 30 s`)), 30_000).unref());
   return Promise.race([result, timeout]);
@@ -89,6 +103,7 @@ async function newPage(browser: Browser): Promise<Page> {
   const page = await context.newPage();
   page.on('pageerror', (error) => console.error(`[page error] ${error.message}`));
   await page.addInitScript(probe);
+  page.setDefaultTimeout(8_000);
   return page;
 }
 
@@ -157,6 +172,7 @@ try {
     body: JSON.stringify({ generations: [{ userId: await userId.jsonValue(), title: 'Bench Song', repeat: 20 }] }),
   });
   if (!response.ok) throw new Error(`seed failed: ${await response.text()}`);
+  await hook(page, 'h.coachMarks?.markAiMusicToursSeen()');
   await hook(page, "h.navigation.go('/ai_music')");
   await page.locator(byTestId('main-nav-bar')).waitFor();
   await page.locator(byTestId('ai-music:prompt-field')).waitFor();

@@ -16,6 +16,7 @@ import { shellTestHooks } from '@/core/shell/shellTestHooks';
 import { ExploreStyleVideoArgs } from '@/features/explore/ExploreStyleVideoArgs';
 import { exploreTestHooks } from '@/features/explore/exploreTestHooks';
 import { SongLeaderboardArgs } from '@/features/leaderboard/SongLeaderboardArgs';
+import { leaderboardRenderStats } from '@/features/leaderboard/SongLeaderboardRankRow';
 import { libraryTestHooks } from '@/features/library/libraryTestHooks';
 import { coachMarkTestHooks } from '@/features/music_creation/coachMarkTestHooks';
 import { playbackTestHooks } from '@/features/playback/playbackTestHooks';
@@ -87,6 +88,7 @@ export function installTestHooks(): void {
     library: libraryTestHooks,
     prompter: prompterRenderStats,
     explore: exploreTestHooks,
+    leaderboard: { renderStats: leaderboardRenderStats },
     player: playbackTestHooks,
     shell: shellTestHooks,
     report: reportTestHooks,

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -58,7 +58,8 @@ function CircleIcon({ index, size }: { index: number; size: number }) {
   );
 }
 
-function BarItem({ index, selected, onPress }: { index: number; selected: boolean; onPress: () => void }) {
+// Memoised: the bar renders on every frame of the circle's slide, an item only when its own state moves.
+const BarItem = memo(function BarItem({ index, selected, onSelect }: { index: number; selected: boolean; onSelect: (index: number) => void }) {
   const s = useScale();
   const t = useL10n();
   const collapsible = s.w(24) + s.h(4);
@@ -91,7 +92,7 @@ function BarItem({ index, selected, onPress }: { index: number; selected: boolea
       accessibilityRole="tab"
       accessibilityLabel={label}
       aria-selected={selected}
-      onPress={onPress}
+      onPress={() => onSelect(index)}
       style={[styles.item, { width: itemWidth }]}
     >
       {measure}
@@ -110,7 +111,7 @@ function BarItem({ index, selected, onPress }: { index: number; selected: boolea
       )}
     </Pressable>
   );
-}
+});
 
 /** The animated bottom bar of the tab shell. */
 export function MainNavigationBar() {
@@ -124,7 +125,7 @@ export function MainNavigationBar() {
   const selected = controller.selectedIndex;
   const circleX = useTween(itemCentre(s, width, selected), shellMotion.circleMove, shellMotion.easeInOut, { memoryKey: 'shell.circle' });
   const radius = s.w(20);
-  const select = (index: number) => controller.selectTab(index, context);
+  const select = useCallback((index: number) => controller.selectTab(index, context), [controller, context]);
 
   return (
     <View
@@ -161,7 +162,7 @@ export function MainNavigationBar() {
       </Pressable>
       <View style={[styles.row, { left: s.w(10), right: s.w(10), bottom: s.h(34) + extra }]}>
         {mainTabs.map((_, index) => (
-          <BarItem key={index} index={index} selected={index === selected} onPress={() => select(index)} />
+          <BarItem key={index} index={index} selected={index === selected} onSelect={select} />
         ))}
       </View>
     </View>

@@ -1,8 +1,12 @@
 import { SecureStorageService } from '@/core/data/SecureStorageService';
+import { type StorageKey, StorageKeys } from '@/core/data/StorageKeys';
 
 import { coachSeenKeys } from './AiMusicViewModel';
 
-/** For browser tests that are not about the tours: every AI music tour counts as seen. */
+const markSeen = (keys: readonly StorageKey[]) => Promise.all(keys.map((key) => SecureStorageService.instance.write(key, 'true')));
+
+/** For browser tests that are not about the tours: the tours count as seen. */
 export const coachMarkTestHooks = {
-  markAiMusicToursSeen: () => Promise.all(Object.values(coachSeenKeys).map((key) => SecureStorageService.instance.write(key, 'true'))),
+  markAiMusicToursSeen: () => markSeen(Object.values(coachSeenKeys)),
+  markAiSingingToursSeen: () => markSeen([StorageKeys.hasSeenAiSingingCoachMarkPrompt, StorageKeys.hasSeenAiSingingCoachMarkMyLyrics]),
 };

@@ -1,0 +1,132 @@
+// The song leaderboard under load: a style's top list of 100 plus 10 of the user's own songs outside it,
+// opened in Chromium at 393 x 852 and scrolled to the end, reporting the median frame while scrolling;
+// then the row renders of one favourite broadcast from another screen.
+// `node scripts/bench-song-leaderboard.ts [web export]`: the export must be a test build
+// (EXPO_PUBLIC_TEST_HOOKS=1); the default is dist/.
+import { fileURLToPath } from 'node:url';
+
+import { chromium, type Page } from 'playwright-core';
+
+import { chromiumPath } from '../e2e/harness.ts';
+import { startBackend } from '../local-backend/src/app.ts';
+
+const ranked = 100;
+const ownOutside = 10;
+const frameBudgetMs = 8;
+/** Besides the changed row: the podium and rows around it that a re-render may touch. */
+const constantFew = 3;
+
+const webDir = process.argv[2] ?? fileURLToPath(new URL('../dist/', import.meta.url));
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
+
+const hook = <T>(page: Page, expression: string) =>
+  page.evaluate(`(() => { const h = window.__sonavia; return ${expression}; })()`) as Promise<T>;
+
+async function until<T>(what: string, probe: () => Promise<T | undefined | false>, timeoutMs = 60_000): Promise<T> {
+  const end = Date.now() + timeoutMs;
+  for (;;) {
+    const value = await probe().catch(() => undefined);
+    if (value !== undefined && value !== false) return value;
+    if (Date.now() > end) throw new Error(`Timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+}
+
+const backend = await startBackend({ port: 0, testMode: true, webDir });
+// Frames are not held to the display's rate, so a frame's interval is the work it took.
+const browser = await chromium.launch({
+  executablePath: chromiumPath(),
+  headless: true,
+  args: ['--disable-gpu', '--disable-gpu-vsync', '--disable-frame-rate-limit', '--no-first-run', '--disable-background-networking'],
+});
+
+async function seed(body: unknown): Promise<{ generations?: { generations: { itemIds: string[] }[] } }> {
+  const response = await fetch(`${backend.url}/__control/seed`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`seed failed: ${await response.text()}`);
+  return ((await response.json()) as { data: never }).data;
+}
+
+try {
+  const page = await (await browser.newContext({ viewport: { width: 393, height: 852 } })).newPage();
+  page.on('pageerror', (error) => console.error(`[page error] ${error.message}`));
+  await page.goto(`${backend.url}/`);
+  await until('the onboarding screen', () => hook<string>(page, 'h.location()').then((location) => location === '/onboarding'));
+  const userId = await until('a signed-in user', () => hook<string | null>(page, 'h.session.user().userId').then((id) => id ?? undefined));
+
+  await seed({ users: [{ _id: 'benchArtist01', username: 'bench artist' }] });
+  const seeded = await seed({
+    generations: [
+      ...Array.from({ length: ranked }, (_, index) => ({
+        userId: 'benchArtist01',
+        title: `Bench Hit ${index + 1}`,
+        items: [{ publishStatus: true, musicStyle: 'Pop', viewCount: 50_000 - index, outputCdnPath: '/media/songs/song-12s.mp3' }],
+      })),
+      { userId, title: 'Bench Own', repeat: ownOutside, items: [{ publishStatus: true, musicStyle: 'Pop', viewCount: 1 }] },
+    ],
+  });
+  const ids = seeded.generations!.generations.map((job) => job.itemIds[0]!);
+
+  await hook(page, "void h.navigation.push('/song_leaderboard_styles_screen')");
+  await page.getByTestId('song-leaderboard-styles:tile:style_pop').click({ timeout: 30_000 });
+  await page.getByTestId('song-leaderboard:row:4').waitFor({ timeout: 30_000 });
+  const list = page.getByTestId('song-leaderboard:list');
+  const box = (await list.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.waitForTimeout(1_000);
+
+  await page.evaluate(() => {
+    const w = window as unknown as { __frames: number[]; __collect: boolean };
+    w.__frames = [];
+    w.__collect = true;
+    let last = performance.now();
+    const tick = (now: number) => {
+      w.__frames.push(now - last);
+      last = now;
+      if (w.__collect) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+  const lastOwn = page.getByTestId(`song-leaderboard:own:${ids.at(-1)}`);
+  const started = Date.now();
+  const inView = async () => {
+    const card = await lastOwn.boundingBox();
+    return card !== null && card.y + card.height <= 852;
+  };
+  while (!(await inView())) {
+    if (Date.now() - started > 180_000) throw new Error('the last own song never showed');
+    await page.mouse.wheel(0, 120);
+    await page.waitForTimeout(8);
+  }
+  const frames = await page.evaluate(() => {
+    const w = window as unknown as { __frames: number[]; __collect: boolean };
+    w.__collect = false;
+    return w.__frames.slice(1);
+  });
+  const scrollMs = Date.now() - started;
+
+  // A favourite count changed on another screen, for a row on screen now.
+  await page.waitForTimeout(1_000);
+  await hook(page, 'void (h.leaderboard.renderStats.rows = 0)');
+  await hook(page, `h.explore.favoriteChanged(${JSON.stringify(ids[ranked - 2])}, true, 42)`);
+  await page.getByTestId(`song-leaderboard:row:${ranked - 1}`).filter({ hasText: '42' }).waitFor();
+  await page.waitForTimeout(1_000);
+  const renders = await hook<number>(page, 'h.leaderboard.renderStats.rows');
+
+  const frameMedian = median(frames);
+  const lines = [
+    `top list of ${ranked} and ${ownOutside} own songs scrolled in ${scrollMs} ms over ${frames.length} frames`,
+    `median frame while scrolling: ${frameMedian.toFixed(2)} ms (budget < ${frameBudgetMs} ms)`,
+    `row renders of one favourite broadcast: ${renders} (budget <= ${1 + constantFew})`,
+  ];
+  for (const line of lines) console.log(line);
+  const within = frameMedian < frameBudgetMs && renders >= 1 && renders <= 1 + constantFew;
+  console.log(within ? 'song leaderboard benchmark: within budget' : 'song leaderboard benchmark: OVER BUDGET');
+  if (!within) process.exitCode = 1;
+} finally {
+  await browser.close();
+  await backend.close();
+}
