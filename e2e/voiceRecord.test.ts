@@ -48,7 +48,14 @@ describe('recording a voice in the browser', () => {
   async function record(page: Page, prefix: string, seconds: number): Promise<void> {
     await page.getByTestId(`${prefix}:button`).click();
     await until('recording', async () => (await page.getByTestId(`${prefix}:status`).textContent()) === 'Stop the recording by tapping stop.');
-    await page.clock.runFor(seconds * 1000);
+    // The count starts once the recorder has started, which can lag the status on a busy machine.
+    const time = page.getByTestId(`${prefix}:time`);
+    const zero = await time.textContent();
+    await until('the count to start', async () => {
+      await page.clock.runFor(250);
+      return (await time.textContent()) !== zero;
+    });
+    await page.clock.runFor(seconds * 1000 - 1000);
   }
 
   it('file path: a one-minute take with the lit word moving goes on to customisation and the upload', async () => {
