@@ -14,10 +14,13 @@ export const frameScheduler = {
   isBuilding(): boolean {
     return renderDepth > 0;
   },
-  /** Runs the callback after the current frame has been drawn. */
+  /**
+   * Runs the callback after the current frame has been drawn. A frame callback runs before that
+   * frame's paint, so the callback waits for the task after it.
+   */
   addPostFrameCallback(callback: () => void): void {
     const raf = globalThis.requestAnimationFrame as ((cb: () => void) => number) | undefined;
-    if (raf) raf(() => callback());
+    if (raf) raf(() => setTimeout(callback, 0));
     else setTimeout(callback, 0);
   },
   /** Runs a render-phase body with the build flag set; used by views that read controllers. */
