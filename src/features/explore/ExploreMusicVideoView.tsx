@@ -29,7 +29,12 @@ function MusicVideoGrid({ viewModel }: { viewModel: ExploreMusicVideoViewModel }
   const cellHeight = cellWidth / exploreTokens.pickGridAspect;
   const renderItem: ListRenderItem<ExploreVideoItem> = useCallback(
     ({ item, index }) => (
-      <View testID={`music-videos:cell:${item.id}`} style={{ width: cellWidth, height: cellHeight }}>
+      <View
+        testID={`music-videos:cell:${item.id}`}
+        accessibilityLabel={item.title}
+        accessibilityValue={{ text: String(item.viewCount) }}
+        style={{ width: cellWidth, height: cellHeight }}
+      >
         <StripEntrance index={Math.min(index, 20)}>
           <View style={{ width: cellWidth, height: cellHeight }}>
             <MusicVideoCard testID={`music-videos:card:${index}`} item={item} onTap={() => viewModel.openStyleVideo(item)} />

@@ -185,7 +185,7 @@ export function ExploreLeaderboardAllView({ createController }: ExploreLeaderboa
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   header: { flexDirection: 'row', alignItems: 'center' },
-  side: { justifyContent: 'center' },
+  side: { justifyContent: 'center', alignItems: 'flex-start' },
   sideRight: { alignItems: 'flex-end' },
   titlePill: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white8 },
   white: { color: colors.white },
