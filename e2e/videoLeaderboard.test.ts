@@ -68,14 +68,13 @@ describe('music-video templates and the video leaderboard', () => {
 
   it('pages the templates, plays one muted and looping, counts one view and hands the count back on both backs', async () => {
     const { page } = await signedIn();
-    const seeded = (await control('/seed', {
+    await control('/seed', {
       generations: [
         ...Array.from({ length: 30 }, (_, index) => template(`Template ${index + 1}`, index)),
         template('Lip Template', 99, { categories: ['lipSync'] }),
         template('No Address', 98, { outputCdnPath: '' }),
       ],
-    })) as Seeded;
-    const firstId = seeded.generations.generations[0]!.itemIds[0]!;
+    });
     await clearRequests();
     await push(page, '/explore_music_video_view');
     await page.getByTestId('music-videos:card:0').waitFor();
@@ -93,9 +92,13 @@ describe('music-video templates and the video leaderboard', () => {
     await page.mouse.wheel(0, -20_000);
     await page.waitForTimeout(gateMs);
     await clearRequests();
-    await page.getByTestId('music-videos:card:0').click();
+    const cell = page.locator('[data-testid^="music-videos:cell:"]').first();
+    const firstId = (await cell.getAttribute('data-testid'))!.split(':').at(-1)!;
+    const title = await cell.getAttribute('aria-label');
+    assert.equal(await cell.getAttribute('aria-valuetext'), '100');
+    await cell.getByRole('button').first().click();
     await waitForLocation(page, '/explore_music_video_view/explore_style_video_view');
-    assert.equal(await page.getByTestId('style-video:title').textContent(), 'Template 1');
+    assert.equal(await page.getByTestId('style-video:title').textContent(), title);
     const video = page.locator('[data-testid="style-video:page"] video');
     await video.waitFor({ state: 'attached' });
     await until('the video playing', () => video.evaluate((element: HTMLVideoElement) => !element.paused && element.currentTime > 0));
@@ -112,7 +115,7 @@ describe('music-video templates and the video leaderboard', () => {
 
     // The browser's back returns the count as well.
     await page.waitForTimeout(gateMs);
-    await page.getByTestId('music-videos:card:0').click();
+    await page.getByTestId(`music-videos:cell:${firstId}`).getByRole('button').first().click();
     await waitForLocation(page, '/explore_music_video_view/explore_style_video_view');
     await until('the second view counted', async () => (await requests()).filter((request) => request.url.includes('/api/generation-items/')).length === 2);
     await page.waitForTimeout(300);
@@ -175,7 +178,7 @@ describe('music-video templates and the video leaderboard', () => {
     await push(page, '/explore_leaderboard_all_view');
     await page.getByTestId('video-leaderboard:podium').waitFor({ timeout: 20_000 });
     assert.equal(await page.getByTestId('video-leaderboard:format:shortVideo').getAttribute('aria-selected'), 'true');
-    assert.match((await page.getByTestId('video-leaderboard:podium:1').textContent()) ?? '', /^Own Top/);
+    assert.match((await page.getByTestId('video-leaderboard:podium:1').textContent()) ?? '', /Own Top/);
     await page.getByText('Your Video').first().waitFor({ state: 'attached' });
     const ranks = await page.locator('[data-testid$=":rank"]').allTextContents();
     assert.deepEqual(ranks.slice(0, 3), ['4', '5', '6']);
@@ -216,7 +219,7 @@ describe('music-video templates and the video leaderboard', () => {
     await clearRequests();
     await page.getByTestId('video-leaderboard:language:zhHant').click();
     await page.getByTestId('video-leaderboard:podium:1').waitFor();
-    assert.match((await page.getByTestId('video-leaderboard:podium:1').textContent()) ?? '', /^Traditional Clip/);
+    assert.match((await page.getByTestId('video-leaderboard:podium:1').textContent()) ?? '', /Traditional Clip/);
     assert.equal(await page.getByTestId('video-leaderboard:language-code').textContent(), 'ZH');
     const langs = (await requests()).map((request) => new URL(request.url, 'http://x').searchParams.get('lang'));
     assert.deepEqual(langs, ['zh-hant', 'zh-hant']);

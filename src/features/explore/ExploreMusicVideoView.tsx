@@ -31,8 +31,8 @@ function MusicVideoGrid({ viewModel }: { viewModel: ExploreMusicVideoViewModel }
     ({ item, index }) => (
       <View
         testID={`music-videos:cell:${item.id}`}
-        accessibilityLabel={item.title}
-        accessibilityValue={{ text: String(item.viewCount) }}
+        aria-label={item.title}
+        aria-valuetext={String(item.viewCount)}
         style={{ width: cellWidth, height: cellHeight }}
       >
         <StripEntrance index={Math.min(index, 20)}>

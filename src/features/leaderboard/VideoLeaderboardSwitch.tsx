@@ -70,7 +70,7 @@ function SegmentSwitch<T extends string>({
             key={tab.value}
             testID={`${testID}:${tab.value}`}
             accessibilityRole="tab"
-            accessibilityState={{ selected: tab.value === value }}
+            aria-selected={tab.value === value}
             onPress={() => onSelect(tab.value)}
             style={styles.tab}
           >
