@@ -315,6 +315,37 @@ export class ExploreRepository {
     }
   }
 
+  /** A page of 20 public songs matching a text: completed, with an id and a title; a failure is empty. */
+  async searchSongs(page: number, query: string, cancelToken?: AbortController): Promise<SongPage> {
+    const answer = await this.listPage({ type: 'song', search: query, page, limit: 20 }, cancelToken);
+    if (!answer) return { hasNextPage: false, songs: [] };
+    try {
+      const songs = answer.items
+        .filter((item) => item.status === 'completed')
+        .map((item) => LeaderboardSong.fromJson(item))
+        .filter((song) => song.id !== '' && song.title !== '');
+      return { hasNextPage: answer.hasNextPage, songs };
+    } catch {
+      return { hasNextPage: false, songs: [] };
+    }
+  }
+
+  /** A page of 20 public videos matching a text, of any status; an unreadable entry is skipped. */
+  async searchVideos(page: number, query: string, cancelToken?: AbortController): Promise<VideoPage> {
+    const answer = await this.listPage({ type: 'video', search: query, page, limit: 20 }, cancelToken);
+    if (!answer) return { hasNextPage: false, videos: [] };
+    const videos: LeaderboardVideo[] = [];
+    for (const item of answer.items) {
+      try {
+        const video = LeaderboardVideo.fromJson(item);
+        if (video.id) videos.push(video);
+      } catch {
+        // One unreadable entry does not hide the others.
+      }
+    }
+    return { hasNextPage: answer.hasNextPage, videos };
+  }
+
   /**
    * A page of the user's favourites of a kind, in the answer's order; entries of another kind are
    * skipped. A failed or malformed page is empty.
