@@ -163,7 +163,12 @@ function TrimPlayButton({ model }: { model: AiVideoTrimSongViewModel }) {
         { width: s.w(44), height: s.w(44), borderRadius: s.w(22), backgroundColor: enabled ? trimTokens.playEnabled : trimTokens.playDisabled },
       ]}
     >
-      <MaterialIcon codePoint={model.isPlaying ? 0xf0056 : 0xf00a0} size={s.sp(26)} color={colors.white} />
+      <MaterialIcon
+        testID={model.isPlaying ? 'trim:play:pause-icon' : 'trim:play:play-icon'}
+        codePoint={model.isPlaying ? 0xf0056 : 0xf00a0}
+        size={s.sp(26)}
+        color={colors.white}
+      />
     </Pressable>
   );
 }
