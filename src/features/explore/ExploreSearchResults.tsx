@@ -15,7 +15,7 @@ import { videoFormatLabel } from '@/features/explore/ExploreMediaCards';
 import { exploreSearchTokens } from '@/features/explore/exploreSearchTokens';
 import type { ExploreSearchViewModel } from '@/features/explore/ExploreSearchViewModel';
 import { formatFromGenerationMethod } from '@/features/explore/exploreVideoFormats';
-import { releaseRenderStats } from '@/features/explore/releaseRenderStats';
+import { useCountedRowRender } from '@/features/explore/releaseRenderStats';
 import { useL10n } from '@/l10n/AppLocalizations';
 
 type SearchResult = LeaderboardSong | LeaderboardVideo;
@@ -44,7 +44,7 @@ export const ExploreSearchTile = memo(function ExploreSearchTile({
   width: number;
   viewModel: ExploreSearchViewModel;
 }) {
-  releaseRenderStats.rows += 1;
+  useCountedRowRender();
   const s = useScale();
   const t = useL10n();
   const format = isVideo(result) ? formatFromGenerationMethod(result.item.generationMethod) : undefined;

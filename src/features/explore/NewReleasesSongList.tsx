@@ -10,7 +10,7 @@ import { useScale } from '@/core/ui/tokens/scale';
 import { ListErrorRetryView, NewReleasesEmptyView } from '@/features/explore/ListErrorRetryView';
 import { newReleasesTokens } from '@/features/explore/newReleasesTokens';
 import type { NewReleasesViewModel } from '@/features/explore/NewReleasesViewModel';
-import { releaseRenderStats } from '@/features/explore/releaseRenderStats';
+import { useCountedRowRender } from '@/features/explore/releaseRenderStats';
 import { SkeletonBlock } from '@/features/explore/SkeletonBlock';
 
 /** Whether a scroll position lies within 300 logical pixels of the end. */
@@ -53,7 +53,7 @@ const NewReleasesSongRow = memo(function NewReleasesSongRow({
   isOwn: boolean;
   viewModel: NewReleasesViewModel;
 }) {
-  releaseRenderStats.rows += 1;
+  useCountedRowRender();
   return (
     <SongRankTile
       song={song}

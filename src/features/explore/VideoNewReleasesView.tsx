@@ -138,7 +138,7 @@ const VideoCell = memo(function VideoCell({
       </View>
       <Text
         numberOfLines={1}
-        style={[montserratSemiBold32Style(s), { color: colors.white, fontSize: s.sp(12), marginTop: s.h(video.isOwn ? 12 : 6) }]}
+        style={[montserratSemiBold32Style(s), { color: colors.white, fontSize: s.sp(12), marginTop: s.h(12) }]}
       >
         {video.title}
       </Text>
