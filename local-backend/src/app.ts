@@ -37,6 +37,7 @@ import { registerUserRoutes, seedUsers } from './routes/users.ts';
 import { registerSunoVerificationRoutes, registerUserVocalCreationRoutes, userVocalCreationControlRoutes } from './routes/userVocalCreation.ts';
 import { registerUserVocalRoutes, seedVocals } from './routes/userVocals.ts';
 import { registerVideoLengthSwitch } from './routes/videoLength.ts';
+import { registerYoutubeRoutes } from './routes/youtube.ts';
 import { Store } from './store.ts';
 import { sweepUploads } from './uploads.ts';
 import { errorHandler, InputError } from './validation.ts';
@@ -148,6 +149,7 @@ export async function buildApp(options: BackendOptions = {}): Promise<FastifyIns
   registerSuggestionRoutes(app, context);
   registerUserVocalCreationRoutes(app, context, { readyAfterMs: options.voiceReadyAfterMs });
   registerSunoVerificationRoutes(app, context);
+  registerYoutubeRoutes(app, context);
   const analyticsSink = new AnalyticsSink();
   await registerAnalyticsSink(app, analyticsSink);
   const pushHub = new PushHub();

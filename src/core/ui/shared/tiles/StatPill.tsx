@@ -14,12 +14,14 @@ export function StatPill({
   text,
   iconSize,
   testID,
+  textTestID,
   style,
 }: {
   icon: MaterialIconCode;
   text: string;
   iconSize?: number;
   testID?: string;
+  textTestID?: string;
   style?: StyleProp<ViewStyle>;
 }) {
   const s = useScale();
@@ -29,7 +31,7 @@ export function StatPill({
       style={[styles.pill, { gap: s.w(3), paddingHorizontal: s.w(8), paddingVertical: s.h(4), borderRadius: s.r(radii.pill) }, style]}
     >
       <MaterialIcon codePoint={icon} size={iconSize ?? s.w(12)} color={colors.white} />
-      <Text style={copyTextStyle(montserratRegular20Style(s), { fontSize: s.sp(10), fontWeight: 500, color: colors.white, lineHeightFactor: 1 })}>
+      <Text testID={textTestID} style={copyTextStyle(montserratRegular20Style(s), { fontSize: s.sp(10), fontWeight: 500, color: colors.white, lineHeightFactor: 1 })}>
         {text}
       </Text>
     </View>
