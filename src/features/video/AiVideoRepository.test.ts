@@ -111,7 +111,7 @@ describe('AiVideoRepository orders', () => {
   it('sends the form in order with the photos under their own names', async () => {
     const { repository, api, files } = setup();
     await repository.generateFullVideo(new FullVideoRequest(withSupporting));
-    const form = api.requests[0]!.options.data as FormData;
+    const form = api.requests[0]!.options.data as unknown as { entries(): Iterable<[string, unknown]> };
     expect([...form.entries()].map(([key]) => key)).toEqual([...mainKeys, 'sourceGenerationId', ...supportingKeys]);
     expect(files.appended.map((part) => `${part.field}=${part.name}`).slice(0, 3)).toEqual(['primary_photo_1=f.jpg', 'primary_photo_2=r.jpg', 'primary_photo_3=l.jpg']);
   });
