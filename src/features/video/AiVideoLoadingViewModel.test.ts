@@ -105,12 +105,14 @@ describe('AiVideoLoadingViewModel', () => {
     ['a full video', 'fullVideo', {}, 'full_video', 'go /library_music_video_view fullVideo'],
     ['a regenerate', 'viralShortVideo', { isRegenerate: true, sourceVideoGenerationItemId: 'v1' }, 'viral_short', 'go /library_music_video_view viralShortVideo'],
   ])('a successful %s logs, silences the promotion for 14 days and opens its library tab after about 6 s', async (_name, type, extra, label, target) => {
-    const { vm, log, posts } = setup(type, extra);
+    const { vm, log, posts, runFrames } = setup(type, extra);
     vm.start();
     await advance(5900);
     expect(log).not.toContain('post');
     await advance(200);
     expect(posts).toEqual([[type, extra.isRegenerate ?? false]]);
+    expect(vm.leaving).toBe(true);
+    runFrames();
     expect(log.slice(-3)).toEqual([`videoGenerated {"featureCategory":"aiVideo","featureType":"${label}"}`, 'silence 14d', target]);
     vm.dispose();
   });
@@ -131,6 +133,7 @@ describe('AiVideoLoadingViewModel', () => {
     const { vm, log, posts, runFrames } = setup('fullVideo', { request: undefined });
     vm.start();
     await advance(6100);
+    runFrames();
     runFrames();
     expect(posts).toEqual([]);
     expect(log.slice(-2)).toEqual(['toast Missing required generation payload.', 'go /library_music_video_view']);

@@ -132,11 +132,15 @@ export class AiVideoLoadingViewModel extends BaseController {
   private completeSuccess(): void {
     this.logVideoGenerated();
     void this.deps.silencePromo(promoSilenceMs);
-    const context = this.contextOrNavigatorContext();
-    if (!context) return;
+    this.leave('/library_music_video_view', libraryCategoryOf(this.args));
+  }
+
+  /** The screen lifts its back guard on the rebuild; the navigation follows once it has. */
+  private leave(path: string, extra?: unknown): void {
+    if (!this.contextOrNavigatorContext()) return;
     this.leaving = true;
     this.notifySafely();
-    context.navigation.go('/library_music_video_view', libraryCategoryOf(this.args));
+    this.deps.afterFrame(() => this.contextOrNavigatorContext()?.navigation.go(path, extra));
   }
 
   startStageRotation(): void {
@@ -191,10 +195,7 @@ export class AiVideoLoadingViewModel extends BaseController {
   showMissingPayload(): void {
     const t = this.deps.messages();
     this.deps.toast(t?.missingGenerationPayload ?? 'Missing required generation payload.');
-    const context = this.contextOrNavigatorContext();
-    if (!context) return;
-    this.leaving = true;
-    context.navigation.go('/library_music_video_view');
+    this.leave('/library_music_video_view');
   }
 
   handleGenerationFailure(): void {
