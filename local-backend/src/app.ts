@@ -38,6 +38,7 @@ import { registerSunoVerificationRoutes, registerUserVocalCreationRoutes, userVo
 import { registerUserVocalRoutes, seedVocals } from './routes/userVocals.ts';
 import { registerVideoGenerationRoutes } from './routes/videoGeneration.ts';
 import { registerVideoLengthSwitch } from './routes/videoLength.ts';
+import { registerYoutubeRoutes } from './routes/youtube.ts';
 import { Store } from './store.ts';
 import { sweepUploads } from './uploads.ts';
 import { errorHandler, InputError } from './validation.ts';
@@ -150,6 +151,7 @@ export async function buildApp(options: BackendOptions = {}): Promise<FastifyIns
   registerUserVocalCreationRoutes(app, context, { readyAfterMs: options.voiceReadyAfterMs });
   registerSunoVerificationRoutes(app, context);
   registerVideoGenerationRoutes(app, context, { ...DEFAULT_GENERATION_TIMINGS, ...options.generationTimings });
+  registerYoutubeRoutes(app, context);
   const analyticsSink = new AnalyticsSink();
   await registerAnalyticsSink(app, analyticsSink);
   const pushHub = new PushHub();

@@ -150,6 +150,39 @@ describe('NewReleasesViewModel filter', () => {
     ]);
   });
 
+  it('drops an older first page or next page that arrives after a newer choice', async () => {
+    const { viewModel, repository } = await setup({ hasNextPage: true, songs: [song('a')] });
+    const pending: ((page: SongPage) => void)[] = [];
+    repository.fetchSongNewReleases.mockImplementation(() => new Promise((resolve) => pending.push(resolve)));
+    void viewModel.loadMore();
+    viewModel.chooseStyle(pop);
+    viewModel.chooseLanguage(SupportedLanguage.ja);
+    pending[2]!({ hasNextPage: false, songs: [song('ja')] });
+    await Promise.resolve();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    pending[1]!({ hasNextPage: true, songs: [song('pop')] });
+    pending[0]!({ hasNextPage: true, songs: [song('late')] });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect([viewModel.state, viewModel.songs.map((entry) => entry.id), viewModel.hasNextPage]).toEqual([
+      'success',
+      ['ja'],
+      false,
+    ]);
+  });
+
+  it('stays loading while a newer choice loads after an older one settled', async () => {
+    const { viewModel, repository } = await setup();
+    const pending: ((page: SongPage) => void)[] = [];
+    repository.fetchSongNewReleases.mockImplementation(() => new Promise((resolve) => pending.push(resolve)));
+    viewModel.chooseStyle(pop);
+    viewModel.chooseStyle(pop);
+    pending[0]!({ hasNextPage: false, songs: [song('pop')] });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect([viewModel.state, viewModel.songs.map((entry) => entry.id)]).toEqual(['loading', ['a', 'b', 'c']]);
+    viewModel.setTimeframe('daily');
+    expect(repository.fetchSongNewReleases).toHaveBeenCalledTimes(3);
+  });
+
   it('opening one menu closes the other', async () => {
     const { viewModel } = await setup();
     viewModel.toggleStyleMenu();

@@ -90,7 +90,7 @@ describe('AiVideoRepository orders', () => {
   function setup(answers: Parameters<typeof fakeApiClient>[0] = [{ success: true, message: '', data: { jobId: 'job_1' } }]) {
     const api = fakeApiClient(answers);
     const files = createFakeUploadFile(allPhotos);
-    return { repository: new AiVideoRepository(api.client, files), api, files };
+    return { repository: new AiVideoRepository(api.client, undefined, files), api, files };
   }
 
   it.each<[AiVideoFlowType, boolean, AiVideoGenerationRequest, string | undefined]>([

@@ -42,3 +42,19 @@ export const characterSetupTokens = {
   shade: withOpacity(colors.black, 0.45),
   stageText: withOpacity(colors.white, 0.9),
 } as const;
+
+/** The trim screen's waveform, window and playhead. */
+export const trimTokens = {
+  window: '#E8E8E8',
+  barsPanel: '#141414',
+  windowPanel: '#1C1C1C',
+  playhead: '#FFD60A',
+  bar: withOpacity(colors.white, 0.35),
+  playEnabled: colors.greySurface,
+  playDisabled: colors.darkSurface,
+  coverPlaceholder: colors.darkSurface,
+  coverIcon: colors.softText,
+} as const;
+
+export const mysteryIcon: number = require('../../../assets/icons/general/mystery.svg');
+
