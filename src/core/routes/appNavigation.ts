@@ -36,6 +36,14 @@ export function settleRouteResult(resultId: number | undefined, value: unknown):
 }
 
 let popResult: unknown;
+/**
+ * The result a leaving route offers when its pop carries none (a system or browser back): kept unless
+ * the pop already set one.
+ */
+export function offerPopResult(value: unknown): void {
+  if (popResult === undefined) popResult = value;
+}
+
 /** The result handed to the next pop, read once by the route that leaves. */
 export function takePopResult(): unknown {
   const value = popResult;
