@@ -1,3 +1,5 @@
+import { VIDEO_DETAILS_PRESETS } from './videoDetailsPresets.ts';
+
 /** Seed presets of the video flow; each entry is a seed job, oldest first (the newest is listed first). */
 type PresetJob = Record<string, unknown> & { userId: string };
 
@@ -11,4 +13,5 @@ function finishedSongOnPage2(userId: string): PresetJob[] {
 
 export const VIDEO_FLOW_PRESETS: Record<string, (userId: string) => PresetJob[]> = {
   videoSongOnPage2: finishedSongOnPage2,
+  ...VIDEO_DETAILS_PRESETS,
 };

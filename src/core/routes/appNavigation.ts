@@ -35,12 +35,15 @@ export function settleRouteResult(resultId: number | undefined, value: unknown):
   resolve?.(value);
 }
 
-let popResult: unknown;
-/** The result handed to the next pop, read once by the route that leaves. */
-export function takePopResult(): unknown {
-  const value = popResult;
+let popResult: { value: unknown } | undefined;
+/**
+ * What the app's own pop handed to the route that leaves, read once; none when the route left another
+ * way (the system's back gesture, the browser's back button, a reset).
+ */
+export function takePopResult(): { value: unknown } | undefined {
+  const popped = popResult;
   popResult = undefined;
-  return value;
+  return popped;
 }
 
 interface PlainRoute {
@@ -135,7 +138,7 @@ export const appNavigation: AppNavigation = {
 
   pop(result) {
     if (!rootNavigatorKey.isReady() || !rootNavigatorKey.canGoBack()) return;
-    popResult = result;
+    popResult = { value: result };
     rootNavigatorKey.goBack();
   },
 };
