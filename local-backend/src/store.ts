@@ -477,9 +477,10 @@ export class Store {
     if (filter.search !== undefined && filter.search !== '') {
       const pattern = `%${filter.search.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
       where.push(
-        "(lower(coalesce(json_extract(i.doc, '$.title'), '')) LIKE ? ESCAPE '\\' OR lower(coalesce(json_extract(i.doc, '$.tags'), '')) LIKE ? ESCAPE '\\' OR i.style LIKE ? ESCAPE '\\')",
+        "(lower(coalesce(json_extract(i.doc, '$.title'), '')) LIKE ? ESCAPE '\\' OR lower(coalesce(json_extract(i.doc, '$.tags'), '')) LIKE ? ESCAPE '\\' OR i.style LIKE ? ESCAPE '\\'" +
+          " OR i.user_id IN (SELECT id FROM users WHERE lower(coalesce(json_extract(doc, '$.username'), json_extract(doc, '$.name'), '')) LIKE ? ESCAPE '\\'))",
       );
-      params.push(pattern, pattern, pattern);
+      params.push(pattern, pattern, pattern, pattern);
     }
     if (filter.ranking) {
       // Only finished songs hold a place in a song ranking.
@@ -492,7 +493,9 @@ export class Store {
     }
     const clause = where.join(' AND ');
     // A page that does not hang on the clock is the same for every reader until the next write to the jobs.
-    const key = filter.sinceMs === undefined ? `${clause}\u0001${params.join('\u0001')}\u0001${offset}\u0001${limit}\u0001${filter.byViews}` : undefined;
+    // Names of users take part in a search, and users are not versioned: a search is never cached.
+    const cacheable = filter.sinceMs === undefined && (filter.search === undefined || filter.search === '');
+    const key = cacheable ? `${clause}\u0001${params.join('\u0001')}\u0001${offset}\u0001${limit}\u0001${filter.byViews}` : undefined;
     const cached = key === undefined ? undefined : this.#publicPages.get(key);
     if (cached && cached.version === this.#version) return cached.page;
     const order = filter.byViews
@@ -505,7 +508,7 @@ export class Store {
       limit,
       offset,
     );
-    const page = { rows: rows.map(itemRow), total: this.#cachedCount(clause, params, filter.sinceMs === undefined) };
+    const page = { rows: rows.map(itemRow), total: this.#cachedCount(clause, params, cacheable) };
     if (key !== undefined) {
       if (this.#publicPages.size > 200) this.#publicPages.clear();
       this.#publicPages.set(key, { version: this.#version, page });

@@ -19,6 +19,7 @@ import {
 import { newId } from '../ids.ts';
 import { MASHUP_PRESETS } from '../mashupPresets.ts';
 import { publicPreset } from '../publicPresets.ts';
+import { releasePreset } from '../releasePresets.ts';
 import { getUser } from '../users.ts';
 import { checkShape, InputError, isPlainObject, type Shape } from '../validation.ts';
 import { VIDEO_FLOW_PRESETS } from '../videoFlowPresets.ts';
@@ -317,7 +318,7 @@ function seededJob(entry: SeedEntry, where: string, createdAtMs: number, copy: n
 
 /**
  * Seeds jobs: each entry is a job (its items default to one completed song), a job with "repeat" (that
- * many copies, numbered, one minute apart), or {"userId", "preset"} with "library", "videos", "public" or a preset of
+ * many copies, numbered, one minute apart), or {"userId", "preset"} with "library", "videos", "public", "releases" or a preset of
  * `MASHUP_PRESETS` or `VIDEO_FLOW_PRESETS`. A job with "progress"
  * starts processing now and advances on that timeline; any other keeps its statuses.
  */
@@ -336,6 +337,8 @@ export function seedGenerations(context: AppContext, value: unknown): unknown {
           ? videoPreset
           : name === 'public'
             ? publicPreset
+            : name === 'releases'
+              ? (userId: string) => releasePreset(userId, context)
             : Object.hasOwn(MASHUP_PRESETS, name)
               ? MASHUP_PRESETS[name]
               : Object.hasOwn(VIDEO_FLOW_PRESETS, name)

@@ -31,19 +31,19 @@ describe('service locator registrations', () => {
     registerRows(screenRows);
   });
 
-  it('holds the 85 registrations with their kinds, start-up and screens together', () => {
+  it('holds the 86 registrations with their kinds, start-up and screens together', () => {
     const count = (kind: string) => allRows.filter((row) => row.kind === kind).length;
-    expect(allRows).toHaveLength(85);
-    expect([count('factory'), count('factoryParam'), count('lazySingleton'), count('eagerSingleton')]).toEqual([60, 15, 8, 2]);
-    expect(new Set(allRows.map((row) => row.name)).size).toBe(85);
-    expect(serviceLocator.registeredNames()).toHaveLength(85);
+    expect(allRows).toHaveLength(86);
+    expect([count('factory'), count('factoryParam'), count('lazySingleton'), count('eagerSingleton')]).toEqual([60, 16, 8, 2]);
+    expect(new Set(allRows.map((row) => row.name)).size).toBe(86);
+    expect(serviceLocator.registeredNames()).toHaveLength(86);
   });
 
   it('registers a table loaded twice once, keeping what was registered first', () => {
     const before = serviceLocator.get(MainNavigationController);
     registerRows(registrationTable);
     registerRows(screenRows);
-    expect(serviceLocator.registeredNames()).toHaveLength(85);
+    expect(serviceLocator.registeredNames()).toHaveLength(86);
     expect(serviceLocator.get(MainNavigationController)).toBe(before);
   });
 

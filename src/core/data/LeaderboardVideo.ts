@@ -58,7 +58,18 @@ export const LeaderboardVideo = {
     };
   },
 
-  copyWith(video: LeaderboardVideo, changes: { isFavorite?: boolean }): LeaderboardVideo {
-    return { ...video, isFavorite: changes.isFavorite ?? video.isFavorite };
+  /** A new view count also rewrites its compact text. */
+  copyWith(
+    video: LeaderboardVideo,
+    changes: { isFavorite?: boolean; viewCount?: number; favoriteCountText?: string },
+  ): LeaderboardVideo {
+    const viewCount = changes.viewCount ?? video.viewCount;
+    return {
+      ...video,
+      isFavorite: changes.isFavorite ?? video.isFavorite,
+      viewCount,
+      viewCountText: changes.viewCount === undefined ? video.viewCountText : formatCount(viewCount),
+      favoriteCountText: changes.favoriteCountText ?? video.favoriteCountText,
+    };
   },
 };

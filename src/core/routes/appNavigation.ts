@@ -37,8 +37,16 @@ export function settleRouteResult(resultId: number | undefined, value: unknown):
 
 let popResult: { value: unknown } | undefined;
 /**
- * What the app's own pop handed to the route that leaves, read once; none when the route left another
- * way (the system's back gesture, the browser's back button, a reset).
+ * The result a leaving route offers when its pop carries none (a system or browser back): kept unless
+ * the pop already set one.
+ */
+export function offerPopResult(value: unknown): void {
+  if (popResult === undefined || popResult.value === undefined) popResult = { value };
+}
+
+/**
+ * What the app's own pop (or an offer) handed to the route that leaves, read once; none when the route
+ * left another way (the system's back gesture, the browser's back button, a reset).
  */
 export function takePopResult(): { value: unknown } | undefined {
   const popped = popResult;

@@ -372,3 +372,68 @@ describe('ExploreRepository.setFavorite read-back', () => {
     ]);
   });
 });
+
+describe('ExploreRepository search', () => {
+  const row = (id: string, extra: Record<string, unknown> = {}) => ({ _id: id, title: `T${id}`, status: 'completed', ...extra });
+  const answer = (items: unknown, hasNextPage = true) => ({ success: true, data: { items, pagination: { hasNextPage } } });
+
+  it('sends the query as a value in key order, for both kinds', async () => {
+    const { repository, requests } = setup(() => answer([]));
+    await repository.searchSongs(2, 'a/b?c=d');
+    await repository.searchVideos(1, 'rain');
+    expect(requests.map((request) => [request.path, request.options.queryParameters])).toEqual([
+      ['/api/user-leaderboard-items/leaderboard', { type: 'song', search: 'a/b?c=d', page: 2, limit: 20 }],
+      ['/api/user-leaderboard-items/leaderboard', { type: 'video', search: 'rain', page: 1, limit: 20 }],
+    ]);
+    expect(requests.map((request) => Object.keys(request.options.queryParameters!))).toEqual([
+      ['type', 'search', 'page', 'limit'],
+      ['type', 'search', 'page', 'limit'],
+    ]);
+  });
+
+  it('songs: completed with an id and a title; videos: any status with an id, an unreadable one skipped', async () => {
+    const items = [
+      row('a'),
+      row('b', { status: 'processing' }),
+      row('c', { title: '' }),
+      row('', { title: 'no id' }),
+      row('d', { status: 'error', favoriteCount: 'many' }),
+      row('e', { status: 'processing' }),
+    ];
+    const { repository } = setup(() => answer(items));
+    expect((await repository.searchSongs(1, 'x')).songs.map((song) => song.id)).toEqual(['a']);
+    const videos = await repository.searchVideos(1, 'x');
+    expect([videos.hasNextPage, videos.videos.map((video) => video.id)]).toEqual([true, ['a', 'b', 'c', 'e']]);
+  });
+
+  it.each([
+    ['a refused answer', { success: false }],
+    ['a failed request', new Error('offline')],
+    ['items that are no list', { success: true, data: { items: {} } }],
+  ])('%s is an empty last page', async (_name, body) => {
+    const { repository } = setup(() => body);
+    expect(await repository.searchSongs(1, 'x')).toEqual({ hasNextPage: false, songs: [] });
+    expect(await repository.searchVideos(1, 'x')).toEqual({ hasNextPage: false, videos: [] });
+  });
+});
+
+describe('ExploreRepository new releases queries', () => {
+  it.each([
+    ['songs, no filter', (r: ExploreRepository) => r.fetchSongNewReleases('hourly', undefined, undefined, 1), { type: 'song', field: 'publishDate', dateRange: 'hourly', page: 1, limit: 20 }],
+    ['songs, language only', (r: ExploreRepository) => r.fetchSongNewReleases('weekly', 'zh_hans', undefined, 3), { type: 'song', field: 'publishDate', dateRange: 'weekly', lang: 'zh_hans', page: 3, limit: 20 }],
+    ['videos, no language', (r: ExploreRepository) => r.fetchVideoNewReleases('me', 'hourly', 'music_to_short_video', undefined, 1), { type: 'video', field: 'publishDate', generationMethod: 'music_to_short_video', dateRange: 'hourly', page: 1, limit: 20 }],
+    ['videos, a language', (r: ExploreRepository) => r.fetchVideoNewReleases(undefined, 'daily', 'music_to_full_video', 'ar', 2), { type: 'video', field: 'publishDate', generationMethod: 'music_to_full_video', dateRange: 'daily', lang: 'ar', page: 2, limit: 20 }],
+  ])('%s', async (_name, call, expected) => {
+    const { repository, requests } = setup(() => ({ success: true, data: { items: [] } }));
+    await call(repository);
+    const sent = requests[0]!.options.queryParameters!;
+    expect([Object.keys(sent), sent]).toEqual([Object.keys(expected), expected]);
+  });
+
+  it('marks only the signed-in user’s videos as own', async () => {
+    const items = [{ _id: 'a', title: 'A', status: 'completed', userId: 'me' }, { _id: 'b', title: 'B', status: 'completed', userId: 'you' }];
+    const { repository } = setup(() => ({ success: true, data: { items } }));
+    const page = await repository.fetchVideoNewReleases('me', 'hourly', 'music_to_short_video', undefined, 1);
+    expect(page.videos.map((video) => video.isOwn)).toEqual([true, false]);
+  });
+});

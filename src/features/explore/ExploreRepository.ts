@@ -16,6 +16,8 @@ import { ExploreVideoItem } from '@/features/explore/ExploreVideoItem';
 import { markFavoriteIds, setFavoriteCount } from '@/features/explore/favoriteIds';
 import { FavoriteSongItem, FavoriteVideoItem } from '@/features/explore/favoriteItems';
 import { type ExploreVideoPickLayout, VideoPickItem } from '@/features/explore/VideoPickItem';
+import { type LeaderboardFormat, leaderboardFormatValues } from '@/features/leaderboard/LeaderboardFormat';
+import type { LeaderboardTimeframe } from '@/features/leaderboard/LeaderboardTimeframe';
 
 export interface ExploreRepositoryDeps {
   hub: () => SharedEventHub;
@@ -51,6 +53,11 @@ export interface FavoritesPage {
   hasNextPage: boolean;
   songs: FavoriteSongItem[];
   videos: FavoriteVideoItem[];
+}
+
+/** A video leaderboard list; `failed` tells a failed or malformed answer from an empty one. */
+export interface VideoListAnswer extends VideoPage {
+  failed: boolean;
 }
 
 export type PublicItemType = 'song' | 'video';
@@ -315,6 +322,37 @@ export class ExploreRepository {
     }
   }
 
+  /** A page of 20 public songs matching a text: completed, with an id and a title; a failure is empty. */
+  async searchSongs(page: number, query: string, cancelToken?: AbortController): Promise<SongPage> {
+    const answer = await this.listPage({ type: 'song', search: query, page, limit: 20 }, cancelToken);
+    if (!answer) return { hasNextPage: false, songs: [] };
+    try {
+      const songs = answer.items
+        .filter((item) => item.status === 'completed')
+        .map((item) => LeaderboardSong.fromJson(item))
+        .filter((song) => song.id !== '' && song.title !== '');
+      return { hasNextPage: answer.hasNextPage, songs };
+    } catch {
+      return { hasNextPage: false, songs: [] };
+    }
+  }
+
+  /** A page of 20 public videos matching a text, of any status; an unreadable entry is skipped. */
+  async searchVideos(page: number, query: string, cancelToken?: AbortController): Promise<VideoPage> {
+    const answer = await this.listPage({ type: 'video', search: query, page, limit: 20 }, cancelToken);
+    if (!answer) return { hasNextPage: false, videos: [] };
+    const videos: LeaderboardVideo[] = [];
+    for (const item of answer.items) {
+      try {
+        const video = LeaderboardVideo.fromJson(item);
+        if (video.id) videos.push(video);
+      } catch {
+        // One unreadable entry does not hide the others.
+      }
+    }
+    return { hasNextPage: answer.hasNextPage, videos };
+  }
+
   /**
    * A page of the user's favourites of a kind, in the answer's order; entries of another kind are
    * skipped. A failed or malformed page is empty.
@@ -471,6 +509,65 @@ export class ExploreRepository {
       };
     } catch {
       return {};
+    }
+  }
+
+  /** A video top list of one format and period, by rank; the unranked come last. */
+  async fetchVideoTopList(format: LeaderboardFormat, timeframe: LeaderboardTimeframe, language?: string): Promise<VideoListAnswer> {
+    const query: [string, string][] = [
+      ['type', 'video'],
+      ['topList', timeframe],
+      ['generationMethod', leaderboardFormatValues[format]],
+      ['page', '1'],
+      ['limit', '100'],
+    ];
+    const answer = await this.videoLeaderboardPage(query, language, () => ({ isOwn: false, isNonTop: false }));
+    const rankOf = (video: LeaderboardVideo) => video.topRank ?? Number.POSITIVE_INFINITY;
+    // A stable sort, so that unranked entries keep the server's order among themselves.
+    return { ...answer, videos: [...answer.videos].sort((a, b) => (rankOf(a) === rankOf(b) ? 0 : rankOf(a) - rankOf(b))) };
+  }
+
+  /** The user's own published videos outside the top list of a format and period, in the server's order. */
+  async fetchUserVideoEntries(
+    userId: string,
+    format: LeaderboardFormat,
+    timeframe: LeaderboardTimeframe,
+    language?: string,
+  ): Promise<VideoListAnswer> {
+    if (!userId) return { hasNextPage: false, videos: [], failed: false };
+    const query: [string, string][] = [
+      ['type', 'video'],
+      ['generationMethod', leaderboardFormatValues[format]],
+      ['dateRange', timeframe],
+      ['nonTop', 'true'],
+      ['userId', userId],
+      ['page', '1'],
+      ['limit', '100'],
+    ];
+    return this.videoLeaderboardPage(query, language, (row) => ({ isOwn: row.userId === userId, isNonTop: true }));
+  }
+
+  /** One page of a video leaderboard with its query written into the path, in the given key order. */
+  private async videoLeaderboardPage(
+    query: [string, string][],
+    language: string | undefined,
+    flags: (row: JsonObject) => { isOwn: boolean; isNonTop: boolean },
+  ): Promise<VideoListAnswer> {
+    const failed: VideoListAnswer = { hasNextPage: false, videos: [], failed: true };
+    const params = new URLSearchParams(query);
+    if (language) params.append('lang', language);
+    try {
+      const answer = await this.apiClient.request(`${leaderboardPath}?${params.toString()}`, (json) =>
+        ApiResponse.fromJson(json, ApiResponse.identity),
+      );
+      if (!answer?.success || !answer.data || !Array.isArray(answer.data.items)) return failed;
+      const items: unknown[] = answer.data.items;
+      if (!items.every(isJsonObject)) return failed;
+      const videos = items.map((row) => LeaderboardVideo.fromJson(row, flags(row)));
+      const pagination = isJsonObject(answer.data.pagination) ? answer.data.pagination : undefined;
+      return { hasNextPage: pagination?.hasNextPage === true, videos, failed: false };
+    } catch {
+      return failed;
     }
   }
 

@@ -16,3 +16,15 @@ export class ExploreStyleVideoArgs {
     return new ExploreStyleVideoArgs(item.videoUrl, item.id, item.title, orderedVideoFormats(item.formats));
   }
 }
+
+/** What the style-video page hands back: the video and its freshly read view count, when there is one. */
+export interface ExploreStyleVideoResult {
+  readonly videoId: string;
+  readonly viewCount?: number;
+}
+
+export function isExploreStyleVideoResult(value: unknown): value is ExploreStyleVideoResult {
+  if (typeof value !== 'object' || value === null) return false;
+  const { videoId, viewCount } = value as Record<string, unknown>;
+  return typeof videoId === 'string' && (viewCount === undefined || typeof viewCount === 'number');
+}

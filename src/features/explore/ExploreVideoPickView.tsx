@@ -1,15 +1,12 @@
-import { ActivityIndicator, FlatList, type NativeScrollEvent, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, type NativeScrollEvent, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ControllerBuilder } from '@/core/ControllerBuilder';
 import { AppScaffold } from '@/core/ui/AppScaffold';
-import { BlurCircleButton } from '@/core/ui/buttons/BlurCircleButton';
 import { ControllerHost } from '@/core/ui/ControllerHost';
-import { IconGlyph } from '@/core/ui/icons/IconGlyph';
 import { colors } from '@/core/ui/tokens/colors';
-import { heights } from '@/core/ui/tokens/radii';
 import { useScale } from '@/core/ui/tokens/scale';
-import { copyTextStyle, montserratSemiBold32Style } from '@/core/ui/tokens/textStyles';
+import { ExploreGridHeader } from '@/features/explore/ExploreGridHeader';
 import { VideoPickCard } from '@/features/explore/ExploreMediaCards';
 import { StripEntrance } from '@/features/explore/ExploreSection';
 import { MusicVideoGridSkeleton } from '@/features/explore/ExploreSkeletons';
@@ -24,31 +21,6 @@ export interface ExploreVideoPickViewProps {
 /** Whether less than `reach` of scroll extent is left below the viewport. */
 export function isWithinReachOfEnd(event: Pick<NativeScrollEvent, 'contentOffset' | 'contentSize' | 'layoutMeasurement'>, reach: number): boolean {
   return event.contentSize.height - event.layoutMeasurement.height - event.contentOffset.y < reach;
-}
-
-function PickHeader({ viewModel }: { viewModel: ExploreVideoPickViewModel }) {
-  const s = useScale();
-  const t = useL10n();
-  return (
-    <View style={[styles.header, { height: s.h(heights.screenHeader), paddingHorizontal: s.w(16) }]}>
-      <View style={[styles.back, { left: s.w(16) }]}>
-        <BlurCircleButton
-          testID="video-picks:back"
-          accessibilityLabel={t.videoPick}
-          onTap={() => {
-            const navigation = viewModel.contextOrNavigatorContext()?.navigation;
-            if (navigation?.canPop()) navigation.pop();
-          }}
-          child={<IconGlyph name="arrow-back" size={18} color={colors.white} />}
-        />
-      </View>
-      <View style={[styles.titlePill, { height: s.h(40), borderRadius: s.r(24), paddingHorizontal: s.w(18) }]}>
-        <Text numberOfLines={1} style={copyTextStyle(montserratSemiBold32Style(s), { fontSize: s.sp(14), color: colors.white })}>
-          {t.videoPick}
-        </Text>
-      </View>
-    </View>
-  );
 }
 
 function PickGrid({ viewModel }: { viewModel: ExploreVideoPickViewModel }) {
@@ -98,6 +70,7 @@ function PickGrid({ viewModel }: { viewModel: ExploreVideoPickViewModel }) {
 
 /** The picked videos, two columns, paging as the end comes near. */
 export function ExploreVideoPickView({ createController }: ExploreVideoPickViewProps) {
+  const t = useL10n();
   return (
     <ControllerHost
       type={ExploreVideoPickViewModel}
@@ -109,8 +82,7 @@ export function ExploreVideoPickView({ createController }: ExploreVideoPickViewP
             <ControllerBuilder<ExploreVideoPickViewModel>
               builder={(viewModel) => (
                 <View style={styles.fill}>
-                  <SafeTop />
-                  <PickHeader viewModel={viewModel} />
+                  <ExploreGridHeader testID="video-picks" title={t.videoPick} viewModel={viewModel} />
                   <View style={[styles.fill, { paddingTop: 12 }]}>
                     <PickGrid viewModel={viewModel} />
                   </View>
@@ -124,14 +96,7 @@ export function ExploreVideoPickView({ createController }: ExploreVideoPickViewP
   );
 }
 
-function SafeTop() {
-  return <View style={{ height: useSafeAreaInsets().top }} />;
-}
-
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  back: { position: 'absolute' },
-  titlePill: { backgroundColor: colors.darkSurface, alignItems: 'center', justifyContent: 'center' },
   more: { paddingVertical: 12, alignItems: 'center' },
 });

@@ -1,13 +1,15 @@
 import type { VideoPlayer } from 'expo-video';
 
 /** What the inline player uses of the media engine's player. */
-export type InlinePlayer = Pick<VideoPlayer, 'loop' | 'volume' | 'play' | 'release'>;
+export type InlinePlayer = Pick<VideoPlayer, 'loop' | 'volume' | 'play' | 'release'> & Partial<Pick<VideoPlayer, 'pause' | 'currentTime'>>;
 
 export interface InlineVideoDeps {
   /** A player on the address; the inline video plays it at once. */
   createPlayer: (url: string) => Promise<InlinePlayer>;
   fetchItemPromptAndViews: (itemId: string) => Promise<{ prompt?: string; viewCount?: number }>;
   publishViewCount: (force: boolean, itemId: string, generationItemId: string, count: number) => void;
+  /** Resolves once the player can play; absent: at once. */
+  whenReady?: (player: InlinePlayer) => Promise<void>;
 }
 
 /** An explore video shown inline: looping, muted, playing at once; its view count read once. */
@@ -34,6 +36,11 @@ export class InlineVideoPlayerState {
         player.release();
         return;
       }
+      await this.deps.whenReady?.(player);
+      if (this.disposed) {
+        player.release();
+        return;
+      }
       this.player = player;
       player.loop = true;
       player.volume = 0;
@@ -41,6 +48,31 @@ export class InlineVideoPlayerState {
       this.viewCountLoad = this.loadViewCount();
     } catch {
       // The inline video simply stays empty.
+    }
+  }
+
+  /** Whether the count was asked for (once per player). */
+  get viewCounted(): boolean {
+    return this.viewCountLoaded;
+  }
+
+  /** From the start again; errors are ignored. */
+  restart(): void {
+    const player = this.player;
+    if (!player) return;
+    try {
+      player.currentTime = 0;
+      player.play();
+    } catch {
+      // A player that cannot seek or play stays as it is.
+    }
+  }
+
+  pause(): void {
+    try {
+      this.player?.pause?.();
+    } catch {
+      // Ignored, as a failed pause leaves nothing to mend.
     }
   }
 

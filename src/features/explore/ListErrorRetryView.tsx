@@ -1,27 +1,27 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppButton } from '@/core/ui/buttons/AppButton';
-import { IconGlyph } from '@/core/ui/icons/IconGlyph';
+import { MaterialIcon } from '@/core/ui/icons/MaterialIcon';
 import { colors } from '@/core/ui/tokens/colors';
 import { useScale } from '@/core/ui/tokens/scale';
-import { montserratRegular24Style, montserratSemiBold32Style } from '@/core/ui/tokens/textStyles';
+import { familyTextStyle } from '@/core/ui/tokens/textStyles';
 import { useL10n } from '@/l10n/AppLocalizations';
 
-/** The error view of a list, with a button that tries again. */
+/** The error view of a list; its button is never shown loading, and each tap retries once. */
 export function ListErrorRetryView({ onRetry }: { onRetry: () => void }) {
   const s = useScale();
   const t = useL10n();
   return (
     <View testID="list-error" style={styles.centre}>
-      <IconGlyph name="error-outline" size={48} color={colors.secondaryText} />
-      <Text style={[montserratSemiBold32Style(s), styles.text, { color: colors.white, marginTop: 16 }]}>
+      <MaterialIcon codePoint={0xf712} size={s.w(48)} color={colors.secondaryText} />
+      <Text style={[familyTextStyle('Montserrat', 600, s.sp(16)), styles.text, { color: colors.white, marginTop: s.h(16) }]}>
         {t.somethingWentWrong}
       </Text>
-      <Text style={[montserratRegular24Style(s), styles.text, { color: colors.secondaryText, marginTop: 8 }]}>
+      <Text style={[familyTextStyle('Montserrat', 400, s.sp(12)), styles.text, styles.grey, { marginTop: s.h(8) }]}>
         {t.pleaseTryAgainNotice}
       </Text>
-      <View style={{ marginTop: 24 }}>
-        <AppButton testID="list-error:retry" width={s.w(200)} label={t.tryAgainAction} onPressed={onRetry} />
+      <View style={{ marginTop: s.h(24) }}>
+        <AppButton testID="list-error:retry" width={s.w(200)} label={t.tryAgainAction} loading={false} onPressed={onRetry} />
       </View>
     </View>
   );
@@ -33,8 +33,8 @@ export function NewReleasesEmptyView() {
   const t = useL10n();
   return (
     <View testID="new-releases:empty" style={styles.centre}>
-      <IconGlyph name="library-music" size={48} color={colors.secondaryText} />
-      <Text style={[montserratRegular24Style(s), styles.text, { color: colors.secondaryText, marginTop: 16 }]}>
+      <MaterialIcon codePoint={0xf161} size={s.w(48)} color={colors.secondaryText} />
+      <Text style={[familyTextStyle('Montserrat', 400, s.sp(12)), styles.text, styles.grey, { marginTop: s.h(16) }]}>
         {t.noNewReleasesYet}
       </Text>
     </View>
@@ -44,4 +44,5 @@ export function NewReleasesEmptyView() {
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
   text: { textAlign: 'center' },
+  grey: { color: colors.secondaryText },
 });

@@ -1,13 +1,14 @@
-import { useEffect, useRef } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { type ReactNode, useEffect, useRef } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { MaterialIcon } from '@/core/ui/icons/MaterialIcon';
+import { LanguageFlagImage } from '@/core/ui/shared/language/LanguageFlagImage';
 import { colors } from '@/core/ui/tokens/colors';
 import { useScale } from '@/core/ui/tokens/scale';
-import { montserratMedium24Style } from '@/core/ui/tokens/textStyles';
+import { familyTextStyle, montserratMedium24Style } from '@/core/ui/tokens/textStyles';
 import { type NewReleasesTimeframe, newReleasesTimeframes } from '@/features/explore/NewReleasesTimeframe';
 import { newReleasesTokens } from '@/features/explore/newReleasesTokens';
 import type { NewReleasesViewModel } from '@/features/explore/NewReleasesViewModel';
-import { PlayerIcon } from '@/features/playback/PlayerIcon';
 import { type AppLocalizations, useL10n } from '@/l10n/AppLocalizations';
 
 function timeframeLabel(timeframe: NewReleasesTimeframe, t: AppLocalizations): string {
@@ -21,6 +22,60 @@ function timeframeLabel(timeframe: NewReleasesTimeframe, t: AppLocalizations): s
   }
 }
 
+/** A value that follows `on` over `ms`, from 0 (off) to 1 (on). */
+function useToggleProgress(on: boolean, ms: number, easing?: (t: number) => number): Animated.Value {
+  const progress = useRef(new Animated.Value(on ? 1 : 0)).current;
+  useEffect(() => {
+    const run = Animated.timing(progress, { toValue: on ? 1 : 0, duration: ms, easing, useNativeDriver: false });
+    run.start();
+    return () => run.stop();
+  }, [on, ms, easing, progress]);
+  return progress;
+}
+
+function TimeframeTab({
+  timeframe,
+  selected,
+  onTap,
+}: {
+  timeframe: NewReleasesTimeframe;
+  selected: boolean;
+  onTap: () => void;
+}) {
+  const s = useScale();
+  const t = useL10n();
+  const on = useToggleProgress(selected, newReleasesTokens.tabChangeMs);
+  return (
+    <Pressable
+      testID={`new-releases:period:${timeframe}`}
+      accessibilityRole="tab"
+      accessibilityState={{ selected }}
+      onPress={onTap}
+      style={styles.tab}
+    >
+      <Animated.View
+        style={[
+          styles.tabFill,
+          {
+            borderRadius: s.r(20),
+            backgroundColor: on.interpolate({ inputRange: [0, 1], outputRange: [colors.transparent, colors.white] }),
+          },
+        ]}
+      >
+        <Animated.Text
+          numberOfLines={1}
+          style={[
+            montserratMedium24Style(s),
+            { color: on.interpolate({ inputRange: [0, 1], outputRange: [newReleasesTokens.tabInactiveText, colors.black] }) },
+          ]}
+        >
+          {timeframeLabel(timeframe, t)}
+        </Animated.Text>
+      </Animated.View>
+    </Pressable>
+  );
+}
+
 /** The period choice: three pills in a grey track, the current one white. */
 export function NewReleasesPeriodSelector({
   current,
@@ -30,81 +85,65 @@ export function NewReleasesPeriodSelector({
   onChange: (timeframe: NewReleasesTimeframe) => void;
 }) {
   const s = useScale();
-  const t = useL10n();
   return (
     <View style={[styles.track, { height: s.h(44), borderRadius: s.r(24), padding: s.w(4) }]}>
-      {newReleasesTimeframes.map((timeframe) => {
-        const selected = timeframe === current;
-        return (
-          <Pressable
-            key={timeframe}
-            testID={`new-releases:period:${timeframe}`}
-            accessibilityRole="tab"
-            accessibilityState={{ selected }}
-            onPress={() => onChange(timeframe)}
-            style={[styles.tab, { borderRadius: s.r(20) }, selected ? styles.tabSelected : null]}
-          >
-            <Text
-              style={[
-                montserratMedium24Style(s),
-                { color: selected ? colors.black : newReleasesTokens.tabInactiveText },
-              ]}
-            >
-              {timeframeLabel(timeframe, t)}
-            </Text>
-          </Pressable>
-        );
-      })}
+      {newReleasesTimeframes.map((timeframe) => (
+        <TimeframeTab
+          key={timeframe}
+          timeframe={timeframe}
+          selected={timeframe === current}
+          onTap={() => onChange(timeframe)}
+        />
+      ))}
     </View>
   );
 }
 
-function FilterChip({
+/** A dropdown trigger: optional leading element, the label, and an arrow that points up while open. */
+export function FilterDropdownChip({
   label,
   open,
   active,
+  leading,
   onTap,
   testID,
 }: {
   label: string;
   open: boolean;
   active: boolean;
+  leading?: ReactNode;
   onTap: () => void;
   testID: string;
 }) {
   const s = useScale();
-  const turn = useRef(new Animated.Value(open ? 1 : 0)).current;
-  useEffect(() => {
-    const spin = Animated.timing(turn, {
-      toValue: open ? 1 : 0,
-      duration: newReleasesTokens.menuFadeMs,
-      useNativeDriver: false,
-    });
-    spin.start();
-    return () => spin.stop();
-  }, [open, turn]);
+  const turn = useToggleProgress(open, newReleasesTokens.menuFadeMs, Easing.linear);
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
       accessibilityState={{ expanded: open }}
       onPress={onTap}
-      style={[
-        styles.chip,
-        { height: s.h(40), borderRadius: s.r(24), paddingHorizontal: s.w(14) },
-        open ? styles.chipOpen : null,
-      ]}
+      style={[styles.chip, { height: s.h(40), borderRadius: s.r(24), paddingHorizontal: s.w(14) }]}
     >
+      {leading ? (
+        <>
+          {leading}
+          <View style={{ width: s.w(6) }} />
+        </>
+      ) : null}
       <Text
+        testID={`${testID}:label`}
         numberOfLines={1}
-        style={[montserratMedium24Style(s), styles.chipLabel, { fontWeight: active ? '600' : '500' }]}
+        style={[familyTextStyle('Montserrat', active ? 600 : 500, s.sp(12)), styles.chipLabel]}
       >
         {label}
       </Text>
+      <View style={{ width: s.w(4) }} />
       <Animated.View
+        testID={`${testID}:arrow`}
         style={{ transform: [{ rotate: turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '180deg'] }) }] }}
       >
-        <PlayerIcon name="keyboard-arrow-down" size={s.w(18)} />
+        <MaterialIcon codePoint={0xf82b} size={s.w(18)} color={colors.white} />
       </Animated.View>
     </Pressable>
   );
@@ -115,6 +154,7 @@ export function NewReleasesFilterBar({ viewModel }: { viewModel: NewReleasesView
   const s = useScale();
   const t = useL10n();
   const { query } = viewModel;
+  const language = query.language;
   return (
     <View style={{ gap: s.h(10), paddingHorizontal: s.w(16) }}>
       <NewReleasesPeriodSelector
@@ -123,7 +163,7 @@ export function NewReleasesFilterBar({ viewModel }: { viewModel: NewReleasesView
       />
       <View style={[styles.chips, { gap: s.w(10) }]}>
         <View style={styles.half}>
-          <FilterChip
+          <FilterDropdownChip
             testID="new-releases:style-chip"
             label={query.style?.title ?? t.exploreGenreFilter}
             open={viewModel.styleMenuOpen}
@@ -132,11 +172,16 @@ export function NewReleasesFilterBar({ viewModel }: { viewModel: NewReleasesView
           />
         </View>
         <View style={styles.half}>
-          <FilterChip
+          <FilterDropdownChip
             testID="new-releases:language-chip"
-            label={query.language?.displayName ?? t.languageLabel}
+            label={language?.displayName ?? t.languageLabel}
             open={viewModel.languageMenuOpen}
-            active={query.language !== undefined}
+            active={language !== undefined}
+            leading={
+              language ? (
+                <LanguageFlagImage language={language} width={s.w(20)} height={s.w(14)} radius={s.r(4)} />
+              ) : undefined
+            }
             onTap={() => viewModel.toggleLanguageMenu()}
           />
         </View>
@@ -147,11 +192,10 @@ export function NewReleasesFilterBar({ viewModel }: { viewModel: NewReleasesView
 
 const styles = StyleSheet.create({
   track: { flexDirection: 'row', backgroundColor: newReleasesTokens.track },
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  tabSelected: { backgroundColor: colors.white },
+  tab: { flex: 1 },
+  tabFill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   chips: { flexDirection: 'row' },
   half: { flex: 1 },
-  chip: { flexDirection: 'row', alignItems: 'center', gap: 4, backgroundColor: newReleasesTokens.chip },
-  chipOpen: { borderWidth: 1, borderColor: colors.accentOrange },
-  chipLabel: { flex: 1, color: colors.white },
+  chip: { flexDirection: 'row', alignItems: 'center', backgroundColor: newReleasesTokens.chip },
+  chipLabel: { flexShrink: 1, flexGrow: 1, color: colors.white },
 });

@@ -1,14 +1,18 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { type ReactNode, useEffect, useRef } from 'react';
+import { Animated, Pressable, ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
+import { GlobeIcon } from '@/core/ui/shared/language/GlobeIcon';
+import { LanguageFlagImage } from '@/core/ui/shared/language/LanguageFlagImage';
+import { LanguagePickerRow } from '@/core/ui/shared/language/LanguagePickerRow';
 import { colors } from '@/core/ui/tokens/colors';
 import { brandColors } from '@/core/ui/tokens/gradients';
 import { useScale } from '@/core/ui/tokens/scale';
 import { familyTextStyle } from '@/core/ui/tokens/textStyles';
 import { newReleasesTokens } from '@/features/explore/newReleasesTokens';
 import type { NewReleasesViewModel } from '@/features/explore/NewReleasesViewModel';
-import { PlayerIcon } from '@/features/playback/PlayerIcon';
 import { useL10n } from '@/l10n/AppLocalizations';
+import type { SupportedLanguage } from '@/l10n/SupportedLanguage';
 
 export function FilterOptionRow({
   label,
@@ -54,23 +58,117 @@ export function FilterOptionRow({
   );
 }
 
+/** A rounded dark panel that fades in and scrolls once its rows pass `maxHeightFraction` of the screen. */
+export function FilterPanel({
+  testID,
+  fill,
+  maxHeightFraction,
+  position,
+  children,
+}: {
+  testID: string;
+  fill: string;
+  maxHeightFraction: number;
+  position: ViewStyle;
+  children: ReactNode;
+}) {
+  const s = useScale();
+  const opacity = useRef(new Animated.Value(0)).current;
+  useEffect(() => {
+    const fade = Animated.timing(opacity, { toValue: 1, duration: newReleasesTokens.menuFadeMs, useNativeDriver: false });
+    fade.start();
+    return () => fade.stop();
+  }, [opacity]);
+  return (
+    <Animated.View
+      testID={testID}
+      style={[
+        styles.panel,
+        position,
+        {
+          opacity,
+          width: s.w(newReleasesTokens.panelWidth),
+          maxHeight: s.screenHeight * maxHeightFraction,
+          borderRadius: s.r(16),
+          backgroundColor: fill,
+        },
+      ]}
+    >
+      <ScrollView contentContainerStyle={{ paddingVertical: s.h(14), paddingHorizontal: s.w(2), gap: s.h(10) }}>
+        {children}
+      </ScrollView>
+    </Animated.View>
+  );
+}
+
+/** "All" with the globe, then each language with its flag; the chosen one is marked. */
+export function LanguageFilterRows({
+  languages,
+  chosen,
+  onChoose,
+  testIDPrefix,
+}: {
+  languages: readonly SupportedLanguage[];
+  chosen: SupportedLanguage | undefined;
+  onChoose: (language: SupportedLanguage | undefined) => void;
+  testIDPrefix: string;
+}) {
+  const s = useScale();
+  const t = useL10n();
+  return (
+    <>
+      <LanguagePickerRow
+        testID={`${testIDPrefix}:all`}
+        icon={<GlobeIcon size={s.w(22)} />}
+        label={t.allFilter}
+        selected={chosen === undefined}
+        onTap={() => onChoose(undefined)}
+      />
+      {languages.map((language) => (
+        <LanguagePickerRow
+          key={language.name}
+          testID={`${testIDPrefix}:${language.name}`}
+          icon={<LanguageFlagImage language={language} width={s.w(24)} height={s.w(18)} radius={s.r(4)} />}
+          label={language.displayName}
+          selected={chosen?.name === language.name}
+          onTap={() => onChoose(language)}
+        />
+      ))}
+    </>
+  );
+}
+
+/** The language menu under a right-hand trigger: "All" and the flagged languages. */
+export function LanguageFilterPanel({
+  testIDPrefix,
+  maxHeightFraction,
+  top,
+  ...rows
+}: {
+  testIDPrefix: string;
+  languages: readonly SupportedLanguage[];
+  chosen: SupportedLanguage | undefined;
+  onChoose: (language: SupportedLanguage | undefined) => void;
+  maxHeightFraction: number;
+  top: number;
+}) {
+  const s = useScale();
+  return (
+    <FilterPanel
+      testID={`${testIDPrefix}-menu`}
+      fill={newReleasesTokens.languagePanel}
+      maxHeightFraction={maxHeightFraction}
+      position={{ top, right: s.w(16) }}
+    >
+      <LanguageFilterRows {...rows} testIDPrefix={testIDPrefix} />
+    </FilterPanel>
+  );
+}
+
 /** The open style or language menu over the list; a tap beside it closes both. */
 export function NewReleasesMenus({ viewModel, top }: { viewModel: NewReleasesViewModel; top: number }) {
   const s = useScale();
-  const t = useL10n();
   if (!viewModel.styleMenuOpen && !viewModel.languageMenuOpen) return null;
-  const style = viewModel.styleMenuOpen;
-  const panel = [
-    styles.panel,
-    {
-      top,
-      width: s.w(newReleasesTokens.panelWidth),
-      maxHeight: s.screenHeight * newReleasesTokens.panelMaxHeightFraction,
-      borderRadius: s.r(16),
-      backgroundColor: style ? newReleasesTokens.stylePanel : newReleasesTokens.languagePanel,
-    },
-    style ? { left: s.w(16) } : { right: s.w(16) },
-  ];
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
       <Pressable
@@ -78,42 +176,34 @@ export function NewReleasesMenus({ viewModel, top }: { viewModel: NewReleasesVie
         style={StyleSheet.absoluteFill}
         onPress={() => viewModel.closeMenus()}
       />
-      <View testID={style ? 'new-releases:style-menu' : 'new-releases:language-menu'} style={panel}>
-        <ScrollView contentContainerStyle={{ padding: s.w(14), gap: s.h(10) }}>
-          {style
-            ? viewModel.styles.map((entry) => (
-                <FilterOptionRow
-                  key={entry.id}
-                  testID={`new-releases:style:${entry.id}`}
-                  label={entry.title}
-                  selected={viewModel.query.style?.id === entry.id}
-                  onTap={() => viewModel.chooseStyle(entry)}
-                />
-              ))
-            : [
-                <View key="all" style={styles.languageRow}>
-                  <PlayerIcon name="public" size={s.w(22)} />
-                  <View style={styles.grow}>
-                    <FilterOptionRow
-                      testID="new-releases:language:all"
-                      label={t.allFilter}
-                      selected={viewModel.query.language === undefined}
-                      onTap={() => viewModel.chooseLanguage(undefined)}
-                    />
-                  </View>
-                </View>,
-                ...viewModel.languages.map((language) => (
-                  <FilterOptionRow
-                    key={language.name}
-                    testID={`new-releases:language:${language.name}`}
-                    label={language.displayName}
-                    selected={viewModel.query.language?.name === language.name}
-                    onTap={() => viewModel.chooseLanguage(language)}
-                  />
-                )),
-              ]}
-        </ScrollView>
-      </View>
+      {viewModel.styleMenuOpen ? (
+        <FilterPanel
+          testID="new-releases:style-menu"
+          fill={newReleasesTokens.stylePanel}
+          maxHeightFraction={newReleasesTokens.panelMaxHeightFraction}
+          position={{ top, left: s.w(16) }}
+        >
+          {viewModel.styles.map((entry) => (
+            <View key={entry.id} style={{ paddingHorizontal: s.w(14) }}>
+              <FilterOptionRow
+                testID={`new-releases:style:${entry.id}`}
+                label={entry.title}
+                selected={viewModel.query.style?.id === entry.id}
+                onTap={() => viewModel.chooseStyle(entry)}
+              />
+            </View>
+          ))}
+        </FilterPanel>
+      ) : (
+        <LanguageFilterPanel
+          testIDPrefix="new-releases:language"
+          languages={viewModel.languages}
+          chosen={viewModel.query.language}
+          onChoose={(language) => viewModel.chooseLanguage(language)}
+          maxHeightFraction={newReleasesTokens.panelMaxHeightFraction}
+          top={top}
+        />
+      )}
     </View>
   );
 }
@@ -122,6 +212,4 @@ const styles = StyleSheet.create({
   panel: { position: 'absolute', borderWidth: 1, borderColor: newReleasesTokens.panelOutline, overflow: 'hidden' },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   rowLabel: { flex: 1, color: colors.white },
-  languageRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  grow: { flex: 1 },
 });

@@ -1,14 +1,17 @@
+import { memo } from 'react';
 import { ActivityIndicator, FlatList, type NativeScrollEvent, StyleSheet, View } from 'react-native';
 
+import type { LeaderboardSong } from '@/core/data/LeaderboardSong';
 import { UserService } from '@/core/data/UserService';
-import { ShimmerPlaceholder } from '@/core/ui/effects/ShimmerPlaceholder';
+import { SongRankTile } from '@/core/ui/shared/tiles/SongRankTile';
 import { colors } from '@/core/ui/tokens/colors';
 import { radii } from '@/core/ui/tokens/radii';
 import { useScale } from '@/core/ui/tokens/scale';
 import { ListErrorRetryView, NewReleasesEmptyView } from '@/features/explore/ListErrorRetryView';
 import { newReleasesTokens } from '@/features/explore/newReleasesTokens';
 import type { NewReleasesViewModel } from '@/features/explore/NewReleasesViewModel';
-import { ReleaseSongTile } from '@/features/explore/ReleaseSongTile';
+import { useCountedRowRender } from '@/features/explore/releaseRenderStats';
+import { SkeletonBlock } from '@/features/explore/SkeletonBlock';
 
 /** Whether a scroll position lies within 300 logical pixels of the end. */
 export function isNearEnd(
@@ -18,7 +21,8 @@ export function isNearEnd(
   return event.contentOffset.y >= maxExtent - newReleasesTokens.endReachPx;
 }
 
-function SkeletonRows() {
+/** Eight placeholder cards: a square and two bars each. */
+export function NewReleasesListSkeleton() {
   const s = useScale();
   return (
     <View testID="new-releases:skeleton" style={{ gap: s.h(newReleasesTokens.rowGap), paddingHorizontal: s.w(16) }}>
@@ -27,16 +31,38 @@ function SkeletonRows() {
           key={index}
           style={[styles.skeletonCard, { padding: s.w(12), gap: s.w(12), borderRadius: s.r(radii.songRankTile) }]}
         >
-          <ShimmerPlaceholder width={s.w(48)} height={s.w(48)} radius={s.r(12)} />
+          <SkeletonBlock width={s.w(48)} height={s.w(48)} radius={s.r(12)} />
           <View style={{ gap: s.h(8) }}>
-            <ShimmerPlaceholder width={s.w(140)} height={s.h(14)} radius={s.r(4)} />
-            <ShimmerPlaceholder width={s.w(180)} height={s.h(12)} radius={s.r(4)} />
+            <SkeletonBlock width={s.w(140)} height={s.h(14)} radius={s.r(4)} />
+            <SkeletonBlock width={s.w(180)} height={s.h(12)} radius={s.r(4)} />
           </View>
         </View>
       ))}
     </View>
   );
 }
+
+const NewReleasesSongRow = memo(function NewReleasesSongRow({
+  song,
+  index,
+  isOwn,
+  viewModel,
+}: {
+  song: LeaderboardSong;
+  index: number;
+  isOwn: boolean;
+  viewModel: NewReleasesViewModel;
+}) {
+  useCountedRowRender();
+  return (
+    <SongRankTile
+      song={song}
+      highlight={isOwn}
+      onTap={() => viewModel.playSong(song)}
+      testID={`new-releases:song:${index}`}
+    />
+  );
+});
 
 /** The song list body by the view model's state: skeleton, error, empty or the rows. */
 export function NewReleasesSongList({
@@ -48,7 +74,7 @@ export function NewReleasesSongList({
 }) {
   const s = useScale();
   const ownId = UserService.instance.currentUserId;
-  if (viewModel.state === 'loading' || viewModel.state === 'initial') return <SkeletonRows />;
+  if (viewModel.state === 'loading' || viewModel.state === 'initial') return <NewReleasesListSkeleton />;
   if (viewModel.state === 'error') return <ListErrorRetryView onRetry={() => void viewModel.refresh()} />;
   if (viewModel.songs.length === 0) return <NewReleasesEmptyView />;
   return (
@@ -58,20 +84,20 @@ export function NewReleasesSongList({
       keyExtractor={(song) => song.id}
       contentContainerStyle={{
         paddingHorizontal: s.w(16),
+        paddingTop: s.h(10),
         paddingBottom: bottomInset,
         gap: s.h(newReleasesTokens.rowGap),
       }}
+      initialNumToRender={10}
+      maxToRenderPerBatch={8}
+      windowSize={7}
+      removeClippedSubviews
       onScroll={(event) => {
         if (isNearEnd(event.nativeEvent)) void viewModel.loadMore();
       }}
       scrollEventThrottle={32}
       renderItem={({ item, index }) => (
-        <ReleaseSongTile
-          song={item}
-          index={index}
-          isOwn={!!ownId && item.userId === ownId}
-          onTap={() => viewModel.playSong(item)}
-        />
+        <NewReleasesSongRow song={item} index={index} isOwn={!!ownId && item.userId === ownId} viewModel={viewModel} />
       )}
       ListFooterComponent={
         viewModel.hasNextPage ? (

@@ -5,7 +5,7 @@ import { ControllerBuilder } from '@/core/ControllerBuilder';
 import { AppScaffold } from '@/core/ui/AppScaffold';
 import { BlurCircleButton } from '@/core/ui/buttons/BlurCircleButton';
 import { ControllerHost } from '@/core/ui/ControllerHost';
-import { IconGlyph } from '@/core/ui/icons/IconGlyph';
+import { MaterialIcon } from '@/core/ui/icons/MaterialIcon';
 import { colors } from '@/core/ui/tokens/colors';
 import { heights } from '@/core/ui/tokens/radii';
 import { useScale } from '@/core/ui/tokens/scale';
@@ -35,7 +35,7 @@ function TitleBar({ viewModel }: { viewModel: NewReleasesViewModel }) {
             const navigation = viewModel.contextOrNavigatorContext()?.navigation;
             if (navigation?.canPop()) navigation.pop();
           }}
-          child={<IconGlyph name="arrow-back" size={18} color={colors.white} />}
+          child={<MaterialIcon codePoint={0xf570} size={s.w(18)} color={colors.white} matchTextDirection />}
         />
       </View>
       <View style={[styles.titlePill, { height: s.h(40), borderRadius: s.r(24), paddingHorizontal: s.w(18) }]}>

@@ -1,4 +1,3 @@
-import type { LeaderboardSong } from '@/core/data/LeaderboardSong';
 import type { MusicStyle } from '@/core/data/MusicStyle';
 import { SharedEventHub } from '@/core/SharedEventHub';
 import type { ExploreRepository, SongPage } from '@/features/explore/ExploreRepository';
@@ -8,26 +7,9 @@ import { PlayCountCache } from '@/features/playback/PlayCountCache';
 import type { SongPlayerArgs } from '@/features/playback/SongPlayerArgs';
 import { SupportedLanguage } from '@/l10n/SupportedLanguage';
 import { FakeAudioPlayer } from '@/platform/audioPlayer/fake';
+import { testLeaderboardSong } from '@/test-utils/testSongs';
 
-function song(id: string, fields: Partial<LeaderboardSong> = {}): LeaderboardSong {
-  return {
-    id,
-    title: `Song ${id}`,
-    displayName: 'someone',
-    viewCount: '41',
-    likeCount: '0',
-    favoriteCount: '2',
-    imageUrl: '',
-    audioUrl: `https://cdn.test/${id}.mp3`,
-    generationMethod: 'prompt_to_music',
-    status: 'completed',
-    songShareStatus: true,
-    lyricsShareStatus: false,
-    publishStatus: true,
-    isFavori: false,
-    ...fields,
-  };
-}
+const song = testLeaderboardSong;
 
 const pop: MusicStyle = { id: 'st1', title: 'Pop', name: 'Pop', image: '', imageUrl: '', order: 1 };
 
@@ -148,6 +130,39 @@ describe('NewReleasesViewModel filter', () => {
       ['hourly', undefined, undefined, 1],
       ['hourly', 'zh_hans', undefined, 1],
     ]);
+  });
+
+  it('drops an older first page or next page that arrives after a newer choice', async () => {
+    const { viewModel, repository } = await setup({ hasNextPage: true, songs: [song('a')] });
+    const pending: ((page: SongPage) => void)[] = [];
+    repository.fetchSongNewReleases.mockImplementation(() => new Promise((resolve) => pending.push(resolve)));
+    void viewModel.loadMore();
+    viewModel.chooseStyle(pop);
+    viewModel.chooseLanguage(SupportedLanguage.ja);
+    pending[2]!({ hasNextPage: false, songs: [song('ja')] });
+    await Promise.resolve();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    pending[1]!({ hasNextPage: true, songs: [song('pop')] });
+    pending[0]!({ hasNextPage: true, songs: [song('late')] });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect([viewModel.state, viewModel.songs.map((entry) => entry.id), viewModel.hasNextPage]).toEqual([
+      'success',
+      ['ja'],
+      false,
+    ]);
+  });
+
+  it('stays loading while a newer choice loads after an older one settled', async () => {
+    const { viewModel, repository } = await setup();
+    const pending: ((page: SongPage) => void)[] = [];
+    repository.fetchSongNewReleases.mockImplementation(() => new Promise((resolve) => pending.push(resolve)));
+    viewModel.chooseStyle(pop);
+    viewModel.chooseStyle(pop);
+    pending[0]!({ hasNextPage: false, songs: [song('pop')] });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect([viewModel.state, viewModel.songs.map((entry) => entry.id)]).toEqual(['loading', ['a', 'b', 'c']]);
+    viewModel.setTimeframe('daily');
+    expect(repository.fetchSongNewReleases).toHaveBeenCalledTimes(3);
   });
 
   it('opening one menu closes the other', async () => {

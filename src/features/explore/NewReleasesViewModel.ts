@@ -8,6 +8,7 @@ import { PagedListController } from '@/core/PagedListController';
 import type { SharedEventHub } from '@/core/SharedEventHub';
 import { applyFavoriteSongFlags } from '@/features/explore/applyFavoriteSongFlags';
 import type { ExploreRepository } from '@/features/explore/ExploreRepository';
+import { LatestFirstPage } from '@/features/explore/latestFirstPage';
 import type { NewReleasesTimeframe } from '@/features/explore/NewReleasesTimeframe';
 import type { AudioPlayerService } from '@/features/playback/AudioPlayerService';
 import { showSongPlayerSheet } from '@/features/playback/showSongPlayerSheet';
@@ -61,6 +62,7 @@ export class NewReleasesViewModel extends BaseController {
     idOf: (song) => song.id,
     onChange: () => this.notifySafely(),
   });
+  private readonly firstPage = new LatestFirstPage(this, this.list);
 
   get songs(): readonly LeaderboardSong[] {
     return this.list.items;
@@ -116,7 +118,7 @@ export class NewReleasesViewModel extends BaseController {
   }
 
   refresh(): Promise<void> {
-    return this.runWithState(() => this.list.refresh());
+    return this.firstPage.refresh();
   }
 
   async loadMore(): Promise<void> {
@@ -176,7 +178,9 @@ export class NewReleasesViewModel extends BaseController {
     this.songs = this.songs.map((song) =>
       song.id === change.itemId
         ? LeaderboardSong.copyWith(song, { isFavori: change.isFavorite, favoriteCount: String(change.count) })
-        : LeaderboardSong.copyWith(song, { isFavori: isIdInSharedSet(song.id) }),
+        : song.isFavori === isIdInSharedSet(song.id)
+          ? song
+          : LeaderboardSong.copyWith(song, { isFavori: !song.isFavori }),
     );
     this.notifySafely();
   }

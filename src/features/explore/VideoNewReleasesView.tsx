@@ -1,5 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { memo } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ControllerBuilder } from '@/core/ControllerBuilder';
@@ -7,19 +8,21 @@ import type { LeaderboardVideo } from '@/core/data/LeaderboardVideo';
 import { AppScaffold } from '@/core/ui/AppScaffold';
 import { BlurCircleButton } from '@/core/ui/buttons/BlurCircleButton';
 import { ControllerHost } from '@/core/ui/ControllerHost';
-import { ShimmerPlaceholder } from '@/core/ui/effects/ShimmerPlaceholder';
-import { IconGlyph } from '@/core/ui/icons/IconGlyph';
+import { MaterialIcon } from '@/core/ui/icons/MaterialIcon';
 import { NetworkImageWithRetry } from '@/core/ui/images/NetworkImageWithRetry';
+import { GlobeIcon } from '@/core/ui/shared/language/GlobeIcon';
+import { LanguageFlagImage } from '@/core/ui/shared/language/LanguageFlagImage';
 import { colors } from '@/core/ui/tokens/colors';
 import { brandColors } from '@/core/ui/tokens/gradients';
 import { heights, radii } from '@/core/ui/tokens/radii';
 import { useScale } from '@/core/ui/tokens/scale';
-import { montserratMedium24Style, montserratSemiBold32Style } from '@/core/ui/tokens/textStyles';
+import { familyTextStyle, montserratMedium24Style, montserratSemiBold32Style } from '@/core/ui/tokens/textStyles';
 import { ListErrorRetryView, NewReleasesEmptyView } from '@/features/explore/ListErrorRetryView';
 import { NewReleasesPeriodSelector } from '@/features/explore/NewReleasesFilterBar';
-import { FilterOptionRow } from '@/features/explore/NewReleasesMenus';
+import { LanguageFilterPanel } from '@/features/explore/NewReleasesMenus';
 import { isNearEnd } from '@/features/explore/NewReleasesSongList';
 import { newReleasesTokens } from '@/features/explore/newReleasesTokens';
+import { SkeletonBlock } from '@/features/explore/SkeletonBlock';
 import { VideoNewReleasesViewModel } from '@/features/explore/VideoNewReleasesViewModel';
 import type { LeaderboardFormat } from '@/features/leaderboard/LeaderboardFormat';
 import { PlayerIcon } from '@/features/playback/PlayerIcon';
@@ -29,11 +32,13 @@ export interface VideoNewReleasesViewProps {
   createController?: () => VideoNewReleasesViewModel;
 }
 
-/** A grid cell is 0.5324 as wide as it is tall (115 by 216). */
-const cellAspect = 0.5324;
+/** A card is 115 wide to 216 high; its thumbnail 115 to 152. */
+const cellAspect = 115 / 216;
+const thumbAspect = 115 / 152;
 const skeletonCells = 9;
+const columns = 3;
 
-/** The language chip: the globe and "All", or the chosen language's code in capitals. */
+/** The language trigger: the globe and "All", or the chosen language's flag and code in capitals. */
 export function VideoLanguageChip({ viewModel }: { viewModel: VideoNewReleasesViewModel }) {
   const s = useScale();
   const t = useL10n();
@@ -49,33 +54,50 @@ export function VideoLanguageChip({ viewModel }: { viewModel: VideoNewReleasesVi
         { height: s.h(40), borderRadius: s.r(radii.pill), paddingHorizontal: s.w(12), gap: s.w(6) },
       ]}
     >
-      <PlayerIcon name="public" size={s.w(18)} />
-      <Text style={[montserratMedium24Style(s), { color: colors.white }]}>
+      {language ? (
+        <LanguageFlagImage language={language} width={s.w(20)} height={s.w(14)} radius={s.r(4)} />
+      ) : (
+        <GlobeIcon size={s.w(18)} />
+      )}
+      <Text testID="video-releases:language-code" style={[montserratMedium24Style(s), { color: colors.white }]}>
         {language ? language.code.toUpperCase() : t.allFilter}
       </Text>
     </Pressable>
   );
 }
 
-function VideoCell({
+/** The grid's geometry: three cells 115 wide and their gap, in screen units. */
+function useGridSize() {
+  const s = useScale();
+  const width = s.w(115);
+  const gap = s.w(10);
+  return { width, gap, padding: (s.screenWidth - width * columns - gap * (columns - 1)) / 2 };
+}
+
+const VideoCell = memo(function VideoCell({
   video,
   index,
   width,
-  onOpen,
+  viewModel,
 }: {
   video: LeaderboardVideo;
   index: number;
   width: number;
-  onOpen: () => void;
+  viewModel: VideoNewReleasesViewModel;
 }) {
   const s = useScale();
   const t = useL10n();
-  const height = width / cellAspect;
+  const thumbHeight = width / thumbAspect;
+  const radius = s.r(12);
+  const badgeHeight = s.h(18);
+  const open = () => viewModel.openVideo(index);
   const thumbnail = (
-    <View style={[styles.thumb, { width, height: height * 0.72, borderRadius: s.r(radii.cover) }]}>
+    <View style={[styles.thumb, { height: thumbHeight - (video.isOwn ? 3 : 2), borderRadius: radius - 1 }]}>
       <NetworkImageWithRetry url={video.imageUrl} />
-      <View style={styles.playOverlay} pointerEvents="none">
-        <PlayerIcon name="play-circle-filled" size={s.w(32)} />
+      <View style={styles.playOverlay}>
+        <Pressable testID={`video-releases:video:${index}:play`} accessibilityRole="button" onPress={open}>
+          <PlayerIcon name="play-circle-filled" size={s.w(32)} />
+        </Pressable>
       </View>
     </View>
   );
@@ -84,24 +106,39 @@ function VideoCell({
       testID={`video-releases:video:${index}`}
       accessibilityRole="button"
       accessibilityLabel={video.title}
-      onPress={onOpen}
-      style={{ width, height }}
+      onPress={open}
+      style={{ width, height: width / cellAspect }}
     >
-      {video.isOwn ? (
-        <LinearGradient colors={brandColors} style={{ padding: 1.5, borderRadius: s.r(radii.cover) + 1.5 }}>
-          {thumbnail}
-          <View style={styles.ownBadge}>
-            <Text testID={`video-releases:video:${index}:own`} style={[montserratMedium24Style(s), styles.ownText]}>
-              {t.yourVideoLabel}
-            </Text>
+      <View>
+        {video.isOwn ? (
+          <LinearGradient colors={brandColors} style={{ padding: 1.5, borderRadius: radius }}>
+            {thumbnail}
+          </LinearGradient>
+        ) : (
+          <View style={[styles.frame, { borderRadius: radius }]}>{thumbnail}</View>
+        )}
+        {video.isOwn ? (
+          <View pointerEvents="none" style={[styles.ownBadge, { bottom: -badgeHeight / 2, height: badgeHeight }]}>
+            <LinearGradient
+              colors={brandColors}
+              start={{ x: 0, y: 0 }}
+              end={{ x: 1, y: 0 }}
+              style={[styles.ownPill, { paddingHorizontal: s.w(8), borderRadius: s.r(radii.pill) }]}
+            >
+              <Text
+                testID={`video-releases:video:${index}:own`}
+                numberOfLines={1}
+                style={[familyTextStyle('Montserrat', 600, s.sp(10)), { color: colors.black }]}
+              >
+                {t.yourVideoLabel}
+              </Text>
+            </LinearGradient>
           </View>
-        </LinearGradient>
-      ) : (
-        <View style={[styles.frame, { borderRadius: s.r(radii.cover) + 1 }]}>{thumbnail}</View>
-      )}
+        ) : null}
+      </View>
       <Text
         numberOfLines={1}
-        style={[montserratSemiBold32Style(s), { color: colors.white, fontSize: s.sp(12), marginTop: s.h(4) }]}
+        style={[montserratSemiBold32Style(s), { color: colors.white, fontSize: s.sp(12), marginTop: s.h(12) }]}
       >
         {video.title}
       </Text>
@@ -110,45 +147,60 @@ function VideoCell({
       </Text>
       <View style={styles.counts}>
         <PlayerIcon name="play-arrow" size={s.w(12)} color={colors.secondaryText} />
-        <Text style={[montserratMedium24Style(s), { color: colors.secondaryText }]}>{video.viewCountText}</Text>
+        <Text testID={`video-releases:video:${index}:views`} style={[montserratMedium24Style(s), { color: colors.secondaryText }]}>
+          {video.viewCountText}
+        </Text>
         <PlayerIcon name="favorite" size={s.w(12)} color={colors.secondaryText} />
         <Text style={[montserratMedium24Style(s), { color: colors.secondaryText }]}>{video.favoriteCountText}</Text>
       </View>
     </Pressable>
+  );
+});
+
+/** Nine placeholder cards in three columns: a block and two bars each. */
+export function VideoNewReleasesSkeleton() {
+  const s = useScale();
+  const { width, gap, padding } = useGridSize();
+  return (
+    <View
+      testID="video-releases:skeleton"
+      style={[styles.skeleton, { columnGap: gap, rowGap: s.h(18), paddingHorizontal: padding }]}
+    >
+      {Array.from({ length: skeletonCells }, (_, index) => (
+        <View key={index} style={{ width, height: width / cellAspect }}>
+          <SkeletonBlock width={width} height={width / thumbAspect} radius={s.r(12)} />
+          <View style={{ height: s.h(6) }} />
+          <SkeletonBlock width={s.w(80)} height={s.h(10)} radius={s.r(4)} />
+          <View style={{ height: 4 }} />
+          <SkeletonBlock width={s.w(50)} height={s.h(8)} radius={s.r(4)} />
+        </View>
+      ))}
+    </View>
   );
 }
 
 /** The video grid body by state: skeleton cells, error, empty, or three columns of videos. */
 export function VideoNewReleasesGrid({ viewModel }: { viewModel: VideoNewReleasesViewModel }) {
   const s = useScale();
-  const gap = s.w(8);
-  const width = (s.screenWidth - s.w(32) - gap * 2) / 3;
-  if (viewModel.state === 'loading' || viewModel.state === 'initial') {
-    return (
-      <View testID="video-releases:skeleton" style={[styles.skeleton, { gap, paddingHorizontal: s.w(16) }]}>
-        {Array.from({ length: skeletonCells }, (_, index) => (
-          <ShimmerPlaceholder key={index} width={width} height={width / cellAspect} radius={s.r(radii.cover)} />
-        ))}
-      </View>
-    );
-  }
+  const { width, gap, padding } = useGridSize();
+  if (viewModel.state === 'loading' || viewModel.state === 'initial') return <VideoNewReleasesSkeleton />;
   if (viewModel.state === 'error') return <ListErrorRetryView onRetry={() => void viewModel.refresh()} />;
   if (viewModel.isLoadedEmpty) return <NewReleasesEmptyView />;
   return (
     <FlatList
       testID="video-releases:grid"
       data={viewModel.videos}
-      numColumns={3}
+      numColumns={columns}
       keyExtractor={(video) => video.id}
       columnWrapperStyle={{ gap }}
-      contentContainerStyle={{ paddingHorizontal: s.w(16), gap: s.h(12), paddingBottom: s.h(24) }}
+      contentContainerStyle={{ paddingHorizontal: padding, gap: s.h(18), paddingTop: s.h(4), paddingBottom: s.h(24) }}
+      initialNumToRender={9}
+      windowSize={7}
       onScroll={(event) => {
         if (isNearEnd(event.nativeEvent)) void viewModel.loadMore();
       }}
       scrollEventThrottle={32}
-      renderItem={({ item, index }) => (
-        <VideoCell video={item} index={index} width={width} onOpen={() => viewModel.openVideo(index)} />
-      )}
+      renderItem={({ item, index }) => <VideoCell video={item} index={index} width={width} viewModel={viewModel} />}
     />
   );
 }
@@ -186,8 +238,6 @@ function FormatSwitch({ viewModel }: { viewModel: VideoNewReleasesViewModel }) {
 }
 
 function LanguageMenu({ viewModel, top }: { viewModel: VideoNewReleasesViewModel; top: number }) {
-  const s = useScale();
-  const t = useL10n();
   if (!viewModel.languageMenuOpen) return null;
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
@@ -196,37 +246,14 @@ function LanguageMenu({ viewModel, top }: { viewModel: VideoNewReleasesViewModel
         style={StyleSheet.absoluteFill}
         onPress={() => viewModel.closeLanguageMenu()}
       />
-      <View
-        testID="video-releases:language-menu"
-        style={[
-          styles.menu,
-          {
-            top,
-            right: s.w(16),
-            width: s.w(newReleasesTokens.panelWidth),
-            maxHeight: s.screenHeight * 0.55,
-            borderRadius: s.r(16),
-          },
-        ]}
-      >
-        <ScrollView contentContainerStyle={{ padding: s.w(14), gap: s.h(10) }}>
-          <FilterOptionRow
-            testID="video-releases:language:all"
-            label={t.allFilter}
-            selected={viewModel.query.language === undefined}
-            onTap={() => viewModel.chooseLanguage(undefined)}
-          />
-          {viewModel.languages.map((language) => (
-            <FilterOptionRow
-              key={language.name}
-              testID={`video-releases:language:${language.name}`}
-              label={language.displayName}
-              selected={viewModel.query.language?.name === language.name}
-              onTap={() => viewModel.chooseLanguage(language)}
-            />
-          ))}
-        </ScrollView>
-      </View>
+      <LanguageFilterPanel
+        testIDPrefix="video-releases:language"
+        languages={viewModel.languages}
+        chosen={viewModel.query.language}
+        onChoose={(language) => viewModel.chooseLanguage(language)}
+        maxHeightFraction={newReleasesTokens.videoPanelMaxHeightFraction}
+        top={top}
+      />
     </View>
   );
 }
@@ -245,7 +272,7 @@ function Body({ viewModel }: { viewModel: VideoNewReleasesViewModel }) {
             const navigation = viewModel.contextOrNavigatorContext()?.navigation;
             if (navigation?.canPop()) navigation.pop();
           }}
-          child={<IconGlyph name="arrow-back" size={18} color={colors.white} />}
+          child={<MaterialIcon codePoint={0xf570} size={s.w(18)} color={colors.white} matchTextDirection />}
         />
         <View style={[styles.titlePill, { height: s.h(40), borderRadius: s.r(24), paddingHorizontal: s.w(18) }]}>
           <Text numberOfLines={1} style={[montserratSemiBold32Style(s), { color: colors.white, fontSize: s.sp(12) }]}>
@@ -299,20 +326,7 @@ const styles = StyleSheet.create({
   thumb: { overflow: 'hidden', backgroundColor: colors.darkSurface },
   playOverlay: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
   frame: { borderWidth: 1, borderColor: colors.greySurface },
-  ownBadge: { position: 'absolute', bottom: -8, left: 0, right: 0, alignItems: 'center' },
-  ownText: {
-    color: colors.black,
-    backgroundColor: brandColors[1],
-    paddingHorizontal: 6,
-    borderRadius: 8,
-    overflow: 'hidden',
-  },
+  ownBadge: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  ownPill: { flex: 1, justifyContent: 'center' },
   counts: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  menu: {
-    position: 'absolute',
-    backgroundColor: newReleasesTokens.languagePanel,
-    borderWidth: 1,
-    borderColor: newReleasesTokens.panelOutline,
-    overflow: 'hidden',
-  },
 });

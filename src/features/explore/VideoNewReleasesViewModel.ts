@@ -1,12 +1,12 @@
 import { BaseController } from '@/core/BaseController';
-import { formatCount } from '@/core/data/formatCount';
-import type { LeaderboardVideo } from '@/core/data/LeaderboardVideo';
+import { LeaderboardVideo } from '@/core/data/LeaderboardVideo';
 import { listQueryLanguage } from '@/core/data/listQueryLanguage';
 import { UserService } from '@/core/data/UserService';
 import { Debouncer } from '@/core/Debouncer';
 import { PagedListController } from '@/core/PagedListController';
 import { serviceLocator } from '@/core/serviceLocator';
 import type { ExploreRepository } from '@/features/explore/ExploreRepository';
+import { LatestFirstPage } from '@/features/explore/latestFirstPage';
 import type { NewReleasesTimeframe } from '@/features/explore/NewReleasesTimeframe';
 import { newReleasesLanguages } from '@/features/explore/NewReleasesViewModel';
 import { ViewCountCache, type ViewCountUpdate } from '@/features/explore/ViewCountCache';
@@ -18,10 +18,6 @@ export interface VideoNewReleasesQuery {
   readonly format: LeaderboardFormat;
   readonly timeframe: NewReleasesTimeframe;
   readonly language?: SupportedLanguage;
-}
-
-function withViewCount(video: LeaderboardVideo, count: number): LeaderboardVideo {
-  return { ...video, viewCount: count, viewCountText: formatCount(count) };
 }
 
 /** The video new-releases grid: pages of 20 newest public music videos of one format. */
@@ -38,6 +34,7 @@ export class VideoNewReleasesViewModel extends BaseController {
     idOf: (video) => video.id,
     onChange: () => this.notifySafely(),
   });
+  private readonly firstPage = new LatestFirstPage(this, this.list);
 
   get videos(): readonly LeaderboardVideo[] {
     return this.list.items;
@@ -75,7 +72,7 @@ export class VideoNewReleasesViewModel extends BaseController {
   }
 
   refresh(): Promise<void> {
-    return this.runWithState(() => this.list.refresh());
+    return this.firstPage.refresh();
   }
 
   async loadMore(): Promise<void> {
@@ -130,7 +127,7 @@ export class VideoNewReleasesViewModel extends BaseController {
         ids.has(video.id) ||
         ids.has(video.item.id) ||
         (!!video.item.generationItemId && ids.has(video.item.generationItemId));
-      return matches && video.viewCount < update.count ? withViewCount(video, update.count) : video;
+      return matches && video.viewCount < update.count ? LeaderboardVideo.copyWith(video, { viewCount: update.count }) : video;
     });
     this.notifySafely();
   }
@@ -156,7 +153,7 @@ export class VideoNewReleasesViewModel extends BaseController {
     const cache = this.viewCounts();
     return videos.map((video) => {
       const known = cache.lookup(video.id, video.item.generationItemId);
-      return known !== undefined && known > video.viewCount ? withViewCount(video, known) : video;
+      return known !== undefined && known > video.viewCount ? LeaderboardVideo.copyWith(video, { viewCount: known }) : video;
     });
   }
 }

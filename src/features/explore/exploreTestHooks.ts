@@ -1,10 +1,12 @@
 import { serviceLocator } from '@/core/serviceLocator';
 import { SharedEventHub } from '@/core/SharedEventHub';
 import { favoriteRenderStats } from '@/features/explore/FavoriteSongRow';
+import { releaseRenderStats } from '@/features/explore/releaseRenderStats';
 
 /** What the favourites benchmark reads and sends (test builds only). */
 export const exploreTestHooks = {
   renderStats: favoriteRenderStats,
+  releaseRenderStats,
   /** A favourite changed on another screen. */
   favoriteChanged: (itemId: string, isFavorite: boolean, count: number) =>
     serviceLocator.get(SharedEventHub).favoriteChanges.emit({ itemId, generationItemId: itemId, isFavorite, kind: 'music', count }),

@@ -44,3 +44,8 @@ export function exploreVideoFormats(row: JsonObject): ExploreVideoFormat[] {
   if (typeof method === 'string' && Object.hasOwn(methodFormats, method)) return [methodFormats[method]!];
   return [];
 }
+
+/** The format a video's "generationMethod" names, compared exactly; none for any other method. */
+export function formatFromGenerationMethod(method: string): ExploreVideoFormat | undefined {
+  return Object.hasOwn(methodFormats, method) ? methodFormats[method] : undefined;
+}

@@ -15,6 +15,7 @@ export const newReleasesTokens = {
   skeletonRows: 8,
   panelWidth: 220,
   panelMaxHeightFraction: 0.45,
+  videoPanelMaxHeightFraction: 0.55,
   menuFadeMs: 200,
   tabChangeMs: 200,
 } as const;

@@ -9,7 +9,9 @@ import { ExploreRepository } from '@/features/explore/ExploreRepository';
 import type { ExploreSearchArgs } from '@/features/explore/ExploreSearchArgs';
 import { ExploreSearchView } from '@/features/explore/ExploreSearchView';
 import { ExploreSearchViewModel } from '@/features/explore/ExploreSearchViewModel';
+import type { ExploreStyleVideoArgs } from '@/features/explore/ExploreStyleVideoArgs';
 import { ExploreStyleVideoView } from '@/features/explore/ExploreStyleVideoView';
+import { ExploreStyleVideoViewModel } from '@/features/explore/ExploreStyleVideoViewModel';
 import { ExploreVideoPickView } from '@/features/explore/ExploreVideoPickView';
 import { ExploreVideoPickViewModel } from '@/features/explore/ExploreVideoPickViewModel';
 import { ExploreView } from '@/features/explore/ExploreView';
@@ -22,6 +24,8 @@ import { AudioPlayerService } from '@/features/playback/AudioPlayerService';
 
 export const registrations: readonly Registration[] = [
   row(() => ExploreMusicVideoViewModel, 'ExploreMusicVideoViewModel', 'factory', () => new ExploreMusicVideoViewModel(get(ExploreRepository))),
+  row(() => ExploreStyleVideoViewModel, 'ExploreStyleVideoViewModel', 'factoryParam', (args?: ExploreStyleVideoArgs) =>
+    new ExploreStyleVideoViewModel(args as ExploreStyleVideoArgs)),
   row(() => VideoNewReleasesViewModel, 'VideoNewReleasesViewModel', 'factory', () => new VideoNewReleasesViewModel(get(ExploreRepository))),
   row(() => ExploreMyFavoritesViewModel, 'ExploreMyFavoritesViewModel', 'factoryParam', (firstTab?: ExploreMyFavType) =>
     new ExploreMyFavoritesViewModel(firstTab ?? 'music', get(ExploreRepository), get(AudioPlayerService), get(SharedEventHub))),
@@ -40,7 +44,9 @@ export const screens = {
   '/explore_new_releases_view': () => <NewReleasesView />,
   '/explore_video_new_releases_view': () => <VideoNewReleasesView />,
   '/explore_music_video_view': () => <ExploreMusicVideoView createController={() => get(ExploreMusicVideoViewModel)} />,
-  '/explore_music_video_view/explore_style_video_view': () => <ExploreStyleVideoView />,
+  '/explore_music_video_view/explore_style_video_view': (args: ExploreStyleVideoArgs) => (
+    <ExploreStyleVideoView createController={() => get(ExploreStyleVideoViewModel, args)} />
+  ),
   '/explore_video_pick_view': () => <ExploreVideoPickView createController={() => get(ExploreVideoPickViewModel)} />,
   '/explore_view': () => <ExploreView createController={() => get(ExploreViewModel)} />,
 };

@@ -14,15 +14,20 @@ export function LanguagePickerRow({
   selected,
   onTap,
   testID,
+  labelSize = 15,
+  boxSize = 22,
 }: {
   icon: ReactNode;
   label: string;
   selected: boolean;
   onTap: () => void;
   testID: string;
+  /** Design units. */
+  labelSize?: number;
+  boxSize?: number;
 }) {
   const s = useScale();
-  const box = s.w(22);
+  const box = s.w(boxSize);
   return (
     <Pressable
       testID={testID}
@@ -33,7 +38,7 @@ export function LanguagePickerRow({
     >
       {icon}
       <View style={{ width: s.w(12) }} />
-      <Text style={[familyTextStyle('Montserrat', 400, s.sp(15)), styles.label]}>{label}</Text>
+      <Text style={[familyTextStyle('Montserrat', 400, s.sp(labelSize)), styles.label]}>{label}</Text>
       {selected ? (
         <LinearGradient colors={brandColors} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={{ width: box, height: box, borderRadius: s.r(6) }} />
       ) : (

@@ -42,7 +42,7 @@ export function SongRankTile({ song, onTap, trailing, highlight = false, rank, r
     <View style={styles.row}>
       <SongCover imageUrl={song.imageUrl} />
       <View style={{ width: s.w(10) }} />
-      <SongTileMeta song={song} />
+      <SongTileMeta song={song} countsTestID={testID} />
       {withTrailing && trailing ? (
         <>
           <View style={{ width: s.w(8) }} />

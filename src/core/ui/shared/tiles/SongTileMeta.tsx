@@ -7,8 +7,8 @@ import { copyTextStyle, montserratMedium28Style, montserratRegular24Style } from
 
 import { StatPill } from './StatPill';
 
-/** Title, artist and the view and favourite counts of a song entry. */
-export function SongTileMeta({ song }: { song: LeaderboardSong }) {
+/** Title, artist and the view and favourite counts of a song entry; `countsTestID` names the count texts. */
+export function SongTileMeta({ song, countsTestID }: { song: LeaderboardSong; countsTestID?: string }) {
   const s = useScale();
   return (
     <View style={styles.column}>
@@ -29,9 +29,21 @@ export function SongTileMeta({ song }: { song: LeaderboardSong }) {
           {song.displayName}
         </Text>
         <View style={{ width: s.w(6) }} />
-        <StatPill testID="song-tile:views" icon={0xf00a0} iconSize={s.sp(14)} text={song.viewCount} />
+        <StatPill
+          testID="song-tile:views"
+          textTestID={countsTestID && `${countsTestID}:views`}
+          icon={0xf00a0}
+          iconSize={s.sp(14)}
+          text={song.viewCount}
+        />
         <View style={{ width: s.w(4) }} />
-        <StatPill testID="song-tile:favorites" icon={0xf738} iconSize={s.w(10)} text={song.favoriteCount} />
+        <StatPill
+          testID="song-tile:favorites"
+          textTestID={countsTestID && `${countsTestID}:favorites`}
+          icon={0xf738}
+          iconSize={s.w(10)}
+          text={song.favoriteCount}
+        />
       </View>
     </View>
   );

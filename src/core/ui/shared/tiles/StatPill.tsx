@@ -9,7 +9,19 @@ import { useScale } from '@/core/ui/tokens/scale';
 import { copyTextStyle, montserratRegular20Style } from '@/core/ui/tokens/textStyles';
 
 /** A small count with its icon in a translucent pill. */
-export function StatPill({ icon, text, iconSize, testID }: { icon: MaterialIconCode; text: string; iconSize?: number; testID?: string }) {
+export function StatPill({
+  icon,
+  text,
+  iconSize,
+  testID,
+  textTestID,
+}: {
+  icon: MaterialIconCode;
+  text: string;
+  iconSize?: number;
+  testID?: string;
+  textTestID?: string;
+}) {
   const s = useScale();
   return (
     <View
@@ -18,7 +30,7 @@ export function StatPill({ icon, text, iconSize, testID }: { icon: MaterialIconC
     >
       <MaterialIcon codePoint={icon} size={iconSize ?? s.w(12)} color={colors.white} />
       <View style={{ width: s.w(3) }} />
-      <Text style={copyTextStyle(montserratRegular20Style(s), { fontSize: s.sp(10), fontWeight: 500, color: colors.white, lineHeightFactor: 1 })}>
+      <Text testID={textTestID} style={copyTextStyle(montserratRegular20Style(s), { fontSize: s.sp(10), fontWeight: 500, color: colors.white, lineHeightFactor: 1 })}>
         {text}
       </Text>
     </View>

@@ -1,0 +1,114 @@
+import type { AppStateStatus } from 'react-native';
+
+import { BaseController } from '@/core/BaseController';
+import { Debouncer } from '@/core/Debouncer';
+import { webMediaUrl } from '@/core/network/webMediaUrl';
+import { serviceLocator } from '@/core/serviceLocator';
+import { ExploreRepository } from '@/features/explore/ExploreRepository';
+import type { ExploreStyleVideoArgs, ExploreStyleVideoResult } from '@/features/explore/ExploreStyleVideoArgs';
+import { type InlinePlayer, type InlineVideoDeps, InlineVideoPlayerState } from '@/features/explore/InlineVideoPlayerState';
+import { publishViewCount } from '@/features/explore/ViewCountCache';
+import { AiVideoFlowArgs } from '@/features/video/AiVideoFlowArgs';
+import { AiVideoFlowOption } from '@/features/video/AiVideoFlowOption';
+import type { AiVideoFlowType } from '@/features/video/AiVideoFlowType';
+import { isAiVideoFlowAvailable } from '@/features/video/isAiVideoFlowAvailable';
+import { videoPlayerPort, waitForPlayerReady } from '@/platform/videoPlayer';
+
+export type ExploreStyleAction = 'createFullVideo' | 'createShortVideo';
+
+const typeOfAction: Record<ExploreStyleAction, AiVideoFlowType> = {
+  createFullVideo: 'fullVideo',
+  createShortVideo: 'viralShortVideo',
+};
+
+export interface ExploreStyleVideoDeps extends InlineVideoDeps {
+  isFlowAvailable: (type: AiVideoFlowType) => Promise<boolean>;
+}
+
+function defaultDeps(): ExploreStyleVideoDeps {
+  return {
+    createPlayer: async (url) => (await videoPlayerPort.createPlayer(url)) as unknown as InlinePlayer,
+    whenReady: (player) => waitForPlayerReady(player as never),
+    fetchItemPromptAndViews: (id) => serviceLocator.get(ExploreRepository).fetchItemPromptAndViews(id),
+    publishViewCount: (force, id, generationItemId, count) => publishViewCount(force, id, generationItemId, count),
+    isFlowAvailable: (type) => isAiVideoFlowAvailable(type),
+  };
+}
+
+/**
+ * The style-video page: one public video playing muted and looping, its view count read once, and the
+ * way into the video flow in its style.
+ */
+export class ExploreStyleVideoViewModel extends BaseController {
+  readonly video: InlineVideoPlayerState;
+  readonly debouncer = new Debouncer(600);
+  private readonly deps: ExploreStyleVideoDeps;
+
+  constructor(
+    readonly args: ExploreStyleVideoArgs,
+    deps: Partial<ExploreStyleVideoDeps> = {},
+  ) {
+    super();
+    this.deps = { ...defaultDeps(), ...deps };
+    // Only web addresses are played.
+    this.video = new InlineVideoPlayerState(webMediaUrl(args.videoUrl), args.videoId, this.deps);
+  }
+
+  get player(): InlinePlayer | undefined {
+    return this.video.player;
+  }
+
+  /** The page is still shown. */
+  get isShown(): boolean {
+    return !this.isDisposed && this.context?.mounted !== false;
+  }
+
+  override async onInit(): Promise<void> {
+    void this.video.open().then(() => this.notifySafely());
+  }
+
+  /** Back on screen: from the start; any other state of the app pauses. */
+  onLifecycleChange(state: AppStateStatus): void {
+    if (state === 'active') this.video.restart();
+    else this.video.pause();
+  }
+
+  /** What the page closes with: the id and the count once it was asked for, else nothing. */
+  get popResult(): ExploreStyleVideoResult | undefined {
+    if (!this.video.viewCounted || this.args.videoId === '') return undefined;
+    return { videoId: this.args.videoId, viewCount: this.video.viewCount };
+  }
+
+  popWithResult(): void {
+    const navigation = this.contextOrNavigatorContext()?.navigation;
+    if (navigation?.canPop()) navigation.pop(this.popResult);
+  }
+
+  create(action: ExploreStyleAction): void {
+    this.debouncer.run(() => void this.startFlow(typeOfAction[action]));
+  }
+
+  /** Into the video flow with this video's prompt; the video starts over when the flow's route ends. */
+  async startFlow(type: AiVideoFlowType): Promise<void> {
+    await this.video.viewCountLoad;
+    if (!this.isShown) return;
+    const option = AiVideoFlowOption.forType(this.context, type, { entryFlag: true, entryText: this.video.prompt });
+    if (!(await this.deps.isFlowAvailable(type))) return;
+    if (!this.isShown) return;
+    this.video.pause();
+    const navigation = this.contextOrNavigatorContext()?.navigation;
+    if (!navigation) return;
+    if (type === 'viralShortVideo') {
+      const flowArgs = new AiVideoFlowArgs({ selectedType: option, isRegenerate: true, sourceVideoGenerationItemId: this.args.videoId });
+      await navigation.push('/ai_video_select_song_view', flowArgs);
+    } else {
+      await navigation.push('/ai_video_detail_view', option);
+    }
+    if (this.isShown) this.video.restart();
+  }
+
+  override dispose(): void {
+    this.video.dispose();
+    super.dispose();
+  }
+}
