@@ -19,7 +19,7 @@ import { useScale } from '@/core/ui/tokens/scale';
 import { familyTextStyle, montserratMedium24Style, montserratSemiBold32Style } from '@/core/ui/tokens/textStyles';
 import { ListErrorRetryView, NewReleasesEmptyView } from '@/features/explore/ListErrorRetryView';
 import { NewReleasesPeriodSelector } from '@/features/explore/NewReleasesFilterBar';
-import { FilterPanel, LanguageFilterRows } from '@/features/explore/NewReleasesMenus';
+import { LanguageFilterPanel } from '@/features/explore/NewReleasesMenus';
 import { isNearEnd } from '@/features/explore/NewReleasesSongList';
 import { newReleasesTokens } from '@/features/explore/newReleasesTokens';
 import { SkeletonBlock } from '@/features/explore/SkeletonBlock';
@@ -238,7 +238,6 @@ function FormatSwitch({ viewModel }: { viewModel: VideoNewReleasesViewModel }) {
 }
 
 function LanguageMenu({ viewModel, top }: { viewModel: VideoNewReleasesViewModel; top: number }) {
-  const s = useScale();
   if (!viewModel.languageMenuOpen) return null;
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
@@ -247,19 +246,14 @@ function LanguageMenu({ viewModel, top }: { viewModel: VideoNewReleasesViewModel
         style={StyleSheet.absoluteFill}
         onPress={() => viewModel.closeLanguageMenu()}
       />
-      <FilterPanel
-        testID="video-releases:language-menu"
-        fill={newReleasesTokens.languagePanel}
+      <LanguageFilterPanel
+        testIDPrefix="video-releases:language"
+        languages={viewModel.languages}
+        chosen={viewModel.query.language}
+        onChoose={(language) => viewModel.chooseLanguage(language)}
         maxHeightFraction={newReleasesTokens.videoPanelMaxHeightFraction}
-        position={{ top, right: s.w(16) }}
-      >
-        <LanguageFilterRows
-          languages={viewModel.languages}
-          chosen={viewModel.query.language}
-          onChoose={(language) => viewModel.chooseLanguage(language)}
-          testIDPrefix="video-releases:language"
-        />
-      </FilterPanel>
+        top={top}
+      />
     </View>
   );
 }

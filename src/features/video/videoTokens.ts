@@ -29,6 +29,20 @@ export const videoTokens = {
   faintIcon: withOpacity(colors.white, 0.18),
 } as const;
 
+/** Colours of the character set-up and the loading screen. */
+export const characterSetupTokens = {
+  progress: colors.accentOrange,
+  removeButton: '#E23A2F',
+  guideGood: '#4FD964',
+  guideAvoid: '#FF4D4F',
+  badge: '#D9D9D9',
+  fieldOutline: withOpacity(colors.white, 0.05),
+  fieldOutlineFocused: withOpacity(colors.white, 0.15),
+  handle: withOpacity(colors.white, 0.28),
+  shade: withOpacity(colors.black, 0.45),
+  stageText: withOpacity(colors.white, 0.9),
+} as const;
+
 /** The trim screen's waveform, window and playhead. */
 export const trimTokens = {
   window: '#E8E8E8',
