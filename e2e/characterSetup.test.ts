@@ -146,7 +146,7 @@ describe('character set-up and the video order', () => {
       [order.body.fields.primaryName1, order.body.fields.secondaryGender, order.body.fields.secondaryScenePresence, order.body.fields.videoAspectRatio, order.body.fields.sourceGenerationId],
       ['Mira', 'non-binary', '30', '1', songItemId],
     );
-    const sent = await hooks<Json[]>(page, 'h.analytics.map((entry) => entry.event ?? entry[0])');
+    const sent = await hooks<string[]>(page, 'h.analytics.map((entry) => entry.event)');
     assert.ok(sent.includes('generateVideoClick') && sent.includes('videoGenerated'), sent.join(','));
   });
 
