@@ -1,3 +1,5 @@
+import { VIDEO_DETAILS_PRESETS } from './videoDetailsPresets.ts';
+
 /** Seed presets of the video flow; each entry is a seed job, oldest first (the newest is listed first). */
 type PresetJob = Record<string, unknown> & { userId: string };
 
@@ -17,4 +19,5 @@ function manyVideoSongs(userId: string): PresetJob[] {
 export const VIDEO_FLOW_PRESETS: Record<string, (userId: string) => PresetJob[]> = {
   videoSongOnPage2: finishedSongOnPage2,
   videoSongs: manyVideoSongs,
+  ...VIDEO_DETAILS_PRESETS,
 };

@@ -23,6 +23,8 @@ export const videoTokens = {
   cardRadius: 24,
   cardGap: 10,
   clipFadeMs: 250,
+  /** The details screen's sharing row coming and going with publishing. */
+  sharingRowRevealMs: 260,
   headingEntrance: { baseDelayMs: 0, stepMs: 70 },
   cardEntrance: { baseDelayMs: 80, stepMs: 70 },
   cardShade: withOpacity(colors.black, 0.9),

@@ -66,7 +66,11 @@ export function EntranceAnimation({ child, index, baseDelayMs, stepMs, testID }:
   return (
     <Animated.View
       testID={testID}
-      onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
+      onLayout={(event) => {
+        // A page under a pushed one is hidden and lays out at zero: the item keeps its height rather than redraw there.
+        const next = event.nativeEvent.layout.height;
+        if (next > 0) setHeight(next);
+      }}
       style={{ opacity, transform: [{ translateY: Animated.multiply(slide, height) }] }}
     >
       {child}
