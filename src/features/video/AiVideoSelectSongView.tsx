@@ -9,7 +9,7 @@ import { AppButton } from '@/core/ui/buttons/AppButton';
 import { ControllerHost } from '@/core/ui/ControllerHost';
 import { MaterialIcon } from '@/core/ui/icons/MaterialIcon';
 import { NetworkImageWithRetry } from '@/core/ui/images/NetworkImageWithRetry';
-import { useControllerText } from '@/core/ui/shared/TextEditingController';
+import { type TextEditingController, useControllerText } from '@/core/ui/shared/TextEditingController';
 import { colors } from '@/core/ui/tokens/colors';
 import { useScale } from '@/core/ui/tokens/scale';
 import { copyTextStyle, montserratBold40Style, montserratMedium24Style, montserratMedium28Style, montserratSemiBold32Style } from '@/core/ui/tokens/textStyles';
@@ -42,64 +42,87 @@ function TabPill({ label, selected, onTap, testID }: { label: string; selected: 
 }
 
 function LibrarySongRow({ item, selected, onTap }: { item: GenerationItem; selected: boolean; onTap: () => void }) {
-  const s = useScale();
   const t = useL10n();
+  const s = useScale();
   return (
-    <Pressable
+    <ChoiceRow
       testID={`select-song:song:${item.id}`}
-      accessibilityRole="radio"
-      accessibilityState={{ selected }}
-      onPress={onTap}
-      style={[styles.row, { paddingVertical: s.h(8), gap: s.w(12) }]}
-    >
-      <SelectionMark selected={selected} />
-      <View style={[styles.cover, { width: s.w(58), height: s.w(58), borderRadius: s.r(10) }]}>
-        {item.imageUrl ? <NetworkImageWithRetry url={item.imageUrl} testID={`select-song:song:${item.id}:cover`} /> : null}
-      </View>
-      <View style={styles.texts}>
-        <Text numberOfLines={1} style={copyTextStyle(montserratSemiBold32Style(s), { color: colors.white })}>
-          {item.title || t.untitledSong}
-        </Text>
-        <Text numberOfLines={1} style={copyTextStyle(montserratMedium24Style(s), { color: colors.secondaryText })}>
-          {item.musicStyle || t.unknownStyle}
-        </Text>
-      </View>
-    </Pressable>
+      selected={selected}
+      onTap={onTap}
+      picture={
+        <View style={[styles.cover, { width: s.w(58), height: s.w(58), borderRadius: s.r(10) }]}>
+          {item.imageUrl ? <NetworkImageWithRetry url={item.imageUrl} testID={`select-song:song:${item.id}:cover`} /> : null}
+        </View>
+      }
+      title={item.title || t.untitledSong}
+      subtitle={item.musicStyle || t.unknownStyle}
+    />
   );
 }
 
-function LibrarySearchField({ model }: { model: AiVideoSelectSongViewModel }) {
+interface SearchFieldProps {
+  testID: string;
+  controller: TextEditingController;
+  hint: string;
+  onChange: (text: string) => void;
+  onFocusChange: (focused: boolean) => void;
+  onClear: () => void;
+  /** Shown at the end while the field is empty. */
+  whenEmpty?: ReactNode;
+}
+
+/** A rounded field with a search icon in front and, while it holds text, a clear button at its end. */
+function SearchField({ testID, controller, hint, onChange, onFocusChange, onClear, whenEmpty }: SearchFieldProps) {
   const s = useScale();
   const t = useL10n();
-  const text = useControllerText(model.librarySearchController);
+  const text = useControllerText(controller);
   return (
     <View style={[styles.search, { height: s.h(48), borderRadius: s.r(24), paddingHorizontal: s.w(14), gap: s.w(8) }]}>
+      <Image source={searchIcon} style={{ width: s.w(18), height: s.w(18) }} tintColor={colors.secondaryText} />
       <TextInput
-        testID="select-song:search"
+        testID={testID}
         value={text}
         onChangeText={(next) => {
-          model.librarySearchController.text = next;
-          model.onLibrarySearchChanged(next);
+          controller.text = next;
+          onChange(next);
         }}
-        onFocus={() => model.setFieldFocus('library', true)}
-        onBlur={() => model.setFieldFocus('library', false)}
-        placeholder={t.findYourSong}
+        onFocus={() => onFocusChange(true)}
+        onBlur={() => onFocusChange(false)}
+        placeholder={hint}
         placeholderTextColor={colors.secondaryText}
+        autoCapitalize="none"
+        autoCorrect={false}
         numberOfLines={1}
         style={[copyTextStyle(montserratMedium28Style(s), { color: colors.white }), styles.input]}
       />
       {text !== '' ? (
         <Pressable
-          testID="select-song:clear"
+          testID={`${testID}-clear`}
           accessibilityRole="button"
           accessibilityLabel={t.mashupClearSearchLabel}
-          onPress={() => model.clearLibrarySearch()}
+          onPress={onClear}
           style={[styles.clear, { width: s.w(22), height: s.w(22), borderRadius: s.w(11) }]}
         >
           <MaterialIcon codePoint={0xe16a} size={s.sp(12)} color={colors.black} />
         </Pressable>
-      ) : null}
+      ) : (
+        whenEmpty
+      )}
     </View>
+  );
+}
+
+function LibrarySearchField({ model }: { model: AiVideoSelectSongViewModel }) {
+  const t = useL10n();
+  return (
+    <SearchField
+      testID="select-song:search"
+      controller={model.librarySearchController}
+      hint={t.findYourSong}
+      onChange={(next) => model.onLibrarySearchChanged(next)}
+      onFocusChange={(focused) => model.setFieldFocus('library', focused)}
+      onClear={() => model.clearLibrarySearch()}
+    />
   );
 }
 
@@ -242,37 +265,15 @@ function YoutubeMetadataRow({ metadata, selected, onTap }: { metadata: YoutubeVi
 function YoutubeInputField({ model }: { model: AiVideoSelectSongViewModel }) {
   const s = useScale();
   const t = useL10n();
-  const text = useControllerText(model.youtubeInputController);
   return (
-    <View style={[styles.search, { height: s.h(48), borderRadius: s.r(24), paddingHorizontal: s.w(14), gap: s.w(8) }]}>
-      <Image source={searchIcon} style={{ width: s.w(18), height: s.w(18) }} tintColor={colors.secondaryText} />
-      <TextInput
-        testID="select-song:youtube"
-        value={text}
-        onChangeText={(next) => {
-          model.youtubeInputController.text = next;
-          model.onLinkPasted(next);
-        }}
-        onFocus={() => model.setFieldFocus('youtube', true)}
-        onBlur={() => model.setFieldFocus('youtube', false)}
-        placeholder={t.youtubeSearchHint}
-        placeholderTextColor={colors.secondaryText}
-        autoCapitalize="none"
-        autoCorrect={false}
-        numberOfLines={1}
-        style={[copyTextStyle(montserratMedium28Style(s), { color: colors.white }), styles.input]}
-      />
-      {text !== '' ? (
-        <Pressable
-          testID="select-song:youtube-clear"
-          accessibilityRole="button"
-          accessibilityLabel={t.mashupClearSearchLabel}
-          onPress={() => model.clearYoutubeInput()}
-          style={[styles.clear, { width: s.w(22), height: s.w(22), borderRadius: s.w(11) }]}
-        >
-          <MaterialIcon codePoint={0xe16a} size={s.sp(12)} color={colors.black} />
-        </Pressable>
-      ) : (
+    <SearchField
+      testID="select-song:youtube"
+      controller={model.youtubeInputController}
+      hint={t.youtubeSearchHint}
+      onChange={(next) => model.onLinkPasted(next)}
+      onFocusChange={(focused) => model.setFieldFocus('youtube', focused)}
+      onClear={() => model.clearYoutubeInput()}
+      whenEmpty={
         <Pressable
           testID="select-song:paste"
           accessibilityRole="button"
@@ -281,8 +282,8 @@ function YoutubeInputField({ model }: { model: AiVideoSelectSongViewModel }) {
         >
           <Text style={copyTextStyle(montserratSemiBold32Style(s), { color: colors.black })}>{t.pasteLinkButton}</Text>
         </Pressable>
-      )}
-    </View>
+      }
+    />
   );
 }
 

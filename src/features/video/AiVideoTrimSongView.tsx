@@ -138,7 +138,7 @@ function TrimSongCover({ model }: { model: AiVideoTrimSongViewModel }) {
     </View>
   );
   return (
-    <View style={[styles.cover, { maxHeight: s.h(300), borderRadius: 20 }]}>
+    <View style={[styles.cover, { borderRadius: 20 }]}>
       {url && url !== failed ? (
         <Image testID="trim:cover" source={{ uri: url }} contentFit="cover" style={styles.fill} onError={() => setFailed(url)} />
       ) : (
