@@ -1,4 +1,5 @@
 import { Generation } from '@/core/data/Generation';
+import { nextFrame } from '@/core/frameScheduler';
 import type { ScreenContext } from '@/core/ScreenContext';
 import type { GenerationPage } from '@/features/library/UserGenerationRepository';
 import { AiVideoFlowOption } from '@/features/video/AiVideoFlowOption';
@@ -46,7 +47,7 @@ function setup(answer: (page: number, search: string) => GenerationPage | Promis
   return { vm, requests, events, replaced, pushes };
 }
 
-const frame = () => new Promise((done) => setTimeout(done, 20));
+const frame = () => nextFrame();
 
 describe('AiVideoSelectSongViewModel, the library half', () => {
   it('lists the completed items of page 1 of 30 and pages on while the server has more', async () => {
