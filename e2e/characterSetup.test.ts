@@ -146,7 +146,7 @@ describe('character set-up and the video order', () => {
       [order.body.fields.primaryName1, order.body.fields.secondaryGender, order.body.fields.secondaryScenePresence, order.body.fields.videoAspectRatio, order.body.fields.sourceGenerationId],
       ['Mira', 'non-binary', '30', '1', songItemId],
     );
-    const sent = await hooks<Json[]>(page, 'h.analytics.map((entry) => entry.event ?? entry[0])');
+    const sent = await hooks<string[]>(page, 'h.analytics.map((entry) => entry.event)');
     assert.ok(sent.includes('generateVideoClick') && sent.includes('videoGenerated'), sent.join(','));
   });
 
@@ -162,6 +162,21 @@ describe('character set-up and the video order', () => {
     const [order] = await orders('/api/generate/music/music-to-lipsync-video');
     assert.deepEqual(order.body.order, [...mainOrder, 'youtubeUrl', 'audioStart', 'audioEnd']);
     assert.deepEqual([order.body.fields.youtubeUrl, order.body.fields.audioStart, order.body.fields.audioEnd], [link, '01:15', '01:25']);
+  });
+
+  it('left for another tab while it loads, the order still goes out', async () => {
+    const { page, songItemId } = await signedIn();
+    await hooks(page, `void h.openCharacterSetup("fullVideo", { sourceGenerationId: ${JSON.stringify(songItemId)} })`);
+    await waitForLocation(page, '/ai_video_character_setup_view');
+    await fillCharacter(page, 'main', 'Mira');
+    await page.getByTestId('character-setup:generate').click();
+    await waitForLocation(page, '/ai_video_loading_view');
+    await page.waitForTimeout(1000);
+    await hooks(page, 'h.navigation.go("/ai_music")');
+    await waitForLocation(page, '/ai_music');
+    await until('the order', async () => (await orders('/api/generate/music/music-to-full-video')).length === 1);
+    await page.waitForTimeout(6000);
+    assert.equal(await hooks(page, 'h.location()'), '/ai_music');
   });
 
   it('a refused order ends on the video tab with the dialog', async () => {

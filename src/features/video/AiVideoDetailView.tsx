@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { memo, useSyncExternalStore } from 'react';
+import { memo, useLayoutEffect, useSyncExternalStore } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -86,6 +86,8 @@ function Landing({ model }: { model: AiVideoDetailViewModel }) {
   const s = useScale();
   useAppLifecycle((state) => model.onLifecycleChange(state));
   useRouteCoverage({ onCovered: () => model.onCovered(), onUncovered: () => model.onUncovered() });
+  // The clip's file and player are on their way before the first frame is drawn.
+  useLayoutEffect(() => model.startSample(), [model]);
   const { clip, option } = model;
   return (
     <View style={styles.fill}>

@@ -1,6 +1,6 @@
-import { usePreventRemove } from '@react-navigation/native';
+import { NavigationContext, usePreventRemove } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import { useSyncExternalStore } from 'react';
+import { useContext, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
@@ -58,8 +58,12 @@ function Loading({ model }: { model: AiVideoLoadingViewModel }) {
   const s = useScale();
   const t = useL10n();
   const refuseBack = !model.canGoBack && !model.leaving;
+  const navigation = useContext(NavigationContext);
   useRefuseSystemBack(refuseBack);
-  usePreventRemove(refuseBack, () => {});
+  usePreventRemove(refuseBack, ({ data }) => {
+    // Back is refused; a navigation from outside the flow (a new stack) still passes.
+    if (data.action.type === 'RESET') navigation?.dispatch(data.action);
+  });
   return (
     <View style={styles.fill}>
       <Backdrop coverUrl={model.args.songCoverUrl} />
