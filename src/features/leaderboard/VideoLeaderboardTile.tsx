@@ -15,11 +15,9 @@ import { brandGradient, gradientDirections } from '@/core/ui/tokens/gradients';
 import { useScale } from '@/core/ui/tokens/scale';
 import { copyTextStyle, familyTextStyle } from '@/core/ui/tokens/textStyles';
 import { favoriteIcon, playIcon } from '@/features/leaderboard/VideoLeaderboardPodium';
+import { videoLeaderboardRenderStats } from '@/features/leaderboard/videoLeaderboardRenderStats';
 import { videoLeaderboardTokens as tokens } from '@/features/leaderboard/videoLeaderboardTokens';
 import { useL10n } from '@/l10n/AppLocalizations';
-
-/** How often grid tiles drew, for the benchmark's view-count broadcast. */
-export const videoLeaderboardRenderStats = { tiles: 0 };
 
 /** The rank under a tile, or "Your Video" for one of the user's own entries. */
 export function VideoRankChip({ rank, isUserEntry, testID }: { rank: number; isUserEntry: boolean; testID?: string }) {
