@@ -73,6 +73,8 @@ async function scrollThrough(page: Page, list: Locator, last: Locator): Promise<
   });
   const started = Date.now();
   const inView = async () => {
+    // The list is virtualised: the entry only exists once it comes near.
+    if ((await last.count()) === 0) return false;
     const card = await last.boundingBox().catch(() => null);
     return card !== null && card.y + card.height <= 852;
   };
@@ -157,7 +159,9 @@ try {
   await page.waitForTimeout(1_500);
   const grid = await scrollThrough(page, page.getByTestId('music-videos:grid'), page.getByTestId(`music-videos:card:${templateCount - 1}`));
   await page.waitForTimeout(1_000);
-  const template = ids.at(-2)!;
+  // A template on screen now.
+  const cells = page.locator('[data-testid^="music-videos:cell:"]');
+  const template = (await cells.nth((await cells.count()) - 2).getAttribute('data-testid'))!.split(':').at(-1)!;
   await hook(page, 'void (h.explore.musicVideoRenderStats.cells = 0)');
   await hook(page, `h.explore.viewCountChanged(${JSON.stringify(template)}, 4242)`);
   await until('the template count', () => page.getByTestId(`music-videos:cell:${template}`).getAttribute('aria-valuetext').then((count) => count === '4242'));
