@@ -121,3 +121,14 @@ export async function skipCreateWalkThroughs(page: Page): Promise<void> {
   type SessionHooks = { session: { setHasAlreadySong(value: boolean): void } };
   await withTestHooks<SessionHooks, void>(page, (hooks) => hooks.session.setHasAlreadySong(true));
 }
+
+/** The local back end's test control API: a GET without a body, a POST with one; answers its data. */
+export async function controlCall(e2e: E2E, path: string, body?: unknown): Promise<Record<string, unknown>> {
+  const response = await fetch(`${e2e.backend.url}/__control${path}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (response.status !== 200) throw new Error(`${path}: ${response.status}`);
+  return ((await response.json()) as { data: Record<string, unknown> }).data;
+}

@@ -37,13 +37,28 @@ describe('the music video details screen', () => {
   const jobs = async () => (await control('/generations')).data.generations as Job[];
   const itemOf = async (title: string) => (await jobs()).find((job) => job.title === title)?.items[0];
 
-  async function signedIn(): Promise<Page> {
+  async function signedIn(preset = 'videos'): Promise<Page> {
     const page = await e2e.newPage('/');
     await waitForLocation(page, '/onboarding', 20_000);
     const userId = await until('a signed-in user', () => hooks<string | null>(page, 'h.session.user().userId').then((id) => id ?? undefined));
-    assert.equal((await control('/seed', { generations: [{ userId, preset: 'videos' }] })).status, 200);
+    assert.equal((await control('/seed', { generations: [{ userId, preset }] })).status, 200);
     return page;
   }
+
+  /** Opens the user's video of that title from the library's grid (of one category). */
+  async function openOwn(page: Page, title: string, category?: string): Promise<string> {
+    if (category) await hooks(page, `h.navigation.go('/library_music_video_view', ${JSON.stringify(category)})`);
+    else await go(page, '/library_music_video_view');
+    const id = (await itemOf(title))!._id;
+    await page.getByTestId(`music-video-tile:${id}:play`).waitFor();
+    await page.waitForTimeout(tapThrottleMs);
+    await page.getByTestId(`music-video-tile:${id}:play`).click();
+    await waitForLocation(page, '/music_video_details_view');
+    return id;
+  }
+
+  const rowOf = async (id: string) => (await jobs()).flatMap((job) => job.items as unknown as Json[]).find((item) => item._id === id);
+  const switchOn = async (page: Page, testID: string) => (await page.getByTestId(`${testID}:switch`).getAttribute('aria-checked')) === 'true';
 
   it('from the library: the heart reaches the back end, the full screen opens and closes, delete pops with the id', async () => {
     const page = await signedIn();
@@ -124,5 +139,59 @@ describe('the music video details screen', () => {
 
     await page.getByTestId('music-video-details:create-again').click();
     await waitForLocation(page, '/ai_video_select_song_view');
+  });
+
+  it('an own video goes public through the profile gate; a refused change snaps back with the error toast', async () => {
+    const page = await signedIn('videoDetailsOwn');
+    const id = await openOwn(page, 'Full Take');
+    assert.equal(await page.getByTestId('music-video-details:sharing-switch').count(), 0);
+
+    await page.getByTestId('music-video-details:leaderboard-switch:switch').click();
+    await page.getByTestId('profile-sheet').waitFor();
+    await page.getByTestId('username-field').fill('full_take_fan');
+    await page.getByTestId('profile-sheet:save').click();
+    await page.getByTestId('profile-created-dialog:ok').click();
+    await page.getByTestId('publish-video-dialog:filled').click();
+    await until('the video public', async () => ((await rowOf(id))?.publishStatus === true ? true : undefined));
+    assert.ok(await switchOn(page, 'music-video-details:leaderboard-switch'));
+    // The sharing row comes in with publishing.
+    await page.getByTestId('music-video-details:sharing-switch').waitFor();
+    assert.equal(await switchOn(page, 'music-video-details:sharing-switch'), false);
+
+    await control('/faults', { faults: [{ method: 'PATCH', path: `/api/user-generations/items/${id}`, kind: 'status', status: 500, times: 1 }] });
+    await page.getByTestId('music-video-details:sharing-switch:switch').click();
+    await page.getByTestId('allow-video-sharing-dialog:filled').click();
+    await page.getByTestId('toast').filter({ hasText: 'Error' }).waitFor();
+    await until('the sharing switch back off', async () => ((await switchOn(page, 'music-video-details:sharing-switch')) ? undefined : true));
+    assert.equal((await rowOf(id))?.songShareStatus, false);
+    assert.ok(await switchOn(page, 'music-video-details:leaderboard-switch'));
+  });
+
+  it('create again from the library opens the set-up prefilled from the video\'s record, with a song or else its link', async () => {
+    const page = await signedIn('videoDetailsOwn');
+    const cases: [string, Json][] = [
+      ['Lip Sync Take', { youtubeUrl: null, trimStartSec: 12, trimEndSec: 22, initialAspectRatio: 2, initialPrimaryName: 'Lip Lead', initialSecondaryName: 'Lip Friend', isRegenerate: false }],
+      ['Linked Take', { sourceGenerationId: null, youtubeUrl: 'https://www.youtube.com/watch?v=sonaviaDemo1', initialAspectRatio: 1, initialPrimaryName: 'Linked Lead' }],
+    ];
+    for (const [title, expected] of cases) {
+      await openOwn(page, title);
+      await page.getByTestId('music-video-details:create-again-badge').click();
+      await waitForLocation(page, '/ai_video_character_setup_view');
+      const args = await hooks<Json>(page, 'JSON.parse(JSON.stringify(h.routeExtra(), (key, value) => (value === undefined ? null : value)))');
+      for (const [key, value] of Object.entries(expected)) assert.deepEqual(args[key] ?? null, value, `${title}: ${key}`);
+      if (title === 'Lip Sync Take') assert.match(String(args.sourceGenerationId), /-mvsong$/);
+      assert.match(String(args.initialPrimaryPhoto1Url), /^https?:\/\/.+\/media\/sample-cover\.jpg$/, title);
+    }
+  });
+
+  it("the browser's back hands the current item to the library, as the back button does", async () => {
+    const page = await signedIn();
+    const id = await openOwn(page, 'Mirror Talk', 'favorites');
+    await page.getByTestId('music-video-details:heart').click();
+    await until('the favourite off on the back end', async () => ((await rowOf(id))?.isFavori === false ? true : undefined));
+    await page.goBack();
+    await waitForLocation(page, '/library_music_video_view');
+    // Unfavourited, it leaves the favourites grid.
+    await page.getByTestId(`music-video-tile:${id}`).waitFor({ state: 'detached' });
   });
 });

@@ -69,7 +69,13 @@ describe('route table', () => {
           { timeout: 10_000 },
         );
       }
-      await (await hooks(page)).evaluate((h) => h.navigation.pop());
+      if (route.path === '/ai_video_loading_view') {
+        // Back is refused while an order runs; without one the screen leaves for the library by itself.
+        await waitForLocation(page, '/library_music_video_view', 15_000);
+        await (await hooks(page)).evaluate((h) => h.navigation.go('/settings_view'));
+      } else {
+        await (await hooks(page)).evaluate((h) => h.navigation.pop());
+      }
       // The phrase check asks before it lets the draft voice go.
       if (route.path === '/suno_voice_verification') await page.getByTestId('discard-voice-dialog:confirm').click();
       await waitForLocation(page, '/settings_view');

@@ -10,9 +10,10 @@ type Hooks = {
   navigation: { go(location: string): void; push(location: string, extra?: unknown): Promise<unknown>; pop(): void };
   player: { state(): { currentSongId?: string; isPlaying: boolean; queue: string[] }; suppressRatingPrompt(): void };
   location(): string;
+  coachMarks: { markAiMusicToursSeen(): Promise<unknown> };
 };
 type TestWindow = { __sonavia: Hooks };
-type LoggedRequest = { method: string; url: string };
+type LoggedRequest = { method: string; url: string; body?: Record<string, unknown> };
 type Seeded = { generations: { generations: { itemIds: string[] }[] } };
 
 const SONG = '/media/songs/song-12s.mp3';
@@ -33,7 +34,11 @@ describe('song leaderboards', () => {
   const requests = async () => ((await control('/requests', undefined, 'GET')) as { requests: LoggedRequest[] }).requests;
 
   before(async () => {
-    e2e = await startE2E({ browserArgs: ['--autoplay-policy=no-user-gesture-required'] });
+    // Songs made on the create screen finish within the test.
+    e2e = await startE2E({
+      backend: { generationTimings: { streamingAfterMs: 500, completedAfterMs: 1_500 } },
+      browserArgs: ['--autoplay-policy=no-user-gesture-required'],
+    });
   });
   after(async () => {
     await e2e.close();
@@ -90,33 +95,52 @@ describe('song leaderboards', () => {
     await page.getByTestId('song-leaderboard:podium').waitFor();
   }
 
+  /** Scrolls the list to its end until `testId` is drawn. */
+  async function scrollToEnd(page: Page, testId: string): Promise<void> {
+    const box = (await page.getByTestId('song-leaderboard:list').boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await until(`${testId} drawn at the list's end`, async () => {
+      await page.mouse.wheel(0, 1_500);
+      await page.waitForTimeout(100);
+      return (await page.getByTestId(testId).count()) > 0;
+    });
+  }
+
   it('ranks a style with its podium and rows, highlights the own 57th place and jumps to it', async () => {
     const { page, popIds } = await seeded();
     await openStyle(page, 'style_pop');
     assert.equal(await page.getByTestId('song-leaderboard:title').textContent(), 'Pop');
     assert.match((await page.getByTestId('song-leaderboard:caption:1').textContent()) ?? '', /^Pop 1artist 00/);
     await page.getByTestId('song-leaderboard:row:4').waitFor();
-    await page.getByTestId('song-leaderboard:row:100').waitFor({ state: 'attached' });
-    assert.equal(await page.getByTestId('song-leaderboard:row:101').count(), 0);
-    assert.equal(await page.getByTestId('song-leaderboard:own-songs').count(), 0);
-    assert.equal(await page.getByTestId('song-leaderboard:row:57:label').textContent(), '#57 Your Song');
+    // Only the rows near the viewport are drawn.
+    const drawn = await page.locator('[data-testid^="song-leaderboard:row:"]:not([data-testid$=":label"])').count();
+    assert.ok(drawn > 5 && drawn < 40, `${drawn} rows drawn`);
     assert.equal(await page.getByText('Pop Live').count(), 0);
 
     const own = page.getByTestId('song-leaderboard:row:57');
     assert.equal(await own.isVisible() && (await own.boundingBox())!.y < 852, false);
     await page.getByTestId('song-leaderboard:jump').click();
     await until('the own row in view', async () => {
-      const box = await own.boundingBox();
+      const box = (await own.count()) > 0 ? await own.boundingBox() : null;
+      return box !== null && box.y > 852 * 0.1 && box.y < 852 * 0.45;
+    });
+    assert.equal(await page.getByTestId('song-leaderboard:row:57:label').textContent(), '#57 Your Song');
+    await scrollToEnd(page, 'song-leaderboard:row:100');
+    assert.equal(await page.getByTestId('song-leaderboard:row:101').count(), 0);
+    assert.equal(await page.getByTestId('song-leaderboard:own-songs').count(), 0);
+    await page.getByTestId('song-leaderboard:jump').click();
+    await until('the own row back in view', async () => {
+      const box = (await own.count()) > 0 ? await own.boundingBox() : null;
       return box !== null && box.y > 852 * 0.1 && box.y < 852 * 0.45;
     });
 
     // A row plays; the mini player lifts the jump button.
     const jumpBefore = (await page.getByTestId('song-leaderboard:jump').boundingBox())!;
-    await page.getByTestId('song-leaderboard:row:5').click();
+    await page.getByTestId('song-leaderboard:row:58').click();
     await page.getByTestId('song-player:close').click();
     await page.getByTestId('mini-player').waitFor();
     const state = await page.evaluate(() => (window as unknown as TestWindow).__sonavia.player.state());
-    assert.equal(state.currentSongId, popIds[4]);
+    assert.equal(state.currentSongId, popIds[57]);
     assert.equal(state.queue.length, 100);
     const jumpAfter = (await page.getByTestId('song-leaderboard:jump').boundingBox())!;
     assert.ok(jumpAfter.y < jumpBefore.y - 40, `${jumpBefore.y} -> ${jumpAfter.y}`);
@@ -143,7 +167,8 @@ describe('song leaderboards', () => {
 
     await page.getByTestId('song-leaderboard:language-button').click();
     await page.getByTestId('song-leaderboard:language:all').click();
-    await page.getByTestId('song-leaderboard:row:100').waitFor({ state: 'attached' });
+    await page.getByTestId('song-leaderboard:podium').waitFor();
+    await scrollToEnd(page, 'song-leaderboard:row:100');
     await page.getByTestId('song-leaderboard:period:allTime').click();
     // The older releases have the most plays: they lead the all-time list.
     await until('the all-time list', async () => /^Pop 130artist/.test((await page.getByTestId('song-leaderboard:caption:1').textContent().catch(() => '')) ?? ''));
@@ -153,8 +178,7 @@ describe('song leaderboards', () => {
   it('shows own songs outside the top 100 as "#100+" cards', async () => {
     const { page, ownRockId } = await seeded();
     await openStyle(page, 'style_rock');
-    const card = page.getByTestId(`song-leaderboard:own:${ownRockId}`);
-    await card.waitFor({ state: 'attached' });
+    await scrollToEnd(page, `song-leaderboard:own:${ownRockId}`);
     assert.equal(await page.getByTestId(`song-leaderboard:own:${ownRockId}:label`).textContent(), '#100+ Your Song');
     assert.equal(await page.getByTestId('song-leaderboard:jump').count(), 0);
     assert.equal(await page.getByTestId('song-leaderboard:row:100').count(), 1);
@@ -209,5 +233,56 @@ describe('song leaderboards', () => {
     await page.getByTestId('song-leaderboard-styles:tile:style_jazz').click();
     await page.getByTestId('song-leaderboard:own-empty').waitFor();
     assert.equal(await page.getByTestId('song-leaderboard:row:5').count(), 0);
+  });
+
+  it('ranks a song made on the create screen with the publish switch on as "Your Song" once it completes', async () => {
+    const page = await e2e.newPage();
+    await waitForLocation(page, '/onboarding', 20_000);
+    await page.waitForFunction(() => (window as unknown as TestWindow).__sonavia.session.user().signedIn, undefined, { timeout: 20_000 });
+    await page.evaluate(() => (window as unknown as TestWindow).__sonavia.player.suppressRatingPrompt());
+    await control('/seed', { users: [{ _id: RIVALS[0], username: 'rival' }] });
+    await control('/seed', {
+      generations: [1, 2, 3, 4].map((place) => ({
+        userId: RIVALS[0],
+        title: `Pop Hit ${place}`,
+        items: [{ publishStatus: true, musicStyle: 'Pop', viewCount: 100 - place, outputCdnPath: SONG }],
+      })),
+    });
+    await page.evaluate(() => (window as unknown as TestWindow).__sonavia.coachMarks.markAiMusicToursSeen());
+    await page.evaluate(() => (window as unknown as TestWindow).__sonavia.navigation.go('/ai_music'));
+    await page.getByTestId('AiMusicView').waitFor();
+    await page.getByTestId('ai-music:prompt-field').fill('A bright song about the first warm day');
+    // The option rows and the panel share a 600 ms tap throttle.
+    await page.waitForTimeout(650);
+    await page.getByTestId('ai-music:styles-row').click();
+    await page.getByTestId('music-box:card:Pop').click();
+    await page.getByTestId('music-box:continue').click();
+    await page.getByTestId('MusicBoxSheet').waitFor({ state: 'detached' });
+    await page.waitForTimeout(650);
+    await page.getByTestId('ai-music:vocal-row').click();
+    await page.getByTestId('vocal-options:gender:female').click();
+    await page.getByTestId('vocal-options:continue').click();
+    await page.getByTestId('VocalOptionsSheet').waitFor({ state: 'detached' });
+
+    await page.getByTestId('leaderboard-toggle-tile:switch').click();
+    await page.getByTestId('username-field').fill('pop_maker');
+    await page.getByTestId('profile-sheet:save').click();
+    await page.getByTestId('profile-created-dialog:ok').click();
+    await page.getByTestId('leaderboard-publish-dialog:share').click();
+    await page.getByTestId('leaderboard-publish-dialog').waitFor({ state: 'detached' });
+    await page.getByTestId('leaderboard-toggle-tile:shares').waitFor();
+    await page.getByTestId('ai-music:create').click();
+    await waitForLocation(page, '/library_music_view');
+    const generate = (await requests()).find((request) => request.method === 'POST' && request.url.startsWith('/api/generate/music/'));
+    assert.equal(generate?.body?.publishStatus, true);
+
+    await until('the song completed', async () => {
+      const { generations } = (await control('/generations', undefined, 'GET')) as { generations: { items: { status: string }[] }[] };
+      return generations.some((job) => job.items.every((item) => item.status === 'completed'));
+    }, 30_000);
+    await openStyle(page, 'style_pop');
+    await page.getByTestId('song-leaderboard:row:5').waitFor();
+    assert.equal(await page.getByTestId('song-leaderboard:row:5:label').textContent(), '#5 Your Song');
+    await page.getByTestId('song-leaderboard:jump').waitFor();
   });
 });

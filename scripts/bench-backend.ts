@@ -14,6 +14,7 @@ import { hashToken } from '../local-backend/src/auth.ts';
 import { GENERATIONS, SAMPLE_COVER_PATH, SAMPLE_SONG_PATH } from '../local-backend/src/generations.ts';
 import { Store } from '../local-backend/src/store.ts';
 import { saveUser } from '../local-backend/src/users.ts';
+import { median } from './benchKit.ts';
 
 const USERS = 1_000;
 const JOBS = 100_000;
@@ -173,7 +174,7 @@ async function load(next: (client: number, n: number) => { url: string; token: s
     }),
   );
   times.sort((a, b) => a - b);
-  return { median: quantile(times, 0.5), p95: quantile(times, 0.95) };
+  return { median: median(times), p95: quantile(times, 0.95) };
 }
 
 const seedStart = performance.now();

@@ -2,12 +2,9 @@
 // library with 50 rows and on the settings screen (median of 5 each, against the sheet opened without
 // a screenshot in the same run), then the JS heap over 10 captures.
 // `node scripts/bench-capture.ts [web export]`: the export must be a test build (EXPO_PUBLIC_TEST_HOOKS=1).
-import { fileURLToPath } from 'node:url';
+import type { Page } from 'playwright-core';
 
-import { chromium, type Page } from 'playwright-core';
-
-import { chromiumPath } from '../e2e/harness.ts';
-import { startBackend } from '../local-backend/src/app.ts';
+import { benchViewport, hook, launchBenchBrowser, median, seed, signedInUser, startBenchBackend, usedHeap, webExportDir } from './benchKit.ts';
 
 const rows = 50;
 const runs = 5;
@@ -17,21 +14,7 @@ const heapGrowthBudget = 0.1;
 /** The detector's cool-down after a trigger. */
 const cooldownMs = 2_100;
 
-const webDir = process.argv[2] ?? fileURLToPath(new URL('../dist/', import.meta.url));
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
-
-const hook = <T>(page: Page, expression: string) =>
-  page.evaluate(`(() => { const h = window.__sonavia; return ${expression}; })()`) as Promise<T>;
-
-async function until<T>(what: string, probe: () => Promise<T | undefined | false>, timeoutMs = 60_000): Promise<T> {
-  const end = Date.now() + timeoutMs;
-  for (;;) {
-    const value = await probe().catch(() => undefined);
-    if (value !== undefined && value !== false) return value;
-    if (Date.now() > end) throw new Error(`Timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-}
+const webDir = webExportDir();
 
 /** Milliseconds from the start (the third motion event, or the direct open) to the first frame with the sheet on screen. */
 function timeToSheet(page: Page, how: 'shake' | 'sheetOnly'): Promise<number> {
@@ -63,25 +46,15 @@ async function closeSheet(page: Page): Promise<void> {
   await page.getByTestId('report-problem-sheet').waitFor({ state: 'detached' });
 }
 
-const backend = await startBackend({ port: 0, testMode: true, webDir });
-const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  headless: true,
-  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-});
+const backend = await startBenchBackend(webDir);
+const browser = await launchBenchBrowser();
 
 try {
-  const page = await (await browser.newContext({ viewport: { width: 393, height: 852 } })).newPage();
+  const page = await (await browser.newContext({ viewport: benchViewport })).newPage();
   page.on('pageerror', (error) => console.error(`[page error] ${error.message}`));
   await page.goto(`${backend.url}/`);
-  await until('the onboarding screen', () => hook<string>(page, 'h.location()').then((location) => location === '/onboarding'));
-  const userId = await until('a signed-in user', () => hook<string | null>(page, 'h.session.user().userId').then((id) => id ?? undefined));
-  const seeded = await fetch(`${backend.url}/__control/seed`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ generations: [{ userId, title: 'Bench Song', repeat: rows }] }),
-  });
-  if (!seeded.ok) throw new Error(`seed failed: ${await seeded.text()}`);
+  const userId = await signedInUser(page);
+  await seed(backend.url, { generations: [{ userId, title: 'Bench Song', repeat: rows }] });
 
   const screens: [string, string, string][] = [
     ['library, 50 rows', '/library_music_view', 'library-song-list'],
@@ -118,9 +91,7 @@ try {
     await page.getByTestId('shake-debug-button').click();
     await page.getByTestId('report-problem-sheet').waitFor();
     await closeSheet(page);
-    await cdp.send('HeapProfiler.collectGarbage');
-    const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
-    heaps.push(usedSize);
+    heaps.push(await usedHeap(cdp));
   }
   const growth = (heaps[heaps.length - 1] - heaps[0]) / heaps[0];
   lines.push(

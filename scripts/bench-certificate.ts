@@ -1,13 +1,7 @@
 // Certificate benchmark on the web export: an unlocked song certificate at 393 x 852, one uncounted
 // export, then 10 SAVE PDF exports; median capture, PDF and tap-to-file times, and the JS heap after
 // the 10th export against the 2nd. Usage: node scripts/bench-certificate.ts [web export folder, default dist/]
-import { existsSync } from 'node:fs';
-import { resolve } from 'node:path';
-
-import { chromium } from 'playwright-core';
-
-import { chromiumPath } from '../e2e/harness.ts';
-import { startBackend } from '../local-backend/src/app.ts';
+import { benchViewport, launchBenchBrowser, median, seed, signedInUser, startBenchBackend, usedHeap, webExportDir } from './benchKit.ts';
 
 const exports = 10;
 const tapToFileBudgetMs = 2000;
@@ -15,17 +9,14 @@ const heapBudget = 0.1;
 /** The screen's buttons accept one tap per 1200 ms. */
 const tapWindowMs = 1250;
 
-type Hooks = { location(): string; session: { user(): { signedIn: boolean; userId: string | null } }; navigation: { go(location: string): void } };
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
+type Hooks = { navigation: { go(location: string): void } };
 
 async function main(): Promise<void> {
-  const webDir = resolve(process.argv[2] ?? 'dist');
-  if (!existsSync(`${webDir}/index.html`)) throw new Error(`No web export in ${webDir}: build one first`);
-  const backend = await startBackend({ port: 0, testMode: true, webDir: `${webDir}/` });
-  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+  const webDir = webExportDir();
+  const backend = await startBenchBackend(webDir);
+  const browser = await launchBenchBrowser();
   try {
-    const context = await browser.newContext({ viewport: { width: 393, height: 852 }, acceptDownloads: true });
+    const context = await browser.newContext({ viewport: benchViewport, acceptDownloads: true });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     const timings: { capture: number; pdf: number }[] = [];
@@ -34,36 +25,16 @@ async function main(): Promise<void> {
       if (match) timings.push({ capture: Number(match[1]), pdf: Number(match[2]) });
     });
     await page.goto(`${backend.url}/`);
-    const userId = await page.waitForFunction(
-      () => {
-        const hooks = (window as unknown as { __sonavia?: Hooks }).__sonavia;
-        // Past the splash, which moves on by itself.
-        const ready = hooks?.session.user().signedIn && ['/onboarding', '/ai_music'].includes(hooks.location());
-        return ready ? hooks!.session.user().userId : null;
-      },
-      undefined,
-      { timeout: 30_000 },
-    );
-    const seeded = await fetch(`${backend.url}/__control/seed`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ generations: [{ userId: await userId.jsonValue(), title: 'Bench Certificate', items: [{ isPocc: true }] }] }),
-    });
-    const [itemId] = ((await seeded.json()) as { data: { generations: { generations: { itemIds: string[] }[] } } }).data.generations.generations[0]!.itemIds;
+    // Past the splash, which moves on by itself.
+    const userId = await signedInUser(page, ['/onboarding', '/ai_music']);
+    const seeded = await seed(backend.url, { generations: [{ userId, title: 'Bench Certificate', items: [{ isPocc: true }] }] });
+    const [itemId] = seeded.generations!.generations[0]!.itemIds;
     await page.evaluate(() => (window as unknown as { __sonavia: Hooks }).__sonavia.navigation.go('/library_music_view'));
     await page.getByTestId(`library-row:${itemId}:more`).click();
     await page.getByTestId('song-options:proof-of-creation').click();
     await page.getByTestId('proof-of-creation:exports').waitFor();
 
-    const heap = async () => {
-      let least = Number.POSITIVE_INFINITY;
-      for (let sample = 0; sample < 3; sample += 1) {
-        await page.waitForTimeout(250);
-        await cdp.send('HeapProfiler.collectGarbage');
-        least = Math.min(least, ((await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }).usedSize);
-      }
-      return least;
-    };
+    const heap = () => usedHeap(cdp, { samples: 3, settleMs: 250, collections: 1 });
     const exportOnce = async () => {
       await page.waitForTimeout(tapWindowMs);
       const download = page.waitForEvent('download');

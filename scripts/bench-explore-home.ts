@@ -4,12 +4,7 @@
 // grid with 300 picks: the median frame while scrolling through all of them, and how many cards the page
 // holds at the end (the grid is virtualised).
 // `node scripts/bench-explore-home.ts [web export]`: the export must be a test build (EXPO_PUBLIC_TEST_HOOKS=1).
-import { fileURLToPath } from 'node:url';
-
-import { chromium, type Page } from 'playwright-core';
-
-import { chromiumPath } from '../e2e/harness.ts';
-import { startBackend } from '../local-backend/src/app.ts';
+import { benchViewport, control, hook, launchBenchBrowser, median, sampleFrames, startBenchBackend, until, webExportDir } from './benchKit.ts';
 
 const contentBudgetMs = 1_000;
 const frameBudgetMs = 8;
@@ -17,40 +12,14 @@ const picks = 300;
 const listPath = '/api/user-leaderboard-items/leaderboard';
 const video = '/media/sample-video.mp4';
 
-const webDir = process.argv[2] ?? fileURLToPath(new URL('../dist/', import.meta.url));
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
-const hook = <T>(page: Page, expression: string) =>
-  page.evaluate(`(() => { const h = window.__sonavia; return ${expression}; })()`) as Promise<T>;
+const webDir = webExportDir();
 
-async function until<T>(what: string, probe: () => Promise<T | undefined | false>, timeoutMs = 60_000): Promise<T> {
-  const end = Date.now() + timeoutMs;
-  for (;;) {
-    const value = await probe().catch(() => undefined);
-    if (value !== undefined && value !== false) return value;
-    if (Date.now() > end) throw new Error(`Timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
-
-const backend = await startBackend({ port: 0, testMode: true, webDir });
-const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  headless: true,
-  args: ['--disable-gpu', '--disable-gpu-vsync', '--disable-frame-rate-limit', '--no-first-run', '--disable-background-networking'],
-});
-
-async function control(path: string, body: unknown): Promise<void> {
-  const response = await fetch(`${backend.url}/__control${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`${path} failed: ${await response.text()}`);
-}
+const backend = await startBenchBackend(webDir);
+const browser = await launchBenchBrowser({ unlimitedFrames: true });
 
 /** Opens the app, then the tab; resolves with the ms from the tab's first frame to its last section's content. */
 async function skeletonToContent(): Promise<number> {
-  const page = await (await browser.newContext({ viewport: { width: 393, height: 852 } })).newPage();
+  const page = await (await browser.newContext({ viewport: benchViewport })).newPage();
   page.on('pageerror', (error) => console.error(`[page error] ${error.message}`));
   try {
     await page.goto(`${backend.url}/`);
@@ -74,6 +43,8 @@ async function skeletonToContent(): Promise<number> {
       page.evaluate(() => (window as unknown as { __explore: { shown?: number; done?: number } }).__explore).then((value) =>
         value.done !== undefined ? value : undefined,
       ),
+      60_000,
+      100,
     );
     // The video lists were loaded alongside: the video mode comes up without skeletons.
     await page.getByTestId('explore:mode:video').click();
@@ -88,8 +59,8 @@ async function skeletonToContent(): Promise<number> {
 }
 
 try {
-  await control('/seed', { users: [{ _id: 'artist1', username: 'mira', token: 'artist-token-0123456789' }] });
-  await control('/seed', {
+  await control(backend.url, '/seed', { users: [{ _id: 'artist1', username: 'mira', token: 'artist-token-0123456789' }] });
+  await control(backend.url, '/seed', {
     generations: [
       { userId: 'artist1', title: 'Bench Song', repeat: 4, items: [{ publishStatus: true, outputCdnPath: '/media/songs/song-12s.mp3' }] },
       { userId: 'artist1', title: 'Bench Clip', generationMethod: 'music_to_short_video', repeat: 4, items: [{ publishStatus: true, outputCdnPath: video }] },
@@ -111,29 +82,18 @@ try {
   });
 
   const plain = median([await skeletonToContent(), await skeletonToContent(), await skeletonToContent()]);
-  await control('/faults', { faults: [{ path: listPath, kind: 'delay', delayMs: 300 }] });
+  await control(backend.url, '/faults', { faults: [{ path: listPath, kind: 'delay', delayMs: 300 }] });
   const delayed = median([await skeletonToContent(), await skeletonToContent(), await skeletonToContent()]);
-  await control('/faults', { faults: [] });
+  await control(backend.url, '/faults', { faults: [] });
 
-  const page = await (await browser.newContext({ viewport: { width: 393, height: 852 } })).newPage();
+  const page = await (await browser.newContext({ viewport: benchViewport })).newPage();
   await page.goto(`${backend.url}/`);
   await until('the first screen', () => hook<string>(page, 'h.location()').then((location) => ['/onboarding', '/ai_music'].includes(location)));
   await hook(page, "void h.navigation.push('/explore_video_pick_view')");
   await page.getByTestId('video-picks:pick:0').waitFor({ timeout: 30_000 });
   const box = (await page.getByTestId('video-picks:grid').boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.evaluate(() => {
-    const w = window as unknown as { __frames: number[]; __collect: boolean };
-    w.__frames = [];
-    w.__collect = true;
-    let last = performance.now();
-    const tick = (now: number) => {
-      w.__frames.push(now - last);
-      last = now;
-      if (w.__collect) requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-  });
+  const stopFrames = await sampleFrames(page);
   const started = Date.now();
   const last = `video-picks:pick:${picks - 1}`;
   while ((await page.getByTestId(last).count()) === 0) {
@@ -141,11 +101,7 @@ try {
     await page.mouse.wheel(0, 160);
     await page.waitForTimeout(8);
   }
-  const frames = await page.evaluate(() => {
-    const w = window as unknown as { __frames: number[]; __collect: boolean };
-    w.__collect = false;
-    return w.__frames.slice(1);
-  });
+  const frames = await stopFrames();
   const scrollMs = Date.now() - started;
   const mounted = await page.locator('[data-testid^="video-picks:pick:"][data-testid$=":views"]').count();
   const frameMedian = median(frames);

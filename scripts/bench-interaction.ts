@@ -4,11 +4,9 @@
 // frame after the awaited content is on the page, or the longest Event Timing entry of the
 // interaction, whichever is later.
 // `node scripts/bench-interaction.ts <test-build export> <baseline export>`.
-import { type Browser, chromium, type Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
-import { chromiumPath } from '../e2e/harness.ts';
-import { startBackend } from '../local-backend/src/app.ts';
-import { serve } from './staticServer.ts';
+import { benchViewport, hook, launchBenchBrowser, seed, serve, signedInUser, startBenchBackend, throttleCpu, webExportDir } from './benchKit.ts';
 
 const rounds = 10;
 const throttle = 4;
@@ -99,7 +97,7 @@ async function timed(page: Page, selector: string, act: () => Promise<void>, gon
 const byTestId = (id: string) => `[data-testid="${id}"]`;
 
 async function newPage(browser: Browser): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 393, height: 852 } });
+  const context = await browser.newContext({ viewport: benchViewport });
   const page = await context.newPage();
   page.on('pageerror', (error) => console.error(`[page error] ${error.message}`));
   await page.addInitScript(probe);
@@ -108,8 +106,7 @@ async function newPage(browser: Browser): Promise<Page> {
 }
 
 async function throttled(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  await throttleCpu(await page.context().newCDPSession(page), throttle);
 }
 
 /** Ten rounds of the five switches after one uncounted round; a round ends on the first tab. */
@@ -146,10 +143,9 @@ async function openClose(page: Page, open: string, sheet: string, close: () => P
 const rows: { name: string; values: number[]; median?: number }[] = [];
 const record = (name: string, values: number[]) => rows.push({ name, values, median: quantile(values, 0.5) });
 
-const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
-const backend = await startBackend({ port: 0, testMode: true, webDir: appDir });
+const browser = await launchBenchBrowser();
+const backend = await startBenchBackend(webExportDir(appDir));
 const base = await serve(baseDir);
-const hook = <T>(page: Page, expression: string) => page.evaluate(`(() => { const h = window.__sonavia; return ${expression}; })()`) as Promise<T>;
 
 try {
   // The baseline: its five tabs and its sheet.
@@ -164,14 +160,8 @@ try {
   // The app, signed in as a new user with a few songs, on the AI music tab.
   const page = await newPage(browser);
   await page.goto(`${backend.url}/`);
-  await page.waitForFunction(() => (window as unknown as { __sonavia?: { location(): string } }).__sonavia?.location() === '/onboarding', undefined, { timeout: 60_000 });
-  const userId = await page.waitForFunction(() => (window as unknown as { __sonavia: { session: { user(): { userId?: string } } } }).__sonavia.session.user().userId ?? false, undefined, { timeout: 60_000 });
-  const response = await fetch(`${backend.url}/__control/seed`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ generations: [{ userId: await userId.jsonValue(), title: 'Bench Song', repeat: 20 }] }),
-  });
-  if (!response.ok) throw new Error(`seed failed: ${await response.text()}`);
+  const userId = await signedInUser(page);
+  await seed(backend.url, { generations: [{ userId, title: 'Bench Song', repeat: 20 }] });
   await hook(page, 'h.coachMarks?.markAiMusicToursSeen()');
   await hook(page, "h.navigation.go('/ai_music')");
   await page.locator(byTestId('main-nav-bar')).waitFor();

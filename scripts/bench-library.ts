@@ -5,12 +5,9 @@
 // requests per approach to the end.
 // `node scripts/bench-library.ts [web export]`: the export must be a test build (EXPO_PUBLIC_TEST_HOOKS=1);
 // the default is dist/.
-import { fileURLToPath } from 'node:url';
+import type { Page } from 'playwright-core';
 
-import { chromium, type Page } from 'playwright-core';
-
-import { chromiumPath } from '../e2e/harness.ts';
-import { startBackend } from '../local-backend/src/app.ts';
+import { benchViewport, hook, launchBenchBrowser, median, sampleFrames, seed, signedInUser, startBenchBackend, until, webExportDir } from './benchKit.ts';
 
 const generations = 2_000;
 const rowsToScroll = 300;
@@ -21,72 +18,21 @@ const refreshWindowMs = 10_300;
 const videos = 300;
 const videoPageSize = 10;
 
-const webDir = process.argv[2] ?? fileURLToPath(new URL('../dist/', import.meta.url));
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
+const webDir = webExportDir();
 
-/** Evaluates an expression over window.__sonavia of the test build ("h" in the expression). */
-const hook = <T>(page: Page, expression: string) =>
-  page.evaluate(`(() => { const h = window.__sonavia; return ${expression}; })()`) as Promise<T>;
-
-async function until<T>(what: string, probe: () => Promise<T | undefined | false>, timeoutMs = 60_000): Promise<T> {
-  const end = Date.now() + timeoutMs;
-  for (;;) {
-    const value = await probe().catch(() => undefined);
-    if (value !== undefined && value !== false) return value;
-    if (Date.now() > end) throw new Error(`Timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-}
-
-const backend = await startBackend({ port: 0, testMode: true, webDir });
-// Frames are not held to the display's rate, so a frame's interval is the work it took.
-const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  headless: true,
-  args: ['--disable-gpu', '--disable-gpu-vsync', '--disable-frame-rate-limit', '--no-first-run', '--disable-background-networking'],
-});
-
-async function seed(body: unknown): Promise<void> {
-  const response = await fetch(`${backend.url}/__control/seed`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`seed failed: ${await response.text()}`);
-}
-
-/** Frame intervals from the next animation frame on, until the returned stop is called. */
-async function collectFrames(page: Page): Promise<() => Promise<number[]>> {
-  await page.evaluate(() => {
-    const w = window as unknown as { __frames: number[]; __collect: boolean };
-    w.__frames = [];
-    w.__collect = true;
-    let last = performance.now();
-    const tick = (now: number) => {
-      w.__frames.push(now - last);
-      last = now;
-      if (w.__collect) requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-  });
-  return () =>
-    page.evaluate(() => {
-      const w = window as unknown as { __frames: number[]; __collect: boolean };
-      w.__collect = false;
-      return w.__frames.slice(1);
-    });
-}
+const backend = await startBenchBackend(webDir);
+const browser = await launchBenchBrowser({ unlimitedFrames: true });
 
 /** The music video grid: every video scrolled through; each page must be asked for once. */
 async function videoGridRun(page: Page, userId: string): Promise<{ frameMedian: number; perApproach: number }> {
-  await seed({ generations: [{ userId, generationMethod: 'music_to_short_video', title: 'Bench Video', repeat: videos, items: [{ status: 'completed', type: 'video' }] }] });
+  await seed(backend.url, { generations: [{ userId, generationMethod: 'music_to_short_video', title: 'Bench Video', repeat: videos, items: [{ status: 'completed', type: 'video' }] }] });
   const logStart = ((await (await fetch(`${backend.url}/__control/requests`)).json()) as { data: { requests: unknown[] } }).data.requests.length;
   await hook(page, "h.navigation.go('/library_music_video_view')");
   const grid = page.getByTestId('music-video-library:grid');
   await grid.waitFor({ timeout: 30_000 });
   const box = (await grid.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  const stop = await collectFrames(page);
+  const stop = await sampleFrames(page);
   const state = () =>
     page.evaluate(() => {
       const element = document.querySelector('[data-testid="music-video-library:grid"]') as HTMLElement | null;
@@ -125,12 +71,11 @@ async function videoGridRun(page: Page, userId: string): Promise<{ frameMedian: 
 }
 
 try {
-  const page = await (await browser.newContext({ viewport: { width: 393, height: 852 } })).newPage();
+  const page = await (await browser.newContext({ viewport: benchViewport })).newPage();
   page.on('pageerror', (error) => console.error(`[page error] ${error.message}`));
   await page.goto(`${backend.url}/`);
   // The splash leads on to onboarding by itself; the library is opened after that.
-  await until('the onboarding screen', () => hook<string>(page, 'h.location()').then((location) => location === '/onboarding'));
-  const userId = await until('a signed-in user', () => hook<string | null>(page, 'h.session.user().userId').then((id) => id ?? undefined));
+  const userId = await signedInUser(page);
 
   const runningJob = (status: 'processing' | 'streaming') => ({
     userId,
@@ -140,7 +85,7 @@ try {
     createdAt: '2100-01-01T00:00:00.000Z',
     items: [{ _id: 'bench0running0item00001', status }],
   });
-  await seed({ generations: [{ userId, title: 'Bench Song', repeat: generations }, runningJob('processing')] });
+  await seed(backend.url, { generations: [{ userId, title: 'Bench Song', repeat: generations }, runningJob('processing')] });
 
   await hook(page, "h.navigation.go('/library_music_view')");
   await page.getByTestId('library-processing:bench0running0item00001').waitFor({ timeout: 30_000 });
@@ -152,18 +97,7 @@ try {
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
 
   // Scroll through the rows, waiting at the end of what is loaded for the next page.
-  await page.evaluate(() => {
-    const w = window as unknown as { __frames: number[]; __collect: boolean };
-    w.__frames = [];
-    w.__collect = true;
-    let last = performance.now();
-    const tick = (now: number) => {
-      w.__frames.push(now - last);
-      last = now;
-      if (w.__collect) requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-  });
+  const stopFrames = await sampleFrames(page);
   const scrolled = () =>
     page.evaluate(() => {
       const element = document.querySelector('[data-testid="library-song-list"]') as HTMLElement | null;
@@ -178,11 +112,7 @@ try {
     await page.mouse.wheel(0, 120);
     await page.waitForTimeout(8);
   }
-  const frames = await page.evaluate(() => {
-    const w = window as unknown as { __frames: number[]; __collect: boolean };
-    w.__collect = false;
-    return w.__frames.slice(1);
-  });
+  const frames = await stopFrames();
   const scrollMs = Date.now() - started;
 
   // Back on top, where the processing row is on screen.
@@ -198,7 +128,7 @@ try {
     return hook<number>(page, 'h.library.renderStats.rows');
   };
   const unchanged = await rendersOver(refreshWindowMs);
-  await seed({ generations: [runningJob('streaming')] });
+  await seed(backend.url, { generations: [runningJob('streaming')] });
   const changed = await rendersOver(refreshWindowMs);
   await page.getByTestId('library-row:bench0running0item00001').waitFor({ timeout: 5_000 });
 

@@ -1,13 +1,7 @@
 // Playback benchmark on the web export: time from pressing play on a finished song to its first audio
 // frame (median of 10), and the JS heap after the 10th and the 50th song played in a row.
 // Usage: node scripts/bench-playback.ts [web export folder, default dist/]
-import { existsSync } from 'node:fs';
-import { resolve } from 'node:path';
-
-import { chromium } from 'playwright-core';
-
-import { chromiumPath } from '../e2e/harness.ts';
-import { startBackend } from '../local-backend/src/app.ts';
+import { benchViewport, launchBenchBrowser, median, seed, signedInUser, startBenchBackend, usedHeap, webExportDir } from './benchKit.ts';
 
 const latencyRuns = 10;
 const songsInARow = 50;
@@ -70,17 +64,9 @@ function installBenchRunner() {
   };
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
-
-async function seed(url: string): Promise<void> {
-  const post = (body: unknown) =>
-    fetch(`${url}/__control/seed`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(body),
-    });
-  await post({ users: [{ _id: 'benchartist', username: 'bench', token: 'bench-artist-token-0123456789' }] });
-  await post({
+async function seedSongs(url: string): Promise<void> {
+  await seed(url, { users: [{ _id: 'benchartist', username: 'bench', token: 'bench-artist-token-0123456789' }] });
+  await seed(url, {
     generations: Array.from({ length: listSize }, (_, index) => ({
       userId: 'benchartist',
       title: `Bench Song ${index + 1}`,
@@ -90,34 +76,17 @@ async function seed(url: string): Promise<void> {
 }
 
 async function main(): Promise<void> {
-  const webDir = resolve(process.argv[2] ?? 'dist');
-  if (!existsSync(`${webDir}/index.html`)) throw new Error(`No web export in ${webDir}: build one first`);
-  const backend = await startBackend({ port: 0, testMode: true, webDir: `${webDir}/` });
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--autoplay-policy=no-user-gesture-required',
-    ],
-  });
+  const webDir = webExportDir();
+  const backend = await startBenchBackend(webDir);
+  const browser = await launchBenchBrowser({ args: ['--autoplay-policy=no-user-gesture-required'] });
   try {
-    await seed(backend.url);
-    const context = await browser.newContext({ viewport: { width: 393, height: 852 } });
+    await seedSongs(backend.url);
+    const context = await browser.newContext({ viewport: benchViewport });
     const page = await context.newPage();
     await page.addInitScript(installBenchRunner);
     const cdp = await context.newCDPSession(page);
     await page.goto(`${backend.url}/`);
-    await page.waitForFunction(
-      () => {
-        const hooks = (window as unknown as Partial<BenchWindow>).__sonavia;
-        return !!hooks && hooks.session.user().signedIn && ['/onboarding', '/ai_music'].includes(hooks.location());
-      },
-      undefined,
-      { timeout: 30_000 },
-    );
+    await signedInUser(page, ['/onboarding', '/ai_music']);
     await page.evaluate(() => {
       const hooks = (window as unknown as BenchWindow).__sonavia;
       // The rating prompt would cover the list between two songs.
@@ -127,16 +96,7 @@ async function main(): Promise<void> {
 
     // What stays after collection, sampled a few times apart: a frame still holding the last closed
     // sheet, or a request in flight, would otherwise count as growth.
-    const heap = async () => {
-      let least = Number.POSITIVE_INFINITY;
-      for (let sample = 0; sample < 3; sample += 1) {
-        await page.waitForTimeout(250);
-        await cdp.send('HeapProfiler.collectGarbage');
-        await cdp.send('HeapProfiler.collectGarbage');
-        least = Math.min(least, ((await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }).usedSize);
-      }
-      return least;
-    };
+    const heap = () => usedHeap(cdp, { samples: 3, settleMs: 250, collections: 2 });
     const latencies: number[] = [];
     let heapAt10 = 0;
     let heapAt50 = 0;

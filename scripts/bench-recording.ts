@@ -3,13 +3,10 @@
 // ratio to the same page idle in the same run, and the words rendered per highlight advance (budget:
 // the two that changed plus a few).
 // Usage: node scripts/bench-recording.ts [web export folder with test hooks, default dist/]
-import { existsSync } from 'node:fs';
-import { resolve } from 'node:path';
 
-import { chromium, type Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { chromiumPath } from '../e2e/harness.ts';
-import { startBackend } from '../local-backend/src/app.ts';
+import { benchViewport, launchBenchBrowser, seed, signedInUser, startBenchBackend, webExportDir } from './benchKit.ts';
 
 const takeSeconds = 30;
 const frameBudgetMs = 16.7;
@@ -47,38 +44,16 @@ function frameTimes(page: Page, ms: number): Promise<number[]> {
 }
 
 async function main(): Promise<void> {
-  const webDir = resolve(process.argv[2] ?? 'dist');
-  if (!existsSync(`${webDir}/index.html`)) throw new Error(`No web export in ${webDir}: build one first`);
-  const backend = await startBackend({ port: 0, testMode: true, webDir: `${webDir}/` });
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-    ],
-  });
+  const webDir = webExportDir();
+  const backend = await startBenchBackend(webDir);
+  const browser = await launchBenchBrowser({ args: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'] });
   try {
-    await fetch(`${backend.url}/__control/seed`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ settings: { vocalText: script } }),
-    });
-    const context = await browser.newContext({ viewport: { width: 393, height: 852 } });
+    await seed(backend.url, { settings: { vocalText: script } });
+    const context = await browser.newContext({ viewport: benchViewport });
     await context.grantPermissions(['microphone']);
     const page = await context.newPage();
     await page.goto(`${backend.url}/`);
-    await page.waitForFunction(
-      () => {
-        const hooks = (window as unknown as { __sonavia?: Hooks }).__sonavia;
-        return !!hooks && hooks.session.user().signedIn && ['/onboarding', '/ai_music'].includes(hooks.location());
-      },
-      undefined,
-      { timeout: 30_000 },
-    );
+    await signedInUser(page, ['/onboarding', '/ai_music']);
     await page.evaluate(() => void (window as unknown as { __sonavia: Hooks }).__sonavia.navigation.push('/create_voice_record'));
     await page.getByTestId('voice-record:button').waitFor();
     await page.waitForTimeout(1000);

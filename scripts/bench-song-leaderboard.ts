@@ -3,12 +3,7 @@
 // then the row renders of one favourite broadcast from another screen.
 // `node scripts/bench-song-leaderboard.ts [web export]`: the export must be a test build
 // (EXPO_PUBLIC_TEST_HOOKS=1); the default is dist/.
-import { fileURLToPath } from 'node:url';
-
-import { chromium, type Page } from 'playwright-core';
-
-import { chromiumPath } from '../e2e/harness.ts';
-import { startBackend } from '../local-backend/src/app.ts';
+import { benchViewport, hook, launchBenchBrowser, median, sampleFrames, seed, signedInUser, startBenchBackend, webExportDir } from './benchKit.ts';
 
 const ranked = 100;
 const ownOutside = 10;
@@ -16,49 +11,18 @@ const frameBudgetMs = 8;
 /** Besides the changed row: the podium and rows around it that a re-render may touch. */
 const constantFew = 3;
 
-const webDir = process.argv[2] ?? fileURLToPath(new URL('../dist/', import.meta.url));
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
-
-const hook = <T>(page: Page, expression: string) =>
-  page.evaluate(`(() => { const h = window.__sonavia; return ${expression}; })()`) as Promise<T>;
-
-async function until<T>(what: string, probe: () => Promise<T | undefined | false>, timeoutMs = 60_000): Promise<T> {
-  const end = Date.now() + timeoutMs;
-  for (;;) {
-    const value = await probe().catch(() => undefined);
-    if (value !== undefined && value !== false) return value;
-    if (Date.now() > end) throw new Error(`Timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-}
-
-const backend = await startBackend({ port: 0, testMode: true, webDir });
-// Frames are not held to the display's rate, so a frame's interval is the work it took.
-const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  headless: true,
-  args: ['--disable-gpu', '--disable-gpu-vsync', '--disable-frame-rate-limit', '--no-first-run', '--disable-background-networking'],
-});
-
-async function seed(body: unknown): Promise<{ generations?: { generations: { itemIds: string[] }[] } }> {
-  const response = await fetch(`${backend.url}/__control/seed`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`seed failed: ${await response.text()}`);
-  return ((await response.json()) as { data: never }).data;
-}
+const webDir = webExportDir();
+const backend = await startBenchBackend(webDir);
+const browser = await launchBenchBrowser({ unlimitedFrames: true });
 
 try {
-  const page = await (await browser.newContext({ viewport: { width: 393, height: 852 } })).newPage();
+  const page = await (await browser.newContext({ viewport: benchViewport })).newPage();
   page.on('pageerror', (error) => console.error(`[page error] ${error.message}`));
   await page.goto(`${backend.url}/`);
-  await until('the onboarding screen', () => hook<string>(page, 'h.location()').then((location) => location === '/onboarding'));
-  const userId = await until('a signed-in user', () => hook<string | null>(page, 'h.session.user().userId').then((id) => id ?? undefined));
+  const userId = await signedInUser(page);
 
-  await seed({ users: [{ _id: 'benchArtist01', username: 'bench artist' }] });
-  const seeded = await seed({
+  await seed(backend.url, { users: [{ _id: 'benchArtist01', username: 'bench artist' }] });
+  const seeded = await seed(backend.url, {
     generations: [
       ...Array.from({ length: ranked }, (_, index) => ({
         userId: 'benchArtist01',
@@ -78,34 +42,20 @@ try {
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.waitForTimeout(1_000);
 
-  await page.evaluate(() => {
-    const w = window as unknown as { __frames: number[]; __collect: boolean };
-    w.__frames = [];
-    w.__collect = true;
-    let last = performance.now();
-    const tick = (now: number) => {
-      w.__frames.push(now - last);
-      last = now;
-      if (w.__collect) requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-  });
+  const stopFrames = await sampleFrames(page);
   const lastOwn = page.getByTestId(`song-leaderboard:own:${ids.at(-1)}`);
   const started = Date.now();
+  // The list draws only the rows near the viewport: the card is looked for once it is on the page.
   const inView = async () => {
-    const card = await lastOwn.boundingBox();
-    return card !== null && card.y + card.height <= 852;
+    const card = (await lastOwn.count()) > 0 ? await lastOwn.boundingBox() : null;
+    return card !== null && card.y + card.height <= benchViewport.height;
   };
   while (!(await inView())) {
     if (Date.now() - started > 180_000) throw new Error('the last own song never showed');
     await page.mouse.wheel(0, 120);
     await page.waitForTimeout(8);
   }
-  const frames = await page.evaluate(() => {
-    const w = window as unknown as { __frames: number[]; __collect: boolean };
-    w.__collect = false;
-    return w.__frames.slice(1);
-  });
+  const frames = await stopFrames();
   const scrollMs = Date.now() - started;
 
   // A favourite count changed on another screen, for a row on screen now.

@@ -2,49 +2,26 @@
 // from the details screen. Reports the most video players alive at once (budget 1) and the heap growth
 // from the 5th to the 20th opening, measured after a collection in the same run (budget 10 %).
 // Usage: node scripts/bench-video-details.ts [web export folder with test hooks, default dist/]
-import { existsSync } from 'node:fs';
-import { resolve } from 'node:path';
-
-import { chromium } from 'playwright-core';
-
-import { chromiumPath } from '../e2e/harness.ts';
-import { startBackend } from '../local-backend/src/app.ts';
+import { benchViewport, launchBenchBrowser, seed, signedInUser, startBenchBackend, usedHeap, webExportDir } from './benchKit.ts';
 
 const openings = 20;
 const firstMeasured = 5;
 const maxPlayers = 1;
 const heapGrowthBudget = 0.1;
 
-type Hooks = {
-  location(): string;
-  session: { user(): { signedIn: boolean; userId: string | null } };
-  navigation: { go(location: string, extra?: unknown): void };
-};
+type Hooks = { navigation: { go(location: string, extra?: unknown): void } };
 
 async function main(): Promise<void> {
-  const webDir = resolve(process.argv[2] ?? 'dist');
-  if (!existsSync(`${webDir}/index.html`)) throw new Error(`No web export in ${webDir}: build one first`);
-  const backend = await startBackend({ port: 0, testMode: true, webDir: `${webDir}/` });
-  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+  const webDir = webExportDir();
+  const backend = await startBenchBackend(webDir);
+  const browser = await launchBenchBrowser();
   try {
-    const context = await browser.newContext({ viewport: { width: 393, height: 852 } });
+    const context = await browser.newContext({ viewport: benchViewport });
     const page = await context.newPage();
     await page.goto(`${backend.url}/`);
     // The splash moves on by itself; the library is opened over where it lands.
-    await page.waitForFunction(
-      () => {
-        const hooks = (window as unknown as { __sonavia?: Hooks }).__sonavia;
-        return !!hooks && hooks.session.user().signedIn && ['/onboarding', '/ai_music'].includes(hooks.location());
-      },
-      undefined,
-      { timeout: 30_000 },
-    );
-    const userId = await page.evaluate(() => (window as unknown as { __sonavia: Hooks }).__sonavia.session.user().userId);
-    await fetch(`${backend.url}/__control/seed`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ generations: [{ userId, preset: 'videos' }] }),
-    });
+    const userId = await signedInUser(page, ['/onboarding', '/ai_music']);
+    await seed(backend.url, { generations: [{ userId, preset: 'videos' }] });
     await page.evaluate(() => (window as unknown as { __sonavia: Hooks }).__sonavia.navigation.go('/library_music_video_view', 'fullVideo'));
     const tile = page.locator('[data-testid^="music-video-tile:"][data-testid$=":play"]').first();
     await tile.waitFor({ timeout: 30_000 });
@@ -53,10 +30,7 @@ async function main(): Promise<void> {
     await page.getByTestId('music-video-details:play').waitFor();
 
     const cdp = await context.newCDPSession(page);
-    const heap = async () => {
-      await cdp.send('HeapProfiler.collectGarbage');
-      return ((await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }).usedSize;
-    };
+    const heap = () => usedHeap(cdp);
     let most = 0;
     let heapAtFirst = 0;
     let heapAtLast = 0;

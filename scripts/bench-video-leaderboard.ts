@@ -4,12 +4,9 @@
 // broadcast from another screen redraws.
 // `node scripts/bench-video-leaderboard.ts [web export]`: the export must be a test build
 // (EXPO_PUBLIC_TEST_HOOKS=1); the default is dist/.
-import { fileURLToPath } from 'node:url';
+import type { Locator, Page } from 'playwright-core';
 
-import { chromium, type Locator, type Page } from 'playwright-core';
-
-import { chromiumPath } from '../e2e/harness.ts';
-import { startBackend } from '../local-backend/src/app.ts';
+import { benchViewport, hook, launchBenchBrowser, median, sampleFrames, seed as seedWith, signedInUser, startBenchBackend, until, webExportDir } from './benchKit.ts';
 
 const topCount = 100;
 const ownCount = 100;
@@ -20,57 +17,17 @@ const constantFew = 3;
 const VIDEO = '/media/sample-video.mp4';
 const COVER = '/media/sample-cover.jpg';
 
-const webDir = process.argv[2] ?? fileURLToPath(new URL('../dist/', import.meta.url));
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
-
-const hook = <T>(page: Page, expression: string) =>
-  page.evaluate(`(() => { const h = window.__sonavia; return ${expression}; })()`) as Promise<T>;
-
-async function until<T>(what: string, probe: () => Promise<T | undefined | false>, timeoutMs = 60_000): Promise<T> {
-  const end = Date.now() + timeoutMs;
-  for (;;) {
-    const value = await probe().catch(() => undefined);
-    if (value !== undefined && value !== false) return value;
-    if (Date.now() > end) throw new Error(`Timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-}
-
-const backend = await startBackend({ port: 0, testMode: true, webDir });
-// Frames are not held to the display's rate, so a frame's interval is the work it took.
-const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  headless: true,
-  args: ['--disable-gpu', '--disable-gpu-vsync', '--disable-frame-rate-limit', '--no-first-run', '--disable-background-networking'],
-});
-
-async function seed(body: unknown): Promise<{ generations?: { generations: { itemIds: string[] }[] } }> {
-  const response = await fetch(`${backend.url}/__control/seed`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`seed failed: ${await response.text()}`);
-  return ((await response.json()) as { data: never }).data;
-}
+const webDir = webExportDir();
+const backend = await startBenchBackend(webDir);
+const browser = await launchBenchBrowser({ unlimitedFrames: true });
+const seed = (body: unknown) => seedWith(backend.url, body);
 
 /** Scrolls the list under the pointer until `last` is wholly in view; the frame intervals meanwhile. */
 async function scrollThrough(page: Page, list: Locator, last: Locator): Promise<{ frames: number[]; ms: number }> {
   const box = (await list.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.waitForTimeout(1_000);
-  await page.evaluate(() => {
-    const w = window as unknown as { __frames: number[]; __collect: boolean };
-    w.__frames = [];
-    w.__collect = true;
-    let previous = performance.now();
-    const tick = (now: number) => {
-      w.__frames.push(now - previous);
-      previous = now;
-      if (w.__collect) requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-  });
+  const stop = await sampleFrames(page);
   const started = Date.now();
   const inView = async () => {
     // The list is virtualised: the entry only exists once it comes near.
@@ -83,20 +40,15 @@ async function scrollThrough(page: Page, list: Locator, last: Locator): Promise<
     await page.mouse.wheel(0, 120);
     await page.waitForTimeout(8);
   }
-  const frames = await page.evaluate(() => {
-    const w = window as unknown as { __frames: number[]; __collect: boolean };
-    w.__collect = false;
-    return w.__frames.slice(1);
-  });
+  const frames = await stop();
   return { frames, ms: Date.now() - started };
 }
 
 try {
-  const page = await (await browser.newContext({ viewport: { width: 393, height: 852 } })).newPage();
+  const page = await (await browser.newContext({ viewport: benchViewport })).newPage();
   page.on('pageerror', (error) => console.error(`[page error] ${error.message}`));
   await page.goto(`${backend.url}/`);
-  await until('the onboarding screen', () => hook<string>(page, 'h.location()').then((location) => location === '/onboarding'));
-  const userId = await until('a signed-in user', () => hook<string | null>(page, 'h.session.user().userId').then((id) => id ?? undefined));
+  const userId = await signedInUser(page);
 
   await seed({ users: [{ _id: 'benchArtist01', username: 'bench artist' }] });
   const video = (method: string, viewCount: number, extra: Record<string, unknown> = {}) => ({

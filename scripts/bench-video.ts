@@ -3,13 +3,10 @@
 // blob URL on a bare page, measured in the same run), and over 20 rounds through the three landings the
 // most live video players (budget 1) and the JS heap growth from round 5 to 20 (budget 10 %).
 // Usage: node scripts/bench-video.ts [web export folder, default dist/]
-import { existsSync } from 'node:fs';
-import { resolve } from 'node:path';
 
-import { chromium, type Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { chromiumPath } from '../e2e/harness.ts';
-import { startBackend } from '../local-backend/src/app.ts';
+import { benchViewport, launchBenchBrowser, median, signedInUser, startBenchBackend, usedHeap, webExportDir } from './benchKit.ts';
 
 const visits = 10;
 const rounds = 20;
@@ -61,8 +58,6 @@ function installBenchRunner() {
   };
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
-
 /** The first frame of the clip from a blob URL on a page of the same origin, the file already fetched. */
 async function baseline(page: Page, url: string): Promise<number> {
   await page.goto(`${url}/bench-blank`);
@@ -97,31 +92,19 @@ async function baseline(page: Page, url: string): Promise<number> {
 }
 
 async function main(): Promise<void> {
-  const webDir = resolve(process.argv[2] ?? 'dist');
-  if (!existsSync(`${webDir}/index.html`)) throw new Error(`No web export in ${webDir}: build one first`);
-  const backend = await startBackend({ port: 0, testMode: true, webDir: `${webDir}/` });
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--autoplay-policy=no-user-gesture-required'],
-  });
+  const webDir = webExportDir();
+  const backend = await startBenchBackend(webDir);
+  const browser = await launchBenchBrowser({ args: ['--autoplay-policy=no-user-gesture-required'] });
   try {
     const bare = await (await browser.newContext()).newPage();
     const blobFrame = await baseline(bare, backend.url);
 
-    const context = await browser.newContext({ viewport: { width: 393, height: 852 } });
+    const context = await browser.newContext({ viewport: benchViewport });
     const page = await context.newPage();
     await page.addInitScript(installBenchRunner);
     const cdp = await context.newCDPSession(page);
     await page.goto(`${backend.url}/`);
-    await page.waitForFunction(
-      () => {
-        const hooks = (window as unknown as Partial<BenchWindow>).__sonavia;
-        return !!hooks && hooks.session.user().signedIn && ['/onboarding', '/ai_music'].includes(hooks.location());
-      },
-      undefined,
-      { timeout: 30_000 },
-    );
+    await signedInUser(page, ['/onboarding', '/ai_music']);
     await page.evaluate(() => (window as unknown as BenchWindow).__sonavia.navigation.go('/video_view'));
     const landing = (type: string) => page.evaluate((name) => (window as unknown as BenchWindow).__benchLanding!(name), type);
     // The first visit downloads the clip into the media cache; the measured ones play it from there.
@@ -129,16 +112,7 @@ async function main(): Promise<void> {
     const latencies: number[] = [];
     for (let visit = 0; visit < visits; visit += 1) latencies.push((await landing('lipSync')).latency);
 
-    const heap = async () => {
-      let least = Number.POSITIVE_INFINITY;
-      for (let sample = 0; sample < 3; sample += 1) {
-        await page.waitForTimeout(250);
-        await cdp.send('HeapProfiler.collectGarbage');
-        await cdp.send('HeapProfiler.collectGarbage');
-        least = Math.min(least, ((await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }).usedSize);
-      }
-      return least;
-    };
+    const heap = () => usedHeap(cdp, { samples: 3, settleMs: 250, collections: 2 });
     let mostPlayers = 0;
     let heapAt5 = 0;
     let heapAt20 = 0;

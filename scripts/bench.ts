@@ -3,10 +3,9 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { type Browser, chromium } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
-import { chromiumPath } from '../e2e/harness.ts';
-import { serve } from './staticServer.ts';
+import { benchViewport, launchBenchBrowser, median, serve, throttleCpu } from './benchKit.ts';
 
 const runs = 5;
 function initialJsGzipBytes(root: string): number {
@@ -14,8 +13,6 @@ function initialJsGzipBytes(root: string): number {
   const scripts = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => m[1]!);
   return scripts.reduce((sum, src) => sum + gzipSync(readFileSync(join(root, src.replace(/^\//, '')))).length, 0);
 }
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 
 /** Time from navigation start to the first frame drawn with the first screen's root in the page. */
 function firstScreenProbe(selector: string) {
@@ -36,11 +33,11 @@ async function measureOnce(
   selector: string,
   throttle: number,
 ): Promise<{ paint: number; heap: number }> {
-  const context = await browser.newContext({ viewport: { width: 393, height: 852 } });
+  const context = await browser.newContext({ viewport: benchViewport });
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+    await throttleCpu(cdp, throttle);
     await page.addInitScript(firstScreenProbe, selector);
     await page.goto(url, { waitUntil: 'load' });
     const paint = await page.waitForFunction(() => (window as unknown as { __firstScreenMs?: number }).__firstScreenMs ?? false, undefined, { timeout: 60_000 });
@@ -60,7 +57,7 @@ type Target = { url: string; selector: string };
  * each before the measured runs warms the browser up and is not counted.
  */
 async function measure(targets: [Target, Target], throttle: number): Promise<{ paint: number; heap: number }[]> {
-  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'] });
+  const browser = await launchBenchBrowser();
   const samples = targets.map(() => ({ paints: [] as number[], heaps: [] as number[] }));
   try {
     for (const target of targets) await measureOnce(browser, target.url, target.selector, throttle);

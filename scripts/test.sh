@@ -34,8 +34,9 @@ trap 'kill -- -"$native_pid" 2>/dev/null || true; wait "$native_pid" 2>/dev/null
 step "local back end"
 node --test --test-reporter=spec "local-backend/test/**/*.test.ts"
 step "web export"
+# The video site's thumbnails come from the local back end, which serves our sample cover for them.
 EXPO_PUBLIC_TEST_HOOKS=1 EXPO_PUBLIC_MIXPANEL_TOKEN=0123456789abcdef0123456789abcdef EXPO_PUBLIC_MIXPANEL_SERVER_URL=/analytics \
-  bash scripts/export-web.sh dist
+  EXPO_PUBLIC_YOUTUBE_THUMBNAIL_HOST=/ bash scripts/export-web.sh dist
 step "native bundles (Android, iOS)"
 wait "$native_pid" || { cat "$native_log"; exit 1; }
 cat "$native_log"

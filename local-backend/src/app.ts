@@ -36,7 +36,9 @@ import { registerUserGenerationRoutes, seedGenerations } from './routes/userGene
 import { registerUserRoutes, seedUsers } from './routes/users.ts';
 import { registerSunoVerificationRoutes, registerUserVocalCreationRoutes, userVocalCreationControlRoutes } from './routes/userVocalCreation.ts';
 import { registerUserVocalRoutes, seedVocals } from './routes/userVocals.ts';
+import { registerVideoGenerationRoutes } from './routes/videoGeneration.ts';
 import { registerVideoLengthSwitch } from './routes/videoLength.ts';
+import { registerYoutubeRoutes } from './routes/youtube.ts';
 import { Store } from './store.ts';
 import { sweepUploads } from './uploads.ts';
 import { errorHandler, InputError } from './validation.ts';
@@ -148,6 +150,8 @@ export async function buildApp(options: BackendOptions = {}): Promise<FastifyIns
   registerSuggestionRoutes(app, context);
   registerUserVocalCreationRoutes(app, context, { readyAfterMs: options.voiceReadyAfterMs });
   registerSunoVerificationRoutes(app, context);
+  registerVideoGenerationRoutes(app, context, { ...DEFAULT_GENERATION_TIMINGS, ...options.generationTimings });
+  registerYoutubeRoutes(app, context);
   const analyticsSink = new AnalyticsSink();
   await registerAnalyticsSink(app, analyticsSink);
   const pushHub = new PushHub();

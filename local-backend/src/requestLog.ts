@@ -82,7 +82,8 @@ async function summariseForm(body: Record<string, unknown>): Promise<unknown> {
       }
     }
   }
-  return { multipart: true, fields, files };
+  // The parts' names in the order they arrived.
+  return { multipart: true, fields, files, order: Object.keys(body) };
 }
 
 /** The latest requests under /api/ (and of the paths named at creation), in arrival order, for tests to read back. */

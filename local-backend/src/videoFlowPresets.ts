@@ -1,3 +1,5 @@
+import { VIDEO_DETAILS_PRESETS } from './videoDetailsPresets.ts';
+
 /** Seed presets of the video flow; each entry is a seed job, oldest first (the newest is listed first). */
 type PresetJob = Record<string, unknown> & { userId: string };
 
@@ -9,6 +11,13 @@ function finishedSongOnPage2(userId: string): PresetJob[] {
   ];
 }
 
+/** 34 finished songs of 30 s with covers: more than one page of the song choice. */
+function manyVideoSongs(userId: string): PresetJob[] {
+  return [{ userId, generationMethod: 'prompt_to_music', title: 'Trim Tune', repeat: 34, items: [{ status: 'completed', outputPath: '/media/songs/song-30s.mp3' }] }];
+}
+
 export const VIDEO_FLOW_PRESETS: Record<string, (userId: string) => PresetJob[]> = {
   videoSongOnPage2: finishedSongOnPage2,
+  videoSongs: manyVideoSongs,
+  ...VIDEO_DETAILS_PRESETS,
 };

@@ -72,6 +72,7 @@ test('the request log holds every API request in order, with headers, query and 
         sha256: createHash('sha256').update(PNG_BYTES).digest('hex'),
       },
     ],
+    order: ['username', 'language', 'photo'],
   });
 
   await fetch(`${backend.url}/__control/requests`, { method: 'DELETE' });

@@ -18,4 +18,13 @@ describe('readAppConfig', () => {
     });
     expect([config.adjustAppToken, config.metaAppId, config.oneSignalAppId]).toEqual(['', '123456789012345', '']);
   });
+
+  it.each([
+    [undefined, 'https://i.ytimg.com'],
+    ['/', 'http://127.0.0.1:8080'],
+    ['/thumbs/', 'http://127.0.0.1:8080/thumbs'],
+    ['https://pictures.test/', 'https://pictures.test'],
+  ])('the video-site thumbnail host %j is %s', (value, host) => {
+    expect(readAppConfig({ EXPO_PUBLIC_API_BASE_URL: 'http://127.0.0.1:8080/api', EXPO_PUBLIC_YOUTUBE_THUMBNAIL_HOST: value }).youtubeThumbnailHost).toBe(host);
+  });
 });

@@ -28,6 +28,10 @@ export interface AppConfig {
   metaAppId: string;
   /** The second push service's app id (a UUID); empty: no second push service. */
   oneSignalAppId: string;
+  /** Where video-site thumbnails come from ("/vi/<id>/…"); a path is taken on the API origin. */
+  youtubeThumbnailHost: string;
+  /** The video site's short-link host, whose first path segment is the video id. */
+  youtubeShortLinkHost: string;
 }
 
 function trimSlash(url: string): string {
@@ -45,6 +49,13 @@ function serviceUrl(value: string | undefined, apiBaseUrl: string): string {
   const trimmed = trimSlash(value?.trim() ?? '');
   if (trimmed.startsWith('/')) return `${new URL(apiBaseUrl).origin}${trimmed}`;
   return trimmed;
+}
+
+/** A host's URL as given, or a path (even "/") on the API origin. */
+function hostOrPath(value: string, apiBaseUrl: string): string {
+  const trimmed = value.trim();
+  if (trimmed.startsWith('/')) return `${new URL(apiBaseUrl).origin}${trimSlash(trimmed)}`;
+  return trimSlash(trimmed);
 }
 
 function defaultOrigin(): string {
@@ -71,6 +82,8 @@ export function readAppConfig(env: Record<string, string | undefined>): AppConfi
     adjustAppToken: matching(env.EXPO_PUBLIC_ADJUST_APP_TOKEN, /^[a-z0-9]{12}$/),
     metaAppId: matching(env.EXPO_PUBLIC_META_APP_ID, /^\d{15}$/),
     oneSignalAppId: matching(env.EXPO_PUBLIC_ONESIGNAL_APP_ID, /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i),
+    youtubeThumbnailHost: hostOrPath(env.EXPO_PUBLIC_YOUTUBE_THUMBNAIL_HOST || 'https://i.ytimg.com', apiBaseUrl),
+    youtubeShortLinkHost: env.EXPO_PUBLIC_YOUTUBE_SHORT_LINK_HOST?.trim() || 'youtu.be',
   };
 }
 
@@ -92,4 +105,6 @@ export const appConfig: AppConfig = readAppConfig({
   EXPO_PUBLIC_ADJUST_APP_TOKEN: process.env.EXPO_PUBLIC_ADJUST_APP_TOKEN,
   EXPO_PUBLIC_META_APP_ID: process.env.EXPO_PUBLIC_META_APP_ID,
   EXPO_PUBLIC_ONESIGNAL_APP_ID: process.env.EXPO_PUBLIC_ONESIGNAL_APP_ID,
+  EXPO_PUBLIC_YOUTUBE_THUMBNAIL_HOST: process.env.EXPO_PUBLIC_YOUTUBE_THUMBNAIL_HOST,
+  EXPO_PUBLIC_YOUTUBE_SHORT_LINK_HOST: process.env.EXPO_PUBLIC_YOUTUBE_SHORT_LINK_HOST,
 });

@@ -29,6 +29,8 @@ jest.mock('expo-audio', () => ({
   AudioModule: { AudioRecorder: jest.fn() },
 }));
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+// The embedded video-site player runs in a web view, which has no native module here.
+jest.mock('react-native-youtube-iframe', () => ({ __esModule: true, default: require('react-native').View }));
 // The analytics SDK ships untranspiled modules; unit tests use the analytics port's fake.
 jest.mock('mixpanel-react-native', () => ({ Mixpanel: jest.fn() }));
 // expo-notifications warns about Expo Go as soon as it loads; unit tests use the push and notification fakes.

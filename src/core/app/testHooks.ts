@@ -23,7 +23,7 @@ import { coachMarkTestHooks } from '@/features/music_creation/coachMarkTestHooks
 import { playbackTestHooks } from '@/features/playback/playbackTestHooks';
 import { reportTestHooks } from '@/features/settings/reportTestHooks';
 import { TechnicalProblemCircleArgs } from '@/features/settings/TechnicalProblemCircleArgs';
-import { AiVideoFlowArgs } from '@/features/video/AiVideoFlowArgs';
+import { AiVideoFlowArgs, type AiVideoFlowArgsFields } from '@/features/video/AiVideoFlowArgs';
 import { AiVideoFlowOption } from '@/features/video/AiVideoFlowOption';
 import type { AiVideoFlowType } from '@/features/video/AiVideoFlowType';
 import { prompterRenderStats } from '@/features/voice/prompterRenderStats';
@@ -95,6 +95,9 @@ export function installTestHooks(): void {
     report: reportTestHooks,
     /** Opens the landing of a video type as its card does. */
     openVideoLanding: (type: AiVideoFlowType) => appNavigation.push('/ai_video_detail_view', AiVideoFlowOption.forType(undefined, type)),
+    /** Opens the character set-up as the song choice, the trim step or create again would. */
+    openCharacterSetup: (type: AiVideoFlowType, fields: Omit<AiVideoFlowArgsFields, 'selectedType'> = {}) =>
+      appNavigation.push('/ai_video_character_setup_view', new AiVideoFlowArgs({ ...fields, selectedType: AiVideoFlowOption.forType(undefined, type) })),
     coachMarks: coachMarkTestHooks,
   };
   reportTestHooks.showDebugButton();

@@ -1,21 +1,27 @@
-import { type ComponentType, lazy, Suspense, useEffect, useState } from 'react';
+import { type ComponentType, lazy, memo, Suspense, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { frameScheduler } from '@/core/frameScheduler';
 import { RoutePathProvider } from '@/core/ScreenContextProvider';
 
 import { appNavigation, type RouteParams, settleRouteResult, takePopResult } from './appNavigation';
+import { BackResultContext, leavingResult } from './backResult';
 import { fallbackLocation } from './location';
 import type { RouteBuilder, RouteEntry } from './routeRegistry';
 
-/** Builds one route's page from its extra, or handles a required extra that is missing. */
-export function RouteScreen({ entry, params }: { entry: RouteEntry; params: RouteParams | undefined }) {
+/**
+ * Builds one route's page from its extra, or handles a required extra that is missing. Memoised: every
+ * push and pop renders the navigator's routes again, and a page whose route did not change has nothing
+ * to redraw.
+ */
+export const RouteScreen = memo(function RouteScreen({ entry, params }: { entry: RouteEntry; params: RouteParams | undefined }) {
   const [extra] = useState(() => entry.readExtra(params?.extra));
   const missing = entry.required && extra === undefined;
+  const backResult = useRef<(() => unknown) | undefined>(undefined);
 
   useEffect(() => {
     const resultId = params?.resultId;
-    return () => settleRouteResult(resultId, takePopResult());
+    return () => settleRouteResult(resultId, leavingResult(takePopResult(), backResult));
   }, [params?.resultId]);
 
   useEffect(() => {
@@ -29,14 +35,16 @@ export function RouteScreen({ entry, params }: { entry: RouteEntry; params: Rout
   if (missing) return <View testID={`missing-extra:${entry.path}`} style={styles.empty} />;
   return (
     <RoutePathProvider path={entry.path}>
-      <View testID={`route:${entry.path}`} style={styles.page}>
-        <Suspense fallback={null}>
-          <RoutePage entry={entry} extra={extra} />
-        </Suspense>
-      </View>
+      <BackResultContext.Provider value={backResult}>
+        <View testID={`route:${entry.path}`} style={styles.page}>
+          <Suspense fallback={null}>
+            <RoutePage entry={entry} extra={extra} />
+          </Suspense>
+        </View>
+      </BackResultContext.Provider>
     </RoutePathProvider>
   );
-}
+});
 
 type PageProps = { extra: unknown };
 const pages = new WeakMap<RouteEntry, ComponentType<PageProps>>();

@@ -35,20 +35,23 @@ export function settleRouteResult(resultId: number | undefined, value: unknown):
   resolve?.(value);
 }
 
-let popResult: unknown;
+let popResult: { value: unknown } | undefined;
 /**
  * The result a leaving route offers when its pop carries none (a system or browser back): kept unless
  * the pop already set one.
  */
 export function offerPopResult(value: unknown): void {
-  if (popResult === undefined) popResult = value;
+  if (popResult === undefined || popResult.value === undefined) popResult = { value };
 }
 
-/** The result handed to the next pop, read once by the route that leaves. */
-export function takePopResult(): unknown {
-  const value = popResult;
+/**
+ * What the app's own pop (or an offer) handed to the route that leaves, read once; none when the route
+ * left another way (the system's back gesture, the browser's back button, a reset).
+ */
+export function takePopResult(): { value: unknown } | undefined {
+  const popped = popResult;
   popResult = undefined;
-  return value;
+  return popped;
 }
 
 interface PlainRoute {
@@ -143,7 +146,7 @@ export const appNavigation: AppNavigation = {
 
   pop(result) {
     if (!rootNavigatorKey.isReady() || !rootNavigatorKey.canGoBack()) return;
-    popResult = result;
+    popResult = { value: result };
     rootNavigatorKey.goBack();
   },
 };

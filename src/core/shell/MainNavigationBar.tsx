@@ -25,6 +25,14 @@ const tabCount = mainTabs.length;
 const linear = (t: number) => t;
 const circleGradient = brandGradient(gradientDirections.rightToLeft);
 
+/**
+ * A page covered by a pushed one is hidden and lays out at zero; the bar keeps the sizes it had while
+ * shown, so it neither slides its circle there and back nor redraws under the page on top.
+ */
+function keepShownSize(size: number, set: (size: number) => void): void {
+  if (size > 0) set(size);
+}
+
 /** Where the centre of tab i sits: w(10) side padding, w(68) items and four equal gaps. */
 export function itemCentre(s: Scale, width: number, index: number): number {
   const itemWidth = s.w(68);
@@ -79,7 +87,7 @@ const BarItem = memo(function BarItem({ index, selected, onSelect }: { index: nu
     <View aria-hidden pointerEvents="none" style={styles.measure}>
       <Text
         numberOfLines={1}
-        onLayout={(event) => setNaturalWidth(event.nativeEvent.layout.width)}
+        onLayout={(event) => keepShownSize(event.nativeEvent.layout.width, setNaturalWidth)}
         style={[familyTextStyle('Montserrat', 600, s.sp(11)), styles.natural]}
       >
         {label}
@@ -131,7 +139,7 @@ export function MainNavigationBar() {
     <View
       testID="main-nav-bar"
       style={[styles.bar, { height }]}
-      onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
+      onLayout={(event) => keepShownSize(event.nativeEvent.layout.width, setWidth)}
     >
       <View style={[styles.background, { top: s.h(20) }]} pointerEvents="none">
         <MainNavigationBarPainter

@@ -1,6 +1,7 @@
+import { FlashList } from '@shopify/flash-list';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
-import { ActivityIndicator, FlatList, type NativeScrollEvent, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, type NativeScrollEvent, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { LeaderboardSong } from '@/core/data/LeaderboardSong';
 import type { LeaderboardVideo } from '@/core/data/LeaderboardVideo';
@@ -15,7 +16,7 @@ import { videoFormatLabel } from '@/features/explore/ExploreMediaCards';
 import { exploreSearchTokens } from '@/features/explore/exploreSearchTokens';
 import type { ExploreSearchViewModel } from '@/features/explore/ExploreSearchViewModel';
 import { formatFromGenerationMethod } from '@/features/explore/exploreVideoFormats';
-import { releaseRenderStats } from '@/features/explore/releaseRenderStats';
+import { useCountedRowRender } from '@/features/explore/releaseRenderStats';
 import { useL10n } from '@/l10n/AppLocalizations';
 
 type SearchResult = LeaderboardSong | LeaderboardVideo;
@@ -44,12 +45,21 @@ export const ExploreSearchTile = memo(function ExploreSearchTile({
   width: number;
   viewModel: ExploreSearchViewModel;
 }) {
-  releaseRenderStats.rows += 1;
+  useCountedRowRender();
   const s = useScale();
   const t = useL10n();
   const format = isVideo(result) ? formatFromGenerationMethod(result.item.generationMethod) : undefined;
   const radius = s.r(radii.cover);
+  const columnGap = s.w(exploreSearchTokens.columnGap);
+  const left = index % exploreSearchTokens.columns === 0;
   return (
+    <View
+      style={{
+        paddingTop: index < exploreSearchTokens.columns ? 0 : s.h(exploreSearchTokens.rowGap),
+        paddingLeft: left ? 0 : columnGap / 2,
+        paddingRight: left ? columnGap / 2 : 0,
+      }}
+    >
     <Pressable
       testID={`explore-search:result:${index}`}
       accessibilityRole="button"
@@ -86,6 +96,7 @@ export const ExploreSearchTile = memo(function ExploreSearchTile({
         {result.title}
       </Text>
     </Pressable>
+    </View>
   );
 });
 
@@ -126,19 +137,15 @@ export function ExploreSearchResults({ viewModel }: { viewModel: ExploreSearchVi
   const columnGap = s.w(exploreSearchTokens.columnGap);
   const width = (s.screenWidth - padding * 2 - columnGap) / exploreSearchTokens.columns;
   return (
-    <FlatList<SearchResult>
+    <FlashList<SearchResult>
       key={viewModel.tab}
       testID="explore-search:grid"
       data={results}
       numColumns={exploreSearchTokens.columns}
       keyExtractor={(result) => result.id}
-      columnWrapperStyle={{ gap: columnGap }}
-      contentContainerStyle={{ paddingHorizontal: padding, paddingTop: s.h(16), gap: s.h(exploreSearchTokens.rowGap) }}
+      drawDistance={250}
+      contentContainerStyle={{ paddingHorizontal: padding, paddingTop: s.h(16) }}
       keyboardDismissMode="on-drag"
-      initialNumToRender={8}
-      maxToRenderPerBatch={6}
-      windowSize={7}
-      removeClippedSubviews
       onScroll={(event) => {
         if (remainsBelow(event.nativeEvent, s.h(exploreSearchTokens.endReachPx))) void viewModel.loadMore();
       }}
@@ -147,7 +154,7 @@ export function ExploreSearchResults({ viewModel }: { viewModel: ExploreSearchVi
         <ExploreSearchTile result={item} index={index} width={width} viewModel={viewModel} />
       )}
       ListFooterComponent={
-        <View style={{ paddingBottom: bottom }}>
+        <View style={{ paddingBottom: bottom, paddingTop: s.h(exploreSearchTokens.rowGap) }}>
           {viewModel.loadingMore ? (
             <View style={styles.centred}>
               <Spinner size={s.w(exploreSearchTokens.moreSpinner)} testID="explore-search:more" />

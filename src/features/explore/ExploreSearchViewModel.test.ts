@@ -8,26 +8,9 @@ import { ViewCountCache } from '@/features/explore/ViewCountCache';
 import { AudioPlayerService } from '@/features/playback/AudioPlayerService';
 import type { SongPlayerArgs } from '@/features/playback/SongPlayerArgs';
 import { FakeAudioPlayer } from '@/platform/audioPlayer/fake';
+import { testLeaderboardSong } from '@/test-utils/testSongs';
 
-function song(id: string, fields: Partial<LeaderboardSong> = {}): LeaderboardSong {
-  return {
-    id,
-    title: `Song ${id}`,
-    displayName: 'someone',
-    viewCount: '5',
-    likeCount: '0',
-    favoriteCount: '2',
-    imageUrl: '',
-    audioUrl: `https://cdn.test/${id}.mp3`,
-    generationMethod: 'prompt_to_music',
-    status: 'completed',
-    songShareStatus: true,
-    lyricsShareStatus: true,
-    publishStatus: true,
-    isFavori: false,
-    ...fields,
-  };
-}
+const song = (id: string, fields: Partial<LeaderboardSong> = {}) => testLeaderboardSong(id, { viewCount: '5', lyricsShareStatus: true, ...fields });
 
 const video = (id: string, viewCount = 10) =>
   LeaderboardVideo.fromJson({ _id: id, title: `Clip ${id}`, viewCount, favoriteCount: 3, generationItemId: `g${id}` });

@@ -138,6 +138,33 @@ export function LanguageFilterRows({
   );
 }
 
+/** The language menu under a right-hand trigger: "All" and the flagged languages. */
+export function LanguageFilterPanel({
+  testIDPrefix,
+  maxHeightFraction,
+  top,
+  ...rows
+}: {
+  testIDPrefix: string;
+  languages: readonly SupportedLanguage[];
+  chosen: SupportedLanguage | undefined;
+  onChoose: (language: SupportedLanguage | undefined) => void;
+  maxHeightFraction: number;
+  top: number;
+}) {
+  const s = useScale();
+  return (
+    <FilterPanel
+      testID={`${testIDPrefix}-menu`}
+      fill={newReleasesTokens.languagePanel}
+      maxHeightFraction={maxHeightFraction}
+      position={{ top, right: s.w(16) }}
+    >
+      <LanguageFilterRows {...rows} testIDPrefix={testIDPrefix} />
+    </FilterPanel>
+  );
+}
+
 /** The open style or language menu over the list; a tap beside it closes both. */
 export function NewReleasesMenus({ viewModel, top }: { viewModel: NewReleasesViewModel; top: number }) {
   const s = useScale();
@@ -168,19 +195,14 @@ export function NewReleasesMenus({ viewModel, top }: { viewModel: NewReleasesVie
           ))}
         </FilterPanel>
       ) : (
-        <FilterPanel
-          testID="new-releases:language-menu"
-          fill={newReleasesTokens.languagePanel}
+        <LanguageFilterPanel
+          testIDPrefix="new-releases:language"
+          languages={viewModel.languages}
+          chosen={viewModel.query.language}
+          onChoose={(language) => viewModel.chooseLanguage(language)}
           maxHeightFraction={newReleasesTokens.panelMaxHeightFraction}
-          position={{ top, right: s.w(16) }}
-        >
-          <LanguageFilterRows
-            languages={viewModel.languages}
-            chosen={viewModel.query.language}
-            onChoose={(language) => viewModel.chooseLanguage(language)}
-            testIDPrefix="new-releases:language"
-          />
-        </FilterPanel>
+          top={top}
+        />
       )}
     </View>
   );

@@ -1,5 +1,6 @@
+import { FlashList } from '@shopify/flash-list';
 import { memo } from 'react';
-import { ActivityIndicator, FlatList, type NativeScrollEvent, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, type NativeScrollEvent, StyleSheet, View } from 'react-native';
 
 import type { LeaderboardSong } from '@/core/data/LeaderboardSong';
 import { UserService } from '@/core/data/UserService';
@@ -10,7 +11,7 @@ import { useScale } from '@/core/ui/tokens/scale';
 import { ListErrorRetryView, NewReleasesEmptyView } from '@/features/explore/ListErrorRetryView';
 import { newReleasesTokens } from '@/features/explore/newReleasesTokens';
 import type { NewReleasesViewModel } from '@/features/explore/NewReleasesViewModel';
-import { releaseRenderStats } from '@/features/explore/releaseRenderStats';
+import { useCountedRowRender } from '@/features/explore/releaseRenderStats';
 import { SkeletonBlock } from '@/features/explore/SkeletonBlock';
 
 /** Whether a scroll position lies within 300 logical pixels of the end. */
@@ -42,6 +43,12 @@ export function NewReleasesListSkeleton() {
   );
 }
 
+/** How far beyond the viewport the list draws rows ahead. */
+const drawDistance = 250;
+
+/** A row of the list: a song, or the spinner row while more pages exist. */
+type ReleaseEntry = { kind: 'song'; song: LeaderboardSong; index: number } | { kind: 'more' };
+
 const NewReleasesSongRow = memo(function NewReleasesSongRow({
   song,
   index,
@@ -53,14 +60,17 @@ const NewReleasesSongRow = memo(function NewReleasesSongRow({
   isOwn: boolean;
   viewModel: NewReleasesViewModel;
 }) {
-  releaseRenderStats.rows += 1;
+  useCountedRowRender();
+  const s = useScale();
   return (
-    <SongRankTile
-      song={song}
-      highlight={isOwn}
-      onTap={() => viewModel.playSong(song)}
-      testID={`new-releases:song:${index}`}
-    />
+    <View style={{ paddingTop: index === 0 ? 0 : s.h(newReleasesTokens.rowGap) }}>
+      <SongRankTile
+        song={song}
+        highlight={isOwn}
+        onTap={() => viewModel.playSong(song)}
+        testID={`new-releases:song:${index}`}
+      />
+    </View>
   );
 });
 
@@ -77,34 +87,33 @@ export function NewReleasesSongList({
   if (viewModel.state === 'loading' || viewModel.state === 'initial') return <NewReleasesListSkeleton />;
   if (viewModel.state === 'error') return <ListErrorRetryView onRetry={() => void viewModel.refresh()} />;
   if (viewModel.songs.length === 0) return <NewReleasesEmptyView />;
+  const entries: ReleaseEntry[] = viewModel.songs.map((song, index) => ({ kind: 'song', song, index }));
+  if (viewModel.hasNextPage) entries.push({ kind: 'more' });
   return (
-    <FlatList
+    <FlashList
       testID="new-releases:list"
-      data={viewModel.songs}
-      keyExtractor={(song) => song.id}
-      contentContainerStyle={{
-        paddingHorizontal: s.w(16),
-        paddingTop: s.h(10),
-        paddingBottom: bottomInset,
-        gap: s.h(newReleasesTokens.rowGap),
-      }}
-      initialNumToRender={10}
-      maxToRenderPerBatch={8}
-      windowSize={7}
-      removeClippedSubviews
+      data={entries}
+      keyExtractor={(entry) => (entry.kind === 'song' ? entry.song.id : 'more')}
+      getItemType={(entry) => entry.kind}
+      drawDistance={drawDistance}
+      contentContainerStyle={{ paddingHorizontal: s.w(16), paddingTop: s.h(10), paddingBottom: bottomInset }}
       onScroll={(event) => {
         if (isNearEnd(event.nativeEvent)) void viewModel.loadMore();
       }}
       scrollEventThrottle={32}
-      renderItem={({ item, index }) => (
-        <NewReleasesSongRow song={item} index={index} isOwn={!!ownId && item.userId === ownId} viewModel={viewModel} />
-      )}
-      ListFooterComponent={
-        viewModel.hasNextPage ? (
+      renderItem={({ item }) =>
+        item.kind === 'song' ? (
+          <NewReleasesSongRow
+            song={item.song}
+            index={item.index}
+            isOwn={!!ownId && item.song.userId === ownId}
+            viewModel={viewModel}
+          />
+        ) : (
           <View testID="new-releases:more" style={styles.more}>
             <ActivityIndicator size="small" color={colors.white} />
           </View>
-        ) : undefined
+        )
       }
     />
   );

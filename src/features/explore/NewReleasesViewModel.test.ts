@@ -1,4 +1,3 @@
-import type { LeaderboardSong } from '@/core/data/LeaderboardSong';
 import type { MusicStyle } from '@/core/data/MusicStyle';
 import { SharedEventHub } from '@/core/SharedEventHub';
 import type { ExploreRepository, SongPage } from '@/features/explore/ExploreRepository';
@@ -8,26 +7,9 @@ import { PlayCountCache } from '@/features/playback/PlayCountCache';
 import type { SongPlayerArgs } from '@/features/playback/SongPlayerArgs';
 import { SupportedLanguage } from '@/l10n/SupportedLanguage';
 import { FakeAudioPlayer } from '@/platform/audioPlayer/fake';
+import { testLeaderboardSong } from '@/test-utils/testSongs';
 
-function song(id: string, fields: Partial<LeaderboardSong> = {}): LeaderboardSong {
-  return {
-    id,
-    title: `Song ${id}`,
-    displayName: 'someone',
-    viewCount: '41',
-    likeCount: '0',
-    favoriteCount: '2',
-    imageUrl: '',
-    audioUrl: `https://cdn.test/${id}.mp3`,
-    generationMethod: 'prompt_to_music',
-    status: 'completed',
-    songShareStatus: true,
-    lyricsShareStatus: false,
-    publishStatus: true,
-    isFavori: false,
-    ...fields,
-  };
-}
+const song = testLeaderboardSong;
 
 const pop: MusicStyle = { id: 'st1', title: 'Pop', name: 'Pop', image: '', imageUrl: '', order: 1 };
 

@@ -1,6 +1,7 @@
+import { FlashList } from '@shopify/flash-list';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ControllerBuilder } from '@/core/ControllerBuilder';
@@ -19,7 +20,7 @@ import { useScale } from '@/core/ui/tokens/scale';
 import { familyTextStyle, montserratMedium24Style, montserratSemiBold32Style } from '@/core/ui/tokens/textStyles';
 import { ListErrorRetryView, NewReleasesEmptyView } from '@/features/explore/ListErrorRetryView';
 import { NewReleasesPeriodSelector } from '@/features/explore/NewReleasesFilterBar';
-import { FilterPanel, LanguageFilterRows } from '@/features/explore/NewReleasesMenus';
+import { LanguageFilterPanel } from '@/features/explore/NewReleasesMenus';
 import { isNearEnd } from '@/features/explore/NewReleasesSongList';
 import { newReleasesTokens } from '@/features/explore/newReleasesTokens';
 import { SkeletonBlock } from '@/features/explore/SkeletonBlock';
@@ -101,7 +102,14 @@ const VideoCell = memo(function VideoCell({
       </View>
     </View>
   );
+  const column = index % columns;
   return (
+    <View
+      style={{
+        paddingTop: index < columns ? 0 : s.h(18),
+        alignItems: column === 0 ? 'flex-start' : column === columns - 1 ? 'flex-end' : 'center',
+      }}
+    >
     <Pressable
       testID={`video-releases:video:${index}`}
       accessibilityRole="button"
@@ -138,7 +146,7 @@ const VideoCell = memo(function VideoCell({
       </View>
       <Text
         numberOfLines={1}
-        style={[montserratSemiBold32Style(s), { color: colors.white, fontSize: s.sp(12), marginTop: s.h(video.isOwn ? 12 : 6) }]}
+        style={[montserratSemiBold32Style(s), { color: colors.white, fontSize: s.sp(12), marginTop: s.h(12) }]}
       >
         {video.title}
       </Text>
@@ -154,6 +162,7 @@ const VideoCell = memo(function VideoCell({
         <Text style={[montserratMedium24Style(s), { color: colors.secondaryText }]}>{video.favoriteCountText}</Text>
       </View>
     </Pressable>
+    </View>
   );
 });
 
@@ -182,20 +191,18 @@ export function VideoNewReleasesSkeleton() {
 /** The video grid body by state: skeleton cells, error, empty, or three columns of videos. */
 export function VideoNewReleasesGrid({ viewModel }: { viewModel: VideoNewReleasesViewModel }) {
   const s = useScale();
-  const { width, gap, padding } = useGridSize();
+  const { width, padding } = useGridSize();
   if (viewModel.state === 'loading' || viewModel.state === 'initial') return <VideoNewReleasesSkeleton />;
   if (viewModel.state === 'error') return <ListErrorRetryView onRetry={() => void viewModel.refresh()} />;
   if (viewModel.isLoadedEmpty) return <NewReleasesEmptyView />;
   return (
-    <FlatList
+    <FlashList
       testID="video-releases:grid"
       data={viewModel.videos}
       numColumns={columns}
       keyExtractor={(video) => video.id}
-      columnWrapperStyle={{ gap }}
-      contentContainerStyle={{ paddingHorizontal: padding, gap: s.h(18), paddingTop: s.h(4), paddingBottom: s.h(24) }}
-      initialNumToRender={9}
-      windowSize={7}
+      drawDistance={250}
+      contentContainerStyle={{ paddingHorizontal: padding, paddingTop: s.h(4), paddingBottom: s.h(24) }}
       onScroll={(event) => {
         if (isNearEnd(event.nativeEvent)) void viewModel.loadMore();
       }}
@@ -238,7 +245,6 @@ function FormatSwitch({ viewModel }: { viewModel: VideoNewReleasesViewModel }) {
 }
 
 function LanguageMenu({ viewModel, top }: { viewModel: VideoNewReleasesViewModel; top: number }) {
-  const s = useScale();
   if (!viewModel.languageMenuOpen) return null;
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
@@ -247,19 +253,14 @@ function LanguageMenu({ viewModel, top }: { viewModel: VideoNewReleasesViewModel
         style={StyleSheet.absoluteFill}
         onPress={() => viewModel.closeLanguageMenu()}
       />
-      <FilterPanel
-        testID="video-releases:language-menu"
-        fill={newReleasesTokens.languagePanel}
+      <LanguageFilterPanel
+        testIDPrefix="video-releases:language"
+        languages={viewModel.languages}
+        chosen={viewModel.query.language}
+        onChoose={(language) => viewModel.chooseLanguage(language)}
         maxHeightFraction={newReleasesTokens.videoPanelMaxHeightFraction}
-        position={{ top, right: s.w(16) }}
-      >
-        <LanguageFilterRows
-          languages={viewModel.languages}
-          chosen={viewModel.query.language}
-          onChoose={(language) => viewModel.chooseLanguage(language)}
-          testIDPrefix="video-releases:language"
-        />
-      </FilterPanel>
+        top={top}
+      />
     </View>
   );
 }

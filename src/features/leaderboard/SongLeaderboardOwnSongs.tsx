@@ -19,32 +19,39 @@ export function DashedDivider() {
   );
 }
 
-/** The user's own songs outside the top list, marked "#100+"; they do not react to taps. */
-export function SongLeaderboardOwnSongs({ entries, loading }: { entries: readonly LeaderboardSong[]; loading: boolean }) {
+/** The own-songs section's head under the top list: space, the dashed divider and space. */
+export function OwnSongsHeader() {
+  const s = useScale();
+  return (
+    <View testID="song-leaderboard:own-songs" style={{ paddingTop: s.h(16 + 8), paddingBottom: s.h(22) }}>
+      <DashedDivider />
+    </View>
+  );
+}
+
+/** A pulsing bar while the own songs load. */
+export function OwnSongsLoading() {
+  const s = useScale();
+  return <SkeletonBlock height={s.h(64)} radius={s.r(16)} testID="song-leaderboard:own-loading" />;
+}
+
+/** No own song in this style, period and language. */
+export function OwnSongsEmpty() {
   const s = useScale();
   const t = useL10n();
-  let content;
-  if (loading) content = <SkeletonBlock height={s.h(64)} radius={s.r(16)} testID="song-leaderboard:own-loading" />;
-  else if (entries.length > 0) {
-    content = (
-      <View style={{ gap: s.h(20) }}>
-        {entries.map((song) => (
-          <SongRankTile key={song.id} song={song} highlight rankLabel="#100+" testID={`song-leaderboard:own:${song.id}`} />
-        ))}
-      </View>
-    );
-  } else {
-    content = (
-      <Text testID="song-leaderboard:own-empty" style={[styles.empty, { fontSize: s.sp(12) }]}>
-        {t.noSongsOnLeaderboardYet}
-      </Text>
-    );
-  }
   return (
-    <View testID="song-leaderboard:own-songs" style={{ paddingTop: s.h(8) }}>
-      <DashedDivider />
-      <View style={{ height: s.h(22) }} />
-      {content}
+    <Text testID="song-leaderboard:own-empty" style={[styles.empty, { fontSize: s.sp(12) }]}>
+      {t.noSongsOnLeaderboardYet}
+    </Text>
+  );
+}
+
+/** One own song outside the top list, marked "#100+"; it does not react to taps. */
+export function OwnSongCard({ song, first }: { song: LeaderboardSong; first: boolean }) {
+  const s = useScale();
+  return (
+    <View style={first ? undefined : { paddingTop: s.h(20) }}>
+      <SongRankTile song={song} highlight rankLabel="#100+" testID={`song-leaderboard:own:${song.id}`} />
     </View>
   );
 }

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import type { LeaderboardSong } from '@/core/data/LeaderboardSong';
 import { SongRankTile } from '@/core/ui/shared/tiles/SongRankTile';
@@ -16,18 +16,27 @@ export const SongLeaderboardRankRow = memo(function SongLeaderboardRankRow({
   rank,
   own,
   onPlay,
+  style,
 }: {
   song: LeaderboardSong;
   rank: number;
   own: boolean;
   onPlay: (song: LeaderboardSong) => void;
+  /** The list's spacing above the row. */
+  style?: StyleProp<ViewStyle>;
 }) {
   const s = useScale();
   leaderboardRenderStats.rows += 1;
   const testID = `song-leaderboard:row:${rank}`;
-  if (own) return <SongRankTile song={song} highlight rank={rank} onTap={() => onPlay(song)} testID={testID} />;
+  if (own) {
+    return (
+      <View style={style}>
+        <SongRankTile song={song} highlight rank={rank} onTap={() => onPlay(song)} testID={testID} />
+      </View>
+    );
+  }
   return (
-    <View style={styles.row}>
+    <View style={[styles.row, style]}>
       <Text style={[montserratSemiBold32Style(s), styles.rank, { fontSize: s.sp(14), marginRight: s.w(12) }]}>{String(rank)}</Text>
       <View style={styles.fill}>
         <SongRankTile song={song} onTap={() => onPlay(song)} testID={testID} />

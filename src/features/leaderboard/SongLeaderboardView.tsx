@@ -1,19 +1,21 @@
-import { type ComponentRef, useCallback, useEffect, useRef } from 'react';
-import { type LayoutChangeEvent, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { FlashList, type FlashListRef, type ListRenderItemInfo } from '@shopify/flash-list';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ControllerBuilder } from '@/core/ControllerBuilder';
 import type { LeaderboardSong } from '@/core/data/LeaderboardSong';
 import { AppScaffold } from '@/core/ui/AppScaffold';
 import { ControllerHost } from '@/core/ui/ControllerHost';
+import { easeListScroll } from '@/core/ui/lists/easeListScroll';
 import { colors } from '@/core/ui/tokens/colors';
-import { curves } from '@/core/ui/tokens/motion';
 import { useScale } from '@/core/ui/tokens/scale';
 import { OwnSongJumpButton } from '@/features/leaderboard/OwnSongJumpButton';
+import { ownEntryItemIndex, songLeaderboardEntries,type SongLeaderboardEntry } from '@/features/leaderboard/songLeaderboardEntries';
 import { SongLeaderboardHeader } from '@/features/leaderboard/SongLeaderboardHeader';
 import { SongLeaderboardLanguagePicker } from '@/features/leaderboard/SongLeaderboardLanguagePicker';
 import { jumpButtonBottom, listBottomMargin, ownEntryScrollOffset } from '@/features/leaderboard/songLeaderboardLayout';
-import { SongLeaderboardOwnSongs } from '@/features/leaderboard/SongLeaderboardOwnSongs';
+import { OwnSongCard, OwnSongsEmpty, OwnSongsHeader, OwnSongsLoading } from '@/features/leaderboard/SongLeaderboardOwnSongs';
 import { SongLeaderboardPeriodTabs } from '@/features/leaderboard/SongLeaderboardPeriodTabs';
 import { SongLeaderboardPodium } from '@/features/leaderboard/SongLeaderboardPodium';
 import { SongLeaderboardRankRow } from '@/features/leaderboard/SongLeaderboardRankRow';
@@ -26,38 +28,33 @@ export interface SongLeaderboardViewProps {
 }
 
 const scrollDurationMs = 400;
-
-/** Scrolls `scroller` from `from` to `to` over 400 ms on the ease-in-out curve. */
-function animateScroll(scroller: ComponentRef<typeof ScrollView>, from: number, to: number): () => void {
-  const start = Date.now();
-  let frame = 0;
-  const step = () => {
-    const t = Math.min(1, (Date.now() - start) / scrollDurationMs);
-    scroller.scrollTo({ y: from + (to - from) * curves.easeInOut(t), animated: false });
-    if (t < 1) frame = requestAnimationFrame(step);
-  };
-  frame = requestAnimationFrame(step);
-  return () => cancelAnimationFrame(frame);
-}
+/** Rows drawn beyond the viewport's edges: enough for a fling's next frames, few enough to keep the page light. */
+const drawDistance = 250;
 
 function SongLeaderboardBody({ viewModel }: { viewModel: SongLeaderboardViewModel }) {
   const s = useScale();
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
-  const scrollRef = useRef<ComponentRef<typeof ScrollView>>(null);
-  const offset = useRef(0);
+  const listRef = useRef<FlashListRef<SongLeaderboardEntry>>(null);
   const viewport = useRef(0);
   const contentHeight = useRef(0);
-  const ownTop = useRef<number | undefined>(undefined);
+  const ownItem = useRef<number | undefined>(undefined);
   const cancelScroll = useRef<(() => void) | undefined>(undefined);
 
   useEffect(() => {
     viewModel.ownEntryScroller = () => {
-      const scroller = scrollRef.current;
-      if (!scroller || ownTop.current === undefined) return;
+      const list = listRef.current;
+      const layout = ownItem.current === undefined ? undefined : list?.getLayout(ownItem.current);
+      if (!list || !layout) return;
       cancelScroll.current?.();
-      const target = ownEntryScrollOffset(ownTop.current, viewport.current, Math.max(0, contentHeight.current - viewport.current));
-      cancelScroll.current = animateScroll(scroller, offset.current, target);
+      const rowTop = list.getFirstItemOffset() + layout.y;
+      const target = ownEntryScrollOffset(rowTop, viewport.current, Math.max(0, contentHeight.current - viewport.current));
+      cancelScroll.current = easeListScroll(
+        (offset) => list.scrollToOffset({ offset, animated: false, skipFirstItemOffset: true }),
+        list.getAbsoluteLastScrollOffset(),
+        target,
+        scrollDurationMs,
+      );
     };
     return () => {
       cancelScroll.current?.();
@@ -66,58 +63,73 @@ function SongLeaderboardBody({ viewModel }: { viewModel: SongLeaderboardViewMode
   }, [viewModel]);
 
   const onPlay = useCallback((song: LeaderboardSong) => viewModel.playEntry(song), [viewModel]);
-  const markOwn = (event: LayoutChangeEvent) => (ownTop.current = event.nativeEvent.layout.y);
 
   const miniShown = viewModel.host.showsMiniPlayer;
   const loading = viewModel.state === 'loading';
   const ownIndex = viewModel.ownTopIndex;
   const listWidth = width - s.w(32);
-  const top = viewModel.topList;
+  const { topList, userEntries, userEntriesLoading } = viewModel;
+  const entries = useMemo(
+    () => songLeaderboardEntries(topList, (song) => viewModel.isOwn(song), { entries: userEntries, loading: userEntriesLoading, ranked: ownIndex !== undefined }),
+    [viewModel, topList, userEntries, userEntriesLoading, ownIndex],
+  );
+  ownItem.current = ownEntryItemIndex(entries, ownIndex);
+
+  const rowGap = useMemo(() => ({ paddingTop: s.h(12) }), [s]);
+  const renderEntry = useCallback(
+    ({ item }: ListRenderItemInfo<SongLeaderboardEntry>) => {
+      switch (item.kind) {
+        case 'podium':
+          return (
+            <View style={{ paddingBottom: s.h(16) }}>
+              <SongLeaderboardPodium entries={item.songs} width={listWidth} onPlay={onPlay} />
+            </View>
+          );
+        case 'row':
+          return <SongLeaderboardRankRow song={item.song} rank={item.rank} own={item.own} onPlay={onPlay} style={item.first ? undefined : rowGap} />;
+        case 'ownHeader':
+          return <OwnSongsHeader />;
+        case 'ownLoading':
+          return <OwnSongsLoading />;
+        case 'ownEmpty':
+          return <OwnSongsEmpty />;
+        case 'ownCard':
+          return <OwnSongCard song={item.song} first={item.first} />;
+      }
+    },
+    [s, listWidth, onPlay, rowGap],
+  );
+
+  const contentPadding = {
+    paddingHorizontal: s.w(16),
+    paddingTop: s.h(16),
+    paddingBottom: s.h(listBottomMargin(miniShown)),
+  };
 
   return (
     <View style={[styles.body, { paddingTop: insets.top }]}>
       <SongLeaderboardHeader viewModel={viewModel} />
       <View style={styles.body}>
-        <ScrollView
-          ref={scrollRef}
-          testID="song-leaderboard:list"
-          scrollEventThrottle={16}
-          onScroll={(event) => (offset.current = event.nativeEvent.contentOffset.y)}
-          onLayout={(event) => (viewport.current = event.nativeEvent.layout.height)}
-          onContentSizeChange={(_, height) => (contentHeight.current = height)}
-          contentContainerStyle={{
-            paddingHorizontal: s.w(16),
-            paddingTop: s.h(16),
-            paddingBottom: s.h(listBottomMargin(miniShown)),
-          }}
-        >
-          {loading ? (
+        {loading ? (
+          <ScrollView testID="song-leaderboard:list" contentContainerStyle={contentPadding}>
             <SongLeaderboardSkeleton key={viewModel.period} width={listWidth} />
-          ) : (
-            <>
-              <SongLeaderboardPeriodTabs period={viewModel.period} onSelect={(period) => viewModel.selectPeriod(period)} />
-              {top.length > 0 ? (
-                <View onLayout={ownIndex !== undefined && ownIndex < 3 ? markOwn : undefined}>
-                  <SongLeaderboardPodium entries={top.slice(0, 3)} width={listWidth} onPlay={onPlay} />
-                </View>
-              ) : null}
-              <View style={{ height: s.h(16) }} />
-              {top.slice(3).map((song, offsetIndex) => {
-                const index = offsetIndex + 3;
-                return (
-                  <View key={song.id} style={index > 3 ? { marginTop: s.h(12) } : undefined} onLayout={index === ownIndex ? markOwn : undefined}>
-                    <SongLeaderboardRankRow song={song} rank={index + 1} own={viewModel.isOwn(song)} onPlay={onPlay} />
-                  </View>
-                );
-              })}
-              {ownIndex === undefined ? (
-                <View style={{ marginTop: s.h(16) }}>
-                  <SongLeaderboardOwnSongs entries={viewModel.userEntries} loading={viewModel.userEntriesLoading} />
-                </View>
-              ) : null}
-            </>
-          )}
-        </ScrollView>
+          </ScrollView>
+        ) : (
+          <FlashList
+            ref={listRef}
+            testID="song-leaderboard:list"
+            data={entries}
+            keyExtractor={(entry) => entry.key}
+            getItemType={(entry) => (entry.kind === 'row' && entry.own ? 'ownRow' : entry.kind)}
+            renderItem={renderEntry}
+            drawDistance={drawDistance}
+            scrollEventThrottle={16}
+            onLayout={(event) => (viewport.current = event.nativeEvent.layout.height)}
+            onContentSizeChange={(_, height) => (contentHeight.current = height)}
+            contentContainerStyle={contentPadding}
+            ListHeaderComponent={<SongLeaderboardPeriodTabs period={viewModel.period} onSelect={(period) => viewModel.selectPeriod(period)} />}
+          />
+        )}
         <SongLeaderboardLanguagePicker viewModel={viewModel} />
         <SongPlayerHostMiniPlayer host={viewModel.host} bottom={insets.bottom + s.h(8)} />
         {viewModel.hasOwnTopEntry && !loading ? (

@@ -1,72 +1,38 @@
 import { type ComponentRef, useEffect, useRef } from 'react';
-import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ControllerBuilder } from '@/core/ControllerBuilder';
 import { useController } from '@/core/ControllerContext';
 import { AppScaffold } from '@/core/ui/AppScaffold';
-import { GlassIconButton } from '@/core/ui/buttons/GlassIconButton';
 import { GradientButton } from '@/core/ui/buttons/GradientButton';
 import { ControllerHost } from '@/core/ui/ControllerHost';
-import { MaterialIcon } from '@/core/ui/icons/MaterialIcon';
-import { HeaderBar } from '@/core/ui/scaffold/HeaderBar';
-import { radii } from '@/core/ui/tokens/radii';
 import { useScale } from '@/core/ui/tokens/scale';
-import { copyTextStyle, montserratMedium28Style, montserratSemiBold32Style } from '@/core/ui/tokens/textStyles';
+import { copyTextStyle, montserratSemiBold32Style } from '@/core/ui/tokens/textStyles';
 import { CertificateDocument } from '@/features/playback/CertificateDocument';
 import { certificateTheme } from '@/features/playback/certificateTheme';
+import { ProofOfCreationAppBar, ProofOfCreationBody, ProofOfCreationOwnerForm } from '@/features/playback/ProofOfCreationFrame';
 import { ProofOfCreationViewModel } from '@/features/playback/ProofOfCreationViewModel';
 import { useL10n } from '@/l10n/AppLocalizations';
 
 const { colors, sizes } = certificateTheme;
 
 function AppBar() {
-  const s = useScale();
   const t = useL10n();
   const model = useController<ProofOfCreationViewModel>();
-  return (
-    <HeaderBar kind="screen" testID="proof-of-creation:app-bar">
-      <View style={[styles.bar, { paddingHorizontal: s.w(sizes.screenPadding) }]}>
-        <Text style={copyTextStyle(montserratSemiBold32Style(s), { color: colors.label })}>{t.proofOfCreationLabel}</Text>
-        <GlassIconButton
-          testID="proof-of-creation:close"
-          accessibilityLabel="Close"
-          radius={s.r(radii.glassButton)}
-          onPressed={() => model.context?.navigation.pop()}
-          child={<MaterialIcon codePoint={0xe16a} size={s.w(20)} color={colors.label} />}
-        />
-      </View>
-    </HeaderBar>
-  );
+  return <ProofOfCreationAppBar testIDPrefix="proof-of-creation" title={t.proofOfCreationLabel} onClose={() => model.context?.navigation.pop()} />;
 }
 
 function UnlockForm({ model }: { model: ProofOfCreationViewModel }) {
-  const s = useScale();
   const t = useL10n();
   return (
-    <View testID="proof-of-creation:unlock-form" style={{ gap: s.h(sizes.gap) }}>
-      <Text style={copyTextStyle(montserratMedium28Style(s), { color: colors.label })}>{t.songOwnerLabel}</Text>
-      <TextInput
-        testID="proof-of-creation:name"
-        accessibilityLabel={t.songOwnerLabel}
-        value={model.nameText}
-        onChangeText={model.onNameChanged}
-        placeholder={t.nameSurnameHint}
-        placeholderTextColor={colors.hint}
-        maxLength={certificateTheme.nameMaxLength}
-        returnKeyType="done"
-        style={[
-          copyTextStyle(montserratMedium28Style(s), { color: colors.label }),
-          { backgroundColor: colors.field, height: s.h(sizes.fieldHeight), borderRadius: s.r(sizes.fieldRadius), paddingHorizontal: s.w(sizes.screenPadding) },
-        ]}
-      />
-      <GradientButton
-        testID="proof-of-creation:get-document"
-        label={t.getDocumentAction}
-        loading={model.isBusy}
-        debounceMs={0}
-        onTap={model.canRequestDocument ? () => model.tap(() => model.unlock()) : undefined}
-      />
-    </View>
+    <ProofOfCreationOwnerForm
+      testIDPrefix="proof-of-creation"
+      ownerLabel={t.songOwnerLabel}
+      nameText={model.nameText}
+      onNameChanged={model.onNameChanged}
+      busy={model.isBusy}
+      onRequest={model.canRequestDocument ? () => model.tap(() => model.unlock()) : undefined}
+    />
   );
 }
 
@@ -102,13 +68,12 @@ function ExportButtons({ model }: { model: ProofOfCreationViewModel }) {
 }
 
 function Body() {
-  const s = useScale();
   const model = useController<ProofOfCreationViewModel>();
   const certificate = useRef<ComponentRef<typeof View>>(null);
   useEffect(() => () => model.attachBoundary(undefined), [model]);
   return (
-    <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ padding: s.w(sizes.screenPadding), gap: s.h(20) }}>
-      <Pressable accessible={false} onPress={Keyboard.dismiss}>
+    <ProofOfCreationBody
+      certificate={
         <ControllerBuilder<ProofOfCreationViewModel>
           builder={(current) => (
             <CertificateDocument
@@ -126,9 +91,9 @@ function Body() {
             />
           )}
         />
-      </Pressable>
-      <ControllerBuilder<ProofOfCreationViewModel> builder={(current) => (current.unlocked ? <ExportButtons model={current} /> : <UnlockForm model={current} />)} />
-    </ScrollView>
+      }
+      actions={<ControllerBuilder<ProofOfCreationViewModel> builder={(current) => (current.unlocked ? <ExportButtons model={current} /> : <UnlockForm model={current} />)} />}
+    />
   );
 }
 
@@ -148,7 +113,6 @@ export function ProofOfCreationView({ createController }: ProofOfCreationViewPro
 }
 
 const styles = StyleSheet.create({
-  bar: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   row: { flexDirection: 'row' },
   plainButton: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.plainButton },
 });

@@ -1,18 +1,16 @@
 import { type ComponentRef, useEffect, useRef } from 'react';
-import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ControllerBuilder } from '@/core/ControllerBuilder';
 import { useController } from '@/core/ControllerContext';
 import { AppScaffold } from '@/core/ui/AppScaffold';
-import { GlassIconButton } from '@/core/ui/buttons/GlassIconButton';
 import { GradientButton } from '@/core/ui/buttons/GradientButton';
 import { ControllerHost } from '@/core/ui/ControllerHost';
 import { MaterialIcon, type MaterialIconProps } from '@/core/ui/icons/MaterialIcon';
-import { HeaderBar } from '@/core/ui/scaffold/HeaderBar';
-import { radii } from '@/core/ui/tokens/radii';
 import { useScale } from '@/core/ui/tokens/scale';
-import { copyTextStyle, montserratMedium28Style, montserratSemiBold32Style } from '@/core/ui/tokens/textStyles';
+import { copyTextStyle, montserratSemiBold32Style } from '@/core/ui/tokens/textStyles';
 import { certificateTheme } from '@/features/playback/certificateTheme';
+import { ProofOfCreationAppBar, ProofOfCreationBody, ProofOfCreationOwnerForm } from '@/features/playback/ProofOfCreationFrame';
 import { VideoCertificateDocument } from '@/features/playback/VideoCertificateDocument';
 import { type VideoProofExportAction, VideoProofOfCreationViewModel } from '@/features/playback/VideoProofOfCreationViewModel';
 import { useL10n } from '@/l10n/AppLocalizations';
@@ -20,56 +18,22 @@ import { useL10n } from '@/l10n/AppLocalizations';
 const { colors, sizes } = certificateTheme;
 
 function AppBar() {
-  const s = useScale();
   const t = useL10n();
   const model = useController<VideoProofOfCreationViewModel>();
-  return (
-    <HeaderBar kind="screen" testID="video-proof:app-bar">
-      <View style={[styles.bar, { paddingHorizontal: s.w(sizes.screenPadding) }]}>
-        <View style={{ width: s.w(40) }} />
-        <Text numberOfLines={2} ellipsizeMode="tail" style={[copyTextStyle(montserratSemiBold32Style(s), { color: colors.label }), styles.title]}>
-          {t.videoProofOfCreation}
-        </Text>
-        <GlassIconButton
-          testID="video-proof:close"
-          accessibilityLabel="Close"
-          radius={s.r(radii.glassButton)}
-          onPressed={() => model.context?.navigation.pop(model.certified)}
-          child={<MaterialIcon codePoint={0xe16a} size={s.w(20)} color={colors.label} />}
-        />
-      </View>
-    </HeaderBar>
-  );
+  return <ProofOfCreationAppBar testIDPrefix="video-proof" title={t.videoProofOfCreation} centred onClose={() => model.context?.navigation.pop(model.certified)} />;
 }
 
 function UnlockForm({ model }: { model: VideoProofOfCreationViewModel }) {
-  const s = useScale();
   const t = useL10n();
   return (
-    <View testID="video-proof:unlock-form" style={{ gap: s.h(sizes.gap) }}>
-      <Text style={copyTextStyle(montserratMedium28Style(s), { color: colors.label })}>{t.musicVideoOwnerLabel}</Text>
-      <TextInput
-        testID="video-proof:name"
-        accessibilityLabel={t.musicVideoOwnerLabel}
-        value={model.nameText}
-        onChangeText={model.onNameChanged}
-        placeholder={t.nameSurnameHint}
-        placeholderTextColor={colors.hint}
-        maxLength={certificateTheme.nameMaxLength}
-        returnKeyType="done"
-        style={[
-          copyTextStyle(montserratMedium28Style(s), { color: colors.label }),
-          { backgroundColor: colors.field, height: s.h(sizes.fieldHeight), borderRadius: s.r(sizes.fieldRadius), paddingHorizontal: s.w(sizes.screenPadding) },
-        ]}
-      />
-      <GradientButton
-        testID="video-proof:get-document"
-        label={t.getDocumentAction}
-        loading={model.busy}
-        debounceMs={0}
-        onTap={model.canRequestDocument ? () => void model.unlock() : undefined}
-      />
-    </View>
+    <ProofOfCreationOwnerForm
+      testIDPrefix="video-proof"
+      ownerLabel={t.musicVideoOwnerLabel}
+      nameText={model.nameText}
+      onNameChanged={model.onNameChanged}
+      busy={model.busy}
+      onRequest={model.canRequestDocument ? () => void model.unlock() : undefined}
+    />
   );
 }
 
@@ -115,13 +79,12 @@ function ExportButtons({ model }: { model: VideoProofOfCreationViewModel }) {
 }
 
 function Body() {
-  const s = useScale();
   const model = useController<VideoProofOfCreationViewModel>();
   const certificate = useRef<ComponentRef<typeof View>>(null);
   useEffect(() => () => model.attachBoundary(undefined), [model]);
   return (
-    <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ padding: s.w(sizes.screenPadding), gap: s.h(20) }}>
-      <Pressable accessible={false} onPress={Keyboard.dismiss}>
+    <ProofOfCreationBody
+      certificate={
         <ControllerBuilder<VideoProofOfCreationViewModel>
           builder={(current) => (
             <VideoCertificateDocument
@@ -139,9 +102,9 @@ function Body() {
             />
           )}
         />
-      </Pressable>
-      <ControllerBuilder<VideoProofOfCreationViewModel> builder={(current) => (current.certified ? <ExportButtons model={current} /> : <UnlockForm model={current} />)} />
-    </ScrollView>
+      }
+      actions={<ControllerBuilder<VideoProofOfCreationViewModel> builder={(current) => (current.certified ? <ExportButtons model={current} /> : <UnlockForm model={current} />)} />}
+    />
   );
 }
 
@@ -161,8 +124,6 @@ export function VideoProofOfCreationView({ createController }: VideoProofOfCreat
 }
 
 const styles = StyleSheet.create({
-  bar: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { flex: 1, textAlign: 'center' },
   row: { flexDirection: 'row' },
   plainButton: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
 });

@@ -36,6 +36,7 @@ export function hasCompletedSong(generations: readonly Generation[]): boolean {
 export class AiVideoDetailViewModel extends BaseController {
   creating = false;
   readonly clip: SampleClip;
+  private sampleStarted = false;
   private readonly deps: AiVideoDetailDeps;
 
   constructor(
@@ -58,8 +59,15 @@ export class AiVideoDetailViewModel extends BaseController {
   }
 
   override async onInit(): Promise<void> {
-    void this.loadSample();
+    this.startSample();
     this.deps.track('mvGeneratorLandingView', { videoType: this.videoType });
+  }
+
+  /** Starts the clip once; the view asks already while its first frame is committed, before init runs. */
+  startSample(): void {
+    if (this.sampleStarted) return;
+    this.sampleStarted = true;
+    void this.loadSample();
   }
 
   loadSample(): Promise<void> {

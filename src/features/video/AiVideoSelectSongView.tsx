@@ -1,4 +1,5 @@
-import { useSyncExternalStore } from 'react';
+import { Image } from 'expo-image';
+import { type ReactNode, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, type NativeScrollEvent, type NativeSyntheticEvent, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -8,16 +9,18 @@ import { AppButton } from '@/core/ui/buttons/AppButton';
 import { ControllerHost } from '@/core/ui/ControllerHost';
 import { MaterialIcon } from '@/core/ui/icons/MaterialIcon';
 import { NetworkImageWithRetry } from '@/core/ui/images/NetworkImageWithRetry';
-import { useControllerText } from '@/core/ui/shared/TextEditingController';
+import { type TextEditingController, useControllerText } from '@/core/ui/shared/TextEditingController';
 import { colors } from '@/core/ui/tokens/colors';
 import { useScale } from '@/core/ui/tokens/scale';
 import { copyTextStyle, montserratBold40Style, montserratMedium24Style, montserratMedium28Style, montserratSemiBold32Style } from '@/core/ui/tokens/textStyles';
 import { AiVideoFlowHeader } from '@/features/video/AiVideoFlowHeader';
 import type { AiVideoSelectSongViewModel } from '@/features/video/AiVideoSelectSongViewModel';
-import { musicListBackground } from '@/features/video/videoTokens';
+import { musicListBackground, mysteryIcon } from '@/features/video/videoTokens';
+import type { YoutubeSongOption, YoutubeVideoMetadata } from '@/features/video/YoutubeModels';
 import { useL10n } from '@/l10n/AppLocalizations';
 
 const headerHeight = 302;
+const searchIcon: number = require('../../../assets/icons/general/search.svg');
 
 function TabPill({ label, selected, onTap, testID }: { label: string; selected: boolean; onTap: () => void; testID: string }) {
   const s = useScale();
@@ -39,68 +42,87 @@ function TabPill({ label, selected, onTap, testID }: { label: string; selected: 
 }
 
 function LibrarySongRow({ item, selected, onTap }: { item: GenerationItem; selected: boolean; onTap: () => void }) {
-  const s = useScale();
   const t = useL10n();
+  const s = useScale();
   return (
-    <Pressable
+    <ChoiceRow
       testID={`select-song:song:${item.id}`}
-      accessibilityRole="radio"
-      accessibilityState={{ selected }}
-      onPress={onTap}
-      style={[styles.row, { paddingVertical: s.h(8), gap: s.w(12) }]}
-    >
-      <View
-        style={[
-          styles.mark,
-          { width: s.w(20), height: s.w(20), borderRadius: s.w(10) },
-          selected ? { backgroundColor: colors.white, borderColor: colors.white } : null,
-        ]}
-      />
-      <View style={[styles.cover, { width: s.w(58), height: s.w(58), borderRadius: s.r(10) }]}>
-        {item.imageUrl ? <NetworkImageWithRetry url={item.imageUrl} testID={`select-song:song:${item.id}:cover`} /> : null}
-      </View>
-      <View style={styles.texts}>
-        <Text numberOfLines={1} style={copyTextStyle(montserratSemiBold32Style(s), { color: colors.white })}>
-          {item.title || t.untitledSong}
-        </Text>
-        <Text numberOfLines={1} style={copyTextStyle(montserratMedium24Style(s), { color: colors.secondaryText })}>
-          {item.musicStyle || t.unknownStyle}
-        </Text>
-      </View>
-    </Pressable>
+      selected={selected}
+      onTap={onTap}
+      picture={
+        <View style={[styles.cover, { width: s.w(58), height: s.w(58), borderRadius: s.r(10) }]}>
+          {item.imageUrl ? <NetworkImageWithRetry url={item.imageUrl} testID={`select-song:song:${item.id}:cover`} /> : null}
+        </View>
+      }
+      title={item.title || t.untitledSong}
+      subtitle={item.musicStyle || t.unknownStyle}
+    />
   );
 }
 
-function LibrarySearchField({ model }: { model: AiVideoSelectSongViewModel }) {
+interface SearchFieldProps {
+  testID: string;
+  controller: TextEditingController;
+  hint: string;
+  onChange: (text: string) => void;
+  onFocusChange: (focused: boolean) => void;
+  onClear: () => void;
+  /** Shown at the end while the field is empty. */
+  whenEmpty?: ReactNode;
+}
+
+/** A rounded field with a search icon in front and, while it holds text, a clear button at its end. */
+function SearchField({ testID, controller, hint, onChange, onFocusChange, onClear, whenEmpty }: SearchFieldProps) {
   const s = useScale();
   const t = useL10n();
-  const text = useControllerText(model.librarySearchController);
+  const text = useControllerText(controller);
   return (
     <View style={[styles.search, { height: s.h(48), borderRadius: s.r(24), paddingHorizontal: s.w(14), gap: s.w(8) }]}>
+      <Image source={searchIcon} style={{ width: s.w(18), height: s.w(18) }} tintColor={colors.secondaryText} />
       <TextInput
-        testID="select-song:search"
+        testID={testID}
         value={text}
         onChangeText={(next) => {
-          model.librarySearchController.text = next;
-          model.onLibrarySearchChanged(next);
+          controller.text = next;
+          onChange(next);
         }}
-        placeholder={t.findYourSong}
+        onFocus={() => onFocusChange(true)}
+        onBlur={() => onFocusChange(false)}
+        placeholder={hint}
         placeholderTextColor={colors.secondaryText}
+        autoCapitalize="none"
+        autoCorrect={false}
         numberOfLines={1}
         style={[copyTextStyle(montserratMedium28Style(s), { color: colors.white }), styles.input]}
       />
       {text !== '' ? (
         <Pressable
-          testID="select-song:clear"
+          testID={`${testID}-clear`}
           accessibilityRole="button"
           accessibilityLabel={t.mashupClearSearchLabel}
-          onPress={() => model.clearLibrarySearch()}
+          onPress={onClear}
           style={[styles.clear, { width: s.w(22), height: s.w(22), borderRadius: s.w(11) }]}
         >
           <MaterialIcon codePoint={0xe16a} size={s.sp(12)} color={colors.black} />
         </Pressable>
-      ) : null}
+      ) : (
+        whenEmpty
+      )}
     </View>
+  );
+}
+
+function LibrarySearchField({ model }: { model: AiVideoSelectSongViewModel }) {
+  const t = useL10n();
+  return (
+    <SearchField
+      testID="select-song:search"
+      controller={model.librarySearchController}
+      hint={t.findYourSong}
+      onChange={(next) => model.onLibrarySearchChanged(next)}
+      onFocusChange={(focused) => model.setFieldFocus('library', focused)}
+      onClear={() => model.clearLibrarySearch()}
+    />
   );
 }
 
@@ -130,6 +152,204 @@ function LibraryList({ model }: { model: AiVideoSelectSongViewModel }) {
         <LibrarySongRow key={item.id} item={item} selected={item.id === model.selectedSongId} onTap={() => model.chooseLibrarySong(item)} />
       ))}
       {model.isLibraryLoadingMore ? <ActivityIndicator color={colors.white} style={{ marginVertical: s.h(12) }} /> : null}
+    </View>
+  );
+}
+
+function SelectionMark({ selected }: { selected: boolean }) {
+  const s = useScale();
+  return (
+    <View
+      style={[
+        styles.mark,
+        { width: s.w(20), height: s.w(20), borderRadius: s.w(10) },
+        selected ? { backgroundColor: colors.white, borderColor: colors.white } : null,
+      ]}
+    />
+  );
+}
+
+/** A dark square with a grey music icon. */
+function SongThumbPlaceholder() {
+  const s = useScale();
+  return (
+    <View style={[styles.fill, styles.centreBoth]}>
+      <MaterialIcon codePoint={0xe415} size={s.sp(22)} color={colors.secondaryText} />
+    </View>
+  );
+}
+
+/** A picture that gives way to the fallback when it has no address or fails to load. */
+function Thumb({ url, fallback, testID }: { url: string | undefined; fallback: ReactNode; testID?: string }) {
+  const s = useScale();
+  const [failedUrl, setFailedUrl] = useState<string | undefined>(undefined);
+  const shown = url && url !== failedUrl ? url : undefined;
+  return (
+    <View style={[styles.cover, { width: s.w(58), height: s.w(58), borderRadius: s.r(10) }]}>
+      {shown ? (
+        <Image testID={testID} source={{ uri: shown }} contentFit="cover" style={styles.fill} onError={() => setFailedUrl(shown)} />
+      ) : (
+        fallback
+      )}
+    </View>
+  );
+}
+
+function ChoiceRow({ testID, selected, onTap, picture, title, subtitle }: {
+  testID: string;
+  selected: boolean;
+  onTap: () => void;
+  picture: ReactNode;
+  title: string;
+  subtitle?: string;
+}) {
+  const s = useScale();
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="radio"
+      accessibilityState={{ selected }}
+      onPress={onTap}
+      style={[styles.row, { paddingVertical: s.h(8), gap: s.w(12) }]}
+    >
+      <SelectionMark selected={selected} />
+      {picture}
+      <View style={styles.texts}>
+        <Text numberOfLines={1} style={copyTextStyle(montserratSemiBold32Style(s), { color: colors.white })}>
+          {title}
+        </Text>
+        {subtitle ? (
+          <Text numberOfLines={1} style={copyTextStyle(montserratMedium24Style(s), { color: colors.secondaryText })}>
+            {subtitle}
+          </Text>
+        ) : null}
+      </View>
+    </Pressable>
+  );
+}
+
+function YoutubeResultRow({ option, index, selected, onTap }: { option: YoutubeSongOption; index: number; selected: boolean; onTap: () => void }) {
+  return (
+    <ChoiceRow
+      testID={`select-song:hit:${index}`}
+      selected={selected}
+      onTap={onTap}
+      picture={<Thumb url={option.thumbnailUrl} fallback={<SongThumbPlaceholder />} testID={`select-song:hit:${index}:cover`} />}
+      title={option.title}
+      subtitle={option.duration}
+    />
+  );
+}
+
+function YoutubeMetadataRow({ metadata, selected, onTap }: { metadata: YoutubeVideoMetadata; selected: boolean; onTap: () => void }) {
+  const s = useScale();
+  const t = useL10n();
+  const cover = metadata.coverPhotoUrl ? metadata.coverPhotoUrl : undefined;
+  const failed = (
+    <View style={[styles.fill, styles.centreBoth]}>
+      <MaterialIcon codePoint={0xe415} size={s.sp(14)} color={colors.secondaryText} />
+    </View>
+  );
+  return (
+    <ChoiceRow
+      testID="select-song:link-metadata"
+      selected={selected}
+      onTap={onTap}
+      picture={<Thumb url={cover} fallback={cover ? failed : <SongThumbPlaceholder />} testID="select-song:link-cover" />}
+      title={metadata.title?.trim() || t.youtubeVideoLabel}
+      subtitle={metadata.duration?.trim() || undefined}
+    />
+  );
+}
+
+function YoutubeInputField({ model }: { model: AiVideoSelectSongViewModel }) {
+  const s = useScale();
+  const t = useL10n();
+  return (
+    <SearchField
+      testID="select-song:youtube"
+      controller={model.youtubeInputController}
+      hint={t.youtubeSearchHint}
+      onChange={(next) => model.onLinkPasted(next)}
+      onFocusChange={(focused) => model.setFieldFocus('youtube', focused)}
+      onClear={() => model.clearYoutubeInput()}
+      whenEmpty={
+        <Pressable
+          testID="select-song:paste"
+          accessibilityRole="button"
+          onPress={() => void model.paste()}
+          style={[styles.paste, { paddingHorizontal: s.w(14), paddingVertical: s.h(6) }]}
+        >
+          <Text style={copyTextStyle(montserratSemiBold32Style(s), { color: colors.black })}>{t.pasteLinkButton}</Text>
+        </Pressable>
+      }
+    />
+  );
+}
+
+function YoutubeSections({ model }: { model: AiVideoSelectSongViewModel }) {
+  const s = useScale();
+  const t = useL10n();
+  const title = copyTextStyle(montserratSemiBold32Style(s), { color: colors.white });
+  const grey = copyTextStyle(montserratMedium28Style(s), { color: colors.secondaryText });
+  if (model.isSearchInput) {
+    let content: ReactNode;
+    if (model.isSearchPending || model.isSearching) content = <ActivityIndicator testID="select-song:hits-loading" color={colors.white} style={{ marginVertical: s.h(16) }} />;
+    else if (model.isSearchFailed) content = <Text testID="select-song:hits-failed" style={grey}>{t.searchResultsLoadFailed}</Text>;
+    else if (model.youtubeResults.length > 0) {
+      content = (
+        <View testID="select-song:hits">
+          {model.youtubeResults.map((option, index) => (
+            <YoutubeResultRow
+              key={`${index}:${option.url}`}
+              option={option}
+              index={index}
+              selected={option.url !== '' && option.url === model.selectedYoutubeUrl}
+              onTap={() => model.chooseYoutubeResult(option)}
+            />
+          ))}
+          {model.isYoutubeLoadingMore ? <ActivityIndicator color={colors.white} style={{ marginVertical: s.h(12) }} /> : null}
+        </View>
+      );
+    } else {
+      content = (
+        <View testID="select-song:no-hits" style={[styles.centre, { gap: s.h(8), paddingVertical: s.h(16) }]}>
+          <MaterialIcon codePoint={0xe415} size={s.sp(56)} color={colors.softText} />
+          <Text style={copyTextStyle(montserratMedium28Style(s), { color: colors.softText })}>{t.noResultsFound}</Text>
+        </View>
+      );
+    }
+    return (
+      <View style={{ gap: s.h(8) }}>
+        <Text style={title}>{t.youtubeSuggestionsHeader}</Text>
+        {content}
+      </View>
+    );
+  }
+  if (!model.isLinkInput) return null;
+  const link = model.youtubeInputController.text.trim();
+  let content: ReactNode;
+  if (model.isMetadataLoading) content = <ActivityIndicator testID="select-song:link-loading" color={colors.white} style={{ marginVertical: s.h(16) }} />;
+  else if (model.metadata === undefined) {
+    content = (
+      <>
+        <ChoiceRow
+          testID="select-song:link"
+          selected={model.isLinkChosen}
+          onTap={() => model.chooseLink()}
+          picture={<Thumb url={undefined} fallback={<SongThumbPlaceholder />} />}
+          title={link}
+        />
+        {model.isMetadataFailed ? <Text testID="select-song:link-failed" style={grey}>{t.videoInfoLoadFailed}</Text> : null}
+      </>
+    );
+  } else {
+    content = <YoutubeMetadataRow metadata={model.metadata} selected={model.isLinkChosen} onTap={() => model.chooseLink()} />;
+  }
+  return (
+    <View style={{ gap: s.h(8) }}>
+      <Text style={title}>{t.customUrlLabel}</Text>
+      {content}
     </View>
   );
 }
@@ -164,18 +384,25 @@ function SelectSong({ model }: { model: AiVideoSelectSongViewModel }) {
             <>
               <LibrarySearchField model={model} />
               <LibraryList model={model} />
-              <Text style={[copyTextStyle(montserratMedium28Style(s), { color: colors.secondaryText }), styles.centred]}>{t.cantFindSongPasteUrl}</Text>
+              <View style={[styles.centre, { gap: s.h(6) }]}>
+                <Image source={mysteryIcon} style={{ width: s.w(40), height: s.w(40) }} />
+                <Text style={[copyTextStyle(montserratMedium28Style(s), { color: colors.secondaryText }), styles.centred]}>{t.cantFindSongPasteUrl}</Text>
+              </View>
             </>
           ) : null}
+          <YoutubeInputField model={model} />
+          <YoutubeSections model={model} />
         </View>
       </ScrollView>
-      <View style={{ paddingHorizontal: s.w(16), paddingTop: s.h(8), paddingBottom: insets.bottom + s.h(12) }}>
-        <AppButton
-          testID="select-song:confirm"
-          label={t.characterSetupContinueAction}
-          onPressed={model.canConfirm ? () => model.onConfirmTap() : undefined}
-        />
-      </View>
+      {model.isConfirmBarShown ? (
+        <View style={{ paddingHorizontal: s.w(16), paddingTop: s.h(8), paddingBottom: insets.bottom + s.h(12) }}>
+          <AppButton
+            testID="select-song:confirm"
+            label={t.characterSetupContinueAction}
+            onPressed={model.canConfirm ? () => model.onConfirmTap() : undefined}
+          />
+        </View>
+      ) : null}
     </View>
   );
 }
@@ -199,6 +426,8 @@ const styles = StyleSheet.create({
   panel: { backgroundColor: colors.black, marginTop: -24 },
   centred: { textAlign: 'center' },
   centre: { alignItems: 'center' },
+  centreBoth: { alignItems: 'center', justifyContent: 'center' },
+  paste: { borderRadius: 100, backgroundColor: colors.white },
   tabs: { flexDirection: 'row', justifyContent: 'center' },
   pill: { borderRadius: 100, borderWidth: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },

@@ -11,9 +11,13 @@ import { songGenerationMethods } from '@/features/video/AiVideoDetailViewModel';
 import { AiVideoFlowArgs } from '@/features/video/AiVideoFlowArgs';
 import type { AiVideoFlowOption } from '@/features/video/AiVideoFlowOption';
 import type { AiVideoRepository } from '@/features/video/AiVideoRepository';
+import { YoutubeSongOption, type YoutubeVideoMetadata } from '@/features/video/YoutubeModels';
+import { clipboard } from '@/platform/clipboard';
 
 const pageLimit = 30;
 const searchDelayMs = 500;
+/** A search page of this many hits or more announces another one. */
+const youtubePageSize = 20;
 
 /** The rows of an answer: every completed item, generations and items in answer order. */
 export function completedItemsOf(generations: readonly Generation[]): GenerationItem[] {
@@ -22,6 +26,7 @@ export function completedItemsOf(generations: readonly Generation[]): Generation
 
 export interface SelectSongDeps {
   track: (event: string, properties?: Record<string, string>) => void;
+  readClipboard: () => Promise<string | undefined>;
 }
 
 /** Step 1 of a music video: the song, from the user's finished songs (this half) or from YouTube. */
@@ -42,8 +47,29 @@ export class AiVideoSelectSongViewModel extends BaseController {
   selectedSongId: string | undefined = undefined;
   selectedYoutubeUrl: string | undefined = undefined;
   isLinkChosen = false;
+  /** Which field holds the keyboard focus; the confirm bar hides meanwhile. */
+  isLibrarySearchFocused = false;
+  isYoutubeInputFocused = false;
+
+  // The YouTube field: a link looked up for its metadata, or a search text.
+  lastMetadataLink: string | undefined = undefined;
+  metadata: YoutubeVideoMetadata | undefined = undefined;
+  isMetadataLoading = false;
+  isMetadataFailed = false;
+  youtubeQuery = '';
+  youtubeStart = 1;
+  youtubeResults: readonly YoutubeSongOption[] = [];
+  isSearchPending = false;
+  isSearching = false;
+  isYoutubeLoadingMore = false;
+  youtubeHasMore = false;
+  isSearchFailed = false;
 
   private librarySearchTimer: ReturnType<typeof setTimeout> | undefined;
+  private metadataTimer: ReturnType<typeof setTimeout> | undefined;
+  private metadataCancelToken: AbortController | undefined;
+  private searchTimer: ReturnType<typeof setTimeout> | undefined;
+  private searchCancelToken: AbortController | undefined;
   private readonly deps: SelectSongDeps;
 
   constructor(
@@ -55,7 +81,11 @@ export class AiVideoSelectSongViewModel extends BaseController {
     deps: Partial<SelectSongDeps> = {},
   ) {
     super();
-    this.deps = { track: (event, properties) => MixpanelService.instance.track(event, properties), ...deps };
+    this.deps = {
+      track: (event, properties) => MixpanelService.instance.track(event, properties),
+      readClipboard: () => clipboard.getText(),
+      ...deps,
+    };
   }
 
   override async onInit(): Promise<void> {
@@ -145,6 +175,8 @@ export class AiVideoSelectSongViewModel extends BaseController {
     this.selectedYoutubeUrl = undefined;
     this.isLinkChosen = false;
     this.youtubeInputController.text = '';
+    this.resetMetadata();
+    this.resetYoutubeSearch();
     this.notifySafely();
   }
 
@@ -169,9 +201,210 @@ export class AiVideoSelectSongViewModel extends BaseController {
     return song.outputPath || song.streamUrl || undefined;
   }
 
-  /** A library song or a YouTube hit is chosen. */
+  // --- the YouTube field ---
+
+  private get youtubeText(): string {
+    return this.youtubeInputController.text.trim();
+  }
+
+  /** The trimmed text starts with "http". */
+  get isLinkInput(): boolean {
+    return this.youtubeText.startsWith('http');
+  }
+
+  /** Not a link, and two characters or more. */
+  get isSearchInput(): boolean {
+    return !this.isLinkInput && this.youtubeText.length >= 2;
+  }
+
+  /** Every change of the field's text, typed or pasted. */
+  onLinkPasted(_text: string): void {
+    this.deps.track('songSearchInput', { searchType: 'url' });
+    this.selectedSongId = undefined;
+    this.selectedYoutubeUrl = undefined;
+    this.isLinkChosen = false;
+    this.scheduleMetadataLookup();
+    this.scheduleYoutubeSearch();
+    this.notifySafely();
+  }
+
+  scheduleMetadataLookup(): void {
+    const link = this.youtubeText;
+    if (!this.isLinkInput) {
+      this.resetMetadata();
+      return;
+    }
+    if (link === this.lastMetadataLink && (this.isMetadataLoading || this.metadata !== undefined)) return;
+    if (this.metadataTimer !== undefined) clearTimeout(this.metadataTimer);
+    this.metadataTimer = setTimeout(() => {
+      this.metadataTimer = undefined;
+      void this.fetchYoutubeMetadata(link);
+    }, searchDelayMs);
+  }
+
+  scheduleYoutubeSearch(): void {
+    const query = this.youtubeText;
+    if (!this.isSearchInput) {
+      this.resetYoutubeSearch();
+      return;
+    }
+    if (query === this.youtubeQuery && (this.isSearching || this.youtubeResults.length > 0)) return;
+    if (this.searchTimer !== undefined) clearTimeout(this.searchTimer);
+    this.isSearchPending = true;
+    this.searchTimer = setTimeout(() => {
+      this.searchTimer = undefined;
+      void this.searchYoutube(query);
+    }, searchDelayMs);
+  }
+
+  async fetchYoutubeMetadata(link: string): Promise<void> {
+    this.metadataCancelToken?.abort();
+    const token = this.newCancelToken();
+    this.metadataCancelToken = token;
+    this.lastMetadataLink = link;
+    this.isMetadataLoading = true;
+    this.metadata = undefined;
+    this.isMetadataFailed = false;
+    this.notifySafely();
+    const answer = await this.aiVideoRepository.fetchMetadata(link, token);
+    if (this.isDisposed || token.signal.aborted || this.lastMetadataLink !== link) return;
+    this.metadata = answer;
+    this.isMetadataFailed = answer === undefined;
+    this.isMetadataLoading = false;
+    this.notifySafely();
+  }
+
+  async searchYoutube(query: string): Promise<void> {
+    this.searchCancelToken?.abort();
+    const token = this.newCancelToken();
+    this.searchCancelToken = token;
+    this.youtubeQuery = query;
+    this.youtubeStart = 1;
+    this.isSearchPending = false;
+    this.isSearching = true;
+    this.isYoutubeLoadingMore = false;
+    this.youtubeResults = [];
+    this.youtubeHasMore = false;
+    this.isSearchFailed = false;
+    this.notifySafely();
+    const answer = await this.aiVideoRepository.search(query, token, 1);
+    if (this.isDisposed || token.signal.aborted || this.youtubeQuery !== query) return;
+    if (answer === undefined) {
+      this.isSearchFailed = true;
+      this.youtubeHasMore = false;
+    } else {
+      this.youtubeResults = answer.videos.map((entry) => YoutubeSongOption.of(entry));
+      this.youtubeHasMore = answer.videos.length >= youtubePageSize;
+      if (this.youtubeHasMore) this.youtubeStart += youtubePageSize;
+    }
+    this.isSearching = false;
+    this.notifySafely();
+  }
+
+  async loadMoreYoutube(): Promise<void> {
+    if (!this.youtubeHasMore || this.isSearching || this.isYoutubeLoadingMore || this.youtubeQuery === '') return;
+    const start = this.youtubeStart;
+    const query = this.youtubeQuery;
+    this.isYoutubeLoadingMore = true;
+    this.notifySafely();
+    const token = this.newCancelToken();
+    this.searchCancelToken = token;
+    const answer = await this.aiVideoRepository.search(query, token, start);
+    if (this.isDisposed || token.signal.aborted || this.youtubeQuery !== query) return;
+    // A failed page changes nothing: the next scroll to the end asks for it again.
+    if (answer !== undefined) {
+      this.youtubeResults = [...this.youtubeResults, ...answer.videos.map((entry) => YoutubeSongOption.of(entry))];
+      this.youtubeHasMore = answer.videos.length >= youtubePageSize;
+      if (this.youtubeHasMore) this.youtubeStart = start + youtubePageSize;
+    }
+    this.isYoutubeLoadingMore = false;
+    this.notifySafely();
+  }
+
+  /** Forgets the link's lookup; the caller notifies. */
+  resetMetadata(): void {
+    if (this.metadataTimer !== undefined) clearTimeout(this.metadataTimer);
+    this.metadataTimer = undefined;
+    this.metadataCancelToken?.abort();
+    this.metadataCancelToken = undefined;
+    this.lastMetadataLink = undefined;
+    this.metadata = undefined;
+    this.isMetadataLoading = false;
+    this.isMetadataFailed = false;
+  }
+
+  /** Forgets the search and its hits; the caller notifies. */
+  resetYoutubeSearch(): void {
+    if (this.searchTimer !== undefined) clearTimeout(this.searchTimer);
+    this.searchTimer = undefined;
+    this.searchCancelToken?.abort();
+    this.searchCancelToken = undefined;
+    this.youtubeQuery = '';
+    this.youtubeStart = 1;
+    this.youtubeResults = [];
+    this.isSearchPending = false;
+    this.isSearching = false;
+    this.isYoutubeLoadingMore = false;
+    this.youtubeHasMore = false;
+    this.isSearchFailed = false;
+  }
+
+  /** The field's clear button: no edit, so nothing is logged; a chosen library song stays. */
+  clearYoutubeInput(): void {
+    this.youtubeInputController.text = '';
+    this.selectedYoutubeUrl = undefined;
+    this.isLinkChosen = false;
+    this.resetMetadata();
+    this.resetYoutubeSearch();
+    this.notifySafely();
+  }
+
+  /** A hit without a link cannot be chosen. */
+  chooseYoutubeResult(option: YoutubeSongOption): void {
+    if (option.url.trim() === '') return;
+    this.selectedSongId = undefined;
+    this.selectedYoutubeUrl = option.url;
+    this.isLinkChosen = false;
+    this.notifySafely();
+  }
+
+  /** The link in the field; it can be chosen while its lookup runs or after it failed. */
+  chooseLink(): void {
+    if (!this.isLinkInput) return;
+    this.selectedSongId = undefined;
+    this.selectedYoutubeUrl = undefined;
+    this.isLinkChosen = true;
+    this.notifySafely();
+  }
+
+  /** The clipboard's text replaces the field's whole text, as an edit. */
+  async paste(): Promise<void> {
+    const text = await this.deps.readClipboard().catch(() => undefined);
+    if (!text || this.isDisposed) return;
+    this.youtubeInputController.text = text;
+    this.onLinkPasted(text);
+  }
+
+  get youtubeUrlForConfirm(): string | undefined {
+    return this.isLinkInput ? this.youtubeText : this.selectedYoutubeUrl;
+  }
+
+  setFieldFocus(field: 'library' | 'youtube', focused: boolean): void {
+    if (field === 'library') this.isLibrarySearchFocused = focused;
+    else this.isYoutubeInputFocused = focused;
+    this.notifySafely();
+  }
+
+  get isConfirmBarShown(): boolean {
+    return !this.isLibrarySearchFocused && !this.isYoutubeInputFocused;
+  }
+
+  // --- confirming ---
+
+  /** A library song or a hit is chosen, or the link once its metadata is in; never an empty id or link. */
   get canConfirm(): boolean {
-    return this.selectedSongId !== undefined || this.selectedYoutubeUrl !== undefined;
+    if (this.selectedSongId || this.selectedYoutubeUrl) return true;
+    return this.isLinkInput && this.metadata !== undefined && this.isLinkChosen;
   }
 
   onConfirmTap(): void {
@@ -191,7 +424,7 @@ export class AiVideoSelectSongViewModel extends BaseController {
       sourceGenerationId: this.selectedSongId,
       songCoverUrl: this.selectedSongCoverUrl,
       songAudioUrl: this.selectedSongAudioUrl,
-      youtubeUrl: this.selectedYoutubeUrl,
+      youtubeUrl: this.youtubeUrlForConfirm,
     });
     this.deps.track('confirmSongClick', {
       selectedSongId: this.selectedSongId ?? args.youtubeUrl ?? '',
@@ -200,14 +433,20 @@ export class AiVideoSelectSongViewModel extends BaseController {
     await context.navigation.push(this.selectedType.type === 'lipSync' ? '/ai_video_trim_song_view' : '/ai_video_character_setup_view', args);
   }
 
-  /** Near the end of the page scroll (300 units), the next library page. */
+  /** Near the end of the page scroll (300 units): further hits in search mode, else the next library page. */
   onScrollNotification(position: number, maxExtent: number): void {
-    if (maxExtent > 0 && position >= maxExtent - 300 && this.isLibraryTab) void this.loadMore();
+    if (!(maxExtent > 0 && position >= maxExtent - 300)) return;
+    if (this.isSearchInput) void this.loadMoreYoutube();
+    else if (this.isLibraryTab) void this.loadMore();
   }
 
   override dispose(): void {
     if (this.librarySearchTimer !== undefined) clearTimeout(this.librarySearchTimer);
     this.librarySearchTimer = undefined;
+    if (this.metadataTimer !== undefined) clearTimeout(this.metadataTimer);
+    if (this.searchTimer !== undefined) clearTimeout(this.searchTimer);
+    this.metadataTimer = undefined;
+    this.searchTimer = undefined;
     this.confirmDebouncer.reset();
     super.dispose();
   }

@@ -1,4 +1,3 @@
-import type { VideoPlayer } from 'expo-video';
 import { AppState } from 'react-native';
 
 import { l10n } from '@/l10n/AppLocalizations';
@@ -7,12 +6,10 @@ import type { KeepAwakePort } from '@/platform/keepAwake/types';
 import { orientation as orientationPort } from '@/platform/orientation';
 import type { OrientationPort } from '@/platform/orientation/types';
 import { videoPlayerPort } from '@/platform/videoPlayer';
+import type { AppVideoPlayer } from '@/platform/videoPlayer/types';
 
-/** What the full-screen view uses of the media engine's player. */
-export type FullscreenPlayer = Pick<
-  VideoPlayer,
-  'play' | 'pause' | 'release' | 'addListener' | 'status' | 'playing' | 'currentTime' | 'duration' | 'bufferedPosition' | 'timeUpdateEventInterval'
->;
+/** The full-screen view's player: the app's one video player port, as the looping clips use it. */
+export type FullscreenPlayer = AppVideoPlayer;
 
 export interface FullscreenVideoDeps {
   /** A player on the address, paused at its start. */
@@ -124,8 +121,7 @@ export class FullscreenVideoPlayerState {
 
 export function defaultFullscreenDeps(overrides: Pick<FullscreenVideoDeps, 'toast' | 'mounted'>): FullscreenVideoDeps {
   return {
-    // The app's player is expo-video's on both platforms; the port only wraps how it loads and plays.
-    createPlayer: async (url) => (await videoPlayerPort.createPlayer(url)) as unknown as FullscreenPlayer,
+    createPlayer: (url) => videoPlayerPort.createPlayer(url),
     orientation: orientationPort,
     keepAwake: keepAwakePort,
     onBackground: appBackgroundListener,

@@ -3,6 +3,7 @@ import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View
 
 import { ControllerBuilder } from '@/core/ControllerBuilder';
 import { useController } from '@/core/ControllerContext';
+import { useBackResult } from '@/core/routes/backResult';
 import { AppScaffold } from '@/core/ui/AppScaffold';
 import { BlurCircleButton } from '@/core/ui/buttons/BlurCircleButton';
 import { GradientOutlinePillButton, GradientPillButton } from '@/core/ui/buttons/GradientPillButton';
@@ -10,14 +11,17 @@ import { ControllerHost } from '@/core/ui/ControllerHost';
 import { MaterialIcon } from '@/core/ui/icons/MaterialIcon';
 import { useBottomSafeSpacing } from '@/core/ui/scaffold/bottomSafeSpacing';
 import { HeaderBar } from '@/core/ui/scaffold/HeaderBar';
+import { AnimatedReveal } from '@/core/ui/shared/AnimatedReveal';
 import { CachedImage } from '@/core/ui/shared/CachedImage';
 import { colors, withOpacity } from '@/core/ui/tokens/colors';
+import { curves } from '@/core/ui/tokens/motion';
 import { useScale } from '@/core/ui/tokens/scale';
 import { familyTextStyle, montserratBold36Style, montserratMedium24Style, montserratMedium28Style, montserratSemiBold32Style } from '@/core/ui/tokens/textStyles';
 import { RegenerateButton } from '@/features/music_creation/RegenerateButton';
 import { PublicBadge } from '@/features/playback/PublicBadge';
 import { aiVideoFlowTypeOf } from '@/features/video/AiVideoFlowType';
 import { MusicVideoDetailsViewModel, type ShareOrigin } from '@/features/video/MusicVideoDetailsViewModel';
+import { videoTokens } from '@/features/video/videoTokens';
 import { VisibilitySwitchRow } from '@/features/video/VisibilitySwitchRow';
 import { useL10n } from '@/l10n/AppLocalizations';
 
@@ -126,7 +130,7 @@ function VisibilityPanel({ model }: { model: Model }) {
   const s = useScale();
   const t = useL10n();
   return (
-    <View testID="music-video-details:switches" style={{ marginHorizontal: s.w(16), marginTop: s.h(16), gap: s.h(12) }}>
+    <View testID="music-video-details:switches" style={{ marginHorizontal: s.w(16), marginTop: s.h(16) }}>
       <VisibilitySwitchRow
         testID="music-video-details:leaderboard-switch"
         title={t.videoLeaderboardSwitchTitle}
@@ -134,15 +138,17 @@ function VisibilityPanel({ model }: { model: Model }) {
         value={model.isPublished}
         onChanged={() => void model.onLeaderboardSwitch()}
       />
-      {model.isPublished ? (
-        <VisibilitySwitchRow
-          testID="music-video-details:sharing-switch"
-          title={t.videoSharingSwitchTitle}
-          text={t.videoSharingSwitchText}
-          value={model.isSharingAllowed}
-          onChanged={model.onSharingSwitch}
-        />
-      ) : null}
+      <AnimatedReveal testID="music-video-details:sharing-reveal" open={model.isPublished} duration={videoTokens.sharingRowRevealMs} easing={curves.easeInOut}>
+        <View style={{ paddingTop: s.h(12) }}>
+          <VisibilitySwitchRow
+            testID="music-video-details:sharing-switch"
+            title={t.videoSharingSwitchTitle}
+            text={t.videoSharingSwitchText}
+            value={model.isSharingAllowed}
+            onChanged={model.onSharingSwitch}
+          />
+        </View>
+      </AnimatedReveal>
     </View>
   );
 }
@@ -267,6 +273,8 @@ function AppBar() {
   const s = useScale();
   const t = useL10n();
   const model = useController<Model>();
+  // The system's back and the browser's hand back the current item too, as the back button does.
+  useBackResult(() => model.item);
   const side = s.w(44);
   return (
     <HeaderBar kind="screen" testID="music-video-details:app-bar">

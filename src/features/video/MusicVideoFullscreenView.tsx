@@ -69,7 +69,7 @@ export function MusicVideoFullscreenView({ title, videoUrl, deps }: MusicVideoFu
           <View key="video" style={styles.fill} testID="fullscreen-video:surface">
             {player ? (
               <>
-                <VideoSurface player={player as never} nativeControls={false} contentFit={landscape ? 'cover' : 'contain'} style={styles.fill} />
+                <VideoSurface player={player} nativeControls={false} contentFit={landscape ? 'cover' : 'contain'} style={styles.fill} />
                 <FullscreenVideoControls player={player} />
               </>
             ) : null}

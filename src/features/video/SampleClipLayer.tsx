@@ -23,7 +23,7 @@ export function SampleClipLayer({ cache, owner, ready, testID }: { cache: VideoC
   return (
     <Animated.View testID={testID} pointerEvents="none" style={[StyleSheet.absoluteFill, { opacity }]}>
       <VideoSurface
-        player={player as never}
+        player={player}
         style={StyleSheet.absoluteFill}
         contentFit="cover"
         nativeControls={false}

@@ -98,7 +98,8 @@ export class VideoCache {
           log(`[VideoCache] MISS - downloading: ${url}`);
         }
         const file = await files.getSingleFile(url);
-        const stored = await files.cachedObject(url);
+        // A hit is the object just read; only a download needs another look for its size.
+        const stored = cached ?? (await files.cachedObject(url));
         log(`[VideoCache] Ready: ${file} (${((stored?.length ?? 0) / 1048576).toFixed(1)} MB)`);
         made = await this.deps.players.createPlayer(file);
         made.audioMixingMode = 'doNotMix';

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { MaterialIcon } from '@/core/ui/icons/MaterialIcon';
@@ -8,8 +8,11 @@ import { colors } from '@/core/ui/tokens/colors';
 import type { AiVideoFlowOption } from '@/features/video/AiVideoFlowOption';
 import { seedColor, typePictures, videoTokens } from '@/features/video/videoTokens';
 
-/** The type's picture filling its box; when it cannot be loaded, a gradient from the type's colour. */
-export function VideoFlowPicture({ option, variant, testID }: { option: AiVideoFlowOption; variant: 'card' | 'detail'; testID?: string }) {
+/**
+ * The type's picture filling its box; when it cannot be loaded, a gradient from the type's colour.
+ * Memoised: its screens redraw on every state change, and each draw of the picture measures the page.
+ */
+export const VideoFlowPicture = memo(function VideoFlowPicture({ option, variant, testID }: { option: AiVideoFlowOption; variant: 'card' | 'detail'; testID?: string }) {
   const [failed, setFailed] = useState(false);
   if (failed) {
     return variant === 'card' ? (
@@ -42,7 +45,7 @@ export function VideoFlowPicture({ option, variant, testID }: { option: AiVideoF
       />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   centre: { alignItems: 'center', justifyContent: 'center' },

@@ -1,6 +1,7 @@
 import { AiVideoFlowArgs } from '@/features/video/AiVideoFlowArgs';
 import { AiVideoFlowOption } from '@/features/video/AiVideoFlowOption';
 import { aiVideoFlowTypeOf, aiVideoFlowTypeOfCategory, videoTypeLabelOf } from '@/features/video/AiVideoFlowType';
+import type { AiVideoGenerationRequest } from '@/features/video/AiVideoGenerationRequest';
 
 describe('video types', () => {
   it.each([
@@ -55,13 +56,13 @@ describe('AiVideoFlowOption', () => {
 
 describe('AiVideoFlowArgs', () => {
   const selectedType = AiVideoFlowOption.forType(undefined, 'lipSync');
-  const request = { kind: 'lipSync' };
+  const request = { kind: 'lipSync' } as unknown as AiVideoGenerationRequest;
 
   it('copyWith replaces only the window and the request, and a null keeps the value', () => {
     const base = new AiVideoFlowArgs({ selectedType, sourceGenerationId: 'g1', songAudioUrl: 'a.mp3', trimStartSec: 0, trimEndSec: 10, request });
     const windowed = base.copyWith({ trimStartSec: 15, trimEndSec: 25 });
     expect([windowed.trimStartSec, windowed.trimEndSec, windowed.request, windowed.sourceGenerationId]).toEqual([15, 25, request, 'g1']);
-    const other = { kind: 'full' };
+    const other = { kind: 'full' } as unknown as AiVideoGenerationRequest;
     const requested = windowed.copyWith({ request: other, trimStartSec: null, trimEndSec: undefined });
     expect([requested.trimStartSec, requested.trimEndSec, requested.request, requested.songAudioUrl]).toEqual([15, 25, other, 'a.mp3']);
     expect(base.trimStartSec).toBe(0);

@@ -6,6 +6,9 @@ export function createFakeClipboard(): ClipboardPort & { texts: string[] } {
     async setText(text: string) {
       fake.texts.push(text);
     },
+    async getText() {
+      return fake.texts.at(-1);
+    },
   };
   return fake;
 }

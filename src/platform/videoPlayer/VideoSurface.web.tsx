@@ -1,7 +1,7 @@
 // The web draws it with the page's video element, loaded with the first video.
 import { lazy, type Ref, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 
-import type { VideoSurfaceProps } from './VideoSurface.types';
+import type { VideoSurfaceProps, ViewPlayer } from './VideoSurface.types';
 
 // The web video player loads with the first video, in the same chunk the player factory uses.
 const LazyVideoView = lazy(async () => ({ default: (await import('expo-video')).VideoView }));
@@ -13,17 +13,21 @@ type VideoHandle = { nativeRef?: { current: HTMLVideoElement | null } };
  * data, including data it had before this view listened; a `<video>` keeps its intrinsic size unless
  * told otherwise, so it is made to fill the box its style gives.
  */
-export function VideoSurface({ onFirstFrameRender, style, ...props }: VideoSurfaceProps) {
+export function VideoSurface({ onFirstFrameRender, style, player, ...props }: VideoSurfaceProps) {
   const [video, setVideo] = useState<HTMLVideoElement | null>(null);
   const reported = useRef(onFirstFrameRender);
   reported.current = onFirstFrameRender;
   // The view hands over a new handle on each render (after a null); the element is read once the
   // commit is done, as the handle can come before it, and a null between two handles is no change.
+  const known = useRef<HTMLVideoElement | null>(null);
   const handle = useCallback((view: VideoHandle | null) => {
     if (!view) return;
     queueMicrotask(() => {
       const element = view.nativeRef?.current;
-      if (element) setVideo(element);
+      // The same element again is no change and needs no render.
+      if (!element || element === known.current) return;
+      known.current = element;
+      setVideo(element);
     });
   }, []);
 
@@ -48,6 +52,7 @@ export function VideoSurface({ onFirstFrameRender, style, ...props }: VideoSurfa
     <Suspense fallback={null}>
       <LazyVideoView
         {...props}
+        player={player as ViewPlayer}
         ref={handle as unknown as Ref<never>}
         style={[{ width: '100%', height: '100%' }, style]}
       />

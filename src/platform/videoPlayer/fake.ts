@@ -25,6 +25,10 @@ export function createFakeVideoPlayers() {
       audioMixingMode: 'auto',
       staysActiveInBackground: false,
       status: 'readyToPlay',
+      currentTime: 0,
+      duration: 0,
+      bufferedPosition: 0,
+      timeUpdateEventInterval: 0,
       play() {
         calls.push('play');
         player.playing = true;

@@ -1,9 +1,26 @@
 import type { VideoPlayer } from 'expo-video';
 
-/** What the app uses of a video player; on native expo-video's, on web the same player over a video element. */
+/**
+ * What the app uses of a video player, the looping clips and the full-screen player alike; on native
+ * expo-video's, on web the same player over a video element.
+ */
 export type AppVideoPlayer = Pick<
   VideoPlayer,
-  'muted' | 'volume' | 'loop' | 'audioMixingMode' | 'staysActiveInBackground' | 'play' | 'pause' | 'release' | 'status' | 'addListener'
+  | 'muted'
+  | 'volume'
+  | 'loop'
+  | 'audioMixingMode'
+  | 'staysActiveInBackground'
+  | 'play'
+  | 'pause'
+  | 'release'
+  | 'status'
+  | 'addListener'
+  | 'playing'
+  | 'currentTime'
+  | 'duration'
+  | 'bufferedPosition'
+  | 'timeUpdateEventInterval'
 >;
 
 export interface VideoPlayerPort {

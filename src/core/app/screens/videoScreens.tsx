@@ -57,7 +57,9 @@ export const screens = {
       }
     />
   ),
-  '/ai_video_character_setup_view': () => <AiVideoCharacterSetupView createController={() => new AiVideoCharacterSetupViewModel()} />,
+  '/ai_video_character_setup_view': (args: AiVideoFlowArgs) => (
+    <AiVideoCharacterSetupView args={args} createController={() => new AiVideoCharacterSetupViewModel()} />
+  ),
   '/ai_video_trim_song_view': (args: AiVideoFlowArgs) => <AiVideoTrimSongView createController={() => new AiVideoTrimSongViewModel(args)} />,
   '/ai_video_loading_view': (args: AiVideoFlowArgs) => (
     <AiVideoLoadingView createController={() => new AiVideoLoadingViewModel(args, get(AiVideoRepository))} />

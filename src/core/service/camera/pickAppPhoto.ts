@@ -1,4 +1,5 @@
 import { pickImageSheet } from '@/core/service/camera/pickImageSheet';
+import { showPhotoAccessDeniedDialog } from '@/core/service/camera/showPhotoAccessDeniedDialog';
 import { MixpanelService } from '@/core/service/MixpanelService';
 import { showConfirmDialog } from '@/core/ui/dialogs/showConfirmDialog';
 import { photoSourceOptions, photoSourceTexts } from '@/core/ui/shared/photo/PhotoSourceOptions';
@@ -16,7 +17,7 @@ export function pickAppPhoto(): Promise<LocalImageFile | undefined> {
       ...photoSourceTexts(t),
       onCamera: () => MixpanelService.instance.track('takePictureClick'),
       onGallery: () => MixpanelService.instance.track('chooseLibraryClick'),
-      onFailure: () => showConfirmDialog({ title: t.cameraAccessNeeded, message: t.cameraAccessReason }),
+      onFailure: showPhotoAccessDeniedDialog,
       onOpenSettings: () => showConfirmDialog(),
     }),
   );

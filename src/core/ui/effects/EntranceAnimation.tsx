@@ -24,6 +24,7 @@ export function entranceDelay(index: number, baseDelayMs: number, stepMs: number
 export function EntranceAnimation({ child, index, baseDelayMs, stepMs, testID }: EntranceAnimationProps) {
   const [visible, setVisible] = useState(false);
   const [height, setHeight] = useState(0);
+  const [entered, setEntered] = useState(false);
   const opacity = useRef(new Animated.Value(0)).current;
   const slide = useRef(new Animated.Value(0.2)).current;
 
@@ -59,14 +60,25 @@ export function EntranceAnimation({ child, index, baseDelayMs, stepMs, testID }:
         useNativeDriver: false,
       }),
     ]);
-    animation.start();
+    animation.start(({ finished }) => {
+      if (finished) setEntered(true);
+    });
     return () => animation.stop();
   }, [visible, opacity, slide]);
 
   return (
     <Animated.View
       testID={testID}
-      onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
+      // Only the slide needs the height: once in place the item stops measuring itself. A page under a
+      // pushed one is hidden and lays out at zero; the item keeps its height rather than redraw there.
+      onLayout={
+        entered
+          ? undefined
+          : (event) => {
+              const next = event.nativeEvent.layout.height;
+              if (next > 0) setHeight(next);
+            }
+      }
       style={{ opacity, transform: [{ translateY: Animated.multiply(slide, height) }] }}
     >
       {child}

@@ -1,10 +1,10 @@
-import { useEffect, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useController } from '@/core/ControllerContext';
 import { useScreenContext } from '@/core/ScreenContextProvider';
 import { AppButton } from '@/core/ui/buttons/AppButton';
+import { useKeyboardHeight } from '@/core/ui/scaffold/useKeyboardHeight';
 import { colors } from '@/core/ui/tokens/colors';
 import { useScale } from '@/core/ui/tokens/scale';
 import { copyTextStyle, montserratBold40Style, montserratRegular24Style } from '@/core/ui/tokens/textStyles';
@@ -14,19 +14,6 @@ import { showProfileCreatedDialog } from '../profileDialogs';
 import type { ProfileEditViewModel } from '../ProfileEditViewModel';
 import { ProfileAvatarEditor } from './ProfileAvatarEditor';
 import { UsernameField } from './UsernameField';
-
-function useKeyboardHeight(): number {
-  const [height, setHeight] = useState(0);
-  useEffect(() => {
-    const shown = Keyboard.addListener('keyboardDidShow', (event) => setHeight(event.endCoordinates.height));
-    const hidden = Keyboard.addListener('keyboardDidHide', () => setHeight(0));
-    return () => {
-      shown.remove();
-      hidden.remove();
-    };
-  }, []);
-  return height;
-}
 
 /** The content of the profile gate sheet: title, avatar, username and the save button. */
 export function ProfileSheet({ onSaved }: { onSaved: () => void }) {

@@ -11,7 +11,7 @@ import { StatPill } from './StatPill';
 export function SongTileMeta({ song, countsTestID }: { song: LeaderboardSong; countsTestID?: string }) {
   const s = useScale();
   return (
-    <View style={styles.column}>
+    <View style={[styles.column, { gap: s.h(4) }]}>
       <Text
         testID="song-tile:title"
         numberOfLines={1}
@@ -19,16 +19,15 @@ export function SongTileMeta({ song, countsTestID }: { song: LeaderboardSong; co
       >
         {song.title}
       </Text>
-      <View style={{ height: s.h(4) }} />
+      {/* Gaps as margins, not spacer views: a ranking draws many of these rows while it scrolls. */}
       <View style={styles.row}>
         <Text
           testID="song-tile:name"
           numberOfLines={1}
-          style={[styles.name, copyTextStyle(montserratRegular24Style(s), { fontSize: s.sp(10), color: colors.secondaryText })]}
+          style={[styles.name, { marginRight: s.w(6) }, copyTextStyle(montserratRegular24Style(s), { fontSize: s.sp(10), color: colors.secondaryText })]}
         >
           {song.displayName}
         </Text>
-        <View style={{ width: s.w(6) }} />
         <StatPill
           testID="song-tile:views"
           textTestID={countsTestID && `${countsTestID}:views`}
@@ -36,13 +35,13 @@ export function SongTileMeta({ song, countsTestID }: { song: LeaderboardSong; co
           iconSize={s.sp(14)}
           text={song.viewCount}
         />
-        <View style={{ width: s.w(4) }} />
         <StatPill
           testID="song-tile:favorites"
           textTestID={countsTestID && `${countsTestID}:favorites`}
           icon={0xf738}
           iconSize={s.w(10)}
           text={song.favoriteCount}
+          style={{ marginLeft: s.w(4) }}
         />
       </View>
     </View>

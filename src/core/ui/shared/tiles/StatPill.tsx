@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { MaterialIcon } from '@/core/ui/icons/MaterialIcon';
 import type { MaterialIconCode } from '@/core/ui/icons/materialIconGlyphs';
@@ -15,21 +15,22 @@ export function StatPill({
   iconSize,
   testID,
   textTestID,
+  style,
 }: {
   icon: MaterialIconCode;
   text: string;
   iconSize?: number;
   testID?: string;
   textTestID?: string;
+  style?: StyleProp<ViewStyle>;
 }) {
   const s = useScale();
   return (
     <View
       testID={testID}
-      style={[styles.pill, { paddingHorizontal: s.w(8), paddingVertical: s.h(4), borderRadius: s.r(radii.pill) }]}
+      style={[styles.pill, { gap: s.w(3), paddingHorizontal: s.w(8), paddingVertical: s.h(4), borderRadius: s.r(radii.pill) }, style]}
     >
       <MaterialIcon codePoint={icon} size={iconSize ?? s.w(12)} color={colors.white} />
-      <View style={{ width: s.w(3) }} />
       <Text testID={textTestID} style={copyTextStyle(montserratRegular20Style(s), { fontSize: s.sp(10), fontWeight: 500, color: colors.white, lineHeightFactor: 1 })}>
         {text}
       </Text>

@@ -1,0 +1,123 @@
+// What the benchmarks share: the export folder, Chromium launched alike, the local back end with its
+// seed and control routes, the test build's hooks, polling, CPU throttling, frame sampling, the JS heap.
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { type Browser, type CDPSession, chromium, type Page } from 'playwright-core';
+
+import { chromiumPath } from '../e2e/harness.ts';
+import { type RunningBackend, startBackend } from '../local-backend/src/app.ts';
+
+export { serve } from './staticServer.ts';
+
+/** The design frame every benchmark page opens at. */
+export const benchViewport = { width: 393, height: 852 };
+
+export const median = (values: readonly number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
+
+/** The web export from the first argument (dist/ when absent), with a trailing slash; it must hold an index page. */
+export function webExportDir(argument = process.argv[2]): string {
+  const path = argument ? `${resolve(argument)}/` : fileURLToPath(new URL('../dist/', import.meta.url));
+  if (!existsSync(`${path}index.html`)) throw new Error(`No web export in ${path}: build one first`);
+  return path;
+}
+
+/**
+ * Headless Chromium as every benchmark runs it. `unlimitedFrames` lifts the display's frame rate, so a
+ * frame's interval while the page draws is the work it took.
+ */
+export function launchBenchBrowser({ unlimitedFrames = false, args = [] as string[] } = {}): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      ...(unlimitedFrames ? ['--disable-gpu-vsync', '--disable-frame-rate-limit'] : []),
+      '--no-first-run',
+      '--disable-background-networking',
+      ...args,
+    ],
+  });
+}
+
+/** The local back end in test mode on a free loopback port, serving `webDir`. */
+export function startBenchBackend(webDir?: string): Promise<RunningBackend> {
+  return startBackend({ port: 0, testMode: true, webDir });
+}
+
+/** Posts to one of the test back end's control routes and answers its data. */
+export async function control<T = unknown>(backendUrl: string, path: string, body: unknown): Promise<T> {
+  const response = await fetch(`${backendUrl}/__control${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`${path} failed: ${await response.text()}`);
+  return ((await response.json()) as { data: T }).data;
+}
+
+export type Seeded = { generations?: { generations: { itemIds: string[] }[] } };
+
+export const seed = (backendUrl: string, body: unknown) => control<Seeded>(backendUrl, '/seed', body);
+
+/** Evaluates an expression over window.__sonavia of the test build ("h" in the expression). */
+export const hook = <T>(page: Page, expression: string) =>
+  page.evaluate(`(() => { const h = window.__sonavia; return ${expression}; })()`) as Promise<T>;
+
+/** Polls `probe` until it answers a value other than undefined or false. */
+export async function until<T>(what: string, probe: () => Promise<T | undefined | false>, timeoutMs = 60_000, everyMs = 200): Promise<T> {
+  const end = Date.now() + timeoutMs;
+  for (;;) {
+    const value = await probe().catch(() => undefined);
+    if (value !== undefined && value !== false) return value;
+    if (Date.now() > end) throw new Error(`Timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, everyMs));
+  }
+}
+
+/** Waits past the splash for the signed-in user on one of `locations`; answers the user's id. */
+export function signedInUser(page: Page, locations: readonly string[] = ['/onboarding']): Promise<string> {
+  return until(`a signed-in user on ${locations.join(' or ')}`, async () => {
+    const [location, userId] = await hook<[string, string | null]>(page, '[h.location(), h.session.user().signedIn ? h.session.user().userId : null]');
+    return locations.includes(location) && userId ? userId : undefined;
+  });
+}
+
+export const throttleCpu = (cdp: CDPSession, rate: number) => cdp.send('Emulation.setCPUThrottlingRate', { rate });
+
+/** Frame intervals from the next animation frame on, until the returned stop is called. */
+export async function sampleFrames(page: Page): Promise<() => Promise<number[]>> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __frames: number[]; __collect: boolean };
+    w.__frames = [];
+    w.__collect = true;
+    let last = performance.now();
+    const tick = (now: number) => {
+      w.__frames.push(now - last);
+      last = now;
+      if (w.__collect) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+  return () =>
+    page.evaluate(() => {
+      const w = window as unknown as { __frames: number[]; __collect: boolean };
+      w.__collect = false;
+      return w.__frames.slice(1);
+    });
+}
+
+/**
+ * The JS heap in bytes after garbage collection: the least of `samples` readings, each `settleMs` after
+ * the last and after `collections` collections.
+ */
+export async function usedHeap(cdp: CDPSession, { samples = 1, settleMs = 0, collections = 1 } = {}): Promise<number> {
+  let least = Number.POSITIVE_INFINITY;
+  for (let sample = 0; sample < samples; sample += 1) {
+    if (settleMs > 0) await new Promise((resolve) => setTimeout(resolve, settleMs));
+    for (let collection = 0; collection < collections; collection += 1) await cdp.send('HeapProfiler.collectGarbage');
+    least = Math.min(least, ((await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }).usedSize);
+  }
+  return least;
+}

@@ -1,0 +1,5 @@
+import type { YoutubePlayerController } from './types';
+
+export interface YoutubePlayerViewProps {
+  controller: YoutubePlayerController;
+}
