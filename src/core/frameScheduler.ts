@@ -14,11 +14,18 @@ export const frameScheduler = {
   isBuilding(): boolean {
     return renderDepth > 0;
   },
-  /** Runs the callback after the current frame has been drawn. */
-  addPostFrameCallback(callback: () => void): void {
+  /** Runs the callback when the next frame starts, before it is drawn. */
+  addFrameCallback(callback: () => void): void {
     const raf = globalThis.requestAnimationFrame as ((cb: () => void) => number) | undefined;
     if (raf) raf(() => callback());
     else setTimeout(callback, 0);
+  },
+  /**
+   * Runs the callback after the current frame has been drawn: a frame callback runs before that
+   * frame's paint, so the callback waits for the task after it.
+   */
+  addPostFrameCallback(callback: () => void): void {
+    frameScheduler.addFrameCallback(() => setTimeout(callback, 0));
   },
   /** Runs a render-phase body with the build flag set; used by views that read controllers. */
   duringBuild<T>(body: () => T): T {

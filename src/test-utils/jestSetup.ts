@@ -59,18 +59,35 @@ require('@shopify/flash-list/jestSetup');
 
 // The preset runs animation frames as zero-delay timers. A frame is the renderer's own work, as an
 // event is a test's: its updates run inside act, so animations that outlast a test step stay quiet.
-// Outside a test's act environment, or inside an act scope already open, the frame runs as it is.
+// So does the task a frame queues for after its paint (a zero-delay timer set during the frame).
+// Outside a test's act environment, or inside an act scope already open, the work runs as it is.
 {
   const React = require('react') as typeof import('react') & {
     __CLIENT_INTERNALS_DO_NOT_USE_OR_WARN_USERS_THEY_CANNOT_UPGRADE?: { actQueue: unknown };
   };
   const internals = React.__CLIENT_INTERNALS_DO_NOT_USE_OR_WARN_USERS_THEY_CANNOT_UPGRADE;
   const actScopeOpen = () => internals?.actQueue != null;
+  const asFrameWork = (work: () => void) => {
+    const actEnvironment = (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT === true;
+    if (!actEnvironment || actScopeOpen()) work();
+    else React.act(() => work());
+  };
+  let inFrame = false;
   const runFrame = globalThis.requestAnimationFrame;
   globalThis.requestAnimationFrame = (callback) =>
-    runFrame((time) => {
-      const actEnvironment = (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT === true;
-      if (!actEnvironment || actScopeOpen()) callback(time);
-      else React.act(() => callback(time));
-    });
+    runFrame((time) =>
+      asFrameWork(() => {
+        inFrame = true;
+        try {
+          callback(time);
+        } finally {
+          inFrame = false;
+        }
+      }),
+    );
+  const timeout = globalThis.setTimeout;
+  globalThis.setTimeout = ((handler: unknown, delay?: number, ...args: unknown[]) => {
+    if (!inFrame || (delay ?? 0) > 0 || typeof handler !== 'function') return timeout(handler as never, delay, ...args);
+    return timeout(() => asFrameWork(() => (handler as (...a: unknown[]) => void)(...args)), 0);
+  }) as typeof setTimeout;
 }

@@ -54,11 +54,12 @@ const shellEntries = routeTable.filter((entry) => entry.inShell);
 /** The tab shell's own navigator, wrapped in the shell page, which is told the shell's location. */
 function ShellNavigator() {
   const location = useShellLocation(shellEntries[0].path);
-  return (
-    <MainNavigationShell location={location}>
-      <ShellStack.Navigator screenOptions={{ headerShown: false }}>{screensOf(shellEntries, ShellStack)}</ShellStack.Navigator>
-    </MainNavigationShell>
+  // The same element on every render: a new location redraws the header and bar, not the tab's page.
+  const pages = useMemo(
+    () => <ShellStack.Navigator screenOptions={{ headerShown: false }}>{screensOf(shellEntries, ShellStack)}</ShellStack.Navigator>,
+    [],
   );
+  return <MainNavigationShell location={location}>{pages}</MainNavigationShell>;
 }
 
 /**

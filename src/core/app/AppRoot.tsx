@@ -32,7 +32,8 @@ export function AppRoot() {
     // The root lives as long as the process, so neither observer is ever removed.
     appRootLifecycle.observe();
     new AnalyticsRouteObserver().install();
-    frameScheduler.addPostFrameCallback(() => {
+    // Font loading and the deferred start-up begin as the first frame is drawn.
+    frameScheduler.addFrameCallback(() => {
       if (!foregroundLogged) {
         foregroundLogged = true;
         MixpanelService.instance.track('appForeground');

@@ -1,6 +1,7 @@
 import { registerRootComponent } from 'expo';
 
 import { AppRoot } from '@/core/app/AppRoot';
+import { prefetchTabScreensWhenIdle } from '@/core/app/prefetchTabScreens';
 import { registerDependencies } from '@/core/app/registerDependencies';
 import { routeTable } from '@/core/app/routeTable';
 import { warmUpViews } from '@/core/app/warmUpViews';
@@ -73,6 +74,7 @@ export async function bootstrap(): Promise<void> {
     void loadAppFonts();
     runDeferredStartup().catch((error: unknown) => onZoneError(error));
     SuggestionDialogScheduler.instance.start();
+    prefetchTabScreensWhenIdle();
   });
 }
 

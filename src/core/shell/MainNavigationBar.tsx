@@ -40,9 +40,10 @@ export function itemCentre(s: Scale, width: number, index: number): number {
   return s.w(10) + index * (itemWidth + gap) + s.w(34);
 }
 
-function TabIcon({ index, size, tint }: { index: number; size: number; tint: string }) {
+// Memoised: on the web an image measures its box on every render, which forces a layout.
+const TabIcon = memo(function TabIcon({ index, size, tint }: { index: number; size: number; tint: string }) {
   return <Image source={tabIcons[index]} tintColor={tint} style={{ width: size, height: size }} contentFit="contain" />;
-}
+});
 
 /** The selected tab's icon in the circle; a new one slides up from below while the old one leaves. */
 function CircleIcon({ index, size }: { index: number; size: number }) {
@@ -66,13 +67,26 @@ function CircleIcon({ index, size }: { index: number; size: number }) {
   );
 }
 
-// Memoised: the bar renders on every frame of the circle's slide, an item only when its own state moves.
-const BarItem = memo(function BarItem({ index, selected, onSelect }: { index: number; selected: boolean; onSelect: (index: number) => void }) {
+/** An item's icon, folding away while its tab is selected; only this part renders on each frame of the fold. */
+function CollapsingIcon({ index, selected }: { index: number; selected: boolean }) {
   const s = useScale();
-  const t = useL10n();
   const collapsible = s.w(24) + s.h(4);
   const heightFactor = useTween(selected ? 0 : 1, shellMotion.itemCollapse, shellMotion.easeInOut, { memoryKey: `shell.item.${index}.size` });
   const iconOpacity = useTween(selected ? 0 : 1, shellMotion.itemIconFade, linear, { memoryKey: `shell.item.${index}.opacity` });
+  return (
+    <View style={[styles.collapsing, { height: collapsible * heightFactor }]}>
+      <View style={{ opacity: iconOpacity, width: s.w(24), height: s.w(24), alignItems: 'center', justifyContent: 'center' }}>
+        <TabIcon index={index} size={s.w(20)} tint={colors.secondaryText} />
+      </View>
+      <View style={{ height: s.h(4) }} />
+    </View>
+  );
+}
+
+// Memoised: an item renders only when its own state moves.
+const BarItem = memo(function BarItem({ index, selected, onSelect }: { index: number; selected: boolean; onSelect: (index: number) => void }) {
+  const s = useScale();
+  const t = useL10n();
   const label = mainTabLabel(index, t);
   // A label wraps to two lines; one too long for two lines at full size is set smaller, down to 80 %.
   const [naturalWidth, setNaturalWidth] = useState(0);
@@ -104,12 +118,7 @@ const BarItem = memo(function BarItem({ index, selected, onSelect }: { index: nu
       style={[styles.item, { width: itemWidth }]}
     >
       {measure}
-      <View style={[styles.collapsing, { height: collapsible * heightFactor }]}>
-        <View style={{ opacity: iconOpacity, width: s.w(24), height: s.w(24), alignItems: 'center', justifyContent: 'center' }}>
-          <TabIcon index={index} size={s.w(20)} tint={colors.secondaryText} />
-        </View>
-        <View style={{ height: s.h(4) }} />
-      </View>
+      <CollapsingIcon index={index} selected={selected} />
       {selected ? (
         <GradientText testID={`main-nav-bar:label:${index}`} text={label} gradient={circleGradient} numberOfLines={2} style={[labelStyle, { color: colors.white }]} />
       ) : (
@@ -121,26 +130,27 @@ const BarItem = memo(function BarItem({ index, selected, onSelect }: { index: nu
   );
 });
 
-/** The animated bottom bar of the tab shell. */
-export function MainNavigationBar() {
-  const controller = useMainNavigationController();
-  const context = useScreenContext();
+const CircleFill = memo(function CircleFill({ radius }: { radius: number }) {
+  return (
+    <LinearGradient
+      colors={[circleGradient.colors[0], circleGradient.colors[1]]}
+      start={{ x: 1, y: 0.5 }}
+      end={{ x: 0, y: 0.5 }}
+      style={[StyleSheet.absoluteFill, { borderRadius: radius }]}
+    />
+  );
+});
+
+/**
+ * The bar's background with its notch and the floating circle above it. They follow the selected
+ * tab's centre; only they render on each frame of the slide.
+ */
+function SlidingCircle({ width, height, selected, onSelect }: { width: number; height: number; selected: number; onSelect: (index: number) => void }) {
   const s = useScale();
-  const insets = useSafeAreaInsets();
-  const [width, setWidth] = useState(s.screenWidth);
-  const extra = mainNavExtraInset(s, insets.bottom);
-  const height = s.h(103) + extra;
-  const selected = controller.selectedIndex;
   const circleX = useTween(itemCentre(s, width, selected), shellMotion.circleMove, shellMotion.easeInOut, { memoryKey: 'shell.circle' });
   const radius = s.w(20);
-  const select = useCallback((index: number) => controller.selectTab(index, context), [controller, context]);
-
   return (
-    <View
-      testID="main-nav-bar"
-      style={[styles.bar, { height }]}
-      onLayout={(event) => keepShownSize(event.nativeEvent.layout.width, setWidth)}
-    >
+    <>
       <View style={[styles.background, { top: s.h(20) }]} pointerEvents="none">
         <MainNavigationBarPainter
           testID="main-nav-bar:background"
@@ -157,17 +167,35 @@ export function MainNavigationBar() {
         testID="main-nav-bar:circle"
         accessibilityRole="button"
         accessibilityLabel={mainTabLabel(selected)}
-        onPress={() => select(selected)}
+        onPress={() => onSelect(selected)}
         style={[styles.circle, { left: circleX - radius, width: radius * 2, height: radius * 2, borderRadius: radius }]}
       >
-        <LinearGradient
-          colors={[circleGradient.colors[0], circleGradient.colors[1]]}
-          start={{ x: 1, y: 0.5 }}
-          end={{ x: 0, y: 0.5 }}
-          style={[StyleSheet.absoluteFill, { borderRadius: radius }]}
-        />
+        <CircleFill radius={radius} />
         <CircleIcon index={selected} size={s.w(20)} />
       </Pressable>
+    </>
+  );
+}
+
+/** The animated bottom bar of the tab shell. */
+export function MainNavigationBar() {
+  const controller = useMainNavigationController();
+  const context = useScreenContext();
+  const s = useScale();
+  const insets = useSafeAreaInsets();
+  const [width, setWidth] = useState(s.screenWidth);
+  const extra = mainNavExtraInset(s, insets.bottom);
+  const height = s.h(103) + extra;
+  const selected = controller.selectedIndex;
+  const select = useCallback((index: number) => controller.selectTab(index, context), [controller, context]);
+
+  return (
+    <View
+      testID="main-nav-bar"
+      style={[styles.bar, { height }]}
+      onLayout={(event) => keepShownSize(event.nativeEvent.layout.width, setWidth)}
+    >
+      <SlidingCircle width={width} height={height} selected={selected} onSelect={select} />
       <View style={[styles.row, { left: s.w(10), right: s.w(10), bottom: s.h(34) + extra }]}>
         {mainTabs.map((_, index) => (
           <BarItem key={index} index={index} selected={index === selected} onSelect={select} />

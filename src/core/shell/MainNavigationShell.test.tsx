@@ -55,7 +55,7 @@ describe('the shell page', () => {
     expect(controller.selectedIndex).toBe(4);
     await act(async () => fireEvent.press(screen.getByTestId('main-app-bar:back')));
     expect(go).toHaveBeenCalledWith('/library_view');
-    view.unmount();
+    await view.unmount();
     expect(controller.isDisposed).toBe(false);
   });
 });

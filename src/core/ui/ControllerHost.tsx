@@ -38,7 +38,8 @@ export function ControllerHost<T extends BaseController>({
     let alive = true;
     if (!useEnclosingController) {
       controller.markOwnedBy(screenContext.routePath);
-      void controller.ensureInitialized();
+      // The start belongs to the host's first build: what it notifies at once waits for the frame.
+      void frameScheduler.duringBuild(() => controller.ensureInitialized());
     }
     frameScheduler.addPostFrameCallback(() => {
       if (!alive) return;

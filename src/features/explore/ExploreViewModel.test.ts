@@ -13,26 +13,9 @@ import { ViewCountCache } from '@/features/explore/ViewCountCache';
 import { AudioPlayerService } from '@/features/playback/AudioPlayerService';
 import { PlayCountCache } from '@/features/playback/PlayCountCache';
 import { FakeAudioPlayer } from '@/platform/audioPlayer/fake';
+import { testLeaderboardSong } from '@/test-utils/testSongs';
 
-function song(id: string, fields: Partial<LeaderboardSong> = {}): LeaderboardSong {
-  return {
-    id,
-    title: `Song ${id}`,
-    displayName: 'someone',
-    viewCount: '41',
-    likeCount: '0',
-    favoriteCount: '2',
-    imageUrl: '',
-    audioUrl: `https://cdn.test/${id}.mp3`,
-    generationMethod: 'prompt_to_music',
-    status: 'completed',
-    songShareStatus: true,
-    lyricsShareStatus: false,
-    publishStatus: true,
-    isFavori: false,
-    ...fields,
-  };
-}
+const song = testLeaderboardSong;
 
 const video = (id: string, generationItemId: string, viewCount = 10) =>
   LeaderboardVideo.fromJson({ _id: id, title: `Video ${id}`, generationItemId, viewCount, favoriteCount: 3, status: 'completed' });

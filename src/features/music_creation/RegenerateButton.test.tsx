@@ -8,8 +8,8 @@ describe('RegenerateButton', () => {
   it('calls the action once per tap', async () => {
     const onTap = jest.fn();
     await renderWithProviders(<RegenerateButton onTap={onTap} />);
-    fireEvent.press(screen.getByTestId('regenerate-button'));
-    fireEvent.press(screen.getByTestId('regenerate-button'));
+    await fireEvent.press(screen.getByTestId('regenerate-button'));
+    await fireEvent.press(screen.getByTestId('regenerate-button'));
     expect(onTap).toHaveBeenCalledTimes(2);
     expect(screen.getAllByText('Regenerate').length).toBeGreaterThan(0);
   });

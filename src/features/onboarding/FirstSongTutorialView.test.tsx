@@ -1,12 +1,13 @@
 import { act, fireEvent } from '@testing-library/react-native';
 
+import { nextFrame as afterFrame } from '@/core/frameScheduler';
 import { appJa } from '@/l10n/app_ja';
 import { L10nContext } from '@/l10n/AppLocalizations';
 import { renderWithProviders, resetUiKit, testNavigation } from '@/test-utils/renderWithProviders';
 
 import { FirstSongTutorialView, tutorialPageHeightFraction } from './FirstSongTutorialView';
 
-const nextFrame = () => act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+const nextFrame = () => act(() => afterFrame());
 
 async function openTutorial() {
   const events: string[] = [];

@@ -98,7 +98,7 @@ describe('OnboardingVideoController', () => {
     expect(made).toHaveLength(1);
     expect(made[0].plays).toHaveLength(2);
     expect(late.getByTestId('onboarding-video')).toBeTruthy();
-    first.unmount();
-    late.unmount();
+    await first.unmount();
+    await late.unmount();
   });
 });

@@ -72,7 +72,7 @@ describe('the library layout', () => {
     expect(screen.queryByTestId('song-player:progress')).toBeNull();
     expect([disabled('song-player:save'), disabled('song-player:share')]).toEqual([true, true]);
     expect(screen.getByTestId('song-player:actions').props.pointerEvents).toBe('none');
-    fireEvent.press(screen.getByTestId('song-player:play-pause'));
+    await fireEvent.press(screen.getByTestId('song-player:play-pause'));
     expect(player.calls.at(-1)).toBe('pause');
   });
 

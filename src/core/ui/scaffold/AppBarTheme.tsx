@@ -1,4 +1,4 @@
-import { createContext, type ReactNode, useContext } from 'react';
+import { createContext, type ReactNode, useContext, useMemo } from 'react';
 
 import { colors } from '@/core/ui/tokens/colors';
 import { useScale } from '@/core/ui/tokens/scale';
@@ -17,13 +17,17 @@ const AppBarThemeContext = createContext<AppBarTheme | undefined>(undefined);
 
 export function AppBarThemeProvider({ children }: { children: ReactNode }) {
   const s = useScale();
-  const theme: AppBarTheme = {
-    backgroundColor: colors.transparent,
-    iconColor: colors.white,
-    iconSize: s.sp(16),
-    titleStyle: copyTextStyle(montserratBold36Style(s), { fontWeight: 600 }),
-    centerTitle: false,
-  };
+  // One value per scale, so a scaffold's redraw does not redraw every header below it.
+  const theme = useMemo<AppBarTheme>(
+    () => ({
+      backgroundColor: colors.transparent,
+      iconColor: colors.white,
+      iconSize: s.sp(16),
+      titleStyle: copyTextStyle(montserratBold36Style(s), { fontWeight: 600 }),
+      centerTitle: false,
+    }),
+    [s],
+  );
   return <AppBarThemeContext.Provider value={theme}>{children}</AppBarThemeContext.Provider>;
 }
 
