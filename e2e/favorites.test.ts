@@ -131,7 +131,10 @@ describe('favourites screen', () => {
     await until('playback', () => page.evaluate(() => (window as unknown as TestWindow).__sonavia.player.state().isPlaying));
     const state = await page.evaluate(() => (window as unknown as TestWindow).__sonavia.player.state());
     assert.equal(state.currentSongId, songIds[2]);
-    assert.equal(state.queue.length, 14);
+    // The queue holds the songs loaded so far: the first page of 14, or all 16 once the list asked for page 2.
+    const songPages = (await requests()).filter((request) => request.url.startsWith('/api/user-leaderboard-items/my/favorites?') && request.url.includes('type=song'));
+    const pageTwo = songPages.some((request) => request.url.includes('page=2&'));
+    assert.ok(pageTwo ? [14, 16].includes(state.queue.length) : state.queue.length === 14, `${state.queue.length} ${JSON.stringify(songPages.map((request) => request.url))}`);
     await page.getByTestId('song-player:close').click();
     await page.getByTestId('mini-player').waitFor();
     await page.getByTestId('my-favs:back').click();

@@ -94,6 +94,9 @@ describe('the song options of a library row', () => {
     await page.getByTestId('mini-player').waitFor();
     // The first song of a run asks for a rating a few seconds in.
     await page.getByTestId('rating-prompt-dialog:close').click({ timeout: 10_000 });
+    // Paused, the song stays the current one however slow the machine is (it would end and the next start).
+    await page.getByTestId('mini-player:play-pause').click();
+    await until('playback paused', async () => (await page.evaluate('window.__sonavia.library.player().isPlaying')) === false);
   }
 
   it('publishes through the profile gate and its confirmation, and a failing change snaps back', async () => {

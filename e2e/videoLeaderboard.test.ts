@@ -179,9 +179,16 @@ describe('music-video templates and the video leaderboard', () => {
     await page.getByTestId('video-leaderboard:podium').waitFor({ timeout: 20_000 });
     assert.equal(await page.getByTestId('video-leaderboard:format:shortVideo').getAttribute('aria-selected'), 'true');
     assert.match((await page.getByTestId('video-leaderboard:podium:1').textContent()) ?? '', /Own Top/);
-    await page.getByText('Your Video').first().waitFor({ state: 'attached' });
     const ranks = await page.locator('[data-testid$=":rank"]').allTextContents();
     assert.deepEqual(ranks.slice(0, 3), ['4', '5', '6']);
+    // The own video outside the top list closes the grid, marked instead of ranked.
+    const list = (await page.getByTestId('video-leaderboard:list').boundingBox())!;
+    await page.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
+    await until('the own video', async () => {
+      await page.mouse.wheel(0, 1500);
+      return (await page.getByText('Your Video').count()) > 0;
+    });
+    await page.mouse.wheel(0, -100_000);
     const keysOf = (url: string) => [...new URL(url, 'http://x').searchParams.keys()];
     const first = (await requests()).map((request) => request.url).filter((url) => url.includes('/leaderboard?'));
     assert.deepEqual(keysOf(first.find((url) => url.includes('topList='))!), ['type', 'topList', 'generationMethod', 'page', 'limit']);

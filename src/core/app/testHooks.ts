@@ -17,6 +17,7 @@ import { ExploreStyleVideoArgs } from '@/features/explore/ExploreStyleVideoArgs'
 import { exploreTestHooks } from '@/features/explore/exploreTestHooks';
 import { SongLeaderboardArgs } from '@/features/leaderboard/SongLeaderboardArgs';
 import { leaderboardRenderStats } from '@/features/leaderboard/SongLeaderboardRankRow';
+import { videoLeaderboardRenderStats } from '@/features/leaderboard/videoLeaderboardRenderStats';
 import { libraryTestHooks } from '@/features/library/libraryTestHooks';
 import { coachMarkTestHooks } from '@/features/music_creation/coachMarkTestHooks';
 import { playbackTestHooks } from '@/features/playback/playbackTestHooks';
@@ -88,7 +89,7 @@ export function installTestHooks(): void {
     library: libraryTestHooks,
     prompter: prompterRenderStats,
     explore: exploreTestHooks,
-    leaderboard: { renderStats: leaderboardRenderStats },
+    leaderboard: { renderStats: leaderboardRenderStats, videoRenderStats: videoLeaderboardRenderStats },
     player: playbackTestHooks,
     shell: shellTestHooks,
     report: reportTestHooks,

@@ -19,6 +19,8 @@ export interface CrossFadeSwitcherProps {
   /** The incoming child rises from this share of its height below its place. */
   slideFraction?: number;
   slideEasing?: EasingFunction;
+  /** Fill the parent instead of sizing to the child (a scrolling list). */
+  fill?: boolean;
   testID?: string;
 }
 
@@ -31,6 +33,7 @@ export function CrossFadeSwitcher({
   easingOut = curves.linear,
   slideFraction = 0,
   slideEasing = curves.linear,
+  fill = false,
   testID,
 }: CrossFadeSwitcherProps) {
   const [outgoing, setOutgoing] = useState<Layer[]>([]);
@@ -73,7 +76,7 @@ export function CrossFadeSwitcher({
   });
 
   return (
-    <View testID={testID}>
+    <View testID={testID} style={fill ? styles.fill : undefined}>
       {outgoing.map((layer) => (
         <Animated.View key={layer.key} pointerEvents="none" style={[StyleSheet.absoluteFill, styleOf(layer)]}>
           {layer.node}
@@ -82,10 +85,12 @@ export function CrossFadeSwitcher({
       <Animated.View
         key={incoming.key}
         onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
-        style={styleOf(incoming)}
+        style={[fill ? styles.fill : null, styleOf(incoming)]}
       >
         {incoming.node}
       </Animated.View>
     </View>
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

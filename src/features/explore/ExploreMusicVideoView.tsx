@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { memo, useCallback } from 'react';
 import { ActivityIndicator, FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -15,11 +15,37 @@ import { MusicVideoGridSkeleton } from '@/features/explore/ExploreSkeletons';
 import { exploreTokens } from '@/features/explore/exploreTokens';
 import type { ExploreVideoItem } from '@/features/explore/ExploreVideoItem';
 import { isWithinReachOfEnd } from '@/features/explore/ExploreVideoPickView';
+import { musicVideoRenderStats } from '@/features/explore/musicVideoRenderStats';
 import { useL10n } from '@/l10n/AppLocalizations';
 
 export interface ExploreMusicVideoViewProps {
   createController?: () => ExploreMusicVideoViewModel;
 }
+
+const MusicVideoCell = memo(function MusicVideoCell({
+  item,
+  index,
+  width,
+  height,
+  onOpen,
+}: {
+  item: ExploreVideoItem;
+  index: number;
+  width: number;
+  height: number;
+  onOpen: (item: ExploreVideoItem) => void;
+}) {
+  musicVideoRenderStats.cells += 1;
+  return (
+    <View testID={`music-videos:cell:${item.id}`} aria-label={item.title} aria-valuetext={String(item.viewCount)} style={{ width, height }}>
+      <StripEntrance index={Math.min(index, 20)}>
+        <View style={{ width, height }}>
+          <MusicVideoCard testID={`music-videos:card:${index}`} item={item} onTap={() => onOpen(item)} />
+        </View>
+      </StripEntrance>
+    </View>
+  );
+});
 
 function MusicVideoGrid({ viewModel }: { viewModel: ExploreMusicVideoViewModel }) {
   const s = useScale();
@@ -27,22 +53,10 @@ function MusicVideoGrid({ viewModel }: { viewModel: ExploreMusicVideoViewModel }
   const gap = s.w(12);
   const cellWidth = (s.screenWidth - s.w(16) * 2 - gap) / 2;
   const cellHeight = cellWidth / exploreTokens.pickGridAspect;
+  const onOpen = useCallback((item: ExploreVideoItem) => viewModel.openStyleVideo(item), [viewModel]);
   const renderItem: ListRenderItem<ExploreVideoItem> = useCallback(
-    ({ item, index }) => (
-      <View
-        testID={`music-videos:cell:${item.id}`}
-        aria-label={item.title}
-        aria-valuetext={String(item.viewCount)}
-        style={{ width: cellWidth, height: cellHeight }}
-      >
-        <StripEntrance index={Math.min(index, 20)}>
-          <View style={{ width: cellWidth, height: cellHeight }}>
-            <MusicVideoCard testID={`music-videos:card:${index}`} item={item} onTap={() => viewModel.openStyleVideo(item)} />
-          </View>
-        </StripEntrance>
-      </View>
-    ),
-    [cellHeight, cellWidth, viewModel],
+    ({ item, index }) => <MusicVideoCell item={item} index={index} width={cellWidth} height={cellHeight} onOpen={onOpen} />,
+    [cellHeight, cellWidth, onOpen],
   );
   if (viewModel.state === 'initial' || viewModel.state === 'loading') return <MusicVideoGridSkeleton aspectRatio={exploreTokens.pickGridAspect} />;
   return (

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { Animated, FlatList, type ListRenderItem, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -93,7 +93,7 @@ function VideoLeaderboardList({ viewModel }: { viewModel: VideoLeaderboardViewMo
   const bottom = useBottomSafeSpacing();
   const onOpen = useCallback((video: LeaderboardVideo) => viewModel.openVideoDetails(video), [viewModel]);
   const top = viewModel.topEntries;
-  const podium = top.slice(0, 3);
+  const podium = useMemo(() => top.slice(0, 3), [top]);
   const side = s.w(16);
   const crossGap = s.w(tokens.gridCrossGap);
   const mainGap = s.h(tokens.gridMainGap);
@@ -144,7 +144,7 @@ function VideoLeaderboardBody({ viewModel }: { viewModel: VideoLeaderboardViewMo
   const key = viewModel.isLoading ? 'shimmer' : viewModel.entries.length > 0 ? 'list' : 'empty';
   const child =
     key === 'shimmer' ? <VideoLeaderboardSkeleton /> : key === 'list' ? <VideoLeaderboardList viewModel={viewModel} /> : <VideoLeaderboardEmptyState />;
-  return <CrossFadeSwitcher testID="video-leaderboard:body" childKey={key} child={child} durationMs={tokens.durations.bodySwitch} />;
+  return <CrossFadeSwitcher testID="video-leaderboard:body" fill childKey={key} child={child} durationMs={tokens.durations.bodySwitch} />;
 }
 
 function VideoLeaderboardContent({ viewModel }: { viewModel: VideoLeaderboardViewModel }) {

@@ -10,10 +10,10 @@ import { EntranceAnimation } from '@/core/ui/effects/EntranceAnimation';
 import { MaterialIcon } from '@/core/ui/icons/MaterialIcon';
 import type { MaterialIconCode } from '@/core/ui/icons/materialIconGlyphs';
 import { NetworkImageWithRetry } from '@/core/ui/images/NetworkImageWithRetry';
-import { AnimatedGradientBorder } from '@/core/ui/painters/AnimatedGradientBorder';
 import { colors } from '@/core/ui/tokens/colors';
 import { useScale } from '@/core/ui/tokens/scale';
 import { familyTextStyle } from '@/core/ui/tokens/textStyles';
+import { RotatingGradientFrame } from '@/features/leaderboard/RotatingGradientFrame';
 import { videoLeaderboardTokens as tokens } from '@/features/leaderboard/videoLeaderboardTokens';
 
 const star = require('../../../assets/images/song_leaderboard/song_leaderboard_star.svg');
@@ -99,11 +99,10 @@ function VideoPodiumColumn({ place, video, onOpen }: { place: Place; video: Lead
     <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={video.title} onPress={open} style={[styles.column, { width }]}>
       {place === 1 ? <Image testID="video-leaderboard:crown" source={crown} contentFit="contain" accessible={false} style={{ width: s.w(24), height: s.w(24), marginBottom: s.h(4) }} /> : null}
       <View>
-        <AnimatedGradientBorder
+        <RotatingGradientFrame
           strokeWidth={s.w(2)}
           radius={s.r(12)}
           colors={tokens.brandFrame}
-          animate
           child={
             <View style={[styles.clip, { width: s.w(spec.width), height: s.h(spec.height), borderRadius: s.r(11) }]}>
               <NetworkImageWithRetry url={webMediaUrl(video.imageUrl)} />

@@ -7,19 +7,17 @@ import { webMediaUrl } from '@/core/network/webMediaUrl';
 import { BlurCircleButton } from '@/core/ui/buttons/BlurCircleButton';
 import { MaterialIcon } from '@/core/ui/icons/MaterialIcon';
 import { NetworkImageWithRetry } from '@/core/ui/images/NetworkImageWithRetry';
-import { AnimatedGradientBorder } from '@/core/ui/painters/AnimatedGradientBorder';
 import { GradientText } from '@/core/ui/shared/GradientText';
 import { StatPill } from '@/core/ui/shared/tiles/StatPill';
 import { colors } from '@/core/ui/tokens/colors';
 import { brandGradient, gradientDirections } from '@/core/ui/tokens/gradients';
 import { useScale } from '@/core/ui/tokens/scale';
 import { copyTextStyle, familyTextStyle } from '@/core/ui/tokens/textStyles';
+import { RotatingGradientFrame } from '@/features/leaderboard/RotatingGradientFrame';
 import { favoriteIcon, playIcon } from '@/features/leaderboard/VideoLeaderboardPodium';
+import { videoLeaderboardRenderStats } from '@/features/leaderboard/videoLeaderboardRenderStats';
 import { videoLeaderboardTokens as tokens } from '@/features/leaderboard/videoLeaderboardTokens';
 import { useL10n } from '@/l10n/AppLocalizations';
-
-/** How often grid tiles drew, for the benchmark's view-count broadcast. */
-export const videoLeaderboardRenderStats = { tiles: 0 };
 
 /** The rank under a tile, or "Your Video" for one of the user's own entries. */
 export function VideoRankChip({ rank, isUserEntry, testID }: { rank: number; isUserEntry: boolean; testID?: string }) {
@@ -73,7 +71,7 @@ export const VideoLeaderboardTile = memo(function VideoLeaderboardTile({
     <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={video.title} onPress={open} style={styles.fill}>
       <View style={styles.fill}>
         {video.isOwn ? (
-          <AnimatedGradientBorder testID={`${testID}:own-frame`} strokeWidth={s.w(2)} radius={s.r(11)} colors={tokens.brandFrame} animate style={styles.fill} child={cover} />
+          <RotatingGradientFrame testID={`${testID}:own-frame`} strokeWidth={s.w(2)} radius={s.r(11)} colors={tokens.brandFrame} style={styles.fill} child={cover} />
         ) : (
           <View style={[styles.fill, { borderWidth: 1, borderColor: tokens.tileFrame, borderRadius: s.r(11) }]}>{cover}</View>
         )}
