@@ -1,20 +1,17 @@
 import { memo, useCallback } from 'react';
-import { ActivityIndicator, FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
 
 import { ControllerBuilder } from '@/core/ControllerBuilder';
 import { AppScaffold } from '@/core/ui/AppScaffold';
 import { ControllerHost } from '@/core/ui/ControllerHost';
-import { colors } from '@/core/ui/tokens/colors';
-import { useScale } from '@/core/ui/tokens/scale';
 import { ExploreGridHeader } from '@/features/explore/ExploreGridHeader';
 import { MusicVideoCard } from '@/features/explore/ExploreMediaCards';
 import { ExploreMusicVideoViewModel } from '@/features/explore/ExploreMusicVideoViewModel';
 import { StripEntrance } from '@/features/explore/ExploreSection';
 import { MusicVideoGridSkeleton } from '@/features/explore/ExploreSkeletons';
 import { exploreTokens } from '@/features/explore/exploreTokens';
+import { ExploreTwoColumnGrid } from '@/features/explore/ExploreTwoColumnGrid';
 import type { ExploreVideoItem } from '@/features/explore/ExploreVideoItem';
-import { isWithinReachOfEnd } from '@/features/explore/ExploreVideoPickView';
 import { musicVideoRenderStats } from '@/features/explore/musicVideoRenderStats';
 import { useL10n } from '@/l10n/AppLocalizations';
 
@@ -48,41 +45,20 @@ const MusicVideoCell = memo(function MusicVideoCell({
 });
 
 function MusicVideoGrid({ viewModel }: { viewModel: ExploreMusicVideoViewModel }) {
-  const s = useScale();
-  const insets = useSafeAreaInsets();
-  const gap = s.w(12);
-  const cellWidth = (s.screenWidth - s.w(16) * 2 - gap) / 2;
-  const cellHeight = cellWidth / exploreTokens.pickGridAspect;
   const onOpen = useCallback((item: ExploreVideoItem) => viewModel.openStyleVideo(item), [viewModel]);
-  const renderItem: ListRenderItem<ExploreVideoItem> = useCallback(
-    ({ item, index }) => <MusicVideoCell item={item} index={index} width={cellWidth} height={cellHeight} onOpen={onOpen} />,
-    [cellHeight, cellWidth, onOpen],
+  const renderCell = useCallback(
+    (item: ExploreVideoItem, index: number, width: number, height: number) => <MusicVideoCell item={item} index={index} width={width} height={height} onOpen={onOpen} />,
+    [onOpen],
   );
   if (viewModel.state === 'initial' || viewModel.state === 'loading') return <MusicVideoGridSkeleton aspectRatio={exploreTokens.pickGridAspect} />;
   return (
-    <FlatList
-      testID="music-videos:grid"
-      data={viewModel.items}
-      numColumns={2}
-      keyExtractor={(item) => item.id}
-      columnWrapperStyle={{ gap }}
-      contentContainerStyle={{ paddingHorizontal: s.w(16), gap, paddingBottom: insets.bottom + s.h(24) }}
-      getItemLayout={(_, index) => ({ length: cellHeight + gap, offset: (cellHeight + gap) * Math.floor(index / 2), index })}
-      initialNumToRender={8}
-      windowSize={5}
-      removeClippedSubviews
-      onScroll={(event) => {
-        if (viewModel.hasNextPage && isWithinReachOfEnd(event.nativeEvent, s.h(exploreTokens.pickPagingReach))) void viewModel.loadMore();
-      }}
-      scrollEventThrottle={32}
-      renderItem={renderItem}
-      ListFooterComponent={
-        viewModel.loadingMore ? (
-          <View testID="music-videos:more" style={styles.more}>
-            <ActivityIndicator size="small" color={colors.white} />
-          </View>
-        ) : undefined
-      }
+    <ExploreTwoColumnGrid
+      testID="music-videos"
+      items={viewModel.items}
+      hasNextPage={viewModel.hasNextPage}
+      loadingMore={viewModel.loadingMore}
+      loadMore={() => void viewModel.loadMore()}
+      renderCell={renderCell}
     />
   );
 }
@@ -117,5 +93,4 @@ export function ExploreMusicVideoView({ createController }: ExploreMusicVideoVie
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  more: { paddingVertical: 12, alignItems: 'center' },
 });
