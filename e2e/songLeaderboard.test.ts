@@ -276,9 +276,10 @@ describe('song leaderboards', () => {
     const generate = (await requests()).find((request) => request.method === 'POST' && request.url.startsWith('/api/generate/music/'));
     assert.equal(generate?.body?.publishStatus, true);
 
+    // The rivals' seeded songs are complete from the start: wait for the user's own.
     await until('the song completed', async () => {
-      const { generations } = (await control('/generations', undefined, 'GET')) as { generations: { items: { status: string }[] }[] };
-      return generations.some((job) => job.items.every((item) => item.status === 'completed'));
+      const { generations } = (await control('/generations', undefined, 'GET')) as { generations: { userId: string; items: { status: string }[] }[] };
+      return generations.some((job) => job.userId !== RIVALS[0] && job.items.every((item) => item.status === 'completed'));
     }, 30_000);
     await openStyle(page, 'style_pop');
     await page.getByTestId('song-leaderboard:row:5').waitFor();
