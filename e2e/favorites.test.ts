@@ -3,7 +3,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { type E2E, startE2E, until, waitForLocation } from './harness.ts';
+import { controlApi, type E2E, startE2E, until, waitForLocation } from './harness.ts';
 
 type Hooks = {
   session: { user(): { signedIn: boolean; userId: string | null } };
@@ -12,23 +12,13 @@ type Hooks = {
   location(): string;
 };
 type TestWindow = { __sonavia: Hooks };
-type LoggedRequest = { method: string; url: string };
 type Seeded = { generations: { generations: { itemIds: string[] }[] } };
 
 const ARTIST = 'favArtist01';
 
 describe('favourites screen', () => {
   let e2e: E2E;
-  const control = async (path: string, body?: unknown, method = 'POST') => {
-    const response = await fetch(`${e2e.backend.url}/__control${path}`, {
-      method,
-      headers: body === undefined ? {} : { 'content-type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    assert.equal(response.status, 200, await response.clone().text());
-    return ((await response.json()) as { data: unknown }).data;
-  };
-  const requests = async () => ((await control('/requests', undefined, 'GET')) as { requests: LoggedRequest[] }).requests;
+  const { control, requests } = controlApi(() => e2e);
 
   before(async () => {
     e2e = await startE2E({ browserArgs: ['--autoplay-policy=no-user-gesture-required'] });

@@ -132,3 +132,24 @@ export async function controlCall(e2e: E2E, path: string, body?: unknown): Promi
   if (response.status !== 200) throw new Error(`${path}: ${response.status}`);
   return ((await response.json()) as { data: Record<string, unknown> }).data;
 }
+
+/** One request as the local back end's request log keeps it. */
+export type LoggedRequest = { method: string; url: string; body?: Record<string, unknown> };
+
+/**
+ * The test control API for a suite whose E2E starts in `before`: `control` POSTs unless told otherwise and
+ * fails on any status but 200; `requests` reads the request log.
+ */
+export function controlApi(current: () => E2E) {
+  const control = async (path: string, body?: unknown, method = 'POST'): Promise<unknown> => {
+    const response = await fetch(`${current().backend.url}/__control${path}`, {
+      method,
+      headers: body === undefined ? {} : { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    if (response.status !== 200) throw new Error(`${method} ${path}: ${response.status} ${await response.text()}`);
+    return ((await response.json()) as { data: unknown }).data;
+  };
+  const requests = async (): Promise<LoggedRequest[]> => ((await control('/requests', undefined, 'GET')) as { requests: LoggedRequest[] }).requests;
+  return { control, requests };
+}

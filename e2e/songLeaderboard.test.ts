@@ -3,7 +3,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { type E2E, startE2E, until, waitForLocation } from './harness.ts';
+import { controlApi, type E2E, startE2E, until, waitForLocation } from './harness.ts';
 
 type Hooks = {
   session: { user(): { signedIn: boolean; userId: string | null } };
@@ -13,7 +13,6 @@ type Hooks = {
   coachMarks: { markAiMusicToursSeen(): Promise<unknown> };
 };
 type TestWindow = { __sonavia: Hooks };
-type LoggedRequest = { method: string; url: string; body?: Record<string, unknown> };
 type Seeded = { generations: { generations: { itemIds: string[] }[] } };
 
 const SONG = '/media/songs/song-12s.mp3';
@@ -22,16 +21,7 @@ const RIVALS = Array.from({ length: 13 }, (_, index) => `rival${String(index).pa
 
 describe('song leaderboards', () => {
   let e2e: E2E;
-  const control = async (path: string, body?: unknown, method = 'POST') => {
-    const response = await fetch(`${e2e.backend.url}/__control${path}`, {
-      method,
-      headers: body === undefined ? {} : { 'content-type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    assert.equal(response.status, 200, await response.clone().text());
-    return ((await response.json()) as { data: unknown }).data;
-  };
-  const requests = async () => ((await control('/requests', undefined, 'GET')) as { requests: LoggedRequest[] }).requests;
+  const { control, requests } = controlApi(() => e2e);
 
   before(async () => {
     // Songs made on the create screen finish within the test.
