@@ -11,4 +11,6 @@ module.exports = {
   // A worker holds no timer, socket or child process once its last file is torn down, but under load
   // a large heap can take longer than the default half second to go: give it time before a forced exit.
   workerGracefulExitTimeout: 5000,
+  // A worker's first test also pays for loading its modules, which takes seconds on a busy machine.
+  testTimeout: 15000,
 };
