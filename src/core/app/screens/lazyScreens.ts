@@ -1,18 +1,19 @@
+import { loadSharedRegistrations } from '@/core/app/loadSharedRegistrations';
 import { registerRows } from '@/core/app/registration';
 import type { LazyScreen, RouteBuilder } from '@/core/routes/routeRegistry';
 
 import type { ScreenModule } from './ScreenModule';
 
 /**
- * One feature's screens, loaded on the first visit to any of them. Their view-model rows join the
- * locator then; each route asks for its own page builder.
+ * One feature's screens, loaded on the first visit to any of them with the rows the screens share.
+ * Their view-model rows join the locator then; each route asks for its own page builder.
  */
 export function lazyScreens(load: () => Promise<ScreenModule>): (path: string) => LazyScreen {
   let loading: Promise<ScreenModule> | undefined;
   let resolved: ScreenModule | undefined;
   const module = () => {
-    loading ??= load().then(
-      (value) => (resolved = value),
+    loading ??= Promise.all([load(), loadSharedRegistrations()]).then(
+      ([screens]) => (resolved = screens),
       (error: unknown) => {
         loading = undefined;
         throw error;
