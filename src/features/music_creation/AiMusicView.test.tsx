@@ -13,6 +13,18 @@ import { AiMusicView } from './AiMusicView';
 import { AiMusicViewModel } from './AiMusicViewModel';
 import { PendingSelectionStore } from './PendingSelectionStore';
 
+// Counts the option rows' renders; they draw as before.
+const mockOptionRowRenders = jest.fn();
+jest.mock('./CreateMusicOptionRow', () => {
+  const actual = jest.requireActual<typeof import('./CreateMusicOptionRow')>('./CreateMusicOptionRow');
+  return {
+    CreateMusicOptionRow: (props: Parameters<typeof actual.CreateMusicOptionRow>[0]) => {
+      mockOptionRowRenders(props.testID);
+      return actual.CreateMusicOptionRow(props);
+    },
+  };
+});
+
 async function renderScreen(props: { initialTab?: 'myLyrics'; initialLyrics?: string } = {}) {
   const api = fakeApiClient([stylesAnswer([styleJson('pop', 'Pop', 1)])]);
   const styles = new MusicStyleRepository(api.client);
@@ -84,5 +96,25 @@ describe('AiMusicView', () => {
     const model = await renderScreen({ initialTab: 'myLyrics', initialLyrics: 'words of a song' });
     expect(model.currentTab).toBe('myLyrics');
     expect(screen.getByTestId('ai-music:lyrics-field').props.value).toBe('words of a song');
+  });
+
+  it('redraws on a key only the field and what depends on its text', async () => {
+    const model = await renderScreen();
+    await act(async () => {
+      model.currentTabState.styles = ['pop', 'lo fi'];
+      model.currentTabState.instrumental = true;
+      model.notifySafely();
+    });
+    mockOptionRowRenders.mockClear();
+    for (const text of ['r', 'ra', 'rai']) await fireEvent.changeText(screen.getByTestId('ai-music:prompt-field'), text);
+    expect(screen.getByTestId('ai-music:prompt-field:counter')).toHaveTextContent('3/350');
+    expect(screen.getByTestId('ai-music:create')).toBeEnabled();
+    expect(mockOptionRowRenders).not.toHaveBeenCalled();
+
+    // A chip removed in place still reaches its row, and only that row.
+    await act(async () => model.removeStyle('lo fi'));
+    expect(mockOptionRowRenders.mock.calls).toEqual([['ai-music:styles-row']]);
+    expect(screen.queryByTestId('ai-music:styles-row:chip:lo fi')).toBeNull();
+    expect(screen.getByTestId('ai-music:styles-row:chip:pop')).toBeTruthy();
   });
 });

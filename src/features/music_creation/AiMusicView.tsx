@@ -1,9 +1,8 @@
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import { type ComponentRef, type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ComponentRef, memo, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ControllerBuilder } from '@/core/ControllerBuilder';
 import { frameScheduler } from '@/core/frameScheduler';
 import { AppScaffold } from '@/core/ui/AppScaffold';
 import { createCoachScroller } from '@/core/ui/coach/createCoachScroller';
@@ -22,6 +21,7 @@ import {
   montserratRegular28Style,
   montserratSemiBold32Style,
 } from '@/core/ui/tokens/textStyles';
+import { useControllerSelect } from '@/core/useControllerSelect';
 import { WeeklyLeaderboardToggleTile } from '@/features/leaderboard/WeeklyLeaderboardToggleTile';
 import type { AiMusicTab } from '@/features/music_creation/AiMusicTab';
 import { aiMusicTabs,AiMusicViewModel } from '@/features/music_creation/AiMusicViewModel';
@@ -167,6 +167,7 @@ function PromptTabBody({ model }: { model: AiMusicViewModel }) {
 
 function MyLyricsTabBody({ model }: { model: AiMusicViewModel }) {
   const t = useL10n();
+  const busy = useControllerSelect(model, (m) => m.tabInputs.myLyrics.lyricsBusy);
   return (
     <CreateMusicInputField
       testID="ai-music:lyrics-field"
@@ -181,7 +182,7 @@ function MyLyricsTabBody({ model }: { model: AiMusicViewModel }) {
           testID="ai-music:generate-lyrics"
           icon={0xe0b7}
           label={t.generateLyrics}
-          busy={model.tabInputs.myLyrics.lyricsBusy}
+          busy={busy}
           onPress={() => model.onGenerateLyricsTapped()}
         />
       }
@@ -192,7 +193,7 @@ function MyLyricsTabBody({ model }: { model: AiMusicViewModel }) {
 function UploadPhotoTabBody({ model }: { model: AiMusicViewModel }) {
   const t = useL10n();
   const s = useScale();
-  const photo = model.tabInputs.uploadPhoto.photo;
+  const photo = useControllerSelect(model, (m) => m.tabInputs.uploadPhoto.photo);
   const [pictureFailed, setPictureFailed] = useState(false);
   const card = { backgroundColor: theme.colors.card, borderRadius: s.r(theme.sizes.cardRadius), padding: s.w(16) };
   if (photo) {
@@ -256,10 +257,10 @@ function TabBody({ model }: { model: AiMusicViewModel }) {
   );
 }
 
-function CreateButton({ model }: { model: AiMusicViewModel }) {
+const CreateButton = memo(function CreateButton({ model }: { model: AiMusicViewModel }) {
   const t = useL10n();
   const s = useScale();
-  const enabled = model.isCreateEnabled;
+  const enabled = useControllerSelect(model, (m) => m.isCreateEnabled);
   const fill = useRef(new Animated.Value(enabled ? 1 : 0)).current;
   useEffect(() => {
     const fade = Animated.timing(fill, { toValue: enabled ? 1 : 0, duration: theme.durations.createFade, easing: curves.easeInOutCubic, useNativeDriver: false });
@@ -284,94 +285,138 @@ function CreateButton({ model }: { model: AiMusicViewModel }) {
       </Pressable>
     </View>
   );
-}
+});
 
-function AiMusicBody({ model: owner }: { model: AiMusicViewModel }) {
+// Each section reads only what it draws from the controller, so a key typed into a field redraws the
+// field and, when it changes, the create button: not the whole screen.
+const Heading = memo(function Heading() {
   const t = useL10n();
+  const s = useScale();
+  return <Text style={[montserratBold40Style(s), styles.white]}>{t.howDoYouWantToStart}</Text>;
+});
+
+const TabArea = memo(function TabArea({ model }: { model: AiMusicViewModel }) {
+  const s = useScale();
+  useControllerSelect(model, (m) => m.currentTab);
+  return (
+    <View ref={model.coachKeys.tabArea} collapsable={false} testID="ai-music:tab-area" style={{ gap: s.h(theme.sizes.gap) }}>
+      <AiMusicTabBar model={model} />
+      <TabBody model={model} />
+    </View>
+  );
+});
+
+const TitleSection = memo(function TitleSection({ model }: { model: AiMusicViewModel }) {
+  const onSubmitted = useCallback(() => model.onTitleSubmitted(), [model]);
+  return (
+    <Appearing duration={theme.durations.sectionResize} testID="ai-music:title-card">
+      <View ref={model.coachKeys.titleCard} collapsable={false}>
+        <SongTitleCard controller={model.titleController} onSubmitted={onSubmitted} />
+      </View>
+    </Appearing>
+  );
+});
+
+/** The chips a row shows, as one string so that an edit in place is seen as a change. */
+const chipKey = (chips: readonly string[]) => chips.join('\u0000');
+const chipList = (key: string) => (key === '' ? [] : key.split('\u0000'));
+
+const StylesSection = memo(function StylesSection({ model }: { model: AiMusicViewModel }) {
+  const t = useL10n();
+  const key = useControllerSelect(model, (m) => chipKey(m.currentTabState.styles));
+  const chips = useMemo(() => chipList(key), [key]);
+  const onOpen = useCallback(() => model.openMusicBox(), [model]);
+  const onRemove = useCallback((name: string) => model.removeStyle(name), [model]);
+  return (
+    <View ref={model.coachKeys.styles} collapsable={false}>
+      <CreateMusicOptionRow testID="ai-music:styles-row" title={t.musicStylesTitle} chips={chips} onOpen={onOpen} onRemove={onRemove} />
+    </View>
+  );
+});
+
+const VocalSection = memo(function VocalSection({ model }: { model: AiMusicViewModel }) {
+  const t = useL10n();
+  const label = useControllerSelect(model, (m) => m.currentTabState.vocalLabel);
+  const chips = useMemo(() => (label !== undefined ? [label] : []), [label]);
+  const onOpen = useCallback(() => model.openVocalOptions(), [model]);
+  const onRemove = useCallback(() => model.clearVocal(), [model]);
+  return (
+    <View ref={model.coachKeys.vocal} collapsable={false}>
+      <CreateMusicOptionRow testID="ai-music:vocal-row" title={t.vocalGenderTitle} chips={chips} onOpen={onOpen} onRemove={onRemove} />
+    </View>
+  );
+});
+
+const LanguageSection = memo(function LanguageSection({ model }: { model: AiMusicViewModel }) {
+  const t = useL10n();
+  const key = useControllerSelect(model, (m) => chipKey(m.currentTabState.languages.map((language) => language.displayName)));
+  const chips = useMemo(() => chipList(key), [key]);
+  const onOpen = useCallback(() => model.openLanguagePicker(), [model]);
+  const onRemove = useCallback((name: string) => model.removeLanguage(name), [model]);
+  return (
+    <Appearing duration={theme.durations.sectionResize} testID="ai-music:language-row-frame">
+      <View ref={model.coachKeys.language} collapsable={false}>
+        <CreateMusicOptionRow testID="ai-music:language-row" title={t.languageWithGlobe} chips={chips} onOpen={onOpen} onRemove={onRemove} />
+      </View>
+    </Appearing>
+  );
+});
+
+const PublishSection = memo(function PublishSection({ model }: { model: AiMusicViewModel }) {
+  const publish = useControllerSelect(model, (m) => m.currentTabState.publish);
+  const lyricsShare = useControllerSelect(model, (m) => m.currentTabState.lyricsShare);
+  const songShare = useControllerSelect(model, (m) => m.currentTabState.songShare);
+  const onPublish = useCallback((value: boolean) => model.setPublishEnabled(value), [model]);
+  const onRemix = useCallback((value: boolean) => model.setLyricsShare(value), [model]);
+  const onShare = useCallback((value: boolean) => model.setSongShare(value), [model]);
+  return (
+    <Appearing duration={theme.durations.createFade} testID="enter_leaderboard_toggle">
+      <WeeklyLeaderboardToggleTile
+        published={publish}
+        onPublishChanged={onPublish}
+        remixValue={lyricsShare}
+        onRemixChanged={onRemix}
+        shareValue={songShare}
+        onShareChanged={onShare}
+      />
+    </Appearing>
+  );
+});
+
+function AiMusicBody({ model }: { model: AiMusicViewModel }) {
   const s = useScale();
   const scroll = useRef<ComponentRef<typeof ScrollView>>(null);
   const host = useRef<ComponentRef<typeof View>>(null);
   const [scroller] = useState(() =>
     createCoachScroller(scroll, host, { anchor: theme.coachScrollAnchor, durationMs: theme.durations.coachScroll }),
   );
-  useAiMusicCoachMarks(owner, scroller);
+  useAiMusicCoachMarks(model, scroller);
+  const tab = useControllerSelect(model, (m) => m.currentTab);
+  const canPublish = useControllerSelect(model, (m) => m.canPublish);
+  const contentStyle = useMemo(
+    () => ({ padding: s.w(theme.sizes.screenPadding), paddingBottom: s.h(140), gap: s.h(theme.sizes.gap) }),
+    [s],
+  );
   return (
     <View ref={host} style={styles.fill} collapsable={false} onLayout={(event) => scroller.onLayout(event.nativeEvent.layout.height)}>
-      <ControllerBuilder<AiMusicViewModel>
-        builder={(model) => {
-          const input = model.currentTabState;
-          return (
-            <ScrollView
-              ref={scroll}
-              scrollEventThrottle={16}
-              onScroll={(event) => scroller.onScroll(event.nativeEvent.contentOffset.y)}
-              testID="ai-music:scroll"
-              keyboardShouldPersistTaps="handled"
-              automaticallyAdjustKeyboardInsets
-              contentContainerStyle={{ padding: s.w(theme.sizes.screenPadding), paddingBottom: s.h(140), gap: s.h(theme.sizes.gap) }}
-            >
-              <Text style={[montserratBold40Style(s), styles.white]}>{t.howDoYouWantToStart}</Text>
-              <View ref={model.coachKeys.tabArea} collapsable={false} testID="ai-music:tab-area" style={{ gap: s.h(theme.sizes.gap) }}>
-                <AiMusicTabBar model={model} />
-                <TabBody model={model} />
-              </View>
-              {model.currentTab === 'myLyrics' ? (
-                <Appearing duration={theme.durations.sectionResize} testID="ai-music:title-card">
-                  <View ref={model.coachKeys.titleCard} collapsable={false}>
-                    <SongTitleCard controller={model.titleController} onSubmitted={() => model.onTitleSubmitted()} />
-                  </View>
-                </Appearing>
-              ) : null}
-              <View ref={model.coachKeys.styles} collapsable={false}>
-                <CreateMusicOptionRow
-                  testID="ai-music:styles-row"
-                  title={t.musicStylesTitle}
-                  chips={input.styles}
-                  onOpen={() => model.openMusicBox()}
-                  onRemove={(name) => model.removeStyle(name)}
-                />
-              </View>
-              <View ref={model.coachKeys.vocal} collapsable={false}>
-                <CreateMusicOptionRow
-                  testID="ai-music:vocal-row"
-                  title={t.vocalGenderTitle}
-                  chips={input.vocalLabel !== undefined ? [input.vocalLabel] : []}
-                  onOpen={() => model.openVocalOptions()}
-                  onRemove={() => model.clearVocal()}
-                />
-              </View>
-              {model.currentTab === 'uploadPhoto' ? (
-                <Appearing duration={theme.durations.sectionResize} testID="ai-music:language-row-frame">
-                  <View ref={model.coachKeys.language} collapsable={false}>
-                    <CreateMusicOptionRow
-                      testID="ai-music:language-row"
-                      title={t.languageWithGlobe}
-                      chips={input.languages.map((language) => language.displayName)}
-                      onOpen={() => model.openLanguagePicker()}
-                      onRemove={(name) => model.removeLanguage(name)}
-                    />
-                  </View>
-                </Appearing>
-              ) : null}
-              {model.canPublish ? (
-                <Appearing duration={theme.durations.createFade} testID="enter_leaderboard_toggle">
-                  <WeeklyLeaderboardToggleTile
-                    published={input.publish}
-                    onPublishChanged={(value) => model.setPublishEnabled(value)}
-                    remixValue={input.lyricsShare}
-                    onRemixChanged={(value) => model.setLyricsShare(value)}
-                    shareValue={input.songShare}
-                    onShareChanged={(value) => model.setSongShare(value)}
-                  />
-                </Appearing>
-              ) : (
-                <View testID="enter_leaderboard_empty" />
-              )}
-              <CreateButton model={model} />
-            </ScrollView>
-          );
-        }}
-      />
+      <ScrollView
+        ref={scroll}
+        scrollEventThrottle={16}
+        onScroll={(event) => scroller.onScroll(event.nativeEvent.contentOffset.y)}
+        testID="ai-music:scroll"
+        keyboardShouldPersistTaps="handled"
+        automaticallyAdjustKeyboardInsets
+        contentContainerStyle={contentStyle}
+      >
+        <Heading />
+        <TabArea model={model} />
+        {tab === 'myLyrics' ? <TitleSection model={model} /> : null}
+        <StylesSection model={model} />
+        <VocalSection model={model} />
+        {tab === 'uploadPhoto' ? <LanguageSection model={model} /> : null}
+        {canPublish ? <PublishSection model={model} /> : <View testID="enter_leaderboard_empty" />}
+        <CreateButton model={model} />
+      </ScrollView>
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import { type ComponentRef, type ReactNode, useRef, useState } from 'react';
+import { type ComponentRef, type ReactNode, useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { colors } from '@/core/ui/tokens/colors';
@@ -43,44 +43,53 @@ export function CreateMusicInputField({
   useTextAreaGrowth(field, text, minHeight, maxHeight);
   // The field draws its own focus, a line around the card, in place of the browser's ring.
   const [focused, setFocused] = useState(false);
+  // A key redraws the field and its counter only: the styles and handlers stay the same objects.
+  const cardStyle = useMemo(
+    () => ({
+      backgroundColor: theme.colors.card,
+      borderRadius: s.r(theme.sizes.cardRadius),
+      padding: s.w(14) - 1,
+      gap: s.h(10),
+      borderWidth: 1,
+      borderColor: focused ? theme.colors.focusedBorder : 'transparent',
+    }),
+    [s, focused],
+  );
+  const inputStyle = useMemo(() => [montserratRegular28Style(s), styles.input, { lineHeight: line, minHeight, maxHeight }], [s, line, minHeight, maxHeight]);
+  const counterStyle = useMemo(() => [montserratMedium24Style(s), styles.counter], [s]);
+  const actionsStyle = useMemo(() => [styles.actions, { gap: s.w(8) }], [s]);
+  const leadingStyle = useMemo(() => [styles.leading, { gap: s.w(10) }], [s]);
+  const onChangeText = useCallback(
+    (next: string) => {
+      controller.text = next.length > maxLength ? next.slice(0, maxLength) : next;
+    },
+    [controller, maxLength],
+  );
+  const onFocus = useCallback(() => setFocused(true), []);
+  const onBlur = useCallback(() => setFocused(false), []);
   const counter = (
-    <Text testID={`${testID}:counter`} style={[montserratMedium24Style(s), styles.counter]}>
+    <Text testID={`${testID}:counter`} style={counterStyle}>
       {`${text.length}/${maxLength}`}
     </Text>
   );
   return (
-    <View
-      style={{
-        backgroundColor: theme.colors.card,
-        borderRadius: s.r(theme.sizes.cardRadius),
-        padding: s.w(14) - 1,
-        gap: s.h(10),
-        borderWidth: 1,
-        borderColor: focused ? theme.colors.focusedBorder : 'transparent',
-      }}
-    >
+    <View style={cardStyle}>
       <TextInput
         ref={field}
         testID={testID}
         value={text}
-        onChangeText={(next) => {
-          controller.text = next.length > maxLength ? next.slice(0, maxLength) : next;
-        }}
+        onChangeText={onChangeText}
         maxLength={maxLength}
         multiline
-        onFocus={() => setFocused(true)}
-        onBlur={() => setFocused(false)}
+        onFocus={onFocus}
+        onBlur={onBlur}
         placeholder={hint}
         placeholderTextColor={theme.colors.hint}
         textAlignVertical="top"
-        style={[
-          montserratRegular28Style(s),
-          styles.input,
-          { lineHeight: line, minHeight, maxHeight },
-        ]}
+        style={inputStyle}
       />
-      <View style={[styles.actions, { gap: s.w(8) }]}>
-        <View style={[styles.leading, { gap: s.w(10) }]}>
+      <View style={actionsStyle}>
+        <View style={leadingStyle}>
           {leadingAction}
           {secondAction ? counter : null}
         </View>

@@ -10,6 +10,11 @@ export const useTextAreaGrowth: UseTextAreaGrowth = (field, text, minHeight, max
   useLayoutEffect(() => {
     const element = field.current;
     if (!(element instanceof HTMLTextAreaElement)) return;
+    // A field of fixed height needs no measuring, which would force a layout on every key.
+    if (minHeight >= maxHeight) {
+      if (element.style.height !== `${maxHeight}px`) element.style.height = `${maxHeight}px`;
+      return;
+    }
     element.style.height = `${minHeight}px`;
     const content = element.scrollHeight;
     element.style.height = `${Math.min(maxHeight, Math.max(minHeight, content))}px`;
