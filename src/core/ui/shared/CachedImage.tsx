@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { ImageCacheManager } from '@/core/data/mediaCache/ImageCacheManager';
 
-/** A picture through the media cache, with one view while it loads and one when it fails. */
+/** A picture through the media cache, with one view while it loads and one when it fails (null: nothing). */
 export function CachedImage({ url, placeholder, error, testID }: { url: string; placeholder: ReactNode; error: ReactNode; testID?: string }) {
   const [state, setState] = useState<{ url: string; uri?: string; failed: boolean }>({ url, failed: false });
   useEffect(() => {
@@ -22,8 +22,8 @@ export function CachedImage({ url, placeholder, error, testID }: { url: string; 
       current = false;
     };
   }, [url]);
-  if (state.failed) return <View style={StyleSheet.absoluteFill}>{error}</View>;
-  if (!state.uri) return <View style={StyleSheet.absoluteFill}>{placeholder}</View>;
+  if (state.failed) return error === null ? null : <View style={StyleSheet.absoluteFill}>{error}</View>;
+  if (!state.uri) return placeholder === null ? null : <View style={StyleSheet.absoluteFill}>{placeholder}</View>;
   return (
     <Image
       testID={testID}
