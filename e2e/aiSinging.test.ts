@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { type E2E, startE2E, until, waitForLocation, withTestHooks } from './harness.ts';
+import { controlAnswer, type E2E, suiteE2E, until, waitForLocation, withTestHooks } from './harness.ts';
 
 type Json = Record<string, unknown>;
 type Hooks = {
@@ -12,14 +12,7 @@ type Hooks = {
   analytics: { event: string; properties: Json }[];
 };
 
-async function control(e2e: E2E, path: string, body?: unknown): Promise<Json> {
-  const response = await fetch(`${e2e.backend.url}/__control${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: body === undefined ? undefined : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return ((await response.json()) as { data: Json }).data;
-}
+const control = async (e2e: E2E, path: string, body?: unknown) => (await controlAnswer<Json>(e2e, path, body)).data;
 
 async function apiRequests(e2e: E2E, prefix: string): Promise<Json[]> {
   const { requests } = (await control(e2e, '/requests')) as { requests: Json[] };
@@ -60,19 +53,10 @@ async function voiceNames(page: Page): Promise<string[]> {
 }
 
 describe('the AI singing tab', () => {
-  let e2e: E2E;
-  before(async () => {
-    e2e = await startE2E();
-  });
-  after(async () => {
-    await e2e.close();
-  });
-  beforeEach(async () => {
-    await e2e.reset();
-  });
+  const e2e = suiteE2E();
 
   it('lists ready voices of the provider first, cleans up unfinished ones and dims the others', async () => {
-    const { page } = await openSinging(e2e, {
+    const { page } = await openSinging(e2e(), {
       settings: { vocalGenerationHandler: ' SUNO' },
       vocals: [
         ready('m1', 'Mira', 'mureka'),
@@ -89,7 +73,7 @@ describe('the AI singing tab', () => {
     assert.deepEqual(await voiceNames(page), ['Sol', 'Mira']);
     assert.equal(await page.getByTestId('ai-singing:voice:0:selected').count(), 1);
     assert.equal(await page.getByTestId('ai-singing:voice:1').evaluate((tile) => getComputedStyle(tile).opacity), '0.4');
-    const deleted = (await apiRequests(e2e, '/api/user-vocals/')).filter((request) => request.method === 'DELETE');
+    const deleted = (await apiRequests(e2e(), '/api/user-vocals/')).filter((request) => request.method === 'DELETE');
     assert.deepEqual(deleted.map((request) => request.path), ['/api/user-vocals/s2', '/api/user-vocals/m2']);
 
     await page.getByTestId('ai-singing:voice:1').click();
@@ -100,7 +84,7 @@ describe('the AI singing tab', () => {
   });
 
   it('creates a song from a prompt: the fields in order, then the AI singing library', async () => {
-    const { page } = await openSinging(e2e, { vocals: [ready('v1', 'Ana')] });
+    const { page } = await openSinging(e2e(), { vocals: [ready('v1', 'Ana')] });
     await page.getByTestId('ai-singing:voice:0:selected').waitFor();
     await page.getByTestId('ai-singing:prompt-field').fill('   ');
     assert.equal(await isCreateActive(page), false);
@@ -114,7 +98,7 @@ describe('the AI singing tab', () => {
 
     await page.getByTestId('ai-singing:create').click();
     await waitForLocation(page, '/library_ai_singing_view');
-    const [request] = await apiRequests(e2e, '/api/generate/music/voice');
+    const [request] = await apiRequests(e2e(), '/api/generate/music/voice');
     assert.deepEqual(Object.entries((request.body as { fields: Json }).fields), [
       ['vocalId', 'v1'],
       ['title', ''],
@@ -123,7 +107,7 @@ describe('the AI singing tab', () => {
       ['songShareStatus', 'false'],
       ['prompt', 'A song about the harbour'],
     ]);
-    const { generations } = (await control(e2e, '/generations')) as { generations: Json[] };
+    const { generations } = (await control(e2e(), '/generations')) as { generations: Json[] };
     assert.deepEqual(generations.map((job) => job.generationMethod), ['voice_to_music']);
     const events = await withTestHooks<Hooks, Hooks['analytics']>(page, (hooks) => hooks.analytics);
     const generated = events.find((entry) => entry.event === 'songGenerated');
@@ -134,7 +118,7 @@ describe('the AI singing tab', () => {
   });
 
   it('creates a song from my lyrics with lyrics and a title from Random', async () => {
-    const { page } = await openSinging(e2e, { vocals: [ready('v1', 'Ana')] });
+    const { page } = await openSinging(e2e(), { vocals: [ready('v1', 'Ana')] });
     await page.getByTestId('ai-singing:tab:myLyrics').click();
     await page.getByTestId('song-title-field:input').waitFor();
     await page.getByTestId('ai-singing:lyrics-field').fill('[Verse] not a seed');
@@ -143,7 +127,7 @@ describe('the AI singing tab', () => {
       const field = document.querySelector('[data-testid="ai-singing:lyrics-field"]') as HTMLTextAreaElement | null;
       return field !== null && field.value.includes('[Chorus]');
     });
-    const [lyricsRequest] = await apiRequests(e2e, '/api/generate/lyrics');
+    const [lyricsRequest] = await apiRequests(e2e(), '/api/generate/lyrics');
     assert.deepEqual((lyricsRequest.body as { fields: Json }).fields, { prompt: '' });
     const title = await page.getByTestId('song-title-field:input').inputValue();
     assert.ok(title.trim().length > 0);
@@ -153,7 +137,7 @@ describe('the AI singing tab', () => {
 
     await page.getByTestId('ai-singing:create').click();
     await waitForLocation(page, '/library_ai_singing_view');
-    const [request] = await apiRequests(e2e, '/api/generate/music/voice');
+    const [request] = await apiRequests(e2e(), '/api/generate/music/voice');
     const body = (request.body as { fields: Json }).fields;
     assert.deepEqual(Object.keys(body), ['vocalId', 'title', 'publishStatus', 'lyricsShareStatus', 'songShareStatus', 'lyrics']);
     assert.equal(body.title, 'Harbour Nights');
@@ -161,10 +145,10 @@ describe('the AI singing tab', () => {
   });
 
   it('a refused request keeps the inputs', async () => {
-    const { page, userId } = await openSinging(e2e, { vocals: [ready('v1', 'Ana')] });
+    const { page, userId } = await openSinging(e2e(), { vocals: [ready('v1', 'Ana')] });
     await page.getByTestId('ai-singing:voice:0:selected').waitFor();
     // The voice stopped being ready after the list was read.
-    await control(e2e, '/seed', { vocals: [{ userId, _id: 'v1', name: 'Ana', status: 'processing' }] });
+    await control(e2e(), '/seed', { vocals: [{ userId, _id: 'v1', name: 'Ana', status: 'processing' }] });
     await page.getByTestId('ai-singing:prompt-field').fill('A song about rain');
     await page.getByTestId('ai-singing:create').click();
     await page.getByTestId('general-error-dialog').waitFor();
@@ -175,7 +159,7 @@ describe('the AI singing tab', () => {
   });
 
   it('deletes a voice after the confirmation', async () => {
-    const { page } = await openSinging(e2e, { vocals: [ready('v1', 'Ana'), ready('v2', 'Ben')] });
+    const { page } = await openSinging(e2e(), { vocals: [ready('v1', 'Ana'), ready('v2', 'Ben')] });
     await page.getByTestId('ai-singing:voice:1').waitFor();
     await page.getByTestId('ai-singing:delete-mode').click();
     await page.getByTestId('ai-singing:voice:1:delete').click();
@@ -183,7 +167,7 @@ describe('the AI singing tab', () => {
     assert.ok((await page.getByTestId('delete-voice-dialog').textContent())?.includes('"Ben" ?'));
     await page.getByTestId('delete-voice-dialog:delete').click();
     await until('the voice gone', async () => (await voiceNames(page)).join() === 'Ana');
-    const deleted = (await apiRequests(e2e, '/api/user-vocals/')).filter((request) => request.method === 'DELETE');
+    const deleted = (await apiRequests(e2e(), '/api/user-vocals/')).filter((request) => request.method === 'DELETE');
     assert.deepEqual(deleted.map((request) => request.path), ['/api/user-vocals/v2']);
     // Deleting leaves no voice selected and the delete mode off.
     assert.equal(await page.getByTestId('ai-singing:voice:0:selected').count(), 0);
@@ -191,7 +175,7 @@ describe('the AI singing tab', () => {
   });
 
   it('the create-voice tile shows the limit in force, or opens voice creation below it', async () => {
-    const { page } = await openSinging(e2e, { vocals: [ready('v1', 'Ana'), ready('v2', 'Ben')], settings: { maxVocalCount: 2 } });
+    const { page } = await openSinging(e2e(), { vocals: [ready('v1', 'Ana'), ready('v2', 'Ben')], settings: { maxVocalCount: 2 } });
     await page.getByTestId('ai-singing:voice:1').waitFor();
     await page.getByTestId('ai-singing:create-voice').click();
     await page.getByTestId('voice-limit-dialog').waitFor();
@@ -199,7 +183,7 @@ describe('the AI singing tab', () => {
     await page.getByTestId('voice-limit-dialog:close').click();
 
     // Without a limit in the settings, five voices are allowed.
-    await control(e2e, '/seed', { settings: { maxVocalCount: null } });
+    await control(e2e(), '/seed', { settings: { maxVocalCount: null } });
     await withTestHooks<Hooks, void>(page, (hooks) => hooks.navigation.go('/ai_singing_view', { refreshVoices: true }));
     await page.getByTestId('ai-singing:voice:1').waitFor();
     await page.waitForTimeout(300);
@@ -208,7 +192,7 @@ describe('the AI singing tab', () => {
   });
 
   it('walks a new user through each tab once, not again after a reload', async () => {
-    const { page } = await openSinging(e2e, { vocals: [ready('v1', 'Ana')], hasSong: false });
+    const { page } = await openSinging(e2e(), { vocals: [ready('v1', 'Ana')], hasSong: false });
     const steps: string[] = [];
     const walk = async () => {
       for (;;) {
@@ -240,7 +224,7 @@ describe('the AI singing tab', () => {
 
     await page.reload();
     await page.waitForFunction(() => ((window as unknown as { __sonavia?: { location(): string } }).__sonavia?.location() ?? '') !== '');
-    await openSinging(e2e, { page, hasSong: false });
+    await openSinging(e2e(), { page, hasSong: false });
     await page.getByTestId('ai-singing:tab:myLyrics').click();
     await page.waitForTimeout(1_500);
     assert.equal(await page.getByTestId('coach-mark-overlay').count(), 0);

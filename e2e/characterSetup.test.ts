@@ -1,11 +1,11 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
-import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
+import { afterEach, describe, it } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
 import type { Page } from 'playwright-core';
 
-import { type E2E, startE2E, until, waitForLocation } from './harness.ts';
+import { controlCall, readHooks, signedInUser, suiteE2E, until, waitForLocation } from './harness.ts';
 
 type Json = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
 
@@ -15,18 +15,9 @@ const mainOrder = ['primaryName1', 'primaryCharacterDescription', 'primaryGender
 const supportingOrder = ['secondaryName', 'secondaryCharacterDescription', 'secondaryGender', 'secondaryScenePresence', 'secondary_photo_1', 'secondary_photo_2', 'secondary_photo_3'];
 
 describe('character set-up and the video order', () => {
-  let e2e: E2E;
-  before(async () => {
-    e2e = await startE2E({
-      browserArgs: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
-      backend: { generationTimings: { streamingAfterMs: 1000, completedAfterMs: 2000 } },
-    });
-  });
-  after(async () => {
-    await e2e.close();
-  });
-  beforeEach(async () => {
-    await e2e.reset();
+  const e2e = suiteE2E({
+    browserArgs: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
+    backend: { generationTimings: { streamingAfterMs: 1000, completedAfterMs: 2000 } },
   });
   let opened: Page | undefined;
   afterEach(async () => {
@@ -34,23 +25,14 @@ describe('character set-up and the video order', () => {
     opened = undefined;
   });
 
-  async function control(path: string, body?: unknown): Promise<Json> {
-    const response = await fetch(`${e2e.backend.url}/__control${path}`, {
-      method: body === undefined ? 'GET' : 'POST',
-      headers: body === undefined ? {} : { 'content-type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    assert.equal(response.status, 200, path);
-    return ((await response.json()) as { data: Json }).data;
-  }
+  const control = (path: string, body?: unknown) => controlCall<Json>(e2e(), path, body);
   const orders = async (path: string) => ((await control('/requests')).requests as Json[]).filter((entry) => entry.method === 'POST' && entry.path === path);
-  const hooks = <T>(page: Page, read: string) => page.evaluate(`(async () => { const h = window.__sonavia; return ${read}; })()`) as Promise<T>;
 
   async function signedIn(): Promise<{ page: Page; songItemId: string }> {
-    const page = await e2e.newPage('/');
+    const page = await e2e().newPage('/');
     opened = page;
-    await until('the first screen', async () => ['/onboarding', '/ai_music'].includes(await hooks<string>(page, 'h.location()')));
-    const userId = await until('a signed-in user', () => hooks<string | null>(page, 'h.session.user().userId').then((id) => id ?? undefined));
+    await until('the first screen', async () => ['/onboarding', '/ai_music'].includes(await readHooks<string>(page, 'h.location()')));
+    const userId = await signedInUser(page);
     const seeded = await control('/seed', { generations: [{ userId, generationMethod: 'prompt_to_music', title: 'Night Drive', items: [{ status: 'completed' }] }] });
     return { page, songItemId: seeded.generations.generations[0].itemIds[0] };
   }
@@ -87,7 +69,7 @@ describe('character set-up and the video order', () => {
 
   it('a full video from a library song with two characters: errors first, staged progress, the library tab, the parts in order', async () => {
     const { page, songItemId } = await signedIn();
-    await hooks(page, 'h.navigation.go("/video_view")');
+    await readHooks(page, 'h.navigation.go("/video_view")');
     await page.getByTestId('video-card:fullVideo').click();
     await waitForLocation(page, '/ai_video_detail_view');
     await page.getByTestId('ai-video-detail:create').click();
@@ -136,29 +118,29 @@ describe('character set-up and the video order', () => {
     // The browser's back is refused while the order runs.
     await page.goBack();
     await page.waitForTimeout(300);
-    assert.equal(await hooks(page, 'h.location()'), '/ai_video_loading_view');
+    assert.equal(await readHooks(page, 'h.location()'), '/ai_video_loading_view');
 
     await waitForLocation(page, '/library_music_video_view', 15_000);
-    assert.equal(await hooks(page, 'h.routeExtra()'), 'fullVideo');
+    assert.equal(await readHooks(page, 'h.routeExtra()'), 'fullVideo');
     const [order] = await orders('/api/generate/music/music-to-full-video');
     assert.deepEqual(order.body.order, [...mainOrder, 'sourceGenerationId', ...supportingOrder]);
     assert.deepEqual(
       [order.body.fields.primaryName1, order.body.fields.secondaryGender, order.body.fields.secondaryScenePresence, order.body.fields.videoAspectRatio, order.body.fields.sourceGenerationId],
       ['Mira', 'non-binary', '30', '1', songItemId],
     );
-    const sent = await hooks<string[]>(page, 'h.analytics.map((entry) => entry.event)');
+    const sent = await readHooks<string[]>(page, 'h.analytics.map((entry) => entry.event)');
     assert.ok(sent.includes('generateVideoClick') && sent.includes('videoGenerated'), sent.join(','));
   });
 
   it('lip sync from a link carries the window', async () => {
     const { page } = await signedIn();
-    await hooks(page, `void h.openCharacterSetup("lipSync", { youtubeUrl: ${JSON.stringify(link)}, trimStartSec: 75, trimEndSec: 85 })`);
+    await readHooks(page, `void h.openCharacterSetup("lipSync", { youtubeUrl: ${JSON.stringify(link)}, trimStartSec: 75, trimEndSec: 85 })`);
     await waitForLocation(page, '/ai_video_character_setup_view');
     await page.getByTestId('AiVideoCharacterSetupView').getByText('Step 3', { exact: true }).first().waitFor();
     await fillCharacter(page, 'main', 'Nova');
     await page.getByTestId('character-setup:generate').click();
     await waitForLocation(page, '/library_music_video_view', 20_000);
-    assert.equal(await hooks(page, 'h.routeExtra()'), 'lipSync');
+    assert.equal(await readHooks(page, 'h.routeExtra()'), 'lipSync');
     const [order] = await orders('/api/generate/music/music-to-lipsync-video');
     assert.deepEqual(order.body.order, [...mainOrder, 'youtubeUrl', 'audioStart', 'audioEnd']);
     assert.deepEqual([order.body.fields.youtubeUrl, order.body.fields.audioStart, order.body.fields.audioEnd], [link, '01:15', '01:25']);
@@ -166,22 +148,22 @@ describe('character set-up and the video order', () => {
 
   it('left for another tab while it loads, the order still goes out', async () => {
     const { page, songItemId } = await signedIn();
-    await hooks(page, `void h.openCharacterSetup("fullVideo", { sourceGenerationId: ${JSON.stringify(songItemId)} })`);
+    await readHooks(page, `void h.openCharacterSetup("fullVideo", { sourceGenerationId: ${JSON.stringify(songItemId)} })`);
     await waitForLocation(page, '/ai_video_character_setup_view');
     await fillCharacter(page, 'main', 'Mira');
     await page.getByTestId('character-setup:generate').click();
     await waitForLocation(page, '/ai_video_loading_view');
     await page.waitForTimeout(1000);
-    await hooks(page, 'h.navigation.go("/ai_music")');
+    await readHooks(page, 'h.navigation.go("/ai_music")');
     await waitForLocation(page, '/ai_music');
     await until('the order', async () => (await orders('/api/generate/music/music-to-full-video')).length === 1);
     await page.waitForTimeout(6000);
-    assert.equal(await hooks(page, 'h.location()'), '/ai_music');
+    assert.equal(await readHooks(page, 'h.location()'), '/ai_music');
   });
 
   it('a refused order ends on the video tab with the dialog', async () => {
     const { page } = await signedIn();
-    await hooks(page, 'void h.openCharacterSetup("viralShortVideo", { sourceGenerationId: "no-such-song" })');
+    await readHooks(page, 'void h.openCharacterSetup("viralShortVideo", { sourceGenerationId: "no-such-song" })');
     await waitForLocation(page, '/ai_video_character_setup_view');
     await fillCharacter(page, 'main', 'Mira');
     await page.getByTestId('character-setup:generate').click();

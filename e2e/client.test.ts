@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { type E2E, startE2E, waitForLocation } from './harness.ts';
+import { controlCall, suiteE2E, waitForLocation } from './harness.ts';
 
 type Session = {
   user(): { signedIn: boolean; userId: string | null };
@@ -28,31 +28,12 @@ function call<K extends keyof Session>(page: Page, name: K, ...args: Parameters<
 }
 
 describe('back-end client and session', () => {
-  let e2e: E2E;
-  before(async () => {
-    e2e = await startE2E();
-  });
-  after(async () => {
-    await e2e.close();
-  });
-  beforeEach(async () => {
-    await e2e.reset();
-  });
+  const e2e = suiteE2E();
 
-  const control = async (path: string, body: unknown) => {
-    const response = await fetch(`${e2e.backend.url}/__control${path}`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(body),
-    });
-    assert.equal(response.status, 200, `${path}: ${await response.text()}`);
-  };
-  const requests = async (): Promise<LoggedRequest[]> => {
-    const answer = (await (await fetch(`${e2e.backend.url}/__control/requests`)).json()) as { data: { requests: LoggedRequest[] } };
-    return answer.data.requests;
-  };
+  const control = (path: string, body: unknown) => controlCall(e2e(), path, body);
+  const requests = async () => (await controlCall<{ requests: LoggedRequest[] }>(e2e(), '/requests')).requests;
   const started = async (path = '/') => {
-    const page = await e2e.newPage(path);
+    const page = await e2e().newPage(path);
     await waitForLocation(page, '/onboarding', 15_000);
     return page;
   };
@@ -113,7 +94,7 @@ describe('back-end client and session', () => {
     assert.equal(await dialog.count(), 1);
 
     // The flag is stored: the next start stops at the splash under the dialog.
-    await page.goto(`${e2e.backend.url}/`);
+    await page.goto(`${e2e().backend.url}/`);
     await page.getByTestId('suspended-account-dialog').waitFor({ timeout: 15_000 });
     await page.waitForTimeout(1000);
     assert.equal(await page.getByTestId('SplashView').count(), 1);
@@ -129,7 +110,7 @@ describe('back-end client and session', () => {
     // A second failure meanwhile passes straight on instead of stacking a dialog.
     await call(page, 'refreshUser', true);
     assert.equal(await page.getByTestId('network-error-dialog').count(), 1);
-    await fetch(`${e2e.backend.url}/__control/faults`, { method: 'DELETE' });
+    await fetch(`${e2e().backend.url}/__control/faults`, { method: 'DELETE' });
     await page.getByTestId('network-error-dialog:retry').click();
     assert.equal(await outcome, true);
     assert.equal(await page.getByTestId('network-error-dialog').count(), 0);
@@ -157,7 +138,7 @@ describe('back-end client and session', () => {
     assert.deepEqual(await up(page), ['session-error-dialog']);
 
     // The suspension arrives while the session dialog is up: only the suspended-account dialog stays.
-    await fetch(`${e2e.backend.url}/__control/faults`, { method: 'DELETE' });
+    await fetch(`${e2e().backend.url}/__control/faults`, { method: 'DELETE' });
     await control('/faults', { faults: [{ path: '/api/users/me', kind: 'suspended' }, { path: '/api/settings', kind: 'unauthorized' }] });
     await Promise.all([call(page, 'refreshUser', true), call(page, 'checkGenerationEnabled')]);
     await page.getByTestId('suspended-account-dialog').waitFor();
@@ -202,7 +183,7 @@ describe('back-end client and session', () => {
     assert.ok(stored.cipher !== null && !stored.cipher.includes('Deutsch'));
     assert.ok(!stored.local.includes('Deutsch'));
 
-    await page.goto(`${e2e.backend.url}/`);
+    await page.goto(`${e2e().backend.url}/`);
     await ready(page);
     await waitForLocation(page, '/onboarding', 15_000);
     assert.equal(await call(page, 'language'), 'de');

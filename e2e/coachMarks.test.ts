@@ -1,25 +1,15 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
+import { afterEach, describe, it } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { type E2E, startE2E, waitForLocation } from './harness.ts';
+import { suiteE2E, waitForLocation } from './harness.ts';
 
 type TestWindow = { __sonavia?: { location(): string } };
 
 describe('the AI music tours', () => {
-  let e2e: E2E;
+  const e2e = suiteE2E();
   let context: BrowserContext | undefined;
-
-  before(async () => {
-    e2e = await startE2E();
-  });
-  after(async () => {
-    await e2e.close();
-  });
-  beforeEach(async () => {
-    await e2e.reset();
-  });
   afterEach(async () => {
     await context?.close();
     context = undefined;
@@ -36,11 +26,11 @@ describe('the AI music tours', () => {
   }
 
   it('a new device: the prompt tour, SKIP, then the My Lyrics tour; neither again after a reload; the popup waits for the tour', async () => {
-    context = await e2e.browser.newContext({ viewport: { width: 393, height: 852 } });
+    context = await e2e().browser.newContext({ viewport: { width: 393, height: 852 } });
     const page = await context.newPage();
     page.on('pageerror', (error) => console.error(`[page error] ${error.message}`));
     await page.clock.install();
-    await page.goto(`${e2e.backend.url}/`);
+    await page.goto(`${e2e().backend.url}/`);
     await page.waitForFunction(() => ((window as unknown as TestWindow).__sonavia?.location() ?? '') !== '', undefined, { timeout: 20_000 });
     await waitForLocation(page, '/onboarding', 20_000);
     await page.getByTestId('OnboardingView:close').click();
@@ -71,7 +61,7 @@ describe('the AI music tours', () => {
     await page.getByTestId('coach-mark-overlay').waitFor({ state: 'detached' });
     assert.equal(await page.getByTestId('ai-music:create').getAttribute('aria-disabled'), 'true');
 
-    await page.goto(`${e2e.backend.url}/`);
+    await page.goto(`${e2e().backend.url}/`);
     await page.waitForFunction(() => (window as unknown as TestWindow).__sonavia?.location() === '/ai_music', undefined, { timeout: 20_000 });
     assert.equal(await stepUntil(page, 'coach-mark-overlay', 8), false, 'no prompt tour again');
     await page.getByTestId('ai-music:tab:myLyrics').click();

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
+import { afterEach, beforeEach, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { type E2E, locationOf, startE2E, until, waitForLocation } from './harness.ts';
+import { locationOf, suiteE2E, until, waitForLocation } from './harness.ts';
 
 type Hooks = {
   navigation: { go(location: string): void; push(location: string): Promise<unknown> };
@@ -17,10 +17,10 @@ type W = { __sonavia: Hooks };
 const video = '/media/sample-video.mp4';
 
 describe('explore tab', () => {
-  let e2e: E2E;
+  const e2e = suiteE2E({ browserArgs: ['--autoplay-policy=no-user-gesture-required'] }, { reset: false });
   let opened: Page | undefined;
   const control = (path: string, body: unknown) =>
-    fetch(`${e2e.backend.url}/__control${path}`, {
+    fetch(`${e2e().backend.url}/__control${path}`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify(body),
@@ -29,14 +29,8 @@ describe('explore tab', () => {
       return response.json();
     });
 
-  before(async () => {
-    e2e = await startE2E({ browserArgs: ['--autoplay-policy=no-user-gesture-required'] });
-  });
-  after(async () => {
-    await e2e.close();
-  });
   beforeEach(async () => {
-    await e2e.reset();
+    await e2e().reset();
     await control('/seed', { users: [{ _id: 'artist1', username: 'mira', token: 'artist-token-0123456789' }] });
     await control('/seed', {
       generations: [
@@ -77,7 +71,7 @@ describe('explore tab', () => {
   });
 
   async function openExplore(): Promise<Page> {
-    const page = await e2e.newPage('/');
+    const page = await e2e().newPage('/');
     opened = page;
     await page.waitForFunction(
       () => (window as unknown as W).__sonavia.session.user().signedIn && ['/onboarding', '/ai_music'].includes((window as unknown as W).__sonavia.location()),

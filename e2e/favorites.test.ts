@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { controlApi, type E2E, startE2E, until, waitForLocation } from './harness.ts';
+import { controlApi, suiteE2E, until, waitForLocation } from './harness.ts';
 
 type Hooks = {
   session: { user(): { signedIn: boolean; userId: string | null } };
@@ -17,22 +17,13 @@ type Seeded = { generations: { generations: { itemIds: string[] }[] } };
 const ARTIST = 'favArtist01';
 
 describe('favourites screen', () => {
-  let e2e: E2E;
-  const { control, requests } = controlApi(() => e2e);
+  const e2e = suiteE2E({ browserArgs: ['--autoplay-policy=no-user-gesture-required'] });
+  const { control, requests } = controlApi(() => e2e());
 
-  before(async () => {
-    e2e = await startE2E({ browserArgs: ['--autoplay-policy=no-user-gesture-required'] });
-  });
-  after(async () => {
-    await e2e.close();
-  });
-  beforeEach(async () => {
-    await e2e.reset();
-  });
 
   /** A signed-in user with 16 favourite songs and 3 favourite videos of another user. */
   async function signedInWithFavorites(): Promise<{ page: Page; songIds: string[]; videoIds: string[] }> {
-    const page = await e2e.newPage();
+    const page = await e2e().newPage();
     // The splash leads on to onboarding by itself; the favourites are opened over it after that.
     await waitForLocation(page, '/onboarding', 20_000);
     await page.waitForFunction(() => (window as unknown as TestWindow).__sonavia.session.user().signedIn, undefined, { timeout: 20_000 });

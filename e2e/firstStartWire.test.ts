@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { type E2E, startE2E, until, withTestHooks } from './harness.ts';
+import { suiteE2E, until, withTestHooks } from './harness.ts';
 
 type Json = Record<string, unknown>;
 type Hooks = {
@@ -15,17 +15,11 @@ type Hooks = {
 const hooks = <T>(page: Page, read: (hooks: Hooks) => T) => withTestHooks(page, read);
 
 describe('what a first start sends and loads', () => {
-  let e2e: E2E;
-  before(async () => {
-    e2e = await startE2E();
-  });
-  after(async () => {
-    await e2e.close();
-  });
+  const e2e = suiteE2E({}, { reset: false });
 
   it('analytics events say "prod" and no attribution start, storage holds no token-less key, and no file fails to load', async () => {
     const failed: string[] = [];
-    const context = await e2e.browser.newContext({
+    const context = await e2e().browser.newContext({
       viewport: { width: 393, height: 852 },
     });
     const page = await context.newPage();
@@ -41,7 +35,7 @@ describe('what a first start sends and loads', () => {
         failed.push(`${message.text()} ${message.location().url}`);
     });
     try {
-      await page.goto(`${e2e.backend.url}/`);
+      await page.goto(`${e2e().backend.url}/`);
       await page.waitForFunction(() => (window as unknown as { __sonavia?: Hooks }).__sonavia !== undefined);
       assert.ok(
         await hooks(page, (h) => h.notifications.analyticsConfigured()),
@@ -53,7 +47,7 @@ describe('what a first start sends and loads', () => {
       );
       await hooks(page, (h) => h.notifications.flushAnalytics());
       const events = await until('the events at the sink', async () => {
-        const response = await fetch(`${e2e.backend.url}/__control/analytics`);
+        const response = await fetch(`${e2e().backend.url}/__control/analytics`);
         const all = (((await response.json()) as Json).data as { events: Json[] }).events;
         return all.some((event) => event.event === 'pushPermAnswer') ? all : undefined;
       });

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
+import { afterEach, describe, it } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { type E2E, startE2E, waitForLocation } from './harness.ts';
+import { suiteE2E, waitForLocation } from './harness.ts';
 
 type Json = Record<string, unknown>;
 type Hooks = {
@@ -22,10 +22,10 @@ type Hooks = {
 type TestWindow = { __sonavia: Hooks };
 
 describe('first run and first-song guidance', () => {
-  let e2e: E2E;
+  const e2e = suiteE2E({ browserArgs: ['--autoplay-policy=no-user-gesture-required'] });
   let context: BrowserContext | undefined;
   const control = async (method: string, path: string, body?: unknown) => {
-    const response = await fetch(`${e2e.backend.url}/__control${path}`, {
+    const response = await fetch(`${e2e().backend.url}/__control${path}`, {
       method,
       headers: body === undefined ? {} : { 'content-type': 'application/json' },
       body: body === undefined ? undefined : JSON.stringify(body),
@@ -35,15 +35,6 @@ describe('first run and first-song guidance', () => {
   const hooks = <T>(page: Page, body: (h: Hooks) => T | Promise<T>) =>
     page.evaluate(`(${body.toString()})(window.__sonavia)`) as Promise<T>;
 
-  before(async () => {
-    e2e = await startE2E({ browserArgs: ['--autoplay-policy=no-user-gesture-required'] });
-  });
-  after(async () => {
-    await e2e.close();
-  });
-  beforeEach(async () => {
-    await e2e.reset();
-  });
   afterEach(async () => {
     await context?.close();
     context = undefined;
@@ -51,12 +42,12 @@ describe('first run and first-song guidance', () => {
 
   /** A fresh phone-sized browser profile; with `clock` the page's timers run on Playwright's clock. */
   async function openApp({ clock = false, logs }: { clock?: boolean; logs?: string[] } = {}): Promise<Page> {
-    context ??= await e2e.browser.newContext({ viewport: { width: 393, height: 852 } });
+    context ??= await e2e().browser.newContext({ viewport: { width: 393, height: 852 } });
     const page = await context.newPage();
     page.on('pageerror', (error) => console.error(`[page error] ${error.message}`));
     if (logs) page.on('console', (message) => logs.push(message.text()));
     if (clock) await page.clock.install();
-    await page.goto(`${e2e.backend.url}/`);
+    await page.goto(`${e2e().backend.url}/`);
     await page.waitForFunction(() => ((window as unknown as TestWindow).__sonavia?.location() ?? '') !== '', undefined, { timeout: 20_000 });
     return page;
   }
@@ -103,7 +94,7 @@ describe('first run and first-song guidance', () => {
     );
 
     // The next start goes from the splash straight to the AI music tab.
-    await page.goto(`${e2e.backend.url}/`);
+    await page.goto(`${e2e().backend.url}/`);
     await page.getByTestId('SplashView').waitFor();
     await waitForLocation(page, '/ai_music', 20_000);
     assert.equal(await page.getByTestId('OnboardingView').count(), 0);
@@ -187,7 +178,7 @@ describe('first run and first-song guidance', () => {
     const firstRun = await hooks(page, (h) => h.analytics.map((entry) => entry.event));
 
     // The next start: the need-help popup, its guide and the six pages.
-    await page.goto(`${e2e.backend.url}/`);
+    await page.goto(`${e2e().backend.url}/`);
     await page.getByTestId('SplashView').waitFor();
     await waitForLocation(page, '/ai_music', 20_000);
     await page.clock.fastForward(90_000);

@@ -1,5 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import { after, before, beforeEach } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
 import { type Browser, chromium, type Page } from 'playwright-core';
@@ -30,8 +31,10 @@ export interface E2E {
   close(): Promise<void>;
 }
 
+export type E2EOptions = { browserArgs?: string[]; backend?: Pick<BackendOptions, 'generationTimings'> };
+
 /** Starts the local back end in test mode on a free port with the web export, and a headless Chromium. */
-export async function startE2E(options: { browserArgs?: string[]; backend?: Pick<BackendOptions, 'generationTimings'> } = {}): Promise<E2E> {
+export async function startE2E(options: E2EOptions = {}): Promise<E2E> {
   if (!existsSync(`${webDir}index.html`)) throw new Error('No web export in dist/: run npm run export:web first');
   const backend = await startBackend({ port: 0, host: '127.0.0.1', testMode: true, webDir, ...options.backend });
   const browser = await chromium.launch({
@@ -75,6 +78,29 @@ export async function startE2E(options: { browserArgs?: string[]; backend?: Pick
       await browser.close();
       await backend.close();
     },
+  };
+}
+
+/**
+ * One E2E for the enclosing suite: started before its first test, closed after the last and, unless told
+ * otherwise, reset before each. Answers a reader of it (the E2E exists only once the suite runs).
+ */
+export function suiteE2E(options: E2EOptions = {}, { reset = true }: { reset?: boolean } = {}): () => E2E {
+  let e2e: E2E | undefined;
+  before(async () => {
+    e2e = await startE2E(options);
+  });
+  after(async () => {
+    await e2e?.close();
+  });
+  if (reset) {
+    beforeEach(async () => {
+      await e2e!.reset();
+    });
+  }
+  return () => {
+    if (!e2e) throw new Error('The suite has not started its E2E yet');
+    return e2e;
   };
 }
 
@@ -122,15 +148,43 @@ export async function skipCreateWalkThroughs(page: Page): Promise<void> {
   await withTestHooks<SessionHooks, void>(page, (hooks) => hooks.session.setHasAlreadySong(true));
 }
 
-/** The local back end's test control API: a GET without a body, a POST with one; answers its data. */
-export async function controlCall(e2e: E2E, path: string, body?: unknown): Promise<Record<string, unknown>> {
+/** The local back end's test control API with its status: a GET without a body, a POST with one. */
+export async function controlAnswer<D = Record<string, unknown>>(e2e: E2E, path: string, body?: unknown): Promise<{ status: number; data: D }> {
   const response = await fetch(`${e2e.backend.url}/__control${path}`, {
     method: body === undefined ? 'GET' : 'POST',
     headers: body === undefined ? {} : { 'content-type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
-  if (response.status !== 200) throw new Error(`${path}: ${response.status}`);
-  return ((await response.json()) as { data: Record<string, unknown> }).data;
+  return { status: response.status, data: ((await response.json()) as { data: D }).data };
+}
+
+/** As `controlAnswer`, failing on any status but 200; answers the data. */
+export async function controlCall<D = Record<string, unknown>>(e2e: E2E, path: string, body?: unknown): Promise<D> {
+  const { status, data } = await controlAnswer<D>(e2e, path, body);
+  if (status !== 200) throw new Error(`${path}: ${status}`);
+  return data;
+}
+
+/** Evaluates the expression `read` in the page, with `h` standing for the app's test hooks. */
+export function readHooks<T = unknown>(page: Page, read: string): Promise<T> {
+  return page.evaluate(`(async () => { const h = window.__sonavia; return ${read}; })()`) as Promise<T>;
+}
+
+/** Goes to a location through the app's navigation, with an optional extra. */
+export function goTo(page: Page, location: string, extra?: string): Promise<unknown> {
+  return readHooks(page, `h.navigation.go(${JSON.stringify(location)}${extra === undefined ? '' : `, ${JSON.stringify(extra)}`})`);
+}
+
+/** Waits until the app has signed its (new) user in; answers the user id. */
+export function signedInUser(page: Page): Promise<string> {
+  return until('a signed-in user', () => readHooks<string | null>(page, 'h.session.user().userId').then((id) => id ?? undefined));
+}
+
+/** Opens the app as a new device, which lands on the onboarding with a signed-in user. */
+export async function openSignedIn(e2e: E2E): Promise<{ page: Page; userId: string }> {
+  const page = await e2e.newPage('/');
+  await waitForLocation(page, '/onboarding', 20_000);
+  return { page, userId: await signedInUser(page) };
 }
 
 /** One request as the local back end's request log keeps it. */

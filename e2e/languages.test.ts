@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { type E2E, startE2E, waitForLocation } from './harness.ts';
+import { suiteE2E, waitForLocation } from './harness.ts';
 
 type Session = { setLanguage(name: string): Promise<void>; language(): string };
 
@@ -32,16 +32,10 @@ function message(table: string, key: string): string {
 }
 
 describe('languages', () => {
-  let e2e: E2E;
-  before(async () => {
-    e2e = await startE2E();
-  });
-  after(async () => {
-    await e2e.close();
-  });
+  const e2e = suiteE2E({}, { reset: false });
 
   it('switches through all 13 languages without a reload, Arabic right to left', async () => {
-    const page = await e2e.newPage('/library_view');
+    const page = await e2e().newPage('/library_view');
     await waitForLocation(page, '/library_view');
     await page.getByTestId('main-nav-bar').waitFor();
     const marker = await page.evaluate(() => ((window as unknown as { __loadMarker: number }).__loadMarker = Math.random()));

@@ -1,62 +1,25 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { type E2E, startE2E, waitForLocation } from './harness.ts';
+import { controlAnswer, goTo, openSignedIn, readHooks, suiteE2E, until, waitForLocation } from './harness.ts';
 
 type Json = Record<string, unknown>;
 type Playing = { songId: string | null; status: string | null; url: string | null; isPlaying: boolean; position: number };
 
 /** The job timeline of these tests: streaming after 3 s, finished after 14 s (the list re-reads every 10 s). */
 const timings = { streamingAfterMs: 3_000, completedAfterMs: 14_000 };
-/** Reads window.__sonavia of the test build ("h" in the expression). */
-async function readHooks<T>(page: Page, read: string): Promise<T> {
-  return page.evaluate(`(() => { const h = window.__sonavia; return ${read}; })()`) as Promise<T>;
-}
-
 /** Taps on rows and chips share a 600 ms throttle. */
 const tapThrottleMs = 650;
 
-async function until<T>(what: string, probe: () => Promise<T | undefined | false>, timeoutMs = 20_000): Promise<T> {
-  const end = Date.now() + timeoutMs;
-  for (;;) {
-    const value = await probe();
-    if (value !== undefined && value !== false) return value;
-    if (Date.now() > end) throw new Error(`Timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-}
-
 describe('the AI music library', () => {
-  let e2e: E2E;
-  before(async () => {
-    e2e = await startE2E({ backend: { generationTimings: timings }, browserArgs: ['--autoplay-policy=no-user-gesture-required'] });
-  });
-  after(async () => {
-    await e2e.close();
-  });
-  beforeEach(async () => {
-    await e2e.reset();
-  });
+  const e2e = suiteE2E({ backend: { generationTimings: timings }, browserArgs: ['--autoplay-policy=no-user-gesture-required'] });
 
-  async function control(path: string, body?: unknown): Promise<{ status: number; data: Json }> {
-    const response = await fetch(`${e2e.backend.url}/__control${path}`, {
-      method: body === undefined ? 'GET' : 'POST',
-      headers: body === undefined ? {} : { 'content-type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    return { status: response.status, data: ((await response.json()) as { data: Json }).data };
-  }
+  const control = (path: string, body?: unknown) => controlAnswer<Json>(e2e(), path, body);
 
-  async function signedIn(): Promise<{ page: Page; userId: string }> {
-    const page = await e2e.newPage('/');
-    await waitForLocation(page, '/onboarding', 20_000);
-    const userId = await until('a signed-in user', () => readHooks<string | null>(page, 'h.session.user().userId').then((id) => id ?? undefined));
-    return { page, userId };
-  }
+  const signedIn = () => openSignedIn(e2e());
 
-  const go = (page: Page, location: string) => readHooks(page, `h.navigation.go(${JSON.stringify(location)})`);
   const playing = (page: Page) => readHooks<Playing>(page, 'h.library.player()');
   const rowIds = (page: Page, prefix: string) =>
     page.evaluate(
@@ -70,7 +33,7 @@ describe('the AI music library', () => {
 
   it('a song made from a prompt shows processing, turns streaming and then completed, and plays from the list', async () => {
     const { page, userId } = await signedIn();
-    await go(page, '/ai_music');
+    await goTo(page, '/ai_music');
     await page.getByTestId('AiMusicView').waitFor();
     await page.getByTestId('ai-music:prompt-field').fill('A bright song about the first warm day');
     await page.waitForTimeout(tapThrottleMs);
@@ -139,7 +102,7 @@ describe('the AI music library', () => {
     const { page, userId } = await signedIn();
     const seeded = await control('/seed', { generations: [{ userId, preset: 'library' }] });
     assert.equal(seeded.status, 200);
-    await go(page, '/library_music_view');
+    await goTo(page, '/library_music_view');
     await page.getByTestId('library-song-list').waitFor();
     assert.equal((await rowIds(page, 'library-processing:')).length, 1);
     assert.equal((await rowIds(page, 'library-failed:')).length, 1);

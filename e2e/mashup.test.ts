@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { type E2E, startE2E, until, waitForLocation } from './harness.ts';
+import { controlAnswer, goTo, openSignedIn, readHooks, suiteE2E, until, waitForLocation } from './harness.ts';
 
 type Json = Record<string, unknown>;
 type Playing = { songId: string | null; status: string | null; isPlaying: boolean; position: number };
@@ -14,29 +14,11 @@ const timings = { streamingAfterMs: 6_000, completedAfterMs: 9_000 };
 const tapThrottleMs = 650;
 
 describe('the library home and the mashup flow', () => {
-  let e2e: E2E;
-  before(async () => {
-    e2e = await startE2E({ backend: { generationTimings: timings }, browserArgs: ['--autoplay-policy=no-user-gesture-required'] });
-  });
-  after(async () => {
-    await e2e.close();
-  });
-  beforeEach(async () => {
-    await e2e.reset();
-  });
+  const e2e = suiteE2E({ backend: { generationTimings: timings }, browserArgs: ['--autoplay-policy=no-user-gesture-required'] });
 
-  async function control(path: string, body?: unknown): Promise<{ status: number; data: Json }> {
-    const response = await fetch(`${e2e.backend.url}/__control${path}`, {
-      method: body === undefined ? 'GET' : 'POST',
-      headers: body === undefined ? {} : { 'content-type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    return { status: response.status, data: ((await response.json()) as { data: Json }).data };
-  }
+  const control = (path: string, body?: unknown) => controlAnswer<Json>(e2e(), path, body);
 
-  const hooks = <T>(page: Page, read: string) => page.evaluate(`(() => { const h = window.__sonavia; return ${read}; })()`) as Promise<T>;
-  const go = (page: Page, location: string) => hooks(page, `h.navigation.go(${JSON.stringify(location)})`);
-  const playing = (page: Page) => hooks<Playing>(page, 'h.library.player()');
+  const playing = (page: Page) => readHooks<Playing>(page, 'h.library.player()');
   const ids = (page: Page, prefix: string) =>
     page.evaluate(
       (start) =>
@@ -48,9 +30,7 @@ describe('the library home and the mashup flow', () => {
     );
 
   async function signedInWith(preset: string): Promise<{ page: Page; userId: string }> {
-    const page = await e2e.newPage('/');
-    await waitForLocation(page, '/onboarding', 20_000);
-    const userId = await until('a signed-in user', () => hooks<string | null>(page, 'h.session.user().userId').then((id) => id ?? undefined));
+    const { page, userId } = await openSignedIn(e2e());
     assert.equal((await control('/seed', { generations: [{ userId, preset }] })).status, 200);
     return { page, userId };
   }
@@ -73,7 +53,7 @@ describe('the library home and the mashup flow', () => {
 
   it('makes a mashup from two library songs, which appears processing and turns playable on a push', async () => {
     const { page, userId } = await signedInWith('mashup');
-    await go(page, '/library_view');
+    await goTo(page, '/library_view');
     await page.getByTestId('library-category-grid').waitFor();
     for (const key of ['aiMusic', 'aiVocal', 'mashup']) await page.getByTestId(`library-category:${key}:covers:back:image`).waitFor();
     await page.getByTestId('mashup-banner').click();
@@ -125,18 +105,16 @@ describe('the library home and the mashup flow', () => {
 
   it('with one finished song on the first page, the intro still finds older ones', async () => {
     const { page } = await signedInWith('mashupSparseFirstPage');
-    await go(page, '/create_mashup_intro_view');
+    await goTo(page, '/create_mashup_intro_view');
     await page.waitForTimeout(500);
     await page.getByTestId('mashup-intro:create').click();
     await waitForLocation(page, '/choose_mix_view');
   });
 
   it('with one finished song, the intro leads to the no-song screen and on to the AI music tab', async () => {
-    const page = await e2e.newPage('/');
-    await waitForLocation(page, '/onboarding', 20_000);
-    const userId = await until('a signed-in user', () => hooks<string | null>(page, 'h.session.user().userId').then((id) => id ?? undefined));
+    const { page, userId } = await openSignedIn(e2e());
     await control('/seed', { generations: [{ userId, generationMethod: 'prompt_to_music', title: 'Only One' }, { userId, generationMethod: 'musics_to_mashup' }] });
-    await go(page, '/create_mashup_intro_view');
+    await goTo(page, '/create_mashup_intro_view');
     await page.waitForTimeout(500);
     await page.getByTestId('mashup-intro:create').click();
     await waitForLocation(page, '/mashup_no_song_view');
@@ -146,7 +124,7 @@ describe('the library home and the mashup flow', () => {
 
   it('the AI singing library stops the playing song, then lists and plays sung songs', async () => {
     const { page } = await signedInWith('mashup');
-    await go(page, '/library_music_view');
+    await goTo(page, '/library_music_view');
     const [first] = await until('music rows', async () => {
       const rows = await ids(page, 'library-row:');
       return rows.length > 0 ? rows : undefined;
@@ -154,7 +132,7 @@ describe('the library home and the mashup flow', () => {
     await page.getByTestId(`library-row:${first}`).click();
     await until('a song playing', async () => (await playing(page)).isPlaying);
     await page.getByTestId('song-player:close').click();
-    await go(page, '/library_view');
+    await goTo(page, '/library_view');
     await page.getByTestId('library-category:aiVocal').click();
     await waitForLocation(page, '/library_ai_singing_view');
     await until('the player stopped', async () => {
@@ -176,7 +154,7 @@ describe('the library home and the mashup flow', () => {
 
   it('shows a favourite mashup from a later page on the favourites tab', async () => {
     const { page } = await signedInWith('mashupFavourites');
-    await go(page, '/mashup_library_view');
+    await goTo(page, '/mashup_library_view');
     await until('the first page', async () => (await ids(page, 'library-row:')).length === 20);
     assert.equal(await page.getByTestId('MashupLibraryView').getByText('Deep Favourite', { exact: true }).count(), 0);
     await page.waitForTimeout(tapThrottleMs);

@@ -1,11 +1,11 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
 import type { Page } from 'playwright-core';
 
-import { type E2E, locationOf, startE2E, waitForLocation } from './harness.ts';
+import { type E2E, locationOf, suiteE2E, waitForLocation } from './harness.ts';
 
 type Json = Record<string, unknown>;
 type Hooks = {
@@ -71,19 +71,10 @@ async function isCreateEnabled(page: Page): Promise<boolean> {
 }
 
 describe('song creation on the AI music tab', () => {
-  let e2e: E2E;
-  before(async () => {
-    e2e = await startE2E();
-  });
-  after(async () => {
-    await e2e.close();
-  });
-  beforeEach(async () => {
-    await e2e.reset();
-  });
+  const e2e = suiteE2E();
 
   it('creates a song from a prompt and lands on the library with the job created', async () => {
-    const page = await openAiMusic(e2e);
+    const page = await openAiMusic(e2e());
     assert.equal(await isCreateEnabled(page), false);
     // The field refuses what goes past its limit.
     await page.getByTestId('ai-music:prompt-field').fill('x'.repeat(400));
@@ -98,7 +89,7 @@ describe('song creation on the AI music tab', () => {
     await page.getByTestId('ai-music:create').click();
     await waitForLocation(page, '/library_music_view');
 
-    const [request] = await generateRequests(e2e);
+    const [request] = await generateRequests(e2e());
     assert.equal(request.path, '/api/generate/music/prompt');
     assert.equal(request.method, 'POST');
     assert.deepEqual(Object.entries(request.body as Json), [
@@ -111,7 +102,7 @@ describe('song creation on the AI music tab', () => {
       ['lyricsShareStatus', false],
       ['songShareStatus', false],
     ]);
-    const { generations } = (await control(e2e, '/generations')) as { generations: Json[] };
+    const { generations } = (await control(e2e(), '/generations')) as { generations: Json[] };
     assert.equal(generations.length, 1);
     assert.equal(generations[0].generationMethod, 'prompt_to_music');
 
@@ -127,7 +118,7 @@ describe('song creation on the AI music tab', () => {
   });
 
   it('creates a song from the user lyrics, with lyrics written by the back end', async () => {
-    const page = await openAiMusic(e2e);
+    const page = await openAiMusic(e2e());
     await page.getByTestId('ai-music:tab:myLyrics').click();
     await page.getByTestId('ai-music:lyrics-field').fill('a summer road trip');
     await page.getByTestId('ai-music:generate-lyrics').click();
@@ -146,10 +137,10 @@ describe('song creation on the AI music tab', () => {
     await page.getByTestId('ai-music:create').click();
     await waitForLocation(page, '/library_music_view');
 
-    const lyricsRequest = (await control(e2e, '/requests')).requests as Json[];
+    const lyricsRequest = (await control(e2e(), '/requests')).requests as Json[];
     const idea = lyricsRequest.find((request) => request.path === '/api/generate/lyrics');
     assert.deepEqual((idea?.body as Json).fields, { prompt: 'a summer road trip' });
-    const [request] = await generateRequests(e2e).then((list) => list.filter((entry) => entry.path === '/api/generate/music/lyrics'));
+    const [request] = await generateRequests(e2e()).then((list) => list.filter((entry) => entry.path === '/api/generate/music/lyrics'));
     const body = request.body as Json;
     assert.deepEqual(Object.keys(body), ['lyrics', 'title', 'musicStyle', 'lang', 'instrumental', 'publishStatus', 'lyricsShareStatus', 'songShareStatus']);
     assert.equal(body.title, 'Road Trip');
@@ -158,7 +149,7 @@ describe('song creation on the AI music tab', () => {
   });
 
   it('creates a song from a photo as a multipart form with the photo last', async () => {
-    const page = await openAiMusic(e2e);
+    const page = await openAiMusic(e2e());
     await page.getByTestId('ai-music:tab:uploadPhoto').click();
     await page.getByTestId('photo_empty').waitFor();
     await page.getByTestId('ai-music:upload-photo').click();
@@ -179,7 +170,7 @@ describe('song creation on the AI music tab', () => {
 
     await page.getByTestId('ai-music:create').click();
     await waitForLocation(page, '/library_music_view');
-    const [request] = await generateRequests(e2e);
+    const [request] = await generateRequests(e2e());
     assert.equal(request.path, '/api/generate/music/photo');
     const body = request.body as { multipart: boolean; fields: Json; files: Json[] };
     assert.equal(body.multipart, true);
@@ -194,12 +185,12 @@ describe('song creation on the AI music tab', () => {
     });
     assert.equal(body.files.length, 1);
     assert.equal(body.files[0].field, 'file');
-    const { generations } = (await control(e2e, '/generations')) as { generations: Json[] };
+    const { generations } = (await control(e2e(), '/generations')) as { generations: Json[] };
     assert.equal(generations[0].generationMethod, 'photo_to_music');
   });
 
   it('offers the leaderboard panel only while the first style is a known one', async () => {
-    const page = await openAiMusic(e2e);
+    const page = await openAiMusic(e2e());
     await page.getByTestId('enter_leaderboard_empty').waitFor({ state: 'attached' });
     await chooseStyle(page, 'Pop');
     await page.getByTestId('leaderboard-toggle-tile').waitFor();
@@ -211,22 +202,22 @@ describe('song creation on the AI music tab', () => {
   });
 
   it('shows the closing message and sends nothing while generation is switched off', async () => {
-    await control(e2e, '/seed', {
+    await control(e2e(), '/seed', {
       method: 'POST',
       body: JSON.stringify({ settings: { generationStatus: false, generationCloseMessage: 'Back in a few minutes.' } }),
     });
-    const page = await openAiMusic(e2e);
+    const page = await openAiMusic(e2e());
     await page.getByTestId('ai-music:prompt-field').fill('rain');
     await chooseStyle(page, 'Pop');
     await chooseVocal(page, 'female');
     await page.getByTestId('ai-music:create').click();
     await page.getByText('Back in a few minutes.').waitFor();
-    assert.equal((await generateRequests(e2e)).length, 0);
+    assert.equal((await generateRequests(e2e())).length, 0);
     assert.equal(await locationOf(page), '/ai_music');
   });
 
   it('shows a refusal and keeps everything the user typed', async () => {
-    await control(e2e, '/faults', {
+    await control(e2e(), '/faults', {
       method: 'POST',
       body: JSON.stringify({
         faults: [
@@ -239,7 +230,7 @@ describe('song creation on the AI music tab', () => {
         ],
       }),
     });
-    const page = await openAiMusic(e2e);
+    const page = await openAiMusic(e2e());
     await page.getByTestId('ai-music:prompt-field').fill('rain on the roof');
     await chooseStyle(page, 'Pop');
     await chooseVocal(page, 'female');
@@ -259,12 +250,12 @@ describe('song creation on the AI music tab', () => {
       { name: 'made after the retry', delayMs: 4_000, waitMs: 300, times: 1, requests: 2 },
     ];
     for (const { name, delayMs, waitMs, times, requests } of cases) {
-      await e2e.reset();
-      await control(e2e, '/faults', {
+      await e2e().reset();
+      await control(e2e(), '/faults', {
         method: 'POST',
         body: JSON.stringify({ faults: [{ path: '/api/generate/music/prompt', kind: 'delay', delayMs, ...(times ? { times } : {}) }] }),
       });
-      const page = await openAiMusic(e2e);
+      const page = await openAiMusic(e2e());
       await page.evaluate(() => (window as unknown as { __sonavia: { session: { setRequestTimeout(ms: number): void } } }).__sonavia.session.setRequestTimeout(1_000));
       await page.getByTestId('ai-music:prompt-field').fill('rain on the roof');
       await chooseStyle(page, 'Pop');
@@ -279,9 +270,9 @@ describe('song creation on the AI music tab', () => {
       await waitForLocation(page, '/library_music_view', 15_000);
       // Let a request still held by the server finish.
       await page.waitForTimeout(Math.max(0, delayMs - waitMs));
-      const { generations } = (await control(e2e, '/generations')) as { generations: Json[] };
+      const { generations } = (await control(e2e(), '/generations')) as { generations: Json[] };
       assert.equal(generations.length, 1, name);
-      const sent = await generateRequests(e2e);
+      const sent = await generateRequests(e2e());
       assert.equal(sent.length, requests, name);
       const keys = new Set(sent.map((request) => (request.headers as Json)['idempotency-key']));
       assert.equal(keys.size, 1, name);
@@ -290,14 +281,14 @@ describe('song creation on the AI music tab', () => {
   });
 
   it('what was typed on the tab comes back after a 401 sent the user to onboarding', async () => {
-    const page = await openAiMusic(e2e);
+    const page = await openAiMusic(e2e());
     await page.getByTestId('ai-music:prompt-field').fill('rain on the roof');
     await chooseStyle(page, 'Pop');
     await page.getByTestId('ai-music:tab:myLyrics').click();
     await page.getByTestId('ai-music:lyrics-field').fill('[Verse]\nmy own words');
     await page.getByTestId('song-title-field').fill('My Title');
 
-    await control(e2e, '/faults', { method: 'POST', body: JSON.stringify({ faults: [{ path: '/api/users/me', kind: 'unauthorized', times: 1 }] }) });
+    await control(e2e(), '/faults', { method: 'POST', body: JSON.stringify({ faults: [{ path: '/api/users/me', kind: 'unauthorized', times: 1 }] }) });
     await page.evaluate(() =>
       (window as unknown as { __sonavia: { session: { refreshUser(force: boolean): Promise<void> } } }).__sonavia.session.refreshUser(true),
     );

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { type E2E, startE2E, until, waitForLocation } from './harness.ts';
+import { controlAnswer, goTo, openSignedIn, readHooks, signedInUser, suiteE2E, until, waitForLocation } from './harness.ts';
 
 type Json = Record<string, unknown>;
 type Job = { jobId: string; generationMethod: string; title: string; items: { _id: string; isFavori?: boolean; status: string }[] };
@@ -12,43 +12,23 @@ type Job = { jobId: string; generationMethod: string; title: string; items: { _i
 const tapThrottleMs = 550;
 
 describe('the music video details screen', () => {
-  let e2e: E2E;
-  before(async () => {
-    e2e = await startE2E();
-  });
-  after(async () => {
-    await e2e.close();
-  });
-  beforeEach(async () => {
-    await e2e.reset();
-  });
+  const e2e = suiteE2E();
 
-  async function control(path: string, body?: unknown): Promise<{ status: number; data: Json }> {
-    const response = await fetch(`${e2e.backend.url}/__control${path}`, {
-      method: body === undefined ? 'GET' : 'POST',
-      headers: body === undefined ? {} : { 'content-type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    return { status: response.status, data: ((await response.json()) as { data: Json }).data };
-  }
+  const control = (path: string, body?: unknown) => controlAnswer<Json>(e2e(), path, body);
 
-  const hooks = <T>(page: Page, read: string) => page.evaluate(`(() => { const h = window.__sonavia; return ${read}; })()`) as Promise<T>;
-  const go = (page: Page, location: string) => hooks(page, `h.navigation.go(${JSON.stringify(location)})`);
   const jobs = async () => (await control('/generations')).data.generations as Job[];
   const itemOf = async (title: string) => (await jobs()).find((job) => job.title === title)?.items[0];
 
   async function signedIn(preset = 'videos'): Promise<Page> {
-    const page = await e2e.newPage('/');
-    await waitForLocation(page, '/onboarding', 20_000);
-    const userId = await until('a signed-in user', () => hooks<string | null>(page, 'h.session.user().userId').then((id) => id ?? undefined));
+    const { page, userId } = await openSignedIn(e2e());
     assert.equal((await control('/seed', { generations: [{ userId, preset }] })).status, 200);
     return page;
   }
 
   /** Opens the user's video of that title from the library's grid (of one category). */
   async function openOwn(page: Page, title: string, category?: string): Promise<string> {
-    if (category) await hooks(page, `h.navigation.go('/library_music_video_view', ${JSON.stringify(category)})`);
-    else await go(page, '/library_music_video_view');
+    if (category) await readHooks(page, `h.navigation.go('/library_music_video_view', ${JSON.stringify(category)})`);
+    else await goTo(page, '/library_music_video_view');
     const id = (await itemOf(title))!._id;
     await page.getByTestId(`music-video-tile:${id}:play`).waitFor();
     await page.waitForTimeout(tapThrottleMs);
@@ -62,7 +42,7 @@ describe('the music video details screen', () => {
 
   it('from the library: the heart reaches the back end, the full screen opens and closes, delete pops with the id', async () => {
     const page = await signedIn();
-    await go(page, '/library_music_video_view');
+    await goTo(page, '/library_music_video_view');
     const ocean = (await itemOf('Ocean Drive'))!._id;
     await page.getByTestId(`music-video-tile:${ocean}:play`).waitFor();
     await page.waitForTimeout(tapThrottleMs);
@@ -93,9 +73,9 @@ describe('the music video details screen', () => {
   });
 
   it("someone's short from the video new releases: pills, the heart, one view for two openings, both orientations, create again", async () => {
-    const page = await e2e.newPage('/');
+    const page = await e2e().newPage('/');
     await waitForLocation(page, '/onboarding', 20_000);
-    await until('a signed-in user', () => hooks<string | null>(page, 'h.session.user().userId').then((id) => id ?? undefined));
+    await signedInUser(page);
     await control('/seed', { users: [{ _id: 'detailsArtist01', username: 'reelmaker' }] });
     const seeded = (await control('/seed', {
       generations: [
@@ -108,7 +88,7 @@ describe('the music video details screen', () => {
       ],
     })).data as { generations: { generations: { itemIds: string[] }[] } };
     const id = seeded.generations.generations[0]!.itemIds[0]!;
-    await hooks(page, `void h.navigation.push('/explore_video_new_releases_view')`);
+    await readHooks(page, `void h.navigation.push('/explore_video_new_releases_view')`);
     await page.getByTestId('video-releases:video:0').click();
     await waitForLocation(page, '/music_video_details_view');
     assert.equal(await page.getByTestId('music-video-details:views:text').textContent(), '7');
@@ -177,7 +157,7 @@ describe('the music video details screen', () => {
       await openOwn(page, title);
       await page.getByTestId('music-video-details:create-again-badge').click();
       await waitForLocation(page, '/ai_video_character_setup_view');
-      const args = await hooks<Json>(page, 'JSON.parse(JSON.stringify(h.routeExtra(), (key, value) => (value === undefined ? null : value)))');
+      const args = await readHooks<Json>(page, 'JSON.parse(JSON.stringify(h.routeExtra(), (key, value) => (value === undefined ? null : value)))');
       for (const [key, value] of Object.entries(expected)) assert.deepEqual(args[key] ?? null, value, `${title}: ${key}`);
       if (title === 'Lip Sync Take') assert.match(String(args.sourceGenerationId), /-mvsong$/);
       assert.match(String(args.initialPrimaryPhoto1Url), /^https?:\/\/.+\/media\/sample-cover\.jpg$/, title);

@@ -1,11 +1,11 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { type E2E, startE2E, until, waitForLocation } from './harness.ts';
+import { controlAnswer, goTo, openSignedIn, suiteE2E, until, waitForLocation } from './harness.ts';
 
 type Json = Record<string, unknown>;
 type Job = { jobId: string; generationMethod: string; title: string; items: { _id: string; title?: string; status: string; outputPath?: string }[] };
@@ -15,36 +15,16 @@ const mediaDir = join(import.meta.dirname, '..', 'local-backend', 'fixtures', 'm
 const tapThrottleMs = 550;
 
 describe('music videos in the library', () => {
-  let e2e: E2E;
-  before(async () => {
-    e2e = await startE2E();
-  });
-  after(async () => {
-    await e2e.close();
-  });
-  beforeEach(async () => {
-    await e2e.reset();
-  });
+  const e2e = suiteE2E();
 
-  async function control(path: string, body?: unknown): Promise<{ status: number; data: Json }> {
-    const response = await fetch(`${e2e.backend.url}/__control${path}`, {
-      method: body === undefined ? 'GET' : 'POST',
-      headers: body === undefined ? {} : { 'content-type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    return { status: response.status, data: ((await response.json()) as { data: Json }).data };
-  }
+  const control = (path: string, body?: unknown) => controlAnswer<Json>(e2e(), path, body);
 
-  const hooks = <T>(page: Page, read: string) => page.evaluate(`(() => { const h = window.__sonavia; return ${read}; })()`) as Promise<T>;
-  const go = (page: Page, location: string, extra?: string) => hooks(page, `h.navigation.go(${JSON.stringify(location)}, ${JSON.stringify(extra ?? null) === 'null' ? 'undefined' : JSON.stringify(extra)})`);
   const jobs = async () => ((await control('/generations')).data.generations as Job[]);
   const itemIdOf = async (title: string, method?: string) =>
     (await jobs()).find((job) => job.title === title && (method === undefined || job.generationMethod === method))!.items[0]._id;
 
   async function signedIn(extraJobs: Json[] = []): Promise<{ page: Page; userId: string }> {
-    const page = await e2e.newPage('/');
-    await waitForLocation(page, '/onboarding', 20_000);
-    const userId = await until('a signed-in user', () => hooks<string | null>(page, 'h.session.user().userId').then((id) => id ?? undefined));
+    const { page, userId } = await openSignedIn(e2e());
     const seeded = await control('/seed', { generations: [{ userId, preset: 'videos' }, ...extraJobs.map((job) => ({ userId, ...job }))] });
     assert.equal(seeded.status, 200);
     return { page, userId };
@@ -61,7 +41,7 @@ describe('music videos in the library', () => {
     const { page, userId } = await signedIn([
       { generationMethod: 'music_to_short_video', title: 'Fresh Cut', progress: { streamingAfterMs: 500, completedAfterMs: 1500 } },
     ]);
-    await go(page, '/library_music_video_view', 'viralShortVideo');
+    await goTo(page, '/library_music_video_view', 'viralShortVideo');
     await page.getByTestId('MusicVideoLibraryView').waitFor();
     await page.getByTestId('music-video-library:grid').waitFor();
     await page.getByTestId('music-video-category:viralShortVideo:selected').waitFor();
@@ -91,7 +71,7 @@ describe('music videos in the library', () => {
 
   it('plays a finished video full screen, paused, and its back returns to the details', async () => {
     const { page } = await signedIn();
-    await go(page, '/library_music_video_view');
+    await goTo(page, '/library_music_video_view');
     const ocean = await itemIdOf('Ocean Drive');
     await page.getByTestId(`music-video-tile:${ocean}:play`).waitFor();
     await openDetails(page, ocean);
@@ -115,7 +95,7 @@ describe('music videos in the library', () => {
 
   it('shares two videos of one title as their own files, and a later save reuses the file', async () => {
     const { page } = await signedIn();
-    await go(page, '/library_music_video_view', 'viralShortVideo');
+    await goTo(page, '/library_music_video_view', 'viralShortVideo');
     const skyline = (await jobs()).filter((job) => job.title === 'Neon Skyline');
     const bytes = [readFileSync(join(mediaDir, 'sample-video.mp4')), readFileSync(join(mediaDir, 'sample-video-2.mp4'))];
     const shared: Buffer[] = [];
@@ -146,7 +126,7 @@ describe('music videos in the library', () => {
 
   it('saves a video not downloaded before with a progress figure', async () => {
     const { page } = await signedIn();
-    await go(page, '/library_music_video_view', 'fullVideo');
+    await goTo(page, '/library_music_video_view', 'fullVideo');
     const ocean = await itemIdOf('Ocean Drive');
     await page.getByTestId(`music-video-tile:${ocean}:play`).waitFor();
     await openDetails(page, ocean);
@@ -162,7 +142,7 @@ describe('music videos in the library', () => {
 
   it('unlocks the certificate, exports it, and the video reopens certified', async () => {
     const { page } = await signedIn();
-    await go(page, '/library_music_video_view', 'fullVideo');
+    await goTo(page, '/library_music_video_view', 'fullVideo');
     const ocean = await itemIdOf('Ocean Drive');
     await page.getByTestId(`music-video-tile:${ocean}:play`).waitFor();
     await openDetails(page, ocean);

@@ -3,7 +3,7 @@ import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { type E2E, startE2E, until, waitForLocation } from './harness.ts';
+import { type E2E, signedInUser, startE2E, waitForLocation } from './harness.ts';
 
 type LoggedRequest = { method: string; url: string };
 
@@ -48,7 +48,7 @@ describe('explore search and the new releases', () => {
     const page = await e2e.newPage('/');
     opened = page;
     await waitForLocation(page, '/onboarding', 20_000);
-    const userId = await until('a signed-in user', () => hook<string | null>(page, 'h.session.user().userId').then((id) => id ?? undefined));
+    const userId = await signedInUser(page);
     await hook(page, 'h.player.suppressRatingPrompt()');
     await control('/seed', { generations: [{ userId, preset: 'releases' }] });
     await control('/requests', undefined, 'DELETE');

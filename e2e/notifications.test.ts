@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { type E2E, locationOf, startE2E, until, waitForLocation, withTestHooks } from './harness.ts';
+import { locationOf, suiteE2E, until, waitForLocation, withTestHooks } from './harness.ts';
 
 type Json = Record<string, unknown>;
 
@@ -26,17 +26,10 @@ type Hooks = {
 const hooks = <T, A = undefined>(page: Page, read: (hooks: Hooks, arg: A) => T | Promise<T>, arg?: A) => withTestHooks(page, read, arg);
 
 describe('links, push messages, notifications and analytics', () => {
-  let e2e: E2E;
-
-  before(async () => {
-    e2e = await startE2E();
-  });
-  after(async () => {
-    await e2e.close();
-  });
+  const e2e = suiteE2E({}, { reset: false });
 
   async function control(method: string, path: string, body?: unknown): Promise<{ status: number; body: Json }> {
-    const response = await fetch(`${e2e.backend.url}/__control${path}`, {
+    const response = await fetch(`${e2e().backend.url}/__control${path}`, {
       method,
       headers: body === undefined ? {} : { 'content-type': 'application/json' },
       body: body === undefined ? undefined : JSON.stringify(body),
@@ -66,7 +59,7 @@ describe('links, push messages, notifications and analytics', () => {
   }
 
   it('a link of the app scheme and a web link of the app host open their screens once the splash is done', async () => {
-    const page = await e2e.newPage('/');
+    const page = await e2e().newPage('/');
     await waitForLocation(page, '/splash');
     const pending = await hooks(page, (h) => {
       h.navigation.go('sonavia://settings?utm_source=news&utm_campaign=spring');
@@ -77,7 +70,7 @@ describe('links, push messages, notifications and analytics', () => {
     await waitForLocation(page, '/settings_view', 20_000);
     await page.getByTestId('route:/settings_view').waitFor();
 
-    const origin = new URL(e2e.backend.url).origin;
+    const origin = new URL(e2e().backend.url).origin;
     await hooks(page, (h, link) => h.notifications.deferredLink(link), `${origin}/library?tab=1&utm_medium=mail`);
     await waitForLocation(page, '/library_ai_singing_view');
     await hooks(page, (h) => h.notifications.deferredLink('https://elsewhere.example/settings'));
@@ -88,7 +81,7 @@ describe('links, push messages, notifications and analytics', () => {
 
   it('analytics events reach the back end through the analytics SDK, with their super properties', async () => {
     await control('DELETE', '/analytics');
-    const page = await e2e.newPage('/');
+    const page = await e2e().newPage('/');
     assert.ok(
       await hooks(page, (h) => h.notifications.analyticsConfigured()),
       'the web export must be built with EXPO_PUBLIC_MIXPANEL_TOKEN and EXPO_PUBLIC_MIXPANEL_SERVER_URL=/analytics',
@@ -96,7 +89,7 @@ describe('links, push messages, notifications and analytics', () => {
     await waitForLocation(page, '/splash');
     await hooks(page, (h) => h.navigation.go('sonavia://settings?utm_source=news&utm_campaign=spring'));
     await waitForLocation(page, '/settings_view', 20_000);
-    const origin = new URL(e2e.backend.url).origin;
+    const origin = new URL(e2e().backend.url).origin;
     await hooks(page, (h, link) => h.notifications.deferredLink(link), `${origin}/library?tab=1&utm_medium=mail`);
     await waitForLocation(page, '/library_ai_singing_view');
 
@@ -124,7 +117,7 @@ describe('links, push messages, notifications and analytics', () => {
   });
 
   it('a foreground push message shows a banner whose tap opens the library', async () => {
-    const page = await e2e.newPage('/');
+    const page = await e2e().newPage('/');
     const userId = await pushReadyUser(page);
     await waitForLocation(page, '/onboarding', 20_000);
     await push(userId, { rank: '3', title: 'Night Drive' }, { title: '#{title} is ready', body: 'Number #{rank}' });
@@ -137,7 +130,7 @@ describe('links, push messages, notifications and analytics', () => {
   });
 
   it('a tap on a shown notification opens its route when it is one of the table, "/ai_music" otherwise', async () => {
-    const page = await e2e.newPage('/');
+    const page = await e2e().newPage('/');
     const userId = await pushReadyUser(page);
     await waitForLocation(page, '/onboarding', 20_000);
     const custom = (i: string, route: string) => JSON.stringify({ i, a: { route } });
@@ -160,11 +153,11 @@ describe('links, push messages, notifications and analytics', () => {
   it('rank messages are celebrated once each, a minute apart, never over the splash and not again after a restart', async () => {
     // The splash waits for the remote settings, so it stays up while the rank messages arrive.
     await control('POST', '/faults', { faults: [{ path: '/api/settings', kind: 'delay', delayMs: 6000, times: 1 }] });
-    const context = await e2e.browser.newContext({ viewport: { width: 393, height: 852 } });
+    const context = await e2e().browser.newContext({ viewport: { width: 393, height: 852 } });
     try {
       const page = await context.newPage();
       await page.clock.install();
-      await page.goto(`${e2e.backend.url}/`);
+      await page.goto(`${e2e().backend.url}/`);
       await page.waitForFunction(() => '__sonavia' in window);
       const userId = await pushReadyUser(page);
       assert.equal(await locationOf(page), '/splash');
@@ -193,7 +186,7 @@ describe('links, push messages, notifications and analytics', () => {
       await dialog.waitFor({ state: 'detached' });
 
       // A new start of the app on the same device (a reload on "/" runs the splash again).
-      await page.goto(`${e2e.backend.url}/`);
+      await page.goto(`${e2e().backend.url}/`);
       await page.waitForFunction(() => '__sonavia' in window);
       const again = await pushReadyUser(page);
       assert.equal(again, userId);

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
+import { afterEach, beforeEach, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { type E2E, startE2E, waitForLocation } from './harness.ts';
+import { suiteE2E, waitForLocation } from './harness.ts';
 
 type PlayerState = {
   currentSongId?: string;
@@ -65,22 +65,16 @@ async function waitPlaying(page: Page, songId?: string) {
 }
 
 describe('playback', () => {
-  let e2e: E2E;
+  const e2e = suiteE2E({ browserArgs: ['--autoplay-policy=no-user-gesture-required'] }, { reset: false });
   const seed = (body: unknown) =>
-    fetch(`${e2e.backend.url}/__control/seed`, {
+    fetch(`${e2e().backend.url}/__control/seed`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify(body),
     }).then(async (response) => (await response.json()) as { data: Record<string, unknown> });
 
-  before(async () => {
-    e2e = await startE2E({ browserArgs: ['--autoplay-policy=no-user-gesture-required'] });
-  });
-  after(async () => {
-    await e2e.close();
-  });
   beforeEach(async () => {
-    await e2e.reset();
+    await e2e().reset();
     await seed({ users: [{ _id: 'artist1', username: 'mira', token: 'artist-token-0123456789' }] });
     await seed({
       generations: [
@@ -118,7 +112,7 @@ describe('playback', () => {
   });
 
   async function openApp({ ratingPrompt = false } = {}): Promise<Page> {
-    const page = await e2e.newPage('/');
+    const page = await e2e().newPage('/');
     opened = page;
     await page.evaluate(trackAudioElements);
     // The splash replaces the whole stack when it is done; screens are opened after that.
@@ -160,7 +154,7 @@ describe('playback', () => {
 
   it('a song whose file failed once plays again from the play button and from its row', async () => {
     const failOnce = (fault: Record<string, unknown>) =>
-      fetch(`${e2e.backend.url}/__control/faults`, {
+      fetch(`${e2e().backend.url}/__control/faults`, {
         method: 'POST',
         headers: { 'content-type': 'application/json' },
         body: JSON.stringify({ faults: [{ path: '/media/songs/song-12s.mp3', times: 1, ...fault }] }),

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
+import { afterEach, beforeEach, describe, it } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { type E2E, startE2E } from './harness.ts';
+import { suiteE2E } from './harness.ts';
 
 type Hooks = {
   player: {
@@ -21,24 +21,18 @@ const androidAgent =
   'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/131.0 Mobile Safari/537.36';
 
 describe('player sheet', () => {
-  let e2e: E2E;
+  const e2e = suiteE2E({ browserArgs: ['--autoplay-policy=no-user-gesture-required'] }, { reset: false });
   let context: BrowserContext | undefined;
   let failedLoads: string[] = [];
   const seed = (body: unknown) =>
-    fetch(`${e2e.backend.url}/__control/seed`, {
+    fetch(`${e2e().backend.url}/__control/seed`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify(body),
     });
 
-  before(async () => {
-    e2e = await startE2E({ browserArgs: ['--autoplay-policy=no-user-gesture-required'] });
-  });
-  after(async () => {
-    await e2e.close();
-  });
   beforeEach(async () => {
-    await e2e.reset();
+    await e2e().reset();
     failedLoads = [];
   });
   afterEach(async () => {
@@ -52,7 +46,7 @@ describe('player sheet', () => {
     song = '/media/songs/song-12s.mp3',
     onPage,
   }: { touch?: boolean; song?: string; onPage?: (page: Page) => void } = {}): Promise<Page> {
-    context = await e2e.browser.newContext({
+    context = await e2e().browser.newContext({
       viewport: { width: 393, height: 852 },
       ...(touch ? { hasTouch: true, isMobile: true, userAgent: androidAgent } : {}),
     });
@@ -65,7 +59,7 @@ describe('player sheet', () => {
     page.on('requestfailed', (request) => {
       if (!/ERR_ABORTED/.test(request.failure()?.errorText ?? '')) failedLoads.push(`failed ${new URL(request.url()).pathname}`);
     });
-    await page.goto(`${e2e.backend.url}/`);
+    await page.goto(`${e2e().backend.url}/`);
     await page.waitForFunction(
       () => (window as unknown as TestWindow).__sonavia?.session.user().signedIn && ['/onboarding', '/ai_music'].includes((window as unknown as TestWindow).__sonavia.location()),
       undefined,
@@ -138,7 +132,7 @@ describe('player sheet', () => {
     const page = await openPlayer();
     await page.waitForTimeout(1500);
     assert.deepEqual(failedLoads, []);
-    const icon = await fetch(`${e2e.backend.url}/favicon.ico`);
+    const icon = await fetch(`${e2e().backend.url}/favicon.ico`);
     assert.equal(icon.status, 200);
   });
 

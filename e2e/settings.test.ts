@@ -1,28 +1,19 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { type E2E, startE2E, until, waitForLocation, withTestHooks } from './harness.ts';
+import { suiteE2E, until, waitForLocation, withTestHooks } from './harness.ts';
 
 type Hooks = { analytics: { event: string }[] };
 
 const tileEvents = ['setTerms', 'setShareApp', 'setPriv', 'setRateUs', 'setContactUs'];
 
 describe('the settings screen', () => {
-  let e2e: E2E;
-  before(async () => {
-    e2e = await startE2E();
-  });
-  after(async () => {
-    await e2e.close();
-  });
-  beforeEach(async () => {
-    await e2e.reset();
-  });
+  const e2e = suiteE2E();
 
   async function openSettings(): Promise<Page> {
-    const page = await e2e.newPage('/settings_view');
+    const page = await e2e().newPage('/settings_view');
     await page.getByTestId('SettingsView').waitFor();
     return page;
   }
@@ -32,7 +23,7 @@ describe('the settings screen', () => {
 
   it('Terms opens a tab, two quick Share taps copy once, each tile logs its event', async () => {
     const page = await openSettings();
-    await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: e2e.backend.url });
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: e2e().backend.url });
 
     const tab = page.context().waitForEvent('page');
     await page.getByTestId('settings-tile:0').click();
@@ -82,7 +73,7 @@ describe('the settings screen', () => {
   });
 
   it('the contact form sends in German, thanks, and shows /ai_music 2.5 s later', async () => {
-    const page = await e2e.newPage('/');
+    const page = await e2e().newPage('/');
     await waitForLocation(page, '/onboarding', 20_000);
     await page.waitForFunction(() => (window as unknown as { __sonavia: { session: { user(): { userId?: string } } } }).__sonavia.session.user().userId);
     await page.evaluate(() => void (window as unknown as { __sonavia: { navigation: { push(path: string): Promise<unknown> } } }).__sonavia.navigation.push('/settings_view'));
@@ -106,13 +97,13 @@ describe('the settings screen', () => {
     await waitForLocation(page, '/ai_music', 10_000);
     assert.ok(Date.now() - shownAt > 1500, 'the thank-you dialog stays a moment');
     assert.equal(await page.getByTestId('contact-sent-dialog').count(), 0);
-    const { data } = (await (await fetch(`${e2e.backend.url}/__control/support-messages`)).json()) as { data: { messages: Record<string, string>[] } };
+    const { data } = (await (await fetch(`${e2e().backend.url}/__control/support-messages`)).json()) as { data: { messages: Record<string, string>[] } };
     assert.equal(data.messages.length, 1);
     assert.equal(data.messages[0].subject, 'Zahlungsproblem');
   });
 
   it('the banner opens the idea sheet; a 21-character idea is sent and thanked', async () => {
-    const page = await e2e.newPage('/');
+    const page = await e2e().newPage('/');
     await waitForLocation(page, '/onboarding', 20_000);
     await page.waitForFunction(() => (window as unknown as { __sonavia: { session: { user(): { userId?: string } } } }).__sonavia.session.user().userId);
     await page.evaluate(() => void (window as unknown as { __sonavia: { navigation: { push(path: string): Promise<unknown> } } }).__sonavia.navigation.push('/settings_view'));
@@ -128,7 +119,7 @@ describe('the settings screen', () => {
     assert.equal(await page.getByTestId('suggestion-sheet').count(), 0);
     await page.getByTestId('contact-sent-dialog').waitFor({ state: 'detached', timeout: 6000 });
     assert.equal(await page.getByTestId('SettingsView').count(), 1, 'only the thank-you dialog was closed');
-    const { data } = (await (await fetch(`${e2e.backend.url}/__control/suggestions`)).json()) as { data: { suggestions: { text: string }[] } };
+    const { data } = (await (await fetch(`${e2e().backend.url}/__control/suggestions`)).json()) as { data: { suggestions: { text: string }[] } };
     assert.deepEqual(data.suggestions.map((entry) => entry.text), ['Hum a tune into a song']);
   });
 });
@@ -142,9 +133,9 @@ type SessionHooks = {
 };
 
 describe('the weekly idea invitation and the rating prompt', () => {
-  let e2e: E2E;
+  const e2e = suiteE2E({ browserArgs: ['--autoplay-policy=no-user-gesture-required'] });
   const control = async (method: string, path: string, body?: unknown) => {
-    const response = await fetch(`${e2e.backend.url}/__control${path}`, {
+    const response = await fetch(`${e2e().backend.url}/__control${path}`, {
       method,
       headers: body === undefined ? {} : { 'content-type': 'application/json' },
       body: body === undefined ? undefined : JSON.stringify(body),
@@ -153,15 +144,6 @@ describe('the weekly idea invitation and the rating prompt', () => {
   };
   const hooks = <T>(page: Page, read: (h: SessionHooks) => T | Promise<T>) => withTestHooks<SessionHooks, T>(page, read);
 
-  before(async () => {
-    e2e = await startE2E({ browserArgs: ['--autoplay-policy=no-user-gesture-required'] });
-  });
-  after(async () => {
-    await e2e.close();
-  });
-  beforeEach(async () => {
-    await e2e.reset();
-  });
 
   async function signedInUser(page: Page): Promise<string> {
     return until('a signed-in user', () => hooks(page, (h) => h.session.user().userId ?? undefined));
@@ -177,7 +159,7 @@ describe('the weekly idea invitation and the rating prompt', () => {
   const settle = () => new Promise((resolve) => setTimeout(resolve, 2000));
 
   it('a push on /onboarding waits for /ai_music; the week rule holds until the next Monday', async () => {
-    const page = await e2e.newPage('/');
+    const page = await e2e().newPage('/');
     // A Wednesday; the clock runs on from there.
     await page.clock.install({ time: new Date('2026-12-23T10:00:00') });
     await page.reload();
@@ -218,7 +200,7 @@ describe('the weekly idea invitation and the rating prompt', () => {
   }
 
   async function openSignedIn(): Promise<{ page: Page; userId: string }> {
-    const page = await e2e.newPage('/');
+    const page = await e2e().newPage('/');
     await page.waitForFunction(
       () => {
         const h = (window as unknown as { __sonavia: SessionHooks }).__sonavia;
@@ -238,7 +220,7 @@ describe('the weekly idea invitation and the rating prompt', () => {
     await page.getByTestId('rating-prompt-dialog').waitFor({ state: 'detached' });
 
     // The next start of the app.
-    await page.goto(`${e2e.backend.url}/`);
+    await page.goto(`${e2e().backend.url}/`);
     await page.getByTestId('SplashView').waitFor();
     await page.waitForFunction(
       () => ['/onboarding', '/ai_music'].includes((window as unknown as { __sonavia?: SessionHooks }).__sonavia?.location() ?? ''),

@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
 import type { Page } from 'playwright-core';
 
-import { type E2E, locationOf, startE2E, waitForLocation } from './harness.ts';
+import { controlCall, locationOf, suiteE2E, waitForLocation } from './harness.ts';
 
 /** Reads window.__sonavia of the test build ("h" in the expression). */
 function hooks<T>(page: Page, read: string): Promise<T> {
@@ -26,16 +26,10 @@ const selectedTab = (page: Page) => hooks<number>(page, 'h.shell.selectedTab()')
 const tap = (page: Page, testID: string) => page.getByTestId(testID).first().click();
 
 describe('the tab shell', () => {
-  let e2e: E2E;
-  before(async () => {
-    e2e = await startE2E();
-  });
-  after(async () => {
-    await e2e.close();
-  });
+  const e2e = suiteE2E({}, { reset: false });
 
   it('shows the header, the settings gear on the library tab and moves between the five tabs', async () => {
-    const page = await e2e.newPage('/ai_music');
+    const page = await e2e().newPage('/ai_music');
     await page.getByTestId('main-nav-bar').waitFor();
     assert.equal(await page.getByTestId('main-app-bar:title').textContent(), 'AI Music');
     assert.equal(await page.getByTestId('main-app-bar:settings').count(), 0);
@@ -53,7 +47,7 @@ describe('the tab shell', () => {
   });
 
   it('slides the circle to the new tab in about 280 ms', async () => {
-    const page = await e2e.newPage('/ai_music');
+    const page = await e2e().newPage('/ai_music');
     await page.getByTestId('main-nav-bar:circle').waitFor();
     const samples = await page.evaluate(async () => {
       const left = () => document.querySelector('[data-testid="main-nav-bar:circle"]')!.getBoundingClientRect().left;
@@ -75,7 +69,7 @@ describe('the tab shell', () => {
   });
 
   it('carries out only the first of two taps within 500 ms', async () => {
-    const page = await e2e.newPage('/ai_music');
+    const page = await e2e().newPage('/ai_music');
     await page.getByTestId('main-nav-bar').waitFor();
     await page.evaluate(() => {
       for (const index of [1, 3]) (document.querySelector(`[data-testid="main-nav-bar:item:${index}"]`) as HTMLElement).click();
@@ -92,7 +86,7 @@ describe('the tab shell', () => {
   });
 
   it('follows deep links and back navigation with the selected tab and the header', async () => {
-    const page = await e2e.newPage('/library_music_video_view');
+    const page = await e2e().newPage('/library_music_video_view');
     await page.getByTestId('main-app-bar:back').waitFor();
     assert.equal(await selectedTab(page), 4);
     assert.equal(await page.getByTestId('main-app-bar:title').textContent(), 'Library');
@@ -118,7 +112,7 @@ describe('the tab shell', () => {
   });
 
   it('opens the settings over the shell from the gear and keeps the tab', async () => {
-    const page = await e2e.newPage('/library_view');
+    const page = await e2e().newPage('/library_view');
     await tap(page, 'main-app-bar:settings');
     await waitForLocation(page, '/settings_view');
     assert.equal(await selectedTab(page), 4);
@@ -128,18 +122,12 @@ describe('the tab shell', () => {
 });
 
 describe('photos and recordings in the browser', () => {
-  let e2e: E2E;
-  before(async () => {
-    e2e = await startE2E({ browserArgs: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'] });
-  });
-  after(async () => {
-    await e2e.close();
-  });
+  const e2e = suiteE2E({ browserArgs: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'] }, { reset: false });
 
   type Photo = { name: string; mimeType: string; type: string; bytes: number; width: number; height: number };
 
   it('takes a photo with the camera, offers a retake and hands back the confirmed JPEG', async () => {
-    const page = await e2e.newPage('/ai_music');
+    const page = await e2e().newPage('/ai_music');
     await startHook(page, 'h.shell.pickImageSheet()');
     await tap(page, 'photo-source-sheet:camera');
     await page.getByTestId('camera-view:capture').waitFor({ timeout: 15_000 });
@@ -160,7 +148,7 @@ describe('photos and recordings in the browser', () => {
   });
 
   it('turns a gallery photo into the flow\'s own JPEG copy', async () => {
-    const page = await e2e.newPage('/ai_music');
+    const page = await e2e().newPage('/ai_music');
     await startHook(page, 'h.shell.pickImageSheet()');
     const chooser = page.waitForEvent('filechooser');
     await tap(page, 'photo-source-sheet:gallery');
@@ -178,7 +166,7 @@ describe('photos and recordings in the browser', () => {
   });
 
   it('closes the camera with nothing and ends the sheet flow with nothing when dismissed', async () => {
-    const page = await e2e.newPage('/ai_music');
+    const page = await e2e().newPage('/ai_music');
     await startHook(page, 'h.shell.pickImageSheet()');
     await tap(page, 'photo-source-sheet:camera');
     await page.getByTestId('camera-view:close').first().waitFor({ timeout: 15_000 });
@@ -190,7 +178,7 @@ describe('photos and recordings in the browser', () => {
   });
 
   it('records the microphone into a playable file named after a new UUID', async () => {
-    const page = await e2e.newPage('/ai_music');
+    const page = await e2e().newPage('/ai_music');
     await hooks(page, 'h.shell.recorder.start()');
     await page.waitForTimeout(1500);
     const path = await hooks<string>(page, 'h.shell.recorder.stop()');
@@ -214,28 +202,12 @@ describe('photos and recordings in the browser', () => {
 });
 
 describe('the profile gate', () => {
-  let e2e: E2E;
-  before(async () => {
-    e2e = await startE2E({ browserArgs: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'] });
-  });
-  after(async () => {
-    await e2e.close();
-  });
-  beforeEach(async () => {
-    await e2e.reset();
-  });
+  const e2e = suiteE2E({ browserArgs: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'] });
 
-  async function control(path: string, body: unknown) {
-    const response = await fetch(`${e2e.backend.url}/__control${path}`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(body),
-    });
-    assert.equal(response.status, 200);
-  }
+  const control = (path: string, body: unknown) => controlCall(e2e(), path, body);
 
   async function signedIn(): Promise<Page> {
-    const page = await e2e.newPage('/');
+    const page = await e2e().newPage('/');
     await waitForLocation(page, '/onboarding', 20_000);
     await page.waitForFunction(() => (window as unknown as { __sonavia: { shell: { profile: { user(): unknown } } } }).__sonavia.shell.profile.user() !== null);
     return page;
@@ -272,7 +244,7 @@ describe('the profile gate', () => {
     assert.equal(value, true);
     const user = await hooks<{ username: string; photo: string }>(page, 'h.shell.profile.user()');
     assert.equal(user.username, 'mira_sings');
-    const served = await fetch(`${e2e.backend.url}${user.photo}`);
+    const served = await fetch(`${e2e().backend.url}${user.photo}`);
     assert.equal(served.status, 200);
     assert.match(served.headers.get('content-type') ?? '', /^image\/jpeg/);
 

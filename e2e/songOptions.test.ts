@@ -1,11 +1,11 @@
 import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import { PDFDocument } from 'pdf-lib';
 import type { Page } from 'playwright-core';
 
-import { type E2E, startE2E, waitForLocation } from './harness.ts';
+import { controlAnswer, suiteE2E, waitForLocation } from './harness.ts';
 
 type Json = Record<string, unknown>;
 type Row = { _id: string; title: string; publishStatus: boolean; songShareStatus: boolean; lyricsShareStatus: boolean; isPocc: boolean; lyrics: string };
@@ -25,25 +25,9 @@ async function until<T>(what: string, probe: () => Promise<T | undefined | false
 }
 
 describe('the song options of a library row', () => {
-  let e2e: E2E;
-  before(async () => {
-    e2e = await startE2E({ browserArgs: ['--autoplay-policy=no-user-gesture-required'] });
-  });
-  after(async () => {
-    await e2e.close();
-  });
-  beforeEach(async () => {
-    await e2e.reset();
-  });
+  const e2e = suiteE2E({ browserArgs: ['--autoplay-policy=no-user-gesture-required'] });
 
-  async function control(path: string, body?: unknown): Promise<Json> {
-    const response = await fetch(`${e2e.backend.url}/__control${path}`, {
-      method: body === undefined ? 'GET' : 'POST',
-      headers: body === undefined ? {} : { 'content-type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    return ((await response.json()) as { data: Json }).data;
-  }
+  const control = async (path: string, body?: unknown) => (await controlAnswer<Json>(e2e(), path, body)).data;
 
   async function rows(): Promise<Row[]> {
     const { generations } = (await control('/generations')) as { generations: { items: Row[] }[] };
@@ -58,7 +42,7 @@ describe('the song options of a library row', () => {
    * after a while gives "Harbour Lights" a long one.
    */
   async function library(options: { longHarbour?: boolean } = {}): Promise<{ page: Page; harbour: string; boats: string }> {
-    const page = await e2e.newPage('/');
+    const page = await e2e().newPage('/');
     await waitForLocation(page, '/onboarding', 20_000);
     const userId = await until('a signed-in user', () => page.evaluate('window.__sonavia.session.user().userId') as Promise<string | undefined>);
     const seeded = (await control('/seed', {
@@ -178,7 +162,7 @@ describe('the song options of a library row', () => {
 
   it('downloads the MP3 under its title and copies the lyrics', async () => {
     const { page, boats } = await library();
-    await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: e2e.backend.url });
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: e2e().backend.url });
     await openOptions(page, boats);
     assert.equal(await page.getByTestId('song-options:lyrics-preview').textContent(), 'Folded paper Sail away');
     const download = page.waitForEvent('download');

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { type E2E, locationOf, startE2E, waitForLocation } from './harness.ts';
+import { locationOf, suiteE2E, waitForLocation } from './harness.ts';
 
 type Hooks = {
   navigation: { go(location: string): void };
@@ -10,16 +10,10 @@ type Hooks = {
 };
 
 describe('start-up', () => {
-  let e2e: E2E;
-  before(async () => {
-    e2e = await startE2E();
-  });
-  after(async () => {
-    await e2e.close();
-  });
+  const e2e = suiteE2E({}, { reset: false });
 
   it('opens "/splash" first, then the location the splash flow chooses', async () => {
-    const page = await e2e.newPage('/');
+    const page = await e2e().newPage('/');
     assert.equal(await locationOf(page), '/splash');
     await page.getByTestId('SplashView').waitFor();
     assert.equal(page.url().endsWith('/splash'), true);
@@ -31,14 +25,14 @@ describe('start-up', () => {
   });
 
   it('sends a location that matches no route to "/ai_music"', async () => {
-    const page = await e2e.newPage('/no_such_screen');
+    const page = await e2e().newPage('/no_such_screen');
     await waitForLocation(page, '/ai_music');
     await page.evaluate(() => (window as unknown as { __sonavia: Hooks }).__sonavia.navigation.go('/still_nothing'));
     await waitForLocation(page, '/ai_music');
   });
 
   it('hands a "sonavia://" location to the deep-link service and keeps it until the splash marks it ready', async () => {
-    const page = await e2e.newPage('/');
+    const page = await e2e().newPage('/');
     await waitForLocation(page, '/splash');
     const pending = await page.evaluate(() => {
       const hooks = (window as unknown as { __sonavia: Hooks }).__sonavia;
@@ -54,7 +48,7 @@ describe('start-up', () => {
   });
 
   it('a reload on a route whose required extra is gone lands on "/ai_music"', async () => {
-    const page = await e2e.newPage('/music_video_details_view');
+    const page = await e2e().newPage('/music_video_details_view');
     await waitForLocation(page, '/ai_music');
     await page.getByTestId('AiMusicView').waitFor();
   });

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
+import { afterEach, describe, it } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { type E2E, startE2E, until, waitForLocation } from './harness.ts';
+import { suiteE2E, until, waitForLocation } from './harness.ts';
 
 type Hooks = {
   session: { user(): { userId?: string | null; signedIn?: boolean } };
@@ -14,10 +14,10 @@ type Hooks = {
 type TestWindow = { __sonavia?: Hooks };
 
 describe('the studio upgrade', () => {
-  let e2e: E2E;
+  const e2e = suiteE2E({ browserArgs: ['--autoplay-policy=no-user-gesture-required'] });
   let context: BrowserContext | undefined;
   const control = async (method: string, path: string, body?: unknown) => {
-    const response = await fetch(`${e2e.backend.url}/__control${path}`, {
+    const response = await fetch(`${e2e().backend.url}/__control${path}`, {
       method,
       headers: body === undefined ? {} : { 'content-type': 'application/json' },
       body: body === undefined ? undefined : JSON.stringify(body),
@@ -25,15 +25,6 @@ describe('the studio upgrade', () => {
     return (await response.json()) as { data: Record<string, unknown> };
   };
 
-  before(async () => {
-    e2e = await startE2E({ browserArgs: ['--autoplay-policy=no-user-gesture-required'] });
-  });
-  after(async () => {
-    await e2e.close();
-  });
-  beforeEach(async () => {
-    await e2e.reset();
-  });
   afterEach(async () => {
     await context?.close();
     context = undefined;
@@ -41,13 +32,13 @@ describe('the studio upgrade', () => {
 
   /** The app started afresh in one browser profile, its page timers on Playwright's clock. */
   async function start(page?: Page): Promise<{ page: Page; userId: string }> {
-    context ??= await e2e.browser.newContext({ viewport: { width: 393, height: 852 } });
+    context ??= await e2e().browser.newContext({ viewport: { width: 393, height: 852 } });
     if (!page) {
       page = await context.newPage();
       page.on('pageerror', (error) => console.error(`[page error] ${error.message}`));
       await page.clock.install();
     }
-    await page.goto(`${e2e.backend.url}/`);
+    await page.goto(`${e2e().backend.url}/`);
     await page.waitForFunction(
       () => {
         const h = (window as unknown as TestWindow).__sonavia;

@@ -1,11 +1,11 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
 import type { Page } from 'playwright-core';
 
-import { type E2E, locationOf, startE2E, waitForLocation } from './harness.ts';
+import { controlAnswer, locationOf, suiteE2E, waitForLocation } from './harness.ts';
 
 type Json = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
 
@@ -51,28 +51,12 @@ function thumbnailPixel(page: Page, index: number, x: number, y: number): Promis
 }
 
 describe('shake to report a technical problem', () => {
-  let e2e: E2E;
-  before(async () => {
-    e2e = await startE2E();
-  });
-  after(async () => {
-    await e2e.close();
-  });
-  beforeEach(async () => {
-    await e2e.reset();
-  });
+  const e2e = suiteE2E();
 
-  async function control(path: string, body?: unknown): Promise<Json> {
-    const response = await fetch(`${e2e.backend.url}/__control${path}`, {
-      method: body === undefined ? 'GET' : 'POST',
-      headers: body === undefined ? {} : { 'content-type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    return ((await response.json()) as { data: Json }).data;
-  }
+  const control = async (path: string, body?: unknown) => (await controlAnswer<Json>(e2e(), path, body)).data;
 
   async function signedIn(): Promise<Page> {
-    const page = await e2e.newPage('/');
+    const page = await e2e().newPage('/');
     await waitForLocation(page, '/onboarding', 20_000);
     await page.waitForFunction(() => (window as unknown as { __sonavia: { session: { user(): { userId?: string } } } }).__sonavia.session.user().userId);
     return page;

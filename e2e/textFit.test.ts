@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { type E2E, startE2E, waitForLocation } from './harness.ts';
+import { suiteE2E, waitForLocation } from './harness.ts';
 import { findMisfitTexts } from './textFit.ts';
 
 const languages = ['en', 'tr', 'es', 'fr', 'de', 'pt', 'ru', 'ar', 'zhHans', 'zhHant', 'vi', 'ja', 'ko'];
@@ -15,16 +15,10 @@ type TestWindow = {
 };
 
 describe('text fitting', () => {
-  let e2e: E2E;
-  before(async () => {
-    e2e = await startE2E();
-  });
-  after(async () => {
-    await e2e.close();
-  });
+  const e2e = suiteE2E({}, { reset: false });
 
   it('every text of the shell and the AI music tab fits at 393 x 852 in all 13 languages', async () => {
-    const page = await e2e.newPage('/ai_music');
+    const page = await e2e().newPage('/ai_music');
     await waitForLocation(page, '/ai_music');
     await page.getByTestId('main-nav-bar').waitFor();
     const misfits: string[] = [];
@@ -43,7 +37,7 @@ describe('text fitting', () => {
   });
 
   it('the styles picker centres its title between the back button and its mirror', async () => {
-    const page = await e2e.newPage('/ai_music/aiMusicStylesView');
+    const page = await e2e().newPage('/ai_music/aiMusicStylesView');
     const bar = page.getByTestId('styles-picker:app-bar');
     await bar.waitFor();
     const back = (await page.getByTestId('styles-picker:back').boundingBox())!;
@@ -59,7 +53,7 @@ describe('text fitting', () => {
   });
 
   it('the lyrics field grows with its text from 6 to 10 lines', async () => {
-    const page = await e2e.newPage('/ai_music');
+    const page = await e2e().newPage('/ai_music');
     await waitForLocation(page, '/ai_music');
     await page.getByTestId('ai-music:tab:myLyrics').click();
     const field = page.getByTestId('ai-music:lyrics-field');
@@ -77,7 +71,7 @@ describe('text fitting', () => {
   });
 
   it('the prompt field draws its own focus instead of the browser ring', async () => {
-    const page = await e2e.newPage('/ai_music');
+    const page = await e2e().newPage('/ai_music');
     await waitForLocation(page, '/ai_music');
     const field = page.getByTestId('ai-music:prompt-field');
     await field.waitFor();
@@ -103,7 +97,7 @@ describe('text fitting', () => {
   });
 
   it('the profile sheet keeps its title off the top edge', async () => {
-    const page = await e2e.newPage('/ai_music');
+    const page = await e2e().newPage('/ai_music');
     await waitForLocation(page, '/ai_music');
     await page.evaluate(() => void (window as unknown as TestWindow).__sonavia.shell.profile.showSheet());
     await page.getByTestId('profile-sheet:title').waitFor();
@@ -115,7 +109,7 @@ describe('text fitting', () => {
   });
 
   it('in Arabic the chevrons point along the reading direction and the switch keeps off at the left', async () => {
-    const page = await e2e.newPage('/ai_music');
+    const page = await e2e().newPage('/ai_music');
     await waitForLocation(page, '/ai_music');
     await page.evaluate(() => (window as unknown as TestWindow).__sonavia.session.setLanguage('ar'));
     const mirrored = (id: string) =>

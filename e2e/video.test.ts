@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
+import { afterEach, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { type E2E, startE2E, until, waitForLocation } from './harness.ts';
+import { controlCall, goTo, readHooks, signedInUser, suiteE2E, until, waitForLocation } from './harness.ts';
 
 type Json = Record<string, unknown>;
 type Logged = { method: string; path: string; query: Json };
@@ -13,47 +13,27 @@ const lipClip = '/public/SV_lip_sync/EN/SV_lip_sync.mp4';
 const tapWindowMs = 650;
 
 describe('the video tab and the landing of a video type', () => {
-  let e2e: E2E;
-  before(async () => {
-    e2e = await startE2E({ browserArgs: ['--autoplay-policy=no-user-gesture-required'] });
-  });
-  after(async () => {
-    await e2e.close();
-  });
-  beforeEach(async () => {
-    await e2e.reset();
-  });
+  const e2e = suiteE2E({ browserArgs: ['--autoplay-policy=no-user-gesture-required'] });
   let opened: Page | undefined;
   afterEach(async () => {
     await opened?.context().close();
     opened = undefined;
   });
 
-  async function control(path: string, body?: unknown): Promise<Json> {
-    const response = await fetch(`${e2e.backend.url}/__control${path}`, {
-      method: body === undefined ? 'GET' : 'POST',
-      headers: body === undefined ? {} : { 'content-type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    assert.equal(response.status, 200, path);
-    return ((await response.json()) as { data: Json }).data;
-  }
+  const control = (path: string, body?: unknown) => controlCall<Json>(e2e(), path, body);
   const requests = async (path: string) => ((await control('/requests')).requests as Logged[]).filter((entry) => entry.path === path);
-  const hooks = <T>(page: Page, read: string) => page.evaluate(`(() => { const h = window.__sonavia; return ${read}; })()`) as Promise<T>;
-  const go = (page: Page, location: string, extra?: string) =>
-    hooks(page, `h.navigation.go(${JSON.stringify(location)}${extra === undefined ? '' : `, ${JSON.stringify(extra)}`})`);
 
   async function signedIn(generations?: (userId: string) => unknown[]): Promise<Page> {
-    const page = await e2e.newPage('/');
+    const page = await e2e().newPage('/');
     opened = page;
-    await until('the first screen', async () => ['/onboarding', '/ai_music'].includes(await hooks<string>(page, 'h.location()')));
-    const userId = await until('a signed-in user', () => hooks<string | null>(page, 'h.session.user().userId').then((id) => id ?? undefined));
+    await until('the first screen', async () => ['/onboarding', '/ai_music'].includes(await readHooks<string>(page, 'h.location()')));
+    const userId = await signedInUser(page);
     if (generations) await control('/seed', { generations: generations(userId) });
     return page;
   }
 
   async function openTab(page: Page): Promise<void> {
-    await go(page, '/video_view');
+    await goTo(page, '/video_view');
     await waitForLocation(page, '/video_view');
     await page.getByTestId('video-card:viralShortVideo').waitFor();
   }
@@ -91,7 +71,7 @@ describe('the video tab and the landing of a video type', () => {
     assert.equal(await page.getByTestId('error-dialog:title').innerText(), 'Video System Is Down');
     assert.match(await page.getByTestId('error-dialog').innerText(), /Lip sync is resting tonight/);
     await page.getByTestId('error-dialog:ok').click();
-    assert.equal(await hooks(page, 'h.location()'), '/video_view');
+    assert.equal(await readHooks(page, 'h.location()'), '/video_view');
     await page.waitForTimeout(tapWindowMs);
     await page.getByTestId('video-card:fullVideo').click();
     await waitForLocation(page, '/ai_video_detail_view');
@@ -113,6 +93,24 @@ describe('the video tab and the landing of a video type', () => {
     await waitForLocation(page, '/ai_video_detail_view');
     await clipPlaying(page);
     assert.equal((await requests(lipClip)).length, 1);
+    assert.equal(await page.evaluate(() => document.querySelectorAll('video').length), 1);
+
+    // The loaded clip is reattached, not loaded again; another type's clip unloads it.
+    const clipElement = () => page.evaluateHandle(() => document.querySelector('[data-testid="ai-video-detail:clip"] video'));
+    const first = await clipElement();
+    const back = async (card: string) => {
+      await page.getByTestId('ai-video-detail:close').click();
+      await waitForLocation(page, '/video_view');
+      await page.waitForTimeout(tapWindowMs);
+      await page.getByTestId(card).click();
+      await waitForLocation(page, '/ai_video_detail_view');
+      await clipPlaying(page);
+    };
+    await back('video-card:lipSync');
+    assert.ok(await page.evaluate(([a, b]) => a === b, [first, await clipElement()]));
+    await back('video-card:fullVideo');
+    assert.ok(await page.evaluate(([a, b]) => a !== b, [first, await clipElement()]));
+    assert.equal(await first.evaluate((video) => (video as HTMLVideoElement).getAttribute('src')), null);
     assert.equal(await page.evaluate(() => document.querySelectorAll('video').length), 1);
   });
 
@@ -143,9 +141,9 @@ describe('the video tab and the landing of a video type', () => {
     // The landing's own reads; the song choice then reads its list.
     const pages = (await requests('/api/user-generations')).map((entry) => entry.query.page);
     assert.deepEqual(pages.slice(0, 2), ['1', '2']);
-    assert.equal(await hooks(page, 'h.routeExtra().type'), 'viralShortVideo');
+    assert.equal(await readHooks(page, 'h.routeExtra().type'), 'viralShortVideo');
     await page.waitForTimeout(500);
-    const stack = await hooks<number>(page, `h.navigation && document.querySelectorAll('[data-testid="AiVideoSelectSongView"]').length`);
+    const stack = await readHooks<number>(page, `h.navigation && document.querySelectorAll('[data-testid="AiVideoSelectSongView"]').length`);
     assert.equal(stack, 1);
 
     // Its list reads on past the page without a finished song; the song is chosen and confirmed.
@@ -154,29 +152,29 @@ describe('the video tab and the landing of a video type', () => {
     await row.click();
     await page.getByTestId('select-song:confirm').click();
     await waitForLocation(page, '/ai_video_character_setup_view');
-    assert.equal(await hooks(page, 'typeof h.routeExtra().sourceGenerationId'), 'string');
+    assert.equal(await readHooks(page, 'typeof h.routeExtra().sourceGenerationId'), 'string');
   });
 
   it('the viralShortVideo category opens that landing once, then the tab shows without it', async () => {
     const page = await signedIn();
-    await go(page, '/video_view', 'viralShortVideo');
+    await goTo(page, '/video_view', 'viralShortVideo');
     await waitForLocation(page, '/ai_video_detail_view');
     assert.equal(await page.getByTestId('ai-video-detail:chip').innerText(), 'Viral Short Video');
     await page.getByTestId('ai-video-detail:close').click();
     await waitForLocation(page, '/video_view');
     await page.waitForTimeout(800);
-    assert.equal(await hooks(page, 'h.location()'), '/video_view');
-    assert.equal(await hooks(page, 'h.routeExtra() ?? null'), null);
+    assert.equal(await readHooks(page, 'h.location()'), '/video_view');
+    assert.equal(await readHooks(page, 'h.routeExtra() ?? null'), null);
   });
   it('a song playing 15 s shows the promotion, whose button opens the video tab; the next song shows none', async () => {
-    const context = await e2e.browser.newContext({ viewport: { width: 393, height: 852 } });
+    const context = await e2e().browser.newContext({ viewport: { width: 393, height: 852 } });
     const page = await context.newPage();
     opened = page;
     await page.clock.install();
-    await page.goto(`${e2e.backend.url}/`);
+    await page.goto(`${e2e().backend.url}/`);
     await page.waitForFunction(() => ((window as unknown as { __sonavia?: { location(): string } }).__sonavia?.location() ?? '') !== '', undefined, { timeout: 20_000 });
-    await until('the first screen', async () => ['/onboarding', '/ai_music'].includes(await hooks<string>(page, 'h.location()')));
-    const userId = await until('a signed-in user', () => hooks<string | null>(page, 'h.session.user().userId').then((id) => id ?? undefined));
+    await until('the first screen', async () => ['/onboarding', '/ai_music'].includes(await readHooks<string>(page, 'h.location()')));
+    const userId = await signedInUser(page);
     const seeded = await control('/seed', {
       generations: [
         { userId, title: 'First Tune', items: [{ outputCdnPath: '/media/songs/song-30s.mp3' }] },
@@ -184,9 +182,9 @@ describe('the video tab and the landing of a video type', () => {
       ],
     });
     const [first, second] = (seeded.generations as { generations: { itemIds: string[] }[] }).generations.map((job) => job.itemIds[0]!);
-    await hooks(page, 'h.player.suppressRatingPrompt()');
+    await readHooks(page, 'h.player.suppressRatingPrompt()');
     const playSong = async (itemId: string) => {
-      await go(page, '/library_music_view');
+      await goTo(page, '/library_music_view');
       await page.getByTestId(`library-row:${itemId}`).click();
       await page.waitForFunction(
         (id) => {

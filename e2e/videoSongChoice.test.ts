@@ -1,46 +1,36 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
+import { afterEach, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { controlCall, type E2E, startE2E, until, waitForLocation } from './harness.ts';
+import { controlCall, readHooks, signedInUser, suiteE2E, until, waitForLocation } from './harness.ts';
 
 type Json = Record<string, unknown>;
 type Logged = { method: string; path: string; query: Json };
 
 describe('choosing the video\'s song: the library, the video site and the lip-sync window', () => {
-  let e2e: E2E;
-  before(async () => {
-    e2e = await startE2E({ browserArgs: ['--autoplay-policy=no-user-gesture-required'] });
-  });
-  after(async () => {
-    await e2e.close();
-  });
-  beforeEach(async () => {
-    await e2e.reset();
-  });
+  const e2e = suiteE2E({ browserArgs: ['--autoplay-policy=no-user-gesture-required'] });
   let opened: Page | undefined;
   afterEach(async () => {
     await opened?.context().close();
     opened = undefined;
   });
 
-  const control = (path: string, body?: unknown) => controlCall(e2e, path, body);
+  const control = (path: string, body?: unknown) => controlCall(e2e(), path, body);
   const requests = async (path: string) => ((await control('/requests')).requests as Logged[]).filter((entry) => entry.path === path);
-  const hooks = <T>(page: Page, read: string) => page.evaluate(`(() => { const h = window.__sonavia; return ${read}; })()`) as Promise<T>;
 
   async function signedIn(seed: (userId: string) => unknown[]): Promise<Page> {
-    const page = await e2e.newPage('/');
+    const page = await e2e().newPage('/');
     opened = page;
-    await until('the first screen', async () => ['/onboarding', '/ai_music'].includes(await hooks<string>(page, 'h.location()')));
-    const userId = await until('a signed-in user', () => hooks<string | null>(page, 'h.session.user().userId').then((id) => id ?? undefined));
+    await until('the first screen', async () => ['/onboarding', '/ai_music'].includes(await readHooks<string>(page, 'h.location()')));
+    const userId = await signedInUser(page);
     await control('/seed', { generations: seed(userId) });
     return page;
   }
 
   /** The song choice of a video type, opened from its landing's create button. */
   async function songChoice(page: Page, type: 'lipSync' | 'fullVideo'): Promise<void> {
-    await hooks(page, `void h.openVideoLanding(${JSON.stringify(type)})`);
+    await readHooks(page, `void h.openVideoLanding(${JSON.stringify(type)})`);
     await waitForLocation(page, '/ai_video_detail_view');
     await page.getByTestId('ai-video-detail:create').click();
     await waitForLocation(page, '/ai_video_select_song_view');
@@ -54,7 +44,7 @@ describe('choosing the video\'s song: the library, the video site and the lip-sy
     await page.getByTestId('AiVideoSelectSongView').getByText('Trim Tune 34', { exact: true }).click();
     await page.getByTestId('select-song:confirm').click();
     await waitForLocation(page, '/ai_video_trim_song_view');
-    assert.match(await hooks<string>(page, 'h.routeExtra().songAudioUrl'), /\/media\/songs\/song-30s\.mp3$/);
+    assert.match(await readHooks<string>(page, 'h.routeExtra().songAudioUrl'), /\/media\/songs\/song-30s\.mp3$/);
 
     // The player reports the song's 30 s; the window can then travel 20 s over half the slider's width.
     await until('the song length', async () => (await page.getByTestId('trim:length').innerText()) === '00:30' || undefined);
@@ -79,15 +69,15 @@ describe('choosing the video\'s song: the library, the video site and the lip-sy
 
     await page.getByTestId('trim:confirm').click();
     await waitForLocation(page, '/ai_video_character_setup_view');
-    assert.deepEqual(await hooks(page, '[h.routeExtra().trimStartSec, h.routeExtra().trimEndSec, h.routeExtra().youtubeUrl ?? null]'), [10, 20, null]);
-    const events = await hooks<{ event: string; properties: Json }[]>(page, 'h.analytics');
+    assert.deepEqual(await readHooks(page, '[h.routeExtra().trimStartSec, h.routeExtra().trimEndSec, h.routeExtra().youtubeUrl ?? null]'), [10, 20, null]);
+    const events = await readHooks<{ event: string; properties: Json }[]>(page, 'h.analytics');
     const confirmed = events.find((entry) => entry.event === 'confirmTrimClick');
     assert.deepEqual(confirmed && [confirmed.properties.trimStartTime, confirmed.properties.trimEndTime], [10, 20]);
   });
 
   it('a pasted link shows its cover, is chosen and confirmed; its trim has an inert play button and still confirms', async () => {
     const page = await signedIn((userId) => [{ userId, title: 'Only Song' }]);
-    await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: e2e.backend.url });
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: e2e().backend.url });
     const link = 'https://youtu.be/sVsample001';
     await page.evaluate((text) => navigator.clipboard.writeText(text), link);
     await songChoice(page, 'lipSync');
@@ -108,10 +98,10 @@ describe('choosing the video\'s song: the library, the video site and the lip-sy
     await waitForLocation(page, '/ai_video_trim_song_view');
 
     assert.equal(await page.getByTestId('trim:play').isDisabled(), true);
-    assert.match((await page.getByTestId('trim:cover').locator('img').getAttribute('src')) ?? '', new RegExp(`^${e2e.backend.url}/vi/sVsample001/hqdefault\\.jpg$`));
+    assert.match((await page.getByTestId('trim:cover').locator('img').getAttribute('src')) ?? '', new RegExp(`^${e2e().backend.url}/vi/sVsample001/hqdefault\\.jpg$`));
     await page.getByTestId('trim:confirm').click();
     await waitForLocation(page, '/ai_video_character_setup_view');
-    assert.deepEqual(await hooks(page, '[h.routeExtra().youtubeUrl, h.routeExtra().trimStartSec, h.routeExtra().trimEndSec]'), [link, 0, 10]);
+    assert.deepEqual(await readHooks(page, '[h.routeExtra().youtubeUrl, h.routeExtra().trimStartSec, h.routeExtra().trimEndSec]'), [link, 0, 10]);
   });
 
   it('"ab" lists hits with their pictures, scrolling asks "start" 21, and a hit is confirmed; a failed lookup stays disabled', async () => {
@@ -139,16 +129,16 @@ describe('choosing the video\'s song: the library, the video site and the lip-sy
     await page.getByTestId('select-song:hit:2').click();
     await page.getByTestId('select-song:confirm').click();
     await waitForLocation(page, '/ai_video_character_setup_view');
-    assert.equal(await hooks(page, 'h.routeExtra().youtubeUrl'), 'https://www.youtube.com/watch?v=sVhit000003');
+    assert.equal(await readHooks(page, 'h.routeExtra().youtubeUrl'), 'https://www.youtube.com/watch?v=sVhit000003');
   });
 
   it('a failed first page of the library shows a retry in place of the redirect, and the retry lists the songs', async () => {
     const page = await signedIn((userId) => [{ userId, title: 'Retry Song' }]);
     await control('/faults', { faults: [{ path: '/api/user-generations', kind: 'status', status: 500, times: 1 }] });
-    await hooks(page, 'void h.pushWithSample("/ai_video_select_song_view")');
+    await readHooks(page, 'void h.pushWithSample("/ai_video_select_song_view")');
     await waitForLocation(page, '/ai_video_select_song_view');
     await page.getByTestId('select-song:retry').click();
     await page.getByTestId('AiVideoSelectSongView').getByText('Retry Song', { exact: true }).waitFor();
-    assert.equal(await hooks(page, 'h.location()'), '/ai_video_select_song_view');
+    assert.equal(await readHooks(page, 'h.location()'), '/ai_video_select_song_view');
   });
 });

@@ -1,46 +1,29 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { type E2E, startE2E, until, waitForLocation } from './harness.ts';
+import { controlAnswer, readHooks, signedInUser, suiteE2E, until, waitForLocation } from './harness.ts';
 
 type Json = Record<string, unknown>;
 
 const frenchScript = 'Chante (respire) avec moi doucement ce matin';
 
 describe('recording a voice in the browser', () => {
-  let e2e: E2E;
-  before(async () => {
-    e2e = await startE2E({ browserArgs: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'] });
-  });
-  after(async () => {
-    await e2e.close();
-  });
-  beforeEach(async () => {
-    await e2e.reset();
-  });
+  const e2e = suiteE2E({ browserArgs: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'] });
 
-  async function control(path: string, body?: unknown): Promise<{ status: number; data: Json }> {
-    const response = await fetch(`${e2e.backend.url}/__control${path}`, {
-      method: body === undefined ? 'GET' : 'POST',
-      headers: body === undefined ? {} : { 'content-type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    return { status: response.status, data: ((await response.json()) as { data: Json }).data };
-  }
+  const control = (path: string, body?: unknown) => controlAnswer<Json>(e2e(), path, body);
 
-  const hooks = <T>(page: Page, read: string) => page.evaluate(`(() => { const h = window.__sonavia; return ${read}; })()`) as Promise<T>;
   const vocals = async () => (await control('/user-vocals')).data.vocals as Json[];
 
   async function openIntro(settings: Json = {}): Promise<Page> {
     await control('/seed', { settings });
-    const page = await e2e.newPage('/');
+    const page = await e2e().newPage('/');
     await page.context().grantPermissions(['microphone']);
     await page.clock.install();
     await waitForLocation(page, '/onboarding', 20_000);
-    await until('a signed-in user', () => hooks<string | null>(page, 'h.session.user().userId').then((id) => id ?? undefined));
-    await hooks(page, `void h.navigation.push('/create_voice_intro')`);
+    await signedInUser(page);
+    await readHooks(page, `void h.navigation.push('/create_voice_intro')`);
     await waitForLocation(page, '/create_voice_intro');
     return page;
   }

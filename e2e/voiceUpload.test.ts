@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { type E2E, startE2E, until, waitForLocation } from './harness.ts';
+import { controlAnswer, readHooks, signedInUser, suiteE2E, until, waitForLocation } from './harness.ts';
 
 type Json = Record<string, unknown>;
 
@@ -29,34 +29,17 @@ function wav(seconds: number, rate = 8000): Buffer {
 }
 
 describe('making a voice from an audio file', () => {
-  let e2e: E2E;
-  before(async () => {
-    e2e = await startE2E();
-  });
-  after(async () => {
-    await e2e.close();
-  });
-  beforeEach(async () => {
-    await e2e.reset();
-  });
+  const e2e = suiteE2E();
 
-  async function control(path: string, body?: unknown): Promise<{ status: number; data: Json }> {
-    const response = await fetch(`${e2e.backend.url}/__control${path}`, {
-      method: body === undefined ? 'GET' : 'POST',
-      headers: body === undefined ? {} : { 'content-type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    return { status: response.status, data: ((await response.json()) as { data: Json }).data };
-  }
+  const control = (path: string, body?: unknown) => controlAnswer<Json>(e2e(), path, body);
 
-  const hooks = <T>(page: Page, read: string) => page.evaluate(`(() => { const h = window.__sonavia; return ${read}; })()`) as Promise<T>;
 
   async function openIntro(settings: Json = {}): Promise<Page> {
     await control('/seed', { settings });
-    const page = await e2e.newPage('/');
+    const page = await e2e().newPage('/');
     await waitForLocation(page, '/onboarding', 20_000);
-    await until('a signed-in user', () => hooks<string | null>(page, 'h.session.user().userId').then((id) => id ?? undefined));
-    await hooks(page, `void h.navigation.push('/create_voice_intro')`);
+    await signedInUser(page);
+    await readHooks(page, `void h.navigation.push('/create_voice_intro')`);
     await waitForLocation(page, '/create_voice_intro');
     return page;
   }
@@ -109,7 +92,7 @@ describe('making a voice from an audio file', () => {
     assert.equal((await control('/user-vocals/settle', { id: made._id, status: 'success' })).status, 200);
     await page.getByTestId('voice-processing:continue').click();
     await waitForLocation(page, '/ai_singing_view');
-    assert.deepEqual(await hooks(page, 'h.routeExtra()'), { refreshVoices: true });
+    assert.deepEqual(await readHooks(page, 'h.routeExtra()'), { refreshVoices: true });
     const kept = (await control('/user-vocals')).data.vocals as Json[];
     assert.deepEqual(
       kept.map((vocal) => [vocal.name, vocal.status]),
@@ -134,7 +117,7 @@ describe('making a voice from an audio file', () => {
     await chooseFile(page, 'long.wav', Buffer.concat([wav(75), Buffer.alloc(10 * 1024 * 1024)]));
     await page.getByTestId('voice-upload:file-row:refused').waitFor();
     assert.equal(await page.getByTestId('voice-upload:warning-message').textContent(), 'Your file must be no larger than 10MB. Please reduce the size.');
-    const errors = await hooks<{ event: string; properties: Json }[]>(page, 'h.analytics');
+    const errors = await readHooks<{ event: string; properties: Json }[]>(page, 'h.analytics');
     assert.deepEqual(
       errors.filter((sent) => sent.event === 'fileUploadValidationError').map((sent) => sent.properties.errorType),
       ['durationTooShort', 'fileTooBig'],

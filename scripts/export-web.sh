@@ -8,5 +8,8 @@ out="${1:-dist}"
 # Imports compile to plain requires, which the bundler then defers to first use (see metro.config.js).
 export EXPO_UNSTABLE_LIVE_BINDINGS=0
 rm -rf "$out"
-npx expo export --platform web --output-dir "$out" --clear > "${TMPDIR:-/tmp}/sonavia-export.log" 2>&1 || { cat "${TMPDIR:-/tmp}/sonavia-export.log"; exit 1; }
-grep -E "Exported|web bundles|\.js \(" "${TMPDIR:-/tmp}/sonavia-export.log" || true
+# A log of its own, so that two exports at once don't write over each other's.
+log="$(mktemp "${TMPDIR:-/tmp}/sonavia-export.XXXXXX")"
+trap 'rm -f "$log"' EXIT
+npx expo export --platform web --output-dir "$out" --clear > "$log" 2>&1 || { cat "$log"; exit 1; }
+grep -E "Exported|web bundles|\.js \(" "$log" || true

@@ -25,6 +25,7 @@ import { VideoLeaderboardTile } from '@/features/leaderboard/VideoLeaderboardTil
 import { videoLeaderboardTokens as tokens } from '@/features/leaderboard/videoLeaderboardTokens';
 import { VideoLeaderboardViewModel } from '@/features/leaderboard/VideoLeaderboardViewModel';
 import { useL10n } from '@/l10n/AppLocalizations';
+import { offscreenSkip } from '@/platform/offscreenSkip';
 
 export interface ExploreLeaderboardAllViewProps {
   createController?: () => VideoLeaderboardViewModel;
@@ -107,7 +108,7 @@ function VideoLeaderboardList({ viewModel }: { viewModel: VideoLeaderboardViewMo
           baseDelayMs={tokens.entrance.gridBaseMs}
           stepMs={tokens.entrance.gridStepMs}
           child={
-            <View style={{ width: tileWidth, height: tileHeight }}>
+            <View style={[offscreenSkip, { width: tileWidth, height: tileHeight }]}>
               <VideoLeaderboardTile video={item} rank={gridRank(item, index)} onOpen={onOpen} />
             </View>
           }

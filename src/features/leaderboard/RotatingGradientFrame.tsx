@@ -1,34 +1,9 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
-import { useEffect } from 'react';
-import { Animated, Easing, StyleSheet, View, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { durations } from '@/core/ui/tokens/motion';
-
-// One turn shared by every frame on screen: the gradient turns by a transform, so no frame redraws.
-const turn = new Animated.Value(0);
-const spin = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
-let users = 0;
-let loop: Animated.CompositeAnimation | undefined;
-
-function useSharedTurn(): void {
-  useEffect(() => {
-    users += 1;
-    if (users === 1) {
-      loop = Animated.loop(
-        Animated.timing(turn, { toValue: 1, duration: durations.rotatingBorderTurn, easing: Easing.linear, useNativeDriver: false, isInteraction: false }),
-      );
-      loop.start();
-    }
-    return () => {
-      users -= 1;
-      if (users === 0) {
-        loop?.stop();
-        loop = undefined;
-      }
-    };
-  }, []);
-}
+import { SpinningLayer } from '@/platform/layerMotion/SpinningLayer';
 
 /** A gradient border that keeps turning around its child, drawn once and turned as a whole. */
 export function RotatingGradientFrame({
@@ -46,12 +21,11 @@ export function RotatingGradientFrame({
   style?: ViewStyle;
   testID?: string;
 }) {
-  useSharedTurn();
   return (
     <View testID={testID} style={[styles.clip, { borderRadius: radius, padding: strokeWidth }, style]}>
-      <Animated.View pointerEvents="none" style={[styles.spinner, { transform: [{ rotate: spin }] }]}>
+      <SpinningLayer periodMs={durations.rotatingBorderTurn} style={styles.spinner}>
         <LinearGradient colors={colors as unknown as [string, string, ...string[]]} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={StyleSheet.absoluteFill} />
-      </Animated.View>
+      </SpinningLayer>
       {child}
     </View>
   );

@@ -2,6 +2,7 @@ import { Circle, Defs, Path, Rect } from 'react-native-svg';
 
 import { colors, withOpacity } from '@/core/ui/tokens/colors';
 import { alignments, type LinearGradientSpec } from '@/core/ui/tokens/gradients';
+import { SvgPicture } from '@/platform/svgPicture/SvgPicture';
 
 import type { ArcSegment } from './geometry';
 import { glassCircleRimSegments, glassHighlightSegments } from './glassHighlights';
@@ -27,15 +28,26 @@ function Segments({ segments }: { segments: ArcSegment[] }) {
   );
 }
 
-/** The highlights of `BlurCircleButton`. */
+/** The highlights' markup at one size, kept: every button of that size draws the same picture. */
+const highlightMarkup = new Map<number, string>();
+
+export function glassHighlightMarkup(size: number): string {
+  let markup = highlightMarkup.get(size);
+  if (markup === undefined) {
+    const paths = glassHighlightSegments({ width: size, height: size }).map(
+      (segment) =>
+        `<path d="${segment.d}" fill="none" stroke="${colors.white}" stroke-opacity="${segment.opacity}" stroke-width="${segment.strokeWidth}" stroke-linecap="round"/>`,
+    );
+    markup = `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 ${size} ${size}">${paths.join('')}</svg>`;
+    highlightMarkup.set(size, markup);
+  }
+  return markup;
+}
+
+/** The highlights of `BlurCircleButton`; at a known size, one picture rather than a shape per arc. */
 export function GlassHighlightPainter({ size }: { size?: number }) {
-  return (
-    <PainterCanvas
-      width={size}
-      height={size}
-      paint={(canvas) => <Segments segments={glassHighlightSegments(canvas)} />}
-    />
-  );
+  if (size !== undefined && size > 0) return <SvgPicture markup={glassHighlightMarkup(size)} width={size} height={size} />;
+  return <PainterCanvas width={size} height={size} paint={(canvas) => <Segments segments={glassHighlightSegments(canvas)} />} />;
 }
 
 const rimGradient: LinearGradientSpec = {
