@@ -94,6 +94,24 @@ describe('the video tab and the landing of a video type', () => {
     await clipPlaying(page);
     assert.equal((await requests(lipClip)).length, 1);
     assert.equal(await page.evaluate(() => document.querySelectorAll('video').length), 1);
+
+    // The loaded clip is reattached, not loaded again; another type's clip unloads it.
+    const clipElement = () => page.evaluateHandle(() => document.querySelector('[data-testid="ai-video-detail:clip"] video'));
+    const first = await clipElement();
+    const back = async (card: string) => {
+      await page.getByTestId('ai-video-detail:close').click();
+      await waitForLocation(page, '/video_view');
+      await page.waitForTimeout(tapWindowMs);
+      await page.getByTestId(card).click();
+      await waitForLocation(page, '/ai_video_detail_view');
+      await clipPlaying(page);
+    };
+    await back('video-card:lipSync');
+    assert.ok(await page.evaluate(([a, b]) => a === b, [first, await clipElement()]));
+    await back('video-card:fullVideo');
+    assert.ok(await page.evaluate(([a, b]) => a !== b, [first, await clipElement()]));
+    assert.equal(await first.evaluate((video) => (video as HTMLVideoElement).getAttribute('src')), null);
+    assert.equal(await page.evaluate(() => document.querySelectorAll('video').length), 1);
   });
 
   it('without a finished song, create leads to the empty-song screen and "Create Now" to the AI music tab', async () => {

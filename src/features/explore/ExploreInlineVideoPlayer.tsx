@@ -14,7 +14,7 @@ export function ExploreInlineVideoPlayer({ videoUrl, itemId, testID = 'explore-i
   const [player, setPlayer] = useState<InlinePlayer | undefined>(undefined);
   useEffect(() => {
     const state = new InlineVideoPlayerState(videoUrl, itemId, {
-      createPlayer: async (url) => (await videoPlayerPort.createPlayer(url)) as unknown as InlinePlayer,
+      createPlayer: (url) => videoPlayerPort.createPlayer(url),
       fetchItemPromptAndViews: (id) => serviceLocator.get(ExploreRepository).fetchItemPromptAndViews(id),
       publishViewCount: (force, id, generationItemId, count) => publishViewCount(force, id, generationItemId, count),
     });

@@ -27,7 +27,7 @@ export interface ExploreStyleVideoDeps extends InlineVideoDeps {
 
 function defaultDeps(): ExploreStyleVideoDeps {
   return {
-    createPlayer: async (url) => (await videoPlayerPort.createPlayer(url)) as unknown as InlinePlayer,
+    createPlayer: (url) => videoPlayerPort.createPlayer(url),
     whenReady: (player) => waitForPlayerReady(player as never),
     fetchItemPromptAndViews: (id) => serviceLocator.get(ExploreRepository).fetchItemPromptAndViews(id),
     publishViewCount: (force, id, generationItemId, count) => publishViewCount(force, id, generationItemId, count),

@@ -1,7 +1,7 @@
-import type { VideoPlayer } from 'expo-video';
+import type { AppVideoPlayer } from '@/platform/videoPlayer/types';
 
-/** What the inline player uses of the media engine's player. */
-export type InlinePlayer = Pick<VideoPlayer, 'loop' | 'volume' | 'play' | 'release'> & Partial<Pick<VideoPlayer, 'pause' | 'currentTime'>>;
+/** What the inline player uses of the video port's player. */
+export type InlinePlayer = Pick<AppVideoPlayer, 'loop' | 'volume' | 'play' | 'release'> & Partial<Pick<AppVideoPlayer, 'pause' | 'currentTime'>>;
 
 export interface InlineVideoDeps {
   /** A player on the address; the inline video plays it at once. */

@@ -101,7 +101,7 @@ export class VideoCache {
         // A hit is the object just read; only a download needs another look for its size.
         const stored = cached ?? (await files.cachedObject(url));
         log(`[VideoCache] Ready: ${file} (${((stored?.length ?? 0) / 1048576).toFixed(1)} MB)`);
-        made = await this.deps.players.createPlayer(file);
+        made = await this.deps.players.createPlayer(file, { preload: true });
         made.audioMixingMode = 'doNotMix';
         made.staysActiveInBackground = false;
         await this.deps.whenReady(made);

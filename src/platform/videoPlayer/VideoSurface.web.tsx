@@ -1,6 +1,8 @@
 // The web draws it with the page's video element, loaded with the first video.
-import { lazy, type Ref, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { type ComponentRef, lazy, type Ref, Suspense, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { View } from 'react-native';
 
+import { heldVideos } from './heldVideos.web';
 import type { VideoSurfaceProps, ViewPlayer } from './VideoSurface.types';
 
 // The web video player loads with the first video, in the same chunk the player factory uses.
@@ -9,28 +11,12 @@ const LazyVideoView = lazy(async () => ({ default: (await import('expo-video')).
 type VideoHandle = { nativeRef?: { current: HTMLVideoElement | null } };
 
 /**
- * The browser's video element. Its first frame is reported from the element itself once it holds
- * data, including data it had before this view listened; a `<video>` keeps its intrinsic size unless
- * told otherwise, so it is made to fill the box its style gives.
+ * Reports the element's first frame once it holds data, including data it had before this view
+ * listened; once per element.
  */
-export function VideoSurface({ onFirstFrameRender, style, player, ...props }: VideoSurfaceProps) {
-  const [video, setVideo] = useState<HTMLVideoElement | null>(null);
+function useFirstFrame(video: HTMLVideoElement | null, onFirstFrameRender: (() => void) | undefined) {
   const reported = useRef(onFirstFrameRender);
   reported.current = onFirstFrameRender;
-  // The view hands over a new handle on each render (after a null); the element is read once the
-  // commit is done, as the handle can come before it, and a null between two handles is no change.
-  const known = useRef<HTMLVideoElement | null>(null);
-  const handle = useCallback((view: VideoHandle | null) => {
-    if (!view) return;
-    queueMicrotask(() => {
-      const element = view.nativeRef?.current;
-      // The same element again is no change and needs no render.
-      if (!element || element === known.current) return;
-      known.current = element;
-      setVideo(element);
-    });
-  }, []);
-
   useEffect(() => {
     if (!video) return undefined;
     // Reported once, on whichever media event comes first once the element holds a frame.
@@ -47,6 +33,54 @@ export function VideoSurface({ onFirstFrameRender, style, player, ...props }: Vi
       for (const name of events) video.removeEventListener(name, onData);
     };
   }, [video]);
+}
+
+/** A preloading player's own element, moved into this view's box for as long as the view shows it. */
+function HeldVideoSurface({ video, onFirstFrameRender, style, contentFit, nativeControls, testID }: VideoSurfaceProps & { video: HTMLVideoElement }) {
+  const box = useRef<ComponentRef<typeof View>>(null);
+  useLayoutEffect(() => {
+    const host = box.current as unknown as HTMLElement | null;
+    if (!host) return undefined;
+    host.appendChild(video);
+    return () => {
+      // Another view of the same element may have taken it meanwhile.
+      if (video.parentNode === host) host.removeChild(video);
+    };
+  }, [video]);
+  useLayoutEffect(() => {
+    video.controls = nativeControls ?? true;
+    video.style.objectFit = contentFit ?? 'contain';
+  }, [video, nativeControls, contentFit]);
+  useFirstFrame(video, onFirstFrameRender);
+  return <View ref={box} testID={testID} style={style} />;
+}
+
+/**
+ * The browser's video element: a preloading player's own one, else the library's view. A `<video>` keeps
+ * its intrinsic size unless told otherwise, so it is made to fill the box its style gives.
+ */
+export function VideoSurface(props: VideoSurfaceProps) {
+  const held = heldVideos.videoOf(props.player);
+  if (held) return <HeldVideoSurface {...props} video={held} />;
+  return <LibraryVideoSurface {...props} />;
+}
+
+function LibraryVideoSurface({ onFirstFrameRender, style, player, ...props }: VideoSurfaceProps) {
+  const [video, setVideo] = useState<HTMLVideoElement | null>(null);
+  // The view hands over a new handle on each render (after a null); the element is read once the
+  // commit is done, as the handle can come before it, and a null between two handles is no change.
+  const known = useRef<HTMLVideoElement | null>(null);
+  const handle = useCallback((view: VideoHandle | null) => {
+    if (!view) return;
+    queueMicrotask(() => {
+      const element = view.nativeRef?.current;
+      // The same element again is no change and needs no render.
+      if (!element || element === known.current) return;
+      known.current = element;
+      setVideo(element);
+    });
+  }, []);
+  useFirstFrame(video, onFirstFrameRender);
 
   return (
     <Suspense fallback={null}>

@@ -1,7 +1,8 @@
 // Only the web splits the video library out of the start-up bundle: it loads with the first video.
 import type { VideoPlayer } from 'expo-video';
 
-import type { AppVideoPlayer, VideoPlayerPort } from './types';
+import { heldVideos } from './heldVideos.web';
+import type { AppVideoPlayer, VideoPlayerOptions, VideoPlayerPort } from './types';
 
 /** What the web player adds to the shared type: the video elements its views mount. */
 interface WebVideoPlayer {
@@ -19,9 +20,10 @@ function isPlayInterruption(error: unknown): boolean {
 /**
  * A video player for the address, on the browser's video element. Its `play` starts the mounted videos
  * itself, so that a play cut short by a pause or a new load ends quietly instead of surfacing as an
- * unhandled rejection.
+ * unhandled rejection. A preloading player loads into an element of its own from the start, which its
+ * first view shows; released, it stops and its element may serve the next player of the same address.
  */
-export async function createVideoPlayerAsync(uri: string): Promise<AppVideoPlayer> {
+export async function createVideoPlayerAsync(uri: string, options: VideoPlayerOptions = {}): Promise<AppVideoPlayer> {
   const { createVideoPlayer } = await import('expo-video');
   const player: VideoPlayer = createVideoPlayer({ uri });
   const web = player as unknown as WebVideoPlayer;
@@ -52,6 +54,17 @@ export async function createVideoPlayerAsync(uri: string): Promise<AppVideoPlaye
     wanted = false;
     pause();
   };
+  if (options.preload) {
+    const video = heldVideos.take(player, uri);
+    web.mountVideoView(video);
+    const release = player.release.bind(player);
+    player.release = () => {
+      player.pause();
+      web.unmountVideoView(video);
+      heldVideos.give(player, uri);
+      release();
+    };
+  }
   return player;
 }
 

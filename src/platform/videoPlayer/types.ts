@@ -23,7 +23,15 @@ export type AppVideoPlayer = Pick<
   | 'timeUpdateEventInterval'
 >;
 
+export interface VideoPlayerOptions {
+  /**
+   * Loads the source at once, before a view shows it; on the web the loaded clip also outlives the
+   * player's release, for the next such player of the same address.
+   */
+  preload?: boolean;
+}
+
 export interface VideoPlayerPort {
   /** A player for the address (a file, an object URL or the network). */
-  createPlayer(uri: string): Promise<AppVideoPlayer>;
+  createPlayer(uri: string, options?: VideoPlayerOptions): Promise<AppVideoPlayer>;
 }
