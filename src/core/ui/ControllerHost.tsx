@@ -36,8 +36,11 @@ export function ControllerHost<T extends BaseController>({
 
   useEffect(() => {
     let alive = true;
-    if (!useEnclosingController) controller.markOwnedBy(screenContext.routePath);
-    // The start (its loads and timers) follows the first paint, so the page shows without waiting for it.
+    if (!useEnclosingController) {
+      controller.markOwnedBy(screenContext.routePath);
+      // The start belongs to the host's first build: what it notifies at once waits for the frame.
+      void frameScheduler.duringBuild(() => controller.ensureInitialized());
+    }
     frameScheduler.addPostFrameCallback(() => {
       if (!alive) return;
       if (useEnclosingController) {
@@ -45,8 +48,6 @@ export function ControllerHost<T extends BaseController>({
           if (alive) controller.attachContext(screenContext);
         });
       } else {
-        // What the start notifies at once is drawn in one pass with the context hand-over.
-        void controller.ensureInitialized();
         controller.attachContext(screenContext);
       }
     });
