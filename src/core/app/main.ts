@@ -1,6 +1,7 @@
 import { registerRootComponent } from 'expo';
 
 import { AppRoot } from '@/core/app/AppRoot';
+import { loadSharedRegistrations } from '@/core/app/loadSharedRegistrations';
 import { prefetchTabScreensWhenIdle } from '@/core/app/prefetchTabScreens';
 import { registerDependencies } from '@/core/app/registerDependencies';
 import { routeTable } from '@/core/app/routeTable';
@@ -19,16 +20,13 @@ import { screenCaptureKey } from '@/core/screenCaptureKey';
 import { DeepLinkService } from '@/core/service/DeepLinkService';
 import { firebaseMessagingBackgroundHandler } from '@/core/service/fcm/fcm_background_handler';
 import { FCMService } from '@/core/service/fcm/FCMService';
-import { onPushMessage, onPushToken } from '@/core/service/fcm/onPushMessage';
 import { LeaderboardNotificationService } from '@/core/service/LeaderboardNotificationService';
 import { MixpanelService } from '@/core/service/MixpanelService';
 import { OneSignalService } from '@/core/service/OneSignalService';
-import { resolveAttAndInitTracking } from '@/core/service/trackingConsent';
 import { serviceLocator } from '@/core/serviceLocator';
 import { loadAppFonts } from '@/core/ui/fonts/appFonts';
 import { firstScreenWaitsForFonts } from '@/core/ui/fonts/firstScreenWaitsForFonts';
 import { ShakeDetectionService } from '@/features/settings/ShakeDetectionService';
-import { SuggestionDialogScheduler } from '@/features/settings/SuggestionDialogScheduler';
 import { LanguageController } from '@/l10n/LanguageController';
 import { backgroundAudio } from '@/platform/backgroundAudio';
 import type { BackgroundAudioConfig } from '@/platform/backgroundAudio/types';
@@ -50,7 +48,12 @@ export const backgroundAudioConfig: BackgroundAudioConfig = {
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
+/** The services that start after the first frame; their code loads then too. */
 export async function runDeferredStartup(): Promise<void> {
+  const [{ resolveAttAndInitTracking }, { onPushMessage, onPushToken }] = await Promise.all([
+    import('@/core/service/trackingConsent'),
+    import('@/core/service/fcm/onPushMessage'),
+  ]);
   await resolveAttAndInitTracking();
   await wait(1000);
   await AppInitialize.guard('OneSignalService', OneSignalService.instance.init());
@@ -72,8 +75,11 @@ export async function bootstrap(): Promise<void> {
   ApiClient.instance.setup();
   setFirstFrameCallback(() => {
     void loadAppFonts();
+    loadSharedRegistrations().catch((error: unknown) => onZoneError(error));
     runDeferredStartup().catch((error: unknown) => onZoneError(error));
-    SuggestionDialogScheduler.instance.start();
+    import('@/features/settings/SuggestionDialogScheduler')
+      .then(({ SuggestionDialogScheduler }) => SuggestionDialogScheduler.instance.start())
+      .catch((error: unknown) => onZoneError(error));
     prefetchTabScreensWhenIdle();
   });
 }

@@ -18,8 +18,9 @@ import * as playback from './screens/playbackScreens';
 import * as settings from './screens/settingsScreens';
 import * as video from './screens/videoScreens';
 import * as voice from './screens/voiceScreens';
+import * as shared from './sharedRegistrations';
 
-const screenRows = [explore, leaderboard, library, musicCreation, onboarding, playback, settings, video, voice].flatMap(
+const screenRows = [shared, explore, leaderboard, library, musicCreation, onboarding, playback, settings, video, voice].flatMap(
   (module) => module.registrations,
 );
 const allRows: readonly Registration[] = [...registrationTable, ...screenRows];

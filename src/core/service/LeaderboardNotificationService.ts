@@ -6,7 +6,6 @@ import type { PreferencesPort } from '@/platform/preferences/types';
 import type { PushMessage } from '@/platform/push/types';
 
 import { applyRankTemplates } from './applyRankTemplates';
-import { topTenDialog } from './topTenDialog';
 
 export const leaderboardQueueKey = 'leaderboard_notif_queue';
 export const leaderboardShownIdsKey = 'leaderboard_notif_shown_ids';
@@ -29,7 +28,8 @@ function defaultDeps(): LeaderboardQueueDeps {
     preferences,
     hasNavigator: () => navigatorContext() !== undefined,
     currentLocation: () => routeObserver.current,
-    showDialog: (title, message) => topTenDialog(title, message),
+    // The celebration's code loads with the first one shown.
+    showDialog: async (title, message) => (await import('./topTenDialog')).topTenDialog(title, message),
     now: () => Date.now(),
   };
 }

@@ -7,7 +7,6 @@ import { UserService } from '@/core/data/UserService';
 import { frameScheduler } from '@/core/frameScheduler';
 import { DeepLinkService } from '@/core/service/DeepLinkService';
 import { LeaderboardNotificationService } from '@/core/service/LeaderboardNotificationService';
-import { appEngagementPopupScheduler } from '@/features/music_creation/createEngagementPopupScheduler';
 import { checkForUpdateOnStart } from '@/features/onboarding/checkForUpdateOnStart';
 import { cloudPlatform } from '@/platform/cloudPlatform';
 
@@ -36,7 +35,11 @@ function defaultSteps(): SplashSteps {
     fetchSettings: () => SettingsService.instance.fetchSettings(),
     checkForUpdate: () => checkForUpdateOnStart(),
     authUserId: () => cloudPlatform.anonymousUserId(),
-    startEngagementPopups: () => void appEngagementPopupScheduler().start(),
+    // The popups' code loads when they start, not with the splash.
+    startEngagementPopups: () =>
+      void import('@/features/music_creation/createEngagementPopupScheduler')
+        .then((popups) => popups.appEngagementPopupScheduler().start())
+        .catch((error: unknown) => console.log(`Splash: the first-song popups did not load – ${String(error)}`)),
     checkSuspended: checkAccountSuspendedOnStart,
     storage: SecureStorageService.instance,
     markDeepLinksReady: () => DeepLinkService.instance.markReady(),

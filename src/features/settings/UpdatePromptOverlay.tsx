@@ -1,7 +1,9 @@
-import { useSyncExternalStore } from 'react';
+import { lazy, Suspense, useSyncExternalStore } from 'react';
 
-import { UpdateDialog } from './UpdateDialog';
 import { UpdatePromptController } from './UpdatePromptController';
+
+// The dialog's code loads when an update is first offered, not with the app.
+const UpdateDialog = lazy(async () => ({ default: (await import('./UpdateDialog')).UpdateDialog }));
 
 /** The update layer between the pages and the toasts: the dialog while the controller asks for one, else nothing. */
 export function UpdatePromptOverlay({ controller = UpdatePromptController.instance }: { controller?: UpdatePromptController }) {
@@ -9,10 +11,12 @@ export function UpdatePromptOverlay({ controller = UpdatePromptController.instan
   const request = controller.request;
   if (!controller.visible || !request) return null;
   return (
-    <UpdateDialog
-      request={request}
-      onUpdate={() => void controller.onUpdateTapped()}
-      onDismiss={() => controller.onDismissed()}
-    />
+    <Suspense fallback={null}>
+      <UpdateDialog
+        request={request}
+        onUpdate={() => void controller.onUpdateTapped()}
+        onDismiss={() => controller.onDismissed()}
+      />
+    </Suspense>
   );
 }

@@ -1,16 +1,17 @@
+import { loadSharedRegistrations } from '@/core/app/loadSharedRegistrations';
 import { registerRows } from '@/core/app/registration';
 import type { RouteBuilder } from '@/core/routes/routeRegistry';
 
 import type { ScreenModule } from './ScreenModule';
 
 /**
- * One feature's screens, loaded on the first visit to any of them. Their view-model rows join the
- * locator then; each route asks for its own page builder.
+ * One feature's screens, loaded on the first visit to any of them with the rows the screens share.
+ * Their view-model rows join the locator then; each route asks for its own page builder.
  */
 export function lazyScreens(load: () => Promise<ScreenModule>): (path: string) => { load: () => Promise<RouteBuilder> } {
   let loading: Promise<ScreenModule> | undefined;
   const module = () => {
-    loading ??= load().catch((error: unknown) => {
+    loading ??= Promise.all([load(), loadSharedRegistrations()]).then(([screens]) => screens).catch((error: unknown) => {
       loading = undefined;
       throw error;
     });

@@ -11,7 +11,6 @@ import { MixpanelService } from '../MixpanelService';
 import { OneSignalService } from '../OneSignalService';
 import { openOutsideLocation } from '../openOutsideLocation';
 import type { PushBanner } from './PushBannerCard';
-import { showPushBanner } from './showPushBanner';
 
 export type { PushMessage } from '@/platform/push/types';
 
@@ -41,7 +40,11 @@ function defaultDeps(): FCMDeps {
     secondServiceInitialized: () => OneSignalService.instance.isInitialized,
     track: (event, properties) => MixpanelService.instance.track(event, properties),
     hasNavigator: () => navigatorContext() !== undefined,
-    showBanner: (banner, onPress) => showPushBanner(banner, onPress),
+    // The banner's code loads with the first one shown.
+    showBanner: (banner, onPress) =>
+      void import('./showPushBanner')
+        .then(({ showPushBanner }) => showPushBanner(banner, onPress))
+        .catch((error: unknown) => console.log(`FCMService: the banner did not load – ${errorText(error)}`)),
     openBannerLocation: () => openOutsideLocation(bannerLocation, undefined),
   };
 }
