@@ -31,6 +31,10 @@ describe('the tab shell', () => {
   it('shows the header, the settings gear on the library tab and moves between the five tabs', async () => {
     const page = await e2e().newPage('/ai_music');
     await page.getByTestId('main-nav-bar').waitFor();
+    // The AI singing tours would cover the bar on that tab's first visit.
+    await page.evaluate(() =>
+      (window as unknown as { __sonavia: { coachMarks: { markAiSingingToursSeen(): Promise<unknown> } } }).__sonavia.coachMarks.markAiSingingToursSeen(),
+    );
     assert.equal(await page.getByTestId('main-app-bar:title').textContent(), 'AI Music');
     assert.equal(await page.getByTestId('main-app-bar:settings').count(), 0);
     const routes = ['/ai_music', '/ai_singing_view', '/video_view', '/explore_view', '/library_view'];
