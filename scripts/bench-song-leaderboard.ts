@@ -1,9 +1,10 @@
 // The song leaderboard under load: a style's top list of 100 plus 10 of the user's own songs outside it,
-// opened in Chromium at 393 x 852 and scrolled to the end, reporting the median frame while scrolling;
-// then the row renders of one favourite broadcast from another screen.
+// opened in Chromium at 393 x 852 and scrolled to the end, reporting the main thread's median work per frame
+// while scrolling (from a trace: without vsync an idle page still draws at 60 Hz, so a frame's interval
+// is mostly waiting); then the row renders of one favourite broadcast from another screen.
 // `node scripts/bench-song-leaderboard.ts [web export]`: the export must be a test build
 // (EXPO_PUBLIC_TEST_HOOKS=1); the default is dist/.
-import { benchViewport, hook, launchBenchBrowser, median, sampleFrames, seed, signedInUser, startBenchBackend, webExportDir } from './benchKit.ts';
+import { benchViewport, hook, launchBenchBrowser, median, percentile, seed, signedInUser, startBenchBackend, traceFrameWork, webExportDir } from './benchKit.ts';
 
 const ranked = 100;
 const ownOutside = 10;
@@ -42,14 +43,16 @@ try {
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.waitForTimeout(1_000);
 
-  const stopFrames = await sampleFrames(page);
-  const lastOwn = page.getByTestId(`song-leaderboard:own:${ids.at(-1)}`);
+  const stopFrames = await traceFrameWork(page);
+  const lastOwn = `song-leaderboard:own:${ids.at(-1)}`;
   const started = Date.now();
-  // The list draws only the rows near the viewport: the card is looked for once it is on the page.
-  const inView = async () => {
-    const card = (await lastOwn.count()) > 0 ? await lastOwn.boundingBox() : null;
-    return card !== null && card.y + card.height <= benchViewport.height;
-  };
+  // The list draws only the rows near the viewport: the card is looked for once it is on the page. One
+  // query in the page per step, so the probe adds little to the frames it measures.
+  const inView = () =>
+    page.evaluate((testId) => {
+      const card = document.querySelector(`[data-testid="${testId}"]`);
+      return card !== null && card.getBoundingClientRect().bottom <= window.innerHeight;
+    }, lastOwn);
   while (!(await inView())) {
     if (Date.now() - started > 180_000) throw new Error('the last own song never showed');
     await page.mouse.wheel(0, 120);
@@ -69,7 +72,7 @@ try {
   const frameMedian = median(frames);
   const lines = [
     `top list of ${ranked} and ${ownOutside} own songs scrolled in ${scrollMs} ms over ${frames.length} frames`,
-    `median frame while scrolling: ${frameMedian.toFixed(2)} ms (budget < ${frameBudgetMs} ms)`,
+    `median main-thread work per frame while scrolling: ${frameMedian.toFixed(2)} ms (budget < ${frameBudgetMs} ms; 90th percentile ${percentile(frames, 0.9).toFixed(2)} ms)`,
     `row renders of one favourite broadcast: ${renders} (budget <= ${1 + constantFew})`,
   ];
   for (const line of lines) console.log(line);

@@ -16,6 +16,10 @@ export const benchViewport = { width: 393, height: 852 };
 
 export const median = (values: readonly number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
 
+/** The value below which the share `q` (0 to 1) of `values` lies. */
+export const percentile = (values: readonly number[], q: number) =>
+  [...values].sort((a, b) => a - b)[Math.min(values.length - 1, Math.floor(values.length * q))] ?? 0;
+
 /** The web export from the first argument (dist/ when absent), with a trailing slash; it must hold an index page. */
 export function webExportDir(argument = process.argv[2]): string {
   const path = argument ? `${resolve(argument)}/` : fileURLToPath(new URL('../dist/', import.meta.url));
@@ -106,6 +110,57 @@ export async function sampleFrames(page: Page): Promise<() => Promise<number[]>>
       w.__collect = false;
       return w.__frames.slice(1);
     });
+}
+
+type TraceEvent = { name: string; ph: string; ts: number; dur?: number; pid: number; tid: number; args?: { name?: string } };
+
+/**
+ * Main-thread work per frame, in ms, from the next frame on until the returned stop is called: the time
+ * the renderer's main thread spent in tasks since the previous frame's task ended, up to and including the
+ * task that ran this frame. Unlike a frame's interval it leaves out the time the page sat idle waiting.
+ */
+export async function traceFrameWork(page: Page): Promise<() => Promise<number[]>> {
+  const cdp = await page.context().newCDPSession(page);
+  const events: TraceEvent[] = [];
+  cdp.on('Tracing.dataCollected', ({ value }) => events.push(...(value as unknown as TraceEvent[])));
+  await cdp.send('Tracing.start', {
+    traceConfig: { includedCategories: ['toplevel', 'disabled-by-default-devtools.timeline.frame'], excludedCategories: ['*'] },
+    transferMode: 'ReportEvents',
+  });
+  return async () => {
+    const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+    await cdp.send('Tracing.end');
+    await complete;
+    await cdp.detach();
+    return frameWork(events);
+  };
+}
+
+function frameWork(events: readonly TraceEvent[]): number[] {
+  const thread = (event: TraceEvent) => `${event.pid}:${event.tid}`;
+  const mainThreads = new Set(events.filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map(thread));
+  const framesOn = new Map<string, number>();
+  for (const e of events) if (e.name === 'BeginMainThreadFrame' && mainThreads.has(thread(e))) framesOn.set(thread(e), (framesOn.get(thread(e)) ?? 0) + 1);
+  // The page's renderer is the one that drew frames.
+  const main = [...framesOn].sort((a, b) => b[1] - a[1])[0]?.[0];
+  if (main === undefined) return [];
+  const onMain = events.filter((e) => thread(e) === main);
+  const tasks = onMain.filter((e) => e.ph === 'X' && e.name === 'ThreadControllerImpl::RunTask').sort((a, b) => a.ts - b.ts);
+  const frameStarts = onMain.filter((e) => e.name === 'BeginMainThreadFrame').map((e) => e.ts).sort((a, b) => a - b);
+  const work: number[] = [];
+  let task = 0;
+  let busy = 0;
+  let seenFrame = false;
+  for (const start of frameStarts) {
+    // Sum the tasks up to the one holding this frame's start.
+    while (task < tasks.length && tasks[task]!.ts + tasks[task]!.dur! <= start) busy += tasks[task++]!.dur!;
+    if (task < tasks.length && tasks[task]!.ts <= start) busy += tasks[task++]!.dur!;
+    // The first frame's tasks began before the trace did.
+    if (seenFrame) work.push(busy / 1000);
+    seenFrame = true;
+    busy = 0;
+  }
+  return work;
 }
 
 /**

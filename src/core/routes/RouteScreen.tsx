@@ -7,7 +7,7 @@ import { RoutePathProvider } from '@/core/ScreenContextProvider';
 import { appNavigation, type RouteParams, settleRouteResult, takePopResult } from './appNavigation';
 import { BackResultContext, leavingResult } from './backResult';
 import { fallbackLocation } from './location';
-import type { RouteBuilder, RouteEntry } from './routeRegistry';
+import type { LazyScreen, RouteBuilder, RouteEntry } from './routeRegistry';
 
 /**
  * Builds one route's page from its extra, or handles a required extra that is missing. Memoised: every
@@ -52,12 +52,21 @@ const pages = new WeakMap<RouteEntry, ComponentType<PageProps>>();
 function pageOf(entry: RouteEntry): ComponentType<PageProps> {
   let page = pages.get(entry);
   if (!page) {
-    const { screen } = entry;
-    const fromBuilder = (build: RouteBuilder) => ({ extra }: PageProps) => build(extra as never);
-    page = typeof screen === 'function' ? fromBuilder(screen) : lazy(async () => ({ default: fromBuilder(await screen.load()) }));
+    page = typeof entry.screen === 'function' ? fromBuilder(entry.screen) : lazyPage(entry.screen);
     pages.set(entry, page);
   }
   return page;
+}
+
+const fromBuilder = (build: RouteBuilder) => ({ extra }: PageProps) => build(extra as never);
+
+/**
+ * A page whose code is already in is built at once: a lazy page suspends on its first render, and the
+ * boundary then holds the page back for a moment after its code arrives.
+ */
+function lazyPage(screen: LazyScreen): ComponentType<PageProps> {
+  const ready = screen.loaded?.();
+  return ready ? fromBuilder(ready) : lazy(async () => ({ default: fromBuilder(await screen.load()) }));
 }
 
 function RoutePage({ entry, extra }: { entry: RouteEntry; extra: unknown }) {

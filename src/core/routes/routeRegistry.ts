@@ -18,8 +18,16 @@ export interface RouteEntry {
   required: boolean;
   /** Required routes either pop themselves or fall back to the AI music tab when the extra is missing. */
   onMissing: 'popSelf' | 'fallback';
-  /** The page, or where its code comes from: screens load on first visit. */
-  screen: RouteBuilder | { load: () => Promise<RouteBuilder> };
+  /**
+   * The page, or where its code comes from: screens load on first visit. `loaded` answers the builder
+   * once the code is in, so a prefetched page is built at once.
+   */
+  screen: RouteBuilder | LazyScreen;
+}
+
+export interface LazyScreen {
+  load: () => Promise<RouteBuilder>;
+  loaded?: () => RouteBuilder | undefined;
 }
 
 /** Builds one route's page from the extra its reader accepted. */

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -6,6 +5,7 @@ import { useScreenContext } from '@/core/ScreenContextProvider';
 import { BlurCircleButton } from '@/core/ui/buttons/BlurCircleButton';
 import { touchTargetStyle } from '@/core/ui/buttons/touchTarget';
 import { MaterialIcon } from '@/core/ui/icons/MaterialIcon';
+import { AssetImage } from '@/core/ui/images/AssetImage';
 import { headerBarHeights } from '@/core/ui/scaffold/HeaderBar';
 import { colors } from '@/core/ui/tokens/colors';
 import { useScale } from '@/core/ui/tokens/scale';
@@ -51,7 +51,7 @@ export function MainAppBar({ title, showSettings, showBack }: MainAppBarProps) {
               style={touchTargetStyle(s.w(20), s.w(20))}
               onPress={() => void navigation.push('/settings_view')}
             >
-              <Image source={settingsGearIcon} tintColor={colors.white} style={{ width: s.w(20), height: s.w(20) }} contentFit="contain" />
+              <AssetImage source={settingsGearIcon} tintColor={colors.white} width={s.w(20)} height={s.w(20)} contentFit="contain" />
             </Pressable>
           </>
         ) : null}

@@ -52,12 +52,14 @@ function CircleIcon({ index, size }: { index: number; size: number }) {
   const outT = shellMotion.easeIn(progress);
   return (
     <View style={{ width: size, height: size }}>
+      {/* Keyed by tab: the leaving icon keeps its element and is not drawn again. */}
       {previous !== undefined ? (
-        <View style={[StyleSheet.absoluteFill, { opacity: 1 - outT, transform: [{ translateY: size * 1.5 * outT }] }]}>
+        <View key={`icon:${previous}`} style={[StyleSheet.absoluteFill, { opacity: 1 - outT, transform: [{ translateY: size * 1.5 * outT }] }]}>
           <TabIcon index={previous} size={size} tint={colors.darkSurface} />
         </View>
       ) : null}
       <View
+        key={`icon:${current}`}
         testID={`main-nav-bar:circle-icon:${current}`}
         style={[StyleSheet.absoluteFill, { opacity: inT, transform: [{ translateY: size * 1.5 * (1 - inT) }] }]}
       >

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { LeaderboardVideo } from '@/core/data/LeaderboardVideo';
 import { BlurCircleButton } from '@/core/ui/buttons/BlurCircleButton';
 import { MaterialIcon } from '@/core/ui/icons/MaterialIcon';
+import { AssetImage } from '@/core/ui/images/AssetImage';
 import { NetworkImageWithRetry } from '@/core/ui/images/NetworkImageWithRetry';
 import { StatPill } from '@/core/ui/shared/tiles/StatPill';
 import { colors } from '@/core/ui/tokens/colors';
@@ -27,13 +28,7 @@ export function ExploreHeader() {
   const logoHeight = s.h(17);
   return (
     <View testID="explore:header" style={[styles.header, { height: s.h(heights.screenHeader), paddingHorizontal: s.w(16) }]}>
-      <Image
-        testID="explore:logo"
-        source={logo}
-        contentFit="contain"
-        accessibilityLabel="Sonavia"
-        style={{ height: logoHeight, width: logoHeight * logoAspect }}
-      />
+      <AssetImage testID="explore:logo" source={logo} contentFit="contain" accessibilityLabel="Sonavia" height={logoHeight} width={logoHeight * logoAspect} />
     </View>
   );
 }

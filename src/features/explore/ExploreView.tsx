@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -7,6 +6,7 @@ import { ControllerBuilder } from '@/core/ControllerBuilder';
 import { SettingsService } from '@/core/data/SettingsService';
 import { AppScaffold } from '@/core/ui/AppScaffold';
 import { ControllerHost } from '@/core/ui/ControllerHost';
+import { AssetImage } from '@/core/ui/images/AssetImage';
 import { useBottomSafeSpacing } from '@/core/ui/scaffold/bottomSafeSpacing';
 import { useControllerText } from '@/core/ui/shared/TextEditingController';
 import { colors, withOpacity } from '@/core/ui/tokens/colors';
@@ -77,7 +77,7 @@ function ExploreSearchBar({ viewModel }: { viewModel: ExploreViewModel }) {
   return (
     <View style={{ paddingHorizontal: s.w(16) }}>
       <View style={[styles.search, { height: s.h(50), borderRadius: s.r(16), paddingHorizontal: s.w(16), gap: s.w(10) }]}>
-        <Image source={searchIcon} tintColor={colors.white} style={{ width: s.w(20), height: s.w(20) }} />
+        <AssetImage source={searchIcon} tintColor={colors.white} width={s.w(20)} height={s.w(20)} />
         <TextInput
           testID="explore:search"
           value={text}

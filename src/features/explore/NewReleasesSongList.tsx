@@ -63,14 +63,13 @@ const NewReleasesSongRow = memo(function NewReleasesSongRow({
   useCountedRowRender();
   const s = useScale();
   return (
-    <View style={{ paddingTop: index === 0 ? 0 : s.h(newReleasesTokens.rowGap) }}>
-      <SongRankTile
-        song={song}
-        highlight={isOwn}
-        onTap={() => viewModel.playSong(song)}
-        testID={`new-releases:song:${index}`}
-      />
-    </View>
+    <SongRankTile
+      song={song}
+      highlight={isOwn}
+      onTap={() => viewModel.playSong(song)}
+      testID={`new-releases:song:${index}`}
+      style={index === 0 ? undefined : { marginTop: s.h(newReleasesTokens.rowGap) }}
+    />
   );
 });
 

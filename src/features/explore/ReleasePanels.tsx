@@ -142,6 +142,9 @@ export function NewVideosPanel({ videos, width, onTap }: { videos: readonly Lead
 }
 
 /** The card that leads to all new releases: a picture, a darkening gradient, the text and an arrow. */
+// One object for every render: the picture then draws only when its source changes.
+const cardPicturePosition = { top: '32.5%', left: '50%' } as const;
+
 export function SeeAllReleasesCard({ width, onTap, picture, text, label, testID }: {
   width: number;
   onTap: () => void;
@@ -161,7 +164,7 @@ export function SeeAllReleasesCard({ width, onTap, picture, text, label, testID 
       onPress={onTap}
       style={[styles.card, { width, height: s.h(201), borderRadius: s.r(20) }]}
     >
-      <Image source={picture} contentFit="cover" contentPosition={{ top: '32.5%', left: '50%' }} style={StyleSheet.absoluteFill} />
+      <Image source={picture} contentFit="cover" contentPosition={cardPicturePosition} style={StyleSheet.absoluteFill} />
       <LinearGradient
         colors={[withOpacity(colors.black, 0), withOpacity(colors.black, 0), colors.black54]}
         locations={[0, 0.5, 1]}

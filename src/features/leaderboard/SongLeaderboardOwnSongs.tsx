@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { LeaderboardSong } from '@/core/data/LeaderboardSong';
 import { SongRankTile } from '@/core/ui/shared/tiles/SongRankTile';
 import { colors } from '@/core/ui/tokens/colors';
+import { fontFace } from '@/core/ui/tokens/fonts';
 import { useScale } from '@/core/ui/tokens/scale';
 import { SkeletonBlock } from '@/features/explore/SkeletonBlock';
 import { useL10n } from '@/l10n/AppLocalizations';
@@ -49,14 +50,10 @@ export function OwnSongsEmpty() {
 /** One own song outside the top list, marked "#100+"; it does not react to taps. */
 export function OwnSongCard({ song, first }: { song: LeaderboardSong; first: boolean }) {
   const s = useScale();
-  return (
-    <View style={first ? undefined : { paddingTop: s.h(20) }}>
-      <SongRankTile song={song} highlight rankLabel="#100+" testID={`song-leaderboard:own:${song.id}`} />
-    </View>
-  );
+  return <SongRankTile song={song} highlight rankLabel="#100+" testID={`song-leaderboard:own:${song.id}`} style={first ? undefined : { marginTop: s.h(20) }} />;
 }
 
 const styles = StyleSheet.create({
   dashes: { flexDirection: 'row', justifyContent: 'center' },
-  empty: { color: colors.white, textAlign: 'center', fontFamily: 'Montserrat' },
+  empty: { color: colors.white, textAlign: 'center', fontFamily: fontFace('Montserrat') },
 });

@@ -6,6 +6,7 @@ import type { LeaderboardSong } from '@/core/data/LeaderboardSong';
 import { PodiumAvatar } from '@/core/ui/shared/tiles/PodiumAvatar';
 import { StatPill } from '@/core/ui/shared/tiles/StatPill';
 import { colors } from '@/core/ui/tokens/colors';
+import { fontFace } from '@/core/ui/tokens/fonts';
 import { useScale } from '@/core/ui/tokens/scale';
 import { montserratSemiBold32Style } from '@/core/ui/tokens/textStyles';
 import { alignOffset } from '@/features/leaderboard/songLeaderboardLayout';
@@ -122,6 +123,6 @@ const styles = StyleSheet.create({
   column: { flex: 1 },
   caption: { alignItems: 'center', paddingHorizontal: 4 },
   title: { color: colors.white, textAlign: 'center' },
-  name: { color: colors.secondaryText, textAlign: 'center', fontFamily: 'Montserrat' },
+  name: { color: colors.secondaryText, textAlign: 'center', fontFamily: fontFace('Montserrat') },
   pills: { flexDirection: 'row', justifyContent: 'center' },
 });

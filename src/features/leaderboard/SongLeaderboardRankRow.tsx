@@ -28,19 +28,11 @@ export const SongLeaderboardRankRow = memo(function SongLeaderboardRankRow({
   const s = useScale();
   leaderboardRenderStats.rows += 1;
   const testID = `song-leaderboard:row:${rank}`;
-  if (own) {
-    return (
-      <View style={style}>
-        <SongRankTile song={song} highlight rank={rank} onTap={() => onPlay(song)} testID={testID} />
-      </View>
-    );
-  }
+  if (own) return <SongRankTile song={song} highlight rank={rank} onTap={() => onPlay(song)} testID={testID} style={style} />;
   return (
     <View style={[styles.row, style]}>
       <Text style={[montserratSemiBold32Style(s), styles.rank, { fontSize: s.sp(14), marginRight: s.w(12) }]}>{String(rank)}</Text>
-      <View style={styles.fill}>
-        <SongRankTile song={song} onTap={() => onPlay(song)} testID={testID} />
-      </View>
+      <SongRankTile song={song} onTap={() => onPlay(song)} testID={testID} style={styles.fill} />
     </View>
   );
 });

@@ -75,7 +75,8 @@ function SongLeaderboardBody({ viewModel }: { viewModel: SongLeaderboardViewMode
   );
   ownItem.current = ownEntryItemIndex(entries, ownIndex);
 
-  const rowGap = useMemo(() => ({ paddingTop: s.h(12) }), [s]);
+  // A margin, not padding: an own row's badge sits above the tile's own top edge.
+  const rowGap = useMemo(() => ({ marginTop: s.h(12) }), [s]);
   const renderEntry = useCallback(
     ({ item }: ListRenderItemInfo<SongLeaderboardEntry>) => {
       switch (item.kind) {

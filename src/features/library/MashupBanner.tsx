@@ -32,7 +32,7 @@ export function MashupBanner() {
       }}
       style={[styles.card, { height: s.h(160), borderRadius: radius }]}
     >
-      <Image source={background} contentFit="cover" contentPosition={{ top: '67.5%', left: '50%' }} style={[StyleSheet.absoluteFill, styles.zoom]} />
+      <Image source={background} contentFit="cover" contentPosition={picturePosition} style={styles.picture} />
       <LinearGradientView gradient={shade} style={StyleSheet.absoluteFill} />
       <View style={[styles.content, { paddingLeft: s.r(16), paddingRight: s.r(16), paddingBottom: s.r(16) }]}>
         <View style={styles.texts}>
@@ -54,9 +54,12 @@ export function MashupBanner() {
   );
 }
 
+// One object for every render: the picture then draws only when its source changes.
+const picturePosition = { top: '67.5%', left: '50%' } as const;
+
 const styles = StyleSheet.create({
   card: { overflow: 'hidden', borderWidth: 1, borderColor: sharedColors.cardBorder, backgroundColor: colors.black },
-  zoom: { transform: [{ scale: 1.06 }] },
+  picture: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, transform: [{ scale: 1.06 }] },
   content: { flex: 1, flexDirection: 'row', alignItems: 'flex-end' },
   texts: { flex: 1 },
   pill: { backgroundColor: colors.white },

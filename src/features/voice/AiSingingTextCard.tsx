@@ -1,9 +1,9 @@
-import { Image } from 'expo-image';
 import type { ComponentRef } from 'react';
 import { type ReactNode, type RefObject, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { MaterialIcon } from '@/core/ui/icons/MaterialIcon';
+import { AssetImage } from '@/core/ui/images/AssetImage';
 import { LinearGradientView } from '@/core/ui/shared/LinearGradientView';
 import { type TextEditingController, useControllerText } from '@/core/ui/shared/TextEditingController';
 import { colors } from '@/core/ui/tokens/colors';
@@ -29,7 +29,7 @@ export function AiSingingResetChip({ onPress, testID }: { onPress: () => void; t
         gradient={chipGradient}
         style={[styles.chip, { borderRadius: s.r(radii.pill), paddingHorizontal: s.w(10), paddingVertical: s.h(6), gap: s.w(6) }]}
       >
-        <Image source={resetIcon} tintColor={colors.white} style={{ width: s.w(14), height: s.w(14) }} />
+        <AssetImage source={resetIcon} tintColor={colors.white} width={s.w(14)} height={s.w(14)} />
         <Text style={[montserratMedium24Style(s), styles.white]}>{t.resetAction}</Text>
       </LinearGradientView>
     </Pressable>

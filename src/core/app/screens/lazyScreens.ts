@@ -1,6 +1,6 @@
 import { loadSharedRegistrations } from '@/core/app/loadSharedRegistrations';
 import { registerRows } from '@/core/app/registration';
-import type { RouteBuilder } from '@/core/routes/routeRegistry';
+import type { LazyScreen, RouteBuilder } from '@/core/routes/routeRegistry';
 
 import type { ScreenModule } from './ScreenModule';
 
@@ -8,24 +8,29 @@ import type { ScreenModule } from './ScreenModule';
  * One feature's screens, loaded on the first visit to any of them with the rows the screens share.
  * Their view-model rows join the locator then; each route asks for its own page builder.
  */
-export function lazyScreens(load: () => Promise<ScreenModule>): (path: string) => { load: () => Promise<RouteBuilder> } {
+export function lazyScreens(load: () => Promise<ScreenModule>): (path: string) => LazyScreen {
   let loading: Promise<ScreenModule> | undefined;
+  let resolved: ScreenModule | undefined;
   const module = () => {
-    loading ??= Promise.all([load(), loadSharedRegistrations()]).then(([screens]) => screens).catch((error: unknown) => {
-      loading = undefined;
-      throw error;
-    });
+    loading ??= Promise.all([load(), loadSharedRegistrations()]).then(
+      ([screens]) => (resolved = screens),
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    );
     return loading;
   };
+  const builder = ({ registrations, screens }: ScreenModule, path: string): RouteBuilder => {
+    const build = screens[path];
+    if (!build) throw new Error(`No screen is built for ${path}`);
+    return (extra: never) => {
+      registerRows(registrations);
+      return build(extra);
+    };
+  };
   return (path) => ({
-    load: async () => {
-      const { registrations, screens } = await module();
-      const build = screens[path];
-      if (!build) throw new Error(`No screen is built for ${path}`);
-      return (extra: never) => {
-        registerRows(registrations);
-        return build(extra);
-      };
-    },
+    load: async () => builder(await module(), path),
+    loaded: () => (resolved ? builder(resolved, path) : undefined),
   });
 }

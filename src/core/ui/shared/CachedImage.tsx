@@ -2,35 +2,60 @@ import { Image } from 'expo-image';
 import { type ReactNode, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ImageCacheManager } from '@/core/data/mediaCache/ImageCacheManager';
+import { ImageCacheManager, imageCacheMaxObjects } from '@/core/data/mediaCache/ImageCacheManager';
 
-/** A picture through the media cache, with one view while it loads and one when it fails. */
+type Shown = { url: string; uri?: string; failed: boolean };
+
+/** Display addresses resolved in this run, newest last, so a list cell given another song draws its picture at once. */
+const resolved = new Map<string, string>();
+
+function remember(url: string, uri: string): void {
+  resolved.delete(url);
+  resolved.set(url, uri);
+  if (resolved.size > imageCacheMaxObjects) resolved.delete(resolved.keys().next().value as string);
+}
+
+const shownFor = (url: string): Shown => ({ url, uri: resolved.get(url), failed: url === '' });
+
+/** Forgets the resolved addresses; for tests. */
+export function forgetResolvedImages(): void {
+  resolved.clear();
+}
+
+/** A picture through the media cache, with one view while it loads and one when it fails (null: nothing). */
 export function CachedImage({ url, placeholder, error, testID }: { url: string; placeholder: ReactNode; error: ReactNode; testID?: string }) {
-  const [state, setState] = useState<{ url: string; uri?: string; failed: boolean }>({ url, failed: false });
+  const [state, setState] = useState<Shown>(() => shownFor(url));
+  // A recycled cell gets a new url before its effect runs: never draw the previous url's picture.
+  const shown = state.url === url ? state : shownFor(url);
   useEffect(() => {
     let current = true;
-    if (url === '') {
-      setState({ url, failed: true });
-      return undefined;
-    }
-    setState({ url, failed: false });
+    const show = (next: Shown) => setState((previous) => (previous.url === next.url && previous.uri === next.uri && previous.failed === next.failed ? previous : next));
+    show(shownFor(url));
+    if (url === '') return undefined;
+    // Also when the address is known: the cache counts the use and checks the file is still fresh.
     ImageCacheManager.instance.getSingleFile(url).then(
-      (uri) => current && setState({ url, uri, failed: false }),
-      () => current && setState({ url, failed: true }),
+      (uri) => {
+        remember(url, uri);
+        if (current) show({ url, uri, failed: false });
+      },
+      () => current && show({ url, failed: true }),
     );
     return () => {
       current = false;
     };
   }, [url]);
-  if (state.failed) return <View style={StyleSheet.absoluteFill}>{error}</View>;
-  if (!state.uri) return <View style={StyleSheet.absoluteFill}>{placeholder}</View>;
+  if (shown.failed) return error === null ? null : <View style={StyleSheet.absoluteFill}>{error}</View>;
+  if (!shown.uri) return placeholder === null ? null : <View style={StyleSheet.absoluteFill}>{placeholder}</View>;
   return (
     <Image
       testID={testID}
-      source={{ uri: state.uri }}
+      source={{ uri: shown.uri }}
       contentFit="cover"
       style={StyleSheet.absoluteFill}
-      onError={() => setState({ url, failed: true })}
+      onError={() => {
+        resolved.delete(url);
+        setState({ url, failed: true });
+      }}
     />
   );
 }

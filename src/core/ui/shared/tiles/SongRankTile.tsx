@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { LeaderboardSong } from '@/core/data/LeaderboardSong';
 import { AnimatedGradientBorder } from '@/core/ui/painters/AnimatedGradientBorder';
@@ -26,6 +26,8 @@ export interface SongRankTileProps {
   /** Replaces the highlighted badge's "#rank" prefix, as in "#100+". */
   rankLabel?: string;
   testID?: string;
+  /** The tile's own box in its parent (spacing, flex). */
+  style?: StyleProp<ViewStyle>;
 }
 
 /** "#7 Your Song", or just the label without a rank. */
@@ -35,13 +37,13 @@ export function ownEntryLabel(label: string | undefined, rank: number | undefine
 }
 
 /** One song of a ranking: cover, texts and counts; the user's own entry is framed and labelled. */
-export function SongRankTile({ song, onTap, trailing, highlight = false, rank, rankLabel, testID = 'song-rank-tile' }: SongRankTileProps) {
+export function SongRankTile({ song, onTap, trailing, highlight = false, rank, rankLabel, testID = 'song-rank-tile', style }: SongRankTileProps) {
   const s = useScale();
   const t = useL10n();
   const row = (withTrailing: boolean) => (
     <View style={styles.row}>
-      <SongCover imageUrl={song.imageUrl} />
-      <View style={{ width: s.w(10) }} />
+      {/* Gaps as margins, not spacer views: a ranking draws many of these rows while it scrolls. */}
+      <SongCover imageUrl={song.imageUrl} style={{ marginRight: s.w(10) }} />
       <SongTileMeta song={song} countsTestID={testID} />
       {withTrailing && trailing ? (
         <>
@@ -54,14 +56,14 @@ export function SongRankTile({ song, onTap, trailing, highlight = false, rank, r
 
   if (!highlight) {
     return (
-      <Pressable testID={testID} onPress={onTap} disabled={!onTap} style={[styles.plain, { padding: s.w(8), borderRadius: s.r(radii.songRankTile) }]}>
+      <Pressable testID={testID} onPress={onTap} disabled={!onTap} style={[styles.plain, { padding: s.w(8), borderRadius: s.r(radii.songRankTile) }, style]}>
         {row(true)}
       </Pressable>
     );
   }
 
   return (
-    <Pressable testID={testID} onPress={onTap} disabled={!onTap} style={styles.stack}>
+    <Pressable testID={testID} onPress={onTap} disabled={!onTap} style={[styles.stack, style]}>
       <AnimatedGradientBorder
         animate={false}
         colors={[colors.brandYellow, colors.brandOrange]}
