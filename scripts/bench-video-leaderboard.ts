@@ -27,7 +27,8 @@ async function scrollThrough(page: Page, list: Locator, last: Locator): Promise<
   const box = (await list.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.waitForTimeout(1_000);
-  const stop = await sampleFrames(page);
+  // A quiet frame would otherwise wait for the 60 Hz pacing and read as 16.7 ms of work.
+  const stop = await sampleFrames(page, { keepDrawing: true });
   const started = Date.now();
   const inView = async () => {
     // The list is virtualised: the entry only exists once it comes near.

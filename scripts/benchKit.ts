@@ -90,10 +90,22 @@ export function signedInUser(page: Page, locations: readonly string[] = ['/onboa
 
 export const throttleCpu = (cdp: CDPSession, rate: number) => cdp.send('Emulation.setCPUThrottlingRate', { rate });
 
-/** Frame intervals from the next animation frame on, until the returned stop is called. */
-export async function sampleFrames(page: Page): Promise<() => Promise<number[]>> {
-  await page.evaluate(() => {
-    const w = window as unknown as { __frames: number[]; __collect: boolean };
+/**
+ * Frame intervals from the next animation frame on, until the returned stop is called. Even with the
+ * frame rate unlimited, Chromium paces a frame that changes nothing at 60 Hz, so a quiet frame reads
+ * as 16.7 ms however little it took: `keepDrawing` runs a pixel's opacity animation on the compositor
+ * meanwhile, so every frame is drawn at once and its interval is the work it took.
+ */
+export async function sampleFrames(page: Page, { keepDrawing = false } = {}): Promise<() => Promise<number[]>> {
+  await page.evaluate((keep) => {
+    const w = window as unknown as { __frames: number[]; __collect: boolean; __pulse?: HTMLElement };
+    if (keep) {
+      const pulse = document.createElement('div');
+      pulse.style.cssText = 'position:fixed;left:0;top:0;width:1px;height:1px;background:#000;pointer-events:none;will-change:opacity';
+      pulse.animate([{ opacity: 0 }, { opacity: 1 }], { duration: 1000, iterations: Infinity });
+      document.body.append(pulse);
+      w.__pulse = pulse;
+    }
     w.__frames = [];
     w.__collect = true;
     let last = performance.now();
@@ -103,11 +115,13 @@ export async function sampleFrames(page: Page): Promise<() => Promise<number[]>>
       if (w.__collect) requestAnimationFrame(tick);
     };
     requestAnimationFrame(tick);
-  });
+  }, keepDrawing);
   return () =>
     page.evaluate(() => {
-      const w = window as unknown as { __frames: number[]; __collect: boolean };
+      const w = window as unknown as { __frames: number[]; __collect: boolean; __pulse?: HTMLElement };
       w.__collect = false;
+      w.__pulse?.remove();
+      w.__pulse = undefined;
       return w.__frames.slice(1);
     });
 }

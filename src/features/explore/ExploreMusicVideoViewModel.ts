@@ -4,7 +4,7 @@ import { PagedListController } from '@/core/PagedListController';
 import type { ScreenContext } from '@/core/ScreenContext';
 import { serviceLocator } from '@/core/serviceLocator';
 import type { ExploreRepository } from '@/features/explore/ExploreRepository';
-import { ExploreStyleVideoArgs, type ExploreStyleVideoResult, isExploreStyleVideoResult } from '@/features/explore/ExploreStyleVideoArgs';
+import { ExploreStyleVideoArgs, type ExploreStyleVideoResult, isExploreStyleVideoResult, withStyleVideoResult } from '@/features/explore/ExploreStyleVideoArgs';
 import { ExploreVideoItem } from '@/features/explore/ExploreVideoItem';
 import { ViewCountCache, type ViewCountUpdate } from '@/features/explore/ViewCountCache';
 
@@ -87,11 +87,8 @@ export class ExploreMusicVideoViewModel extends BaseController {
 
   /** The style page's count is set as returned, even when lower; a result without one adds a view. */
   applyStyleVideoResult(result: ExploreStyleVideoResult): void {
-    const index = this.list.items.findIndex((item) => item.id === result.videoId);
-    const item = this.list.items[index];
-    if (!item) return;
-    const next = [...this.list.items];
-    next[index] = ExploreVideoItem.withViewCount(item, result.viewCount ?? item.viewCount + 1);
+    const next = withStyleVideoResult(this.list.items, result);
+    if (next === this.list.items) return;
     this.list.items = next;
     this.notifySafely();
   }

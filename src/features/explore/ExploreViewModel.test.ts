@@ -247,6 +247,20 @@ describe('ExploreViewModel navigation', () => {
     expect(pushes[2]!.extra).toMatchObject({ source: 'leaderboard', item: { isFavori: true } });
   });
 
+  it.each([
+    ['sets a returned count, even a lower one', { videoId: 't1', viewCount: 4 }, [4, 10]],
+    ['adds one view when no count came back', { videoId: 't2' }, [10, 11]],
+    ['leaves the cards alone when nothing came back', undefined, [10, 10]],
+  ])("a template card takes the style page's result: %s", async (_name, result, expected) => {
+    const { viewModel, setPopResult } = setup({ fetchMusicVideosFirstPage: jest.fn(async () => [template('t1'), template('t2')]) });
+    await viewModel.ensureInitialized();
+    await tick();
+    setPopResult(result);
+    viewModel.openMusicVideo(viewModel.musicVideos[result?.videoId === 't2' ? 1 : 0]!);
+    await tick();
+    expect(viewModel.musicVideos.map((item) => item.viewCount)).toEqual(expected);
+  });
+
   it('a pick opens with its best counts and its return is remembered, or only re-applied when nothing came back', async () => {
     const { navigation, setPopResult } = setup();
     const shown = pick('p9', 40);

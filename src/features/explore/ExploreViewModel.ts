@@ -18,7 +18,7 @@ import { applyLocalPlayCounts } from '@/features/explore/applyLocalPlayCounts';
 import type { ExploreMyFavType } from '@/features/explore/ExploreMyFavType';
 import type { ExploreRepository } from '@/features/explore/ExploreRepository';
 import { ExploreSearchArgs } from '@/features/explore/ExploreSearchArgs';
-import { ExploreStyleVideoArgs } from '@/features/explore/ExploreStyleVideoArgs';
+import { ExploreStyleVideoArgs, type ExploreStyleVideoResult, isExploreStyleVideoResult, withStyleVideoResult } from '@/features/explore/ExploreStyleVideoArgs';
 import { ExploreVideoItem } from '@/features/explore/ExploreVideoItem';
 import { openPickDetails } from '@/features/explore/ExploreVideoPickViewModel';
 import { cachedOrOwnFavoriteFlag, isVideoFavorited } from '@/features/explore/favoriteIds';
@@ -276,9 +276,19 @@ export class ExploreViewModel extends BaseController {
   }
 
   openMusicVideo(item: ExploreVideoItem): void {
-    this.navigate(
-      (navigation) => void navigation.push('/explore_music_video_view/explore_style_video_view', ExploreStyleVideoArgs.fromItem(item)),
-    );
+    this.navigate((navigation) => {
+      void navigation.push('/explore_music_video_view/explore_style_video_view', ExploreStyleVideoArgs.fromItem(item)).then((result) => {
+        if (isExploreStyleVideoResult(result) && !this.isDisposed) this.applyStyleVideoResult(result);
+      });
+    });
+  }
+
+  /** The style page's count is set as returned, even when lower; a result without one adds a view. */
+  applyStyleVideoResult(result: ExploreStyleVideoResult): void {
+    const next = withStyleVideoResult(this.musicVideos, result);
+    if (next === this.musicVideos) return;
+    this.musicVideos = next;
+    this.notifySafely();
   }
 
   openVideoLeaderboard(): void {

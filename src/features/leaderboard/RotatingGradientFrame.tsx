@@ -24,15 +24,32 @@ export function RotatingGradientFrame({
   return (
     <View testID={testID} style={[styles.clip, { borderRadius: radius, padding: strokeWidth }, style]}>
       <SpinningLayer periodMs={durations.rotatingBorderTurn} style={styles.spinner}>
-        <LinearGradient colors={colors as unknown as [string, string, ...string[]]} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={StyleSheet.absoluteFill} />
+        <LinearGradient colors={colors as unknown as [string, string, ...string[]]} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={styles.ramp} />
       </SpinningLayer>
       {child}
     </View>
   );
 }
 
+/** The turning square's side, in box widths: it covers the corners of boxes at least 0.7 as wide as tall. */
+const spinnerSide = 1.75;
+/** The colour ramp's length, in box widths. */
+const rampLength = 2.5;
+
 const styles = StyleSheet.create({
   clip: { overflow: 'hidden' },
-  // A square well past the box's corners, so that no corner shows while it turns.
-  spinner: { position: 'absolute', top: '-75%', left: '-75%', width: '250%', height: '250%' },
+  // A square just past the box's corners at any angle, centred on the box: the less it covers, the
+  // less there is to draw each frame.
+  spinner: {
+    position: 'absolute',
+    left: `${(-(spinnerSide - 1) / 2) * 100}%`,
+    top: '50%',
+    // A margin's percentage is of the width, like the side's.
+    marginTop: `${(-spinnerSide / 2) * 100}%`,
+    width: `${spinnerSide * 100}%`,
+    aspectRatio: 1,
+    overflow: 'hidden',
+  },
+  // The ramp keeps its length across the box whatever the square's size, so the border's colours stay.
+  ramp: { position: 'absolute', top: 0, bottom: 0, left: `${((1 - rampLength / spinnerSide) / 2) * 100}%`, width: `${(rampLength / spinnerSide) * 100}%` },
 });

@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useCallback, useMemo } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { SpinningLayerProps } from './types';
@@ -13,16 +13,35 @@ const styles = StyleSheet.create({
   } as unknown as ViewStyle,
 });
 
-/** The phase of a turn of `periodMs` now, as a delay that starts a new layer where the others stand. */
-export const spinDelay = (periodMs: number, now: number) => `${-(now % periodMs)}ms`;
+// Each turn counts from the page's time origin, so that every layer of a period stands at the same
+// angle; a layer off screen stops turning and takes up the shared angle again when it comes back.
+let observer: IntersectionObserver | undefined;
+
+function visibility(): IntersectionObserver {
+  observer ??= new IntersectionObserver((entries) => {
+    for (const entry of entries) {
+      for (const animation of (entry.target as HTMLElement).getAnimations()) {
+        if (entry.isIntersecting) {
+          animation.play();
+          animation.startTime = 0;
+        } else {
+          animation.pause();
+        }
+      }
+    }
+  });
+  return observer;
+}
 
 export function SpinningLayer({ periodMs, style, children }: SpinningLayerProps) {
-  const timing = useMemo(
-    () => ({ animationDuration: `${periodMs}ms`, animationDelay: spinDelay(periodMs, performance.now()) }) as unknown as ViewStyle,
-    [periodMs],
-  );
+  const timing = useMemo(() => ({ animationDuration: `${periodMs}ms` }) as unknown as ViewStyle, [periodMs]);
+  const watch = useCallback((node: unknown) => {
+    if (!(node instanceof HTMLElement) || typeof IntersectionObserver === 'undefined') return undefined;
+    visibility().observe(node);
+    return () => visibility().unobserve(node);
+  }, []);
   return (
-    <View pointerEvents="none" style={[style, styles.spin, timing]}>
+    <View ref={watch} pointerEvents="none" style={[style, styles.spin, timing]}>
       {children}
     </View>
   );

@@ -16,16 +16,39 @@ function progressOf(motion: Motion, now: number): number {
   return motion.duration <= 0 ? 1 : Math.min(1, Math.max(0, (now - motion.begin) / motion.duration));
 }
 
+// One frame callback for every running motion: their updates in a frame make one render, not one each.
+const frameListeners = new Set<() => void>();
+let pendingFrame: number | undefined;
+
+function runFrame(): void {
+  pendingFrame = undefined;
+  for (const listener of [...frameListeners]) listener();
+  if (frameListeners.size > 0) pendingFrame ??= globalThis.requestAnimationFrame(runFrame);
+}
+
+function onEveryFrame(listener: () => void): () => void {
+  // A frame asked for while nothing listened may never come (timers replaced in tests): ask again.
+  if (frameListeners.size === 0 && pendingFrame !== undefined) globalThis.cancelAnimationFrame(pendingFrame);
+  if (frameListeners.size === 0 || pendingFrame === undefined) pendingFrame = globalThis.requestAnimationFrame(runFrame);
+  frameListeners.add(listener);
+  return () => {
+    frameListeners.delete(listener);
+    if (frameListeners.size > 0 || pendingFrame === undefined) return;
+    globalThis.cancelAnimationFrame(pendingFrame);
+    pendingFrame = undefined;
+  };
+}
+
 /** Renders the caller on every frame until the given time. */
 export function useFramesUntil(endTime: number): void {
   const [, setFrame] = useState(0);
   useEffect(() => {
     if (Date.now() >= endTime) return;
-    let frame = globalThis.requestAnimationFrame(function step() {
+    const stop = onEveryFrame(() => {
       setFrame((count) => count + 1);
-      if (Date.now() < endTime) frame = globalThis.requestAnimationFrame(step);
+      if (Date.now() >= endTime) stop();
     });
-    return () => globalThis.cancelAnimationFrame(frame);
+    return stop;
   }, [endTime]);
 }
 
