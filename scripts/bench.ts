@@ -82,7 +82,7 @@ async function main() {
     const rows: [string, number, number, string][] = [];
     const jsApp = initialJsGzipBytes(appDir);
     const jsBase = initialJsGzipBytes(baseDir);
-    rows.push(['initial JS (gzip bytes)', jsApp, jsBase, 'budget 2.0x']);
+    rows.push(['initial JS (gzip bytes)', jsApp, jsBase, 'budget 1.5x']);
     for (const throttle of [1, 4]) {
       const [a, b] = await measure(
         [

@@ -1,6 +1,6 @@
 import { DarkTheme, NavigationContainer, type NavigationState, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { useMemo } from 'react';
+import { lazy, Suspense, useMemo } from 'react';
 
 import { frameScheduler } from '@/core/frameScheduler';
 import type { RouteParams } from '@/core/routes/appNavigation';
@@ -14,7 +14,6 @@ import type { RouteEntry } from '@/core/routes/routeRegistry';
 import { RouteScreen } from '@/core/routes/RouteScreen';
 import { DeepLinkService } from '@/core/service/DeepLinkService';
 import { LeaderboardNotificationService } from '@/core/service/LeaderboardNotificationService';
-import { MainNavigationShell } from '@/core/shell/MainNavigationShell';
 import { shellLocation, useShellLocation } from '@/core/shell/shellLocation';
 import { setOverlayCoverage } from '@/core/ui/overlay/overlayHost';
 
@@ -32,6 +31,10 @@ const navigationTheme: Theme = {
 };
 
 const ShellStack = createNativeStackNavigator();
+
+// The shell's header and bar load after the first frame (start-up prefetches them), not with the splash.
+export const loadShell = () => import('@/core/shell/MainNavigationShell');
+const MainNavigationShell = lazy(async () => ({ default: (await loadShell()).MainNavigationShell }));
 
 const transitionOptions: Record<PageTransition, NativeStackNavigationOptions> = {
   default: { animation: 'default' },
@@ -59,7 +62,11 @@ function ShellNavigator() {
     () => <ShellStack.Navigator screenOptions={{ headerShown: false }}>{screensOf(shellEntries, ShellStack)}</ShellStack.Navigator>,
     [],
   );
-  return <MainNavigationShell location={location}>{pages}</MainNavigationShell>;
+  return (
+    <Suspense fallback={null}>
+      <MainNavigationShell location={location}>{pages}</MainNavigationShell>
+    </Suspense>
+  );
 }
 
 /**

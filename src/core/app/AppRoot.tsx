@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppNavigator } from '@/core/app/AppNavigator';
+import { loadSharedRegistrations } from '@/core/app/loadSharedRegistrations';
 import { onFirstFrame } from '@/core/firstFrame';
 import { frameScheduler } from '@/core/frameScheduler';
 import { KeyboardDismissArea } from '@/core/KeyboardDismissArea';
@@ -28,7 +29,8 @@ export function AppRoot() {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    installTestHooks?.();
+    // The hooks reach the rows the screens share, which load after the first frame.
+    if (installTestHooks) void loadSharedRegistrations().then(installTestHooks, (error: unknown) => console.log(`Test hooks: ${String(error)}`));
     // The root lives as long as the process, so neither observer is ever removed.
     appRootLifecycle.observe();
     new AnalyticsRouteObserver().install();

@@ -1,7 +1,7 @@
 import { registerRootComponent } from 'expo';
 
+import { loadShell } from '@/core/app/AppNavigator';
 import { AppRoot } from '@/core/app/AppRoot';
-import { loadSharedRegistrations } from '@/core/app/loadSharedRegistrations';
 import { prefetchTabScreensWhenIdle } from '@/core/app/prefetchTabScreens';
 import { registerDependencies } from '@/core/app/registerDependencies';
 import { routeTable } from '@/core/app/routeTable';
@@ -75,12 +75,12 @@ export async function bootstrap(): Promise<void> {
   ApiClient.instance.setup();
   setFirstFrameCallback(() => {
     void loadAppFonts();
-    loadSharedRegistrations().catch((error: unknown) => onZoneError(error));
     runDeferredStartup().catch((error: unknown) => onZoneError(error));
     import('@/features/settings/SuggestionDialogScheduler')
       .then(({ SuggestionDialogScheduler }) => SuggestionDialogScheduler.instance.start())
       .catch((error: unknown) => onZoneError(error));
-    prefetchTabScreensWhenIdle();
+    // The shell's and the tabs' code (with the rows the screens share) load while the splash shows.
+    prefetchTabScreensWhenIdle(undefined, loadShell);
   });
 }
 

@@ -33,4 +33,18 @@ describe('prefetchTabScreensWhenIdle', () => {
     }
     expect(idle).toHaveLength(0);
   });
+
+  it('loads the first load in a quiet moment of its own before the tabs, even when it fails', async () => {
+    const loaded: string[] = [];
+    installRoutes([entry('/a', async () => (loaded.push('/a'), (() => null) as never))]);
+    prefetchTabScreensWhenIdle(['/a'], async () => {
+      loaded.push('shell');
+      throw new Error('offline');
+    });
+    for (const expected of [['shell'], ['shell', '/a']]) {
+      idle.shift()!();
+      await new Promise((resolve) => setImmediate(resolve));
+      expect(loaded).toEqual(expected);
+    }
+  });
 });

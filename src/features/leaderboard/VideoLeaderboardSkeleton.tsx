@@ -1,27 +1,17 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useRef } from 'react';
-import { Animated, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { curves } from '@/core/ui/tokens/motion';
 import { useScale } from '@/core/ui/tokens/scale';
-import { skeletonBand, skeletonBandLeft } from '@/features/explore/SkeletonBlock';
+import { skeletonBand } from '@/features/explore/SkeletonBlock';
 import { videoLeaderboardTokens as tokens } from '@/features/leaderboard/videoLeaderboardTokens';
+import { SweepingLayer } from '@/platform/layerMotion/SweepingLayer';
 
 /** A dark block whose light band follows the skeleton's one shared sweep. */
-export function VideoShimmerBlock({ width, height, radius, progress }: { width: number; height: number; radius: number; progress: Animated.Value }) {
+export function VideoShimmerBlock({ width, height, radius }: { width: number; height: number; radius: number }) {
   return (
     <View style={[styles.block, { width, height, borderRadius: radius }]}>
-      <Animated.View
-        pointerEvents="none"
-        style={[
-          styles.band,
-          {
-            width: width / 2,
-            transform: [{ translateX: progress.interpolate({ inputRange: [0, 1], outputRange: [skeletonBandLeft(0, width), skeletonBandLeft(1, width)] }) }],
-          },
-        ]}
-      >
+      <SweepingLayer periodMs={tokens.durations.shimmer} width={width / 2} style={styles.band}>
         <LinearGradient
           colors={skeletonBand.colors as unknown as [string, string, ...string[]]}
           locations={skeletonBand.stops as unknown as [number, number, ...number[]]}
@@ -29,30 +19,30 @@ export function VideoShimmerBlock({ width, height, radius, progress }: { width: 
           end={{ x: 1, y: 0.5 }}
           style={StyleSheet.absoluteFill}
         />
-      </Animated.View>
+      </SweepingLayer>
     </View>
   );
 }
 
-function PodiumColumnSkeleton({ place, progress }: { place: 1 | 2 | 3; progress: Animated.Value }) {
+function PodiumColumnSkeleton({ place }: { place: 1 | 2 | 3 }) {
   const s = useScale();
   const first = place === 1;
   return (
     <View style={styles.column}>
       {first ? (
         <>
-          <VideoShimmerBlock width={s.w(28)} height={s.w(28)} radius={s.r(4)} progress={progress} />
+          <VideoShimmerBlock width={s.w(28)} height={s.w(28)} radius={s.r(4)} />
           <View style={{ height: s.h(4) }} />
         </>
       ) : null}
-      <VideoShimmerBlock width={s.w(first ? 100 : 82)} height={s.h(first ? 134 : 110)} radius={s.r(12)} progress={progress} />
+      <VideoShimmerBlock width={s.w(first ? 100 : 82)} height={s.h(first ? 134 : 110)} radius={s.r(12)} />
       <View style={{ height: s.h(8) }} />
-      <VideoShimmerBlock width={s.w(60)} height={s.h(10)} radius={s.r(4)} progress={progress} />
+      <VideoShimmerBlock width={s.w(60)} height={s.h(10)} radius={s.r(4)} />
       <View style={{ height: s.h(4) }} />
-      <VideoShimmerBlock width={s.w(44)} height={s.h(8)} radius={s.r(4)} progress={progress} />
+      <VideoShimmerBlock width={s.w(44)} height={s.h(8)} radius={s.r(4)} />
       <View style={[styles.row, { marginTop: s.h(8), gap: s.w(4) }]}>
-        <VideoShimmerBlock width={s.w(34)} height={s.h(16)} radius={s.r(8)} progress={progress} />
-        <VideoShimmerBlock width={s.w(34)} height={s.h(16)} radius={s.r(8)} progress={progress} />
+        <VideoShimmerBlock width={s.w(34)} height={s.h(16)} radius={s.r(8)} />
+        <VideoShimmerBlock width={s.w(34)} height={s.h(16)} radius={s.r(8)} />
       </View>
     </View>
   );
@@ -62,28 +52,20 @@ function PodiumColumnSkeleton({ place, progress }: { place: 1 | 2 | 3; progress:
 export function VideoLeaderboardSkeleton() {
   const s = useScale();
   const insets = useSafeAreaInsets();
-  const progress = useRef(new Animated.Value(0)).current;
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(progress, { toValue: 1, duration: tokens.durations.shimmer, easing: curves.easeInOut, useNativeDriver: false, isInteraction: false }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [progress]);
   const side = s.w(16);
   const crossGap = s.w(tokens.gridCrossGap);
   const tileWidth = (s.screenWidth - side * 2 - crossGap * 2) / 3;
   return (
     <ScrollView testID="video-leaderboard:skeleton" scrollEnabled={false}>
       <View style={[styles.podium, { gap: s.w(tokens.podiumGap), paddingHorizontal: side }]}>
-        <PodiumColumnSkeleton place={2} progress={progress} />
-        <PodiumColumnSkeleton place={1} progress={progress} />
-        <PodiumColumnSkeleton place={3} progress={progress} />
+        <PodiumColumnSkeleton place={2} />
+        <PodiumColumnSkeleton place={1} />
+        <PodiumColumnSkeleton place={3} />
       </View>
       <View style={{ height: s.h(24) }} />
       <View style={[styles.grid, { columnGap: crossGap, rowGap: s.h(tokens.skeletonMainGap), paddingHorizontal: side, paddingBottom: insets.bottom }]}>
         {Array.from({ length: 9 }, (_, index) => (
-          <VideoShimmerBlock key={index} width={tileWidth} height={tileWidth / tokens.tileAspect} radius={s.r(12)} progress={progress} />
+          <VideoShimmerBlock key={index} width={tileWidth} height={tileWidth / tokens.tileAspect} radius={s.r(12)} />
         ))}
       </View>
     </ScrollView>

@@ -7,3 +7,14 @@ export type SpinningLayerProps = {
   style?: StyleProp<ViewStyle>;
   children?: ReactNode;
 };
+
+/**
+ * A layer `width` wide that sweeps from one width left of its place to two widths right of it every
+ * `periodMs`, easing in and out, in step with every other one of that period.
+ */
+export type SweepingLayerProps = {
+  periodMs: number;
+  width: number;
+  style?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+};

@@ -1,13 +1,15 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import type { ReactNode } from 'react';
+import { lazy, type ReactNode, Suspense } from 'react';
 import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { GlassRimPainter } from '@/core/ui/painters/GlassPainters';
 import { colors } from '@/core/ui/tokens/colors';
 import { useScale } from '@/core/ui/tokens/scale';
 import { dropShadow } from '@/core/ui/tokens/shadows';
 
 import { touchTargetStyle } from './touchTarget';
+
+// The rim is drawn with vector graphics, whose library loads with the first rim rather than at start-up.
+const GlassRimPainter = lazy(async () => ({ default: (await import('@/core/ui/painters/GlassPainters')).GlassRimPainter }));
 
 export interface GlassIconButtonProps {
   child: ReactNode;
@@ -70,7 +72,9 @@ export function GlassIconButton({
           >
             {child}
           </LinearGradient>
-          <GlassRimPainter radius={radius} />
+          <Suspense fallback={null}>
+            <GlassRimPainter radius={radius} />
+          </Suspense>
         </View>
       </View>
     </Pressable>
