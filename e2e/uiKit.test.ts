@@ -6,7 +6,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { type E2E, startE2E } from './harness.ts';
+import { type E2E, startE2E, until } from './harness.ts';
 
 /** The kit harness of the test build, opened over the app by its query parameter. */
 const harnessPath = '/?ui-kit-harness';
@@ -177,12 +177,10 @@ describe('UI kit in the browser', () => {
     );
     assert.ok(first, 'no text was drawn');
     assert.deepEqual(first.unloaded, []);
-    // Every shipped face was fetched before the first screen, so later screens find it at once.
+    // Every shipped face is fetched without waiting for a screen that needs it; the display faces follow the
+    // interface's, so on a slow machine they may still be on their way when the first screen shows.
     for (const face of faces)
-      assert.ok(
-        fontFiles.some((url) => url.includes(face === 'material' ? 'MaterialIcons' : face)),
-        `${face} not fetched`,
-      );
+      await until(`${face} fetched`, async () => fontFiles.some((url) => url.includes(face === 'material' ? 'MaterialIcons' : face)), 10_000);
     const bold = await page
       .getByTestId('harness:text:montserratBold40Style')
       .evaluate((node) => getComputedStyle(node).fontFamily);
