@@ -8,6 +8,19 @@ import type { Locator, Page } from 'playwright-core';
 
 import { benchViewport, hook, launchBenchBrowser, median, sampleFrames, seed as seedWith, signedInUser, startBenchBackend, until, webExportDir } from './benchKit.ts';
 
+/**
+ * Zeroes a render counter once a half second has passed without renders, so that cells still settling
+ * after the scroll (late pictures, the list's last layout) are not counted against the broadcast.
+ */
+async function quietRenders(page: Page, counter: string): Promise<void> {
+  for (let attempt = 0; attempt < 10; attempt += 1) {
+    await hook(page, `void (${counter} = 0)`);
+    await page.waitForTimeout(500);
+    if ((await hook<number>(page, counter)) === 0) return;
+  }
+  await hook(page, `void (${counter} = 0)`);
+}
+
 const topCount = 100;
 const ownCount = 100;
 const templateCount = 300;
@@ -91,7 +104,7 @@ try {
   // A view count read elsewhere, for a tile on screen now.
   await page.waitForTimeout(1_000);
   const changed = ids[topCount + 1]!;
-  await hook(page, 'void (h.leaderboard.videoRenderStats.tiles = 0)');
+  await quietRenders(page, 'h.leaderboard.videoRenderStats.tiles');
   await hook(page, `h.explore.viewCountChanged(${JSON.stringify(changed)}, 4242)`);
   await page.getByTestId(`video-leaderboard:tile:${changed}:views`).filter({ hasText: '4.2k' }).waitFor();
   await page.waitForTimeout(1_000);
@@ -115,7 +128,7 @@ try {
   // A template on screen now.
   const cells = page.locator('[data-testid^="music-videos:cell:"]');
   const template = (await cells.nth((await cells.count()) - 2).getAttribute('data-testid'))!.split(':').at(-1)!;
-  await hook(page, 'void (h.explore.musicVideoRenderStats.cells = 0)');
+  await quietRenders(page, 'h.explore.musicVideoRenderStats.cells');
   await hook(page, `h.explore.viewCountChanged(${JSON.stringify(template)}, 4242)`);
   await until('the template count', () => page.getByTestId(`music-videos:cell:${template}`).getAttribute('aria-valuetext').then((count) => count === '4242'));
   await page.waitForTimeout(1_000);
