@@ -129,15 +129,17 @@ try {
   const cells = page.locator('[data-testid^="music-videos:cell:"]');
   const template = (await cells.nth((await cells.count()) - 2).getAttribute('data-testid'))!.split(':').at(-1)!;
   await quietRenders(page, 'h.explore.musicVideoRenderStats.cells');
+  await hook(page, 'void (h.explore.musicVideoRenderStats.mounts = 0)');
   await hook(page, `h.explore.viewCountChanged(${JSON.stringify(template)}, 4242)`);
   await until('the template count', () => page.getByTestId(`music-videos:cell:${template}`).getAttribute('aria-valuetext').then((count) => count === '4242'));
   await page.waitForTimeout(1_000);
   const cellRenders = await hook<number>(page, 'h.explore.musicVideoRenderStats.cells');
+  const cellMounts = await hook<number>(page, 'h.explore.musicVideoRenderStats.mounts');
   const gridMedian = median(grid.frames);
   lines.push(
     `${templateCount} templates scrolled in ${grid.ms} ms over ${grid.frames.length} frames`,
     `templates median frame while scrolling: ${gridMedian.toFixed(2)} ms (budget < ${frameBudgetMs} ms)`,
-    `template cell renders of one view-count broadcast: ${cellRenders} (budget <= ${1 + constantFew})`,
+    `template cell renders of one view-count broadcast: ${cellRenders} (budget <= ${1 + constantFew}; cells the list's window mounted meanwhile: ${cellMounts})`,
   );
   within &&= gridMedian < frameBudgetMs && cellRenders >= 1 && cellRenders <= 1 + constantFew;
 

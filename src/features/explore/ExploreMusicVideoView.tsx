@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { ControllerBuilder } from '@/core/ControllerBuilder';
 import { AppScaffold } from '@/core/ui/AppScaffold';
 import { ControllerHost } from '@/core/ui/ControllerHost';
+import { useCountedRender } from '@/features/explore/countedRender';
 import { ExploreGridHeader } from '@/features/explore/ExploreGridHeader';
 import { MusicVideoCard } from '@/features/explore/ExploreMediaCards';
 import { ExploreMusicVideoViewModel } from '@/features/explore/ExploreMusicVideoViewModel';
@@ -32,7 +33,7 @@ const MusicVideoCell = memo(function MusicVideoCell({
   height: number;
   onOpen: (item: ExploreVideoItem) => void;
 }) {
-  musicVideoRenderStats.cells += 1;
+  useCountedRender(musicVideoRenderStats, 'cells');
   return (
     <View testID={`music-videos:cell:${item.id}`} aria-label={item.title} aria-valuetext={String(item.viewCount)} style={{ width, height }}>
       <StripEntrance index={Math.min(index, 20)}>
