@@ -99,7 +99,8 @@ describe('explore tab', () => {
     assert.equal(await page.getByTestId('explore:music-video:2').count(), 0);
     assert.match((await page.getByTestId('explore:pick:0:views').textContent()) ?? '', /1\.5k$/);
     await page.getByTestId('explore:section:music-videos').waitFor();
-    assert.equal(await page.getByTestId('explore:section:favorites').count(), 1);
+    // The music sections, favourites among them, fade out beside the video ones.
+    await until('one favourites section', async () => (await page.getByTestId('explore:section:favorites').count()) === 1);
   });
 
   it('a switch turned off removes its section', async () => {
