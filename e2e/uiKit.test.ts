@@ -40,10 +40,11 @@ async function openHarness(e2e: E2E, width: number, height = 852): Promise<Page>
   page.on('pageerror', (error) => console.error(`[page error] ${error.message}`));
   await page.goto(`${e2e.backend.url}${harnessPath}`);
   await page.getByTestId('ui-kit-harness').waitFor();
-  // The device signs in on the screen's first request, under a loading overlay of its own.
+  // The device signs in on the screen's first request, under a loading overlay of its own; the app's
+  // hooks arrive once its shared services are registered, which may be after the harness shows.
   await page.waitForFunction(() => {
-    const w = window as unknown as { __sonavia: { session: { user(): { signedIn: boolean } } }; __uiKit: KitHooks };
-    return w.__sonavia.session.user().signedIn && !w.__uiKit.overlayKinds().includes('loading');
+    const w = window as unknown as { __sonavia?: { session: { user(): { signedIn: boolean } } }; __uiKit?: KitHooks };
+    return w.__sonavia?.session.user().signedIn === true && w.__uiKit?.overlayKinds().includes('loading') === false;
   });
   return page;
 }
