@@ -3,7 +3,8 @@
 // baseline's tab switch and sheet. A time runs from the pointer or key event's own time stamp to the
 // frame after the awaited content is on the page, or the longest Event Timing entry of the
 // interaction, whichever is later.
-// `node scripts/bench-interaction.ts <test-build export> <baseline export>`.
+// `node scripts/bench-interaction.ts <test-build export> <baseline export>`; BENCH_PARTS=tabs,sheets,typing,library
+// runs only those parts (the budget verdict then covers only what ran).
 import type { Browser, Page } from 'playwright-core';
 
 import { benchViewport, hook, launchBenchBrowser, seed, serve, signedInUser, startBenchBackend, throttleCpu, webExportDir } from './benchKit.ts';
@@ -15,6 +16,7 @@ const budget = { median: 150, p95: 250, key: 50, tabRatio: 2 };
 const settleMs = 600;
 
 const [appDir, baseDir] = process.argv.slice(2) as [string, string];
+const parts = new Set((process.env.BENCH_PARTS ?? 'tabs,sheets,typing,library').split(','));
 const quantile = (values: number[], q: number) => {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.min(sorted.length - 1, Math.ceil(q * sorted.length) - 1)] ?? 0;
@@ -141,7 +143,7 @@ async function openClose(page: Page, open: string, sheet: string, close: () => P
 }
 
 const rows: { name: string; values: number[]; median?: number }[] = [];
-const record = (name: string, values: number[]) => rows.push({ name, values, median: quantile(values, 0.5) });
+const record = (name: string, values: number[]) => void (values.length && rows.push({ name, values, median: quantile(values, 0.5) }));
 
 const browser = await launchBenchBrowser();
 const backend = await startBenchBackend(webExportDir(appDir));
@@ -153,7 +155,7 @@ try {
   await basePage.goto(`${base.url}/`);
   await basePage.locator(byTestId('FirstScreen')).waitFor();
   await throttled(basePage);
-  const baseTabs = await tabSwitches(basePage, 5, (i) => byTestId(`tab:${i}`), (i) => byTestId(`content:${i}`));
+  const baseTabs = parts.has('tabs') ? await tabSwitches(basePage, 5, (i) => byTestId(`tab:${i}`), (i) => byTestId(`content:${i}`)) : [];
   const baseSheet = await openClose(basePage, byTestId('open-sheet'), byTestId('sheet'), () => basePage.locator(byTestId('sheet:barrier')).click({ position: { x: 20, y: 20 } }));
   await basePage.context().close();
 
@@ -168,15 +170,16 @@ try {
   await page.locator(byTestId('ai-music:prompt-field')).waitFor();
   await throttled(page);
   const tabRoutes = ['/ai_music', '/ai_singing_view', '/video_view', '/explore_view', '/library_view'];
-  const appTabs = await tabSwitches(page, 5, (i) => byTestId(`main-nav-bar:item:${i}`), (i) => byTestId(`route:${tabRoutes[i]}`));
+  const appTabs = parts.has('tabs') ? await tabSwitches(page, 5, (i) => byTestId(`main-nav-bar:item:${i}`), (i) => byTestId(`route:${tabRoutes[i]}`)) : [];
 
   // Sheets on the AI music tab; a tap above a sheet closes it.
   const barrier = () => page.mouse.click(196, 60);
   await page.locator(byTestId('ai-music:styles-row')).waitFor();
-  const musicBox = await openClose(page, byTestId('ai-music:styles-row'), byTestId('MusicBoxSheet'), barrier);
-  const vocal = await openClose(page, byTestId('ai-music:vocal-row'), byTestId('VocalOptionsSheet'), barrier);
+  const none = { opens: [] as number[], closes: [] as number[] };
+  const musicBox = parts.has('sheets') ? await openClose(page, byTestId('ai-music:styles-row'), byTestId('MusicBoxSheet'), barrier) : none;
+  const vocal = parts.has('sheets') ? await openClose(page, byTestId('ai-music:vocal-row'), byTestId('VocalOptionsSheet'), barrier) : none;
   const stylesPicker: number[] = [];
-  for (let i = 0; i <= 5; i++) {
+  for (let i = 0; parts.has('sheets') && i <= 5; i++) {
     await page.locator(byTestId('ai-music:styles-row')).click();
     await page.locator(byTestId('music-box:see-all')).waitFor();
     await page.waitForTimeout(settleMs);
@@ -189,9 +192,11 @@ try {
     await page.waitForTimeout(settleMs);
   }
   const languageVisible = await page.locator(byTestId('ai-music:language-row')).isVisible();
-  const language = languageVisible ? await openClose(page, byTestId('ai-music:language-row'), byTestId('SongLanguageSheet'), barrier) : undefined;
+  const language = languageVisible && parts.has('sheets') ? await openClose(page, byTestId('ai-music:language-row'), byTestId('SongLanguageSheet'), barrier) : undefined;
 
   // Typing twenty characters into the prompt: each key's longest Event Timing entry (16 ms when none is reported).
+  let keys: number[] = [];
+  if (parts.has('typing')) {
   await page.locator(byTestId('ai-music:prompt-field')).click();
   await page.evaluate(() => {
     const ix = (window as unknown as { __ix: { keys: number[]; entries: unknown[] } }).__ix;
@@ -200,19 +205,18 @@ try {
   });
   await page.keyboard.type('a calm song for rain', { delay: 120 });
   await page.waitForTimeout(500);
-  const keys = await page.evaluate(() => {
+  keys = await page.evaluate(() => {
     const ix = (window as unknown as { __ix: { keys: number[]; entries: { startTime: number; duration: number }[] } }).__ix;
     return ix.keys.map((at, i) => {
       const next = ix.keys[i + 1] ?? Infinity;
       return ix.entries.filter((e) => e.startTime >= at - 1 && e.startTime < next - 1).reduce((max, e) => Math.max(max, e.startTime + e.duration - at), 16);
     });
   });
+  }
 
   // The library: a song's player from its row and back, the player from the mini player, the song options.
-  if (process.env.BENCH_VERBOSE && (await page.locator(byTestId('dialog-barrier')).count())) {
-    await page.screenshot({ path: '/tmp/i38-dialog.png' });
-    console.log(await page.evaluate(() => Array.from(document.querySelectorAll('[data-testid="overlay-host"] [data-testid]')).map((e) => e.getAttribute('data-testid')).join(' ')));
-  }
+  let toPlayer = none, fromMini = none, options = none;
+  if (parts.has('library')) {
   await page.locator(byTestId('main-nav-bar:item:4')).click();
   await page.waitForTimeout(settleMs);
   await hook(page, "h.navigation.go('/library_music_view')");
@@ -220,10 +224,11 @@ try {
   await firstRow.waitFor({ timeout: 30_000 });
   const rowId = (await firstRow.getAttribute('data-testid'))!.replace(/:title$/, '');
   const closePlayer = () => page.locator(byTestId('song-player:close')).click();
-  const toPlayer = await openClose(page, byTestId(rowId), byTestId('song-player-sheet'), closePlayer);
+  toPlayer = await openClose(page, byTestId(rowId), byTestId('song-player-sheet'), closePlayer);
   await page.locator(byTestId('mini-player')).waitFor();
-  const fromMini = await openClose(page, byTestId('mini-player'), byTestId('song-player-sheet'), closePlayer);
-  const options = await openClose(page, byTestId(`${rowId}:more`), byTestId('SongOptionsSheet'), barrier);
+  fromMini = await openClose(page, byTestId('mini-player'), byTestId('song-player-sheet'), closePlayer);
+  options = await openClose(page, byTestId(`${rowId}:more`), byTestId('SongOptionsSheet'), barrier);
+  }
 
   const tabNames = ['AI music', 'AI singing', 'video', 'explore', 'library'];
   appTabs.forEach((values, i) => record(`tab switch to ${tabNames[i]}`, values));
@@ -252,17 +257,17 @@ try {
     within &&= ok;
     console.log(`${row.name}: ${Math.round(median)} / ${Math.round(p95)}${ok ? '' : '  OVER'}`);
   }
-  if (!language) console.log('language sheet: its row is not shown on the first screen, not measured');
-  const longestKey = Math.max(...keys);
+  if (!language && parts.has('sheets')) console.log('language sheet: its row is not shown on the first screen, not measured');
+  const longestKey = Math.max(0, ...keys);
   within &&= longestKey <= budget.key;
-  console.log(`typing ${keys.length} keys: median ${Math.round(quantile(keys, 0.5))}, 95th percentile ${Math.round(quantile(keys, 0.95))}, longest ${Math.round(longestKey)} (budget ${budget.key})`);
+  if (keys.length) console.log(`typing ${keys.length} keys: median ${Math.round(quantile(keys, 0.5))}, 95th percentile ${Math.round(quantile(keys, 0.95))}, longest ${Math.round(longestKey)} (budget ${budget.key})`);
   const appTab = quantile(appTabs.flat(), 0.5);
   const baseTab = quantile(baseTabs.flat(), 0.5);
   const appSheet = quantile(musicBox.opens, 0.5);
   const baseOpen = quantile(baseSheet.opens, 0.5);
   within &&= appTab <= budget.tabRatio * baseTab;
-  console.log(`tab switch, all tabs: app ${Math.round(appTab)}, baseline ${Math.round(baseTab)}, ratio ${(appTab / baseTab).toFixed(2)} (budget ${budget.tabRatio}x)`);
-  console.log(`sheet open (music box): app ${Math.round(appSheet)}, baseline ${Math.round(baseOpen)}, ratio ${(appSheet / baseOpen).toFixed(2)}`);
+  if (appTabs.length) console.log(`tab switch, all tabs: app ${Math.round(appTab)}, baseline ${Math.round(baseTab)}, ratio ${(appTab / baseTab).toFixed(2)} (budget ${budget.tabRatio}x)`);
+  if (musicBox.opens.length) console.log(`sheet open (music box): app ${Math.round(appSheet)}, baseline ${Math.round(baseOpen)}, ratio ${(appSheet / baseOpen).toFixed(2)}`);
   console.log(within ? 'interaction benchmark: within budget' : 'interaction benchmark: OVER BUDGET');
   if (!within) process.exitCode = 1;
 } finally {
