@@ -11,8 +11,8 @@ import { useBottomSafeSpacing } from '@/core/ui/scaffold/bottomSafeSpacing';
 import { colors } from '@/core/ui/tokens/colors';
 import { brandColors } from '@/core/ui/tokens/gradients';
 import { useScale } from '@/core/ui/tokens/scale';
-import { useControllerSelect } from '@/core/useControllerSelect';
 import { montserratMedium28Style, montserratRegular24Style, montserratSemiBold32Style } from '@/core/ui/tokens/textStyles';
+import { useControllerSelect } from '@/core/useControllerSelect';
 import { useL10n } from '@/l10n/AppLocalizations';
 
 import { type Gender, genderValues } from './Gender';
