@@ -203,6 +203,12 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
 });
 
+/** The play or pause button bound to the player: a start or a pause redraws the button alone. */
+export function PlayerPlayPauseButton({ audio, onPress, size }: { audio: AudioPlayerService; onPress: () => void; size: number }) {
+  const isPlaying = useControllerSelect(audio, (a) => a.isPlaying);
+  return <PlayPauseButton isPlaying={isPlaying} onPress={onPress} size={size} />;
+}
+
 /** The seek bar bound to the player and its view-model; both layouts show it. */
 export function PlayerSeekBar({ viewModel, audio }: { viewModel: SongPlayerViewModel; audio: AudioPlayerService }) {
   // The bar follows the player itself, so the position's ticks redraw the bar alone.

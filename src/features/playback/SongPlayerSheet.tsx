@@ -24,7 +24,6 @@ export interface SongPlayerSheetProps {
 function SongPlayerContent({ viewModel, scroll, onClose }: Omit<SongPlayerSheetProps, 'args'> & { viewModel: SongPlayerViewModel }) {
   const audio = viewModel.audioPlayerService;
   const song = useControllerSelect(audio, (a) => a.currentSong);
-  useControllerSelect(audio, (a) => a.isPlaying);
   useControllerSelect(audio, (a) => a.queue.length >= 2);
   useControllerSelect(viewModel, (m) => m.isPublic);
   useControllerSelect(viewModel, (m) => m.currentPage);
