@@ -144,7 +144,7 @@ export function NetworkImageWithRetry({
           style={StyleSheet.absoluteFill}
           onLoad={() => {
             if (attempt === 0) rememberDrawn(url, shownUri);
-            setPhase((now) => (now.kind === 'shown' && now.uri === shownUri ? { ...now, decoded: true } : now));
+            setPhase((now) => (now.kind === 'shown' && now.uri === shownUri && !now.decoded ? { ...now, decoded: true } : now));
           }}
           onError={(event) => {
             if (drawn.get(url) === shownUri) drawn.delete(url);
