@@ -1,5 +1,5 @@
 import { type ComponentRef, memo, type ReactNode, useCallback, useMemo, useRef, useState } from 'react';
-import { type LayoutChangeEvent, PixelRatio, StyleSheet, Text, TextInput, View } from 'react-native';
+import { type LayoutChangeEvent, PixelRatio, type StyleProp, StyleSheet, Text, TextInput, type TextStyle, View } from 'react-native';
 
 import { colors } from '@/core/ui/tokens/colors';
 import { type Scale, useScale } from '@/core/ui/tokens/scale';
@@ -75,7 +75,7 @@ export function CreateMusicInputField({
           {leadingAction}
           {secondAction ? <FieldCounter controller={controller} maxLength={maxLength} testID={testID} /> : null}
         </View>
-        {secondAction ?? <FieldCounter controller={controller} maxLength={maxLength} testID={testID} trailing />}
+        {secondAction ?? <TrailingCounter controller={controller} maxLength={maxLength} testID={testID} />}
       </View>
     </View>
   );
@@ -151,26 +151,37 @@ function counterSlot(s: Scale, maxLength: number) {
 }
 
 // A trailing counter is a box of fixed size with its text pinned inside, so a new count is laid out
-// within that box alone.
-const FieldCounter = memo(function FieldCounter({ controller, maxLength, testID, trailing = false }: { controller: TextFieldController; maxLength: number; testID: string; trailing?: boolean }) {
+// within that box alone; the box itself does not follow the text.
+const TrailingCounter = memo(function TrailingCounter({ controller, maxLength, testID }: FieldCounterProps) {
+  const s = useScale();
+  const rightToLeft = useIsRightToLeft();
+  const slot = useMemo(() => counterSlot(s, maxLength), [s, maxLength]);
+  const pinned = useMemo(
+    () => [styles.pinned, styles.clipped, slot, { lineHeight: slot.height, textAlign: rightToLeft ? ('left' as const) : ('right' as const) }],
+    [slot, rightToLeft],
+  );
+  return (
+    <View style={slot}>
+      <FieldCounter controller={controller} maxLength={maxLength} testID={testID} pinned={pinned} />
+    </View>
+  );
+});
+
+interface FieldCounterProps {
+  controller: TextFieldController;
+  maxLength: number;
+  testID: string;
+}
+
+const FieldCounter = memo(function FieldCounter({ controller, maxLength, testID, pinned }: FieldCounterProps & { pinned?: StyleProp<TextStyle> }) {
   const s = useScale();
   const text = useFieldText(controller);
-  const rightToLeft = useIsRightToLeft();
-  const slot = useMemo(() => (trailing ? counterSlot(s, maxLength) : undefined), [trailing, s, maxLength]);
-  const textStyle = useMemo(
-    () => [
-      montserratMedium24Style(s),
-      styles.counter,
-      slot ? [styles.pinned, styles.clipped, slot, { lineHeight: slot.height, textAlign: rightToLeft ? ('left' as const) : ('right' as const) }] : null,
-    ],
-    [s, slot, rightToLeft],
-  );
-  const label = (
-    <Text testID={`${testID}:counter`} numberOfLines={slot ? 1 : undefined} style={textStyle}>
+  const textStyle = useMemo(() => [montserratMedium24Style(s), styles.counter, pinned], [s, pinned]);
+  return (
+    <Text testID={`${testID}:counter`} numberOfLines={pinned ? 1 : undefined} style={textStyle}>
       {`${text.length}/${maxLength}`}
     </Text>
   );
-  return slot ? <View style={slot}>{label}</View> : label;
 });
 
 const styles = StyleSheet.create({
