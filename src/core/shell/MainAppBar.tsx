@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -20,7 +21,7 @@ export interface MainAppBarProps {
 }
 
 /** The header of the tab shell: back to the library home, the title and the settings gear. */
-export function MainAppBar({ title, showSettings, showBack }: MainAppBarProps) {
+export const MainAppBar = memo(function MainAppBar({ title, showSettings, showBack }: MainAppBarProps) {
   const s = useScale();
   const { navigation } = useScreenContext();
   return (
@@ -58,7 +59,7 @@ export function MainAppBar({ title, showSettings, showBack }: MainAppBarProps) {
       </View>
     </SafeAreaView>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },

@@ -10,6 +10,8 @@ import { AppScaffold } from '@/core/ui/AppScaffold';
 import { useL10n } from '@/l10n/AppLocalizations';
 
 const withoutHeader = new Set(['/video_view', '/explore_view']);
+// The bar listens to the tab controller itself: the same element keeps a location change from redrawing it.
+const bottomBar = <MainNavigationBar />;
 
 /**
  * The tab shell page: the current tab's screen between the header and the bottom bar. Each render
@@ -30,5 +32,5 @@ export function MainNavigationShell({ location, children }: { location: string; 
         showBack={libraryListRoutes.includes(location)}
       />
     ) : undefined;
-  return <AppScaffold testID="MainNavigationShell" appBar={header} body={children} bottomBar={<MainNavigationBar />} />;
+  return <AppScaffold testID="MainNavigationShell" appBar={header} body={children} bottomBar={bottomBar} />;
 }

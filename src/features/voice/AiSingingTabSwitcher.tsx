@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { LinearGradientView } from '@/core/ui/shared/LinearGradientView';
@@ -20,7 +20,8 @@ export function AiSingingTabSwitcher({ model }: { model: AiSingingViewModel }) {
   const t = useL10n();
   const s = useScale();
   const rightToLeft = useIsRightToLeft();
-  const [width, setWidth] = useState(0);
+  // The track spans the page between its side paddings.
+  const width = s.screenWidth - 2 * s.w(theme.sizes.screenPadding);
   const index = aiSingingTabs.indexOf(model.tab);
   const position = useRef(new Animated.Value(index)).current;
   useEffect(() => {
@@ -35,24 +36,21 @@ export function AiSingingTabSwitcher({ model }: { model: AiSingingViewModel }) {
       ref={model.tabsKey}
       collapsable={false}
       testID="ai-singing:tabs"
-      onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
       style={[
         styles.track,
         { height: s.h(theme.sizes.tabsHeight), borderRadius: s.r(radii.pill), backgroundColor: theme.colors.track, borderColor: theme.colors.border },
       ]}
     >
-      {width > 0 ? (
-        <Animated.View
-          pointerEvents="none"
-          style={[
-            styles.pill,
-            rightToLeft ? styles.fromRight : styles.fromLeft,
-            { width: half, borderRadius: s.r(radii.pill), transform: [{ translateX: Animated.multiply(position, rightToLeft ? -half : half) }] },
-          ]}
-        >
-          <LinearGradientView gradient={brandGradient(gradientDirections.button)} style={styles.fill} />
-        </Animated.View>
-      ) : null}
+      <Animated.View
+        pointerEvents="none"
+        style={[
+          styles.pill,
+          rightToLeft ? styles.fromRight : styles.fromLeft,
+          { width: half, borderRadius: s.r(radii.pill), transform: [{ translateX: Animated.multiply(position, rightToLeft ? -half : half) }] },
+        ]}
+      >
+        <LinearGradientView gradient={brandGradient(gradientDirections.button)} style={styles.fill} />
+      </Animated.View>
       {aiSingingTabs.map((tab, tabIndex) => {
         const selected = tab === model.tab;
         const color = position.interpolate({

@@ -88,6 +88,7 @@ function AiSingingBody({ model }: { model: AiSingingViewModel }) {
               <PageView
                 testID="ai-singing:pages"
                 controller={current.pageController}
+                knownWidth={s.screenWidth - 2 * s.w(theme.sizes.screenPadding)}
                 onPageChanged={(page) => current.onPageChanged(page)}
                 pages={[
                   <View key="prompt" testID="ai_singing_prompt_tab" style={styles.fill}>

@@ -4,6 +4,7 @@ import { Animated, type LayoutChangeEvent, PanResponder, StyleSheet, View, type 
 import { curves } from '@/core/ui/tokens/motion';
 
 import type { PageController } from './PageController';
+import { useAfterFirstPaint } from './useAfterFirstPaint';
 
 export interface PageViewProps {
   controller: PageController;
@@ -17,6 +18,11 @@ export interface PageViewProps {
   pageScaleStep?: number;
   style?: ViewStyle;
   testID?: string;
+  /**
+   * The view's width when the caller knows it: the page in view shows in the first frame instead of
+   * after a measurement, and the pages beside it are built once that frame is drawn.
+   */
+  knownWidth?: number;
 }
 
 const settleMs = 250;
@@ -46,11 +52,14 @@ export function PageView({
   pageScaleStep = 0,
   style,
   testID,
+  knownWidth,
 }: PageViewProps) {
-  const [width, setWidth] = useState(0);
-  const [viewWidth, setViewWidth] = useState(0);
-  const offset = useRef(new Animated.Value(0)).current;
-  const state = useRef({ width: 0, count: pages.length, start: 0, wheelAt: 0, onPageChanged });
+  const known = knownWidth !== undefined && knownWidth > 0 ? knownWidth : 0;
+  const [width, setWidth] = useState(known * viewportFraction);
+  const [viewWidth, setViewWidth] = useState(known);
+  const offset = useRef(new Animated.Value(-controller.page * known * viewportFraction)).current;
+  const state = useRef({ width: known * viewportFraction, count: pages.length, start: 0, wheelAt: 0, onPageChanged });
+  const allPages = useAfterFirstPaint(known > 0);
   state.current.count = pages.length;
   state.current.onPageChanged = onPageChanged;
   const host = useRef<ComponentRef<typeof View>>(null);
@@ -148,7 +157,7 @@ export function PageView({
             testID={testID ? `${testID}:page-${index}` : undefined}
             style={{ width, height: '100%', transform: [{ scale: scaleOf(index) }] }}
           >
-            {page}
+            {allPages || index === controller.page ? page : null}
           </Animated.View>
         ))}
       </Animated.View>
