@@ -66,6 +66,23 @@ describe('BaseController', () => {
     expect(failing.isInitialized).toBe(true);
   });
 
+  it('runs one start for callers that overlap; waiters go on once it is done, or at dispose', async () => {
+    const controller = new Probe();
+    let waited = 0;
+    void controller.whenInitialized().then(() => (waited += 1));
+    await Promise.all([controller.ensureInitialized(), controller.ensureInitialized()]);
+    expect(controller.loads).toBe(1);
+    expect(waited).toBe(1);
+    await controller.whenInitialized();
+
+    const disposed = new Probe();
+    const pending = disposed.whenInitialized().then(() => (waited += 1));
+    disposed.dispose();
+    await pending;
+    expect(waited).toBe(2);
+    expect(disposed.loads).toBe(0);
+  });
+
   it('runWithState swallows the failure and still notifies', async () => {
     const controller = new Probe();
     const calls = listen(controller);

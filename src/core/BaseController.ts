@@ -1,4 +1,5 @@
 import { frameScheduler } from '@/core/frameScheduler';
+import { Latch } from '@/core/Latch';
 import { navigatorContext } from '@/core/routes/navigatorContext';
 import type { ScreenContext } from '@/core/ScreenContext';
 import { showLoadingOverlay } from '@/core/ui/dialogs/loadingOverlay';
@@ -92,10 +93,22 @@ export class BaseController {
     this.setState('success');
   }
 
+  /** The start under way, shared by every caller: two hosts of one controller start it once. */
+  private starting: Promise<void> | undefined;
+  private readonly startDone = new Latch();
+
   async ensureInitialized(): Promise<void> {
     if (this.isInitialized) return;
-    await this.initialize();
-    this.isInitialized = true;
+    this.starting ??= this.initialize().then(() => {
+      this.isInitialized = true;
+      this.startDone.open();
+    });
+    await this.starting;
+  }
+
+  /** Resolves once the start has finished, or the controller was disposed before it did. */
+  whenInitialized(): Promise<void> {
+    return this.startDone.wait();
   }
 
   async runWithState(action: () => Promise<unknown>): Promise<void> {
@@ -161,6 +174,7 @@ export class BaseController {
     this.isDisposed = true;
     this.isInitialized = false;
     this.listeners.clear();
+    this.startDone.open();
     bump(controllerLifecycleLog.disposed, this.lifecycleKey);
   }
 }

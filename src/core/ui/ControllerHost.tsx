@@ -36,11 +36,9 @@ export function ControllerHost<T extends BaseController>({
 
   useEffect(() => {
     let alive = true;
-    if (!useEnclosingController) {
-      controller.markOwnedBy(screenContext.routePath);
-      // The start belongs to the host's first build: what it notifies at once waits for the frame.
-      void frameScheduler.duringBuild(() => controller.ensureInitialized());
-    }
+    if (!useEnclosingController) controller.markOwnedBy(screenContext.routePath);
+    // The start (its loads and timers) follows the first paint, so the page shows without waiting for it;
+    // what reads its results waits for it (`whenInitialized`).
     frameScheduler.addPostFrameCallback(() => {
       if (!alive) return;
       if (useEnclosingController) {
@@ -48,6 +46,8 @@ export function ControllerHost<T extends BaseController>({
           if (alive) controller.attachContext(screenContext);
         });
       } else {
+        // What the start notifies at once is drawn in one pass with the context hand-over.
+        void controller.ensureInitialized();
         controller.attachContext(screenContext);
       }
     });

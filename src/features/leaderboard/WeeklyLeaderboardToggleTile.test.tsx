@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { serviceLocator } from '@/core/serviceLocator';
 import { appEn } from '@/l10n/app_en';
@@ -47,7 +47,8 @@ describe('WeeklyLeaderboardToggleTile', () => {
   ] as const)('after a %s teaser of %p shows the row with its subtitle', async (state, views, subtitle) => {
     teaser(state, views);
     await renderWithProviders(tile());
+    // The teaser's load starts after the first frame.
+    await waitFor(() => expect(screen.getByTestId('leaderboard-toggle-tile:subtitle')).toHaveTextContent(subtitle));
     expect(screen.getByTestId('leaderboard-toggle-tile:row')).toBeOnTheScreen();
-    expect(screen.getByTestId('leaderboard-toggle-tile:subtitle')).toHaveTextContent(subtitle);
   });
 });

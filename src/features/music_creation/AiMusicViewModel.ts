@@ -6,6 +6,7 @@ import type { GenerationJobResponse } from '@/core/data/GenerationJobResponse';
 import type { MusicStyleRepository } from '@/core/data/MusicStyleRepository';
 import { type StorageKey, StorageKeys } from '@/core/data/StorageKeys';
 import { Debouncer } from '@/core/Debouncer';
+import { Latch } from '@/core/Latch';
 import { NetworkException } from '@/core/network/NetworkException';
 import type { ScreenContext } from '@/core/ScreenContext';
 import type { AiMusicRepository, RefusalHandler } from '@/features/music_creation/AiMusicRepository';
@@ -119,6 +120,7 @@ export class AiMusicViewModel extends BaseController {
   coachVariant: AiMusicTab = 'prompt';
   /** Set once the stored tour flags were read. */
   coachStartDone = false;
+  private readonly coachStart = new Latch();
   /** The views the tours point at. */
   readonly coachKeys: Record<'tabBar' | 'tabArea' | 'titleCard' | 'styles' | 'vocal' | 'language' | 'create', AnchorKey> = {
     tabBar: createRef(),
@@ -175,8 +177,14 @@ export class AiMusicViewModel extends BaseController {
     }
     if (this.isDisposed) return;
     this.coachStartDone = true;
+    this.coachStart.open();
     this.updateCoachState();
     this.notifySafely();
+  }
+
+  /** Resolves once the stored tour flags were read, or the screen closed before. */
+  whenCoachStartDone(): Promise<void> {
+    return this.coachStart.wait();
   }
 
   updateCoachState(): void {
@@ -588,6 +596,7 @@ export class AiMusicViewModel extends BaseController {
       controller.dispose();
     }
     super.dispose();
+    this.coachStart.open();
   }
 
   private textControllers(): TextFieldController[] {

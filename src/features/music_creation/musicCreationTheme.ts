@@ -42,7 +42,6 @@ export const musicCreationTheme = {
   durations: {
     coachStartAfter: 3000,
     coachDelay: 500,
-    coachReadyPoll: 16,
     coachTabSwitch: 280,
     coachScroll: 380,
     tabSlide: 250,

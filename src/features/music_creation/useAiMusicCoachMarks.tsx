@@ -81,7 +81,8 @@ export function useAiMusicCoachMarks(model: AiMusicViewModel, scroller: CoachScr
     };
 
     const schedule = async () => {
-      while (!model.coachStartDone && mounted && !model.isDisposed) await wait(theme.durations.coachReadyPoll);
+      // The tour decides on the stored flags, which the screen's start reads after its first paint.
+      await model.whenCoachStartDone();
       if (!mounted || !model.coachDue || tourScheduled || tutorial.tourRunning) return;
       if (UserService.instance.hasAlreadySong) return;
       tourScheduled = true;

@@ -37,7 +37,6 @@ export const aiSingingTheme = {
     coachStartDelay: 500,
     coachTabSwitch: 300,
     coachScroll: 380,
-    readyPoll: 16,
   },
   /** Where a coached target is placed, as a share of the viewport's height. */
   coachScrollAnchor: 0.45,

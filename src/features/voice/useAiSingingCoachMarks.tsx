@@ -128,7 +128,8 @@ export function useAiSingingCoachMarks(model: AiSingingViewModel, scroller: Coac
     };
 
     const showCoachMarksWhenReady = async () => {
-      while (!model.isInitialized && mounted && !model.isDisposed) await wait(theme.durations.readyPoll);
+      // The screen's start runs after its first paint; the walk-through decides on what it has set.
+      await model.whenInitialized();
       if (!mounted || !model.showCoach || coachShownForTab || tutorial.tourRunning || UserService.instance.hasAlreadySong) return;
       coachShownForTab = true;
       await wait(theme.durations.coachStartDelay);

@@ -1,0 +1,21 @@
+import { useEffect, useState } from 'react';
+
+import { frameScheduler } from '@/core/frameScheduler';
+
+/**
+ * False in a view's first build, true from the task after its first frame was drawn: for parts that
+ * are not on screen yet (off-screen cards, content below the fold), so they stay out of the first paint.
+ */
+export function useAfterFirstPaint(): boolean {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => {
+    let alive = true;
+    frameScheduler.addPostFrameCallback(() => {
+      if (alive) setPainted(true);
+    });
+    return () => {
+      alive = false;
+    };
+  }, []);
+  return painted;
+}
