@@ -46,7 +46,8 @@ const SEND_OPTIONS = { index: false, list: false, dotfiles: 'deny', acceptRanges
  * exported web app at / with a fallback to its index page so that a reload on a route path works.
  */
 export async function registerMedia(app: FastifyInstance, options: MediaOptions): Promise<void> {
-  await app.register(fastifyStatic, { root: options.mediaDir, prefix: '/media/', ...SEND_OPTIONS });
+  // Sample media never changes under its path: caches may keep it as long as the clips.
+  await app.register(fastifyStatic, { root: options.mediaDir, prefix: '/media/', ...SEND_OPTIONS, maxAge: SAMPLE_CLIP_MAX_AGE_S * 1000 });
   await app.register(fastifyStatic, {
     root: options.uploadsDir,
     prefix: '/uploads/',

@@ -72,6 +72,7 @@ test('sample media is served with its type, whole and by byte range', async (t) 
     assert.equal(whole.statusCode, 200, url);
     assert.equal(whole.headers['content-type'], type, url);
     assert.equal(whole.rawPayload.length, size, url);
+    if (url.startsWith('/media/')) assert.match(String(whole.headers['cache-control']), new RegExp(`max-age=${SAMPLE_CLIP_MAX_AGE_S}\\b`), url);
 
     const part = await app.inject({ method: 'GET', url, headers: { range: 'bytes=100-199' } });
     assert.equal(part.statusCode, 206, url);

@@ -10,7 +10,15 @@
   globalThis.setTimeout = ((...args: Parameters<typeof setTimeout>) => unref(realTimeout(...args))) as typeof setTimeout;
   globalThis.setInterval = ((...args: Parameters<typeof setInterval>) => unref(realInterval(...args))) as typeof setInterval;
   // React's scheduler queues its work with setImmediate: an animation still rendering counts too.
-  if (realImmediate) globalThis.setImmediate = ((...args: Parameters<typeof setImmediate>) => unref(realImmediate(...args))) as typeof setImmediate;
+  // An unreferenced immediate alone does not stop the event loop from blocking for I/O, so it would
+  // wait for the next timer or message (seconds, with fake timers installed): an unreferenced
+  // zero-delay timer beside it wakes the loop at once.
+  const wake = () => undefined;
+  if (realImmediate)
+    globalThis.setImmediate = ((...args: Parameters<typeof setImmediate>) => {
+      unref(realTimeout(wake, 0));
+      return unref(realImmediate(...args));
+    }) as typeof setImmediate;
 }
 
 /* Native modules without a Jest mock of their own. */

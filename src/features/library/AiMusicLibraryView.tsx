@@ -15,6 +15,7 @@ import { useBottomSafeSpacing } from '@/core/ui/scaffold/bottomSafeSpacing';
 import { brandColors } from '@/core/ui/tokens/gradients';
 import { useScale } from '@/core/ui/tokens/scale';
 import { montserratMedium24Style, montserratMedium28Style, montserratSemiBold32Style } from '@/core/ui/tokens/textStyles';
+import { useControllerSelect } from '@/core/useControllerSelect';
 import { type AiMusicLibraryFilter, aiMusicLibraryFilters, filterKeyOf, filterLabel } from '@/features/library/AiMusicLibraryFilter';
 import { AiMusicLibraryViewModel } from '@/features/library/AiMusicLibraryViewModel';
 import { ConfettiOverlay } from '@/features/library/ConfettiOverlay';
@@ -248,12 +249,14 @@ function ListArea<F extends string>({ model, look }: { model: SongLibraryModel<F
   return <LibraryListSwitcher switchKey={key}>{child}</LibraryListSwitcher>;
 }
 
+/** Redraws when the filter moves, not on the list's notifications. */
 function FilterHeader({ model }: { model: AiMusicLibraryViewModel }) {
   const t = useL10n();
+  const selected = useControllerSelect(model, (m) => m.selectedFilter);
   return (
     <LibraryFilterChips
       values={aiMusicLibraryFilters}
-      selected={model.selectedFilter}
+      selected={selected}
       label={(filter) => filterLabel(t, filter)}
       onSelect={model.selectFilter}
     />
@@ -319,7 +322,7 @@ export function AiMusicLibraryView({ createController }: AiMusicLibraryViewProps
             <SongLibraryBody
               model={model}
               look={aiMusicLook}
-              header={<ControllerBuilder<AiMusicLibraryViewModel> builder={(controller) => <FilterHeader model={controller} />} />}
+              header={<FilterHeader model={model} />}
             />
           }
         />

@@ -1,6 +1,6 @@
-import { ControllerBuilder } from '@/core/ControllerBuilder';
 import { AppScaffold } from '@/core/ui/AppScaffold';
 import { ControllerHost } from '@/core/ui/ControllerHost';
+import { useControllerSelect } from '@/core/useControllerSelect';
 import { SongLibraryBody,type SongLibraryLook } from '@/features/library/AiMusicLibraryView';
 import { type AiSingingLibraryFilter, aiSingingLibraryFilters, singingFilterKeyOf, singingFilterLabel } from '@/features/library/AiSingingLibraryFilter';
 import { AiSingingLibraryViewModel } from '@/features/library/AiSingingLibraryViewModel';
@@ -18,12 +18,14 @@ const singingLook: SongLibraryLook<AiSingingLibraryFilter> = {
   emptyButtonLabel: (t) => t.createAiSinging,
 };
 
+/** Redraws when the filter moves, not on the list's notifications. */
 function FilterHeader({ model }: { model: AiSingingLibraryViewModel }) {
   const t = useL10n();
+  const selected = useControllerSelect(model, (m) => m.selectedFilter);
   return (
     <LibraryFilterChips
       values={aiSingingLibraryFilters}
-      selected={model.selectedFilter}
+      selected={selected}
       label={(filter) => singingFilterLabel(t, filter)}
       onSelect={model.selectFilter}
     />
@@ -43,7 +45,7 @@ export function AiSingingLibraryView({ createController }: AiSingingLibraryViewP
             <SongLibraryBody
               model={model}
               look={singingLook}
-              header={<ControllerBuilder<AiSingingLibraryViewModel> builder={(controller) => <FilterHeader model={controller} />} />}
+              header={<FilterHeader model={model} />}
             />
           }
         />

@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 
-import { ControllerBuilder } from '@/core/ControllerBuilder';
 import { AppScaffold } from '@/core/ui/AppScaffold';
 import { ControllerHost } from '@/core/ui/ControllerHost';
+import { useControllerSelect } from '@/core/useControllerSelect';
 import { SongLibraryBody,type SongLibraryLook } from '@/features/library/AiMusicLibraryView';
 import { LibraryFilterChips } from '@/features/library/LibraryFilterChips';
 import { type MashupLibraryFilter, mashupLibraryFilters, MashupLibraryViewModel } from '@/features/library/MashupLibraryViewModel';
@@ -21,12 +21,14 @@ const mashupLook: SongLibraryLook<MashupLibraryFilter> = {
   emptyButtonLabel: (t) => t.createMashup,
 };
 
+/** Redraws when the filter moves, not on the list's notifications. */
 function FilterHeader({ model }: { model: MashupLibraryViewModel }) {
   const t = useL10n();
+  const selected = useControllerSelect(model, (m) => m.filter);
   return (
     <LibraryFilterChips
       values={mashupLibraryFilters}
-      selected={model.filter}
+      selected={selected}
       label={(filter) => (filter === 'all' ? t.allFilter : t.favoritesFilter)}
       onSelect={model.selectFilter}
     />
@@ -54,7 +56,7 @@ export function MashupLibraryView({ createController, refreshAfterCreation = fal
               <SongLibraryBody
                 model={model}
                 look={mashupLook}
-                header={<ControllerBuilder<MashupLibraryViewModel> builder={(controller) => <FilterHeader model={controller} />} />}
+                header={<FilterHeader model={model} />}
               />
             </>
           }

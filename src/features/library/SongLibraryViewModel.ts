@@ -3,6 +3,7 @@ import type { Generation } from '@/core/data/Generation';
 import type { SongPlayerItem } from '@/core/data/SongPlayerItem';
 import { Debouncer } from '@/core/Debouncer';
 import type { Emitter } from '@/core/Emitter';
+import { frameScheduler } from '@/core/frameScheduler';
 import { MainNavigationController } from '@/core/MainNavigationController';
 import { dropLaterDuplicates, type ListPage, PagedListController } from '@/core/PagedListController';
 import type { ScreenContext } from '@/core/ScreenContext';
@@ -308,7 +309,8 @@ export abstract class SongLibraryViewModel<F extends string> extends BaseControl
 
   onPlayerChanged = (): void => {
     if (this.isDisposed) return;
-    let changed = this.player.currentSong !== this.followedSong;
+    const songMoved = this.player.currentSong !== this.followedSong;
+    let changed = false;
     this.followedSong = this.player.currentSong;
     const current = this.player.currentSong;
     if (current) {
@@ -328,6 +330,8 @@ export abstract class SongLibraryViewModel<F extends string> extends BaseControl
       changed = true;
     }
     if (changed) this.notifySafely();
+    // Only the highlighted row moves: the player sheet opening over the list paints first.
+    else if (songMoved) frameScheduler.addPostFrameCallback(() => this.notifySafely());
   };
 
   togglePlayback = (): void => {

@@ -9,6 +9,11 @@ export class MusicBoxRepository {
     return this.musicStyleRepository.getStyles();
   }
 
+  /** The list when it is already here, so a sheet can show it in its first build. */
+  loadedStyles(): MusicStyle[] | undefined {
+    return this.musicStyleRepository.isLoaded ? this.musicStyleRepository.cachedStyles : undefined;
+  }
+
   getStyles(): Promise<MusicStyle[]> {
     return this.fetchStyles();
   }

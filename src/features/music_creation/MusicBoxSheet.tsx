@@ -1,7 +1,6 @@
 import { Image } from 'expo-image';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { ControllerBuilder } from '@/core/ControllerBuilder';
 import { serviceLocator } from '@/core/serviceLocator';
 import { AppButton } from '@/core/ui/buttons/AppButton';
 import { ControllerHost } from '@/core/ui/ControllerHost';
@@ -11,6 +10,7 @@ import { useBottomSafeSpacing } from '@/core/ui/scaffold/bottomSafeSpacing';
 import { colors } from '@/core/ui/tokens/colors';
 import { useScale } from '@/core/ui/tokens/scale';
 import { montserratMedium28Style } from '@/core/ui/tokens/textStyles';
+import { useControllerSelect } from '@/core/useControllerSelect';
 import { useL10n } from '@/l10n/AppLocalizations';
 
 import { filterCustomStyleInput } from './matchStyleNames';
@@ -72,72 +72,73 @@ function CustomStyleField({ model }: { model: MusicBoxViewModel }) {
   );
 }
 
-function MusicBoxContent({ handle }: { handle: OverlayHandle<string[]> }) {
+/** Redraws on what it shows only: the list, the selection and the custom names, not the field's text. */
+function MusicBoxContent({ model, handle }: { model: MusicBoxViewModel; handle: OverlayHandle<string[]> }) {
   const t = useL10n();
   const s = useScale();
   const bottom = useBottomSafeSpacing();
   const keyboardShown = useKeyboardShown();
+  const loading = useControllerSelect(model, (m) => m.loading);
+  useControllerSelect(model, (m) => m.styles);
+  const selectedNames = useControllerSelect(model, (m) => m.selectedNames);
+  const customNames = useControllerSelect(model, (m) => m.customNames);
   return (
-    <ControllerBuilder<MusicBoxViewModel>
-      builder={(model) => (
-        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ padding: s.w(20), paddingBottom: bottom, gap: s.h(16) }}>
-          <View style={styles.header}>
-            <SheetTitle text={t.musicStyles} testID="music-box:title" />
-            <Pressable
-              testID="music-box:see-all"
-              accessibilityRole="button"
-              accessibilityLabel={t.seeAllAction}
-              onPress={() => {
-                if (isSheetCurrent(handle)) handle.close([seeAllMarker, ...model.result]);
-              }}
-              style={[styles.row, styles.seeAll]}
-            >
-              <Text style={[montserratMedium28Style(s), styles.white]}>{t.seeAllAction}</Text>
-              <MaterialIcon codePoint={0xe15f} size={s.w(18)} color={colors.white} />
-            </Pressable>
+    <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ padding: s.w(20), paddingBottom: bottom, gap: s.h(16) }}>
+      <View style={styles.header}>
+        <SheetTitle text={t.musicStyles} testID="music-box:title" />
+        <Pressable
+          testID="music-box:see-all"
+          accessibilityRole="button"
+          accessibilityLabel={t.seeAllAction}
+          onPress={() => {
+            if (isSheetCurrent(handle)) handle.close([seeAllMarker, ...model.result]);
+          }}
+          style={[styles.row, styles.seeAll]}
+        >
+          <Text style={[montserratMedium28Style(s), styles.white]}>{t.seeAllAction}</Text>
+          <MaterialIcon codePoint={0xe15f} size={s.w(18)} color={colors.white} />
+        </Pressable>
+      </View>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={{ gap: s.w(theme.sizes.pickerGap) }}>
+        {loading ? (
+          <View style={[styles.centre, { height: s.w(theme.sizes.styleCard), width: s.w(320) }]}>
+            <ActivityIndicator testID="music-box:loading" color={colors.white} />
           </View>
-          <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={{ gap: s.w(theme.sizes.pickerGap) }}>
-            {model.loading ? (
-              <View style={[styles.centre, { height: s.w(theme.sizes.styleCard), width: s.w(320) }]}>
-                <ActivityIndicator testID="music-box:loading" color={colors.white} />
-              </View>
-            ) : (
-              model.cardEntries.map((card) => (
-                <StyleTile
-                  key={card.name}
-                  testID={`music-box:card:${card.name}`}
-                  name={card.name}
-                  imageUrl={card.imageUrl}
-                  selected={model.selectedNames.includes(card.name)}
-                  size={s.w(theme.sizes.styleCard)}
-                  onPress={() => model.toggleStyle(card.name)}
-                />
-              ))
-            )}
-          </ScrollView>
-          <CustomStyleField model={model} />
-          {model.customNames.length > 0 ? (
-            <View style={[styles.wrap, { gap: s.w(8) }]}>
-              {model.customNames.map((name) => (
-                <RemovableChip key={name} text={name} testID={`music-box:chip:${name}`} onRemove={() => model.removeCustomStyle(name)} />
-              ))}
-            </View>
-          ) : null}
-          <AppButton
-            testID="music-box:continue"
-            label={t.voiceRecordContinueAction}
-            onPressed={
-              model.hasSelection
-                ? () => {
-                    if (keyboardShown() && !model.commitTypedText()) return;
-                    handle.close(model.result);
-                  }
-                : undefined
-            }
-          />
-        </ScrollView>
-      )}
-    />
+        ) : (
+          model.cardEntries.map((card) => (
+            <StyleTile
+              key={card.name}
+              testID={`music-box:card:${card.name}`}
+              name={card.name}
+              imageUrl={card.imageUrl}
+              selected={selectedNames.includes(card.name)}
+              size={s.w(theme.sizes.styleCard)}
+              onPress={() => model.toggleStyle(card.name)}
+            />
+          ))
+        )}
+      </ScrollView>
+      <CustomStyleField model={model} />
+      {customNames.length > 0 ? (
+        <View style={[styles.wrap, { gap: s.w(8) }]}>
+          {customNames.map((name) => (
+            <RemovableChip key={name} text={name} testID={`music-box:chip:${name}`} onRemove={() => model.removeCustomStyle(name)} />
+          ))}
+        </View>
+      ) : null}
+      <AppButton
+        testID="music-box:continue"
+        label={t.voiceRecordContinueAction}
+        onPressed={
+          selectedNames.length > 0 || customNames.length > 0
+            ? () => {
+                if (keyboardShown() && !model.commitTypedText()) return;
+                handle.close(model.result);
+              }
+            : undefined
+        }
+      />
+    </ScrollView>
   );
 }
 
@@ -150,9 +151,9 @@ export function MusicBoxSheet({ handle, initialNames }: { handle: OverlayHandle<
         model.setInitialNames(initialNames);
         return model;
       }}
-      buildContent={() => (
+      buildContent={(model) => (
         <View testID="MusicBoxSheet">
-          <MusicBoxContent handle={handle} />
+          <MusicBoxContent model={model} handle={handle} />
         </View>
       )}
     />

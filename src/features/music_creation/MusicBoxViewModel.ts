@@ -28,6 +28,7 @@ export class MusicBoxViewModel extends StyleSelectionController {
     private readonly showLimitDialog: () => void = showSelectionLimitDialog,
   ) {
     super();
+    this.adoptStyles(this.musicBoxRepository.loadedStyles());
   }
 
   override async onInit(): Promise<void> {

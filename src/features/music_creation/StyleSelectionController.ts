@@ -17,6 +17,13 @@ export abstract class StyleSelectionController extends BaseController {
 
   protected abstract fetchStyles(): Promise<MusicStyle[]>;
 
+  /** Starts from a list that is already here: the sheet shows it in its first build, without a spinner. */
+  protected adoptStyles(styles: MusicStyle[] | undefined): void {
+    if (!styles || styles.length === 0) return;
+    this.styles = styles;
+    this.loading = false;
+  }
+
   /** Stores the match of the preselected names; the picker keeps a selection made meanwhile. */
   protected applyMatch(selected: string[], custom: string[]): void {
     this.selectedNames = selected;
@@ -24,10 +31,14 @@ export abstract class StyleSelectionController extends BaseController {
   }
 
   async loadStyles(): Promise<void> {
-    this.loading = true;
-    this.notifySafely();
-    this.styles = await this.fetchStyles();
-    if (this.isDisposed) return;
+    const shown = this.loading ? undefined : this.styles;
+    if (!shown) {
+      this.loading = true;
+      this.notifySafely();
+    }
+    const styles = await this.fetchStyles();
+    if (this.isDisposed || styles === shown) return;
+    this.styles = styles;
     this.applyPendingNames();
     this.loading = false;
     this.notifySafely();

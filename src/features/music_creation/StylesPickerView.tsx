@@ -1,6 +1,5 @@
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { ControllerBuilder } from '@/core/ControllerBuilder';
 import { useScreenContext } from '@/core/ScreenContextProvider';
 import { serviceLocator } from '@/core/serviceLocator';
 import { AppScaffold } from '@/core/ui/AppScaffold';
@@ -13,6 +12,7 @@ import { colors } from '@/core/ui/tokens/colors';
 import { minTouchTarget } from '@/core/ui/tokens/radii';
 import { useScale } from '@/core/ui/tokens/scale';
 import { montserratBold36Style, montserratMedium28Style } from '@/core/ui/tokens/textStyles';
+import { useControllerSelect } from '@/core/useControllerSelect';
 import { StylesPickerViewModel } from '@/features/music_creation/StylesPickerViewModel';
 import { useL10n } from '@/l10n/AppLocalizations';
 
@@ -28,64 +28,63 @@ export interface StylesPickerViewProps {
   createController?: () => StylesPickerViewModel;
 }
 
-function StylesPickerBody() {
+/** Redraws when the list or the selection moves, not on the controller's other notifications. */
+function StylesPickerBody({ model }: { model: StylesPickerViewModel }) {
   const t = useL10n();
   const s = useScale();
   const { width } = useWindowDimensions();
   const screen = useScreenContext();
   const bottom = useBottomSafeSpacing();
+  const loading = useControllerSelect(model, (m) => m.loading);
+  const list = useControllerSelect(model, (m) => m.styles);
+  const selectedNames = useControllerSelect(model, (m) => m.selectedNames);
   const padding = s.w(theme.sizes.screenPadding);
   const gap = s.w(theme.sizes.pickerGap);
   const tile = (width - padding * 2 - gap * (columns - 1)) / columns;
+  if (loading) {
+    return (
+      <View style={styles.centre}>
+        <ActivityIndicator testID="styles-picker:loading" color={colors.white} />
+      </View>
+    );
+  }
+  if (list.length === 0) {
+    return (
+      <View style={styles.centre}>
+        <Text testID="styles-picker:empty" style={[montserratMedium28Style(s), styles.white]}>
+          {t.noStylesFound}
+        </Text>
+      </View>
+    );
+  }
   return (
-    <ControllerBuilder<StylesPickerViewModel>
-      builder={(model) => {
-        if (model.loading) {
-          return (
-            <View style={styles.centre}>
-              <ActivityIndicator testID="styles-picker:loading" color={colors.white} />
-            </View>
-          );
-        }
-        if (model.styles.length === 0) {
-          return (
-            <View style={styles.centre}>
-              <Text testID="styles-picker:empty" style={[montserratMedium28Style(s), styles.white]}>
-                {t.noStylesFound}
-              </Text>
-            </View>
-          );
-        }
-        return (
-          <View style={styles.fill}>
-            <FlatList
-              data={model.styles}
-              keyExtractor={(style) => style.id || style.title}
-              numColumns={columns}
-              columnWrapperStyle={{ gap }}
-              contentContainerStyle={{ padding, gap, paddingBottom: s.h(theme.sizes.createButtonHeight) + bottom + padding * 2 }}
-              renderItem={({ item }) => (
-                <StyleTile
-                  testID={`styles-picker:tile:${item.title}`}
-                  name={item.title}
-                  imageUrl={item.imageUrl}
-                  selected={model.selectedNames.includes(item.title)}
-                  size={tile}
-                  onPress={() => model.toggleStyle(item.title)}
-                />
-              )}
-            />
-            <View style={[styles.button, { left: padding, right: padding, bottom: bottom }]}>
-              <AppButton
-                testID="styles-picker:proceed"
-                label={t.proceedAction}
-                onPressed={model.hasSelection ? () => screen.navigation.pop(model.result) : undefined}
-              />
-            </View>
-          </View>
-        );
-      }}
-    />
+    <View style={styles.fill}>
+      <FlatList
+        data={list}
+        extraData={selectedNames}
+        keyExtractor={(style) => style.id || style.title}
+        numColumns={columns}
+        columnWrapperStyle={{ gap }}
+        contentContainerStyle={{ padding, gap, paddingBottom: s.h(theme.sizes.createButtonHeight) + bottom + padding * 2 }}
+        renderItem={({ item }) => (
+          <StyleTile
+            testID={`styles-picker:tile:${item.title}`}
+            name={item.title}
+            imageUrl={item.imageUrl}
+            selected={selectedNames.includes(item.title)}
+            size={tile}
+            onPress={() => model.toggleStyle(item.title)}
+          />
+        )}
+      />
+      <View style={[styles.button, { left: padding, right: padding, bottom: bottom }]}>
+        <AppButton
+          testID="styles-picker:proceed"
+          label={t.proceedAction}
+          onPressed={selectedNames.length > 0 ? () => screen.navigation.pop(model.result) : undefined}
+        />
+      </View>
+    </View>
   );
 }
 
@@ -123,7 +122,7 @@ export function StylesPickerView({ preselected, createController }: StylesPicker
         model.setInitialNames(preselected);
         return model;
       }}
-      buildContent={() => <AppScaffold testID="StylesPickerView" safeArea appBar={<StylesPickerAppBar />} body={<StylesPickerBody />} />}
+      buildContent={(model) => <AppScaffold testID="StylesPickerView" safeArea appBar={<StylesPickerAppBar />} body={<StylesPickerBody model={model} />} />}
     />
   );
 }

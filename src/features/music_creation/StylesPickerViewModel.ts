@@ -7,6 +7,7 @@ import { StyleSelectionController } from './StyleSelectionController';
 export class StylesPickerViewModel extends StyleSelectionController {
   constructor(readonly stylesPickerRepository: StylesPickerRepository) {
     super();
+    this.adoptStyles(this.stylesPickerRepository.loadedStyles());
   }
 
   override async onInit(): Promise<void> {

@@ -2,7 +2,6 @@ import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ControllerBuilder } from '@/core/ControllerBuilder';
 import { serviceLocator } from '@/core/serviceLocator';
 import { AppButton } from '@/core/ui/buttons/AppButton';
 import { AppSwitch } from '@/core/ui/buttons/AppSwitch';
@@ -13,6 +12,7 @@ import { colors } from '@/core/ui/tokens/colors';
 import { brandColors } from '@/core/ui/tokens/gradients';
 import { useScale } from '@/core/ui/tokens/scale';
 import { montserratMedium28Style, montserratRegular24Style, montserratSemiBold32Style } from '@/core/ui/tokens/textStyles';
+import { useControllerSelect } from '@/core/useControllerSelect';
 import { useL10n } from '@/l10n/AppLocalizations';
 
 import { type Gender, genderValues } from './Gender';
@@ -58,53 +58,61 @@ function GenderChip({ gender, label, selected, onPress }: { gender: Gender; labe
   );
 }
 
-function VocalOptionsContent({ handle }: { handle: OverlayHandle<VocalOptionsResult> }) {
+/** The choices redraw only when the instrumental flag or the gender moves. */
+function VocalChoices({ model, handle }: { model: VocalOptionsViewModel; handle: OverlayHandle<VocalOptionsResult> }) {
+  const t = useL10n();
+  const s = useScale();
+  const instrumental = useControllerSelect(model, (m) => m.instrumental);
+  const selectedGender = useControllerSelect(model, (m) => m.gender);
+  const canConfirm = useControllerSelect(model, (m) => m.canConfirm);
+  const labels: Record<Gender, string> = { female: t.femaleOption, male: t.maleOption, random: t.randomOption };
+  return (
+    <View style={{ gap: s.h(16) }}>
+      <View style={[styles.row, { gap: s.w(12) }]}>
+        <View style={styles.grow}>
+          <Text style={[montserratSemiBold32Style(s), styles.white]}>{t.instrumentalLabel}</Text>
+          <Text style={[montserratRegular24Style(s), { color: theme.colors.hint, marginTop: s.h(4) }]}>
+            {t.instrumentalModeHint}
+          </Text>
+        </View>
+        <AppSwitch
+          testID="vocal-options:instrumental"
+          value={instrumental}
+          onChanged={(value) => model.setInstrumental(value)}
+          offColor={theme.colors.switchOff}
+          onColor={theme.colors.switchOn}
+          accessibilityLabel={t.instrumentalLabel}
+        />
+      </View>
+      <Text style={[montserratSemiBold32Style(s), styles.white]}>{t.vocalGenderTitle}</Text>
+      <View style={[styles.wrap, { gap: s.w(10) }]}>
+        {genderValues.map((gender) => (
+          <GenderChip
+            key={gender}
+            gender={gender}
+            label={labels[gender]}
+            selected={selectedGender === gender}
+            onPress={() => model.selectGender(gender)}
+          />
+        ))}
+      </View>
+      <AppButton
+        testID="vocal-options:continue"
+        label={t.voiceRecordContinueAction}
+        onPressed={canConfirm ? () => handle.close(model.result) : undefined}
+      />
+    </View>
+  );
+}
+
+function VocalOptionsContent({ model, handle }: { model: VocalOptionsViewModel; handle: OverlayHandle<VocalOptionsResult> }) {
   const t = useL10n();
   const s = useScale();
   const bottom = useBottomSafeSpacing();
-  const labels: Record<Gender, string> = { female: t.femaleOption, male: t.maleOption, random: t.randomOption };
   return (
     <ScrollView contentContainerStyle={{ padding: s.w(20), paddingBottom: bottom, gap: s.h(16) }}>
       <SheetTitle text={t.vocalSelection} testID="vocal-options:title" />
-      <ControllerBuilder<VocalOptionsViewModel>
-        builder={(model) => (
-          <View style={{ gap: s.h(16) }}>
-            <View style={[styles.row, { gap: s.w(12) }]}>
-              <View style={styles.grow}>
-                <Text style={[montserratSemiBold32Style(s), styles.white]}>{t.instrumentalLabel}</Text>
-                <Text style={[montserratRegular24Style(s), { color: theme.colors.hint, marginTop: s.h(4) }]}>
-                  {t.instrumentalModeHint}
-                </Text>
-              </View>
-              <AppSwitch
-                testID="vocal-options:instrumental"
-                value={model.instrumental}
-                onChanged={(value) => model.setInstrumental(value)}
-                offColor={theme.colors.switchOff}
-                onColor={theme.colors.switchOn}
-                accessibilityLabel={t.instrumentalLabel}
-              />
-            </View>
-            <Text style={[montserratSemiBold32Style(s), styles.white]}>{t.vocalGenderTitle}</Text>
-            <View style={[styles.wrap, { gap: s.w(10) }]}>
-              {genderValues.map((gender) => (
-                <GenderChip
-                  key={gender}
-                  gender={gender}
-                  label={labels[gender]}
-                  selected={model.gender === gender}
-                  onPress={() => model.selectGender(gender)}
-                />
-              ))}
-            </View>
-            <AppButton
-              testID="vocal-options:continue"
-              label={t.voiceRecordContinueAction}
-              onPressed={model.canConfirm ? () => handle.close(model.result) : undefined}
-            />
-          </View>
-        )}
-      />
+      <VocalChoices model={model} handle={handle} />
     </ScrollView>
   );
 }
@@ -126,9 +134,9 @@ export function VocalOptionsSheet({
         model.setInitialValues(gender, instrumental);
         return model;
       }}
-      buildContent={() => (
+      buildContent={(model) => (
         <View testID="VocalOptionsSheet">
-          <VocalOptionsContent handle={handle} />
+          <VocalOptionsContent model={model} handle={handle} />
         </View>
       )}
     />

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useRef } from 'react';
+import { memo, useEffect, useRef } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -34,6 +34,11 @@ export function miniPlayerProgress(positionMs: number, durationMs: number): numb
   if (d <= 0) return 0.03;
   return Math.min(1, Math.max(0.03, Math.trunc(positionMs) / d));
 }
+
+/** The cover keeps its element across the bar's progress ticks: a rendered image measures its box. */
+const MiniCover = memo(function MiniCover({ url }: { url: string }) {
+  return <Image source={{ uri: url }} contentFit="cover" style={StyleSheet.absoluteFill} />;
+});
 
 /** The bar a list keeps while its song plays: cover, title, play or pause, close and a progress strip. */
 export function MiniPlayerBar({
@@ -74,9 +79,7 @@ export function MiniPlayerBar({
       >
         <View style={[styles.row, { paddingHorizontal: s.w(10), gap: s.w(10) }]}>
           <View style={[styles.cover, { width: cover, height: cover, borderRadius: s.r(radii.cover) }]}>
-            {song.imageUrl ? (
-              <Image source={{ uri: song.imageUrl }} contentFit="cover" style={StyleSheet.absoluteFill} />
-            ) : null}
+            {song.imageUrl ? <MiniCover url={song.imageUrl} /> : null}
           </View>
           <View style={styles.texts}>
             <Text

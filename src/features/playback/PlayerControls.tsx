@@ -5,6 +5,7 @@ import { GlassIconButton } from '@/core/ui/buttons/GlassIconButton';
 import { colors } from '@/core/ui/tokens/colors';
 import { useScale } from '@/core/ui/tokens/scale';
 import { montserratMedium24Style } from '@/core/ui/tokens/textStyles';
+import { useControllerSelect } from '@/core/useControllerSelect';
 import type { AudioPlayerService } from '@/features/playback/AudioPlayerService';
 import { PlayerIcon, type PlayerIconName } from '@/features/playback/PlayerIcon';
 import { playerLabels } from '@/features/playback/playerLabels';
@@ -202,14 +203,25 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
 });
 
+/** The play or pause button bound to the player: a start or a pause redraws the button alone. */
+export function PlayerPlayPauseButton({ audio, onPress, size }: { audio: AudioPlayerService; onPress: () => void; size: number }) {
+  const isPlaying = useControllerSelect(audio, (a) => a.isPlaying);
+  return <PlayPauseButton isPlaying={isPlaying} onPress={onPress} size={size} />;
+}
+
 /** The seek bar bound to the player and its view-model; both layouts show it. */
 export function PlayerSeekBar({ viewModel, audio }: { viewModel: SongPlayerViewModel; audio: AudioPlayerService }) {
+  // The bar follows the player itself, so the position's ticks redraw the bar alone.
+  const positionMs = useControllerSelect(audio, (a) => a.position);
+  const durationMs = useControllerSelect(audio, (a) => a.duration);
+  const processingState = useControllerSelect(audio, (a) => a.processingState);
+  const seekFraction = useControllerSelect(viewModel, (m) => m.seekFraction);
   return (
     <SongProgressBar
-      positionMs={audio.position}
-      durationMs={audio.duration}
-      processingState={audio.processingState}
-      seekFraction={viewModel.seekFraction}
+      positionMs={positionMs}
+      durationMs={durationMs}
+      processingState={processingState}
+      seekFraction={seekFraction}
       onSeekFraction={(x, width) => viewModel.setSeekFraction(x, width)}
       onCommitSeek={() => viewModel.commitSeek()}
     />

@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, PanResponder, StyleSheet, View } from 'react-native';
 
+import { useAfterFirstPaint } from '@/core/ui/animation/useAfterFirstPaint';
 import type { PageController } from '@/core/ui/shared/PageController';
 import { OnboardingVideoView } from '@/features/onboarding/OnboardingVideoView';
 import { PlayerCover } from '@/features/playback/PlayerCover';
@@ -37,6 +38,8 @@ export function SongCarousel({
   onDragStart,
 }: SongCarouselProps) {
   const [page, setPage] = useState(controller.page);
+  // The cards beside the shown one are off screen: they join after the first paint.
+  const neighbours = useAfterFirstPaint();
   const shift = useRef(new Animated.Value(0)).current;
   const pageRef = useRef(page);
   const widthRef = useRef(width);
@@ -130,7 +133,7 @@ export function SongCarousel({
             },
           ]}
         >
-          {card(cardOf(shown))}
+          {slot === 1 || neighbours ? card(cardOf(shown)) : null}
         </Animated.View>
       ))}
     </View>

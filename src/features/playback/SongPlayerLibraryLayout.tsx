@@ -24,8 +24,8 @@ import { LyricsPanel } from '@/features/playback/LyricsPanel';
 import {
   ActionChip,
   LabelledControl,
+  PlayerPlayPauseButton,
   PlayerSeekBar,
-  PlayPauseButton,
   Row,
   SheetCloseButton,
   SkipControl,
@@ -354,8 +354,8 @@ export function SongPlayerLibraryLayout({ viewModel, audio, song, scroll, onClos
             onPress={() => void viewModel.saveSong()}
           />
           <SkipControl direction="previous" onPress={canSkip ? () => viewModel.previous() : undefined} />
-          <PlayPauseButton
-            isPlaying={audio.isPlaying}
+          <PlayerPlayPauseButton
+            audio={audio}
             size={s.w(playerTokens.sizes.playButton)}
             onPress={() => viewModel.playPause()}
           />

@@ -7,7 +7,7 @@ import { radii } from '@/core/ui/tokens/radii';
 import { useScale } from '@/core/ui/tokens/scale';
 import { montserratMedium28Style, montserratSemiBold32Style } from '@/core/ui/tokens/textStyles';
 import { LyricsPanel } from '@/features/playback/LyricsPanel';
-import { LabelledControl, PlayerSeekBar, PlayPauseButton, Row, SkipControl } from '@/features/playback/PlayerControls';
+import { LabelledControl, PlayerPlayPauseButton, PlayerSeekBar, Row, SkipControl } from '@/features/playback/PlayerControls';
 import { PlayerCover } from '@/features/playback/PlayerCover';
 import { PlayerIcon, type PlayerIconName } from '@/features/playback/PlayerIcon';
 import { playerTokens } from '@/features/playback/playerTokens';
@@ -126,8 +126,8 @@ export function SongPlayerPublicLayout({ viewModel, audio, song, scroll, onClose
             {canSkip ? (
               <SkipControl direction="previous" onPress={() => viewModel.previous()} />
             ) : null}
-            <PlayPauseButton
-              isPlaying={audio.isPlaying}
+            <PlayerPlayPauseButton
+              audio={audio}
               size={s.w(playerTokens.sizes.publicPlayButton)}
               onPress={() => viewModel.playPause()}
             />

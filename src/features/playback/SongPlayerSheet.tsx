@@ -1,10 +1,10 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect } from 'react';
 import { View } from 'react-native';
 
-import { useController } from '@/core/ControllerContext';
 import { frameScheduler } from '@/core/frameScheduler';
 import { serviceLocator } from '@/core/serviceLocator';
 import { ControllerHost } from '@/core/ui/ControllerHost';
+import { useControllerSelect } from '@/core/useControllerSelect';
 import type { SheetScroll } from '@/features/playback/DraggableSheet';
 import type { SongPlayerArgs } from '@/features/playback/SongPlayerArgs';
 import { SongPlayerLibraryLayout } from '@/features/playback/SongPlayerLibraryLayout';
@@ -17,11 +17,20 @@ export interface SongPlayerSheetProps {
   onClose: () => void;
 }
 
-function SongPlayerContent({ scroll, onClose }: Omit<SongPlayerSheetProps, 'args'>) {
-  const viewModel = useController<SongPlayerViewModel>();
+/**
+ * Redraws on what the layouts show, not on every notification: the position moves many times a second
+ * and only the seek bar follows it.
+ */
+function SongPlayerContent({ viewModel, scroll, onClose }: Omit<SongPlayerSheetProps, 'args'> & { viewModel: SongPlayerViewModel }) {
   const audio = viewModel.audioPlayerService;
-  useSyncExternalStore(audio.subscribe, audio.getVersion, audio.getVersion);
-  const song = audio.currentSong;
+  const song = useControllerSelect(audio, (a) => a.currentSong);
+  useControllerSelect(audio, (a) => a.queue.length >= 2);
+  useControllerSelect(viewModel, (m) => m.isPublic);
+  useControllerSelect(viewModel, (m) => m.currentPage);
+  useControllerSelect(viewModel, (m) => m.randomImageIndex);
+  useControllerSelect(viewModel, (m) => m.settings);
+  useControllerSelect(viewModel, (m) => m.viewCountText);
+  useControllerSelect(viewModel, (m) => m.likeCount);
 
   useEffect(() => {
     // The list's player was stopped: the sheet has nothing left to show.
@@ -43,7 +52,7 @@ export function SongPlayerSheet({ args, scroll, onClose }: SongPlayerSheetProps)
         viewModel.attachSheet(onClose);
         return viewModel;
       }}
-      buildContent={() => <SongPlayerContent scroll={scroll} onClose={onClose} />}
+      buildContent={(viewModel) => <SongPlayerContent viewModel={viewModel} scroll={scroll} onClose={onClose} />}
     />
   );
 }

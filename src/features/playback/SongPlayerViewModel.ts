@@ -136,6 +136,8 @@ export class SongPlayerViewModel extends BaseController {
     this.args = args;
     this.likeCount = parseWholeNumber(args.favoriteCountText) ?? 0;
     this.viewCountText = viewCountTextOf(args.viewCountText);
+    // Chosen before the sheet's first build, so the carousel does not redraw once the start has run.
+    this.randomImageIndex = this.randomCard();
   }
 
   /** How the sheet closes itself; the sheet hands it over when it opens. */
@@ -147,7 +149,6 @@ export class SongPlayerViewModel extends BaseController {
     this.favoriteSubscription = this.sharedEventHub.favoriteChanges.listen((change) => this.onFavoriteChanged(change));
     if (this.isPublic) void this.sharedEventHub.exploreRepository.loadFavoriteVideoIds().catch(() => {});
     this.lastSongId = this.currentSong?.id;
-    this.randomImageIndex = this.randomCard();
     this.playerSubscription = this.audioPlayerService.subscribe(() => this.onPlayerChanged());
     void this.deps.settings
       .fetchSettings()

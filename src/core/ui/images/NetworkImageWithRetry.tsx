@@ -1,8 +1,8 @@
 import { Image } from 'expo-image';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { ImageCacheManager } from '@/core/data/mediaCache/ImageCacheManager';
+import { ImageCacheManager, imageCacheMaxObjects } from '@/core/data/mediaCache/ImageCacheManager';
 import { MaterialIcon } from '@/core/ui/icons/MaterialIcon';
 import { colors } from '@/core/ui/tokens/colors';
 import { durations } from '@/core/ui/tokens/motion';
@@ -46,6 +46,25 @@ type Phase =
   | { kind: 'retrying' }
   | { kind: 'failed'; error: unknown };
 
+/** Display addresses drawn in this run, by url, newest last: a picture seen before shows on the first render. */
+const drawn = new Map<string, string>();
+
+function rememberDrawn(url: string, uri: string): void {
+  drawn.delete(url);
+  drawn.set(url, uri);
+  if (drawn.size > imageCacheMaxObjects) drawn.delete(drawn.keys().next().value as string);
+}
+
+/** Forgets the pictures drawn; for tests. */
+export function forgetDrawnImages(): void {
+  drawn.clear();
+}
+
+const firstPhase = (url: string): Phase => {
+  const uri = drawn.get(url);
+  return uri ? { kind: 'shown', uri, decoded: true } : { kind: 'loading' };
+};
+
 /**
  * A cached network picture that is tried again 2000 ms after a failure under a fresh cache key
  * ("url_1", "url_2", "url_3"), and shows the error view once the third retry has failed too.
@@ -58,7 +77,7 @@ export function NetworkImageWithRetry({
   testID = 'network-image',
 }: NetworkImageWithRetryProps) {
   const [attempt, setAttempt] = useState(0);
-  const [phase, setPhase] = useState<Phase>({ kind: 'loading' });
+  const [phase, setPhase] = useState<Phase>(() => firstPhase(url));
   const retryScheduled = useRef(false);
   const mounted = useRef(true);
   const shownUrl = useRef(url);
@@ -95,10 +114,12 @@ export function NetworkImageWithRetry({
   useEffect(() => {
     if (url.length === 0) return undefined;
     let current = true;
-    setPhase({ kind: 'loading' });
+    const start = attempt === 0 ? firstPhase(url) : ({ kind: 'loading' } as const);
+    setPhase((now) => (now.kind === start.kind && (start.kind !== 'shown' || (now.kind === 'shown' && now.uri === start.uri)) ? now : start));
+    // Also when the picture was drawn before: the cache counts the use and checks it is still fresh.
     ImageCacheManager.instance.getSingleFile(url, `${url}_${attempt}`).then(
       (uri) => {
-        if (current) setPhase({ kind: 'shown', uri, decoded: false });
+        if (current) setPhase((now) => (now.kind === 'shown' && now.uri === uri ? now : { kind: 'shown', uri, decoded: false }));
       },
       (error: unknown) => {
         if (current) fail(error, attempt);
@@ -109,6 +130,31 @@ export function NetworkImageWithRetry({
     };
     // `fail` only reads refs and setters.
   }, [url, attempt]);
+
+  const shownUri = phase.kind === 'shown' ? phase.uri : undefined;
+  // The picture keeps its element while only its decoded flag moves: a rendered image measures its box.
+  const picture = useMemo(
+    () =>
+      shownUri === undefined ? null : (
+        <Image
+          testID={`${testID}:image`}
+          accessibilityLabel={accessibilityLabel}
+          source={{ uri: shownUri }}
+          contentFit="cover"
+          style={StyleSheet.absoluteFill}
+          onLoad={() => {
+            if (attempt === 0) rememberDrawn(url, shownUri);
+            setPhase((now) => (now.kind === 'shown' && now.uri === shownUri && !now.decoded ? { ...now, decoded: true } : now));
+          }}
+          onError={(event) => {
+            if (drawn.get(url) === shownUri) drawn.delete(url);
+            fail(event.error, attempt);
+          }}
+        />
+      ),
+    // `fail` only reads refs and setters.
+    [shownUri, testID, accessibilityLabel, attempt, url],
+  );
 
   const errorView = (error: unknown) => errorBuilder?.(url, error) ?? <DefaultImageError testID={`${testID}:error`} />;
 
@@ -131,17 +177,7 @@ export function NetworkImageWithRetry({
           {phase.decoded
             ? null
             : (placeholderBuilder?.(url) ?? <DefaultImagePlaceholder testID={`${testID}:placeholder`} />)}
-          <Image
-            testID={`${testID}:image`}
-            accessibilityLabel={accessibilityLabel}
-            source={{ uri: phase.uri }}
-            contentFit="cover"
-            style={StyleSheet.absoluteFill}
-            onLoad={() =>
-              setPhase((now) => (now.kind === 'shown' && now.uri === phase.uri ? { ...now, decoded: true } : now))
-            }
-            onError={(event) => fail(event.error, attempt)}
-          />
+          {picture}
         </>
       );
       break;

@@ -1,4 +1,4 @@
-import { createContext, type ReactNode, useContext, useEffect, useSyncExternalStore } from 'react';
+import { createContext, memo, type ReactNode, useContext, useEffect, useSyncExternalStore } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 
 import { frameScheduler } from '@/core/frameScheduler';
@@ -83,7 +83,7 @@ function notify(): void {
   for (const listener of [...listeners]) listener();
 }
 
-/** Puts an entry on top of its layer; `build` is called with the entry's handle on every host render. */
+/** Puts an entry on top of its layer; `build` is called with the entry's handle when its view is built. */
 export function insertOverlayEntry<T = unknown>(
   build: (handle: OverlayHandle<T>) => ReactNode,
   options: OverlayEntryOptions,
@@ -169,8 +169,8 @@ export function useOverlayHandle(): OverlayHandle | undefined {
   return useContext(OverlayEntryContext);
 }
 
-function EntryView({ entry }: { entry: OverlayEntry }) {
-  const hidden = isCovered(entry);
+/** An entry redraws only when it is covered or uncovered: opening another one leaves those below alone. */
+const EntryView = memo(function EntryView({ entry, hidden }: { entry: OverlayEntry; hidden: boolean }) {
   return (
     <OverlayEntryContext.Provider value={entry.handle}>
       <View
@@ -182,7 +182,7 @@ function EntryView({ entry }: { entry: OverlayEntry }) {
       </View>
     </OverlayEntryContext.Provider>
   );
-}
+});
 
 /** Renders the overlay entries; mounted once by the root, above the navigator. */
 export function OverlayHost() {
@@ -198,10 +198,10 @@ export function OverlayHost() {
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="overlay-host">
       {modal.map((entry) => (
-        <EntryView key={entry.id} entry={entry} />
+        <EntryView key={entry.id} entry={entry} hidden={isCovered(entry)} />
       ))}
       {toasts.map((entry) => (
-        <EntryView key={entry.id} entry={entry} />
+        <EntryView key={entry.id} entry={entry} hidden={isCovered(entry)} />
       ))}
     </View>
   );

@@ -3,19 +3,20 @@ import { useEffect, useState } from 'react';
 import { frameScheduler } from '@/core/frameScheduler';
 
 /**
- * False on the first build and true once the frame that shows it has been drawn: what is not in view
- * yet (an off-screen page, a hidden section) waits for it, so it stays out of the first paint.
+ * False in a view's first build, true from the task after its first frame was drawn: for parts that
+ * are not on screen yet (off-screen cards, content below the fold), so they stay out of the first paint.
+ * Not `enabled`, it is true at once.
  */
 export function useAfterFirstPaint(enabled = true): boolean {
   const [painted, setPainted] = useState(!enabled);
   useEffect(() => {
     if (painted) return;
-    let live = true;
+    let alive = true;
     frameScheduler.addPostFrameCallback(() => {
-      if (live) setPainted(true);
+      if (alive) setPainted(true);
     });
     return () => {
-      live = false;
+      alive = false;
     };
   }, [painted]);
   return painted;
