@@ -18,3 +18,15 @@ export type SweepingLayerProps = {
   style?: StyleProp<ViewStyle>;
   children?: ReactNode;
 };
+
+/**
+ * A sweeping layer (as `SweepingLayerProps`) filled with a gradient running left to right, with its
+ * colours at the given stops (0 to 1): the light band of a loading placeholder.
+ */
+export type SweepingBandProps = {
+  periodMs: number;
+  width: number;
+  colors: readonly string[];
+  stops: readonly number[];
+  style?: StyleProp<ViewStyle>;
+};
