@@ -6,11 +6,11 @@ import { useScreenContext } from '@/core/ScreenContextProvider';
 import { BlurCircleButton } from '@/core/ui/buttons/BlurCircleButton';
 import { touchTargetStyle } from '@/core/ui/buttons/touchTarget';
 import { MaterialIcon } from '@/core/ui/icons/MaterialIcon';
-import { AssetImage } from '@/core/ui/images/AssetImage';
 import { headerBarHeights } from '@/core/ui/scaffold/HeaderBar';
 import { colors } from '@/core/ui/tokens/colors';
 import { useScale } from '@/core/ui/tokens/scale';
 import { familyTextStyle } from '@/core/ui/tokens/textStyles';
+import { TintedIcon } from '@/platform/tintedIcon/TintedIcon';
 
 import { settingsGearIcon } from './tabIcons';
 
@@ -52,7 +52,7 @@ export const MainAppBar = memo(function MainAppBar({ title, showSettings, showBa
               style={touchTargetStyle(s.w(20), s.w(20))}
               onPress={() => void navigation.push('/settings_view')}
             >
-              <AssetImage source={settingsGearIcon} tintColor={colors.white} width={s.w(20)} height={s.w(20)} contentFit="contain" />
+              <TintedIcon source={settingsGearIcon} tint={colors.white} width={s.w(20)} height={s.w(20)} />
             </Pressable>
           </>
         ) : null}

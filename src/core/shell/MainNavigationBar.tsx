@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -14,6 +13,7 @@ import { brandGradient, gradientDirections } from '@/core/ui/tokens/gradients';
 import { type Scale, useScale } from '@/core/ui/tokens/scale';
 import { familyTextStyle } from '@/core/ui/tokens/textStyles';
 import { useL10n } from '@/l10n/AppLocalizations';
+import { TintedIcon } from '@/platform/tintedIcon/TintedIcon';
 
 import { mainNavExtraInset } from './mainNavBottomSpace';
 import { mainTabLabel } from './mainTabLabel';
@@ -40,9 +40,8 @@ export function itemCentre(s: Scale, width: number, index: number): number {
   return s.w(10) + index * (itemWidth + gap) + s.w(34);
 }
 
-// Memoised: on the web an image measures its box on every render, which forces a layout.
 const TabIcon = memo(function TabIcon({ index, size, tint }: { index: number; size: number; tint: string }) {
-  return <Image source={tabIcons[index]} tintColor={tint} style={{ width: size, height: size }} contentFit="contain" />;
+  return <TintedIcon source={tabIcons[index]!} tint={tint} width={size} height={size} />;
 });
 
 /** The selected tab's icon in the circle; a new one slides up from below while the old one leaves. */

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { MainNavigationController } from '@/core/MainNavigationController';
@@ -47,6 +47,22 @@ describe('the shell page', () => {
     await renderWithProviders(shell(location));
     expect(screen.queryByTestId('main-app-bar')).toBeNull();
     expect(screen.getByTestId('main-nav-bar')).toBeOnTheScreen();
+  });
+
+  it('shows a tapped tab at once and keeps it while the router catches up, then follows the router', async () => {
+    const go = jest.spyOn(appNavigation, 'go').mockImplementation(() => undefined);
+    const view = await renderWithProviders(shell('/ai_music'));
+    await act(async () => fireEvent.press(screen.getByTestId('main-nav-bar:item:1')));
+    expect(go).toHaveBeenCalledWith('/ai_singing_view', undefined);
+    expect(controller.selectedIndex).toBe(1);
+    expect(screen.getByTestId('main-nav-bar:circle-icon:1')).toBeOnTheScreen();
+    expect(screen.getByTestId('main-app-bar:title')).toHaveTextContent(appEn.aiSingingLabel);
+    await view.rerender(shell('/ai_singing_view'));
+    expect(controller.selectedIndex).toBe(1);
+    // Back, or a link to another tab's location.
+    await view.rerender(shell('/library_view'));
+    await waitFor(() => expect(screen.getByTestId('main-nav-bar:circle-icon:4')).toBeOnTheScreen());
+    expect(controller.selectedIndex).toBe(4);
   });
 
   it('follows its location and leaves the app-wide controller alive when it goes', async () => {

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useRef } from 'react';
 
 import { frameScheduler } from '@/core/frameScheduler';
 import { libraryListRoutes, libraryTabIndex, tabIndexOfLocation } from '@/core/mainTabs';
@@ -21,8 +21,13 @@ export function MainNavigationShell({ location, children }: { location: string; 
   const controller = useMainNavigationController();
   const t = useL10n();
   const isTabLocation = tabIndexOfLocation(location) !== undefined;
-  // The controller notifies after this render, never during it.
-  if (isTabLocation) frameScheduler.duringBuild(() => controller.syncWithLocation(location));
+  // Only a new location moves the tab: a tap has chosen its tab before the router arrives there, and a
+  // render on the old location must not take the choice back. The controller notifies after this render.
+  const synced = useRef<string | undefined>(undefined);
+  if (isTabLocation && synced.current !== location) {
+    synced.current = location;
+    frameScheduler.duringBuild(() => controller.syncWithLocation(location));
+  }
   const selected = controller.selectedIndex;
   const header =
     isTabLocation && !withoutHeader.has(location) ? (

@@ -24,7 +24,11 @@ export function AiSingingTabSwitcher({ model }: { model: AiSingingViewModel }) {
   const width = s.screenWidth - 2 * s.w(theme.sizes.screenPadding);
   const index = aiSingingTabs.indexOf(model.tab);
   const position = useRef(new Animated.Value(index)).current;
+  const shown = useRef(index);
   useEffect(() => {
+    // A mount starts in place: only a change of tab slides.
+    if (shown.current === index) return;
+    shown.current = index;
     const slide = Animated.timing(position, { toValue: index, duration: theme.durations.tabSlide, easing: curves.easeInOut, useNativeDriver: false });
     slide.start();
     return () => slide.stop();

@@ -1,8 +1,7 @@
-import { type ComponentRef, type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ComponentRef, memo, type ReactNode, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ControllerBuilder } from '@/core/ControllerBuilder';
 import { frameScheduler } from '@/core/frameScheduler';
 import { AppScaffold } from '@/core/ui/AppScaffold';
 import { createCoachScroller } from '@/core/ui/coach/createCoachScroller';
@@ -15,6 +14,7 @@ import { brandGradient, gradientDirections } from '@/core/ui/tokens/gradients';
 import { radii } from '@/core/ui/tokens/radii';
 import { useScale } from '@/core/ui/tokens/scale';
 import { copyTextStyle, montserratBold40Style, montserratSemiBold32Style } from '@/core/ui/tokens/textStyles';
+import { useControllerSelect, useControllerSelectAll } from '@/core/useControllerSelect';
 import { useL10n } from '@/l10n/AppLocalizations';
 
 import type { AiSingingTab } from './AiSingingTab';
@@ -35,18 +35,20 @@ export interface AiSingingViewProps {
   createController?: () => AiSingingViewModel;
 }
 
-function AiSingingCreateButton({ model }: { model: AiSingingViewModel }) {
+// Each section reads only its own values from the view model and redraws when they change; the text
+// fields follow their own controllers.
+const AiSingingCreateButton = memo(function AiSingingCreateButton({ model }: { model: AiSingingViewModel }) {
   const t = useL10n();
   const s = useScale();
-  const active = model.isCreateActive;
+  const [active, generating] = useControllerSelectAll(model, (m) => [m.isCreateActive, m.isGenerating]);
   return (
     <View ref={model.createButtonKey} collapsable={false}>
       <Pressable
         testID="ai-singing:create"
         accessibilityRole="button"
         accessibilityLabel={t.createAiVocal}
-        accessibilityState={{ disabled: model.isGenerating, selected: active }}
-        disabled={model.isGenerating}
+        accessibilityState={{ disabled: generating, selected: active }}
+        disabled={generating}
         onPress={() => void model.generateSong()}
         style={[styles.create, { height: s.h(theme.sizes.createButtonHeight), borderRadius: s.r(radii.pill) }]}
       >
@@ -57,7 +59,53 @@ function AiSingingCreateButton({ model }: { model: AiSingingViewModel }) {
       </Pressable>
     </View>
   );
-}
+});
+
+const TabsSection = memo(function TabsSection({ model }: { model: AiSingingViewModel }) {
+  useControllerSelect(model, (m) => m.tab);
+  return <AiSingingTabSwitcher model={model} />;
+});
+
+const PagesSection = memo(function PagesSection({ model }: { model: AiSingingViewModel }) {
+  const s = useScale();
+  useControllerSelect(model, (m) => m.isLyricsLoading);
+  return (
+    <PageView
+      testID="ai-singing:pages"
+      controller={model.pageController}
+      knownWidth={s.screenWidth - 2 * s.w(theme.sizes.screenPadding)}
+      onPageChanged={(page) => model.onPageChanged(page)}
+      pages={[
+        <View key="prompt" testID="ai_singing_prompt_tab" style={styles.fill}>
+          <AiSingingPromptField model={model} />
+        </View>,
+        <View key="myLyrics" testID="ai_singing_my_lyrics_tab" style={styles.fill}>
+          <AiSingingLyricsField model={model} />
+        </View>,
+      ]}
+    />
+  );
+});
+
+const VoicesSection = memo(function VoicesSection({ model }: { model: AiSingingViewModel }) {
+  useControllerSelectAll(model, (m) => [m.vocals, m.selectedVocalIndex, m.deleteMode, m.vocals.map((vocal) => (m.matchesVocalProvider(vocal) ? 1 : 0)).join('')]);
+  return <VoicePicker model={model} />;
+});
+
+const TitleSection = memo(function TitleSection({ model }: { model: AiSingingViewModel }) {
+  const tab = useControllerSelect(model, (m) => m.tab);
+  return (
+    <SongTitleField
+      state={{
+        currentTab: tab,
+        titleFieldKey: model.titleFieldKey,
+        titleController: model.titleController,
+        validateTitle: () => undefined,
+        onSubmitted: () => model.onTitleSubmitted(),
+      }}
+    />
+  );
+});
 
 function AiSingingBody({ model }: { model: AiSingingViewModel }) {
   const t = useL10n();
@@ -81,42 +129,13 @@ function AiSingingBody({ model }: { model: AiSingingViewModel }) {
         contentContainerStyle={{ paddingHorizontal: s.w(theme.sizes.screenPadding), paddingTop: s.h(16), gap: s.h(theme.sizes.gap) }}
       >
         <Text style={copyTextStyle(montserratBold40Style(s), { color: colors.white, fontWeight: 600 })}>{t.howDoYouWantToStart}</Text>
-        <ControllerBuilder<AiSingingViewModel> builder={(current) => <AiSingingTabSwitcher model={current} />} />
+        <TabsSection model={model} />
         <View style={{ height: s.h(theme.sizes.pagesHeight) }}>
-          <ControllerBuilder<AiSingingViewModel>
-            builder={(current) => (
-              <PageView
-                testID="ai-singing:pages"
-                controller={current.pageController}
-                knownWidth={s.screenWidth - 2 * s.w(theme.sizes.screenPadding)}
-                onPageChanged={(page) => current.onPageChanged(page)}
-                pages={[
-                  <View key="prompt" testID="ai_singing_prompt_tab" style={styles.fill}>
-                    <AiSingingPromptField model={current} />
-                  </View>,
-                  <View key="myLyrics" testID="ai_singing_my_lyrics_tab" style={styles.fill}>
-                    <AiSingingLyricsField model={current} />
-                  </View>,
-                ]}
-              />
-            )}
-          />
+          <PagesSection model={model} />
         </View>
-        <ControllerBuilder<AiSingingViewModel> builder={(current) => <VoicePicker model={current} />} />
-        <ControllerBuilder<AiSingingViewModel>
-          builder={(current) => (
-            <SongTitleField
-              state={{
-                currentTab: current.tab,
-                titleFieldKey: current.titleFieldKey,
-                titleController: current.titleController,
-                validateTitle: () => undefined,
-                onSubmitted: () => current.onTitleSubmitted(),
-              }}
-            />
-          )}
-        />
-        <ControllerBuilder<AiSingingViewModel> builder={(current) => <AiSingingCreateButton model={current} />} />
+        <VoicesSection model={model} />
+        <TitleSection model={model} />
+        <AiSingingCreateButton model={model} />
         <View style={{ height: insets.bottom + s.h(16) }} />
       </ScrollView>
     </View>

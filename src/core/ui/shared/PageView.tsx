@@ -1,10 +1,10 @@
 import { type ComponentRef, type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, type LayoutChangeEvent, PanResponder, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { useAfterFirstPaint } from '@/core/ui/animation/useAfterFirstPaint';
 import { curves } from '@/core/ui/tokens/motion';
 
 import type { PageController } from './PageController';
-import { useAfterFirstPaint } from './useAfterFirstPaint';
 
 export interface PageViewProps {
   controller: PageController;
