@@ -84,7 +84,8 @@ export function CrossFadeSwitcher({
       ))}
       <Animated.View
         key={incoming.key}
-        onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
+        // Only a sliding switch needs the height, and only while it runs: a settled child is not measured.
+        onLayout={slideFraction > 0 && outgoing.length > 0 ? (event) => setHeight(event.nativeEvent.layout.height) : undefined}
         style={[fill ? styles.fill : null, styleOf(incoming)]}
       >
         {incoming.node}

@@ -7,6 +7,7 @@ import { colors } from '@/core/ui/tokens/colors';
 import { brandGradient, gradientDirections } from '@/core/ui/tokens/gradients';
 import { curves } from '@/core/ui/tokens/motion';
 import { useScale } from '@/core/ui/tokens/scale';
+import { scaledStyleSheet } from '@/core/ui/tokens/scaledStyles';
 import { copyTextStyle, familyTextStyle, montserratRegular28Style, montserratSemiBold32Style } from '@/core/ui/tokens/textStyles';
 import { CrossFadeSwitcher } from '@/features/explore/CrossFadeSwitcher';
 import { useL10n } from '@/l10n/AppLocalizations';
@@ -35,12 +36,21 @@ export const exploreEasing = {
 } as const;
 
 /** A heading row (gradient prefix, title, optional "See all") over the section's content. */
+const scaled = scaledStyleSheet((s) => ({
+  section: { gap: s.h(16) },
+  heading: { paddingRight: s.w(16) },
+  prefixText: { ...familyTextStyle('Agbalumo', 400, s.sp(16)), marginRight: s.w(6) },
+  title: copyTextStyle(montserratSemiBold32Style(s), { color: colors.white, lineHeightFactor: 1 }),
+  seeAll: { marginLeft: s.w(8) },
+  seeAllText: { ...montserratRegular28Style(s), color: colors.white },
+}));
+
 export function ExploreSection({ title, prefix, onSeeAll, content, testID }: ExploreSectionProps) {
-  const s = useScale();
+  const st = scaled(useScale());
   const t = useL10n();
   return (
-    <View testID={testID} style={{ gap: s.h(16) }}>
-      <View style={[styles.heading, { paddingRight: s.w(16) }]}>
+    <View testID={testID} style={st.section}>
+      <View style={[styles.heading, st.heading]}>
         <View style={styles.titleRow}>
           {prefix ? (
             <View style={styles.prefix}>
@@ -49,21 +59,17 @@ export function ExploreSection({ title, prefix, onSeeAll, content, testID }: Exp
                 text={prefix}
                 numberOfLines={1}
                 gradient={brandGradient(gradientDirections.rightToLeft)}
-                style={{ ...familyTextStyle('Agbalumo', 400, s.sp(16)), marginRight: s.w(6) }}
+                style={st.prefixText}
               />
             </View>
           ) : null}
-          <Text
-            testID={`${testID}:title`}
-            numberOfLines={1}
-            style={[styles.title, copyTextStyle(montserratSemiBold32Style(s), { color: colors.white, lineHeightFactor: 1 })]}
-          >
+          <Text testID={`${testID}:title`} numberOfLines={1} style={[styles.title, st.title]}>
             {title}
           </Text>
         </View>
         {onSeeAll ? (
-          <Pressable testID={`${testID}:see-all`} accessibilityRole="button" onPress={onSeeAll} style={[styles.seeAll, { marginLeft: s.w(8) }]}>
-            <Text style={[montserratRegular28Style(s), { color: colors.white }]}>{t.seeAllAction}</Text>
+          <Pressable testID={`${testID}:see-all`} accessibilityRole="button" onPress={onSeeAll} style={[styles.seeAll, st.seeAll]}>
+            <Text style={st.seeAllText}>{t.seeAllAction}</Text>
           </Pressable>
         ) : null}
       </View>

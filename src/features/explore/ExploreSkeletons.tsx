@@ -1,27 +1,23 @@
-import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { Fragment, type ReactNode, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { ShimmerPlaceholder } from '@/core/ui/effects/ShimmerPlaceholder';
 import { useScale } from '@/core/ui/tokens/scale';
+import { scaledStyleSheet } from '@/core/ui/tokens/scaledStyles';
 import { SkeletonBlock } from '@/features/explore/SkeletonBlock';
 
 const stripCount = 4;
 const indices = Array.from({ length: stripCount }, (_, index) => index);
 
+// A row that clips at the screen's edge: the placeholders do not scroll, so no scroll view is needed.
 function SkeletonStrip({ height, gap, testID, children }: { height: number; gap: number; testID: string; children: (index: number) => ReactNode }) {
+  const box = useMemo(() => ({ height, gap }), [height, gap]);
   return (
-    <ScrollView
-      testID={testID}
-      horizontal
-      scrollEnabled={false}
-      showsHorizontalScrollIndicator={false}
-      style={{ height }}
-      contentContainerStyle={{ gap }}
-    >
+    <View testID={testID} style={[styles.strip, box]}>
       {indices.map((index) => (
-        <View key={index}>{children(index)}</View>
+        <Fragment key={index}>{children(index)}</Fragment>
       ))}
-    </ScrollView>
+    </View>
   );
 }
 
@@ -43,12 +39,23 @@ export function ShortCardSkeleton() {
   return <StripSkeleton height={190} blockWidth={140} gap={12} testID="explore:short-card-skeleton" />;
 }
 
+const scaled = scaledStyleSheet((s) => ({
+  styleCard: { gap: s.h(4) },
+  gapSix: { height: s.h(6) },
+  gapTwo: { height: s.h(2) },
+  pills: { marginTop: s.h(6), gap: s.w(6) },
+  release: { height: s.h(201), gap: s.h(12), paddingRight: s.w(16) },
+  releaseRow: { height: s.h(59) },
+  releaseTexts: { marginLeft: s.w(10), marginRight: s.w(12), gap: s.h(8) },
+}));
+
 export function StyleStripSkeleton() {
   const s = useScale();
+  const st = scaled(s);
   return (
     <SkeletonStrip height={s.w(140) + s.h(22)} gap={s.w(12)} testID="explore:style-skeleton">
       {() => (
-        <View style={{ gap: s.h(4) }}>
+        <View style={st.styleCard}>
           <SkeletonBlock width={s.w(140)} height={s.w(140)} radius={s.r(16)} />
           <SkeletonBlock width={s.w(100)} height={s.h(12)} radius={s.r(4)} />
         </View>
@@ -59,16 +66,17 @@ export function StyleStripSkeleton() {
 
 export function VideoRowStripSkeleton() {
   const s = useScale();
+  const st = scaled(s);
   return (
     <SkeletonStrip height={s.h(140 + 76)} gap={s.w(12)} testID="explore:video-row-skeleton">
       {() => (
         <View>
           <SkeletonBlock width={s.w(115)} height={s.h(140)} radius={s.r(16)} />
-          <View style={{ height: s.h(6) }} />
+          <View style={st.gapSix} />
           <SkeletonBlock width={s.w(90)} height={s.h(10)} radius={s.r(4)} />
-          <View style={{ height: s.h(2) }} />
+          <View style={st.gapTwo} />
           <SkeletonBlock width={s.w(70)} height={s.h(8)} radius={s.r(4)} />
-          <View style={[styles.row, { marginTop: s.h(6), gap: s.w(6) }]}>
+          <View style={[styles.row, st.pills]}>
             <SkeletonBlock width={s.w(40)} height={s.h(18)} radius={s.r(8)} />
             <SkeletonBlock width={s.w(36)} height={s.h(18)} radius={s.r(8)} />
           </View>
@@ -80,12 +88,13 @@ export function VideoRowStripSkeleton() {
 
 export function ReleaseSkeleton() {
   const s = useScale();
+  const st = scaled(s);
   return (
-    <View testID="explore:release-skeleton" style={{ height: s.h(201), gap: s.h(12), paddingRight: s.w(16) }}>
+    <View testID="explore:release-skeleton" style={st.release}>
       {[0, 1, 2].map((index) => (
-        <View key={index} style={[styles.row, { height: s.h(59) }]}>
+        <View key={index} style={[styles.row, st.releaseRow]}>
           <SkeletonBlock width={s.w(50)} height={s.w(50)} radius={s.r(12)} />
-          <View style={[styles.grow, { marginLeft: s.w(10), marginRight: s.w(12), gap: s.h(8) }]}>
+          <View style={[styles.grow, st.releaseTexts]}>
             <SkeletonBlock height={s.h(14)} radius={s.r(4)} />
             <SkeletonBlock width={s.w(160)} height={s.h(12)} radius={s.r(4)} />
           </View>
@@ -112,6 +121,7 @@ export function MusicVideoGridSkeleton({ aspectRatio = 0.62, horizontalPadding =
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
+  strip: { flexDirection: 'row', overflow: 'hidden' },
   grow: { flex: 1 },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
 });

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode, useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -12,6 +12,7 @@ import { useControllerText } from '@/core/ui/shared/TextEditingController';
 import { colors, withOpacity } from '@/core/ui/tokens/colors';
 import { radii } from '@/core/ui/tokens/radii';
 import { useScale } from '@/core/ui/tokens/scale';
+import { scaledStyleSheet } from '@/core/ui/tokens/scaledStyles';
 import { copyTextStyle, montserratRegular28Style, montserratSemiBold32Style } from '@/core/ui/tokens/textStyles';
 import { CrossFadeSwitcher } from '@/features/explore/CrossFadeSwitcher';
 import { ExploreFavoritesCard, ExploreHeader, ExploreStyleCard, ExploreVideoCard } from '@/features/explore/ExploreHomeCards';
@@ -19,7 +20,7 @@ import { MusicVideoCard, VideoPickCard } from '@/features/explore/ExploreMediaCa
 import { exploreEasing, exploreMotion, ExploreSection, SectionLoadSwitcher, StripEntrance } from '@/features/explore/ExploreSection';
 import { ReleaseSkeleton, ShortCardSkeleton, StyleStripSkeleton, TallCardSkeleton, VideoRowStripSkeleton } from '@/features/explore/ExploreSkeletons';
 import { exploreTokens } from '@/features/explore/exploreTokens';
-import { type ExploreMode, exploreSectionVisibility, ExploreViewModel } from '@/features/explore/ExploreViewModel';
+import { type ExploreMode, type ExploreSectionVisibility, exploreSectionVisibility, ExploreViewModel } from '@/features/explore/ExploreViewModel';
 import type { MyFavoritesTab } from '@/features/explore/favoriteItems';
 import { NewSongsPanel, NewVideosPanel, ReleasePanelRow, releasePictures, SeeAllReleasesCard } from '@/features/explore/ReleasePanels';
 import { SongPlayerHostMiniPlayer } from '@/features/playback/SongPlayerHostMiniPlayer';
@@ -31,52 +32,66 @@ export interface ExploreViewProps {
   createController?: () => ExploreViewModel;
 }
 
-function ExploreModeButton({ label, selected, onTap, testID }: { label: string; selected: boolean; onTap: () => void; testID: string }) {
-  const s = useScale();
+const scaled = scaledStyleSheet((s) => ({
+  modeButton: { height: s.h(36), borderRadius: s.r(radii.pill) },
+  modeLabel: copyTextStyle(montserratSemiBold32Style(s), { fontSize: s.sp(15), color: colors.white }),
+  modeLabelSelected: { color: colors.black },
+  modeRow: { paddingHorizontal: s.w(16), gap: s.w(12) },
+  searchRow: { paddingHorizontal: s.w(16), marginTop: s.h(16), marginBottom: s.h(24) },
+  search: { height: s.h(50), borderRadius: s.r(16), paddingHorizontal: s.w(16), gap: s.w(10) },
+  searchInput: montserratRegular28Style(s),
+  sections: { gap: s.h(28) },
+  sectionsFrame: { paddingLeft: s.w(16) },
+  favoritesRow: { gap: s.w(12), paddingRight: s.w(16) },
+  musicVideoCell: { width: s.w(exploreTokens.musicVideoCard.width), height: s.h(exploreTokens.musicVideoCard.height) },
+}));
+
+/** A strip's content spacing, by gap. */
+const stripContent = scaledStyleSheet((s) => ({
+  none: { gap: 0, paddingRight: s.w(16) },
+  strip: { gap: s.w(exploreTokens.stripGap), paddingRight: s.w(16) },
+}));
+
+const ExploreModeButton = memo(function ExploreModeButton({ label, selected, mode, viewModel, testID }: {
+  label: string;
+  selected: boolean;
+  mode: ExploreMode;
+  viewModel: ExploreViewModel;
+  testID: string;
+}) {
+  const st = scaled(useScale());
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
       accessibilityState={{ selected }}
-      onPress={onTap}
-      style={[styles.modeButton, { height: s.h(36), borderRadius: s.r(radii.pill) }, selected ? styles.modeSelected : null]}
+      onPress={() => viewModel.setMode(mode)}
+      style={[styles.modeButton, st.modeButton, selected ? styles.modeSelected : null]}
     >
-      <Text style={copyTextStyle(montserratSemiBold32Style(s), { fontSize: s.sp(15), color: selected ? colors.black : colors.white })}>
-        {label}
-      </Text>
+      <Text style={[st.modeLabel, selected ? st.modeLabelSelected : null]}>{label}</Text>
     </Pressable>
   );
-}
+});
 
-function ExploreModeSwitch({ viewModel }: { viewModel: ExploreViewModel }) {
-  const s = useScale();
+const ExploreModeSwitch = memo(function ExploreModeSwitch({ viewModel, mode }: { viewModel: ExploreViewModel; mode: ExploreMode }) {
+  const st = scaled(useScale());
   const t = useL10n();
-  const buttons: { mode: ExploreMode; label: string; key: string }[] = [
-    { mode: 0, label: t.musicLabel, key: 'music' },
-    { mode: 1, label: t.videoLabel, key: 'video' },
-  ];
   return (
-    <View style={[styles.row, { paddingHorizontal: s.w(16), gap: s.w(12) }]}>
-      {buttons.map((button) => (
-        <ExploreModeButton
-          key={button.key}
-          testID={`explore:mode:${button.key}`}
-          label={button.label}
-          selected={button.mode === 1 ? viewModel.mode === 1 : viewModel.mode !== 1}
-          onTap={() => viewModel.setMode(button.mode)}
-        />
-      ))}
+    <View style={[styles.row, st.modeRow]}>
+      <ExploreModeButton testID="explore:mode:music" label={t.musicLabel} mode={0} selected={mode !== 1} viewModel={viewModel} />
+      <ExploreModeButton testID="explore:mode:video" label={t.videoLabel} mode={1} selected={mode === 1} viewModel={viewModel} />
     </View>
   );
-}
+});
 
-function ExploreSearchBar({ viewModel }: { viewModel: ExploreViewModel }) {
+const ExploreSearchBar = memo(function ExploreSearchBar({ viewModel }: { viewModel: ExploreViewModel }) {
   const s = useScale();
+  const st = scaled(s);
   const t = useL10n();
   const text = useControllerText(viewModel.searchController);
   return (
-    <View style={{ paddingHorizontal: s.w(16) }}>
-      <View style={[styles.search, { height: s.h(50), borderRadius: s.r(16), paddingHorizontal: s.w(16), gap: s.w(10) }]}>
+    <View style={st.searchRow}>
+      <View style={[styles.search, st.search]}>
         <AssetImage source={searchIcon} tintColor={colors.white} width={s.w(20)} height={s.w(20)} />
         <TextInput
           testID="explore:search"
@@ -87,22 +102,22 @@ function ExploreSearchBar({ viewModel }: { viewModel: ExploreViewModel }) {
           returnKeyType="search"
           enterKeyHint="search"
           onSubmitEditing={() => viewModel.submitSearch()}
-          style={[styles.searchInput, montserratRegular28Style(s)]}
+          style={[styles.searchInput, st.searchInput]}
         />
       </View>
     </View>
   );
-}
+});
 
-function HorizontalStrip({ children, gap, testID, clip = true }: { children: ReactNode; gap: number; testID: string; clip?: boolean }) {
-  const s = useScale();
+function HorizontalStrip({ children, gap, testID, clip = true }: { children: ReactNode; gap: 'none' | 'strip'; testID: string; clip?: boolean }) {
+  const content = stripContent(useScale());
   return (
     <ScrollView
       testID={testID}
       horizontal
       showsHorizontalScrollIndicator={false}
       style={clip ? undefined : styles.unclipped}
-      contentContainerStyle={{ gap: s.w(gap), paddingRight: s.w(16) }}
+      contentContainerStyle={content[gap]}
     >
       {children}
     </ScrollView>
@@ -116,16 +131,17 @@ function favoriteTabs(t: AppLocalizations): MyFavoritesTab[] {
   ];
 }
 
-function FavoritesSection({ viewModel }: { viewModel: ExploreViewModel }) {
+// Each section draws again only when its own list or flag changes, not on every notification.
+
+const FavoritesSection = memo(function FavoritesSection({ viewModel }: { viewModel: ExploreViewModel }) {
   const t = useL10n();
-  const s = useScale();
-  if (!exploreSectionVisibility(SettingsService.instance.settings).favorites) return null;
+  const st = scaled(useScale());
   return (
     <ExploreSection
       testID="explore:section:favorites"
       title={t.myFavs}
       content={
-        <View style={[styles.row, { gap: s.w(12), paddingRight: s.w(16) }]}>
+        <View style={[styles.row, st.favoritesRow]}>
           {favoriteTabs(t).map((tab) => (
             <ExploreFavoritesCard key={tab.key} tab={tab} onTap={() => viewModel.openFavorites(tab.type)} />
           ))}
@@ -133,211 +149,271 @@ function FavoritesSection({ viewModel }: { viewModel: ExploreViewModel }) {
       }
     />
   );
-}
+});
 
-function ExploreMusicSections({ viewModel }: { viewModel: ExploreViewModel }) {
+const SongLeaderboardSection = memo(function SongLeaderboardSection({ viewModel, loading, musicStyles }: {
+  viewModel: ExploreViewModel;
+  loading: boolean;
+  musicStyles: ExploreViewModel['musicStyles'];
+}) {
   const t = useL10n();
-  const s = useScale();
-  const visible = exploreSectionVisibility(SettingsService.instance.settings);
+  return (
+    <ExploreSection
+      testID="explore:section:song-leaderboard"
+      title={t.songLeaderboardTitle}
+      onSeeAll={() => viewModel.openStyles()}
+      content={
+        <SectionLoadSwitcher
+          loading={loading}
+          skeleton={<StyleStripSkeleton />}
+          content={
+            <HorizontalStrip testID="explore:styles" gap="strip">
+              {musicStyles.map((style, index) => (
+                <StripEntrance key={style.id} index={index}>
+                  <ExploreStyleCard
+                    testID={`explore:style:${index}`}
+                    title={style.title}
+                    caption={t.bestOfCollection(style.title)}
+                    imageUrl={style.imageUrl}
+                    onTap={() => viewModel.openStyleLeaderboard(style)}
+                  />
+                </StripEntrance>
+              ))}
+            </HorizontalStrip>
+          }
+        />
+      }
+    />
+  );
+});
+
+const NewSongsSection = memo(function NewSongsSection({ viewModel, loading, songs }: {
+  viewModel: ExploreViewModel;
+  loading: boolean;
+  songs: ExploreViewModel['newestSongs'];
+}) {
+  const t = useL10n();
   const label = t.songLabel;
   return (
-    <View testID="explore:music-sections" style={{ gap: s.h(28) }}>
-      {visible.songLeaderboard ? (
-        <ExploreSection
-          testID="explore:section:song-leaderboard"
-          title={t.songLeaderboardTitle}
-          onSeeAll={() => viewModel.openStyles()}
+    <ExploreSection
+      testID="explore:section:new-songs"
+      title={t.newReleasesSparkle}
+      prefix={label}
+      onSeeAll={() => viewModel.openNewReleases()}
+      content={
+        <SectionLoadSwitcher
+          loading={loading}
+          skeleton={<ReleaseSkeleton />}
           content={
-            <SectionLoadSwitcher
-              loading={viewModel.loading.musicStyles}
-              skeleton={<StyleStripSkeleton />}
-              content={
-                <HorizontalStrip testID="explore:styles" gap={exploreTokens.stripGap}>
-                  {viewModel.musicStyles.map((style, index) => (
-                    <StripEntrance key={style.id} index={index}>
-                      <ExploreStyleCard
-                        testID={`explore:style:${index}`}
-                        title={style.title}
-                        caption={t.bestOfCollection(style.title)}
-                        imageUrl={style.imageUrl}
-                        onTap={() => viewModel.openStyleLeaderboard(style)}
-                      />
-                    </StripEntrance>
-                  ))}
-                </HorizontalStrip>
-              }
-            />
-          }
-        />
-      ) : null}
-      {visible.newReleases ? (
-        <ExploreSection
-          testID="explore:section:new-songs"
-          title={t.newReleasesSparkle}
-          prefix={label}
-          onSeeAll={() => viewModel.openNewReleases()}
-          content={
-            <SectionLoadSwitcher
-              loading={viewModel.loading.newestSongs}
-              skeleton={<ReleaseSkeleton />}
-              content={
-                <ReleasePanelRow
-                  testID="explore:new-songs-row"
-                  panel={(width) => <NewSongsPanel songs={viewModel.newestSongs} width={width} onTap={(song) => viewModel.playNewestSong(song)} />}
-                  card={(width) => (
-                    <SeeAllReleasesCard
-                      testID="explore:new-songs-card"
-                      width={width}
-                      picture={releasePictures.song}
-                      text={t.seeAllNewReleases(label)}
-                      label={label}
-                      onTap={() => viewModel.openNewReleases()}
-                    />
-                  )}
+            <ReleasePanelRow
+              testID="explore:new-songs-row"
+              panel={(width) => <NewSongsPanel songs={songs} width={width} onTap={(song) => viewModel.playNewestSong(song)} />}
+              card={(width) => (
+                <SeeAllReleasesCard
+                  testID="explore:new-songs-card"
+                  width={width}
+                  picture={releasePictures.song}
+                  text={t.seeAllNewReleases(label)}
+                  label={label}
+                  onTap={() => viewModel.openNewReleases()}
                 />
-              }
+              )}
             />
           }
         />
+      }
+    />
+  );
+});
+
+function ExploreMusicSections({ viewModel, visible }: { viewModel: ExploreViewModel; visible: ExploreSectionVisibility }) {
+  const st = scaled(useScale());
+  return (
+    <View testID="explore:music-sections" style={st.sections}>
+      {visible.songLeaderboard ? (
+        <SongLeaderboardSection viewModel={viewModel} loading={viewModel.loading.musicStyles} musicStyles={viewModel.musicStyles} />
       ) : null}
-      <FavoritesSection viewModel={viewModel} />
+      {visible.newReleases ? <NewSongsSection viewModel={viewModel} loading={viewModel.loading.newestSongs} songs={viewModel.newestSongs} /> : null}
+      {visible.favorites ? <FavoritesSection viewModel={viewModel} /> : null}
     </View>
   );
 }
 
-function ExploreVideoSections({ viewModel }: { viewModel: ExploreViewModel }) {
+const MusicVideosSection = memo(function MusicVideosSection({ viewModel, loading, items }: {
+  viewModel: ExploreViewModel;
+  loading: boolean;
+  items: ExploreViewModel['musicVideos'];
+}) {
   const t = useL10n();
-  const s = useScale();
-  const visible = exploreSectionVisibility(SettingsService.instance.settings);
+  const st = scaled(useScale());
+  return (
+    <ExploreSection
+      testID="explore:section:music-videos"
+      title={t.musicVideoLabel}
+      onSeeAll={() => viewModel.openMusicVideoList()}
+      content={
+        <SectionLoadSwitcher
+          loading={loading}
+          skeleton={<TallCardSkeleton />}
+          content={
+            <HorizontalStrip testID="explore:music-videos" gap="none">
+              {items.map((item, index) => (
+                <StripEntrance key={item.id} index={index}>
+                  <View style={st.musicVideoCell}>
+                    <MusicVideoCard testID={`explore:music-video:${index}`} item={item} spaced onTap={() => viewModel.openMusicVideo(item)} />
+                  </View>
+                </StripEntrance>
+              ))}
+            </HorizontalStrip>
+          }
+        />
+      }
+    />
+  );
+});
+
+const VideoLeaderboardSection = memo(function VideoLeaderboardSection({ viewModel, loading, videos }: {
+  viewModel: ExploreViewModel;
+  loading: boolean;
+  videos: ExploreViewModel['mostViewedVideos'];
+}) {
+  const t = useL10n();
+  return (
+    <ExploreSection
+      testID="explore:section:video-leaderboard"
+      title={t.videoLeaderboardRanking}
+      onSeeAll={() => viewModel.openVideoLeaderboard()}
+      content={
+        <SectionLoadSwitcher
+          loading={loading}
+          skeleton={<VideoRowStripSkeleton />}
+          content={
+            <HorizontalStrip testID="explore:most-viewed" gap="strip" clip={false}>
+              {videos.map((video, index) => (
+                <StripEntrance key={video.id} index={index}>
+                  <ExploreVideoCard testID={`explore:most-viewed:${index}`} entry={video} onTap={() => viewModel.openVideoDetails(video)} />
+                </StripEntrance>
+              ))}
+            </HorizontalStrip>
+          }
+        />
+      }
+    />
+  );
+});
+
+const NewVideosSection = memo(function NewVideosSection({ viewModel, loading, videos }: {
+  viewModel: ExploreViewModel;
+  loading: boolean;
+  videos: ExploreViewModel['newestVideos'];
+}) {
+  const t = useL10n();
   const label = t.videoLabel;
   return (
-    <View testID="explore:video-sections" style={{ gap: s.h(28) }}>
-      {visible.musicVideos ? (
-        <ExploreSection
-          testID="explore:section:music-videos"
-          title={t.musicVideoLabel}
-          onSeeAll={() => viewModel.openMusicVideoList()}
+    <ExploreSection
+      testID="explore:section:new-videos"
+      title={t.newReleasesSparkle}
+      prefix={label}
+      onSeeAll={() => viewModel.openVideoNewReleases()}
+      content={
+        <SectionLoadSwitcher
+          loading={loading}
+          skeleton={<ReleaseSkeleton />}
           content={
-            <SectionLoadSwitcher
-              loading={viewModel.loading.musicVideos}
-              skeleton={<TallCardSkeleton />}
-              content={
-                <HorizontalStrip testID="explore:music-videos" gap={0}>
-                  {viewModel.musicVideos.map((item, index) => (
-                    <StripEntrance key={item.id} index={index}>
-                      <View style={{ width: s.w(exploreTokens.musicVideoCard.width), height: s.h(exploreTokens.musicVideoCard.height) }}>
-                        <MusicVideoCard testID={`explore:music-video:${index}`} item={item} spaced onTap={() => viewModel.openMusicVideo(item)} />
-                      </View>
-                    </StripEntrance>
-                  ))}
-                </HorizontalStrip>
-              }
-            />
-          }
-        />
-      ) : null}
-      {visible.videoLeaderboard ? (
-        <ExploreSection
-          testID="explore:section:video-leaderboard"
-          title={t.videoLeaderboardRanking}
-          onSeeAll={() => viewModel.openVideoLeaderboard()}
-          content={
-            <SectionLoadSwitcher
-              loading={viewModel.loading.mostViewedVideos}
-              skeleton={<VideoRowStripSkeleton />}
-              content={
-                <HorizontalStrip testID="explore:most-viewed" gap={exploreTokens.stripGap} clip={false}>
-                  {viewModel.mostViewedVideos.map((video, index) => (
-                    <StripEntrance key={video.id} index={index}>
-                      <ExploreVideoCard testID={`explore:most-viewed:${index}`} entry={video} onTap={() => viewModel.openVideoDetails(video)} />
-                    </StripEntrance>
-                  ))}
-                </HorizontalStrip>
-              }
-            />
-          }
-        />
-      ) : null}
-      {visible.newReleases ? (
-        <ExploreSection
-          testID="explore:section:new-videos"
-          title={t.newReleasesSparkle}
-          prefix={label}
-          onSeeAll={() => viewModel.openVideoNewReleases()}
-          content={
-            <SectionLoadSwitcher
-              loading={viewModel.loading.newestVideos}
-              skeleton={<ReleaseSkeleton />}
-              content={
-                <ReleasePanelRow
-                  testID="explore:new-videos-row"
-                  panel={(width) => <NewVideosPanel videos={viewModel.newestVideos} width={width} onTap={(video) => viewModel.openVideoDetails(video)} />}
-                  card={(width) => (
-                    <SeeAllReleasesCard
-                      testID="explore:new-videos-card"
-                      width={width}
-                      picture={releasePictures.video}
-                      text={t.seeAllNewReleases(label)}
-                      label={label}
-                      onTap={() => viewModel.openVideoNewReleases()}
-                    />
-                  )}
+            <ReleasePanelRow
+              testID="explore:new-videos-row"
+              panel={(width) => <NewVideosPanel videos={videos} width={width} onTap={(video) => viewModel.openVideoDetails(video)} />}
+              card={(width) => (
+                <SeeAllReleasesCard
+                  testID="explore:new-videos-card"
+                  width={width}
+                  picture={releasePictures.video}
+                  text={t.seeAllNewReleases(label)}
+                  label={label}
+                  onTap={() => viewModel.openVideoNewReleases()}
                 />
-              }
+              )}
             />
           }
         />
-      ) : null}
-      {visible.videoPicks ? (
-        <ExploreSection
-          testID="explore:section:video-picks"
-          title={t.videosPickedBySonavia}
-          onSeeAll={() => viewModel.openVideoPicks()}
+      }
+    />
+  );
+});
+
+const VideoPicksSection = memo(function VideoPicksSection({ viewModel, loading, picks }: {
+  viewModel: ExploreViewModel;
+  loading: boolean;
+  picks: ExploreViewModel['videoPicks'];
+}) {
+  const t = useL10n();
+  return (
+    <ExploreSection
+      testID="explore:section:video-picks"
+      title={t.videosPickedBySonavia}
+      onSeeAll={() => viewModel.openVideoPicks()}
+      content={
+        <SectionLoadSwitcher
+          loading={loading}
+          skeleton={<ShortCardSkeleton />}
           content={
-            <SectionLoadSwitcher
-              loading={viewModel.loading.videoPicks}
-              skeleton={<ShortCardSkeleton />}
-              content={
-                <HorizontalStrip testID="explore:picks" gap={exploreTokens.stripGap} clip={false}>
-                  {viewModel.videoPicks.map((pick, index) => (
-                    <StripEntrance key={pick.id} index={index}>
-                      <VideoPickCard testID={`explore:pick:${index}`} pick={pick} onTap={() => viewModel.openPick(pick)} />
-                    </StripEntrance>
-                  ))}
-                </HorizontalStrip>
-              }
-            />
+            <HorizontalStrip testID="explore:picks" gap="strip" clip={false}>
+              {picks.map((pick, index) => (
+                <StripEntrance key={pick.id} index={index}>
+                  <VideoPickCard testID={`explore:pick:${index}`} pick={pick} onTap={() => viewModel.openPick(pick)} />
+                </StripEntrance>
+              ))}
+            </HorizontalStrip>
           }
         />
+      }
+    />
+  );
+});
+
+function ExploreVideoSections({ viewModel, visible }: { viewModel: ExploreViewModel; visible: ExploreSectionVisibility }) {
+  const st = scaled(useScale());
+  const { loading } = viewModel;
+  return (
+    <View testID="explore:video-sections" style={st.sections}>
+      {visible.musicVideos ? <MusicVideosSection viewModel={viewModel} loading={loading.musicVideos} items={viewModel.musicVideos} /> : null}
+      {visible.videoLeaderboard ? (
+        <VideoLeaderboardSection viewModel={viewModel} loading={loading.mostViewedVideos} videos={viewModel.mostViewedVideos} />
       ) : null}
-      <FavoritesSection viewModel={viewModel} />
+      {visible.newReleases ? <NewVideosSection viewModel={viewModel} loading={loading.newestVideos} videos={viewModel.newestVideos} /> : null}
+      {visible.videoPicks ? <VideoPicksSection viewModel={viewModel} loading={loading.videoPicks} picks={viewModel.videoPicks} /> : null}
+      {visible.favorites ? <FavoritesSection viewModel={viewModel} /> : null}
     </View>
   );
 }
+
+const MemoHeader = memo(ExploreHeader);
+const MiniPlayer = memo(SongPlayerHostMiniPlayer);
 
 function ExploreBody({ viewModel }: { viewModel: ExploreViewModel }) {
   const s = useScale();
+  const st = scaled(s);
   const insets = useSafeAreaInsets();
   // The tab shell's navigation bar lies over the bottom of the screen.
   const navSpace = s.h(103) + Math.max(0, insets.bottom - s.h(26));
   const closingGap = useBottomSafeSpacing() / 4;
   const extra = viewModel.playerVisible ? s.h(exploreTokens.miniPlayerSpace) : 0;
+  const bottom = navSpace + extra + closingGap;
+  const content = useMemo(() => ({ paddingTop: insets.top, paddingBottom: bottom }), [insets.top, bottom]);
+  const visible = exploreSectionVisibility(SettingsService.instance.settings);
   const stack =
-    viewModel.mode === 1 ? <ExploreVideoSections key="video" viewModel={viewModel} /> : <ExploreMusicSections key="music" viewModel={viewModel} />;
+    viewModel.mode === 1 ? (
+      <ExploreVideoSections key="video" viewModel={viewModel} visible={visible} />
+    ) : (
+      <ExploreMusicSections key="music" viewModel={viewModel} visible={visible} />
+    );
   return (
     <View style={styles.fill}>
-      <ScrollView
-        testID="explore:scroll"
-        style={styles.fill}
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={{ paddingTop: insets.top, paddingBottom: navSpace + extra + closingGap }}
-      >
-        <ExploreHeader />
-        <ExploreModeSwitch viewModel={viewModel} />
-        <View style={{ height: s.h(16) }} />
+      <ScrollView testID="explore:scroll" style={styles.fill} keyboardShouldPersistTaps="handled" contentContainerStyle={content}>
+        <MemoHeader />
+        <ExploreModeSwitch viewModel={viewModel} mode={viewModel.mode} />
         <ExploreSearchBar viewModel={viewModel} />
-        <View style={{ height: s.h(24), paddingLeft: s.w(16) }} />
-        <View style={{ paddingLeft: s.w(16) }}>
+        <View style={st.sectionsFrame}>
           <CrossFadeSwitcher
             childKey={viewModel.mode === 1 ? 'video' : 'music'}
             child={stack}
@@ -347,7 +423,7 @@ function ExploreBody({ viewModel }: { viewModel: ExploreViewModel }) {
           />
         </View>
       </ScrollView>
-      <SongPlayerHostMiniPlayer host={viewModel.host} />
+      <MiniPlayer host={viewModel.host} />
     </View>
   );
 }

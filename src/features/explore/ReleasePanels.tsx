@@ -1,5 +1,4 @@
 import { Image } from 'expo-image';
-import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -11,9 +10,11 @@ import { NetworkImageWithRetry } from '@/core/ui/images/NetworkImageWithRetry';
 import { StatPill } from '@/core/ui/shared/tiles/StatPill';
 import { colors, withOpacity } from '@/core/ui/tokens/colors';
 import { useScale } from '@/core/ui/tokens/scale';
+import { scaledStyleSheet } from '@/core/ui/tokens/scaledStyles';
 import { copyTextStyle, montserratRegular20Style, montserratRegular28Style, montserratSemiBold32Style } from '@/core/ui/tokens/textStyles';
 import { StripEntrance } from '@/features/explore/ExploreSection';
 import { exploreTokens } from '@/features/explore/exploreTokens';
+import { AxisGradient } from '@/platform/axisGradient/AxisGradient';
 
 export const releasePictures = {
   song: require('../../../assets/images/explore/song_new_releases.webp'),
@@ -52,12 +53,23 @@ export function ReleasePanelRow({ panel, card, testID }: { panel: (width: number
   );
 }
 
+const scaled = scaledStyleSheet((s) => ({
+  cover: { width: s.w(50), height: s.w(50), borderRadius: s.r(12) },
+  row: { height: s.h(59) },
+  texts: { marginLeft: s.w(10) },
+  title: copyTextStyle(montserratRegular28Style(s), { fontWeight: 600, color: colors.white }),
+  meta: { marginTop: s.h(4), gap: s.w(6) },
+  subtitle: copyTextStyle(montserratRegular20Style(s), { color: colors.secondaryText }),
+  panel: { gap: s.h(12) },
+}));
+
+const coverFill = () => <View style={[StyleSheet.absoluteFill, styles.coverFill]} />;
+
 function Cover({ url }: { url: string }) {
-  const s = useScale();
-  const fill = () => <View style={[StyleSheet.absoluteFill, styles.coverFill]} />;
+  const st = scaled(useScale());
   return (
-    <View style={[styles.cover, { width: s.w(50), height: s.w(50), borderRadius: s.r(12) }]}>
-      {url ? <NetworkImageWithRetry url={url} placeholderBuilder={fill} errorBuilder={fill} /> : null}
+    <View style={[styles.cover, st.cover]}>
+      {url ? <NetworkImageWithRetry url={url} placeholderBuilder={coverFill} errorBuilder={coverFill} /> : null}
     </View>
   );
 }
@@ -72,15 +84,16 @@ function ReleaseRow({ title, subtitle, views, favorites, imageUrl, onTap, testID
   testID: string;
 }) {
   const s = useScale();
+  const st = scaled(s);
   return (
-    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={title} onPress={onTap} style={[styles.row, { height: s.h(59) }]}>
+    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={title} onPress={onTap} style={[styles.row, st.row]}>
       <Cover url={imageUrl} />
-      <View style={[styles.texts, { marginLeft: s.w(10) }]}>
-        <Text numberOfLines={1} style={copyTextStyle(montserratRegular28Style(s), { fontWeight: 600, color: colors.white })}>
+      <View style={[styles.texts, st.texts]}>
+        <Text numberOfLines={1} style={st.title}>
           {title}
         </Text>
-        <View style={[styles.row, { marginTop: s.h(4), gap: s.w(6) }]}>
-          <Text numberOfLines={1} style={[styles.shrink, copyTextStyle(montserratRegular20Style(s), { color: colors.secondaryText })]}>
+        <View style={[styles.row, st.meta]}>
+          <Text numberOfLines={1} style={[styles.shrink, st.subtitle]}>
             {subtitle}
           </Text>
           <StatPill testID={`${testID}:views`} icon={0xf00a0} iconSize={s.sp(18)} text={views} />
@@ -120,9 +133,9 @@ export function NewVideoRow({ video, onTap, testID }: { video: LeaderboardVideo;
 }
 
 export function NewSongsPanel({ songs, width, onTap }: { songs: readonly LeaderboardSong[]; width: number; onTap: (song: LeaderboardSong) => void }) {
-  const s = useScale();
+  const st = scaled(useScale());
   return (
-    <View testID="explore:new-songs" style={{ width, gap: s.h(12) }}>
+    <View testID="explore:new-songs" style={[st.panel, { width }]}>
       {songs.map((song, index) => (
         <NewSongRow key={song.id} testID={`explore:new-song:${index}`} song={song} onTap={() => onTap(song)} />
       ))}
@@ -131,9 +144,9 @@ export function NewSongsPanel({ songs, width, onTap }: { songs: readonly Leaderb
 }
 
 export function NewVideosPanel({ videos, width, onTap }: { videos: readonly LeaderboardVideo[]; width: number; onTap: (video: LeaderboardVideo) => void }) {
-  const s = useScale();
+  const st = scaled(useScale());
   return (
-    <View testID="explore:new-videos" style={{ width, gap: s.h(12) }}>
+    <View testID="explore:new-videos" style={[st.panel, { width }]}>
       {videos.map((video, index) => (
         <NewVideoRow key={video.id} testID={`explore:new-video:${index}`} video={video} onTap={() => onTap(video)} />
       ))}
@@ -144,6 +157,9 @@ export function NewVideosPanel({ videos, width, onTap }: { videos: readonly Lead
 /** The card that leads to all new releases: a picture, a darkening gradient, the text and an arrow. */
 // One object for every render: the picture then draws only when its source changes.
 const cardPicturePosition = { top: '32.5%', left: '50%' } as const;
+/** The card's darkening towards its bottom edge. */
+const cardShade = [withOpacity(colors.black, 0), withOpacity(colors.black, 0), colors.black54];
+const cardShadeStops = [0, 0.5, 1];
 
 export function SeeAllReleasesCard({ width, onTap, picture, text, label, testID }: {
   width: number;
@@ -165,11 +181,7 @@ export function SeeAllReleasesCard({ width, onTap, picture, text, label, testID 
       style={[styles.card, { width, height: s.h(201), borderRadius: s.r(20) }]}
     >
       <Image source={picture} contentFit="cover" contentPosition={cardPicturePosition} style={StyleSheet.absoluteFill} />
-      <LinearGradient
-        colors={[withOpacity(colors.black, 0), withOpacity(colors.black, 0), colors.black54]}
-        locations={[0, 0.5, 1]}
-        style={StyleSheet.absoluteFill}
-      />
+      <AxisGradient axis="vertical" colors={cardShade} stops={cardShadeStops} style={StyleSheet.absoluteFill} />
       <View style={[styles.cardBottom, { padding: s.w(14), gap: s.w(10) }]}>
         <Text testID={`${testID}:text`} numberOfLines={2} style={[style, styles.shrink]}>
           {split ? (

@@ -1,10 +1,11 @@
-import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useRef } from 'react';
-import { Animated, type DimensionValue, StyleSheet, View } from 'react-native';
+import { useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { useLayoutSize } from '@/core/ui/painters/useLayoutSize';
 import { colors, withOpacity } from '@/core/ui/tokens/colors';
-import { curves, durations } from '@/core/ui/tokens/motion';
+import { durations } from '@/core/ui/tokens/motion';
+import { AxisGradient } from '@/platform/axisGradient/AxisGradient';
+import { SweepingLayer } from '@/platform/layerMotion/SweepingLayer';
 
 /** The band's colours and stops: transparent, faint white, brighter white, faint white, transparent. */
 export const skeletonBand = {
@@ -32,63 +33,21 @@ export interface SkeletonBlockProps {
   testID?: string;
 }
 
-/** A dark placeholder box with a light band sweeping across it, left to right, every 1500 ms. */
+/**
+ * A dark placeholder box with a light band sweeping across it, left to right, every 1500 ms. The sweep
+ * runs on the compositor (one shared sweep on native), so a shown skeleton costs no script per frame;
+ * only a block without a given width measures itself, once, for its band.
+ */
 export function SkeletonBlock({ width, height, radius = 0, testID = 'skeleton-block' }: SkeletonBlockProps) {
-  const [size, onLayout] = useLayoutSize({ width, height });
-  const progress = useRef(new Animated.Value(0)).current;
-
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(progress, {
-        toValue: 1,
-        duration: durations.shimmerSweep,
-        easing: curves.easeInOut,
-        useNativeDriver: false,
-        isInteraction: false,
-      }),
-    );
-    loop.start();
-    return () => {
-      loop.stop();
-      progress.stopAnimation();
-    };
-  }, [progress]);
-
-  const boxWidth: DimensionValue = width ?? '100%';
-  const boxHeight: DimensionValue = height ?? '100%';
-  const bandWidth = (size?.width ?? 0) / 2;
+  const [measured, onLayout] = useLayoutSize();
+  const bandWidth = (width ?? measured?.width ?? 0) / 2;
+  const box = useMemo(() => ({ width: width ?? '100%', height: height ?? '100%', borderRadius: radius }) as const, [width, height, radius]);
   return (
-    <View
-      testID={testID}
-      onLayout={onLayout}
-      style={[styles.box, { width: boxWidth, height: boxHeight, borderRadius: radius }]}
-    >
-      {size ? (
-        <Animated.View
-          pointerEvents="none"
-          style={[
-            styles.band,
-            {
-              width: bandWidth,
-              transform: [
-                {
-                  translateX: progress.interpolate({
-                    inputRange: [0, 1],
-                    outputRange: [skeletonBandLeft(0, size.width), skeletonBandLeft(1, size.width)],
-                  }),
-                },
-              ],
-            },
-          ]}
-        >
-          <LinearGradient
-            colors={skeletonBand.colors as unknown as [string, string, ...string[]]}
-            locations={skeletonBand.stops as unknown as [number, number, ...number[]]}
-            start={{ x: 0, y: 0.5 }}
-            end={{ x: 1, y: 0.5 }}
-            style={StyleSheet.absoluteFill}
-          />
-        </Animated.View>
+    <View testID={testID} onLayout={width === undefined ? onLayout : undefined} style={[styles.box, box]}>
+      {bandWidth > 0 ? (
+        <SweepingLayer periodMs={durations.shimmerSweep} width={bandWidth} style={styles.band}>
+          <AxisGradient axis="horizontal" colors={skeletonBand.colors} stops={skeletonBand.stops} style={StyleSheet.absoluteFill} />
+        </SweepingLayer>
       ) : null}
     </View>
   );
