@@ -84,7 +84,7 @@ describe('text fitting', () => {
             requestAnimationFrame(() =>
               resolve({
                 outline: getComputedStyle(element).outlineWidth,
-                border: getComputedStyle(element.parentElement!).borderTopColor,
+                border: getComputedStyle(document.querySelector('[data-testid="ai-music:prompt-field:card"]')!).borderTopColor,
               }),
             ),
           ),

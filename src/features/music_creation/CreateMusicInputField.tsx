@@ -58,7 +58,7 @@ export function CreateMusicInputField({
   const onBlur = useCallback(() => setFocused(false), []);
   const line = s.h(theme.sizes.lineHeight);
   return (
-    <View style={cardStyle}>
+    <View testID={`${testID}:card`} style={cardStyle}>
       <FieldInput
         controller={controller}
         hint={hint}
