@@ -148,3 +148,19 @@ describe('VocalOptionsViewModel', () => {
     expect(events).toEqual(['instrumentalClick']);
   });
 });
+
+describe('a style list already loaded', () => {
+  it('is shown by a new music box and picker from their first build, without a loading pass', async () => {
+    const styles = styleRepository();
+    await styles.getStyles();
+    for (const model of [new MusicBoxViewModel(new MusicBoxRepository(styles)), new StylesPickerViewModel(new StylesPickerRepository(styles))]) {
+      model.setInitialNames(['rock', 'lo fi']);
+      expect([model.loading, model.styles.length, model.selectedNames, model.customNames]).toEqual([false, titles.length, ['Rock'], ['lo fi']]);
+      const loadingSeen: boolean[] = [];
+      model.subscribe(() => loadingSeen.push(model.loading));
+      await model.ensureInitialized();
+      expect(loadingSeen).not.toContain(true);
+      expect(model.selectedNames).toEqual(['Rock']);
+    }
+  });
+});

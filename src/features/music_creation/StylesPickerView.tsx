@@ -64,6 +64,8 @@ function StylesPickerBody({ model }: { model: StylesPickerViewModel }) {
         extraData={selectedNames}
         keyExtractor={(style) => style.id || style.title}
         numColumns={columns}
+        // Rows are one square tile tall: the list places them without measuring each one.
+        getItemLayout={(_data, row) => ({ length: tile, offset: padding + row * (tile + gap), index: row })}
         columnWrapperStyle={{ gap }}
         contentContainerStyle={{ padding, gap, paddingBottom: s.h(theme.sizes.createButtonHeight) + bottom + padding * 2 }}
         renderItem={({ item }) => (

@@ -1,10 +1,11 @@
-import { type ReactNode, useEffect, useMemo, useRef } from 'react';
-import { Animated, PanResponder, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { type ReactNode, useMemo, useRef } from 'react';
+import { Animated, PanResponder, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { colors } from '@/core/ui/tokens/colors';
-import { curves } from '@/core/ui/tokens/motion';
+import { curvePoints } from '@/core/ui/tokens/motion';
 import { useScale } from '@/core/ui/tokens/scale';
 import { playerTokens } from '@/features/playback/playerTokens';
+import { EnteringLayer } from '@/platform/layerMotion/EnteringLayer';
 
 export interface SheetScroll {
   /** The content's scroll offset; the sheet only follows a downward drag while it is at the top. */
@@ -27,22 +28,12 @@ const dragSlop = 6;
 export function DraggableSheet({ onClose, scroll, children }: DraggableSheetProps) {
   const { height, width } = useWindowDimensions();
   const s = useScale();
-  const offset = useRef(new Animated.Value(height)).current;
+  // The drag's own offset; the entrance rises on a layer of its own, off the script.
+  const offset = useRef(new Animated.Value(0)).current;
   const resting = useRef(0);
   const closed = useRef(false);
   const closeLimit = height * (1 - playerTokens.sheetMinExtent);
   const wide = Math.min(width, height) >= playerTokens.sizes.wideScreenSide;
-
-  useEffect(() => {
-    const entrance = Animated.timing(offset, {
-      toValue: 0,
-      duration: playerTokens.motion.sheetEnterMs,
-      easing: curves.easeOutCubic,
-      useNativeDriver: false,
-    });
-    entrance.start();
-    return () => entrance.stop();
-  }, [offset]);
 
   const responder = useMemo(() => {
     const close = () => {
@@ -73,7 +64,14 @@ export function DraggableSheet({ onClose, scroll, children }: DraggableSheetProp
 
   const radius = wide ? 0 : s.r(playerTokens.sizes.sheetRadius);
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+    <EnteringLayer
+      kind="rise"
+      riseFrom={height}
+      durationMs={playerTokens.motion.sheetEnterMs}
+      curve={curvePoints.easeOutCubic}
+      style={StyleSheet.absoluteFill}
+      pointerEvents="box-none"
+    >
       <Animated.View
         testID="song-player-sheet"
         {...responder.panHandlers}
@@ -89,7 +87,7 @@ export function DraggableSheet({ onClose, scroll, children }: DraggableSheetProp
       >
         {children}
       </Animated.View>
-    </View>
+    </EnteringLayer>
   );
 }
 

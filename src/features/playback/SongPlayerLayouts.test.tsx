@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { SongPlayerItem } from '@/core/data/SongPlayerItem';
 import { SharedEventHub } from '@/core/SharedEventHub';
@@ -74,6 +74,20 @@ describe('the library layout', () => {
     expect(screen.getByTestId('song-player:actions').props.pointerEvents).toBe('none');
     await fireEvent.press(screen.getByTestId('song-player:play-pause'));
     expect(player.calls.at(-1)).toBe('pause');
+  });
+
+  it('the seek bar and the play button follow the player themselves, without the layout redrawing', async () => {
+    const { player, viewModel } = await show(testSong('a'));
+    viewModelsToDispose.push(viewModel);
+    const shown = () => [screen.getByTestId('song-player:position').props.children, screen.getByTestId('song-player:play-pause').props.accessibilityLabel];
+    const before = shown();
+    await act(async () => {
+      player.emitDuration(120_000);
+      player.emitPosition(65_000);
+      player.emitState(true, 'ready');
+    });
+    expect(shown()).not.toEqual(before);
+    expect(screen.getByTestId('song-player:position')).toHaveTextContent('01:05');
   });
 
   it('with one song in the queue takes no previous or next', async () => {

@@ -18,3 +18,19 @@ export type SweepingLayerProps = {
   style?: StyleProp<ViewStyle>;
   children?: ReactNode;
 };
+
+/**
+ * A layer that enters once when it mounts: `fade` from transparent, `rise` from its own height below
+ * its place (`riseFrom` points where the platform cannot read that height), over `durationMs` on the
+ * cubic bezier `curve`.
+ */
+export type EnteringLayerProps = {
+  kind: 'fade' | 'rise';
+  durationMs: number;
+  curve: readonly [number, number, number, number];
+  riseFrom?: number;
+  style?: StyleProp<ViewStyle>;
+  pointerEvents?: 'auto' | 'none' | 'box-none' | 'box-only';
+  testID?: string;
+  children?: ReactNode;
+};

@@ -6,7 +6,7 @@ import { ImageCacheManager } from '@/core/data/mediaCache/ImageCacheManager';
 import { createFakeMediaCache } from '@/platform/mediaCache/fake';
 import { renderWithProviders, resetUiKit } from '@/test-utils/renderWithProviders';
 
-import { NetworkImageWithRetry } from './NetworkImageWithRetry';
+import { forgetDrawnImages, NetworkImageWithRetry } from './NetworkImageWithRetry';
 
 let fake: ReturnType<typeof createFakeMediaCache>;
 let service: jest.Mock<ReturnType<FileService>, Parameters<FileService>>;
@@ -28,6 +28,7 @@ beforeEach(() => {
 
 afterEach(async () => {
   await act(async () => resetUiKit());
+  forgetDrawnImages();
   ImageCacheManager.useInstance(undefined);
   jest.useRealTimers();
 });
@@ -115,5 +116,19 @@ describe('NetworkImageWithRetry', () => {
     await settle();
     expect(service).toHaveBeenLastCalledWith('https://m/b.jpg');
     expect(keys()).toEqual(['https://m/b.jpg_0']);
+  });
+
+  it('draws a picture already drawn in this run on its first render, and still asks the cache', async () => {
+    const first = await renderWithProviders(<Framed url="https://m/a.jpg" />);
+    await settle();
+    await act(async () => fireEvent(screen.getByTestId('img:image', { includeHiddenElements: true }), 'load', { nativeEvent: { source: {} } }));
+    await first.unmount();
+    const lookups = jest.spyOn(ImageCacheManager.instance, 'getSingleFile');
+    await renderWithProviders(<Framed url="https://m/a.jpg" />);
+    expect(has('img:image')).toBe(true);
+    expect(has('img:placeholder')).toBe(false);
+    expect(lookups).toHaveBeenCalledWith('https://m/a.jpg', 'https://m/a.jpg_0');
+    await settle();
+    expect(has('img:placeholder')).toBe(false);
   });
 });

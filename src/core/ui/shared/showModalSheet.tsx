@@ -1,45 +1,30 @@
-import { type ReactNode, useEffect, useRef } from 'react';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { navigatorContext } from '@/core/routes/navigatorContext';
 import { insertOverlayEntry, type OverlayHandle } from '@/core/ui/overlay/overlayHost';
 import { colors } from '@/core/ui/tokens/colors';
-import { curves } from '@/core/ui/tokens/motion';
+import { curvePoints } from '@/core/ui/tokens/motion';
+import { EnteringLayer } from '@/platform/layerMotion/EnteringLayer';
 
 /** How long the sheet takes to slide in. */
 const sheetEnterMs = 250;
 
+/** The barrier fades in and the sheet rises, off the script, so the entrance costs no frame work. */
 function SheetFrame({ onBarrierPress, children }: { onBarrierPress: () => void; children: ReactNode }) {
-  const progress = useRef(new Animated.Value(0)).current;
-  useEffect(() => {
-    const animation = Animated.timing(progress, {
-      toValue: 1,
-      duration: sheetEnterMs,
-      easing: curves.easeOutCubic,
-      useNativeDriver: false,
-    });
-    animation.start();
-    return () => animation.stop();
-  }, [progress]);
   return (
     <View style={StyleSheet.absoluteFill}>
-      <Animated.View style={[StyleSheet.absoluteFill, { opacity: progress }]}>
+      <EnteringLayer kind="fade" durationMs={sheetEnterMs} curve={curvePoints.easeOutCubic} style={StyleSheet.absoluteFill}>
         <Pressable
           testID="modal-sheet:barrier"
           accessibilityLabel="Close"
           style={styles.barrier}
           onPress={onBarrierPress}
         />
-      </Animated.View>
-      <Animated.View
-        style={[
-          styles.sheet,
-          { transform: [{ translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [600, 0] }) }] },
-        ]}
-        pointerEvents="box-none"
-      >
+      </EnteringLayer>
+      <EnteringLayer kind="rise" riseFrom={600} durationMs={sheetEnterMs} curve={curvePoints.easeOutCubic} style={styles.sheet} pointerEvents="box-none">
         {children}
-      </Animated.View>
+      </EnteringLayer>
     </View>
   );
 }

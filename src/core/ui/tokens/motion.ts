@@ -15,6 +15,11 @@ export const curves = {
   linear: Easing.linear,
 } as const satisfies Record<string, EasingFunction>;
 
+/** Control points of the curves that layers animated off the script take. */
+export const curvePoints = {
+  easeOutCubic: [0.215, 0.61, 0.355, 1],
+} as const;
+
 /** Durations in milliseconds. */
 export const durations = {
   dialogInset: 100,

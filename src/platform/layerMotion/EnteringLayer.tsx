@@ -1,0 +1,28 @@
+import { useEffect, useRef } from 'react';
+import { Animated, Easing } from 'react-native';
+
+import type { EnteringLayerProps } from './types';
+
+/** Entering on the native driver; a rise starts `riseFrom` points below the layer's place. Give it a constant curve. */
+export function EnteringLayer({ kind, durationMs, curve, riseFrom = 600, style, pointerEvents, testID, children }: EnteringLayerProps) {
+  const progress = useRef(new Animated.Value(0)).current;
+  useEffect(() => {
+    const animation = Animated.timing(progress, {
+      toValue: 1,
+      duration: durationMs,
+      easing: Easing.bezier(curve[0], curve[1], curve[2], curve[3]),
+      useNativeDriver: true,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [progress, durationMs, curve]);
+  const motion =
+    kind === 'fade'
+      ? { opacity: progress }
+      : { transform: [{ translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [riseFrom, 0] }) }] };
+  return (
+    <Animated.View testID={testID} pointerEvents={pointerEvents} style={[style, motion]}>
+      {children}
+    </Animated.View>
+  );
+}
