@@ -4,8 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useLayoutSize } from '@/core/ui/painters/useLayoutSize';
 import { colors, withOpacity } from '@/core/ui/tokens/colors';
 import { durations } from '@/core/ui/tokens/motion';
-import { AxisGradient } from '@/platform/axisGradient/AxisGradient';
-import { SweepingLayer } from '@/platform/layerMotion/SweepingLayer';
+import { SweepingBand } from '@/platform/layerMotion/SweepingBand';
 
 /** The band's colours and stops: transparent, faint white, brighter white, faint white, transparent. */
 export const skeletonBand = {
@@ -45,9 +44,7 @@ export function SkeletonBlock({ width, height, radius = 0, testID = 'skeleton-bl
   return (
     <View testID={testID} onLayout={width === undefined ? onLayout : undefined} style={[styles.box, box]}>
       {bandWidth > 0 ? (
-        <SweepingLayer periodMs={durations.shimmerSweep} width={bandWidth} style={styles.band}>
-          <AxisGradient axis="horizontal" colors={skeletonBand.colors} stops={skeletonBand.stops} style={StyleSheet.absoluteFill} />
-        </SweepingLayer>
+        <SweepingBand periodMs={durations.shimmerSweep} width={bandWidth} colors={skeletonBand.colors} stops={skeletonBand.stops} style={styles.band} />
       ) : null}
     </View>
   );

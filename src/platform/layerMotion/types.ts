@@ -20,6 +20,18 @@ export type SweepingLayerProps = {
 };
 
 /**
+ * A sweeping layer (as `SweepingLayerProps`) filled with a gradient running left to right, with its
+ * colours at the given stops (0 to 1): the light band of a loading placeholder.
+ */
+export type SweepingBandProps = {
+  periodMs: number;
+  width: number;
+  colors: readonly string[];
+  stops: readonly number[];
+  style?: StyleProp<ViewStyle>;
+};
+
+/**
  * A layer that enters once when it mounts: `fade` from transparent, `rise` from its own height below
  * its place (`riseFrom` points where the platform cannot read that height), over `durationMs` on the
  * cubic bezier `curve`.
