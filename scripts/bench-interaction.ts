@@ -98,6 +98,17 @@ async function timed(page: Page, selector: string, act: () => Promise<void>, gon
 
 const byTestId = (id: string) => `[data-testid="${id}"]`;
 
+/** An untimed tap between measurements: a popup that came up meanwhile is closed first. */
+async function tap(page: Page, selector: string): Promise<void> {
+  await dismissPopups(page);
+  try {
+    await page.locator(selector).click({ timeout: 4_000 });
+  } catch {
+    await dismissPopups(page);
+    await page.locator(selector).click();
+  }
+}
+
 async function newPage(browser: Browser): Promise<Page> {
   const context = await browser.newContext({ viewport: benchViewport });
   const page = await context.newPage();
@@ -180,7 +191,7 @@ try {
   const vocal = parts.has('sheets') ? await openClose(page, byTestId('ai-music:vocal-row'), byTestId('VocalOptionsSheet'), barrier) : none;
   const stylesPicker: number[] = [];
   for (let i = 0; parts.has('sheets') && i <= 5; i++) {
-    await page.locator(byTestId('ai-music:styles-row')).click();
+    await tap(page, byTestId('ai-music:styles-row'));
     await page.locator(byTestId('music-box:see-all')).waitFor();
     await page.waitForTimeout(settleMs);
     const ms = await timed(page, byTestId('route:/ai_music/aiMusicStylesView'), () => page.locator(byTestId('music-box:see-all')).click());
@@ -197,7 +208,7 @@ try {
   // Typing twenty characters into the prompt: each key's longest Event Timing entry (16 ms when none is reported).
   let keys: number[] = [];
   if (parts.has('typing')) {
-  await page.locator(byTestId('ai-music:prompt-field')).click();
+  await tap(page, byTestId('ai-music:prompt-field'));
   await page.evaluate(() => {
     const ix = (window as unknown as { __ix: { keys: number[]; entries: unknown[] } }).__ix;
     ix.keys = [];
@@ -217,7 +228,7 @@ try {
   // The library: a song's player from its row and back, the player from the mini player, the song options.
   let toPlayer = none, fromMini = none, options = none;
   if (parts.has('library')) {
-  await page.locator(byTestId('main-nav-bar:item:4')).click();
+  await tap(page, byTestId('main-nav-bar:item:4'));
   await page.waitForTimeout(settleMs);
   await hook(page, "h.navigation.go('/library_music_view')");
   const firstRow = page.locator('[data-testid^="library-row:"][data-testid$=":title"]').first();
