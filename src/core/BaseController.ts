@@ -1,7 +1,7 @@
 import { frameScheduler } from '@/core/frameScheduler';
-import { Latch } from '@/core/Latch';
 import { navigatorContext } from '@/core/routes/navigatorContext';
 import type { ScreenContext } from '@/core/ScreenContext';
+import { createDeferred } from '@/core/service/deferred';
 import { showLoadingOverlay } from '@/core/ui/dialogs/loadingOverlay';
 import type { OverlayHandle } from '@/core/ui/overlay/overlayHost';
 
@@ -95,20 +95,20 @@ export class BaseController {
 
   /** The start under way, shared by every caller: two hosts of one controller start it once. */
   private starting: Promise<void> | undefined;
-  private readonly startDone = new Latch();
+  private readonly startDone = createDeferred<void>();
 
   async ensureInitialized(): Promise<void> {
     if (this.isInitialized) return;
     this.starting ??= this.initialize().then(() => {
       this.isInitialized = true;
-      this.startDone.open();
+      this.startDone.resolve();
     });
     await this.starting;
   }
 
   /** Resolves once the start has finished, or the controller was disposed before it did. */
   whenInitialized(): Promise<void> {
-    return this.startDone.wait();
+    return this.startDone.promise;
   }
 
   async runWithState(action: () => Promise<unknown>): Promise<void> {
@@ -174,7 +174,7 @@ export class BaseController {
     this.isDisposed = true;
     this.isInitialized = false;
     this.listeners.clear();
-    this.startDone.open();
+    this.startDone.resolve();
     bump(controllerLifecycleLog.disposed, this.lifecycleKey);
   }
 }

@@ -6,9 +6,9 @@ import type { GenerationJobResponse } from '@/core/data/GenerationJobResponse';
 import type { MusicStyleRepository } from '@/core/data/MusicStyleRepository';
 import { type StorageKey, StorageKeys } from '@/core/data/StorageKeys';
 import { Debouncer } from '@/core/Debouncer';
-import { Latch } from '@/core/Latch';
 import { NetworkException } from '@/core/network/NetworkException';
 import type { ScreenContext } from '@/core/ScreenContext';
+import { createDeferred } from '@/core/service/deferred';
 import type { AiMusicRepository, RefusalHandler } from '@/features/music_creation/AiMusicRepository';
 import type { AiMusicTab } from '@/features/music_creation/AiMusicTab';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
@@ -120,7 +120,7 @@ export class AiMusicViewModel extends BaseController {
   coachVariant: AiMusicTab = 'prompt';
   /** Set once the stored tour flags were read. */
   coachStartDone = false;
-  private readonly coachStart = new Latch();
+  private readonly coachStart = createDeferred<void>();
   /** The views the tours point at. */
   readonly coachKeys: Record<'tabBar' | 'tabArea' | 'titleCard' | 'styles' | 'vocal' | 'language' | 'create', AnchorKey> = {
     tabBar: createRef(),
@@ -177,14 +177,14 @@ export class AiMusicViewModel extends BaseController {
     }
     if (this.isDisposed) return;
     this.coachStartDone = true;
-    this.coachStart.open();
+    this.coachStart.resolve();
     this.updateCoachState();
     this.notifySafely();
   }
 
   /** Resolves once the stored tour flags were read, or the screen closed before. */
   whenCoachStartDone(): Promise<void> {
-    return this.coachStart.wait();
+    return this.coachStart.promise;
   }
 
   updateCoachState(): void {
@@ -596,7 +596,7 @@ export class AiMusicViewModel extends BaseController {
       controller.dispose();
     }
     super.dispose();
-    this.coachStart.open();
+    this.coachStart.resolve();
   }
 
   private textControllers(): TextFieldController[] {
