@@ -134,4 +134,37 @@ describe('switching tabs', () => {
     );
     assert.ok(late.nodes <= early.nodes * 1.1, `DOM nodes ${early.nodes} then ${late.nodes}`);
   });
+
+  it('builds a tab page ahead hidden and unstarted; each visit shows a new page with a new controller', async () => {
+    const page = await e2e.newPage('/ai_music');
+    await page.getByTestId('main-nav-bar').waitFor();
+    await skipCreateWalkThroughs(page);
+    const explore = page.locator('[data-testid="route:/explore_view"]');
+    await explore.waitFor({ state: 'attached' });
+    const lifecycle = () =>
+      page.evaluate(() => {
+        const { created, disposed } = (window as unknown as { __sonavia: { controllers: { created: Record<string, number>; disposed: Record<string, number> } } }).__sonavia.controllers;
+        return { created: created['/explore_view'] ?? 0, disposed: disposed['/explore_view'] ?? 0 };
+      });
+    assert.equal(await explore.isVisible(), false);
+    assert.deepEqual(await lifecycle(), { created: 0, disposed: 0 }, 'a page built ahead has not started its controller');
+    for (const visit of [1, 2]) {
+      await page.waitForTimeout(520);
+      await page.getByTestId('main-nav-bar:item:3').click();
+      await waitForLocation(page, '/explore_view');
+      await page.waitForFunction((n) => ((window as unknown as { __sonavia: { controllers: { created: Record<string, number> } } }).__sonavia.controllers.created['/explore_view'] ?? 0) === n, visit);
+      // A mark on the page's element tells a new page from one shown before.
+      const fresh = await explore.evaluate((element) => {
+        const marked = (element as unknown as { __seen?: boolean }).__seen === true;
+        (element as unknown as { __seen: boolean }).__seen = true;
+        return !marked;
+      });
+      assert.equal(fresh, true, `visit ${visit} shows a page not shown before`);
+      assert.equal(await page.locator('[data-testid="route:/explore_view"]').count(), 1);
+      await page.waitForTimeout(520);
+      await page.getByTestId('main-nav-bar:item:4').click();
+      await waitForLocation(page, '/library_view');
+      assert.deepEqual(await lifecycle(), { created: visit, disposed: visit });
+    }
+  });
 });

@@ -38,8 +38,10 @@ function probe() {
   const ready = (selector: string, gone: boolean) => {
     const element = document.querySelector(selector);
     if (gone) return !element;
-    // A route's page is its first child: an empty route element is still loading.
-    return !!element && (element.childElementCount > 0 || !selector.startsWith('[data-testid="route:'));
+    // A route's page is its first child: an empty route element is still loading, a hidden one is built
+    // ahead of its visit.
+    if (!element || !element.checkVisibility()) return false;
+    return !selector.startsWith('[data-testid="route:') || !!element.firstElementChild?.checkVisibility();
   };
   w.__ixArm = (selector, gone) => {
     w.__ix.start = 0;

@@ -12,11 +12,13 @@ import type { PageTransition } from '@/core/routes/RouteDef';
 import { routeObserver } from '@/core/routes/routeObserver';
 import type { RouteEntry } from '@/core/routes/routeRegistry';
 import { RouteScreen } from '@/core/routes/RouteScreen';
+import { ShellStackLayout } from '@/core/routes/shellStack';
 import { DeepLinkService } from '@/core/service/DeepLinkService';
 import { LeaderboardNotificationService } from '@/core/service/LeaderboardNotificationService';
 import { shellLocation, useShellLocation } from '@/core/shell/shellLocation';
 import { setOverlayCoverage } from '@/core/ui/overlay/overlayHost';
 
+import { preloadTabPagesWhenIdle } from './preloadTabPages';
 import { routeTable } from './routeTable';
 
 const RootStack = createNativeStackNavigator();
@@ -43,10 +45,13 @@ const transitionOptions: Record<PageTransition, NativeStackNavigationOptions> = 
   fade: { animation: 'fade', animationDuration: 300, presentation: 'transparentModal' },
 };
 
+// A page built ahead is its own screen: a push or a navigation with an extra never lands on it.
+const aheadId = ({ params }: { params?: object }) => ((params as RouteParams | undefined)?.builtAhead ? 'builtAhead' : undefined);
+
 function screensOf(entries: RouteEntry[], Stack: typeof RootStack) {
   return entries.map((entry) => (
-    <Stack.Screen key={entry.path} name={entry.path} options={transitionOptions[entry.transition]}>
-      {({ route }) => <RouteScreen entry={entry} params={route.params as RouteParams | undefined} />}
+    <Stack.Screen key={entry.path} name={entry.path} options={transitionOptions[entry.transition]} getId={entry.inShell ? aheadId : undefined}>
+      {({ route }) => <RouteScreen entry={entry} params={route.params as RouteParams | undefined} routeKey={route.key} />}
     </Stack.Screen>
   ));
 }
@@ -59,7 +64,11 @@ function ShellNavigator() {
   const location = useShellLocation(shellEntries[0].path);
   // The same element on every render: a new location redraws the header and bar, not the tab's page.
   const pages = useMemo(
-    () => <ShellStack.Navigator screenOptions={{ headerShown: false }}>{screensOf(shellEntries, ShellStack)}</ShellStack.Navigator>,
+    () => (
+      <ShellStack.Navigator screenOptions={{ headerShown: false }} layout={(props) => <ShellStackLayout {...props} onPageShown={preloadTabPagesWhenIdle} />}>
+        {screensOf(shellEntries, ShellStack)}
+      </ShellStack.Navigator>
+    ),
     [],
   );
   return (

@@ -1,21 +1,46 @@
-import { type ComponentType, lazy, memo, Suspense, useEffect, useRef, useState } from 'react';
+import { Activity, type ComponentType, lazy, memo, Suspense, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { frameScheduler } from '@/core/frameScheduler';
 import { RoutePathProvider } from '@/core/ScreenContextProvider';
+import { PageControllers, PageControllersContext } from '@/core/ui/PageControllers';
 
 import { appNavigation, type RouteParams, settleRouteResult, takePopResult } from './appNavigation';
 import { BackResultContext, leavingResult } from './backResult';
 import { fallbackLocation } from './location';
 import type { LazyScreen, RouteBuilder, RouteEntry } from './routeRegistry';
+import { useIsPageAhead } from './shellStack';
 
 /**
  * Builds one route's page from its extra, or handles a required extra that is missing. Memoised: every
  * push and pop renders the navigator's routes again, and a page whose route did not change has nothing
  * to redraw.
  */
-export const RouteScreen = memo(function RouteScreen({ entry, params }: { entry: RouteEntry; params: RouteParams | undefined }) {
+export const RouteScreen = memo(function RouteScreen({
+  entry,
+  params,
+  routeKey,
+}: {
+  entry: RouteEntry;
+  params: RouteParams | undefined;
+  routeKey: string;
+}) {
   const [extra] = useState(() => entry.readExtra(params?.extra));
+  // A page built ahead of its visit stays hidden, its effects (and so its controllers' starts) not run.
+  const ahead = useIsPageAhead(routeKey);
+  const [controllers] = useState(() => new PageControllers());
+  useEffect(() => () => controllers.disposeUnstarted(), [controllers]);
+  // The same element when the page is shown: a page built ahead is then shown as it was drawn.
+  const page = useMemo(
+    () => (
+      <PageControllersContext.Provider value={controllers}>
+        <Suspense fallback={null}>
+          <RoutePage entry={entry} extra={extra} />
+        </Suspense>
+      </PageControllersContext.Provider>
+    ),
+    [controllers, entry, extra],
+  );
   const missing = entry.required && extra === undefined;
   const backResult = useRef<(() => unknown) | undefined>(undefined);
 
@@ -37,9 +62,7 @@ export const RouteScreen = memo(function RouteScreen({ entry, params }: { entry:
     <RoutePathProvider path={entry.path}>
       <BackResultContext.Provider value={backResult}>
         <View testID={`route:${entry.path}`} style={styles.page}>
-          <Suspense fallback={null}>
-            <RoutePage entry={entry} extra={extra} />
-          </Suspense>
+          <Activity mode={ahead ? 'hidden' : 'visible'}>{page}</Activity>
         </View>
       </BackResultContext.Provider>
     </RoutePathProvider>

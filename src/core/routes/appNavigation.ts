@@ -4,6 +4,7 @@ import { handleAppLink } from './appLinks';
 import { fallbackLocation, isAppLink, matchLocation, shellRouteName } from './location';
 import { rootNavigatorKey } from './rootNavigatorKey';
 import { routeChain, type RouteEntry } from './routeRegistry';
+import { shellStack } from './shellStack';
 
 /** Navigation by location, with at most one argument object (the route's extra). */
 export interface AppNavigation {
@@ -21,6 +22,8 @@ export interface AppNavigation {
 export interface RouteParams {
   extra?: unknown;
   resultId?: number;
+  /** A shell page built ahead of its visit (`preloadShellPage`); only a `go` without an extra shows it. */
+  builtAhead?: true;
 }
 
 type Resolver = (value: unknown) => void;
@@ -58,7 +61,7 @@ interface PlainRoute {
   name: string;
   key?: string;
   params?: RouteParams;
-  state?: { routes: PlainRoute[]; index: number };
+  state?: { routes: PlainRoute[]; index?: number; preloadedRoutes?: PlainRoute[] };
 }
 
 function routesFor(entry: RouteEntry, extra: unknown, resultId?: number): PlainRoute[] {
@@ -94,6 +97,21 @@ function shellRouteKey(): string | undefined {
   return [...routes].reverse().find((route) => route.name === shellRouteName)?.key;
 }
 
+type ShellState = { key?: string; routes: PlainRoute[]; index?: number; preloadedRoutes?: PlainRoute[] };
+
+
+/**
+ * The shell's new state for a `go`: a page built ahead for the location is shown instead of a new one,
+ * and the other pages built ahead stay.
+ */
+function shellStateFor(chain: PlainRoute[], extra: unknown): ShellState {
+  const ahead = (shellStack.state?.preloadedRoutes ?? []) as PlainRoute[];
+  const target = chain.length === 1 && extra === undefined ? ahead.find((route) => route.name === chain[0]!.name && route.params?.builtAhead) : undefined;
+  const routes = target ? [{ name: target.name, key: target.key, params: target.params }] : chain;
+  const kept = ahead.filter((route) => route !== target && !chain.some((link) => link.name === route.name));
+  return { routes, index: routes.length - 1, ...(kept.length ? { preloadedRoutes: kept } : {}) };
+}
+
 function awaitResult<T>(): { id: number; promise: Promise<T | undefined> } {
   const id = nextResultId++;
   const promise = new Promise<T | undefined>((resolve) => pendingResults.set(id, resolve as Resolver));
@@ -108,7 +126,7 @@ export const appNavigation: AppNavigation = {
     const routes = stateRoutesFor(entry, extra);
     // The shell page stays mounted across tab changes: only the pages inside it are replaced.
     const shellKey = entry.inShell ? shellRouteKey() : undefined;
-    if (shellKey) routes[0] = { ...routes[0]!, key: shellKey };
+    if (shellKey) routes[0] = { ...routes[0]!, key: shellKey, state: shellStateFor(routes[0]!.state!.routes, extra) };
     rootNavigatorKey.dispatch(CommonActions.reset({ index: routes.length - 1, routes: routes as never }));
   },
 
@@ -150,6 +168,18 @@ export const appNavigation: AppNavigation = {
     rootNavigatorKey.goBack();
   },
 };
+
+/**
+ * Builds a shell page without an extra ahead of its visit, hidden and not started; the next `go` to it
+ * shows that page instead of building one.
+ */
+export function preloadShellPage(location: string): void {
+  const entry = matchLocation(location);
+  const { navigation, state } = shellStack;
+  if (!entry?.inShell || routeChain(entry.path).length !== 1 || !navigation || !state) return;
+  if ([...state.routes, ...state.preloadedRoutes].some((route) => route.name === entry.path)) return;
+  navigation.dispatch(CommonActions.preload(entry.path, { builtAhead: true } satisfies RouteParams));
+}
 
 /**
  * Navigation asked for from outside the app (push data, links): only paths of the route table, and only

@@ -5,6 +5,7 @@ import { ControllerContext } from '@/core/ControllerContext';
 import { frameScheduler } from '@/core/frameScheduler';
 import { useScreenContext } from '@/core/ScreenContextProvider';
 import { serviceLocator, type TypeKey } from '@/core/serviceLocator';
+import { PageControllersContext } from '@/core/ui/PageControllers';
 
 export interface ControllerHostProps<T extends BaseController> {
   /** Looked up in the service locator when no creation function is given. */
@@ -23,20 +24,27 @@ export function ControllerHost<T extends BaseController>({
   buildContent,
 }: ControllerHostProps<T>) {
   const enclosing = useContext(ControllerContext) as T | undefined;
+  const page = useContext(PageControllersContext);
   const [controller] = useState<T>(() => {
     if (useEnclosingController) {
       if (!enclosing) throw new Error('ControllerHost: no enclosing controller is provided');
       return enclosing;
     }
-    if (createController) return createController();
-    if (!type) throw new Error('ControllerHost: neither a type nor a creation function was given');
-    return serviceLocator.get(type);
+    let built: T;
+    if (createController) built = createController();
+    else if (type) built = serviceLocator.get(type);
+    else throw new Error('ControllerHost: neither a type nor a creation function was given');
+    page?.built(built);
+    return built;
   });
   const screenContext = useScreenContext();
 
   useEffect(() => {
     let alive = true;
-    if (!useEnclosingController) controller.markOwnedBy(screenContext.routePath);
+    if (!useEnclosingController) {
+      page?.started(controller);
+      controller.markOwnedBy(screenContext.routePath);
+    }
     // The start (its loads and timers) follows the first paint, so the page shows without waiting for it;
     // what reads its results waits for it (`whenInitialized`).
     frameScheduler.addPostFrameCallback(() => {
