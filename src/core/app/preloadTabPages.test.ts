@@ -24,7 +24,7 @@ describe('preloadTabPagesWhenIdle', () => {
 
   it('builds every other tab, one per quiet moment, and stops when another page is shown', () => {
     const built: string[] = [];
-    const cancel = preloadTabPagesWhenIdle('/explore_view', (route) => built.push(route));
+    const cancel = preloadTabPagesWhenIdle('/explore_view', (route) => built.push(route) > 0);
     expect(built).toEqual([]);
     runIdle();
     runIdle();
@@ -33,10 +33,14 @@ describe('preloadTabPagesWhenIdle', () => {
     expect(idle.size).toBe(0);
   });
 
-  it('builds all four and then waits for nothing', () => {
-    const built: string[] = [];
-    preloadTabPagesWhenIdle('/ai_music', (route) => built.push(route));
-    while (idle.size) runIdle();
-    expect(built).toEqual(['/ai_singing_view', '/video_view', '/explore_view', '/library_view']);
+  it('passes over the pages already built within one quiet moment', () => {
+    const asked: string[] = [];
+    const built = new Set(['/ai_music', '/ai_singing_view', '/explore_view']);
+    preloadTabPagesWhenIdle('/library_view', (route) => (asked.push(route), !built.has(route)));
+    runIdle();
+    expect(asked).toEqual(['/ai_music', '/ai_singing_view', '/video_view']);
+    runIdle();
+    expect(asked).toEqual(['/ai_music', '/ai_singing_view', '/video_view', '/explore_view']);
+    expect(idle.size).toBe(0);
   });
 });

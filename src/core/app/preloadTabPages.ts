@@ -6,9 +6,9 @@ type IdleCancel = (handle: number) => void;
 
 /**
  * Once a tab's page is up, builds the other tabs' pages ahead of their visits, one per quiet moment, so
- * that a tap on a tab only shows its page. Returns the cancel for the steps not yet run.
+ * that a tap on a tab only shows its page; the pages already built are passed over. Returns the cancel for the steps not yet run.
  */
-export function preloadTabPagesWhenIdle(current: string, preload: (route: string) => void = preloadShellPage): () => void {
+export function preloadTabPagesWhenIdle(current: string, preload: (route: string) => boolean = preloadShellPage): () => void {
   const scope = globalThis as { requestIdleCallback?: IdleScheduler; cancelIdleCallback?: IdleCancel };
   const routes = mainTabs.map((tab) => tab.route).filter((route) => route !== current);
   let handle: number | undefined;
@@ -18,8 +18,10 @@ export function preloadTabPagesWhenIdle(current: string, preload: (route: string
     const step = () => {
       handle = undefined;
       if (cancelled) return;
-      preload(routes[index]!);
-      next(index + 1);
+      // A page already built costs nothing: go on to one that needs building.
+      let at = index;
+      while (at < routes.length && !preload(routes[at]!)) at += 1;
+      next(at + 1);
     };
     handle = scope.requestIdleCallback ? scope.requestIdleCallback(step, { timeout: 5000 }) : (setTimeout(step, 500) as unknown as number);
   };

@@ -171,14 +171,15 @@ export const appNavigation: AppNavigation = {
 
 /**
  * Builds a shell page without an extra ahead of its visit, hidden and not started; the next `go` to it
- * shows that page instead of building one.
+ * shows that page instead of building one. False when there was nothing to build.
  */
-export function preloadShellPage(location: string): void {
+export function preloadShellPage(location: string): boolean {
   const entry = matchLocation(location);
   const { navigation, state } = shellStack;
-  if (!entry?.inShell || routeChain(entry.path).length !== 1 || !navigation || !state) return;
-  if ([...state.routes, ...state.preloadedRoutes].some((route) => route.name === entry.path)) return;
+  if (!entry?.inShell || routeChain(entry.path).length !== 1 || !navigation || !state) return false;
+  if ([...state.routes, ...state.preloadedRoutes].some((route) => route.name === entry.path)) return false;
   navigation.dispatch(CommonActions.preload(entry.path, { builtAhead: true } satisfies RouteParams));
+  return true;
 }
 
 /**
