@@ -61,7 +61,14 @@ interface PlainRoute {
   name: string;
   key?: string;
   params?: RouteParams;
-  state?: { routes: PlainRoute[]; index?: number; preloadedRoutes?: PlainRoute[] };
+  state?: NestedState;
+}
+
+/** A nested navigator's state as a reset gives it; the pages built ahead of their visits are kept in it. */
+interface NestedState {
+  routes: PlainRoute[];
+  index?: number;
+  preloadedRoutes?: PlainRoute[];
 }
 
 function routesFor(entry: RouteEntry, extra: unknown, resultId?: number): PlainRoute[] {
@@ -97,14 +104,12 @@ function shellRouteKey(): string | undefined {
   return [...routes].reverse().find((route) => route.name === shellRouteName)?.key;
 }
 
-type ShellState = { key?: string; routes: PlainRoute[]; index?: number; preloadedRoutes?: PlainRoute[] };
-
 
 /**
  * The shell's new state for a `go`: a page built ahead for the location is shown instead of a new one,
  * and the other pages built ahead stay.
  */
-function shellStateFor(chain: PlainRoute[], extra: unknown): ShellState {
+function shellStateFor(chain: PlainRoute[], extra: unknown): NestedState {
   const ahead = (shellStack.state?.preloadedRoutes ?? []) as PlainRoute[];
   const target = chain.length === 1 && extra === undefined ? ahead.find((route) => route.name === chain[0]!.name && route.params?.builtAhead) : undefined;
   const routes = target ? [{ name: target.name, key: target.key, params: target.params }] : chain;
