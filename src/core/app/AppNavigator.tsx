@@ -12,10 +12,10 @@ import type { PageTransition } from '@/core/routes/RouteDef';
 import { routeObserver } from '@/core/routes/routeObserver';
 import type { RouteEntry } from '@/core/routes/routeRegistry';
 import { RouteScreen } from '@/core/routes/RouteScreen';
+import { shellLocation, useShellLocation } from '@/core/routes/shellLocation';
 import { ShellStackLayout } from '@/core/routes/shellStack';
 import { DeepLinkService } from '@/core/service/DeepLinkService';
 import { LeaderboardNotificationService } from '@/core/service/LeaderboardNotificationService';
-import { shellLocation, useShellLocation } from '@/core/shell/shellLocation';
 import { setOverlayCoverage } from '@/core/ui/overlay/overlayHost';
 
 import { preloadTabPagesWhenIdle } from './preloadTabPages';

@@ -4,6 +4,7 @@ import { handleAppLink } from './appLinks';
 import { fallbackLocation, isAppLink, matchLocation, shellRouteName } from './location';
 import { rootNavigatorKey } from './rootNavigatorKey';
 import { routeChain, type RouteEntry } from './routeRegistry';
+import { shellLocation } from './shellLocation';
 import { shellStack } from './shellStack';
 
 /** Navigation by location, with at most one argument object (the route's extra). */
@@ -133,6 +134,8 @@ export const appNavigation: AppNavigation = {
     const shellKey = entry.inShell ? shellRouteKey() : undefined;
     if (shellKey) routes[0] = { ...routes[0]!, key: shellKey, state: shellStateFor(routes[0]!.state!.routes, extra) };
     rootNavigatorKey.dispatch(CommonActions.reset({ index: routes.length - 1, routes: routes as never }));
+    // The shell's header follows in the same render as the page, not in one after the router reports.
+    if (entry.inShell) shellLocation.show(entry.path);
   },
 
   push<T>(location: string, extra?: unknown) {

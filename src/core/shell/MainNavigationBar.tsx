@@ -210,8 +210,8 @@ const styles = StyleSheet.create({
   // Wide enough for any label on one line, so its width is the text's own.
   measure: { position: 'absolute', opacity: 0, left: 0, top: 0, width: 1000, alignItems: 'flex-start' },
   natural: { alignSelf: 'flex-start' },
-  // Laid out left to right whatever the text direction.
-  bar: { width: '100%', direction: 'ltr' },
+  // Laid out left to right whatever the text direction; a tap never selects a label's text.
+  bar: { width: '100%', direction: 'ltr', userSelect: 'none' },
   background: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   circle: { position: 'absolute', top: 0, alignItems: 'center', justifyContent: 'center' },
   row: { position: 'absolute', flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-end' },

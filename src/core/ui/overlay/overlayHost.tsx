@@ -47,7 +47,12 @@ let coverageVersion = 0;
 /** Set once by the app's root, when its navigator exists. */
 export function setOverlayCoverage(next: OverlayCoverage | undefined): void {
   coverage = next;
+  let seen: { entries: readonly OverlayEntry[]; covered: string } | undefined;
   coverage?.subscribe(() => {
+    // A navigation that covers or uncovers no entry leaves the host as it is.
+    const covered = entries.map((entry) => (isCovered(entry) ? '1' : '0')).join('');
+    if (seen?.entries === entries && seen.covered === covered) return;
+    seen = { entries, covered };
     coverageVersion += 1;
     notify();
   });

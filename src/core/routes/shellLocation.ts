@@ -26,8 +26,12 @@ export const shellLocation = {
   update(rootState: State | undefined, shellRouteName: string): void {
     const shell = [...(rootState?.routes ?? [])].reverse().find((route) => route.name === shellRouteName);
     const next = shell ? leafOf(shell.state) : undefined;
-    if (next === undefined || next === current) return;
-    current = next;
+    if (next !== undefined) this.show(next);
+  },
+  /** The shell's page at this location is the one shown now, told before the router reports it. */
+  show(location: string): void {
+    if (location === current) return;
+    current = location;
     for (const listener of [...listeners]) listener();
   },
   get current(): string | undefined {
