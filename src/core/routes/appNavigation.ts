@@ -152,6 +152,7 @@ export const appNavigation: AppNavigation = {
     } else {
       rootNavigatorKey.dispatch(StackActions.push(entry.path, params));
     }
+    if (entry.inShell) shellLocation.show(entry.path);
     return promise;
   },
 
