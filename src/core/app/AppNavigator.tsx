@@ -1,5 +1,5 @@
 import { DarkTheme, NavigationContainer, type NavigationState, type Theme } from '@react-navigation/native';
-import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { lazy, Suspense, useMemo } from 'react';
 
 import { frameScheduler } from '@/core/frameScheduler';
@@ -17,11 +17,12 @@ import { ShellStackLayout } from '@/core/routes/shellStack';
 import { DeepLinkService } from '@/core/service/DeepLinkService';
 import { LeaderboardNotificationService } from '@/core/service/LeaderboardNotificationService';
 import { setOverlayCoverage } from '@/core/ui/overlay/overlayHost';
+import { createPageStackNavigator } from '@/platform/pageStack/createPageStackNavigator';
 
 import { preloadTabPagesWhenIdle } from './preloadTabPages';
 import { routeTable } from './routeTable';
 
-const RootStack = createNativeStackNavigator();
+const RootStack = createPageStackNavigator();
 
 // Dialogs and sheets keep to the page they opened over: a page pushed later shows above them.
 setOverlayCoverage(pageCoverage);
@@ -32,7 +33,7 @@ const navigationTheme: Theme = {
   colors: { ...DarkTheme.colors, background: 'transparent', card: 'transparent' },
 };
 
-const ShellStack = createNativeStackNavigator();
+const ShellStack = createPageStackNavigator();
 
 // The shell's header and bar load after the first frame (start-up prefetches them), not with the splash.
 export const loadShell = () => import('@/core/shell/MainNavigationShell');
