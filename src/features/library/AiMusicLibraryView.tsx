@@ -268,6 +268,8 @@ function LibraryMiniPlayer({ model }: { model: SongLibraryModel }) {
   const s = useScale();
   const player = model.player;
   useSyncExternalStore(player.subscribe, player.getVersion, player.getVersion);
+  // Stable, so the bar's buttons are not drawn again on each progress tick.
+  const close = useCallback(() => void model.stopPlayback(), [model]);
   const song = player.currentSong;
   if (!song) return null;
   // The shell's navigation bar stands below this screen, so the bar keeps its gap from the screen's own bottom.
@@ -278,7 +280,7 @@ function LibraryMiniPlayer({ model }: { model: SongLibraryModel }) {
       positionMs={player.position}
       durationMs={player.duration}
       onPlayPause={model.togglePlayback}
-      onClose={() => void model.stopPlayback()}
+      onClose={close}
       bottom={s.h(sizes.miniPlayerGap)}
     />
   );

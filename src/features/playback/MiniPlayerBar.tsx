@@ -40,6 +40,56 @@ const MiniCover = memo(function MiniCover({ url }: { url: string }) {
   return <Image source={{ uri: url }} contentFit="cover" style={StyleSheet.absoluteFill} />;
 });
 
+/** The cover, the texts and the buttons: drawn again when the song or its state changes, not on a progress tick. */
+const MiniPlayerRow = memo(function MiniPlayerRow({
+  song,
+  isPlaying,
+  onPlayPause,
+  onClose,
+}: Pick<MiniPlayerBarProps, 'song' | 'isPlaying' | 'onPlayPause' | 'onClose'>) {
+  const s = useScale();
+  const cover = s.w(playerTokens.sizes.miniCover);
+  return (
+    <View style={[styles.row, { paddingHorizontal: s.w(10), gap: s.w(10) }]}>
+      <View style={[styles.cover, { width: cover, height: cover, borderRadius: s.r(radii.cover) }]}>
+        {song.imageUrl ? <MiniCover url={song.imageUrl} /> : null}
+      </View>
+      <View style={styles.texts}>
+        <Text
+          testID="mini-player:title"
+          numberOfLines={1}
+          style={[montserratSemiBold32Style(s), { color: colors.white }]}
+        >
+          {song.title}
+        </Text>
+        {song.subtitle ? (
+          <Text numberOfLines={1} style={[montserratMedium24Style(s), { color: colors.secondaryText }]}>
+            {song.subtitle}
+          </Text>
+        ) : null}
+      </View>
+      <Pressable
+        testID="mini-player:play-pause"
+        accessibilityRole="button"
+        accessibilityLabel={isPlaying ? playerLabels.pause : playerLabels.play}
+        onPress={onPlayPause}
+        hitSlop={8}
+      >
+        <PlayerIcon name={isPlaying ? 'pause' : 'play-arrow'} size={s.w(30)} />
+      </Pressable>
+      <Pressable
+        testID="mini-player:close"
+        accessibilityRole="button"
+        accessibilityLabel={playerLabels.close}
+        onPress={onClose}
+        hitSlop={8}
+      >
+        <PlayerIcon name="close" size={s.w(24)} />
+      </Pressable>
+    </View>
+  );
+});
+
 /** The bar a list keeps while its song plays: cover, title, play or pause, close and a progress strip. */
 export function MiniPlayerBar({
   song,
@@ -67,7 +117,6 @@ export function MiniPlayerBar({
     return () => move.stop();
   }, [offset, target]);
   const progress = miniPlayerProgress(positionMs, durationMs);
-  const cover = s.w(playerTokens.sizes.miniCover);
   return (
     <Animated.View style={[styles.place, { bottom: offset, left: s.w(12), right: s.w(12) }]}>
       <Pressable
@@ -77,45 +126,10 @@ export function MiniPlayerBar({
         onPress={onTap ?? (() => void showSongPlayerSheet())}
         style={[styles.card, { borderRadius: s.r(radii.songRankTile), height: s.h(playerTokens.sizes.miniHeight) }]}
       >
-        <View style={[styles.row, { paddingHorizontal: s.w(10), gap: s.w(10) }]}>
-          <View style={[styles.cover, { width: cover, height: cover, borderRadius: s.r(radii.cover) }]}>
-            {song.imageUrl ? <MiniCover url={song.imageUrl} /> : null}
-          </View>
-          <View style={styles.texts}>
-            <Text
-              testID="mini-player:title"
-              numberOfLines={1}
-              style={[montserratSemiBold32Style(s), { color: colors.white }]}
-            >
-              {song.title}
-            </Text>
-            {song.subtitle ? (
-              <Text numberOfLines={1} style={[montserratMedium24Style(s), { color: colors.secondaryText }]}>
-                {song.subtitle}
-              </Text>
-            ) : null}
-          </View>
-          <Pressable
-            testID="mini-player:play-pause"
-            accessibilityRole="button"
-            accessibilityLabel={isPlaying ? playerLabels.pause : playerLabels.play}
-            onPress={onPlayPause}
-            hitSlop={8}
-          >
-            <PlayerIcon name={isPlaying ? 'pause' : 'play-arrow'} size={s.w(30)} />
-          </Pressable>
-          <Pressable
-            testID="mini-player:close"
-            accessibilityRole="button"
-            accessibilityLabel={playerLabels.close}
-            onPress={onClose}
-            hitSlop={8}
-          >
-            <PlayerIcon name="close" size={s.w(24)} />
-          </Pressable>
-        </View>
+        <MiniPlayerRow song={song} isPlaying={isPlaying} onPlayPause={onPlayPause} onClose={onClose} />
         <View style={[styles.strip, { height: s.h(playerTokens.sizes.miniStrip) }]}>
           <LinearGradient
+            testID="mini-player:progress"
             colors={brandColors}
             start={{ x: 0, y: 0.5 }}
             end={{ x: 1, y: 0.5 }}

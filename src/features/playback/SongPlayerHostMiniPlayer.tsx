@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useCallback, useSyncExternalStore } from 'react';
 
 import { MiniPlayerBar } from '@/features/playback/MiniPlayerBar';
 import type { SongPlayerHost } from '@/features/playback/SongPlayerHost';
@@ -7,6 +7,9 @@ import type { SongPlayerHost } from '@/features/playback/SongPlayerHost';
 export function SongPlayerHostMiniPlayer({ host, bottom }: { host: SongPlayerHost; bottom?: number }) {
   const audio = host.audioPlayer;
   useSyncExternalStore(audio.subscribe, audio.getVersion, audio.getVersion);
+  // Stable, so the bar's buttons are not drawn again on each progress tick.
+  const toggle = useCallback(() => host.togglePlayback(), [host]);
+  const close = useCallback(() => host.closePlayer(), [host]);
   const song = audio.currentSong;
   if (!host.showsMiniPlayer || !song) return null;
   return (
@@ -15,8 +18,8 @@ export function SongPlayerHostMiniPlayer({ host, bottom }: { host: SongPlayerHos
       isPlaying={audio.isPlaying}
       positionMs={audio.position}
       durationMs={audio.duration}
-      onPlayPause={() => host.togglePlayback()}
-      onClose={() => host.closePlayer()}
+      onPlayPause={toggle}
+      onClose={close}
       onTap={() => host.reopenPlayer()}
       bottom={bottom}
     />
