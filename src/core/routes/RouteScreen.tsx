@@ -57,16 +57,22 @@ export const RouteScreen = memo(function RouteScreen({
     });
   }, [missing, entry.onMissing]);
 
-  if (missing) return <View testID={`missing-extra:${entry.path}`} style={styles.empty} />;
-  return (
-    <RoutePathProvider path={entry.path}>
-      <BackResultContext.Provider value={backResult}>
-        <View testID={`route:${entry.path}`} style={styles.page}>
-          <Activity mode={ahead ? 'hidden' : 'visible'}>{page}</Activity>
-        </View>
-      </BackResultContext.Provider>
-    </RoutePathProvider>
+  // The same element while the page stays built ahead or shown: a change of which other pages wait
+  // redraws none of this page's frame.
+  const frame = useMemo(
+    () => (
+      <RoutePathProvider path={entry.path}>
+        <BackResultContext.Provider value={backResult}>
+          <View testID={`route:${entry.path}`} style={styles.page}>
+            <Activity mode={ahead ? 'hidden' : 'visible'}>{page}</Activity>
+          </View>
+        </BackResultContext.Provider>
+      </RoutePathProvider>
+    ),
+    [entry.path, ahead, page],
   );
+  if (missing) return <View testID={`missing-extra:${entry.path}`} style={styles.empty} />;
+  return frame;
 });
 
 type PageProps = { extra: unknown };
