@@ -1,17 +1,17 @@
 // Stays in the composition root: it warms the app's own first-screen modules, which only the web loads late.
-import { Image } from 'expo-image';
 import { AppRegistry, Text, View } from 'react-native';
 
 import { AppNavigator } from '@/core/app/AppNavigator';
 import { AppRoot } from '@/core/app/AppRoot';
 import { routeTable } from '@/core/app/routeTable';
 import { SplashView } from '@/features/onboarding/SplashView';
+import { Picture } from '@/platform/picture/Picture';
 
 // One task per step, so the storage read's callbacks never wait behind all of them.
 const steps: (() => unknown)[] = [
   () => require('react-dom/client'),
   () => [AppRegistry, View, Text],
-  () => Image,
+  () => Picture,
   () => [AppRoot, AppNavigator],
   () => [routeTable, SplashView],
 ];

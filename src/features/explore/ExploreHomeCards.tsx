@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { LeaderboardVideo } from '@/core/data/LeaderboardVideo';
@@ -13,6 +12,7 @@ import { useScale } from '@/core/ui/tokens/scale';
 import { copyTextStyle, montserratRegular24Style, montserratSemiBold32Style } from '@/core/ui/tokens/textStyles';
 import type { ExploreMyFavType } from '@/features/explore/ExploreMyFavType';
 import type { MyFavoritesTab } from '@/features/explore/favoriteItems';
+import { Picture } from '@/platform/picture/Picture';
 
 const logo = require('../../../assets/icons/general/sonavia_logo.svg');
 const favoritesPictures: Record<ExploreMyFavType, number> = {
@@ -121,7 +121,7 @@ export function ExploreFavoritesCard({ tab, onTap }: { tab: MyFavoritesTab; onTa
       onPress={onTap}
       style={[styles.clip, styles.square, { borderRadius: s.r(24) }]}
     >
-      <Image source={favoritesPictures[tab.type]} contentFit="cover" style={StyleSheet.absoluteFill} />
+      <Picture source={favoritesPictures[tab.type]} contentFit="cover" style={StyleSheet.absoluteFill} />
       <Text style={[styles.favoritesLabel, { left: s.w(16), bottom: s.w(16) }, montserratSemiBold32Style(s)]}>{tab.label}</Text>
     </Pressable>
   );

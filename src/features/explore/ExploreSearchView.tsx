@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useRef } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -14,6 +13,7 @@ import { ExploreSearchResults } from '@/features/explore/ExploreSearchResults';
 import { exploreSearchTokens } from '@/features/explore/exploreSearchTokens';
 import { ExploreSearchViewModel } from '@/features/explore/ExploreSearchViewModel';
 import { useL10n } from '@/l10n/AppLocalizations';
+import { Picture } from '@/platform/picture/Picture';
 
 const searchIcon = require('../../../assets/icons/general/search.svg');
 
@@ -30,7 +30,7 @@ function SearchField({ viewModel }: { viewModel: ExploreSearchViewModel }) {
   return (
     <View style={{ paddingHorizontal: s.w(16) }}>
       <View style={[styles.field, { height: s.h(50), borderRadius: s.r(16), paddingHorizontal: s.w(16), gap: s.w(10) }]}>
-        <Image source={searchIcon} tintColor={colors.white} style={{ width: s.w(20), height: s.w(20) }} />
+        <Picture source={searchIcon} tintColor={colors.white} style={{ width: s.w(20), height: s.w(20) }} />
         <TextInput
           testID="explore-search:field"
           defaultValue={initial}

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -15,6 +14,7 @@ import { copyTextStyle, montserratRegular20Style, montserratRegular28Style, mont
 import { StripEntrance } from '@/features/explore/ExploreSection';
 import { exploreTokens } from '@/features/explore/exploreTokens';
 import { AxisGradient } from '@/platform/axisGradient/AxisGradient';
+import { Picture } from '@/platform/picture/Picture';
 
 export const releasePictures = {
   song: require('../../../assets/images/explore/song_new_releases.webp'),
@@ -180,7 +180,7 @@ export function SeeAllReleasesCard({ width, onTap, picture, text, label, testID 
       onPress={onTap}
       style={[styles.card, { width, height: s.h(201), borderRadius: s.r(20) }]}
     >
-      <Image source={picture} contentFit="cover" contentPosition={cardPicturePosition} style={StyleSheet.absoluteFill} />
+      <Picture source={picture} contentFit="cover" contentPosition={cardPicturePosition} style={StyleSheet.absoluteFill} />
       <AxisGradient axis="vertical" colors={cardShade} stops={cardShadeStops} style={StyleSheet.absoluteFill} />
       <View style={[styles.cardBottom, { padding: s.w(14), gap: s.w(10) }]}>
         <Text testID={`${testID}:text`} numberOfLines={2} style={[style, styles.shrink]}>

@@ -1,10 +1,10 @@
-import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { LinearGradientView } from '@/core/ui/shared/LinearGradientView';
 import { colors } from '@/core/ui/tokens/colors';
 import { brandGradient } from '@/core/ui/tokens/gradients';
 import { useScale } from '@/core/ui/tokens/scale';
+import { Picture } from '@/platform/picture/Picture';
 
 // Yellow at the top left, orange at the bottom right.
 const gradient = brandGradient({ begin: { x: 1, y: 1 }, end: { x: -1, y: -1 } });
@@ -18,7 +18,7 @@ export function OwnSongJumpButton({ bottom, onTap }: { bottom: number; onTap: ()
       <LinearGradientView gradient={gradient} style={[styles.round, { padding: 4 }]}>
         <View style={[styles.round, { padding: 6, backgroundColor: colors.black }]}>
           <LinearGradientView gradient={gradient} style={[styles.round, { padding: 8 }]}>
-            <Image source={leaderboardIcon} contentFit="contain" tintColor={colors.black} style={{ width: s.w(18), height: s.w(18) }} accessible={false} />
+            <Picture source={leaderboardIcon} contentFit="contain" tintColor={colors.black} style={{ width: s.w(18), height: s.w(18) }} accessible={false} />
           </LinearGradientView>
         </View>
       </LinearGradientView>

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -10,6 +9,7 @@ import { fontFace } from '@/core/ui/tokens/fonts';
 import { useScale } from '@/core/ui/tokens/scale';
 import { montserratSemiBold32Style } from '@/core/ui/tokens/textStyles';
 import { alignOffset } from '@/features/leaderboard/songLeaderboardLayout';
+import { Picture } from '@/platform/picture/Picture';
 
 const star = require('../../../assets/images/song_leaderboard/song_leaderboard_star.svg');
 const miniStar = require('../../../assets/images/song_leaderboard/song_leaderboard_mini_star.svg');
@@ -28,7 +28,7 @@ const stackHeight = 230;
 function PodiumMiniStar({ top, left, rotation }: { top: number; left: number; rotation: number }) {
   const s = useScale();
   return (
-    <Image
+    <Picture
       source={miniStar}
       contentFit="contain"
       style={{ position: 'absolute', top: s.h(top), left: s.w(left), width: s.w(60), height: s.h(50), opacity: 0.4, transform: [{ rotate: `${rotation}deg` }] }}
@@ -89,7 +89,7 @@ export const SongLeaderboardPodium = memo(function SongLeaderboardPodium({
     <View testID="song-leaderboard:podium">
       <View style={{ width, height }}>
         <View style={{ position: 'absolute', left: (width - s.w(245)) / 2, top: (height - s.h(246)) / 2, width: s.w(245), height: s.h(246) }}>
-          <Image source={star} contentFit="fill" style={StyleSheet.absoluteFill} accessible={false} />
+          <Picture source={star} contentFit="fill" style={StyleSheet.absoluteFill} accessible={false} />
           {podiumMiniStars.map(([top, left, rotation], index) => (
             <PodiumMiniStar key={index} top={top} left={left} rotation={rotation} />
           ))}
@@ -101,7 +101,7 @@ export const SongLeaderboardPodium = memo(function SongLeaderboardPodium({
             <PodiumAvatar imageUrl={first.imageUrl} rank={1} size={125} onTap={() => onPlay(first)} />
           </View>
         ) : null}
-        <Image
+        <Picture
           testID="song-leaderboard:crown"
           source={crown}
           contentFit="contain"

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -15,6 +14,7 @@ import { useScale } from '@/core/ui/tokens/scale';
 import { familyTextStyle } from '@/core/ui/tokens/textStyles';
 import { RotatingGradientFrame } from '@/features/leaderboard/RotatingGradientFrame';
 import { videoLeaderboardTokens as tokens } from '@/features/leaderboard/videoLeaderboardTokens';
+import { Picture } from '@/platform/picture/Picture';
 
 const star = require('../../../assets/images/song_leaderboard/song_leaderboard_star.svg');
 const miniStar = require('../../../assets/images/song_leaderboard/song_leaderboard_mini_star.svg');
@@ -42,7 +42,7 @@ function PodiumCountChip({ icon, text, testID }: { icon: MaterialIconCode; text:
 function VideoPodiumMiniStar({ top, side, offset, angle }: (typeof tokens.miniStars)[number]) {
   const s = useScale();
   return (
-    <Image
+    <Picture
       source={miniStar}
       contentFit="contain"
       pointerEvents="none"
@@ -97,7 +97,7 @@ function VideoPodiumColumn({ place, video, onOpen }: { place: Place; video: Lead
   const open = () => onOpen(video);
   return (
     <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={video.title} onPress={open} style={[styles.column, { width }]}>
-      {place === 1 ? <Image testID="video-leaderboard:crown" source={crown} contentFit="contain" accessible={false} style={{ width: s.w(24), height: s.w(24), marginBottom: s.h(4) }} /> : null}
+      {place === 1 ? <Picture testID="video-leaderboard:crown" source={crown} contentFit="contain" accessible={false} style={{ width: s.w(24), height: s.w(24), marginBottom: s.h(4) }} /> : null}
       <View>
         <RotatingGradientFrame
           strokeWidth={s.w(2)}
@@ -147,7 +147,7 @@ export const VideoLeaderboardPodium = memo(function VideoLeaderboardPodium({
   );
   return (
     <View testID="video-leaderboard:podium">
-      <Image source={star} contentFit="contain" pointerEvents="none" accessible={false} style={StyleSheet.absoluteFill} />
+      <Picture source={star} contentFit="contain" pointerEvents="none" accessible={false} style={StyleSheet.absoluteFill} />
       {tokens.miniStars.map((spec) => (
         <VideoPodiumMiniStar key={spec.angle} {...spec} />
       ))}

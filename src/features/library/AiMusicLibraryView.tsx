@@ -1,5 +1,4 @@
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
-import { Image } from 'expo-image';
 import { memo, type ReactNode, useCallback, useSyncExternalStore } from 'react';
 import { ActivityIndicator, type NativeScrollEvent, type NativeSyntheticEvent, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -32,6 +31,7 @@ import { SkeletonSongList } from '@/features/library/SkeletonSongList';
 import type { AudioPlayerService } from '@/features/playback/AudioPlayerService';
 import { MiniPlayerBar } from '@/features/playback/MiniPlayerBar';
 import { type AppLocalizations, useL10n } from '@/l10n/AppLocalizations';
+import { Picture } from '@/platform/picture/Picture';
 
 /** What the song-list screens read of a tab's paging. */
 export type SongListState = Pick<PagedListController<SongPlayerItem>, 'items' | 'isLoading' | 'isLoadingMore' | 'loadFailed'>;
@@ -103,7 +103,7 @@ function ProcessingRow({ song }: { song: SongPlayerItem }) {
   return (
     <LibraryProcessingTile
       testID={`library-processing:${song.id}`}
-      picture={<Image source={processingPicture} contentFit="contain" style={{ width: picture, height: picture }} />}
+      picture={<Picture source={processingPicture} contentFit="contain" style={{ width: picture, height: picture }} />}
       statusView={<ProcessingStatusText testID={`library-processing:${song.id}:status`} />}
       frameColors={brandColors}
       fillColors={colors.brandFill}

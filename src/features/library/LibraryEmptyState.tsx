@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -8,6 +7,7 @@ import type { MaterialIconCode } from '@/core/ui/icons/materialIconGlyphs';
 import { useScale } from '@/core/ui/tokens/scale';
 import { montserratMedium28Style } from '@/core/ui/tokens/textStyles';
 import { libraryTheme } from '@/features/library/libraryTheme';
+import { Picture } from '@/platform/picture/Picture';
 
 export interface LibraryEmptyStateProps {
   /** A required picture module. */
@@ -49,7 +49,7 @@ export function LibraryEmptyState({
         {failed ? (
           <MaterialIcon codePoint={fallbackIcon} size={s.w(64)} color={colors.secondary} />
         ) : (
-          <Image source={picture} contentFit="contain" style={StyleSheet.absoluteFill} onError={() => setFailed(true)} />
+          <Picture source={picture} contentFit="contain" style={StyleSheet.absoluteFill} onError={() => setFailed(true)} />
         )}
       </View>
       <Text

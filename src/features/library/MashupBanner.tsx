@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useScreenContext } from '@/core/ScreenContextProvider';
@@ -10,6 +9,7 @@ import { alignments } from '@/core/ui/tokens/gradients';
 import { useScale } from '@/core/ui/tokens/scale';
 import { copyTextStyle, familyTextStyle, montserratMedium24Style, montserratSemiBold32Style } from '@/core/ui/tokens/textStyles';
 import { useL10n } from '@/l10n/AppLocalizations';
+import { Picture } from '@/platform/picture/Picture';
 
 const background = require('../../../assets/images/mashup/mashup_background.webp');
 
@@ -32,7 +32,7 @@ export function MashupBanner() {
       }}
       style={[styles.card, { height: s.h(160), borderRadius: radius }]}
     >
-      <Image source={background} contentFit="cover" contentPosition={picturePosition} style={styles.picture} />
+      <Picture source={background} contentFit="cover" contentPosition={picturePosition} style={styles.picture} />
       <LinearGradientView gradient={shade} style={StyleSheet.absoluteFill} />
       <View style={[styles.content, { paddingLeft: s.r(16), paddingRight: s.r(16), paddingBottom: s.r(16) }]}>
         <View style={styles.texts}>

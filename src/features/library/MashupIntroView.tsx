@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -14,6 +13,7 @@ import { copyTextStyle, montserratBold40Style, montserratMedium28Style } from '@
 import { MashupIntroViewModel } from '@/features/library/MashupIntroViewModel';
 import { MashupCircleButton } from '@/features/library/mashupScreenParts';
 import { useL10n } from '@/l10n/AppLocalizations';
+import { Picture } from '@/platform/picture/Picture';
 
 export interface MashupIntroViewProps {
   createController?: () => MashupIntroViewModel;
@@ -29,7 +29,7 @@ function Intro({ model }: { model: MashupIntroViewModel }) {
   const bottom = useBottomSafeSpacing();
   return (
     <View style={styles.fill}>
-      <Image testID="mashup-intro:picture" source={picture} contentFit="cover" contentPosition="top" style={StyleSheet.absoluteFill} />
+      <Picture testID="mashup-intro:picture" source={picture} contentFit="cover" contentPosition="top" style={StyleSheet.absoluteFill} />
       <LinearGradientView gradient={shade} style={StyleSheet.absoluteFill} />
       <View style={{ position: 'absolute', top: insets.top + s.h(8), left: s.w(16) }}>
         <MashupCircleButton kind="close" onTap={model.close} testID="mashup-intro:close" />

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -12,6 +11,7 @@ import { copyTextStyle, montserratBold40Style, montserratMedium28Style } from '@
 import { MashupNoSongViewModel } from '@/features/library/MashupNoSongViewModel';
 import { MashupCircleButton } from '@/features/library/mashupScreenParts';
 import { useL10n } from '@/l10n/AppLocalizations';
+import { Picture } from '@/platform/picture/Picture';
 
 export interface MashupNoSongViewProps {
   createController?: () => MashupNoSongViewModel;
@@ -30,7 +30,7 @@ function NoSong({ model }: { model: MashupNoSongViewModel }) {
         <MashupCircleButton kind="back" onTap={model.close} testID="mashup-no-song:back" />
       </View>
       <View style={[styles.middle, { gap: s.h(16) }]}>
-        <Image testID="mashup-no-song:picture" source={picture} contentFit="contain" style={{ width: s.w(280), height: s.w(245) }} />
+        <Picture testID="mashup-no-song:picture" source={picture} contentFit="contain" style={{ width: s.w(280), height: s.w(245) }} />
         <Text style={[copyTextStyle(montserratBold40Style(s), { color: colors.white }), styles.centred]}>{t.createYourFirstSong}</Text>
         <Text testID="mashup-no-song:message" style={[copyTextStyle(montserratMedium28Style(s), { color: colors.softText }), styles.centred]}>
           {t.noSongsInLibrary}

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { type ComponentRef, memo, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -27,6 +26,7 @@ import type { AiMusicTab } from '@/features/music_creation/AiMusicTab';
 import { aiMusicTabs,AiMusicViewModel } from '@/features/music_creation/AiMusicViewModel';
 import { useL10n } from '@/l10n/AppLocalizations';
 import { useIsRightToLeft } from '@/l10n/useIsRightToLeft';
+import { Picture } from '@/platform/picture/Picture';
 
 import { CreateMusicInputField } from './CreateMusicInputField';
 import { CreateMusicOptionRow } from './CreateMusicOptionRow';
@@ -200,7 +200,7 @@ function UploadPhotoTabBody({ model }: { model: AiMusicViewModel }) {
     return (
       <Appearing duration={theme.durations.photoCrossFade} testID="photo_selected">
         <View style={card}>
-          <Image testID="ai-music:photo" source={{ uri: photo.uri }} contentFit="contain" style={{ width: '100%', height: s.h(theme.sizes.photoHeight) }} />
+          <Picture testID="ai-music:photo" source={{ uri: photo.uri }} contentFit="contain" style={{ width: '100%', height: s.h(theme.sizes.photoHeight) }} />
           <Pressable
             testID="ai-music:delete-photo"
             accessibilityRole="button"
@@ -220,7 +220,7 @@ function UploadPhotoTabBody({ model }: { model: AiMusicViewModel }) {
         {pictureFailed ? (
           <MaterialIcon codePoint={0xf120} size={s.w(48)} color={theme.colors.mutedIcon} />
         ) : (
-          <Image
+          <Picture
             source={uploadPicture}
             contentFit="contain"
             onError={() => setPictureFailed(true)}
@@ -237,7 +237,7 @@ function UploadPhotoTabBody({ model }: { model: AiMusicViewModel }) {
           style={{ borderRadius: s.r(radii.pill), overflow: 'hidden' }}
         >
           <LinearGradient colors={brandColors} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={[styles.row, { paddingHorizontal: s.w(22), paddingVertical: s.h(10), gap: s.w(8) }]}>
-            <Image source={uploadIcon} tintColor={colors.black} style={{ width: s.w(18), height: s.w(18) }} />
+            <Picture source={uploadIcon} tintColor={colors.black} style={{ width: s.w(18), height: s.w(18) }} />
             <Text style={[montserratSemiBold32Style(s), styles.black]}>{t.uploadAction}</Text>
           </LinearGradient>
         </Pressable>

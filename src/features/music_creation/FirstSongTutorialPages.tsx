@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
@@ -10,6 +9,7 @@ import { brandGradient, gradientDirections } from '@/core/ui/tokens/gradients';
 import { type Scale, useScale } from '@/core/ui/tokens/scale';
 import { copyTextStyle, familyTextStyle } from '@/core/ui/tokens/textStyles';
 import { type AppLocalizations, useL10n } from '@/l10n/AppLocalizations';
+import { Picture } from '@/platform/picture/Picture';
 
 import { tutorialPageTokens as tokens } from './tutorialPageTokens';
 
@@ -100,7 +100,7 @@ function ResetChip({ label, grey }: { label: string; grey: boolean }) {
   const s = useScale();
   const content = (
     <>
-      <Image source={icons.reset} tintColor={colors.white} style={{ width: s.w(12), height: s.w(12) }} />
+      <Picture source={icons.reset} tintColor={colors.white} style={{ width: s.w(12), height: s.w(12) }} />
       <Text style={text(s, 11, 500, colors.white)}>{label}</Text>
     </>
   );
@@ -174,7 +174,7 @@ function StyleTileMock({ picture, name, selected }: { picture: StyleKey; name: s
         selected ? styles.tileSelected : null,
       ]}
     >
-      <Image source={stylePictures[picture]} contentFit="cover" style={StyleSheet.absoluteFill} />
+      <Picture source={stylePictures[picture]} contentFit="cover" style={StyleSheet.absoluteFill} />
       <View style={[StyleSheet.absoluteFill, { backgroundColor: selected ? tokens.tileDimSelected : tokens.tileDim }]} />
       <Text numberOfLines={1} style={[text(s, 11, 600, colors.white), { position: 'absolute', left: s.w(8), bottom: s.h(6) }]}>
         {name}
@@ -224,7 +224,7 @@ export function StyleImageStrip() {
       )}
       <LinearGradientView gradient={greyChip} style={[styles.fieldBorder, { borderRadius: s.r(20), marginTop: s.h(12), padding: 1 }]}>
         <View style={[styles.field, { borderRadius: s.r(20), height: s.h(40), gap: s.w(8), paddingHorizontal: s.w(12) }]}>
-          <Image source={icons.music} tintColor={colors.white} style={{ width: s.w(16), height: s.w(16) }} />
+          <Picture source={icons.music} tintColor={colors.white} style={{ width: s.w(16), height: s.w(16) }} />
           <Text style={text(s, 12, 500, tokens.mockText)}>{t.addMoreStyles}</Text>
         </View>
       </LinearGradientView>
@@ -247,7 +247,7 @@ export function TutorialVocalGenderPage() {
           label={t.randomOption}
           highlighted
           style={{ gap: s.w(4) }}
-          icon={<Image source={icons.random} tintColor={colors.black} style={{ width: s.w(14), height: s.w(14) }} />}
+          icon={<Picture source={icons.random} tintColor={colors.black} style={{ width: s.w(14), height: s.w(14) }} />}
         />
       </View>
       <PageText title={t.selectVocalVoiceTitle} explanation={t.vocalGenderDescription} />

@@ -1,9 +1,9 @@
-import { Image } from 'expo-image';
 import { View } from 'react-native';
 
 import { flagImages } from '@/core/ui/shared/language/flagImages';
 import { useScale } from '@/core/ui/tokens/scale';
 import type { SupportedLanguage } from '@/l10n/SupportedLanguage';
+import { Picture } from '@/platform/picture/Picture';
 
 import { musicCreationTheme } from './musicCreationTheme';
 
@@ -21,7 +21,7 @@ export function LanguageFlag({ language, size }: { language: SupportedLanguage; 
         backgroundColor: musicCreationTheme.colors.fieldFill,
       }}
     >
-      <Image source={flagImages[language.name]} contentFit="cover" style={{ width: size, height: size }} accessible={false} />
+      <Picture source={flagImages[language.name]} contentFit="cover" style={{ width: size, height: size }} accessible={false} />
     </View>
   );
 }

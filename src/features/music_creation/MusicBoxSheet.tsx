@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { serviceLocator } from '@/core/serviceLocator';
@@ -12,6 +11,7 @@ import { useScale } from '@/core/ui/tokens/scale';
 import { montserratMedium28Style } from '@/core/ui/tokens/textStyles';
 import { useControllerSelect } from '@/core/useControllerSelect';
 import { useL10n } from '@/l10n/AppLocalizations';
+import { Picture } from '@/platform/picture/Picture';
 
 import { filterCustomStyleInput } from './matchStyleNames';
 import { MusicBoxViewModel } from './MusicBoxViewModel';
@@ -44,7 +44,7 @@ function CustomStyleField({ model }: { model: MusicBoxViewModel }) {
         },
       ]}
     >
-      <Image source={aiMusicIcon} tintColor={colors.white} style={{ width: s.w(20), height: s.w(20) }} />
+      <Picture source={aiMusicIcon} tintColor={colors.white} style={{ width: s.w(20), height: s.w(20) }} />
       <TextInput
         testID="music-box:custom-field"
         value={text}

@@ -1,10 +1,10 @@
-import { Image } from 'expo-image';
 import { Text } from 'react-native';
 
 import { MixpanelService } from '@/core/service/MixpanelService';
 import type { OverlayHandle } from '@/core/ui/overlay/overlayHost';
 import { useScale } from '@/core/ui/tokens/scale';
 import { useL10n } from '@/l10n/AppLocalizations';
+import { Picture } from '@/platform/picture/Picture';
 
 import { FirstSongPopupFrame } from './FirstSongPopupFrame';
 import { firstSongPopupTokens as tokens } from './firstSongPopupTokens';
@@ -19,7 +19,7 @@ export function NeedHelpPopup({ handle, onGuide }: { handle: OverlayHandle; onGu
   return (
     <FirstSongPopupFrame
       testID="need-help-popup"
-      picture={<Image source={questionMark} contentFit="contain" style={{ width: side, height: side }} />}
+      picture={<Picture source={questionMark} contentFit="contain" style={{ width: side, height: side }} />}
       title={
         <>
           {t.needHelpTitle}

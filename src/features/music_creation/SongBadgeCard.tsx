@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -9,6 +8,7 @@ import { alignments } from '@/core/ui/tokens/gradients';
 import { useScale } from '@/core/ui/tokens/scale';
 import { familyTextStyle } from '@/core/ui/tokens/textStyles';
 import { useL10n } from '@/l10n/AppLocalizations';
+import { Picture } from '@/platform/picture/Picture';
 
 import { badgeTierLabel, type SongBadge } from './SongBadge';
 import { studioTheme as theme } from './studioTheme';
@@ -39,7 +39,7 @@ export function SongBadgeCard({ badge, testID }: { badge: SongBadge; testID: str
           {coinFailed ? (
             <IconGlyph name="star" size={s.w(theme.coinSize)} color={tier.accent} />
           ) : (
-            <Image source={badge.coinImage} onError={() => setCoinFailed(true)} style={{ width: s.w(theme.coinSize), height: s.w(theme.coinSize) }} />
+            <Picture source={badge.coinImage} onError={() => setCoinFailed(true)} style={{ width: s.w(theme.coinSize), height: s.w(theme.coinSize) }} />
           )}
         </View>
         <Text style={[familyTextStyle('Montserrat', 500, s.sp(15)), styles.white]}>{badge.message}</Text>

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import { useRepeatingValue } from '@/core/ui/painters/useRepeatingValue';
 import { withOpacity } from '@/core/ui/tokens/colors';
 import { brandColors } from '@/core/ui/tokens/gradients';
 import { useScale } from '@/core/ui/tokens/scale';
+import { Picture } from '@/platform/picture/Picture';
 
 const processingPicture = require('../../../assets/gifs/song_processing.gif');
 const turnMs = 4000;
@@ -39,7 +39,7 @@ export function SongProcessingCard({ testID = 'song-processing-card' }: { testID
       child={
         <View style={[styles.clip, { borderRadius: s.r(19) }]}>
           <LinearGradient testID={`${testID}:fill`} colors={fillColors} start={start} end={end} style={StyleSheet.absoluteFill} />
-          <Image source={processingPicture} contentFit="contain" style={{ width: s.w(pictureSize), height: s.w(pictureSize) }} />
+          <Picture source={processingPicture} contentFit="contain" style={{ width: s.w(pictureSize), height: s.w(pictureSize) }} />
         </View>
       }
     />

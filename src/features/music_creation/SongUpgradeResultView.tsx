@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -19,6 +18,7 @@ import { useScale } from '@/core/ui/tokens/scale';
 import { familyTextStyle } from '@/core/ui/tokens/textStyles';
 import { SongUpgradeResultViewModel, upgradePage } from '@/features/music_creation/SongUpgradeResultViewModel';
 import { useL10n } from '@/l10n/AppLocalizations';
+import { Picture } from '@/platform/picture/Picture';
 
 import { SongBadgeCard } from './SongBadgeCard';
 import { studioTheme as theme } from './studioTheme';
@@ -41,7 +41,7 @@ function UpgradePage({ model }: { model: SongUpgradeResultViewModel }) {
         style={[familyTextStyle('Montserrat', 700, s.sp(20)), styles.centre]}
       />
       <Text style={[familyTextStyle('Montserrat', 400, s.sp(14)), styles.white, styles.centre]}>{t.upgradePageDescription}</Text>
-      <Image source={poweredBy} contentFit="contain" style={[styles.fill, styles.wide]} />
+      <Picture source={poweredBy} contentFit="contain" style={[styles.fill, styles.wide]} />
       <View style={styles.wide}>
         <GradientButton testID="studio-result:upgrade" label={t.upgradeWithStudioPlus} onTap={() => void model.upgrade()} />
       </View>

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -12,6 +11,7 @@ import { useScale } from '@/core/ui/tokens/scale';
 import { familyTextStyle } from '@/core/ui/tokens/textStyles';
 import { SongUpgradeViewModel } from '@/features/music_creation/SongUpgradeViewModel';
 import { useL10n } from '@/l10n/AppLocalizations';
+import { Picture } from '@/platform/picture/Picture';
 
 import { studioTheme as theme } from './studioTheme';
 import { StudioCloseButton, studioPlusGif, studioPlusLoadingGif, studioStyles, StudioTitle } from './StudioUpgradingView';
@@ -45,7 +45,7 @@ function Body() {
         </FadePresence>
       </View>
       <View style={[styles.fill, styles.middle]}>
-        <Image testID={analysing ? 'song-upgrade:loading-gif' : 'song-upgrade:gif'} source={analysing ? studioPlusLoadingGif : studioPlusGif} contentFit="contain" style={styles.picture} />
+        <Picture testID={analysing ? 'song-upgrade:loading-gif' : 'song-upgrade:gif'} source={analysing ? studioPlusLoadingGif : studioPlusGif} contentFit="contain" style={styles.picture} />
         {analysing ? (
           <Text style={[familyTextStyle('Montserrat', 400, size(13)), styles.caption, { bottom: s.h(12) }]}>{t.measuringLyricalDepthStatus}</Text>
         ) : null}

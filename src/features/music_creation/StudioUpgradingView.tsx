@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { GlassIconButton } from '@/core/ui/buttons/GlassIconButton';
@@ -10,6 +9,7 @@ import { radii } from '@/core/ui/tokens/radii';
 import { useScale } from '@/core/ui/tokens/scale';
 import { familyTextStyle } from '@/core/ui/tokens/textStyles';
 import { useL10n } from '@/l10n/AppLocalizations';
+import { Picture } from '@/platform/picture/Picture';
 
 import { studioTheme as theme } from './studioTheme';
 
@@ -55,7 +55,7 @@ export function StudioUpgradingView({ onClose }: { onClose: () => void }) {
       <StudioTitle />
       <Text style={[familyTextStyle('Montserrat', 600, s.sp(18)), styles.white, styles.centre]}>{t.analyzingYourSongWithAi}</Text>
       <View>
-        <Image source={studioPlusLoadingGif} contentFit="contain" style={{ width: '100%', aspectRatio: 1 }} />
+        <Picture source={studioPlusLoadingGif} contentFit="contain" style={{ width: '100%', aspectRatio: 1 }} />
         <Text style={[familyTextStyle('Montserrat', 400, s.sp(13)), styles.caption, { bottom: s.h(16) }]}>{t.polishingLyricsStatus}</Text>
       </View>
       <Text style={[familyTextStyle('Montserrat', 400, s.sp(14)), styles.white, styles.centre]}>{t.studioAnalyzingMessage}</Text>

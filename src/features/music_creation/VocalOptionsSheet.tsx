@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -14,6 +13,7 @@ import { useScale } from '@/core/ui/tokens/scale';
 import { montserratMedium28Style, montserratRegular24Style, montserratSemiBold32Style } from '@/core/ui/tokens/textStyles';
 import { useControllerSelect } from '@/core/useControllerSelect';
 import { useL10n } from '@/l10n/AppLocalizations';
+import { Picture } from '@/platform/picture/Picture';
 
 import { type Gender, genderValues } from './Gender';
 import { musicCreationTheme } from './musicCreationTheme';
@@ -34,7 +34,7 @@ function GenderChip({ gender, label, selected, onPress }: { gender: Gender; labe
   const tint = selected ? colors.black : colors.white;
   const content = (
     <View style={[styles.chipRow, { paddingHorizontal: s.w(16), paddingVertical: s.h(10), gap: s.w(6) }]}>
-      <Image source={genderIcons[gender]} tintColor={tint} style={{ width: s.w(18), height: s.w(18) }} />
+      <Picture source={genderIcons[gender]} tintColor={tint} style={{ width: s.w(18), height: s.w(18) }} />
       <Text style={[montserratMedium28Style(s), { color: tint, fontWeight: selected ? '700' : '500' }]}>{label}</Text>
     </View>
   );

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ControllerBuilder } from '@/core/ControllerBuilder';
@@ -17,6 +16,7 @@ import { type OnboardingPage, onboardingPageCount, onboardingPages } from '@/fea
 import { onboardingTokens as tokens } from '@/features/onboarding/onboardingTokens';
 import { OnboardingViewModel } from '@/features/onboarding/OnboardingViewModel';
 import { useL10n } from '@/l10n/AppLocalizations';
+import { Picture } from '@/platform/picture/Picture';
 
 const brand = brandGradient(gradientDirections.rightToLeft);
 
@@ -35,7 +35,7 @@ function PageContent({ page }: { page: OnboardingPage }) {
       <GradientText text={`${page.titleLine1}\n${page.titleLine2}`} numberOfLines={2} style={titleStyle(s)} gradient={brand} />
       {/* The picture takes no pointer, so a drag over it pages on web too. */}
       <View pointerEvents="none" style={[styles.picture, { marginTop: s.h(16) }]}>
-        <Image source={page.picture} contentFit="contain" style={styles.fill} />
+        <Picture source={page.picture} contentFit="contain" style={styles.fill} />
       </View>
     </View>
   );

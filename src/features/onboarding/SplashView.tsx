@@ -1,9 +1,9 @@
-import { Image } from 'expo-image';
 import { StyleSheet } from 'react-native';
 
 import { AppScaffold } from '@/core/ui/AppScaffold';
 import { ControllerHost } from '@/core/ui/ControllerHost';
 import { SplashViewModel } from '@/features/onboarding/SplashViewModel';
+import { Picture } from '@/platform/picture/Picture';
 
 const splashPicture = require('../../../assets/gifs/splash.gif');
 
@@ -20,7 +20,7 @@ export function SplashView({ createController }: SplashViewProps) {
       buildContent={() => (
         <AppScaffold
           testID="SplashView"
-          body={<Image testID="SplashView:picture" source={splashPicture} contentFit="contain" style={styles.picture} />}
+          body={<Picture testID="SplashView:picture" source={splashPicture} contentFit="contain" style={styles.picture} />}
         />
       )}
     />

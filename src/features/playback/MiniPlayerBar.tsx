@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useEffect, useRef } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -14,6 +13,7 @@ import { PlayerIcon } from '@/features/playback/PlayerIcon';
 import { playerLabels } from '@/features/playback/playerLabels';
 import { playerTokens } from '@/features/playback/playerTokens';
 import { showSongPlayerSheet } from '@/features/playback/showSongPlayerSheet';
+import { Picture } from '@/platform/picture/Picture';
 
 export interface MiniPlayerBarProps {
   song: SongPlayerItem;
@@ -37,7 +37,7 @@ export function miniPlayerProgress(positionMs: number, durationMs: number): numb
 
 /** The cover keeps its element across the bar's progress ticks: a rendered image measures its box. */
 const MiniCover = memo(function MiniCover({ url }: { url: string }) {
-  return <Image source={{ uri: url }} contentFit="cover" style={StyleSheet.absoluteFill} />;
+  return <Picture source={{ uri: url }} contentFit="cover" style={StyleSheet.absoluteFill} />;
 });
 
 /** The cover, the texts and the buttons: drawn again when the song or its state changes, not on a progress tick. */

@@ -1,8 +1,8 @@
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { playerTokens } from '@/features/playback/playerTokens';
+import { Picture } from '@/platform/picture/Picture';
 
 /** The song's cover filling its box; a dark grey box when there is none or it fails to load. */
 export function PlayerCover({ url, testID }: { url: string; testID?: string }) {
@@ -12,7 +12,7 @@ export function PlayerCover({ url, testID }: { url: string; testID?: string }) {
     // Not touchable: a browser would start dragging the picture instead of the sheet.
     <View testID={testID} pointerEvents="none" style={[StyleSheet.absoluteFill, styles.fallback]}>
       {shows ? (
-        <Image
+        <Picture
           source={{ uri: url }}
           contentFit="cover"
           style={StyleSheet.absoluteFill}

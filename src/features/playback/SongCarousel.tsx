@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, PanResponder, StyleSheet, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import type { PageController } from '@/core/ui/shared/PageController';
 import { OnboardingVideoView } from '@/features/onboarding/OnboardingVideoView';
 import { PlayerCover } from '@/features/playback/PlayerCover';
 import { playerTokens } from '@/features/playback/playerTokens';
+import { Picture } from '@/platform/picture/Picture';
 
 /** Our own mashup pictures, one of which the mashup card shows. */
 export const mashupPictures = [
@@ -107,7 +107,7 @@ export function SongCarousel({
       default:
         return (
           <View style={StyleSheet.absoluteFill} pointerEvents="none" testID="song-player:mashup-card">
-            <Image
+            <Picture
               source={mashupPictures[mashupIndex] ?? mashupPictures[0]}
               contentFit="cover"
               style={StyleSheet.absoluteFill}

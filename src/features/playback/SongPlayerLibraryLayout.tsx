@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef } from 'react';
 import { Animated, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -38,6 +37,7 @@ import { SongCarousel } from '@/features/playback/SongCarousel';
 import { isStudioChipEnabled, showsStudioChip, songPlayerActions } from '@/features/playback/songPlayerActions';
 import type { SongPlayerViewModel } from '@/features/playback/SongPlayerViewModel';
 import { useL10n } from '@/l10n/AppLocalizations';
+import { Picture } from '@/platform/picture/Picture';
 
 const stamp = require('../../../assets/images/proof_of_creation.png');
 
@@ -318,7 +318,7 @@ export function SongPlayerLibraryLayout({ viewModel, audio, song, scroll, onClos
           pointerEvents="box-none"
         >
           {viewModel.currentPage === 0 && song.isPocc ? (
-            <Image
+            <Picture
               testID="song-player:poc-stamp"
               source={stamp}
               style={[

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -15,6 +14,7 @@ import { markAppRated } from '@/features/settings/markAppRated';
 import { ratingPromptTokens as tokens } from '@/features/settings/ratingPromptTokens';
 import { requestInAppReview } from '@/features/settings/requestInAppReview';
 import { useL10n } from '@/l10n/AppLocalizations';
+import { Picture } from '@/platform/picture/Picture';
 
 const makeItRightPicture = require('../../../assets/icons/general/make_it_right.svg');
 
@@ -128,7 +128,7 @@ export function MakeItRightDialog({ handle }: { handle: OverlayHandle<void> }) {
       testID="make-it-right"
       size={{ width: s.w(tokens.makeItRightWidth) }}
       icon={
-        <Image
+        <Picture
           testID="make-it-right:picture"
           source={makeItRightPicture}
           tintColor={colors.white}

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -13,6 +12,7 @@ import { useScale } from '@/core/ui/tokens/scale';
 import { familyTextStyle } from '@/core/ui/tokens/textStyles';
 import { SettingsViewModel } from '@/features/settings/SettingsViewModel';
 import { useL10n } from '@/l10n/AppLocalizations';
+import { Picture } from '@/platform/picture/Picture';
 
 import { LanguageSection } from './LanguageSection';
 import { SettingsItemTile } from './SettingsItemTile';
@@ -45,7 +45,7 @@ function SettingsTopBar() {
       >
         {t.settingsTitle}
       </Text>
-      <Image source={settingsGear} tintColor={colors.white} style={{ width: s.w(24), height: s.w(24) }} />
+      <Picture source={settingsGear} tintColor={colors.white} style={{ width: s.w(24), height: s.w(24) }} />
     </View>
   );
 }

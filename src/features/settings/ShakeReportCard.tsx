@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { colors } from '@/core/ui/tokens/colors';
 import { useScale } from '@/core/ui/tokens/scale';
 import { familyTextStyle } from '@/core/ui/tokens/textStyles';
 import { useL10n } from '@/l10n/AppLocalizations';
+import { Picture } from '@/platform/picture/Picture';
 
 import { settingsTokens as tokens } from './settingsTokens';
 
@@ -30,7 +30,7 @@ export function ShakeReportCard({ onTap }: { onTap: () => void }) {
         end={{ x: 1, y: 1 }}
         style={[styles.inner, { borderRadius: radius, padding: s.w(16), gap: s.w(14) }]}
       >
-        <Image source={phoneShake} style={{ width: s.w(tokens.shakePicture), height: s.w(tokens.shakePicture) }} />
+        <Picture source={phoneShake} style={{ width: s.w(tokens.shakePicture), height: s.w(tokens.shakePicture) }} />
         <View style={[styles.texts, { gap: s.h(4) }]}>
           <Text style={[familyTextStyle('Montserrat', 600, s.sp(15)), styles.title]}>{t.reportProblemFaster}</Text>
           <Text numberOfLines={2} style={[familyTextStyle('Montserrat', 400, s.sp(12)), styles.text]}>

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import { colors } from '@/core/ui/tokens/colors';
 import { useScale } from '@/core/ui/tokens/scale';
 import { familyTextStyle } from '@/core/ui/tokens/textStyles';
 import { useL10n } from '@/l10n/AppLocalizations';
+import { Picture } from '@/platform/picture/Picture';
 
 import { showSuggestionSheet } from './SuggestionSheet';
 
@@ -21,8 +21,8 @@ export function SuggestionBanner() {
   const radius = s.r(24);
   return (
     <View testID="suggestion-banner" style={[styles.card, { height: s.h(160), borderRadius: radius }]}>
-      <Image source={background} contentFit="cover" contentPosition="right center" style={StyleSheet.absoluteFill} />
-      <Image
+      <Picture source={background} contentFit="cover" contentPosition="right center" style={StyleSheet.absoluteFill} />
+      <Picture
         source={girl}
         contentFit="contain"
         contentPosition="right bottom"
@@ -33,7 +33,7 @@ export function SuggestionBanner() {
           <Text numberOfLines={3} style={[familyTextStyle('Montserrat', 600, s.sp(16)), styles.white, styles.shrink]}>
             {t.letsShapeTheAppTogether}
           </Text>
-          <Image source={musicNote} style={{ width: s.w(20), height: s.w(20), marginLeft: s.w(8) }} />
+          <Picture source={musicNote} style={{ width: s.w(20), height: s.w(20), marginLeft: s.w(8) }} />
         </View>
         <Text numberOfLines={3} style={[familyTextStyle('Montserrat', 400, s.sp(12)), styles.white, { marginTop: s.h(6) }]}>
           {t.suggestionBannerText}

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -10,6 +9,7 @@ import { colors, withOpacity } from '@/core/ui/tokens/colors';
 import { useScale } from '@/core/ui/tokens/scale';
 import { familyTextStyle } from '@/core/ui/tokens/textStyles';
 import { useL10n } from '@/l10n/AppLocalizations';
+import { Picture } from '@/platform/picture/Picture';
 
 import { showSuggestionSheet } from './SuggestionSheet';
 
@@ -23,7 +23,7 @@ export function SuggestionInviteDialog({ handle }: { handle: OverlayHandle<void>
   return (
     <View testID="suggestion-invite" style={[styles.card, { marginHorizontal: s.w(50), borderRadius: s.r(24) }]}>
       <View style={{ height: 450 }}>
-        <Image source={picture} contentFit="cover" contentPosition="top center" style={StyleSheet.absoluteFill} />
+        <Picture source={picture} contentFit="cover" contentPosition="top center" style={StyleSheet.absoluteFill} />
         <LinearGradient
           colors={[withOpacity(shade, 0), withOpacity(shade, 0), withOpacity(shade, 0.45), withOpacity(shade, 0.92), shade]}
           locations={[0, 0.38, 0.56, 0.82, 1]}

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useEffect, useRef } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import { colors } from '@/core/ui/tokens/colors';
 import { useScale } from '@/core/ui/tokens/scale';
 import { copyTextStyle, montserratBold40Style, montserratRegular28Style, montserratSemiBold32Style } from '@/core/ui/tokens/textStyles';
 import { useL10n } from '@/l10n/AppLocalizations';
+import { Picture } from '@/platform/picture/Picture';
 
 import { updateDialogTokens as tokens } from './updateDialogTokens';
 import type { UpdateRequest } from './UpdatePromptController';
@@ -56,7 +56,7 @@ export function UpdateDialog({ request, onUpdate, onDismiss }: UpdateDialogProps
               />
             </View>
           )}
-          <Image
+          <Picture
             source={updateIcon}
             tintColor={colors.white}
             style={{ width: s.w(tokens.icon), height: s.w(tokens.icon), marginBottom: s.h(16) }}

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { type ReactNode, useState } from 'react';
 import { Image as PlainImage, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -19,6 +18,7 @@ import {
 } from '@/features/video/AiVideoCharacterSetupViewModel';
 import { characterSetupTokens } from '@/features/video/videoTokens';
 import { useL10n } from '@/l10n/AppLocalizations';
+import { Picture } from '@/platform/picture/Picture';
 import type { LocalFile } from '@/platform/uploadFile';
 
 const pictures = {
@@ -198,10 +198,10 @@ export function CharacterPhotoSlot({
       style={[styles.slot, { height: s.h(132), borderRadius: s.r(12), borderColor: marked ? colors.errorRed : colors.cardSurface, padding: photo ? 0 : s.w(8) }]}
     >
       {photo ? (
-        <Image testID={`${testID}:photo`} source={{ uri: photo.uri }} contentFit="cover" style={[StyleSheet.absoluteFill, { borderRadius: s.r(12) }]} />
+        <Picture testID={`${testID}:photo`} source={{ uri: photo.uri }} contentFit="cover" style={[StyleSheet.absoluteFill, { borderRadius: s.r(12) }]} />
       ) : (
         <>
-          <Image source={placeholder} contentFit="cover" style={[styles.square, { borderRadius: s.r(8) }]} />
+          <Picture source={placeholder} contentFit="cover" style={[styles.square, { borderRadius: s.r(8) }]} />
           <Text numberOfLines={1} style={[copyTextStyle(montserratMedium24Style(s), { color: colors.softText, fontWeight: 600 }), styles.centred, { marginTop: s.h(6) }]}>
             {label}
           </Text>
@@ -267,7 +267,7 @@ export function ScenePresenceSelector({ levels, level, onChanged, testID }: { le
         ))}
       </View>
       <Text style={copyTextStyle(montserratMedium24Style(s), { color: colors.secondaryText })}>{t.characterFrequencyHint}</Text>
-      <Image source={pictures.scene} contentFit="cover" style={{ width: '100%', aspectRatio: 3, borderRadius: s.r(12) }} />
+      <Picture source={pictures.scene} contentFit="cover" style={{ width: '100%', aspectRatio: 3, borderRadius: s.r(12) }} />
     </View>
   );
 }

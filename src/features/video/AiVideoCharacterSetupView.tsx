@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { type ReactNode, useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -28,6 +27,7 @@ import type { AiVideoFlowArgs } from '@/features/video/AiVideoFlowArgs';
 import { AiVideoFlowHeader } from '@/features/video/AiVideoFlowHeader';
 import { characterSetupTokens, musicListBackground } from '@/features/video/videoTokens';
 import { useL10n } from '@/l10n/AppLocalizations';
+import { Picture } from '@/platform/picture/Picture';
 
 const headerHeight = 290;
 const guidePictures = {
@@ -90,7 +90,7 @@ export function PhotoGuideSection({ title, text, icon, iconColor, pictures }: { 
       <Text style={copyTextStyle(montserratMedium28Style(s), { color: colors.softText })}>{text}</Text>
       <View style={[styles.row, { gap: s.w(10) }]}>
         {pictures.map((picture, index) => (
-          <Image key={index} source={picture} contentFit="cover" style={[styles.grow, styles.square, { borderRadius: s.r(12) }]} />
+          <Picture key={index} source={picture} contentFit="cover" style={[styles.grow, styles.square, { borderRadius: s.r(12) }]} />
         ))}
       </View>
     </View>

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -15,6 +14,7 @@ import { useScale } from '@/core/ui/tokens/scale';
 import { copyTextStyle, montserratMedium28Style, montserratSemiBold32Style } from '@/core/ui/tokens/textStyles';
 import { emptyListImage } from '@/features/video/videoTokens';
 import { useL10n } from '@/l10n/AppLocalizations';
+import { Picture } from '@/platform/picture/Picture';
 
 export const createNowDebounceMs = 800;
 
@@ -48,7 +48,7 @@ export function AiVideoEmptySongView({ track = (event: string) => MixpanelServic
             <MaterialIcon codePoint={0xe092} size={s.w(20)} matchTextDirection />
           </Pressable>
           <View style={styles.grow1} />
-          <Image testID="ai-video-empty:picture" source={emptyListImage} contentFit="contain" style={{ width: s.w(220), height: s.w(180) }} />
+          <Picture testID="ai-video-empty:picture" source={emptyListImage} contentFit="contain" style={{ width: s.w(220), height: s.w(180) }} />
           <View style={{ height: s.h(26) }} />
           <Text style={[copyTextStyle(montserratSemiBold32Style(s), { color: colors.white }), styles.centred]}>{t.videoCreateFirstSong}</Text>
           <View style={{ height: s.h(8) }} />

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
@@ -21,6 +20,7 @@ import { headerClipUrl } from '@/features/video/sampleClips';
 import { VideoCache } from '@/features/video/VideoCache';
 import { seedColor } from '@/features/video/videoTokens';
 import { useL10n } from '@/l10n/AppLocalizations';
+import { Picture } from '@/platform/picture/Picture';
 
 export interface AiVideoFlowHeaderProps {
   /** Every caller gives the music-list backdrop. */
@@ -87,7 +87,7 @@ export function AiVideoFlowHeader({ picture, title, type, height, color }: AiVid
       {pictureFailed ? (
         <View style={[StyleSheet.absoluteFill, { backgroundColor: seedColor(color) }]} />
       ) : (
-        <Image source={picture} contentFit="cover" style={StyleSheet.absoluteFill} onError={() => setPictureFailed(true)} />
+        <Picture source={picture} contentFit="cover" style={StyleSheet.absoluteFill} onError={() => setPictureFailed(true)} />
       )}
       {clip.failed ? null : (
         <View style={[StyleSheet.absoluteFill, styles.clip]}>

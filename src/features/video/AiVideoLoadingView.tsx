@@ -1,5 +1,4 @@
 import { NavigationContext, usePreventRemove } from '@react-navigation/native';
-import { Image } from 'expo-image';
 import { useContext, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
@@ -14,9 +13,10 @@ import { copyTextStyle, montserratMedium28Style, montserratSemiBold32Style } fro
 import type { AiVideoLoadingViewModel } from '@/features/video/AiVideoLoadingViewModel';
 import { characterSetupTokens, musicListBackground } from '@/features/video/videoTokens';
 import { useL10n } from '@/l10n/AppLocalizations';
+import { Picture } from '@/platform/picture/Picture';
 
 function Backdrop({ coverUrl }: { coverUrl: string | undefined }) {
-  const fallback = <Image source={musicListBackground} contentFit="cover" style={StyleSheet.absoluteFill} />;
+  const fallback = <Picture source={musicListBackground} contentFit="cover" style={StyleSheet.absoluteFill} />;
   if (!coverUrl) return fallback;
   return <CachedImage url={coverUrl} placeholder={fallback} error={fallback} testID="video-loading:cover" />;
 }

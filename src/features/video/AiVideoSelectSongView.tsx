@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { type ReactNode, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, type NativeScrollEvent, type NativeSyntheticEvent, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -18,6 +17,7 @@ import type { AiVideoSelectSongViewModel } from '@/features/video/AiVideoSelectS
 import { musicListBackground, mysteryIcon } from '@/features/video/videoTokens';
 import type { YoutubeSongOption, YoutubeVideoMetadata } from '@/features/video/YoutubeModels';
 import { useL10n } from '@/l10n/AppLocalizations';
+import { Picture } from '@/platform/picture/Picture';
 
 const headerHeight = 302;
 const searchIcon: number = require('../../../assets/icons/general/search.svg');
@@ -78,7 +78,7 @@ function SearchField({ testID, controller, hint, onChange, onFocusChange, onClea
   const text = useControllerText(controller);
   return (
     <View style={[styles.search, { height: s.h(48), borderRadius: s.r(24), paddingHorizontal: s.w(14), gap: s.w(8) }]}>
-      <Image source={searchIcon} style={{ width: s.w(18), height: s.w(18) }} tintColor={colors.secondaryText} />
+      <Picture source={searchIcon} style={{ width: s.w(18), height: s.w(18) }} tintColor={colors.secondaryText} />
       <TextInput
         testID={testID}
         value={text}
@@ -187,7 +187,7 @@ function Thumb({ url, fallback, testID }: { url: string | undefined; fallback: R
   return (
     <View style={[styles.cover, { width: s.w(58), height: s.w(58), borderRadius: s.r(10) }]}>
       {shown ? (
-        <Image testID={testID} source={{ uri: shown }} contentFit="cover" style={styles.fill} onError={() => setFailedUrl(shown)} />
+        <Picture testID={testID} source={{ uri: shown }} contentFit="cover" style={styles.fill} onError={() => setFailedUrl(shown)} />
       ) : (
         fallback
       )}
@@ -385,7 +385,7 @@ function SelectSong({ model }: { model: AiVideoSelectSongViewModel }) {
               <LibrarySearchField model={model} />
               <LibraryList model={model} />
               <View style={[styles.centre, { gap: s.h(6) }]}>
-                <Image source={mysteryIcon} style={{ width: s.w(40), height: s.w(40) }} />
+                <Picture source={mysteryIcon} style={{ width: s.w(40), height: s.w(40) }} />
                 <Text style={[copyTextStyle(montserratMedium28Style(s), { color: colors.secondaryText }), styles.centred]}>{t.cantFindSongPasteUrl}</Text>
               </View>
             </>

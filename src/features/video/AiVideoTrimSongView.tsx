@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useRef, useState, useSyncExternalStore } from 'react';
 import { type LayoutChangeEvent, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -16,6 +15,7 @@ import type { AiVideoTrimSongViewModel } from '@/features/video/AiVideoTrimSongV
 import { trimTokens } from '@/features/video/videoTokens';
 import { youtubeThumbnailUrl } from '@/features/video/youtubeLinks';
 import { useL10n } from '@/l10n/AppLocalizations';
+import { Picture } from '@/platform/picture/Picture';
 import { YoutubePlayerView } from '@/platform/youtubePlayer';
 
 const barCount = 54;
@@ -140,7 +140,7 @@ function TrimSongCover({ model }: { model: AiVideoTrimSongViewModel }) {
   return (
     <View style={[styles.cover, { borderRadius: 20 }]}>
       {url && url !== failed ? (
-        <Image testID="trim:cover" source={{ uri: url }} contentFit="cover" style={styles.fill} onError={() => setFailed(url)} />
+        <Picture testID="trim:cover" source={{ uri: url }} contentFit="cover" style={styles.fill} onError={() => setFailed(url)} />
       ) : (
         placeholder
       )}

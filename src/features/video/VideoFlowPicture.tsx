@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -7,6 +6,7 @@ import { MaterialIcon } from '@/core/ui/icons/MaterialIcon';
 import { colors } from '@/core/ui/tokens/colors';
 import type { AiVideoFlowOption } from '@/features/video/AiVideoFlowOption';
 import { seedColor, typePictures, videoTokens } from '@/features/video/videoTokens';
+import { Picture } from '@/platform/picture/Picture';
 
 /**
  * The type's picture filling its box; when it cannot be loaded, a gradient from the type's colour.
@@ -35,7 +35,7 @@ export const VideoFlowPicture = memo(function VideoFlowPicture({ option, variant
   }
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="none">
-      <Image
+      <Picture
         testID={testID}
         source={typePictures[option.type]}
         contentFit="cover"

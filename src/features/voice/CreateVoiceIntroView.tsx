@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -17,6 +16,7 @@ import { familyTextStyle } from '@/core/ui/tokens/textStyles';
 import { CreateVoiceIntroViewModel } from '@/features/voice/CreateVoiceIntroViewModel';
 import { voiceCreationTheme,VoiceGradientPill } from '@/features/voice/voiceCreationParts';
 import { useL10n } from '@/l10n/AppLocalizations';
+import { Picture } from '@/platform/picture/Picture';
 
 const pictures: Record<string, number> = {
   'assets/images/ai_singing/create_voice_intro_1.webp': require('../../../assets/images/ai_singing/create_voice_intro_1.webp'),
@@ -87,7 +87,7 @@ function Intro() {
   const context = useScreenContext();
   return (
     <View style={styles.fill}>
-      <Image
+      <Picture
         testID="voice-intro:picture"
         accessibilityLabel={model.picture.slice(model.picture.lastIndexOf('/') + 1)}
         source={pictures[model.picture]}

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { memo, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -26,6 +25,7 @@ import {
 } from '@/features/voice/voiceCreationParts';
 import { type RecordStatusEnum, VoiceRecordViewModel } from '@/features/voice/VoiceRecordViewModel';
 import { useL10n } from '@/l10n/AppLocalizations';
+import { Picture } from '@/platform/picture/Picture';
 
 const flags: Record<string, number> = {
   en: require('../../../assets/icons/flags/England.svg'),
@@ -48,7 +48,7 @@ function Flag({ language }: { language: SunoPhraseLanguage | undefined }) {
   const s = useScale();
   const size = { width: s.w(24), height: s.w(16) };
   return language ? (
-    <Image source={flags[language.code]} contentFit="cover" style={[size, { borderRadius: 2 }]} accessible={false} />
+    <Picture source={flags[language.code]} contentFit="cover" style={[size, { borderRadius: 2 }]} accessible={false} />
   ) : (
     <View style={size} />
   );

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MaterialIcon } from '@/core/ui/icons/MaterialIcon';
@@ -7,6 +6,7 @@ import { colors, withOpacity } from '@/core/ui/tokens/colors';
 import { brandGradient, gradientDirections } from '@/core/ui/tokens/gradients';
 import { useScale } from '@/core/ui/tokens/scale';
 import { familyTextStyle } from '@/core/ui/tokens/textStyles';
+import { Picture } from '@/platform/picture/Picture';
 
 /** Colours of the voice-creation screens, drawn from the kit's palette where it has them. */
 export const voiceCreationTheme = {
@@ -31,7 +31,7 @@ export const voiceIcons = {
 } as const;
 
 export function VoiceIcon({ source, size, color }: { source: number; size: number; color: string }) {
-  return <Image source={source} tintColor={color} contentFit="contain" style={{ width: size, height: size }} accessible={false} />;
+  return <Picture source={source} tintColor={color} contentFit="contain" style={{ width: size, height: size }} accessible={false} />;
 }
 
 /** The white pill of the flow's main buttons: grey without its action, a spinner while busy. */

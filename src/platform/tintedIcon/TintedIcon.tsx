@@ -1,7 +1,7 @@
-import { Image } from 'expo-image';
+import { Picture } from '@/platform/picture/Picture';
 
 import type { TintedIconProps } from './types';
 
 export function TintedIcon({ source, width, height, tint, testID }: TintedIconProps) {
-  return <Image testID={testID} source={source} tintColor={tint} contentFit="contain" style={{ width, height }} />;
+  return <Picture testID={testID} source={source} tintColor={tint} contentFit="contain" style={{ width, height }} />;
 }

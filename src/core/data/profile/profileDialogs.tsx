@@ -1,5 +1,3 @@
-import { Image } from 'expo-image';
-
 import { navigatorContext } from '@/core/routes/navigatorContext';
 import { AppDialog, DialogActions, DialogIcon } from '@/core/ui/dialogs/AppDialog';
 import { buildDialogButton, buildOutlinedDialogButton, dismissTopRoute } from '@/core/ui/dialogs/buildDialogButton';
@@ -7,6 +5,7 @@ import { showAppDialog } from '@/core/ui/dialogs/showAppDialog';
 import { colors } from '@/core/ui/tokens/colors';
 import { scale } from '@/core/ui/tokens/scale';
 import { l10n } from '@/l10n/AppLocalizations';
+import { Picture } from '@/platform/picture/Picture';
 
 const articlePersonIcon = require('../../../../assets/icons/general/article_person.svg');
 
@@ -34,7 +33,7 @@ export async function showProfileErrorDialog(message?: string, title?: string): 
       <AppDialog
         testID="profile-error-dialog"
         icon={
-          <Image
+          <Picture
             testID="profile-error-dialog:icon"
             source={articlePersonIcon}
             tintColor={colors.white}

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { type ReactNode, useContext, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -8,6 +7,7 @@ import { colors, withOpacity } from '@/core/ui/tokens/colors';
 import { brandGradient, gradientDirections } from '@/core/ui/tokens/gradients';
 import { useScale } from '@/core/ui/tokens/scale';
 import { familyTextStyle } from '@/core/ui/tokens/textStyles';
+import { Picture } from '@/platform/picture/Picture';
 
 export interface PushBanner {
   title?: string;
@@ -28,7 +28,7 @@ function BannerPicture({ uri, size, radius }: { uri: string; size: number; radiu
     <View style={{ width: size, height: size, borderRadius: radius, overflow: 'hidden' }}>
       {loaded && !failed ? null : <View testID="push-banner:placeholder" style={[StyleSheet.absoluteFill, styles.placeholder]} />}
       {failed ? null : (
-        <Image
+        <Picture
           testID="push-banner:image"
           source={{ uri }}
           contentFit="cover"

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { GlassIconButton } from '@/core/ui/buttons/GlassIconButton';
@@ -8,6 +7,7 @@ import { colors } from '@/core/ui/tokens/colors';
 import { radii } from '@/core/ui/tokens/radii';
 import { useScale } from '@/core/ui/tokens/scale';
 import { familyTextStyle } from '@/core/ui/tokens/textStyles';
+import { Picture } from '@/platform/picture/Picture';
 
 import { dismissTopRoute } from './buildDialogButton';
 
@@ -32,7 +32,7 @@ export function VideoPromoDialog({ title, subtitle, buttonLabel, onTap }: VideoP
       accessibilityViewIsModal
       style={[styles.panel, { width: s.w(324), borderRadius: panelRadius }]}
     >
-      <Image
+      <Picture
         source={background}
         contentFit="cover"
         style={{

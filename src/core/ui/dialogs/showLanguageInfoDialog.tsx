@@ -1,8 +1,7 @@
-import { Image } from 'expo-image';
-
 import { navigatorContext } from '@/core/routes/navigatorContext';
 import { colors } from '@/core/ui/tokens/colors';
 import { useScale } from '@/core/ui/tokens/scale';
+import { Picture } from '@/platform/picture/Picture';
 
 import { AppDialog } from './AppDialog';
 import { buildDialogButton } from './buildDialogButton';
@@ -14,7 +13,7 @@ const earthIcon = require('../../../../assets/icons/general/earth.svg');
 function EarthIcon() {
   const s = useScale();
   return (
-    <Image
+    <Picture
       testID="language-info-dialog:icon"
       source={earthIcon}
       tintColor={colors.white}

@@ -1,5 +1,7 @@
-import { Image, type ImageContentFit } from 'expo-image';
 import { memo } from 'react';
+
+import { Picture } from '@/platform/picture/Picture';
+import type { PictureFit } from '@/platform/picture/types';
 
 export interface AssetImageProps {
   /** A bundled picture (the number a require gives). */
@@ -7,7 +9,7 @@ export interface AssetImageProps {
   width: number;
   height: number;
   tintColor?: string;
-  contentFit?: ImageContentFit;
+  contentFit?: PictureFit;
   accessibilityLabel?: string;
   testID?: string;
 }
@@ -17,5 +19,5 @@ export interface AssetImageProps {
  * every render, which forces a layout of the whole page while a screen is being built.
  */
 export const AssetImage = memo(function AssetImage({ source, width, height, tintColor, contentFit, accessibilityLabel, testID }: AssetImageProps) {
-  return <Image testID={testID} source={source} tintColor={tintColor} contentFit={contentFit} accessibilityLabel={accessibilityLabel} style={{ width, height }} />;
+  return <Picture testID={testID} source={source} tintColor={tintColor} contentFit={contentFit} accessibilityLabel={accessibilityLabel} style={{ width, height }} />;
 });

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { ImageCacheManager, imageCacheMaxObjects } from '@/core/data/mediaCache/
 import { MaterialIcon } from '@/core/ui/icons/MaterialIcon';
 import { colors } from '@/core/ui/tokens/colors';
 import { durations } from '@/core/ui/tokens/motion';
+import { Picture } from '@/platform/picture/Picture';
 
 /** Three retries after the first try: four loads at most per address. */
 const retryLimit = 3;
@@ -136,7 +136,7 @@ export function NetworkImageWithRetry({
   const picture = useMemo(
     () =>
       shownUri === undefined ? null : (
-        <Image
+        <Picture
           testID={`${testID}:image`}
           accessibilityLabel={accessibilityLabel}
           source={{ uri: shownUri }}

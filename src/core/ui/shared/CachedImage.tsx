@@ -1,8 +1,8 @@
-import { Image } from 'expo-image';
 import { type ReactNode, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ImageCacheManager, imageCacheMaxObjects } from '@/core/data/mediaCache/ImageCacheManager';
+import { Picture } from '@/platform/picture/Picture';
 
 type Shown = { url: string; uri?: string; failed: boolean };
 
@@ -47,7 +47,7 @@ export function CachedImage({ url, placeholder, error, testID }: { url: string; 
   if (shown.failed) return error === null ? null : <View style={StyleSheet.absoluteFill}>{error}</View>;
   if (!shown.uri) return placeholder === null ? null : <View style={StyleSheet.absoluteFill}>{placeholder}</View>;
   return (
-    <Image
+    <Picture
       testID={testID}
       source={{ uri: shown.uri }}
       contentFit="cover"

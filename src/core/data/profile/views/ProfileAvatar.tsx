@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
 import { resolveApiUrl } from '@/core/network/resolveApiUrl';
@@ -9,6 +8,7 @@ import { colors } from '@/core/ui/tokens/colors';
 import { useScale } from '@/core/ui/tokens/scale';
 import { appFolders } from '@/platform/appFolders';
 import type { LocalImageFile } from '@/platform/imageCodec/types';
+import { Picture } from '@/platform/picture/Picture';
 
 /**
  * A picture address from the back end, shown only as a web address: a relative path is on the back
@@ -83,7 +83,7 @@ export function ProfileAvatar({ file, url, size, border, testID = 'profile-avata
       ]}
     >
       {shownFile ? (
-        <Image testID={`${testID}:file`} source={{ uri: shownFile }} contentFit="cover" style={StyleSheet.absoluteFill} />
+        <Picture testID={`${testID}:file`} source={{ uri: shownFile }} contentFit="cover" style={StyleSheet.absoluteFill} />
       ) : stored?.kind === 'url' ? (
         <NetworkImageWithRetry testID={`${testID}:network`} url={stored.url} />
       ) : (

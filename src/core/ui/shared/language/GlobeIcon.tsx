@@ -1,8 +1,8 @@
-import { Image } from 'expo-image';
+import { Picture } from '@/platform/picture/Picture';
 
 const globe = require('../../../../../assets/icons/general/earth_2.svg');
 
 /** The globe that stands for "all languages". */
 export function GlobeIcon({ size, testID = 'globe-icon' }: { size: number; testID?: string }) {
-  return <Image testID={testID} source={globe} contentFit="contain" style={{ width: size, height: size }} accessible={false} />;
+  return <Picture testID={testID} source={globe} contentFit="contain" style={{ width: size, height: size }} accessible={false} />;
 }

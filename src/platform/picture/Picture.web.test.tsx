@@ -1,0 +1,37 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { Picture } from './Picture.web';
+
+const host = (type: string) => screen.container.queryAll((node) => node.type === type);
+
+describe('Picture on the web', () => {
+  it.each([
+    ['an address object', { uri: 'https://m/a.jpg' }, 'https://m/a.jpg'],
+    ['an address', 'https://m/b.jpg', 'https://m/b.jpg'],
+    ['an empty address', '', undefined],
+    ['no source', undefined, undefined],
+  ])('draws a picture element only for an address: %s', async (_name, source, src) => {
+    await render(<Picture testID="p" source={source} />);
+    expect(screen.getByTestId('p')).toBeTruthy();
+    expect(host('img').map((img) => img.props.src)).toEqual(src === undefined ? [] : [src]);
+  });
+
+  it('fits and places the picture, and reports a failed load with its address', async () => {
+    const onError = jest.fn();
+    const onLoad = jest.fn();
+    await render(<Picture source={{ uri: 'https://m/a.jpg' }} contentFit="contain" contentPosition={{ top: '67.5%', left: 4 }} onLoad={onLoad} onError={onError} />);
+    const [img] = host('img');
+    expect(img!.props.style).toMatchObject({ objectFit: 'contain', objectPosition: 'left 4px top 67.5%' });
+    await fireEvent(img!, 'load');
+    await fireEvent(img!, 'error');
+    expect(onLoad).toHaveBeenCalledTimes(1);
+    expect(onError).toHaveBeenCalledWith({ error: 'Failed to load image from url: https://m/a.jpg' });
+  });
+
+  it('paints a tinted picture as a mask of its colour, with no picture element', async () => {
+    await render(<Picture source="https://m/icon.png" tintColor="#fff" contentFit="contain" />);
+    expect(host('img')).toHaveLength(0);
+    const [mask] = host('div');
+    expect(mask!.props.style).toMatchObject({ backgroundColor: '#fff', maskImage: 'url("https://m/icon.png")', maskSize: 'contain' });
+  });
+});
