@@ -100,6 +100,23 @@ async function timed(page: Page, selector: string, act: () => Promise<void>, gon
 
 const byTestId = (id: string) => `[data-testid="${id}"]`;
 
+/**
+ * A measured tap: the mouse pressed and released at the middle of the element, as a finger does. A
+ * locator's click would run Playwright's hit-target check (`elementsFromPoint`) inside the pointer
+ * events, which the timings would count. Throws when something else lies over that point.
+ */
+async function tapAt(page: Page, selector: string): Promise<void> {
+  const target = page.locator(selector).first();
+  await target.waitFor({ state: 'visible' });
+  const box = await target.boundingBox();
+  if (!box) throw new Error(`${selector} has no box`);
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  const free = await target.evaluate((element, [px, py]) => element.contains(document.elementFromPoint(px!, py!)), [x, y]);
+  if (!free) throw new Error(`${selector} is covered`);
+  await page.mouse.click(x, y);
+}
+
 /** An untimed tap between measurements: a popup that came up meanwhile is closed first. */
 async function tap(page: Page, selector: string): Promise<void> {
   await dismissPopups(page);
@@ -130,7 +147,7 @@ async function tabSwitches(page: Page, tabs: number, tabSelector: (i: number) =>
   for (let round = 0; round <= rounds; round++) {
     for (let step = 1; step <= tabs; step++) {
       const index = step % tabs;
-      const ms = await timed(page, contentSelector(index), () => page.locator(tabSelector(index)).click());
+      const ms = await timed(page, contentSelector(index), () => tapAt(page, tabSelector(index)));
       if (round > 0) times[index]!.push(ms);
       if (process.env.BENCH_VERBOSE) console.log(`round ${round} tab ${index}: ${Math.round(ms)} ms`);
       await page.waitForTimeout(settleMs);
@@ -143,7 +160,7 @@ async function openClose(page: Page, open: string, sheet: string, close: () => P
   const opens: number[] = [];
   const closes: number[] = [];
   for (let i = 0; i <= count; i++) {
-    const o = await timed(page, sheet, () => page.locator(open).click());
+    const o = await timed(page, sheet, () => tapAt(page, open));
     await page.waitForTimeout(settleMs);
     const c = await timed(page, sheet, close, true);
     await page.waitForTimeout(settleMs);
@@ -196,7 +213,7 @@ try {
     await tap(page, byTestId('ai-music:styles-row'));
     await page.locator(byTestId('music-box:see-all')).waitFor();
     await page.waitForTimeout(settleMs);
-    const ms = await timed(page, byTestId('route:/ai_music/aiMusicStylesView'), () => page.locator(byTestId('music-box:see-all')).click());
+    const ms = await timed(page, byTestId('route:/ai_music/aiMusicStylesView'), () => tapAt(page, byTestId('music-box:see-all')));
     if (i > 0) stylesPicker.push(ms);
     await page.waitForTimeout(settleMs);
     await page.locator(byTestId('styles-picker:back')).click();
@@ -236,7 +253,7 @@ try {
   const firstRow = page.locator('[data-testid^="library-row:"][data-testid$=":title"]').first();
   await firstRow.waitFor({ timeout: 30_000 });
   const rowId = (await firstRow.getAttribute('data-testid'))!.replace(/:title$/, '');
-  const closePlayer = () => page.locator(byTestId('song-player:close')).click();
+  const closePlayer = () => tapAt(page, byTestId('song-player:close'));
   toPlayer = await openClose(page, byTestId(rowId), byTestId('song-player-sheet'), closePlayer);
   await page.locator(byTestId('mini-player')).waitFor();
   fromMini = await openClose(page, byTestId('mini-player'), byTestId('song-player-sheet'), closePlayer);
