@@ -1,22 +1,13 @@
-import { Asset } from 'expo-asset';
 import { createElement, memo } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { assetUri, pictureMask } from './pictureMask.web';
 import type { PictureFit, PicturePosition, PictureProps, PictureSource } from './types';
-
-const assetUris = new Map<number, string>();
 
 function uriOf(source: PictureSource): string | undefined {
   if (source === null || source === undefined) return undefined;
   if (typeof source === 'string') return source || undefined;
-  if (typeof source === 'number') {
-    let uri = assetUris.get(source);
-    if (uri === undefined) {
-      uri = Asset.fromModule(source).uri;
-      assetUris.set(source, uri);
-    }
-    return uri;
-  }
+  if (typeof source === 'number') return assetUri(source);
   return source.uri || undefined;
 }
 
@@ -63,21 +54,9 @@ export const Picture = memo(function Picture({
   const position = positionOf(contentPosition);
   let content = null;
   if (uri !== undefined && tintColor !== undefined) {
-    const mask = `url(${JSON.stringify(uri)})`;
     content = createElement('div', {
       'aria-hidden': true,
-      style: {
-        ...fill,
-        backgroundColor: tintColor,
-        maskImage: mask,
-        WebkitMaskImage: mask,
-        maskSize: maskSizes[contentFit],
-        WebkitMaskSize: maskSizes[contentFit],
-        maskRepeat: 'no-repeat',
-        WebkitMaskRepeat: 'no-repeat',
-        maskPosition: position,
-        WebkitMaskPosition: position,
-      },
+      style: { ...fill, backgroundColor: tintColor, ...pictureMask(uri, maskSizes[contentFit], position) },
     });
   } else if (uri !== undefined) {
     content = createElement('img', {
