@@ -1,5 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useSyncExternalStore } from 'react';
 import type { EasingFunction } from 'react-native';
+
+import { frameScheduler } from '@/core/frameScheduler';
 
 interface Motion {
   readonly from: number;
@@ -19,9 +21,11 @@ function progressOf(motion: Motion, now: number): number {
 // One frame callback for every running motion: their updates in a frame make one render, not one each.
 const frameListeners = new Set<() => void>();
 let pendingFrame: number | undefined;
+let frameCount = 0;
 
 function runFrame(): void {
   pendingFrame = undefined;
+  frameCount += 1;
   for (const listener of [...frameListeners]) listener();
   if (frameListeners.size > 0) pendingFrame ??= globalThis.requestAnimationFrame(runFrame);
 }
@@ -39,17 +43,35 @@ function onEveryFrame(listener: () => void): () => void {
   };
 }
 
-/** Renders the caller on every frame until the given time. */
+const frameNumber = () => frameCount;
+
+/**
+ * Renders the caller on every frame until the given time. A frame's motion is drawn in that frame: a
+ * store change renders at once, where a state change would render in a task after the frame's paint
+ * and so show a frame late. The first step follows the paint of the change that started the motion,
+ * which that frame then shows without waiting for it.
+ */
 export function useFramesUntil(endTime: number): void {
-  const [, setFrame] = useState(0);
-  useEffect(() => {
-    if (Date.now() >= endTime) return;
-    const stop = onEveryFrame(() => {
-      setFrame((count) => count + 1);
-      if (Date.now() >= endTime) stop();
-    });
-    return stop;
-  }, [endTime]);
+  const subscribe = useCallback(
+    (notify: () => void) => {
+      if (Date.now() >= endTime) return () => {};
+      let stop: (() => void) | undefined;
+      let ended = false;
+      frameScheduler.addPostFrameCallback(() => {
+        if (ended) return;
+        stop = onEveryFrame(() => {
+          notify();
+          if (Date.now() >= endTime) stop?.();
+        });
+      });
+      return () => {
+        ended = true;
+        stop?.();
+      };
+    },
+    [endTime],
+  );
+  useSyncExternalStore(subscribe, frameNumber, frameNumber);
 }
 
 /**
