@@ -21,11 +21,9 @@ function progressOf(motion: Motion, now: number): number {
 // One frame callback for every running motion: their updates in a frame make one render, not one each.
 const frameListeners = new Set<() => void>();
 let pendingFrame: number | undefined;
-let frameCount = 0;
 
 function runFrame(): void {
   pendingFrame = undefined;
-  frameCount += 1;
   for (const listener of [...frameListeners]) listener();
   if (frameListeners.size > 0) pendingFrame ??= globalThis.requestAnimationFrame(runFrame);
 }
@@ -43,15 +41,15 @@ function onEveryFrame(listener: () => void): () => void {
   };
 }
 
-const frameNumber = () => frameCount;
-
 /**
  * Renders the caller on every frame until the given time. A frame's motion is drawn in that frame: a
  * store change renders at once, where a state change would render in a task after the frame's paint
  * and so show a frame late. The first step follows the paint of the change that started the motion,
- * which that frame then shows without waiting for it.
+ * which that frame then shows without waiting for it. The count of frames is the caller's own, so a
+ * render of it at rest never reads as torn by another motion's frames.
  */
 export function useFramesUntil(endTime: number): void {
+  const frames = useRef(0);
   const subscribe = useCallback(
     (notify: () => void) => {
       if (Date.now() >= endTime) return () => {};
@@ -60,6 +58,7 @@ export function useFramesUntil(endTime: number): void {
       frameScheduler.addPostFrameCallback(() => {
         if (ended) return;
         stop = onEveryFrame(() => {
+          frames.current += 1;
           notify();
           if (Date.now() >= endTime) stop?.();
         });
@@ -71,7 +70,8 @@ export function useFramesUntil(endTime: number): void {
     },
     [endTime],
   );
-  useSyncExternalStore(subscribe, frameNumber, frameNumber);
+  const framesSoFar = useCallback(() => frames.current, []);
+  useSyncExternalStore(subscribe, framesSoFar, framesSoFar);
 }
 
 /**
