@@ -94,7 +94,11 @@ function PageIndicator({ current }: { current: number }) {
 function IndicatorBar({ active }: { active: boolean }) {
   const s = useScale();
   const width = useRef(new Animated.Value(active ? 1 : 0)).current;
+  const shownActive = useRef(active);
   useEffect(() => {
+    // A bar mounts at its place: only a change of page moves it.
+    if (shownActive.current === active) return;
+    shownActive.current = active;
     const move = Animated.timing(width, {
       toValue: active ? 1 : 0,
       duration: playerTokens.motion.indicatorMs,
