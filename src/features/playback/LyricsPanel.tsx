@@ -13,7 +13,11 @@ export function LyricsPanel({ songId, lyrics }: { songId: string; lyrics: string
   const s = useScale();
   const t = useL10n();
   const opacity = useRef(new Animated.Value(1)).current;
+  const shownSong = useRef(songId);
   useEffect(() => {
+    // It comes in with the player: only a change of song fades it.
+    if (shownSong.current === songId) return;
+    shownSong.current = songId;
     opacity.setValue(0);
     const fade = Animated.timing(opacity, {
       toValue: 1,

@@ -53,6 +53,8 @@ async function show(
       <SongPlayerLibraryLayout {...props} />
     ),
   );
+  // The controls below the cover come in after the first frame.
+  await screen.findByTestId('song-player:play-pause');
   return { viewModel, audio, player };
 }
 

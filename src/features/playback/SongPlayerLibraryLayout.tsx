@@ -4,6 +4,7 @@ import { Animated, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { SongPlayerItem } from '@/core/data/SongPlayerItem';
+import { AfterFirstPaint } from '@/core/ui/animation/AfterFirstPaint';
 import { GradientButton } from '@/core/ui/buttons/GradientButton';
 import { GradientText } from '@/core/ui/shared/GradientText';
 import { colors } from '@/core/ui/tokens/colors';
@@ -158,7 +159,11 @@ function CardContent({
   const t = useL10n();
   const page = viewModel.currentPage;
   const appear = useRef(new Animated.Value(1)).current;
+  const shownPage = useRef(page);
   useEffect(() => {
+    // It comes in with the player: only a change of card moves it.
+    if (shownPage.current === page) return;
+    shownPage.current = page;
     appear.setValue(0);
     const fade = Animated.timing(appear, {
       toValue: 1,
@@ -341,68 +346,70 @@ export function SongPlayerLibraryLayout({ viewModel, audio, song, scroll, onClos
           <TitleRow viewModel={viewModel} song={song} showBadge />
         </View>
       </View>
-      <View
-        style={{
-          paddingHorizontal: s.w(20),
-          gap: s.h(20),
-          paddingTop: s.h(12),
-        }}
-      >
-        {streaming ? null : <PlayerSeekBar viewModel={viewModel} audio={audio} />}
-        <Row gap={s.w(14)} justify="space-between">
-          <LabelledControl
-            testID="song-player:save"
-            icon="download"
-            label={t.saveAction}
-            disabled={streaming}
-            onPress={() => void viewModel.saveSong()}
-          />
-          <SkipControl direction="previous" onPress={canSkip ? () => viewModel.previous() : undefined} />
-          <PlayerPlayPauseButton
-            audio={audio}
-            size={s.w(playerTokens.sizes.playButton)}
-            onPress={() => viewModel.playPause()}
-          />
-          <SkipControl direction="next" onPress={canSkip ? () => viewModel.next() : undefined} />
-          <LabelledControl
-            testID="song-player:share"
-            icon="ios-share"
-            label={t.shareAction}
-            disabled={streaming}
-            onPress={() => void viewModel.shareSong()}
-          />
-        </Row>
+      <AfterFirstPaint>
         <View
-          testID="song-player:actions"
-          pointerEvents={streaming ? 'none' : 'auto'}
-          style={[{ gap: s.h(12) }, streaming ? { opacity: playerTokens.streamingOpacity } : null]}
+          style={{
+            paddingHorizontal: s.w(20),
+            gap: s.h(20),
+            paddingTop: s.h(12),
+          }}
         >
-          <Row gap={s.w(10)}>
-            <ActionChip
-              testID="song-player:certificate"
-              icon={<PlayerIcon name="verified" size={s.w(16)} />}
-              label={song.isPocc ? t.showCertificateAction : t.proofOfCreationLabel}
-              onPress={() => songPlayerActions.proofOfCreation(viewModel)}
+          {streaming ? null : <PlayerSeekBar viewModel={viewModel} audio={audio} />}
+          <Row gap={s.w(14)} justify="space-between">
+            <LabelledControl
+              testID="song-player:save"
+              icon="download"
+              label={t.saveAction}
+              disabled={streaming}
+              onPress={() => void viewModel.saveSong()}
             />
-            {showsStudioChip(song) ? (
-              <ActionChip
-                testID="song-player:studio"
-                icon={<PlayerIcon name="offline-bolt" size={s.w(16)} />}
-                label={t.studioPlusName}
-                disabled={!studioEnabled}
-                onPress={() => songPlayerActions.studio(viewModel)}
-              />
-            ) : null}
+            <SkipControl direction="previous" onPress={canSkip ? () => viewModel.previous() : undefined} />
+            <PlayerPlayPauseButton
+              audio={audio}
+              size={s.w(playerTokens.sizes.playButton)}
+              onPress={() => viewModel.playPause()}
+            />
+            <SkipControl direction="next" onPress={canSkip ? () => viewModel.next() : undefined} />
+            <LabelledControl
+              testID="song-player:share"
+              icon="ios-share"
+              label={t.shareAction}
+              disabled={streaming}
+              onPress={() => void viewModel.shareSong()}
+            />
           </Row>
-          <GradientButton
-            testID="song-player:create-video"
-            label={t.createMusicVideo}
-            height={s.h(48)}
-            onTap={() => void songPlayerActions.createVideo(viewModel, onClose)}
-          />
+          <View
+            testID="song-player:actions"
+            pointerEvents={streaming ? 'none' : 'auto'}
+            style={[{ gap: s.h(12) }, streaming ? { opacity: playerTokens.streamingOpacity } : null]}
+          >
+            <Row gap={s.w(10)}>
+              <ActionChip
+                testID="song-player:certificate"
+                icon={<PlayerIcon name="verified" size={s.w(16)} />}
+                label={song.isPocc ? t.showCertificateAction : t.proofOfCreationLabel}
+                onPress={() => songPlayerActions.proofOfCreation(viewModel)}
+              />
+              {showsStudioChip(song) ? (
+                <ActionChip
+                  testID="song-player:studio"
+                  icon={<PlayerIcon name="offline-bolt" size={s.w(16)} />}
+                  label={t.studioPlusName}
+                  disabled={!studioEnabled}
+                  onPress={() => songPlayerActions.studio(viewModel)}
+                />
+              ) : null}
+            </Row>
+            <GradientButton
+              testID="song-player:create-video"
+              label={t.createMusicVideo}
+              height={s.h(48)}
+              onTap={() => void songPlayerActions.createVideo(viewModel, onClose)}
+            />
+          </View>
+          <LyricsPanel songId={song.id} lyrics={song.lyrics} />
         </View>
-        <LyricsPanel songId={song.id} lyrics={song.lyrics} />
-      </View>
+      </AfterFirstPaint>
     </ScrollView>
   );
 }
