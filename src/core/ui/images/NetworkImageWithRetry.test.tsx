@@ -118,7 +118,7 @@ describe('NetworkImageWithRetry', () => {
     expect(keys()).toEqual(['https://m/b.jpg_0']);
   });
 
-  it('draws a picture already drawn in this run on its first render, and still asks the cache', async () => {
+  it('draws a picture already drawn in this run on its first render, and asks the cache after that frame', async () => {
     const first = await renderWithProviders(<Framed url="https://m/a.jpg" />);
     await settle();
     await act(async () => fireEvent(screen.getByTestId('img:image', { includeHiddenElements: true }), 'load', { nativeEvent: { source: {} } }));
@@ -127,8 +127,9 @@ describe('NetworkImageWithRetry', () => {
     await renderWithProviders(<Framed url="https://m/a.jpg" />);
     expect(has('img:image')).toBe(true);
     expect(has('img:placeholder')).toBe(false);
+    expect(lookups).not.toHaveBeenCalled();
+    await advance(20);
     expect(lookups).toHaveBeenCalledWith('https://m/a.jpg', 'https://m/a.jpg_0');
-    await settle();
     expect(has('img:placeholder')).toBe(false);
   });
 });

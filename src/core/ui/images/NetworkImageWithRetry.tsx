@@ -2,6 +2,7 @@ import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { ImageCacheManager, imageCacheMaxObjects } from '@/core/data/mediaCache/ImageCacheManager';
+import { frameScheduler } from '@/core/frameScheduler';
 import { MaterialIcon } from '@/core/ui/icons/MaterialIcon';
 import { colors } from '@/core/ui/tokens/colors';
 import { durations } from '@/core/ui/tokens/motion';
@@ -117,14 +118,22 @@ export function NetworkImageWithRetry({
     const start = attempt === 0 ? firstPhase(url) : ({ kind: 'loading' } as const);
     setPhase((now) => (now.kind === start.kind && (start.kind !== 'shown' || (now.kind === 'shown' && now.uri === start.uri)) ? now : start));
     // Also when the picture was drawn before: the cache counts the use and checks it is still fresh.
-    ImageCacheManager.instance.getSingleFile(url, `${url}_${attempt}`).then(
-      (uri) => {
-        if (current) setPhase((now) => (now.kind === 'shown' && now.uri === uri ? now : { kind: 'shown', uri, decoded: false }));
-      },
-      (error: unknown) => {
-        if (current) fail(error, attempt);
-      },
-    );
+    // A picture already drawn waits for the frame that shows it: the check writes the cache's index.
+    const check = () =>
+      ImageCacheManager.instance.getSingleFile(url, `${url}_${attempt}`).then(
+        (uri) => {
+          if (current) setPhase((now) => (now.kind === 'shown' && now.uri === uri ? now : { kind: 'shown', uri, decoded: false }));
+        },
+        (error: unknown) => {
+          if (current) fail(error, attempt);
+        },
+      );
+    if (start.kind !== 'shown') void check();
+    else {
+      frameScheduler.addPostFrameCallback(() => {
+        if (current) void check();
+      });
+    }
     return () => {
       current = false;
     };
