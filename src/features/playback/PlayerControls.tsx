@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { AfterFirstPaint } from '@/core/ui/animation/AfterFirstPaint';
 import { GlassIconButton } from '@/core/ui/buttons/GlassIconButton';
 import { colors } from '@/core/ui/tokens/colors';
 import { useScale } from '@/core/ui/tokens/scale';
@@ -225,6 +226,32 @@ export function PlayerSeekBar({ viewModel, audio }: { viewModel: SongPlayerViewM
       onSeekFraction={(x, width) => viewModel.setSeekFraction(x, width)}
       onCommitSeek={() => viewModel.commitSeek()}
     />
+  );
+}
+
+/**
+ * The part of both layouts below the cover, from the seek bar down (no seek bar while the song
+ * streams). It joins after the sheet's first frame, while the sheet is still rising towards it.
+ */
+export function PlayerLowerPart({
+  viewModel,
+  audio,
+  streaming,
+  children,
+}: {
+  viewModel: SongPlayerViewModel;
+  audio: AudioPlayerService;
+  streaming: boolean;
+  children: ReactNode;
+}) {
+  const s = useScale();
+  return (
+    <AfterFirstPaint>
+      <View style={{ paddingHorizontal: s.w(20), gap: s.h(20), paddingTop: s.h(12) }}>
+        {streaming ? null : <PlayerSeekBar viewModel={viewModel} audio={audio} />}
+        {children}
+      </View>
+    </AfterFirstPaint>
   );
 }
 

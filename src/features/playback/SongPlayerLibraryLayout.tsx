@@ -4,7 +4,6 @@ import { Animated, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { SongPlayerItem } from '@/core/data/SongPlayerItem';
-import { AfterFirstPaint } from '@/core/ui/animation/AfterFirstPaint';
 import { GradientButton } from '@/core/ui/buttons/GradientButton';
 import { GradientText } from '@/core/ui/shared/GradientText';
 import { colors } from '@/core/ui/tokens/colors';
@@ -24,8 +23,8 @@ import { LyricsPanel } from '@/features/playback/LyricsPanel';
 import {
   ActionChip,
   LabelledControl,
+  PlayerLowerPart,
   PlayerPlayPauseButton,
-  PlayerSeekBar,
   Row,
   SheetCloseButton,
   SkipControl,
@@ -346,70 +345,61 @@ export function SongPlayerLibraryLayout({ viewModel, audio, song, scroll, onClos
           <TitleRow viewModel={viewModel} song={song} showBadge />
         </View>
       </View>
-      <AfterFirstPaint>
+      <PlayerLowerPart viewModel={viewModel} audio={audio} streaming={streaming}>
+        <Row gap={s.w(14)} justify="space-between">
+          <LabelledControl
+            testID="song-player:save"
+            icon="download"
+            label={t.saveAction}
+            disabled={streaming}
+            onPress={() => void viewModel.saveSong()}
+          />
+          <SkipControl direction="previous" onPress={canSkip ? () => viewModel.previous() : undefined} />
+          <PlayerPlayPauseButton
+            audio={audio}
+            size={s.w(playerTokens.sizes.playButton)}
+            onPress={() => viewModel.playPause()}
+          />
+          <SkipControl direction="next" onPress={canSkip ? () => viewModel.next() : undefined} />
+          <LabelledControl
+            testID="song-player:share"
+            icon="ios-share"
+            label={t.shareAction}
+            disabled={streaming}
+            onPress={() => void viewModel.shareSong()}
+          />
+        </Row>
         <View
-          style={{
-            paddingHorizontal: s.w(20),
-            gap: s.h(20),
-            paddingTop: s.h(12),
-          }}
+          testID="song-player:actions"
+          pointerEvents={streaming ? 'none' : 'auto'}
+          style={[{ gap: s.h(12) }, streaming ? { opacity: playerTokens.streamingOpacity } : null]}
         >
-          {streaming ? null : <PlayerSeekBar viewModel={viewModel} audio={audio} />}
-          <Row gap={s.w(14)} justify="space-between">
-            <LabelledControl
-              testID="song-player:save"
-              icon="download"
-              label={t.saveAction}
-              disabled={streaming}
-              onPress={() => void viewModel.saveSong()}
+          <Row gap={s.w(10)}>
+            <ActionChip
+              testID="song-player:certificate"
+              icon={<PlayerIcon name="verified" size={s.w(16)} />}
+              label={song.isPocc ? t.showCertificateAction : t.proofOfCreationLabel}
+              onPress={() => songPlayerActions.proofOfCreation(viewModel)}
             />
-            <SkipControl direction="previous" onPress={canSkip ? () => viewModel.previous() : undefined} />
-            <PlayerPlayPauseButton
-              audio={audio}
-              size={s.w(playerTokens.sizes.playButton)}
-              onPress={() => viewModel.playPause()}
-            />
-            <SkipControl direction="next" onPress={canSkip ? () => viewModel.next() : undefined} />
-            <LabelledControl
-              testID="song-player:share"
-              icon="ios-share"
-              label={t.shareAction}
-              disabled={streaming}
-              onPress={() => void viewModel.shareSong()}
-            />
-          </Row>
-          <View
-            testID="song-player:actions"
-            pointerEvents={streaming ? 'none' : 'auto'}
-            style={[{ gap: s.h(12) }, streaming ? { opacity: playerTokens.streamingOpacity } : null]}
-          >
-            <Row gap={s.w(10)}>
+            {showsStudioChip(song) ? (
               <ActionChip
-                testID="song-player:certificate"
-                icon={<PlayerIcon name="verified" size={s.w(16)} />}
-                label={song.isPocc ? t.showCertificateAction : t.proofOfCreationLabel}
-                onPress={() => songPlayerActions.proofOfCreation(viewModel)}
+                testID="song-player:studio"
+                icon={<PlayerIcon name="offline-bolt" size={s.w(16)} />}
+                label={t.studioPlusName}
+                disabled={!studioEnabled}
+                onPress={() => songPlayerActions.studio(viewModel)}
               />
-              {showsStudioChip(song) ? (
-                <ActionChip
-                  testID="song-player:studio"
-                  icon={<PlayerIcon name="offline-bolt" size={s.w(16)} />}
-                  label={t.studioPlusName}
-                  disabled={!studioEnabled}
-                  onPress={() => songPlayerActions.studio(viewModel)}
-                />
-              ) : null}
-            </Row>
-            <GradientButton
-              testID="song-player:create-video"
-              label={t.createMusicVideo}
-              height={s.h(48)}
-              onTap={() => void songPlayerActions.createVideo(viewModel, onClose)}
-            />
-          </View>
-          <LyricsPanel songId={song.id} lyrics={song.lyrics} />
+            ) : null}
+          </Row>
+          <GradientButton
+            testID="song-player:create-video"
+            label={t.createMusicVideo}
+            height={s.h(48)}
+            onTap={() => void songPlayerActions.createVideo(viewModel, onClose)}
+          />
         </View>
-      </AfterFirstPaint>
+        <LyricsPanel songId={song.id} lyrics={song.lyrics} />
+      </PlayerLowerPart>
     </ScrollView>
   );
 }

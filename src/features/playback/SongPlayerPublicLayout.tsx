@@ -2,13 +2,12 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { formatCount } from '@/core/data/formatCount';
-import { AfterFirstPaint } from '@/core/ui/animation/AfterFirstPaint';
 import { colors } from '@/core/ui/tokens/colors';
 import { radii } from '@/core/ui/tokens/radii';
 import { useScale } from '@/core/ui/tokens/scale';
 import { montserratMedium28Style, montserratSemiBold32Style } from '@/core/ui/tokens/textStyles';
 import { LyricsPanel } from '@/features/playback/LyricsPanel';
-import { LabelledControl, PlayerPlayPauseButton, PlayerSeekBar, Row, SkipControl } from '@/features/playback/PlayerControls';
+import { LabelledControl, PlayerLowerPart, PlayerPlayPauseButton, Row, SkipControl } from '@/features/playback/PlayerControls';
 import { PlayerCover } from '@/features/playback/PlayerCover';
 import { PlayerIcon, type PlayerIconName } from '@/features/playback/PlayerIcon';
 import { playerTokens } from '@/features/playback/playerTokens';
@@ -104,71 +103,62 @@ export function SongPlayerPublicLayout({ viewModel, audio, song, scroll, onClose
           <TitleRow viewModel={viewModel} song={song} showBadge={false} />
         </View>
       </View>
-      <AfterFirstPaint>
-        <View
-          style={{
-            paddingHorizontal: s.w(20),
-            gap: s.h(20),
-            paddingTop: s.h(12),
-          }}
-        >
-          {streaming ? null : <PlayerSeekBar viewModel={viewModel} audio={audio} />}
-          <View style={styles.controls}>
-            <View style={styles.side}>
-              {args.lyricsShareStatus ? (
-                <LabelledControl
-                  testID="song-player:regenerate-small"
-                  icon="refresh"
-                  label={t.regenerateAction}
-                  onPress={() => void viewModel.openLyricsInAiMusic()}
-                />
-              ) : null}
-            </View>
-            <Row gap={s.w(16)}>
-              {canSkip ? (
-                <SkipControl direction="previous" onPress={() => viewModel.previous()} />
-              ) : null}
-              <PlayerPlayPauseButton
-                audio={audio}
-                size={s.w(playerTokens.sizes.publicPlayButton)}
-                onPress={() => viewModel.playPause()}
-              />
-              {canSkip ? (
-                <SkipControl direction="next" onPress={() => viewModel.next()} />
-              ) : null}
-            </Row>
-            <View style={[styles.side, styles.sideEnd]}>
-              {args.songShareStatus ? (
-                <LabelledControl
-                  testID="song-player:share"
-                  icon="ios-share"
-                  label={t.shareAction}
-                  onPress={() => void viewModel.shareSong()}
-                />
-              ) : null}
-            </View>
-          </View>
-          {args.lyricsShareStatus ? (
-            <View style={{ gap: s.h(12) }}>
-              <Pill
-                testID="song-player:regenerate-voice"
-                icon="mic"
-                label={t.regenerateWithYourVoice}
-                filled
-                onPress={() => void viewModel.openLyricsInAiSinging()}
-              />
-              <Pill
-                testID="song-player:regenerate"
+      <PlayerLowerPart viewModel={viewModel} audio={audio} streaming={streaming}>
+        <View style={styles.controls}>
+          <View style={styles.side}>
+            {args.lyricsShareStatus ? (
+              <LabelledControl
+                testID="song-player:regenerate-small"
                 icon="refresh"
                 label={t.regenerateAction}
-                filled={false}
                 onPress={() => void viewModel.openLyricsInAiMusic()}
               />
-            </View>
-          ) : null}
-          {args.lyricsShareStatus ? <LyricsPanel songId={song.id} lyrics={song.lyrics} /> : null}
+            ) : null}
+          </View>
+          <Row gap={s.w(16)}>
+            {canSkip ? (
+              <SkipControl direction="previous" onPress={() => viewModel.previous()} />
+            ) : null}
+            <PlayerPlayPauseButton
+              audio={audio}
+              size={s.w(playerTokens.sizes.publicPlayButton)}
+              onPress={() => viewModel.playPause()}
+            />
+            {canSkip ? (
+              <SkipControl direction="next" onPress={() => viewModel.next()} />
+            ) : null}
+          </Row>
+          <View style={[styles.side, styles.sideEnd]}>
+            {args.songShareStatus ? (
+              <LabelledControl
+                testID="song-player:share"
+                icon="ios-share"
+                label={t.shareAction}
+                onPress={() => void viewModel.shareSong()}
+              />
+            ) : null}
+          </View>
         </View>
-      </AfterFirstPaint>
+        {args.lyricsShareStatus ? (
+          <View style={{ gap: s.h(12) }}>
+            <Pill
+              testID="song-player:regenerate-voice"
+              icon="mic"
+              label={t.regenerateWithYourVoice}
+              filled
+              onPress={() => void viewModel.openLyricsInAiSinging()}
+            />
+            <Pill
+              testID="song-player:regenerate"
+              icon="refresh"
+              label={t.regenerateAction}
+              filled={false}
+              onPress={() => void viewModel.openLyricsInAiMusic()}
+            />
+          </View>
+        ) : null}
+        {args.lyricsShareStatus ? <LyricsPanel songId={song.id} lyrics={song.lyrics} /> : null}
+      </PlayerLowerPart>
     </ScrollView>
   );
 }
