@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AfterFirstPaint } from '@/core/ui/animation/AfterFirstPaint';
+import { useAfterFirstPaint } from '@/core/ui/animation/useAfterFirstPaint';
 import { GlassIconButton } from '@/core/ui/buttons/GlassIconButton';
 import { colors } from '@/core/ui/tokens/colors';
 import { useScale } from '@/core/ui/tokens/scale';
@@ -245,13 +245,12 @@ export function PlayerLowerPart({
   children: ReactNode;
 }) {
   const s = useScale();
+  if (!useAfterFirstPaint()) return null;
   return (
-    <AfterFirstPaint>
-      <View style={{ paddingHorizontal: s.w(20), gap: s.h(20), paddingTop: s.h(12) }}>
-        {streaming ? null : <PlayerSeekBar viewModel={viewModel} audio={audio} />}
-        {children}
-      </View>
-    </AfterFirstPaint>
+    <View style={{ paddingHorizontal: s.w(20), gap: s.h(20), paddingTop: s.h(12) }}>
+      {streaming ? null : <PlayerSeekBar viewModel={viewModel} audio={audio} />}
+      {children}
+    </View>
   );
 }
 
