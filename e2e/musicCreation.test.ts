@@ -201,6 +201,50 @@ describe('song creation on the AI music tab', () => {
     await page.getByTestId('leaderboard-toggle-tile').waitFor();
   });
 
+  it('opens the styles picker from the music box with the selection, built ahead and started only when shown', async () => {
+    const page = await openAiMusic(e2e());
+    const pickerPath = '/ai_music/aiMusicStylesView';
+    const picker = page.locator(`[data-testid="route:${pickerPath}"]`);
+    const lifecycle = () =>
+      page.evaluate((path) => {
+        const { created, disposed } = (window as unknown as { __sonavia: { controllers: { created: Record<string, number>; disposed: Record<string, number> } } }).__sonavia.controllers;
+        return { created: created[path] ?? 0, disposed: disposed[path] ?? 0 };
+      }, pickerPath);
+    await picker.waitFor({ state: 'attached' });
+    assert.equal(await picker.isVisible(), false);
+    assert.deepEqual(await lifecycle(), { created: 0, disposed: 0 }, 'the page built ahead has not started its controller');
+    const openPicker = async () => {
+      await page.waitForTimeout(optionThrottleMs);
+      await page.getByTestId('ai-music:styles-row').click();
+      await page.getByTestId('music-box:see-all').click();
+      await waitForLocation(page, pickerPath);
+      await page.getByTestId('StylesPickerView').waitFor();
+    };
+    const selectedTiles = () => page.locator('[data-testid^="styles-picker:tile:"][data-testid$=":check"]').evaluateAll((checks) => checks.map((check) => check.getAttribute('data-testid')));
+
+    await chooseStyle(page, 'Pop');
+    await openPicker();
+    assert.deepEqual(await selectedTiles(), ['styles-picker:tile:Pop:check'], 'the first visit shows the preselection');
+    assert.equal((await lifecycle()).created, 1);
+    await page.getByTestId('styles-picker:tile:Rock').click();
+    await page.getByTestId('styles-picker:tile:Rock:check').waitFor();
+    await page.getByTestId('styles-picker:proceed').click();
+    await waitForLocation(page, '/ai_music');
+    await page.getByTestId('ai-music:styles-row:chip:Rock').waitFor();
+    assert.equal(await page.getByTestId('ai-music:styles-row:chip:Pop').count(), 0);
+    assert.deepEqual(await lifecycle(), { created: 1, disposed: 1 });
+
+    // The next visit is a page built anew, with the choice the tab now holds.
+    await page.waitForFunction((path) => document.querySelectorAll(`[data-testid="route:${path}"]`).length === 1, pickerPath);
+    await openPicker();
+    assert.deepEqual(await selectedTiles(), ['styles-picker:tile:Rock:check']);
+    assert.equal((await lifecycle()).created, 2);
+    await page.getByTestId('styles-picker:back').click();
+    await waitForLocation(page, '/ai_music');
+    await page.getByTestId('ai-music:styles-row:chip:Rock').waitFor();
+    assert.deepEqual(await lifecycle(), { created: 2, disposed: 2 });
+  });
+
   it('shows the closing message and sends nothing while generation is switched off', async () => {
     await control(e2e(), '/seed', {
       method: 'POST',

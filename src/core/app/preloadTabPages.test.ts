@@ -33,6 +33,14 @@ describe('preloadTabPagesWhenIdle', () => {
     expect(idle.size).toBe(0);
   });
 
+  it('builds the shown page\'s sub-pages after the other tabs', () => {
+    const built: string[] = [];
+    preloadTabPagesWhenIdle('/ai_music', (route) => built.push(route) > 0, (current) => (current === '/ai_music' ? ['/ai_music/picker'] : []));
+    for (let step = 0; step < 5; step++) runIdle();
+    expect(built).toEqual(['/ai_singing_view', '/video_view', '/explore_view', '/library_view', '/ai_music/picker']);
+    expect(idle.size).toBe(0);
+  });
+
   it('passes over the pages already built within one quiet moment', () => {
     const asked: string[] = [];
     const built = new Set(['/ai_music', '/ai_singing_view', '/explore_view']);

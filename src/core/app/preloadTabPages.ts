@@ -1,16 +1,25 @@
 import { mainTabs } from '@/core/mainTabs';
 import { preloadShellPage } from '@/core/routes/appNavigation';
+import { installedRoutes } from '@/core/routes/routeRegistry';
 
 type IdleScheduler = (callback: () => void, options?: { timeout: number }) => number;
 type IdleCancel = (handle: number) => void;
 
+/** The sub-pages built ahead while this page is shown. */
+const subPagesOf = (current: string) => installedRoutes().filter((entry) => entry.buildAhead && entry.parent === current).map((entry) => entry.path);
+
 /**
- * Once a tab's page is up, builds the other tabs' pages ahead of their visits, one per quiet moment, so
- * that a tap on a tab only shows its page; the pages already built are passed over. Returns the cancel for the steps not yet run.
+ * Once a tab's page is up, builds the other tabs' pages ahead of their visits, then the shown page's
+ * sub-pages that are built ahead, one per quiet moment, so that a tap only shows its page; the pages
+ * already built are passed over. Returns the cancel for the steps not yet run.
  */
-export function preloadTabPagesWhenIdle(current: string, preload: (route: string) => boolean = preloadShellPage): () => void {
+export function preloadTabPagesWhenIdle(
+  current: string,
+  preload: (route: string) => boolean = preloadShellPage,
+  subPages: (current: string) => string[] = subPagesOf,
+): () => void {
   const scope = globalThis as { requestIdleCallback?: IdleScheduler; cancelIdleCallback?: IdleCancel };
-  const routes = mainTabs.map((tab) => tab.route).filter((route) => route !== current);
+  const routes = [...mainTabs.map((tab) => tab.route).filter((route) => route !== current), ...subPages(current)];
   let handle: number | undefined;
   let cancelled = false;
   const next = (index: number) => {

@@ -50,6 +50,7 @@ function route(path: string, screens: Screens | { build: RouteBuilder }, options
     transition: options.transition ?? (options.inShell ? 'none' : 'default'),
     inShell: options.inShell ?? false,
     parent: options.parent,
+    ...(options.buildAhead ? { buildAhead: true } : {}),
     readExtra,
     // Records and argument objects are never rebuilt from outside data.
     readExternalExtra: options.readExternalExtra ?? (options.plainExtra ? readExtra : noExtra),
@@ -142,6 +143,7 @@ export const routeTable: readonly RouteEntry[] = [
     inShell: true,
     transition: 'default',
     parent: '/ai_music',
+    buildAhead: true,
     readExtra: listOfTexts,
     plainExtra: true,
   }),

@@ -25,9 +25,12 @@ export const RouteScreen = memo(function RouteScreen({
   params: RouteParams | undefined;
   routeKey: string;
 }) {
-  const [extra] = useState(() => entry.readExtra(params?.extra));
+  const [visit, setVisit] = useState(() => ({ raw: params?.extra, extra: entry.readExtra(params?.extra) }));
   // A page built ahead of its visit stays hidden, its effects (and so its controllers' starts) not run.
   const ahead = useIsPageAhead(routeKey);
+  // A push that shows a page built ahead brings the extra of that visit.
+  if (!ahead && params?.builtAhead && params.extra !== visit.raw) setVisit({ raw: params.extra, extra: entry.readExtra(params.extra) });
+  const { extra } = visit;
   const [controllers] = useState(() => new PageControllers());
   useEffect(() => () => controllers.disposeUnstarted(), [controllers]);
   // The same element when the page is shown: a page built ahead is then shown as it was drawn.

@@ -23,7 +23,10 @@ export interface AppNavigation {
 export interface RouteParams {
   extra?: unknown;
   resultId?: number;
-  /** A shell page built ahead of its visit (`preloadShellPage`); only a `go` without an extra shows it. */
+  /**
+   * A shell page built ahead of its visit (`preloadShellPage`); only a `go` without an extra shows it,
+   * or for a sub-page built ahead, a push.
+   */
   builtAhead?: true;
 }
 
@@ -118,6 +121,10 @@ function shellStateFor(chain: PlainRoute[], extra: unknown): NestedState {
   return { routes, index: routes.length - 1, ...(kept.length ? { preloadedRoutes: kept } : {}) };
 }
 
+function isBuiltAhead(path: string): boolean {
+  return (shellStack.state?.preloadedRoutes ?? []).some((route) => route.name === path && (route.params as RouteParams | undefined)?.builtAhead);
+}
+
 function awaitResult<T>(): { id: number; promise: Promise<T | undefined> } {
   const id = nextResultId++;
   const promise = new Promise<T | undefined>((resolve) => pendingResults.set(id, resolve as Resolver));
@@ -146,6 +153,8 @@ export const appNavigation: AppNavigation = {
     const top = topRoute();
     const params: RouteParams = { extra, resultId: id };
     if (entry.inShell && top?.name === shellRouteName && top.state?.key) {
+      // The page built ahead for this push is the one shown: the router moves it onto the stack.
+      if (entry.buildAhead && isBuiltAhead(entry.path)) params.builtAhead = true;
       rootNavigatorKey.dispatch({ ...StackActions.push(entry.path, params), target: top.state.key });
     } else if (entry.inShell) {
       rootNavigatorKey.dispatch(StackActions.push(shellRouteName, { screen: entry.path, params }));
@@ -180,12 +189,16 @@ export const appNavigation: AppNavigation = {
 
 /**
  * Builds a shell page without an extra ahead of its visit, hidden and not started; the next `go` to it
- * shows that page instead of building one. False when there was nothing to build.
+ * shows that page instead of building one. A sub-page built ahead (`buildAhead`) is built while its
+ * parent is shown, and the next push to it shows it. False when there was nothing to build.
  */
 export function preloadShellPage(location: string): boolean {
   const entry = matchLocation(location);
   const { navigation, state } = shellStack;
-  if (!entry?.inShell || routeChain(entry.path).length !== 1 || !navigation || !state) return false;
+  if (!entry?.inShell || !navigation || !state) return false;
+  const chain = routeChain(entry.path);
+  const underShown = entry.buildAhead === true && chain.length === 2 && state.routes[state.index]?.name === chain[0]!.path;
+  if (chain.length !== 1 && !underShown) return false;
   if ([...state.routes, ...state.preloadedRoutes].some((route) => route.name === entry.path)) return false;
   navigation.dispatch(CommonActions.preload(entry.path, { builtAhead: true } satisfies RouteParams));
   return true;

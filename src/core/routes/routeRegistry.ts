@@ -10,6 +10,8 @@ export interface RouteEntry {
   transition: PageTransition;
   inShell: boolean;
   parent?: string;
+  /** A shell sub-page built ahead while its parent page is shown, so that a push to it only shows it. */
+  buildAhead?: true;
   /** What the route accepts as its extra; the builder receives only that. */
   readExtra: ExtraReader;
   /** Extras from outside the app (push data, links) pass only when plain values the route accepts. */

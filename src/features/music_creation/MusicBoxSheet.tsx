@@ -1,3 +1,4 @@
+import { useCallback } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { serviceLocator } from '@/core/serviceLocator';
@@ -82,6 +83,7 @@ function MusicBoxContent({ model, handle }: { model: MusicBoxViewModel; handle: 
   useControllerSelect(model, (m) => m.styles);
   const selectedNames = useControllerSelect(model, (m) => m.selectedNames);
   const customNames = useControllerSelect(model, (m) => m.customNames);
+  const toggle = useCallback((name: string) => model.toggleStyle(name), [model]);
   return (
     <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ padding: s.w(20), paddingBottom: bottom, gap: s.h(16) }}>
       <View style={styles.header}>
@@ -113,7 +115,7 @@ function MusicBoxContent({ model, handle }: { model: MusicBoxViewModel; handle: 
               imageUrl={card.imageUrl}
               selected={selectedNames.includes(card.name)}
               size={s.w(theme.sizes.styleCard)}
-              onPress={() => model.toggleStyle(card.name)}
+              onToggle={toggle}
             />
           ))
         )}

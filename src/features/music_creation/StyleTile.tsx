@@ -1,4 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MaterialIcon } from '@/core/ui/icons/MaterialIcon';
@@ -12,20 +13,24 @@ import { musicCreationTheme } from './musicCreationTheme';
 
 const theme = musicCreationTheme;
 
-/** A square style picture with its name over it; the selected one has a white border and a check badge. */
-export function StyleTile({
+/**
+ * A square style picture with its name over it; the selected one has a white border and a check badge.
+ * Drawn again only when one of its props changes: a change of selection redraws the tiles it moves.
+ */
+export const StyleTile = memo(function StyleTile({
   name,
   imageUrl,
   selected,
   size,
-  onPress,
+  onToggle,
   testID,
 }: {
   name: string;
   imageUrl: string;
   selected: boolean;
   size: number;
-  onPress: () => void;
+  /** Told the tile's name. */
+  onToggle: (name: string) => void;
   testID: string;
 }) {
   const s = useScale();
@@ -36,7 +41,7 @@ export function StyleTile({
       accessibilityRole="button"
       accessibilityState={{ selected }}
       accessibilityLabel={name}
-      onPress={onPress}
+      onPress={() => onToggle(name)}
       style={{
         width: size,
         height: size,
@@ -63,7 +68,7 @@ export function StyleTile({
       ) : null}
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   centre: { alignItems: 'center', justifyContent: 'center' },

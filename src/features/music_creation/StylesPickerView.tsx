@@ -1,5 +1,8 @@
+import { useCallback, useMemo } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import type { MusicStyle } from '@/core/data/MusicStyle';
+import { frameScheduler } from '@/core/frameScheduler';
 import { useScreenContext } from '@/core/ScreenContextProvider';
 import { serviceLocator } from '@/core/serviceLocator';
 import { AppScaffold } from '@/core/ui/AppScaffold';
@@ -41,6 +44,30 @@ function StylesPickerBody({ model }: { model: StylesPickerViewModel }) {
   const padding = s.w(theme.sizes.screenPadding);
   const gap = s.w(theme.sizes.pickerGap);
   const tile = (width - padding * 2 - gap * (columns - 1)) / columns;
+  const toggle = useCallback((name: string) => model.toggleStyle(name), [model]);
+  // The same props while the layout and the selection stay: a redraw of the page passes the list over.
+  const renderItem = useCallback(
+    ({ item }: { item: MusicStyle }) => (
+      <StyleTile
+        testID={`styles-picker:tile:${item.title}`}
+        name={item.title}
+        imageUrl={item.imageUrl}
+        selected={selectedNames.includes(item.title)}
+        size={tile}
+        onToggle={toggle}
+      />
+    ),
+    [selectedNames, tile, toggle],
+  );
+  const listLayout = useMemo(
+    () => ({
+      // Rows are one square tile tall: the list places them without measuring each one.
+      getItemLayout: (_data: unknown, row: number) => ({ length: tile, offset: padding + row * (tile + gap), index: row }),
+      columnWrapperStyle: { gap },
+      contentContainerStyle: { padding, gap, paddingBottom: s.h(theme.sizes.createButtonHeight) + bottom + padding * 2 },
+    }),
+    [tile, padding, gap, s, bottom],
+  );
   if (loading) {
     return (
       <View style={styles.centre}>
@@ -62,22 +89,12 @@ function StylesPickerBody({ model }: { model: StylesPickerViewModel }) {
       <FlatList
         data={list}
         extraData={selectedNames}
-        keyExtractor={(style) => style.id || style.title}
+        keyExtractor={keyOf}
         numColumns={columns}
-        // Rows are one square tile tall: the list places them without measuring each one.
-        getItemLayout={(_data, row) => ({ length: tile, offset: padding + row * (tile + gap), index: row })}
-        columnWrapperStyle={{ gap }}
-        contentContainerStyle={{ padding, gap, paddingBottom: s.h(theme.sizes.createButtonHeight) + bottom + padding * 2 }}
-        renderItem={({ item }) => (
-          <StyleTile
-            testID={`styles-picker:tile:${item.title}`}
-            name={item.title}
-            imageUrl={item.imageUrl}
-            selected={selectedNames.includes(item.title)}
-            size={tile}
-            onPress={() => model.toggleStyle(item.title)}
-          />
-        )}
+        getItemLayout={listLayout.getItemLayout}
+        columnWrapperStyle={listLayout.columnWrapperStyle}
+        contentContainerStyle={listLayout.contentContainerStyle}
+        renderItem={renderItem}
       />
       <View style={[styles.button, { left: padding, right: padding, bottom: bottom }]}>
         <AppButton
@@ -115,16 +132,22 @@ function StylesPickerAppBar() {
   );
 }
 
+const keyOf = (style: MusicStyle) => style.id || style.title;
+
+function StylesPickerContent({ model, preselected }: { model: StylesPickerViewModel; preselected: string[] | undefined }) {
+  // Also for a page built ahead of its visit: the visit that shows it brings the preselection, which
+  // the list then draws in the same pass.
+  frameScheduler.duringBuild(() => model.setInitialNames(preselected));
+  const appBar = useMemo(() => <StylesPickerAppBar />, []);
+  return <AppScaffold testID="StylesPickerView" safeArea appBar={appBar} body={<StylesPickerBody model={model} />} />;
+}
+
 /** All music styles as a grid of picture tiles; confirming returns the chosen names to the caller. */
 export function StylesPickerView({ preselected, createController }: StylesPickerViewProps) {
   return (
     <ControllerHost
-      createController={() => {
-        const model = createController ? createController() : serviceLocator.get(StylesPickerViewModel);
-        model.setInitialNames(preselected);
-        return model;
-      }}
-      buildContent={(model) => <AppScaffold testID="StylesPickerView" safeArea appBar={<StylesPickerAppBar />} body={<StylesPickerBody model={model} />} />}
+      createController={() => (createController ? createController() : serviceLocator.get(StylesPickerViewModel))}
+      buildContent={(model) => <StylesPickerContent model={model} preselected={preselected} />}
     />
   );
 }
