@@ -217,7 +217,8 @@ try {
     if (i > 0) stylesPicker.push(ms);
     await page.waitForTimeout(settleMs);
     await page.locator(byTestId('styles-picker:back')).click();
-    await page.locator(byTestId('route:/ai_music/aiMusicStylesView')).waitFor({ state: 'detached' });
+    // The page goes; one built ahead for the next visit may come back hidden.
+    await page.locator(byTestId('route:/ai_music/aiMusicStylesView')).waitFor({ state: 'hidden' });
     await page.locator(byTestId('MusicBoxSheet')).waitFor({ state: 'detached' }).catch(() => barrier());
     await page.waitForTimeout(settleMs);
   }
