@@ -19,6 +19,7 @@ type BenchWindow = Window & {
   __sonavia: Hooks;
   __firstFrameAt?: number;
   __benchPlay?: (row: number) => Promise<number>;
+  __benchReveal?: (row: number) => Promise<void>;
 };
 
 /**
@@ -47,7 +48,29 @@ function installBenchRunner() {
       };
       check();
     });
+  // The list draws the rows near the screen only: scroll towards the row until it is drawn.
+  const reveal = async (row: number) => {
+    for (let step = 0; step < 60 && byTestId(`new-releases:song:${row}`) === null; step += 1) {
+      // Drawn cells are reused, so their order on the page is not the rows' order.
+      const drawn = [...document.querySelectorAll<HTMLElement>('[data-testid^="new-releases:song:"]')]
+        .map((element) => ({ element, index: Number(/:(\d+)$/.exec(element.dataset.testid ?? '')?.[1] ?? NaN) }))
+        .filter(({ index }) => !Number.isNaN(index))
+        .sort((a, b) => a.index - b.index);
+      if (drawn.length > 0) {
+        const below = row > drawn[drawn.length - 1]!.index;
+        (below ? drawn[drawn.length - 1]! : drawn[0]!).element.scrollIntoView({ block: below ? 'end' : 'start' });
+      }
+      await new Promise((next) => requestAnimationFrame(next));
+    }
+    byTestId(`new-releases:song:${row}`)?.scrollIntoView({ block: 'nearest' });
+  };
+  page.__benchReveal = async (row) => {
+    await until(() => document.querySelector('[data-testid^="new-releases:song:"]') !== null);
+    await reveal(row);
+  };
   page.__benchPlay = async (row) => {
+    await until(() => document.querySelector('[data-testid^="new-releases:song:"]') !== null);
+    await reveal(row);
     await until(() => byTestId(`new-releases:song:${row}`) !== null);
     page.__firstFrameAt = undefined;
     const pressedAt = performance.now();
@@ -97,6 +120,13 @@ async function main(): Promise<void> {
     // What stays after collection, sampled a few times apart: a frame still holding the last closed
     // sheet, or a request in flight, would otherwise count as growth.
     const heap = () => usedHeap(cdp, { samples: 3, settleMs: 250, collections: 2 });
+    // The list draws more rows once it has scrolled: scroll through it before anything is measured, so
+    // that the heap compares the same rows.
+    await page.evaluate(async (last) => {
+      const runner = window as unknown as BenchWindow;
+      await runner.__benchReveal!(last);
+      await runner.__benchReveal!(0);
+    }, listSize - 1);
     const latencies: number[] = [];
     let heapAt10 = 0;
     let heapAt50 = 0;

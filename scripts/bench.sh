@@ -11,33 +11,32 @@ bash scripts/export-web.sh "$work/app" >/dev/null
 EXPO_PUBLIC_TEST_HOOKS=1 bash scripts/export-web.sh "$work/app-hooks" >/dev/null
 (cd bench/baseline && npx expo export --platform web --output-dir "$work/baseline" >"$work/baseline.log" 2>&1)
 
-echo "== start-up"
-node scripts/bench.ts "$work/app" "$work/baseline"
-echo "== library"
-node scripts/bench-library.ts "$work/app-hooks"
-echo "== favourites"
-node scripts/bench-favourites.ts "$work/app-hooks"
-echo "== playback"
-node scripts/bench-playback.ts "$work/app-hooks"
-echo "== video landing"
-node scripts/bench-video.ts "$work/app-hooks"
-echo "== certificate"
-node scripts/bench-certificate.ts "$work/app-hooks"
-echo "== shake to report"
-node scripts/bench-capture.ts "$work/app-hooks"
-echo "== explore home"
-node scripts/bench-explore-home.ts "$work/app-hooks"
-echo "== recording"
-node scripts/bench-recording.ts "$work/app-hooks"
-echo "== local back end"
-node scripts/bench-backend.ts
-echo "== interaction"
-node scripts/bench-interaction.ts "$work/app-hooks" "$work/baseline"
-echo "== video details"
-node scripts/bench-video-details.ts "$work/app-hooks"
-echo "== song leaderboard"
-node scripts/bench-song-leaderboard.ts "$work/app-hooks"
-echo "== new releases and search"
-node scripts/bench-new-releases.ts "$work/app-hooks"
-echo "== video leaderboard"
-node scripts/bench-video-leaderboard.ts "$work/app-hooks"
+# Every benchmark runs even when one before it is over its budget or fails; the exit status tells.
+failed=()
+run() {
+  local name="$1"
+  shift
+  echo "== $name"
+  "$@" || failed+=("$name")
+}
+
+run "start-up" node scripts/bench.ts "$work/app" "$work/baseline"
+run "library" node scripts/bench-library.ts "$work/app-hooks"
+run "favourites" node scripts/bench-favourites.ts "$work/app-hooks"
+run "playback" node scripts/bench-playback.ts "$work/app-hooks"
+run "video landing" node scripts/bench-video.ts "$work/app-hooks"
+run "certificate" node scripts/bench-certificate.ts "$work/app-hooks"
+run "shake to report" node scripts/bench-capture.ts "$work/app-hooks"
+run "explore home" node scripts/bench-explore-home.ts "$work/app-hooks"
+run "recording" node scripts/bench-recording.ts "$work/app-hooks"
+run "local back end" node scripts/bench-backend.ts
+run "interaction" node scripts/bench-interaction.ts "$work/app-hooks" "$work/baseline"
+run "video details" node scripts/bench-video-details.ts "$work/app-hooks"
+run "song leaderboard" node scripts/bench-song-leaderboard.ts "$work/app-hooks"
+run "new releases and search" node scripts/bench-new-releases.ts "$work/app-hooks"
+run "video leaderboard" node scripts/bench-video-leaderboard.ts "$work/app-hooks"
+
+if ((${#failed[@]})); then
+  printf 'over budget or failed: %s\n' "${failed[*]}"
+  exit 1
+fi
