@@ -109,6 +109,14 @@ export function locationOf(page: Page): Promise<string> {
   return page.evaluate(() => (window as unknown as { __sonavia: { location(): string } }).__sonavia.location());
 }
 
+/** How many controllers of a route's pages have started and been disposed so far. */
+export function controllerLifecycle(page: Page, path: string): Promise<{ created: number; disposed: number }> {
+  return page.evaluate((route) => {
+    const { created, disposed } = (window as unknown as { __sonavia: { controllers: { created: Record<string, number>; disposed: Record<string, number> } } }).__sonavia.controllers;
+    return { created: created[route] ?? 0, disposed: disposed[route] ?? 0 };
+  }, path);
+}
+
 export async function waitForLocation(page: Page, location: string, timeout = 10_000): Promise<void> {
   await page.waitForFunction(
     // The hooks arrive a moment after a load or reload.

@@ -5,7 +5,7 @@ import { fileURLToPath } from 'node:url';
 
 import type { Page } from 'playwright-core';
 
-import { type E2E, locationOf, suiteE2E, waitForLocation } from './harness.ts';
+import { controllerLifecycle, type E2E, locationOf, suiteE2E, waitForLocation } from './harness.ts';
 
 type Json = Record<string, unknown>;
 type Hooks = {
@@ -205,11 +205,7 @@ describe('song creation on the AI music tab', () => {
     const page = await openAiMusic(e2e());
     const pickerPath = '/ai_music/aiMusicStylesView';
     const picker = page.locator(`[data-testid="route:${pickerPath}"]`);
-    const lifecycle = () =>
-      page.evaluate((path) => {
-        const { created, disposed } = (window as unknown as { __sonavia: { controllers: { created: Record<string, number>; disposed: Record<string, number> } } }).__sonavia.controllers;
-        return { created: created[path] ?? 0, disposed: disposed[path] ?? 0 };
-      }, pickerPath);
+    const lifecycle = () => controllerLifecycle(page, pickerPath);
     await picker.waitFor({ state: 'attached' });
     assert.equal(await picker.isVisible(), false);
     assert.deepEqual(await lifecycle(), { created: 0, disposed: 0 }, 'the page built ahead has not started its controller');

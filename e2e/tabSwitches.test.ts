@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { type E2E, skipCreateWalkThroughs, startE2E, waitForLocation } from './harness.ts';
+import { controllerLifecycle, type E2E, skipCreateWalkThroughs, startE2E, waitForLocation } from './harness.ts';
 
 /** In the page: the timers, intervals and animation frames still pending. */
 function countTimers() {
@@ -141,11 +141,7 @@ describe('switching tabs', () => {
     await skipCreateWalkThroughs(page);
     const explore = page.locator('[data-testid="route:/explore_view"]');
     await explore.waitFor({ state: 'attached' });
-    const lifecycle = () =>
-      page.evaluate(() => {
-        const { created, disposed } = (window as unknown as { __sonavia: { controllers: { created: Record<string, number>; disposed: Record<string, number> } } }).__sonavia.controllers;
-        return { created: created['/explore_view'] ?? 0, disposed: disposed['/explore_view'] ?? 0 };
-      });
+    const lifecycle = () => controllerLifecycle(page, '/explore_view');
     assert.equal(await explore.isVisible(), false);
     assert.deepEqual(await lifecycle(), { created: 0, disposed: 0 }, 'a page built ahead has not started its controller');
     for (const visit of [1, 2]) {

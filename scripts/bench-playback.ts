@@ -52,7 +52,7 @@ function installBenchRunner() {
   const reveal = async (row: number) => {
     for (let step = 0; step < 60 && byTestId(`new-releases:song:${row}`) === null; step += 1) {
       // Drawn cells are reused, so their order on the page is not the rows' order.
-      const drawn = [...document.querySelectorAll<HTMLElement>('[data-testid^="new-releases:song:"]')]
+      const drawn = Array.from(document.querySelectorAll<HTMLElement>('[data-testid^="new-releases:song:"]'))
         .map((element) => ({ element, index: Number(/:(\d+)$/.exec(element.dataset.testid ?? '')?.[1] ?? NaN) }))
         .filter(({ index }) => !Number.isNaN(index))
         .sort((a, b) => a.index - b.index);
