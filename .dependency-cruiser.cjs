@@ -1,10 +1,7 @@
 /**
- * Dependency directions: platform ← core ← features ← composition root (src/core/app, src/core/shell).
- * Run by `npm test` before Jest: `npx depcruise src index.ts`.
+ * Dependency directions, top to bottom: src/app (the composition root) → src/features → src/core and
+ * src/l10n → src/platform. Run by `npm test` before Jest: `npx depcruise src index.ts`.
  */
-const root = '^src/core/(app|shell)/';
-const belowFeatures = '^src/(core/(?!app/|shell/)|l10n/|platform/)';
-
 module.exports = {
   forbidden: [
     {
@@ -15,26 +12,25 @@ module.exports = {
       to: { circular: true, viaOnly: { dependencyTypesNot: ['type-only'] } },
     },
     {
-      name: 'core-knows-no-feature',
-      comment: 'Only the composition root wires features; core, l10n and platform get them through the locator or a registration.',
+      name: 'app-is-the-top',
+      comment: 'The composition root wires everything; nothing below it imports it.',
       severity: 'error',
-      from: { path: belowFeatures },
-      to: { path: '^src/features/' },
+      from: { path: '^src/(?!app/)' },
+      to: { path: '^src/app/' },
     },
     {
-      name: 'nothing-imports-the-root',
-      comment: 'The composition root sits on top: features and the rest of core never import it.',
+      name: 'features-sit-above-core',
+      comment: 'core, l10n and platform know no feature; they get one through the locator or a registration.',
       severity: 'error',
-      from: { path: '^src/', pathNot: root },
-      to: { path: root },
+      from: { path: '^src/(core|l10n|platform)/' },
+      to: { path: '^src/features/' },
     },
     {
       name: 'platform-is-the-bottom',
       comment: 'Ports and adapters know nothing of the app.',
       severity: 'error',
       from: { path: '^src/platform/' },
-      // Exception: adapters read their build settings (tokens, addresses) from the app's one settings module.
-      to: { path: '^src/(core|features|l10n)/', pathNot: '^src/core/appConfig\\.ts$' },
+      to: { path: '^src/(app|core|features|l10n)/' },
     },
     {
       name: 'test-code-stays-out-of-the-app',
@@ -45,10 +41,10 @@ module.exports = {
     },
     {
       name: 'test-hooks-only-in-test-builds',
-      comment: 'Test hooks are reached only through src/core/app/testHooks.ts, which the root window requires when EXPO_PUBLIC_TEST_HOOKS is set.',
+      comment: 'Test hooks are reached only through src/app/testHooks.ts, which the root window requires when EXPO_PUBLIC_TEST_HOOKS is set.',
       severity: 'error',
-      from: { path: '^src/', pathNot: ['^src/core/app/(testHooks\\.ts|AppRoot\\.tsx)$', '\\.test\\.tsx?$'] },
-      to: { path: '(^src/core/app/testHooks|TestHooks)\\.tsx?$' },
+      from: { path: '^src/', pathNot: ['^src/app/(testHooks\\.ts|AppRoot\\.tsx)$', '\\.test\\.tsx?$'] },
+      to: { path: '(^src/app/testHooks|TestHooks)\\.tsx?$' },
     },
   ],
   options: {

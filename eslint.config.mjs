@@ -7,10 +7,10 @@ import tseslint from 'typescript-eslint';
 const axiosOnlyInNetwork = { name: 'axios', message: 'Only src/core/network talks HTTP.' };
 const noFeatures = {
   group: ['@/features/*'],
-  message: 'Only the composition root (src/core/app, src/core/shell) knows features; take them through the locator or a registration.',
+  message: 'Only the composition root (src/app) and features know features; take them through the locator or a registration.',
 };
 const noCompositionRoot = {
-  group: ['@/core/app/*', '@/core/shell/*'],
+  group: ['@/app/*'],
   message: 'The composition root sits on top; nothing below imports it.',
 };
 
@@ -32,18 +32,17 @@ export default tseslint.config(
       'no-restricted-imports': ['error', { paths: [axiosOnlyInNetwork] }],
     },
   },
-  {
-    files: ['src/core/network/**'],
-    rules: { 'no-restricted-imports': 'off' },
-  },
-  // Dependencies point one way: platform ← core ← features ← the composition root (src/core/app, src/core/shell).
+  // Dependencies point one way: src/app → src/features → src/core, src/l10n → src/platform.
   // .dependency-cruiser.cjs holds the full rules, cycles among them.
   {
     files: ['src/core/**', 'src/l10n/**', 'src/platform/**'],
-    ignores: ['src/core/app/**', 'src/core/shell/**', 'src/core/network/**'],
     rules: {
       'no-restricted-imports': ['error', { paths: [axiosOnlyInNetwork], patterns: [noFeatures, noCompositionRoot] }],
     },
+  },
+  {
+    files: ['src/core/network/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [noFeatures, noCompositionRoot] }] },
   },
   {
     files: ['src/features/**'],

@@ -2,6 +2,6 @@
 // evaluated when first used.
 import 'expo';
 
-import { main } from '@/core/app/main';
+import { main } from '@/app/main';
 
 void main();

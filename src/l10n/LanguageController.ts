@@ -1,8 +1,8 @@
-import { BaseController } from '@/core/BaseController';
+import { BaseController } from '@/core/controller/BaseController';
 import { MusicStyleRepository } from '@/core/data/MusicStyleRepository';
 import type { SecureStorageService } from '@/core/data/SecureStorageService';
 import { StorageKeys } from '@/core/data/StorageKeys';
-import { serviceLocator } from '@/core/serviceLocator';
+import { serviceLocator } from '@/core/locator/serviceLocator';
 import { activateLocale } from '@/l10n/AppLocalizations';
 import { type DeviceLocale, firstDeviceLocale } from '@/l10n/deviceLocale';
 import { type AppLocale, localeTag, SupportedLanguage, supportedLanguageValues } from '@/l10n/SupportedLanguage';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { useSyncExternalStore } from 'react';
 
-import { serviceLocator } from '@/core/serviceLocator';
+import { serviceLocator } from '@/core/locator/serviceLocator';
 import { l10n,L10nContext } from '@/l10n/AppLocalizations';
 import { DirectionScope } from '@/l10n/DirectionScope';
 import { LanguageController } from '@/l10n/LanguageController';

@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 
-import { serviceLocator } from '@/core/serviceLocator';
+import { serviceLocator } from '@/core/locator/serviceLocator';
 import { LanguageController } from '@/l10n/LanguageController';
 import { isRightToLeft } from '@/l10n/SupportedLanguage';
 

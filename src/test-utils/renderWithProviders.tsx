@@ -2,8 +2,8 @@ import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import type { ScreenContext } from '@/core/controller/ScreenContext';
 import { setNavigatorContextProvider } from '@/core/routes/navigatorContext';
-import type { ScreenContext } from '@/core/ScreenContext';
 import { closeAllOverlayEntries, OverlayHost } from '@/core/ui/overlay/overlayHost';
 import { designFrame, ScaleProvider } from '@/core/ui/tokens/scale';
 

@@ -1,5 +1,5 @@
-import { serviceLocator } from '@/core/serviceLocator';
-import { SharedEventHub } from '@/core/SharedEventHub';
+import { SharedEventHub } from '@/core/events/SharedEventHub';
+import { serviceLocator } from '@/core/locator/serviceLocator';
 
 /** Adds or removes both ids of an item. */
 export function markFavoriteIds(ids: Set<string>, isFavorite: boolean, itemId: string, generationItemId: string): void {

@@ -1,11 +1,11 @@
 import { AppSettings, nonEmptyOrNull } from '@/core/data/AppSettings';
 import { type JsonObject, readObject } from '@/core/data/jsonFields';
 import { showGenerationClosedDialog } from '@/core/data/showGenerationClosedDialog';
-import { errorText } from '@/core/errorKinds';
+import { errorText } from '@/core/errors/errorKinds';
+import { serviceLocator } from '@/core/locator/serviceLocator';
 import { ApiClient } from '@/core/network/ApiClient';
 import { ApiResponse } from '@/core/network/ApiResponse';
 import { showErrorDialog } from '@/core/network/showErrorDialog';
-import { serviceLocator } from '@/core/serviceLocator';
 import { LanguageController } from '@/l10n/LanguageController';
 
 export interface SettingsServiceDeps {

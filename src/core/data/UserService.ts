@@ -1,6 +1,6 @@
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { BaseController } from '@/core/BaseController';
+import { BaseController } from '@/core/controller/BaseController';
 import { composeAccountReviewEmail, isAccountSuspendedStored } from '@/core/data/accountSuspension';
 import { setCurrentUserSource } from '@/core/data/currentUserSource';
 import { DeviceInfoModel } from '@/core/data/DeviceInfoModel';

@@ -1,8 +1,8 @@
-import { appConfig } from '@/core/appConfig';
 import { DeviceInfoModel } from '@/core/data/DeviceInfoModel';
 import { SecureStorageService } from '@/core/data/SecureStorageService';
 import { isFlagSet, StorageKeys } from '@/core/data/StorageKeys';
-import { openExternalUrl } from '@/core/openExternalUrl';
+import { openExternalUrl } from '@/core/util/openExternalUrl';
+import { appConfig } from '@/platform/config/appConfig';
 import { deviceInfo } from '@/platform/deviceInfo';
 import type { DeviceInfoPort } from '@/platform/deviceInfo/types';
 

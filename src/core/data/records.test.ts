@@ -1,7 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
-import { appConfig } from '@/core/appConfig';
 import { FavoriteCache } from '@/core/data/FavoriteCache';
 import { formatCount } from '@/core/data/formatCount';
 import { Generation } from '@/core/data/Generation';
@@ -17,6 +16,7 @@ import { listQueryLanguage } from '@/core/data/listQueryLanguage';
 import { MusicStyle } from '@/core/data/MusicStyle';
 import { videoPlaceholderImageUrl } from '@/core/data/videoPlaceholderImageUrl';
 import { SupportedLanguage } from '@/l10n/SupportedLanguage';
+import { appConfig } from '@/platform/config/appConfig';
 
 // The same answers the local back end serves from its fixtures.
 const fixtures = resolve(__dirname, '../../../local-backend/fixtures/records');

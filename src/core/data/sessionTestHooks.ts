@@ -1,7 +1,7 @@
 import { SettingsService } from '@/core/data/SettingsService';
 import { UserService } from '@/core/data/UserService';
+import { serviceLocator } from '@/core/locator/serviceLocator';
 import { ApiClient } from '@/core/network/ApiClient';
-import { serviceLocator } from '@/core/serviceLocator';
 import { l10n } from '@/l10n/AppLocalizations';
 import { LanguageController } from '@/l10n/LanguageController';
 import { SupportedLanguage, type SupportedLanguageName } from '@/l10n/SupportedLanguage';

@@ -1,4 +1,4 @@
-import { appConfig } from '@/core/appConfig';
+import { appConfig } from '@/platform/config/appConfig';
 
 /** The picture of a video entry that has none: a build setting, our own sample cover by default. */
 export const videoPlaceholderImageUrl: string =

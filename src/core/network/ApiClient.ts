@@ -1,11 +1,11 @@
 import type { AxiosInstance, AxiosStatic, CreateAxiosDefaults } from 'axios';
 
-import { appConfig } from '@/core/appConfig';
-import type { CancelToken } from '@/core/BaseController';
+import type { CancelToken } from '@/core/controller/BaseController';
 import { isJsonObject, JsonFieldError,type JsonObject } from '@/core/data/jsonFields';
-import { errorText } from '@/core/errorKinds';
-import { serviceLocator } from '@/core/serviceLocator';
+import { errorText } from '@/core/errors/errorKinds';
+import { serviceLocator } from '@/core/locator/serviceLocator';
 import { LanguageController } from '@/l10n/LanguageController';
+import { appConfig } from '@/platform/config/appConfig';
 import { crashReporter } from '@/platform/crashReporter';
 import { httpMetrics } from '@/platform/performance';
 import type { HttpMetricsService } from '@/platform/performance/types';

@@ -1,4 +1,4 @@
-import type { ErrorKind } from '@/core/errorKinds';
+import type { ErrorKind } from '@/core/errors/errorKinds';
 
 /** A failed request: its message and, when there was an HTTP answer, the status code. */
 export class NetworkException extends Error {

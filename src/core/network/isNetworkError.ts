@@ -1,4 +1,4 @@
-import { errorKindOf } from '@/core/errorKinds';
+import { errorKindOf } from '@/core/errors/errorKinds';
 
 import { httpErrorKindOf, isHttpClientError } from './httpErrorKind';
 

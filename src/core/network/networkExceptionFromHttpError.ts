@@ -1,7 +1,7 @@
 import type { AxiosError } from 'axios';
 
 import { isJsonObject } from '@/core/data/jsonFields';
-import type { ErrorKind } from '@/core/errorKinds';
+import type { ErrorKind } from '@/core/errors/errorKinds';
 
 import { type HttpErrorKind, httpErrorKindOf } from './httpErrorKind';
 import { NetworkException } from './NetworkException';

@@ -1,4 +1,4 @@
-import { frameScheduler } from '@/core/frameScheduler';
+import { frameScheduler } from '@/core/frame/frameScheduler';
 import { navigatorContext } from '@/core/routes/navigatorContext';
 import { canShowBlockingDialog } from '@/core/ui/dialogs/blockingDialogSlot';
 import { showLoadingOverlay } from '@/core/ui/dialogs/loadingOverlay';

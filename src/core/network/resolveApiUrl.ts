@@ -1,4 +1,4 @@
-import { appConfig } from '@/core/appConfig';
+import { appConfig } from '@/platform/config/appConfig';
 
 /** Makes a media or image reference absolute against the API base URL. */
 export function resolveApiUrl(value: string, baseUrl: string = appConfig.apiBaseUrl): string {

@@ -1,8 +1,8 @@
 import { Activity, type ComponentType, lazy, memo, Suspense, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { frameScheduler } from '@/core/frameScheduler';
-import { RoutePathProvider } from '@/core/ScreenContextProvider';
+import { RoutePathProvider } from '@/core/controller/ScreenContextProvider';
+import { frameScheduler } from '@/core/frame/frameScheduler';
 import { PageControllers, PageControllersContext } from '@/core/ui/PageControllers';
 
 import { appNavigation, type RouteParams, settleRouteResult, takePopResult } from './appNavigation';

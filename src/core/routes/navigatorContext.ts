@@ -1,4 +1,4 @@
-import type { ScreenContext } from '@/core/ScreenContext';
+import type { ScreenContext } from '@/core/controller/ScreenContext';
 
 // Filled in by the root navigator module; kept apart so controllers do not import the route table.
 let provider: () => ScreenContext | undefined = () => undefined;

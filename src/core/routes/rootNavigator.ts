@@ -1,5 +1,5 @@
 
-import type { ScreenContext } from '@/core/ScreenContext';
+import type { ScreenContext } from '@/core/controller/ScreenContext';
 
 import { appNavigation } from './appNavigation';
 import { setNavigatorContextProvider } from './navigatorContext';

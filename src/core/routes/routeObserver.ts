@@ -1,4 +1,4 @@
-import { Emitter } from '@/core/Emitter';
+import { Emitter } from '@/core/util/Emitter';
 
 /** Route changes: the analytics screen name and the suggestion scheduler listen. */
 class RouteObserver {

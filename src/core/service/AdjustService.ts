@@ -1,8 +1,8 @@
-import { appConfig } from '@/core/appConfig';
 import { appPlatform } from '@/platform/appPlatform';
 import { attribution } from '@/platform/attribution';
 import { quietAttribution } from '@/platform/attribution/quietAttribution';
 import type { Attribution, AttributionPort } from '@/platform/attribution/types';
+import { appConfig } from '@/platform/config/appConfig';
 
 import { DeepLinkService } from './DeepLinkService';
 import { MixpanelService } from './MixpanelService';

@@ -1,4 +1,4 @@
-import { Emitter } from '@/core/Emitter';
+import { Emitter } from '@/core/util/Emitter';
 import { installTestRoutes } from '@/test-utils/testRoutes';
 
 import { AnalyticsRouteObserver } from './AnalyticsRouteObserver';

@@ -1,8 +1,8 @@
-import { recordCurrentScreen } from '@/core/crashFilters';
-import type { Emitter } from '@/core/Emitter';
+import { recordCurrentScreen } from '@/core/errors/crashFilters';
 import { pathOf } from '@/core/routes/location';
 import { routeObserver } from '@/core/routes/routeObserver';
 import { findRoute } from '@/core/routes/routeRegistry';
+import type { Emitter } from '@/core/util/Emitter';
 
 import { screenNameOf } from './currentScreenName';
 import { MixpanelService } from './MixpanelService';

@@ -1,7 +1,7 @@
-import { appConfig } from '@/core/appConfig';
 import { SongUpgradeArgs } from '@/core/data/SongUpgradeArgs';
 import { appNavigation, goFromOutside } from '@/core/routes/appNavigation';
 import { fallbackLocation } from '@/core/routes/location';
+import { appConfig } from '@/platform/config/appConfig';
 
 import { type AppUri, parseUri } from './AppUri';
 import { type DeepLinkAttribution, MixpanelService } from './MixpanelService';

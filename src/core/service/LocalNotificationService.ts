@@ -1,4 +1,4 @@
-import { nextFrame } from '@/core/frameScheduler';
+import { nextFrame } from '@/core/frame/frameScheduler';
 import { navigatorContext } from '@/core/routes/navigatorContext';
 import { localNotifications } from '@/platform/localNotifications';
 import type { LocalNotificationsPort } from '@/platform/localNotifications/types';

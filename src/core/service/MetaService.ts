@@ -1,9 +1,9 @@
-import { appConfig } from '@/core/appConfig';
 import { UserService } from '@/core/data/UserService';
 import { appEvents } from '@/platform/appEvents';
 import { quietAppEvents } from '@/platform/appEvents/quietAppEvents';
 import type { AppEventsPort } from '@/platform/appEvents/types';
 import { appPlatform } from '@/platform/appPlatform';
+import { appConfig } from '@/platform/config/appConfig';
 
 import { TrackingConsentService } from './TrackingConsentService';
 

@@ -1,10 +1,10 @@
-import { appConfig } from '@/core/appConfig';
 import { currentUser } from '@/core/data/currentUserSource';
-import { serviceLocator } from '@/core/serviceLocator';
+import { serviceLocator } from '@/core/locator/serviceLocator';
 import { LanguageController } from '@/l10n/LanguageController';
 import { analytics } from '@/platform/analytics';
 import type { AnalyticsClient, AnalyticsConfig, AnalyticsPort, AnalyticsProperties } from '@/platform/analytics/types';
 import { appPlatform } from '@/platform/appPlatform';
+import { appConfig } from '@/platform/config/appConfig';
 
 import { currentScreenName } from './currentScreenName';
 

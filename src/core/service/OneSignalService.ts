@@ -1,6 +1,6 @@
-import { appConfig } from '@/core/appConfig';
-import { nextFrame } from '@/core/frameScheduler';
+import { nextFrame } from '@/core/frame/frameScheduler';
 import { navigatorContext } from '@/core/routes/navigatorContext';
+import { appConfig } from '@/platform/config/appConfig';
 import { secondPush } from '@/platform/secondPush';
 import { quietSecondPush } from '@/platform/secondPush/quietSecondPush';
 import type { SecondPushClickEvent, SecondPushDisplayEvent, SecondPushPort } from '@/platform/secondPush/types';

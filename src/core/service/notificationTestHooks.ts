@@ -1,4 +1,4 @@
-import { appConfig } from '@/core/appConfig';
+import { appConfig } from '@/platform/config/appConfig';
 import { localNotifications } from '@/platform/localNotifications';
 
 import { AdjustService } from './AdjustService';

@@ -1,4 +1,4 @@
-import { AppInitialize } from '@/core/AppInitialize';
+import { AppInitialize } from '@/core/startup/AppInitialize';
 
 import { AdjustService } from './AdjustService';
 import { MetaService } from './MetaService';

@@ -1,10 +1,10 @@
 import { type ReactNode, useContext, useEffect, useState } from 'react';
 
-import type { BaseController } from '@/core/BaseController';
-import { ControllerContext } from '@/core/ControllerContext';
-import { frameScheduler } from '@/core/frameScheduler';
-import { useScreenContext } from '@/core/ScreenContextProvider';
-import { serviceLocator, type TypeKey } from '@/core/serviceLocator';
+import type { BaseController } from '@/core/controller/BaseController';
+import { ControllerContext } from '@/core/controller/ControllerContext';
+import { useScreenContext } from '@/core/controller/ScreenContextProvider';
+import { frameScheduler } from '@/core/frame/frameScheduler';
+import { serviceLocator, type TypeKey } from '@/core/locator/serviceLocator';
 import { PageControllersContext } from '@/core/ui/PageControllers';
 
 export interface ControllerHostProps<T extends BaseController> {

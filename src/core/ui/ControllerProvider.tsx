@@ -1,8 +1,8 @@
 import { type ReactNode, useEffect, useState } from 'react';
 
-import type { BaseController } from '@/core/BaseController';
-import { ControllerContext } from '@/core/ControllerContext';
-import { useScreenContext } from '@/core/ScreenContextProvider';
+import type { BaseController } from '@/core/controller/BaseController';
+import { ControllerContext } from '@/core/controller/ControllerContext';
+import { useScreenContext } from '@/core/controller/ScreenContextProvider';
 
 /** Route-level provider: creates the controller once and disposes it with the route. */
 export function ControllerProvider<T extends BaseController>({

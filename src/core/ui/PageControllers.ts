@@ -1,6 +1,6 @@
 import { createContext } from 'react';
 
-import type { BaseController } from '@/core/BaseController';
+import type { BaseController } from '@/core/controller/BaseController';
 
 /**
  * The controllers built on one route's page. A page built ahead of its visit may go without ever being

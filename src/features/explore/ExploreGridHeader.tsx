@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { BaseController } from '@/core/BaseController';
+import type { BaseController } from '@/core/controller/BaseController';
 import { BlurCircleButton } from '@/core/ui/buttons/BlurCircleButton';
 import { IconGlyph } from '@/core/ui/icons/IconGlyph';
 import { colors } from '@/core/ui/tokens/colors';

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { serviceLocator } from '@/core/serviceLocator';
+import { serviceLocator } from '@/core/locator/serviceLocator';
 import { colors } from '@/core/ui/tokens/colors';
 import { ExploreRepository } from '@/features/explore/ExploreRepository';
 import { type InlinePlayer, InlineVideoPlayerState } from '@/features/explore/InlineVideoPlayerState';

@@ -1,6 +1,6 @@
+import type { ScreenContext } from '@/core/controller/ScreenContext';
 import type { MusicStyleRepository } from '@/core/data/MusicStyleRepository';
 import type { ApiClient, RequestOptions } from '@/core/network/ApiClient';
-import type { ScreenContext } from '@/core/ScreenContext';
 import { ExploreMusicVideoViewModel } from '@/features/explore/ExploreMusicVideoViewModel';
 import { ExploreRepository } from '@/features/explore/ExploreRepository';
 import { ExploreStyleVideoArgs } from '@/features/explore/ExploreStyleVideoArgs';

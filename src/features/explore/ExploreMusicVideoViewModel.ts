@@ -1,8 +1,8 @@
-import { BaseController } from '@/core/BaseController';
-import { Debouncer } from '@/core/Debouncer';
-import { PagedListController } from '@/core/PagedListController';
-import type { ScreenContext } from '@/core/ScreenContext';
-import { serviceLocator } from '@/core/serviceLocator';
+import { BaseController } from '@/core/controller/BaseController';
+import { PagedListController } from '@/core/controller/PagedListController';
+import type { ScreenContext } from '@/core/controller/ScreenContext';
+import { serviceLocator } from '@/core/locator/serviceLocator';
+import { Debouncer } from '@/core/util/Debouncer';
 import type { ExploreRepository } from '@/features/explore/ExploreRepository';
 import { ExploreStyleVideoArgs, type ExploreStyleVideoResult, isExploreStyleVideoResult, withStyleVideoResult } from '@/features/explore/ExploreStyleVideoArgs';
 import { ExploreVideoItem } from '@/features/explore/ExploreVideoItem';

@@ -1,7 +1,7 @@
 import { FavoriteCache } from '@/core/data/FavoriteCache';
 import type { MusicStyleRepository } from '@/core/data/MusicStyleRepository';
+import { SharedEventHub } from '@/core/events/SharedEventHub';
 import type { ApiClient, RequestOptions } from '@/core/network/ApiClient';
-import { SharedEventHub } from '@/core/SharedEventHub';
 import { ExploreMyFavoritesViewModel } from '@/features/explore/ExploreMyFavoritesViewModel';
 import { ExploreRepository } from '@/features/explore/ExploreRepository';
 import { AudioPlayerService } from '@/features/playback/AudioPlayerService';

@@ -1,11 +1,11 @@
-import { BaseController } from '@/core/BaseController';
+import { BaseController } from '@/core/controller/BaseController';
+import { PagedListController } from '@/core/controller/PagedListController';
 import type { FavoriteChange } from '@/core/data/FavoriteChange';
 import { formatCount } from '@/core/data/formatCount';
 import { GenerationItem } from '@/core/data/GenerationItem';
 import { songPlayerItemFromEntry } from '@/core/data/SongPlayerItem';
-import type { Debouncer } from '@/core/Debouncer';
-import { PagedListController } from '@/core/PagedListController';
-import type { SharedEventHub } from '@/core/SharedEventHub';
+import type { SharedEventHub } from '@/core/events/SharedEventHub';
+import type { Debouncer } from '@/core/util/Debouncer';
 import type { ExploreMyFavType } from '@/features/explore/ExploreMyFavType';
 import type { ExploreRepository, PublicItemType } from '@/features/explore/ExploreRepository';
 import {

@@ -1,8 +1,8 @@
 import { FavoriteCache } from '@/core/data/FavoriteCache';
 import type { FavoriteChange } from '@/core/data/FavoriteChange';
 import type { MusicStyleRepository } from '@/core/data/MusicStyleRepository';
+import { SharedEventHub } from '@/core/events/SharedEventHub';
 import type { ApiClient, RequestOptions } from '@/core/network/ApiClient';
-import { SharedEventHub } from '@/core/SharedEventHub';
 import { ExploreRepository, readShowPrompt, readViewCount } from '@/features/explore/ExploreRepository';
 
 type Handler = (path: string, options: RequestOptions) => unknown;

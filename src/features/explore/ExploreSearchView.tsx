@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ControllerBuilder } from '@/core/ControllerBuilder';
+import { ControllerBuilder } from '@/core/controller/ControllerBuilder';
 import { AppScaffold } from '@/core/ui/AppScaffold';
 import { ControllerHost } from '@/core/ui/ControllerHost';
 import { colors } from '@/core/ui/tokens/colors';

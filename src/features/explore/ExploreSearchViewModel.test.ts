@@ -1,6 +1,6 @@
 import type { LeaderboardSong } from '@/core/data/LeaderboardSong';
 import { LeaderboardVideo } from '@/core/data/LeaderboardVideo';
-import { SharedEventHub } from '@/core/SharedEventHub';
+import { SharedEventHub } from '@/core/events/SharedEventHub';
 import type { ExploreRepository, SongPage, VideoPage } from '@/features/explore/ExploreRepository';
 import { ExploreSearchArgs } from '@/features/explore/ExploreSearchArgs';
 import { ExploreSearchViewModel } from '@/features/explore/ExploreSearchViewModel';

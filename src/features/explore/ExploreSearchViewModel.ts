@@ -1,13 +1,13 @@
-import { BaseController } from '@/core/BaseController';
+import { BaseController } from '@/core/controller/BaseController';
+import { type ListPage, PagedListController } from '@/core/controller/PagedListController';
 import type { FavoriteChange } from '@/core/data/FavoriteChange';
 import { formatCount } from '@/core/data/formatCount';
 import { LeaderboardSong } from '@/core/data/LeaderboardSong';
 import { LeaderboardVideo } from '@/core/data/LeaderboardVideo';
 import { SongPlayerItem } from '@/core/data/SongPlayerItem';
-import { Debouncer } from '@/core/Debouncer';
-import { type ListPage, PagedListController } from '@/core/PagedListController';
-import { serviceLocator } from '@/core/serviceLocator';
-import type { SharedEventHub } from '@/core/SharedEventHub';
+import type { SharedEventHub } from '@/core/events/SharedEventHub';
+import { serviceLocator } from '@/core/locator/serviceLocator';
+import { Debouncer } from '@/core/util/Debouncer';
 import type { ExploreRepository } from '@/features/explore/ExploreRepository';
 import type { ExploreSearchArgs } from '@/features/explore/ExploreSearchArgs';
 import { isVideoFavorited } from '@/features/explore/favoriteIds';

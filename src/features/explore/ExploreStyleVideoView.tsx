@@ -4,7 +4,7 @@ import { useContext, useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ControllerBuilder } from '@/core/ControllerBuilder';
+import { ControllerBuilder } from '@/core/controller/ControllerBuilder';
 import { offerPopResult } from '@/core/routes/appNavigation';
 import { useAppLifecycle } from '@/core/service/useAppLifecycle';
 import { AppScaffold } from '@/core/ui/AppScaffold';

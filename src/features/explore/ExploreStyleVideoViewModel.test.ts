@@ -1,4 +1,4 @@
-import type { ScreenContext } from '@/core/ScreenContext';
+import type { ScreenContext } from '@/core/controller/ScreenContext';
 import { ExploreStyleVideoArgs } from '@/features/explore/ExploreStyleVideoArgs';
 import { styleVideoButtons } from '@/features/explore/ExploreStyleVideoView';
 import { type ExploreStyleVideoDeps, ExploreStyleVideoViewModel } from '@/features/explore/ExploreStyleVideoViewModel';

@@ -1,9 +1,9 @@
 import type { AppStateStatus } from 'react-native';
 
-import { BaseController } from '@/core/BaseController';
-import { Debouncer } from '@/core/Debouncer';
+import { BaseController } from '@/core/controller/BaseController';
+import { serviceLocator } from '@/core/locator/serviceLocator';
 import { webMediaUrl } from '@/core/network/webMediaUrl';
-import { serviceLocator } from '@/core/serviceLocator';
+import { Debouncer } from '@/core/util/Debouncer';
 import { ExploreRepository } from '@/features/explore/ExploreRepository';
 import type { ExploreStyleVideoArgs, ExploreStyleVideoResult } from '@/features/explore/ExploreStyleVideoArgs';
 import { type InlinePlayer, type InlineVideoDeps, InlineVideoPlayerState } from '@/features/explore/InlineVideoPlayerState';

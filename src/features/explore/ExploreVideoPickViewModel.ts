@@ -1,8 +1,8 @@
-import { BaseController } from '@/core/BaseController';
+import { BaseController } from '@/core/controller/BaseController';
 import { GenerationItem, isGenerationItem } from '@/core/data/GenerationItem';
-import { Debouncer } from '@/core/Debouncer';
+import type { SharedEventHub } from '@/core/events/SharedEventHub';
 import type { AppNavigation } from '@/core/routes/appNavigation';
-import type { SharedEventHub } from '@/core/SharedEventHub';
+import { Debouncer } from '@/core/util/Debouncer';
 import type { ExploreRepository } from '@/features/explore/ExploreRepository';
 import { cachedOrOwnFavoriteFlag } from '@/features/explore/favoriteIds';
 import { applyCachedVideoCounts, ItemCountersCache } from '@/features/explore/ItemCountersCache';

@@ -1,4 +1,4 @@
-import { BaseController } from '@/core/BaseController';
+import { BaseController } from '@/core/controller/BaseController';
 import type { AppSettings } from '@/core/data/AppSettings';
 import { FavoriteCache } from '@/core/data/FavoriteCache';
 import type { FavoriteChange } from '@/core/data/FavoriteChange';
@@ -9,10 +9,10 @@ import { LeaderboardSong } from '@/core/data/LeaderboardSong';
 import { LeaderboardVideo } from '@/core/data/LeaderboardVideo';
 import type { MusicStyle } from '@/core/data/MusicStyle';
 import { UserService } from '@/core/data/UserService';
+import type { SharedEventHub } from '@/core/events/SharedEventHub';
+import { serviceLocator } from '@/core/locator/serviceLocator';
 import { pathOf } from '@/core/routes/location';
 import { routeObserver } from '@/core/routes/routeObserver';
-import { serviceLocator } from '@/core/serviceLocator';
-import type { SharedEventHub } from '@/core/SharedEventHub';
 import { TextEditingController } from '@/core/ui/shared/TextEditingController';
 import { applyLocalPlayCounts } from '@/features/explore/applyLocalPlayCounts';
 import type { ExploreMyFavType } from '@/features/explore/ExploreMyFavType';

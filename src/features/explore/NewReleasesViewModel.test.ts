@@ -1,5 +1,5 @@
 import type { MusicStyle } from '@/core/data/MusicStyle';
-import { SharedEventHub } from '@/core/SharedEventHub';
+import { SharedEventHub } from '@/core/events/SharedEventHub';
 import type { ExploreRepository, SongPage } from '@/features/explore/ExploreRepository';
 import { NewReleasesViewModel } from '@/features/explore/NewReleasesViewModel';
 import { AudioPlayerService } from '@/features/playback/AudioPlayerService';

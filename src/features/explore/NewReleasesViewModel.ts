@@ -1,11 +1,11 @@
-import { BaseController } from '@/core/BaseController';
+import { BaseController } from '@/core/controller/BaseController';
+import { PagedListController } from '@/core/controller/PagedListController';
 import type { FavoriteChange } from '@/core/data/FavoriteChange';
 import { isIdInSharedSet } from '@/core/data/isIdInSharedSet';
 import { LeaderboardSong } from '@/core/data/LeaderboardSong';
 import { listQueryLanguage } from '@/core/data/listQueryLanguage';
 import type { MusicStyle } from '@/core/data/MusicStyle';
-import { PagedListController } from '@/core/PagedListController';
-import type { SharedEventHub } from '@/core/SharedEventHub';
+import type { SharedEventHub } from '@/core/events/SharedEventHub';
 import { applyFavoriteSongFlags } from '@/features/explore/applyFavoriteSongFlags';
 import type { ExploreRepository } from '@/features/explore/ExploreRepository';
 import { LatestFirstPage } from '@/features/explore/latestFirstPage';

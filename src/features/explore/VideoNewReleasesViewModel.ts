@@ -1,10 +1,10 @@
-import { BaseController } from '@/core/BaseController';
+import { BaseController } from '@/core/controller/BaseController';
+import { PagedListController } from '@/core/controller/PagedListController';
 import { LeaderboardVideo } from '@/core/data/LeaderboardVideo';
 import { listQueryLanguage } from '@/core/data/listQueryLanguage';
 import { UserService } from '@/core/data/UserService';
-import { Debouncer } from '@/core/Debouncer';
-import { PagedListController } from '@/core/PagedListController';
-import { serviceLocator } from '@/core/serviceLocator';
+import { serviceLocator } from '@/core/locator/serviceLocator';
+import { Debouncer } from '@/core/util/Debouncer';
 import type { ExploreRepository } from '@/features/explore/ExploreRepository';
 import { LatestFirstPage } from '@/features/explore/latestFirstPage';
 import type { NewReleasesTimeframe } from '@/features/explore/NewReleasesTimeframe';

@@ -1,5 +1,5 @@
-import { Emitter } from '@/core/Emitter';
-import { serviceLocator } from '@/core/serviceLocator';
+import { serviceLocator } from '@/core/locator/serviceLocator';
+import { Emitter } from '@/core/util/Emitter';
 
 /** A view count changed; the larger count wins. */
 export interface ViewCountUpdate {

@@ -1,5 +1,5 @@
 import { AppSettings } from '@/core/data/AppSettings';
-import { SharedEventHub } from '@/core/SharedEventHub';
+import { SharedEventHub } from '@/core/events/SharedEventHub';
 import type { ExploreRepository } from '@/features/explore/ExploreRepository';
 import { orderedVideoFormats } from '@/features/explore/exploreVideoFormatOrder';
 import { ExploreVideoPickViewModel } from '@/features/explore/ExploreVideoPickViewModel';

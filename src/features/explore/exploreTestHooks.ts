@@ -1,5 +1,5 @@
-import { serviceLocator } from '@/core/serviceLocator';
-import { SharedEventHub } from '@/core/SharedEventHub';
+import { SharedEventHub } from '@/core/events/SharedEventHub';
+import { serviceLocator } from '@/core/locator/serviceLocator';
 import { favoriteRenderStats } from '@/features/explore/FavoriteSongRow';
 import { musicVideoRenderStats } from '@/features/explore/musicVideoRenderStats';
 import { releaseRenderStats } from '@/features/explore/releaseRenderStats';

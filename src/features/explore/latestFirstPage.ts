@@ -1,4 +1,4 @@
-import type { BaseController } from '@/core/BaseController';
+import type { BaseController } from '@/core/controller/BaseController';
 
 /**
  * First-page loads of a filtered list, each started by a filter choice: the controller's state follows

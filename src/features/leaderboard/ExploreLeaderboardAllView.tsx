@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { Animated, FlatList, type ListRenderItem, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ControllerBuilder } from '@/core/ControllerBuilder';
+import { ControllerBuilder } from '@/core/controller/ControllerBuilder';
 import type { LeaderboardVideo } from '@/core/data/LeaderboardVideo';
 import { AppScaffold } from '@/core/ui/AppScaffold';
 import { GlassIconButton } from '@/core/ui/buttons/GlassIconButton';

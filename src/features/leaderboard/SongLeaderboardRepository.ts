@@ -1,4 +1,4 @@
-import type { CancelToken } from '@/core/BaseController';
+import type { CancelToken } from '@/core/controller/BaseController';
 import { isJsonObject, type JsonObject } from '@/core/data/jsonFields';
 import { LeaderboardSong } from '@/core/data/LeaderboardSong';
 import type { ApiClient } from '@/core/network/ApiClient';

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ControllerBuilder } from '@/core/ControllerBuilder';
+import { ControllerBuilder } from '@/core/controller/ControllerBuilder';
 import type { MusicStyle } from '@/core/data/MusicStyle';
 import { AppScaffold } from '@/core/ui/AppScaffold';
 import { BlurCircleButton } from '@/core/ui/buttons/BlurCircleButton';

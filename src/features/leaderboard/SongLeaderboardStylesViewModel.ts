@@ -1,6 +1,6 @@
-import { BaseController } from '@/core/BaseController';
+import { BaseController } from '@/core/controller/BaseController';
 import type { MusicStyle } from '@/core/data/MusicStyle';
-import { Debouncer } from '@/core/Debouncer';
+import { Debouncer } from '@/core/util/Debouncer';
 import type { LeaderboardStylesRepository } from '@/features/leaderboard/LeaderboardStylesRepository';
 import { SongLeaderboardArgs } from '@/features/leaderboard/SongLeaderboardArgs';
 

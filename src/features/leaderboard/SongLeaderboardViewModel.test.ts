@@ -1,5 +1,5 @@
 import type { LeaderboardSong } from '@/core/data/LeaderboardSong';
-import { SharedEventHub } from '@/core/SharedEventHub';
+import { SharedEventHub } from '@/core/events/SharedEventHub';
 import type { ExploreRepository } from '@/features/explore/ExploreRepository';
 import { SongLeaderboardArgs } from '@/features/leaderboard/SongLeaderboardArgs';
 import type { SongLeaderboardPeriod } from '@/features/leaderboard/SongLeaderboardPeriod';

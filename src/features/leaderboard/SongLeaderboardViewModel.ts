@@ -1,10 +1,10 @@
-import { BaseController } from '@/core/BaseController';
+import { BaseController } from '@/core/controller/BaseController';
 import type { FavoriteChange } from '@/core/data/FavoriteChange';
 import { isIdInSharedSet } from '@/core/data/isIdInSharedSet';
 import { LeaderboardSong } from '@/core/data/LeaderboardSong';
 import { listQueryLanguage } from '@/core/data/listQueryLanguage';
 import { UserService } from '@/core/data/UserService';
-import type { SharedEventHub } from '@/core/SharedEventHub';
+import type { SharedEventHub } from '@/core/events/SharedEventHub';
 import { applyFavoriteSongFlags } from '@/features/explore/applyFavoriteSongFlags';
 import type { ExploreRepository } from '@/features/explore/ExploreRepository';
 import { newReleasesLanguages } from '@/features/explore/NewReleasesViewModel';

@@ -1,7 +1,7 @@
 import { FavoriteCache } from '@/core/data/FavoriteCache';
 import type { MusicStyleRepository } from '@/core/data/MusicStyleRepository';
+import { SharedEventHub } from '@/core/events/SharedEventHub';
 import type { ApiClient } from '@/core/network/ApiClient';
-import { SharedEventHub } from '@/core/SharedEventHub';
 import { ExploreRepository } from '@/features/explore/ExploreRepository';
 import { ViewCountCache } from '@/features/explore/ViewCountCache';
 import { formatSwitchDelayMs, videoLeaderboardLanguageValue, VideoLeaderboardViewModel } from '@/features/leaderboard/VideoLeaderboardViewModel';

@@ -1,12 +1,12 @@
-import { BaseController } from '@/core/BaseController';
+import { BaseController } from '@/core/controller/BaseController';
 import type { FavoriteChange } from '@/core/data/FavoriteChange';
 import { formatCount } from '@/core/data/formatCount';
 import { GenerationItem } from '@/core/data/GenerationItem';
 import { LeaderboardVideo } from '@/core/data/LeaderboardVideo';
 import { UserService } from '@/core/data/UserService';
-import { Debouncer } from '@/core/Debouncer';
-import { serviceLocator } from '@/core/serviceLocator';
-import type { SharedEventHub } from '@/core/SharedEventHub';
+import type { SharedEventHub } from '@/core/events/SharedEventHub';
+import { serviceLocator } from '@/core/locator/serviceLocator';
+import { Debouncer } from '@/core/util/Debouncer';
 import type { ExploreRepository } from '@/features/explore/ExploreRepository';
 import { isVideoFavorited } from '@/features/explore/favoriteIds';
 import { ViewCountCache, type ViewCountUpdate } from '@/features/explore/ViewCountCache';

@@ -1,6 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
-import { serviceLocator } from '@/core/serviceLocator';
+import { serviceLocator } from '@/core/locator/serviceLocator';
 import { appEn } from '@/l10n/app_en';
 import { renderWithProviders, resetUiKit } from '@/test-utils/renderWithProviders';
 

@@ -1,4 +1,4 @@
-import { ControllerBuilder } from '@/core/ControllerBuilder';
+import { ControllerBuilder } from '@/core/controller/ControllerBuilder';
 import { ControllerHost } from '@/core/ui/ControllerHost';
 import { LeaderboardToggleTile, type LeaderboardToggleTileProps } from '@/core/ui/shared/tiles/LeaderboardToggleTile';
 import { WeeklyLeaderboardViewModel } from '@/features/leaderboard/WeeklyLeaderboardViewModel';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { Emitter } from '@/core/Emitter';
 import type { PushMessage } from '@/core/service/fcm/FCMService';
+import { Emitter } from '@/core/util/Emitter';
 import { AiMusicLibraryView } from '@/features/library/AiMusicLibraryView';
 import { AiMusicLibraryViewModel } from '@/features/library/AiMusicLibraryViewModel';
 import { songTileLook } from '@/features/library/LibrarySongTile';

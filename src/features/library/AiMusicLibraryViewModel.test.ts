@@ -1,5 +1,5 @@
-import { Emitter } from '@/core/Emitter';
 import type { PushMessage } from '@/core/service/fcm/FCMService';
+import { Emitter } from '@/core/util/Emitter';
 import type { AiMusicLibraryFilter } from '@/features/library/AiMusicLibraryFilter';
 import { type AiMusicLibraryDeps, AiMusicLibraryViewModel } from '@/features/library/AiMusicLibraryViewModel';
 import { PendingSelectionStore } from '@/features/music_creation/PendingSelectionStore';

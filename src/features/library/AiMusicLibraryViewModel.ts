@@ -1,4 +1,4 @@
-import type { CancelToken } from '@/core/BaseController';
+import type { CancelToken } from '@/core/controller/BaseController';
 import type { Generation } from '@/core/data/Generation';
 import type { SongPlayerItem } from '@/core/data/SongPlayerItem';
 import {

@@ -1,6 +1,6 @@
+import { useControllerSelect } from '@/core/controller/useControllerSelect';
 import { AppScaffold } from '@/core/ui/AppScaffold';
 import { ControllerHost } from '@/core/ui/ControllerHost';
-import { useControllerSelect } from '@/core/useControllerSelect';
 import { SongLibraryBody,type SongLibraryLook } from '@/features/library/AiMusicLibraryView';
 import { type AiSingingLibraryFilter, aiSingingLibraryFilters, singingFilterKeyOf, singingFilterLabel } from '@/features/library/AiSingingLibraryFilter';
 import { AiSingingLibraryViewModel } from '@/features/library/AiSingingLibraryViewModel';

@@ -1,5 +1,5 @@
-import { Emitter } from '@/core/Emitter';
 import type { PushMessage } from '@/core/service/fcm/FCMService';
+import { Emitter } from '@/core/util/Emitter';
 import type { AiSingingLibraryRepository } from '@/features/library/AiSingingLibraryRepository';
 import { AiSingingLibraryViewModel } from '@/features/library/AiSingingLibraryViewModel';
 import { PendingSelectionStore } from '@/features/music_creation/PendingSelectionStore';

@@ -1,7 +1,7 @@
 import { Keyboard } from 'react-native';
 
-import { BaseController } from '@/core/BaseController';
-import { nextFrame } from '@/core/frameScheduler';
+import { BaseController } from '@/core/controller/BaseController';
+import { nextFrame } from '@/core/frame/frameScheduler';
 import { navigatorContext } from '@/core/routes/navigatorContext';
 import { MixpanelService } from '@/core/service/MixpanelService';
 import { TextEditingController } from '@/core/ui/shared/TextEditingController';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { BaseController } from '@/core/BaseController';
+import { BaseController } from '@/core/controller/BaseController';
 import { appNavigation } from '@/core/routes/appNavigation';
 import { MixpanelService } from '@/core/service/MixpanelService';
 import { CategoryLabelClipper,categoryLabelPath } from '@/features/library/CategoryLabelClipper';

@@ -2,7 +2,7 @@ import { useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { type LayoutChangeEvent, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import type { BaseController } from '@/core/BaseController';
+import type { BaseController } from '@/core/controller/BaseController';
 import { appNavigation } from '@/core/routes/appNavigation';
 import { MixpanelService } from '@/core/service/MixpanelService';
 import { EntranceAnimation } from '@/core/ui/effects/EntranceAnimation';

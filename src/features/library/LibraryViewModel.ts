@@ -1,4 +1,4 @@
-import { BaseController } from '@/core/BaseController';
+import { BaseController } from '@/core/controller/BaseController';
 import { navigatorContext } from '@/core/routes/navigatorContext';
 import type { LibraryCovers, LibraryRepository } from '@/features/library/LibraryRepository';
 import { VideoPromoPacer } from '@/features/video/VideoPromoPacer';

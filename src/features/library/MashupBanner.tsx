@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useScreenContext } from '@/core/ScreenContextProvider';
+import { useScreenContext } from '@/core/controller/ScreenContextProvider';
 import { MixpanelService } from '@/core/service/MixpanelService';
 import { LinearGradientView } from '@/core/ui/shared/LinearGradientView';
 import { sharedColors } from '@/core/ui/shared/sharedColors';

@@ -1,4 +1,4 @@
-import { BaseController } from '@/core/BaseController';
+import { BaseController } from '@/core/controller/BaseController';
 import { GenerationMethod } from '@/core/data/GenerationMethod';
 import { MixpanelService } from '@/core/service/MixpanelService';
 import type { UserGenerationRepository } from '@/features/library/UserGenerationRepository';

@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 
+import { useControllerSelect } from '@/core/controller/useControllerSelect';
 import { AppScaffold } from '@/core/ui/AppScaffold';
 import { ControllerHost } from '@/core/ui/ControllerHost';
-import { useControllerSelect } from '@/core/useControllerSelect';
 import { SongLibraryBody,type SongLibraryLook } from '@/features/library/AiMusicLibraryView';
 import { LibraryFilterChips } from '@/features/library/LibraryFilterChips';
 import { type MashupLibraryFilter, mashupLibraryFilters, MashupLibraryViewModel } from '@/features/library/MashupLibraryViewModel';

@@ -1,7 +1,7 @@
 import { Generation } from '@/core/data/Generation';
 import type { JsonObject } from '@/core/data/jsonFields';
-import { Emitter } from '@/core/Emitter';
 import type { PushMessage } from '@/core/service/fcm/FCMService';
+import { Emitter } from '@/core/util/Emitter';
 import type { MashupLibraryRepository, MashupPage } from '@/features/library/MashupLibraryRepository';
 import { type MashupLibraryDeps, MashupLibraryViewModel, refreshAfterCreationMs } from '@/features/library/MashupLibraryViewModel';
 import { AudioPlayerService } from '@/features/playback/AudioPlayerService';

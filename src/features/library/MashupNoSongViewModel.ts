@@ -1,4 +1,4 @@
-import { BaseController } from '@/core/BaseController';
+import { BaseController } from '@/core/controller/BaseController';
 
 /** The no-song screen: sends the user to make a song first. */
 export class MashupNoSongViewModel extends BaseController {

@@ -1,4 +1,4 @@
-import type { CancelToken } from '@/core/BaseController';
+import type { CancelToken } from '@/core/controller/BaseController';
 import { isJsonObject } from '@/core/data/jsonFields';
 import type { ApiClient } from '@/core/network/ApiClient';
 import { ApiResponse } from '@/core/network/ApiResponse';

@@ -1,6 +1,6 @@
-import { BaseController } from '@/core/BaseController';
+import { BaseController } from '@/core/controller/BaseController';
+import { PagedListController } from '@/core/controller/PagedListController';
 import { GenerationMethod } from '@/core/data/GenerationMethod';
-import { PagedListController } from '@/core/PagedListController';
 import { MixpanelService } from '@/core/service/MixpanelService';
 import { TextEditingController } from '@/core/ui/shared/TextEditingController';
 import type { MashupSongChooserRepository } from '@/features/library/MashupSongChooserRepository';

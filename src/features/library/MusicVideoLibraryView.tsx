@@ -1,8 +1,8 @@
 import { memo, useState } from 'react';
 import { ActivityIndicator, type NativeScrollEvent, type NativeSyntheticEvent, ScrollView, StyleSheet, View } from 'react-native';
 
-import { ControllerBuilder } from '@/core/ControllerBuilder';
-import { useController } from '@/core/ControllerContext';
+import { ControllerBuilder } from '@/core/controller/ControllerBuilder';
+import { useController } from '@/core/controller/ControllerContext';
 import { AppScaffold } from '@/core/ui/AppScaffold';
 import { ControllerHost } from '@/core/ui/ControllerHost';
 import { useBottomSafeSpacing } from '@/core/ui/scaffold/bottomSafeSpacing';

@@ -1,6 +1,6 @@
 import { Keyboard } from 'react-native';
 
-import { BaseController } from '@/core/BaseController';
+import { BaseController } from '@/core/controller/BaseController';
 import type { SongPlayerItem } from '@/core/data/SongPlayerItem';
 import { showGeneralErrorDialog } from '@/core/ui/dialogs/showGeneralErrorDialog';
 import type { RenameSongRepository } from '@/features/library/RenameSongRepository';

@@ -1,4 +1,4 @@
-import type { CancelToken } from '@/core/BaseController';
+import type { CancelToken } from '@/core/controller/BaseController';
 import { Generation } from '@/core/data/Generation';
 import { isJsonObject, type JsonObject } from '@/core/data/jsonFields';
 import type { ApiClient } from '@/core/network/ApiClient';

@@ -1,5 +1,5 @@
 import { playableUrlOf } from '@/core/data/SongPlayerItem';
-import { serviceLocator } from '@/core/serviceLocator';
+import { serviceLocator } from '@/core/locator/serviceLocator';
 import { libraryRenderStats } from '@/features/library/libraryRenderStats';
 import { AudioPlayerService } from '@/features/playback/AudioPlayerService';
 

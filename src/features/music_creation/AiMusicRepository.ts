@@ -1,4 +1,4 @@
-import type { CancelToken } from '@/core/BaseController';
+import type { CancelToken } from '@/core/controller/BaseController';
 import { GenerationJobResponse } from '@/core/data/GenerationJobResponse';
 import { isJsonObject, type JsonObject } from '@/core/data/jsonFields';
 import type { ApiClient } from '@/core/network/ApiClient';

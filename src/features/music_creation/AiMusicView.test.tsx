@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { MusicStyleRepository } from '@/core/data/MusicStyleRepository';
-import { serviceLocator } from '@/core/serviceLocator';
+import { serviceLocator } from '@/core/locator/serviceLocator';
 import { WeeklyLeaderboardViewModel } from '@/features/leaderboard/WeeklyLeaderboardViewModel';
 import { appEn } from '@/l10n/app_en';
 import { fakeApiClient, styleJson, stylesAnswer } from '@/test-utils/fakeApiClient';

@@ -2,7 +2,8 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { type ComponentRef, memo, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { frameScheduler } from '@/core/frameScheduler';
+import { useControllerSelect } from '@/core/controller/useControllerSelect';
+import { frameScheduler } from '@/core/frame/frameScheduler';
 import { AppScaffold } from '@/core/ui/AppScaffold';
 import { createCoachScroller } from '@/core/ui/coach/createCoachScroller';
 import { ControllerHost } from '@/core/ui/ControllerHost';
@@ -20,7 +21,6 @@ import {
   montserratRegular28Style,
   montserratSemiBold32Style,
 } from '@/core/ui/tokens/textStyles';
-import { useControllerSelect } from '@/core/useControllerSelect';
 import { WeeklyLeaderboardToggleTile } from '@/features/leaderboard/WeeklyLeaderboardToggleTile';
 import type { AiMusicTab } from '@/features/music_creation/AiMusicTab';
 import { aiMusicTabs,AiMusicViewModel } from '@/features/music_creation/AiMusicViewModel';

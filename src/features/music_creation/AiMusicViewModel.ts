@@ -1,14 +1,14 @@
 import { type ComponentRef, createRef, type RefObject } from 'react';
 import type { View } from 'react-native';
 
-import { BaseController } from '@/core/BaseController';
+import { BaseController } from '@/core/controller/BaseController';
+import type { ScreenContext } from '@/core/controller/ScreenContext';
 import type { GenerationJobResponse } from '@/core/data/GenerationJobResponse';
 import type { MusicStyleRepository } from '@/core/data/MusicStyleRepository';
 import { type StorageKey, StorageKeys } from '@/core/data/StorageKeys';
-import { Debouncer } from '@/core/Debouncer';
 import { NetworkException } from '@/core/network/NetworkException';
-import type { ScreenContext } from '@/core/ScreenContext';
 import { createDeferred } from '@/core/service/deferred';
+import { Debouncer } from '@/core/util/Debouncer';
 import type { AiMusicRepository, RefusalHandler } from '@/features/music_creation/AiMusicRepository';
 import type { AiMusicTab } from '@/features/music_creation/AiMusicTab';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';

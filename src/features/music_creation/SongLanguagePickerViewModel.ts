@@ -1,4 +1,4 @@
-import { BaseController } from '@/core/BaseController';
+import { BaseController } from '@/core/controller/BaseController';
 import type { SupportedLanguage } from '@/l10n/SupportedLanguage';
 
 /** The song language sheet: nothing is marked until the user taps a row. */

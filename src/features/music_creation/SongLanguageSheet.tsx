@@ -1,8 +1,8 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { ControllerBuilder } from '@/core/ControllerBuilder';
-import { serviceLocator } from '@/core/serviceLocator';
+import { ControllerBuilder } from '@/core/controller/ControllerBuilder';
+import { serviceLocator } from '@/core/locator/serviceLocator';
 import { AppButton } from '@/core/ui/buttons/AppButton';
 import { ControllerHost } from '@/core/ui/ControllerHost';
 import { MaterialIcon } from '@/core/ui/icons/MaterialIcon';

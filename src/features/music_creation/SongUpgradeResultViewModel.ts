@@ -1,7 +1,7 @@
-import { BaseController } from '@/core/BaseController';
+import { BaseController } from '@/core/controller/BaseController';
 import type { SongPlayerItem } from '@/core/data/SongPlayerItem';
 import { UserService } from '@/core/data/UserService';
-import { nextFrame } from '@/core/frameScheduler';
+import { nextFrame } from '@/core/frame/frameScheduler';
 import { MixpanelService } from '@/core/service/MixpanelService';
 import { PageController } from '@/core/ui/shared/PageController';
 import type { SongUpgradeRepository } from '@/features/music_creation/SongUpgradeRepository';

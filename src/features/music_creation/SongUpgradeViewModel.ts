@@ -1,4 +1,4 @@
-import { BaseController } from '@/core/BaseController';
+import { BaseController } from '@/core/controller/BaseController';
 import type { SongPlayerItem } from '@/core/data/SongPlayerItem';
 import { MixpanelService } from '@/core/service/MixpanelService';
 import type { AudioPlayerService } from '@/features/playback/AudioPlayerService';

@@ -1,10 +1,11 @@
 import { useCallback, useMemo } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { useScreenContext } from '@/core/controller/ScreenContextProvider';
+import { useControllerSelect } from '@/core/controller/useControllerSelect';
 import type { MusicStyle } from '@/core/data/MusicStyle';
-import { frameScheduler } from '@/core/frameScheduler';
-import { useScreenContext } from '@/core/ScreenContextProvider';
-import { serviceLocator } from '@/core/serviceLocator';
+import { frameScheduler } from '@/core/frame/frameScheduler';
+import { serviceLocator } from '@/core/locator/serviceLocator';
 import { AppScaffold } from '@/core/ui/AppScaffold';
 import { AppButton } from '@/core/ui/buttons/AppButton';
 import { ControllerHost } from '@/core/ui/ControllerHost';
@@ -15,7 +16,6 @@ import { colors } from '@/core/ui/tokens/colors';
 import { minTouchTarget } from '@/core/ui/tokens/radii';
 import { useScale } from '@/core/ui/tokens/scale';
 import { montserratBold36Style, montserratMedium28Style } from '@/core/ui/tokens/textStyles';
-import { useControllerSelect } from '@/core/useControllerSelect';
 import { StylesPickerViewModel } from '@/features/music_creation/StylesPickerViewModel';
 import { useL10n } from '@/l10n/AppLocalizations';
 

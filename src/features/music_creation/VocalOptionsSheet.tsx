@@ -1,7 +1,8 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { serviceLocator } from '@/core/serviceLocator';
+import { useControllerSelect } from '@/core/controller/useControllerSelect';
+import { serviceLocator } from '@/core/locator/serviceLocator';
 import { AppButton } from '@/core/ui/buttons/AppButton';
 import { AppSwitch } from '@/core/ui/buttons/AppSwitch';
 import { ControllerHost } from '@/core/ui/ControllerHost';
@@ -11,7 +12,6 @@ import { colors } from '@/core/ui/tokens/colors';
 import { brandColors } from '@/core/ui/tokens/gradients';
 import { useScale } from '@/core/ui/tokens/scale';
 import { montserratMedium28Style, montserratRegular24Style, montserratSemiBold32Style } from '@/core/ui/tokens/textStyles';
-import { useControllerSelect } from '@/core/useControllerSelect';
 import { useL10n } from '@/l10n/AppLocalizations';
 import { Picture } from '@/platform/picture/Picture';
 

@@ -3,10 +3,10 @@ import { Keyboard } from 'react-native';
 import { SecureStorageService } from '@/core/data/SecureStorageService';
 import { SettingsService } from '@/core/data/SettingsService';
 import { isFlagSet } from '@/core/data/StorageKeys';
-import { frameScheduler } from '@/core/frameScheduler';
+import { frameScheduler } from '@/core/frame/frameScheduler';
+import { serviceLocator } from '@/core/locator/serviceLocator';
 import { showErrorDialog } from '@/core/network/showErrorDialog';
 import { MixpanelService } from '@/core/service/MixpanelService';
-import { serviceLocator } from '@/core/serviceLocator';
 import { showGeneralErrorDialog } from '@/core/ui/dialogs/showGeneralErrorDialog';
 import { l10n } from '@/l10n/AppLocalizations';
 

@@ -1,6 +1,6 @@
 import { act, fireEvent } from '@testing-library/react-native';
 
-import { nextFrame as afterFrame } from '@/core/frameScheduler';
+import { nextFrame as afterFrame } from '@/core/frame/frameScheduler';
 import { appJa } from '@/l10n/app_ja';
 import { L10nContext } from '@/l10n/AppLocalizations';
 import { renderWithProviders, resetUiKit, testNavigation } from '@/test-utils/renderWithProviders';

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { frameScheduler } from '@/core/frameScheduler';
+import { frameScheduler } from '@/core/frame/frameScheduler';
 import { MixpanelService } from '@/core/service/MixpanelService';
 import { GlassCloseButton } from '@/core/ui/buttons/GlassCloseButton';
 import type { OverlayHandle } from '@/core/ui/overlay/overlayHost';

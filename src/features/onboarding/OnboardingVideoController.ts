@@ -1,6 +1,6 @@
-import { appConfig } from '@/core/appConfig';
-import { BaseController } from '@/core/BaseController';
+import { BaseController } from '@/core/controller/BaseController';
 import { ImageCacheManager } from '@/core/data/mediaCache/ImageCacheManager';
+import { appConfig } from '@/platform/config/appConfig';
 import type { CacheObject } from '@/platform/mediaCache/types';
 import { videoPlayerPort, waitForPlayerReady } from '@/platform/videoPlayer';
 import type { AppVideoPlayer } from '@/platform/videoPlayer/types';

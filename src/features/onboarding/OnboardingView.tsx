@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ControllerBuilder } from '@/core/ControllerBuilder';
+import { ControllerBuilder } from '@/core/controller/ControllerBuilder';
 import { AppScaffold } from '@/core/ui/AppScaffold';
 import { GlassCloseButton } from '@/core/ui/buttons/GlassCloseButton';
 import { ControllerHost } from '@/core/ui/ControllerHost';

@@ -1,4 +1,4 @@
-import type { ScreenContext } from '@/core/ScreenContext';
+import type { ScreenContext } from '@/core/controller/ScreenContext';
 
 import { onboardingNextMs, OnboardingViewModel } from './OnboardingViewModel';
 

@@ -1,7 +1,7 @@
-import { BaseController } from '@/core/BaseController';
+import { BaseController } from '@/core/controller/BaseController';
+import type { ScreenContext } from '@/core/controller/ScreenContext';
 import { SecureStorageService } from '@/core/data/SecureStorageService';
 import { StorageKeys } from '@/core/data/StorageKeys';
-import type { ScreenContext } from '@/core/ScreenContext';
 import { MixpanelService } from '@/core/service/MixpanelService';
 import { PageController } from '@/core/ui/shared/PageController';
 import { curves } from '@/core/ui/tokens/motion';

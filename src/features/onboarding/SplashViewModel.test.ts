@@ -1,5 +1,5 @@
+import type { ScreenContext } from '@/core/controller/ScreenContext';
 import { SecureStorageService } from '@/core/data/SecureStorageService';
-import type { ScreenContext } from '@/core/ScreenContext';
 import { type SplashSteps,SplashViewModel } from '@/features/onboarding/SplashViewModel';
 import { createFakeSecureStore } from '@/platform/secureStore/fake';
 

@@ -1,10 +1,10 @@
-import { BaseController } from '@/core/BaseController';
+import { BaseController } from '@/core/controller/BaseController';
 import { checkAccountSuspendedOnStart } from '@/core/data/checkAccountSuspendedOnStart';
 import { SecureStorageService } from '@/core/data/SecureStorageService';
 import { SettingsService } from '@/core/data/SettingsService';
 import { StorageKeys } from '@/core/data/StorageKeys';
 import { UserService } from '@/core/data/UserService';
-import { frameScheduler } from '@/core/frameScheduler';
+import { frameScheduler } from '@/core/frame/frameScheduler';
 import { DeepLinkService } from '@/core/service/DeepLinkService';
 import { LeaderboardNotificationService } from '@/core/service/LeaderboardNotificationService';
 import { checkForUpdateOnStart } from '@/features/onboarding/checkForUpdateOnStart';

@@ -1,4 +1,4 @@
-import { frameScheduler } from '@/core/frameScheduler';
+import { frameScheduler } from '@/core/frame/frameScheduler';
 import { navigatorContext } from '@/core/routes/navigatorContext';
 import type { OverlayHandle } from '@/core/ui/overlay/overlayHost';
 

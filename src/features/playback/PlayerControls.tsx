@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useControllerSelect } from '@/core/controller/useControllerSelect';
 import { useAfterFirstPaint } from '@/core/ui/animation/useAfterFirstPaint';
 import { GlassIconButton } from '@/core/ui/buttons/GlassIconButton';
 import { colors } from '@/core/ui/tokens/colors';
 import { useScale } from '@/core/ui/tokens/scale';
 import { montserratMedium24Style } from '@/core/ui/tokens/textStyles';
-import { useControllerSelect } from '@/core/useControllerSelect';
 import type { AudioPlayerService } from '@/features/playback/AudioPlayerService';
 import { PlayerIcon, type PlayerIconName } from '@/features/playback/PlayerIcon';
 import { playerLabels } from '@/features/playback/playerLabels';

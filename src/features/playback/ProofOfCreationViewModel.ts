@@ -1,12 +1,12 @@
-import { BaseController } from '@/core/BaseController';
+import { BaseController } from '@/core/controller/BaseController';
+import type { ScreenContext } from '@/core/controller/ScreenContext';
 import type { SongPlayerItem } from '@/core/data/SongPlayerItem';
 import { UserService } from '@/core/data/UserService';
-import { Debouncer } from '@/core/Debouncer';
+import { serviceLocator } from '@/core/locator/serviceLocator';
 import { navigatorContext } from '@/core/routes/navigatorContext';
-import type { ScreenContext } from '@/core/ScreenContext';
-import { serviceLocator } from '@/core/serviceLocator';
 import { showConfirmDialog } from '@/core/ui/dialogs/showConfirmDialog';
 import { showToast } from '@/core/ui/toast/showToast';
+import { Debouncer } from '@/core/util/Debouncer';
 import type { AudioPlayerService } from '@/features/playback/AudioPlayerService';
 import { formatCertificateDate, regionOfLocale } from '@/features/playback/certificateFacts';
 import { buildCertificatePdf } from '@/features/playback/certificatePdf';

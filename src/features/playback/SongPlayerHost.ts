@@ -1,9 +1,9 @@
+import type { ScreenContext } from '@/core/controller/ScreenContext';
 import type { LeaderboardSong } from '@/core/data/LeaderboardSong';
 import { LeaderboardSong as LeaderboardSongRecord } from '@/core/data/LeaderboardSong';
 import { parseWholeNumber } from '@/core/data/parseWholeNumber';
 import { SongPlayerItem } from '@/core/data/SongPlayerItem';
-import { Debouncer } from '@/core/Debouncer';
-import type { ScreenContext } from '@/core/ScreenContext';
+import { Debouncer } from '@/core/util/Debouncer';
 import type { AudioPlayerService } from '@/features/playback/AudioPlayerService';
 import { PlayCountCache } from '@/features/playback/PlayCountCache';
 import type { SongPlayerArgs } from '@/features/playback/SongPlayerArgs';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { SongPlayerItem } from '@/core/data/SongPlayerItem';
-import { SharedEventHub } from '@/core/SharedEventHub';
+import { SharedEventHub } from '@/core/events/SharedEventHub';
 import type { ExploreRepository } from '@/features/explore/ExploreRepository';
 import type { SongLeaderboardRepository } from '@/features/leaderboard/SongLeaderboardRepository';
 import { AudioPlayerService } from '@/features/playback/AudioPlayerService';

@@ -1,10 +1,10 @@
 import { useEffect } from 'react';
 import { View } from 'react-native';
 
-import { frameScheduler } from '@/core/frameScheduler';
-import { serviceLocator } from '@/core/serviceLocator';
+import { useControllerSelect } from '@/core/controller/useControllerSelect';
+import { frameScheduler } from '@/core/frame/frameScheduler';
+import { serviceLocator } from '@/core/locator/serviceLocator';
 import { ControllerHost } from '@/core/ui/ControllerHost';
-import { useControllerSelect } from '@/core/useControllerSelect';
 import type { SheetScroll } from '@/features/playback/DraggableSheet';
 import type { SongPlayerArgs } from '@/features/playback/SongPlayerArgs';
 import { SongPlayerLibraryLayout } from '@/features/playback/SongPlayerLibraryLayout';

@@ -1,6 +1,6 @@
+import type { ScreenContext } from '@/core/controller/ScreenContext';
 import type { SongPlayerItem } from '@/core/data/SongPlayerItem';
-import type { ScreenContext } from '@/core/ScreenContext';
-import { SharedEventHub } from '@/core/SharedEventHub';
+import { SharedEventHub } from '@/core/events/SharedEventHub';
 import type { ExploreRepository } from '@/features/explore/ExploreRepository';
 import type { SongLeaderboardRepository } from '@/features/leaderboard/SongLeaderboardRepository';
 import { AudioPlayerService } from '@/features/playback/AudioPlayerService';

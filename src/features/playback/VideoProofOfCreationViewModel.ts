@@ -1,12 +1,12 @@
-import { BaseController } from '@/core/BaseController';
+import { BaseController } from '@/core/controller/BaseController';
 import { GenerationItem } from '@/core/data/GenerationItem';
 import { MusicVideoItemUpdates } from '@/core/data/MusicVideoItemUpdates';
 import { UserService } from '@/core/data/UserService';
-import { Debouncer } from '@/core/Debouncer';
+import { serviceLocator } from '@/core/locator/serviceLocator';
 import { MixpanelService } from '@/core/service/MixpanelService';
-import { serviceLocator } from '@/core/serviceLocator';
 import { showConfirmDialog } from '@/core/ui/dialogs/showConfirmDialog';
 import { showToast } from '@/core/ui/toast/showToast';
+import { Debouncer } from '@/core/util/Debouncer';
 import { formatCertificateDate } from '@/features/playback/certificateFacts';
 import { buildCertificatePdf } from '@/features/playback/certificatePdf';
 import { type CertificateBoundary, certificatePixelRatio, minimumNameLength } from '@/features/playback/ProofOfCreationViewModel';

@@ -1,5 +1,5 @@
 import { UserService } from '@/core/data/UserService';
-import { serviceLocator } from '@/core/serviceLocator';
+import { serviceLocator } from '@/core/locator/serviceLocator';
 import { AudioPlayerService } from '@/features/playback/AudioPlayerService';
 
 const service = () => serviceLocator.get(AudioPlayerService);

@@ -1,7 +1,7 @@
 import type { AppSettings } from '@/core/data/AppSettings';
 import type { SongPlayerItem } from '@/core/data/SongPlayerItem';
 import { SongUpgradeArgs } from '@/core/data/SongUpgradeArgs';
-import { nextFrame } from '@/core/frameScheduler';
+import { nextFrame } from '@/core/frame/frameScheduler';
 import { navigatorContext } from '@/core/routes/navigatorContext';
 import { MixpanelService } from '@/core/service/MixpanelService';
 import type { SongPlayerViewModel } from '@/features/playback/SongPlayerViewModel';

@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { Image, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ControllerBuilder } from '@/core/ControllerBuilder';
+import { ControllerBuilder } from '@/core/controller/ControllerBuilder';
 import { IconGlyph } from '@/core/ui/icons/IconGlyph';
 import { AnnotationStrokePainter } from '@/core/ui/painters/AnnotationStrokePainter';
 import type { Point } from '@/core/ui/painters/geometry';

@@ -1,8 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { appConfig } from '@/core/appConfig';
-import { ControllerBuilder } from '@/core/ControllerBuilder';
+import { ControllerBuilder } from '@/core/controller/ControllerBuilder';
 import { AppScaffold } from '@/core/ui/AppScaffold';
 import { buildCloseButton } from '@/core/ui/buttons/buildCloseButton';
 import { ControllerHost } from '@/core/ui/ControllerHost';
@@ -13,6 +12,7 @@ import { useScale } from '@/core/ui/tokens/scale';
 import { familyTextStyle } from '@/core/ui/tokens/textStyles';
 import { ContactViewModel } from '@/features/settings/ContactViewModel';
 import { useL10n } from '@/l10n/AppLocalizations';
+import { appConfig } from '@/platform/config/appConfig';
 
 import { contactSubjectLabel, contactSubjects } from './ContactSubject';
 import type { ContactField } from './ContactViewModel';

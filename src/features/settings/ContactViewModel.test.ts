@@ -1,4 +1,4 @@
-import { validateEmail } from '@/core/validateEmail';
+import { validateEmail } from '@/core/util/validateEmail';
 import { appDe } from '@/l10n/app_de';
 import { appEn } from '@/l10n/app_en';
 

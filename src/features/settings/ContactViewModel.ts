@@ -1,10 +1,10 @@
 import { Keyboard } from 'react-native';
 
-import { BaseController } from '@/core/BaseController';
+import { BaseController } from '@/core/controller/BaseController';
 import { navigatorContext } from '@/core/routes/navigatorContext';
 import { showGeneralErrorDialog } from '@/core/ui/dialogs/showGeneralErrorDialog';
 import { TextEditingController } from '@/core/ui/shared/TextEditingController';
-import { validateEmail } from '@/core/validateEmail';
+import { validateEmail } from '@/core/util/validateEmail';
 import { type AppLocalizations, l10n } from '@/l10n/AppLocalizations';
 
 import { type ContactSubject, contactSubjectLabel } from './ContactSubject';

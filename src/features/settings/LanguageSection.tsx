@@ -1,8 +1,8 @@
 import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ControllerBuilder } from '@/core/ControllerBuilder';
-import { serviceLocator } from '@/core/serviceLocator';
+import { ControllerBuilder } from '@/core/controller/ControllerBuilder';
+import { serviceLocator } from '@/core/locator/serviceLocator';
 import { IconGlyph } from '@/core/ui/icons/IconGlyph';
 import { colors } from '@/core/ui/tokens/colors';
 import { useScale } from '@/core/ui/tokens/scale';

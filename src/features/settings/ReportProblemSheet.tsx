@@ -1,10 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ControllerBuilder } from '@/core/ControllerBuilder';
-import { nextFrame } from '@/core/frameScheduler';
+import { ControllerBuilder } from '@/core/controller/ControllerBuilder';
+import { nextFrame } from '@/core/frame/frameScheduler';
+import { serviceLocator } from '@/core/locator/serviceLocator';
 import { navigatorContext } from '@/core/routes/navigatorContext';
-import { serviceLocator } from '@/core/serviceLocator';
 import { AppSwitch } from '@/core/ui/buttons/AppSwitch';
 import { GradientButton } from '@/core/ui/buttons/GradientButton';
 import { ControllerHost } from '@/core/ui/ControllerHost';

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ControllerBuilder } from '@/core/ControllerBuilder';
+import { ControllerBuilder } from '@/core/controller/ControllerBuilder';
 import { ProfileHeader } from '@/core/data/profile/views/ProfileHeader';
 import { AppScaffold } from '@/core/ui/AppScaffold';
 import { buildCloseButton } from '@/core/ui/buttons/buildCloseButton';

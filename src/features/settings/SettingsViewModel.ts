@@ -1,14 +1,14 @@
-import { appConfig } from '@/core/appConfig';
-import { BaseController } from '@/core/BaseController';
-import { Debouncer } from '@/core/Debouncer';
-import { openExternalUrl } from '@/core/openExternalUrl';
+import { BaseController } from '@/core/controller/BaseController';
 import { navigatorContext } from '@/core/routes/navigatorContext';
 import { MixpanelService } from '@/core/service/MixpanelService';
 import { showToast } from '@/core/ui/toast/showToast';
+import { Debouncer } from '@/core/util/Debouncer';
+import { openExternalUrl } from '@/core/util/openExternalUrl';
 import { ShareService } from '@/features/playback/ShareService';
 import { ShakeDetectionService } from '@/features/settings/ShakeDetectionService';
 import { l10n } from '@/l10n/AppLocalizations';
 import { clipboard } from '@/platform/clipboard';
+import { appConfig } from '@/platform/config/appConfig';
 import type { ShareRequest, ShareResult } from '@/platform/share/types';
 
 import { requestInAppReview } from './requestInAppReview';

@@ -1,4 +1,4 @@
-import type { ScreenContext } from '@/core/ScreenContext';
+import type { ScreenContext } from '@/core/controller/ScreenContext';
 import { createFakeMotion } from '@/platform/motion/fake';
 import { createFakePreferences } from '@/platform/preferences/fake';
 import { createFakeViewCapture } from '@/platform/viewCapture/fake';

@@ -1,10 +1,10 @@
 import { createElement } from 'react';
 
-import { frameScheduler } from '@/core/frameScheduler';
+import type { ScreenContext } from '@/core/controller/ScreenContext';
+import { frameScheduler } from '@/core/frame/frameScheduler';
 import { navigatorContext } from '@/core/routes/navigatorContext';
-import type { ScreenCaptureKey } from '@/core/screenCaptureKey';
-import type { ScreenContext } from '@/core/ScreenContext';
 import { type FloatingEntry, insertFloatingEntry } from '@/core/ui/overlay/floatingLayer';
+import type { ScreenCaptureKey } from '@/core/ui/screenCaptureKey';
 import { motion as platformMotion } from '@/platform/motion';
 import type { MotionPort, MotionSubscription } from '@/platform/motion/types';
 import { preferences as platformPreferences } from '@/platform/preferences';

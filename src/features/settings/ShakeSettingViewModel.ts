@@ -1,4 +1,4 @@
-import { BaseController } from '@/core/BaseController';
+import { BaseController } from '@/core/controller/BaseController';
 import type { ShakeDetectionService } from '@/features/settings/ShakeDetectionService';
 
 /** The report sheet's state: the detection switch and the screenshot taken for this sheet. */

@@ -1,12 +1,12 @@
 import { SecureStorageService } from '@/core/data/SecureStorageService';
 import { StorageKeys } from '@/core/data/StorageKeys';
 import { UserService } from '@/core/data/UserService';
-import { nextFrame } from '@/core/frameScheduler';
+import { nextFrame } from '@/core/frame/frameScheduler';
+import { serviceLocator } from '@/core/locator/serviceLocator';
 import { pathOf } from '@/core/routes/location';
 import { navigatorContext } from '@/core/routes/navigatorContext';
 import { routeObserver } from '@/core/routes/routeObserver';
 import { FCMService } from '@/core/service/fcm/FCMService';
-import { serviceLocator } from '@/core/serviceLocator';
 
 import { GenerationTotalRepository } from './GenerationTotalRepository';
 import { showSuggestionInviteDialog } from './SuggestionInviteDialog';

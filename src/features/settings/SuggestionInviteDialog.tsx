@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { nextFrame } from '@/core/frameScheduler';
+import { nextFrame } from '@/core/frame/frameScheduler';
 import { navigatorContext } from '@/core/routes/navigatorContext';
 import { type OverlayHandle, showAppDialog } from '@/core/ui/dialogs/showAppDialog';
 import { MaterialIcon } from '@/core/ui/icons/MaterialIcon';

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ControllerBuilder } from '@/core/ControllerBuilder';
-import { useScreenContext } from '@/core/ScreenContextProvider';
+import { ControllerBuilder } from '@/core/controller/ControllerBuilder';
+import { useScreenContext } from '@/core/controller/ScreenContextProvider';
 import { AppScaffold } from '@/core/ui/AppScaffold';
 import { GradientButton } from '@/core/ui/buttons/GradientButton';
 import { ControllerHost } from '@/core/ui/ControllerHost';

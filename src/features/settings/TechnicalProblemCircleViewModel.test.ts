@@ -1,4 +1,4 @@
-import type { ScreenContext } from '@/core/ScreenContext';
+import type { ScreenContext } from '@/core/controller/ScreenContext';
 import { createFakeViewCapture } from '@/platform/viewCapture/fake';
 import { containRect } from '@/platform/viewCapture/types';
 

@@ -1,7 +1,7 @@
 import { createRef } from 'react';
 
-import { BaseController } from '@/core/BaseController';
-import type { ScreenContext } from '@/core/ScreenContext';
+import { BaseController } from '@/core/controller/BaseController';
+import type { ScreenContext } from '@/core/controller/ScreenContext';
 import type { Point } from '@/core/ui/painters/geometry';
 import { scale } from '@/core/ui/tokens/scale';
 import { pictureMimeType } from '@/platform/pictureBytes/types';

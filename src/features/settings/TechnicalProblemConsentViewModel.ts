@@ -1,4 +1,4 @@
-import { BaseController } from '@/core/BaseController';
+import { BaseController } from '@/core/controller/BaseController';
 
 export class TechnicalProblemConsentViewModel extends BaseController {
 }

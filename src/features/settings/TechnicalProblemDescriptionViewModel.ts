@@ -1,8 +1,8 @@
-import { BaseController } from '@/core/BaseController';
-import { frameScheduler } from '@/core/frameScheduler';
+import { BaseController } from '@/core/controller/BaseController';
+import type { ScreenContext } from '@/core/controller/ScreenContext';
+import { frameScheduler } from '@/core/frame/frameScheduler';
 import { navigatorContext } from '@/core/routes/navigatorContext';
 import { rootStackPaths } from '@/core/routes/rootStack';
-import type { ScreenContext } from '@/core/ScreenContext';
 import { pickAppPhoto } from '@/core/service/camera/pickAppPhoto';
 import { TextEditingController } from '@/core/ui/shared/TextEditingController';
 import { showToast, type ToastType } from '@/core/ui/toast/showToast';

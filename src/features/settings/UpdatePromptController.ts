@@ -1,5 +1,5 @@
-import { appConfig } from '@/core/appConfig';
-import { BaseController } from '@/core/BaseController';
+import { BaseController } from '@/core/controller/BaseController';
+import { appConfig } from '@/platform/config/appConfig';
 
 import { openStorePage } from './openStorePage';
 import { type UpdateType, updateTypeText } from './UpdateType';

@@ -1,5 +1,5 @@
-import { appConfig } from '@/core/appConfig';
-import { openExternalUrl } from '@/core/openExternalUrl';
+import { openExternalUrl } from '@/core/util/openExternalUrl';
+import { appConfig } from '@/platform/config/appConfig';
 
 /** Opens the app's store listing outside the app; answers whether it could be opened. */
 export async function openStorePage(address: string = appConfig.storeUrl): Promise<boolean> {

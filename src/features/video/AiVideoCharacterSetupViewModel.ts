@@ -1,14 +1,13 @@
-import { appConfig } from '@/core/appConfig';
-import { BaseController } from '@/core/BaseController';
+import { BaseController } from '@/core/controller/BaseController';
 import { ImageCacheManager } from '@/core/data/mediaCache/ImageCacheManager';
-import { Debouncer } from '@/core/Debouncer';
-import { dismissKeyboard } from '@/core/dismissKeyboard';
 import { pickImageSheet } from '@/core/service/camera/pickImageSheet';
 import { showPhotoAccessDeniedDialog } from '@/core/service/camera/showPhotoAccessDeniedDialog';
 import { MixpanelService } from '@/core/service/MixpanelService';
 import { showConfirmDialog } from '@/core/ui/dialogs/showConfirmDialog';
+import { dismissKeyboard } from '@/core/ui/keyboard/dismissKeyboard';
 import { type PhotoSourceOptions, photoSourceOptions, photoSourceTexts } from '@/core/ui/shared/photo/PhotoSourceOptions';
 import { TextEditingController } from '@/core/ui/shared/TextEditingController';
+import { Debouncer } from '@/core/util/Debouncer';
 import type { AiVideoFlowArgs } from '@/features/video/AiVideoFlowArgs';
 import { aiVideoFlowTypeLabels } from '@/features/video/AiVideoFlowType';
 import {
@@ -21,6 +20,7 @@ import {
 } from '@/features/video/AiVideoGenerationRequest';
 import { confirmPhotoDeletion } from '@/features/video/confirmPhotoDeletion';
 import { l10n } from '@/l10n/AppLocalizations';
+import { appConfig } from '@/platform/config/appConfig';
 import type { LocalFile } from '@/platform/uploadFile';
 
 export const aiVideoCharacterGenders = ['female', 'male', 'other'] as const;

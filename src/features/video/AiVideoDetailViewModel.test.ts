@@ -1,5 +1,5 @@
+import type { ScreenContext } from '@/core/controller/ScreenContext';
 import { Generation } from '@/core/data/Generation';
-import type { ScreenContext } from '@/core/ScreenContext';
 import type { GenerationPage } from '@/features/library/UserGenerationRepository';
 import { AiVideoDetailViewModel, songGenerationMethods } from '@/features/video/AiVideoDetailViewModel';
 import { AiVideoFlowOption } from '@/features/video/AiVideoFlowOption';

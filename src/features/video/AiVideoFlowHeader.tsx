@@ -3,9 +3,9 @@ import { useEffect, useReducer, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { frameScheduler } from '@/core/frameScheduler';
+import { useScreenContext } from '@/core/controller/ScreenContextProvider';
+import { frameScheduler } from '@/core/frame/frameScheduler';
 import { useRouteCoverage } from '@/core/routes/useRouteCoverage';
-import { useScreenContext } from '@/core/ScreenContextProvider';
 import { useAppLifecycle } from '@/core/service/useAppLifecycle';
 import { GlassIconButton } from '@/core/ui/buttons/GlassIconButton';
 import { ScaleDownToFit } from '@/core/ui/buttons/ScaleDownToFit';

@@ -1,4 +1,4 @@
-import type { ScreenContext } from '@/core/ScreenContext';
+import type { ScreenContext } from '@/core/controller/ScreenContext';
 import { AiVideoFlowArgs, type AiVideoFlowArgsFields } from '@/features/video/AiVideoFlowArgs';
 import { AiVideoFlowOption } from '@/features/video/AiVideoFlowOption';
 import type { AiVideoFlowType } from '@/features/video/AiVideoFlowType';

@@ -1,9 +1,9 @@
-import { BaseController } from '@/core/BaseController';
+import { BaseController } from '@/core/controller/BaseController';
+import type { ScreenContext } from '@/core/controller/ScreenContext';
 import type { LibraryMusicVideoCategory } from '@/core/data/LibraryMusicVideoCategory';
-import { frameScheduler } from '@/core/frameScheduler';
+import { frameScheduler } from '@/core/frame/frameScheduler';
 import { showErrorDialog } from '@/core/network/showErrorDialog';
 import { navigatorContext } from '@/core/routes/navigatorContext';
-import type { ScreenContext } from '@/core/ScreenContext';
 import { MixpanelService } from '@/core/service/MixpanelService';
 import { showToast } from '@/core/ui/toast/showToast';
 import type { AiVideoFlowArgs } from '@/features/video/AiVideoFlowArgs';

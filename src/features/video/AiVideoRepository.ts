@@ -1,4 +1,4 @@
-import type { CancelToken } from '@/core/BaseController';
+import type { CancelToken } from '@/core/controller/BaseController';
 import type { ApiClient } from '@/core/network/ApiClient';
 import { ApiResponse } from '@/core/network/ApiResponse';
 import { HttpType } from '@/core/network/HttpType';

@@ -1,6 +1,6 @@
+import type { ScreenContext } from '@/core/controller/ScreenContext';
 import { Generation } from '@/core/data/Generation';
-import { nextFrame } from '@/core/frameScheduler';
-import type { ScreenContext } from '@/core/ScreenContext';
+import { nextFrame } from '@/core/frame/frameScheduler';
 import type { GenerationPage } from '@/features/library/UserGenerationRepository';
 import { AiVideoFlowOption } from '@/features/video/AiVideoFlowOption';
 import type { AiVideoRepository } from '@/features/video/AiVideoRepository';

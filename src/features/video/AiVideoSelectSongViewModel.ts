@@ -1,11 +1,11 @@
-import { BaseController } from '@/core/BaseController';
+import { BaseController } from '@/core/controller/BaseController';
 import type { Generation } from '@/core/data/Generation';
 import type { GenerationItem } from '@/core/data/GenerationItem';
-import { Debouncer } from '@/core/Debouncer';
-import { dismissKeyboard } from '@/core/dismissKeyboard';
-import { frameScheduler } from '@/core/frameScheduler';
+import { frameScheduler } from '@/core/frame/frameScheduler';
 import { MixpanelService } from '@/core/service/MixpanelService';
+import { dismissKeyboard } from '@/core/ui/keyboard/dismissKeyboard';
 import { TextEditingController } from '@/core/ui/shared/TextEditingController';
+import { Debouncer } from '@/core/util/Debouncer';
 import type { GenerationPage, UserGenerationRepository } from '@/features/library/UserGenerationRepository';
 import { songGenerationMethods } from '@/features/video/AiVideoDetailViewModel';
 import { AiVideoFlowArgs } from '@/features/video/AiVideoFlowArgs';

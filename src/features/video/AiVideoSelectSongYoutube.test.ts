@@ -1,5 +1,5 @@
-import type { CancelToken } from '@/core/BaseController';
-import type { ScreenContext } from '@/core/ScreenContext';
+import type { CancelToken } from '@/core/controller/BaseController';
+import type { ScreenContext } from '@/core/controller/ScreenContext';
 import type { GenerationPage } from '@/features/library/UserGenerationRepository';
 import type { AiVideoFlowArgs } from '@/features/video/AiVideoFlowArgs';
 import { AiVideoFlowOption } from '@/features/video/AiVideoFlowOption';

@@ -1,6 +1,6 @@
 import type { AppStateStatus } from 'react-native';
 
-import type { ScreenContext } from '@/core/ScreenContext';
+import type { ScreenContext } from '@/core/controller/ScreenContext';
 import { AiVideoFlowArgs } from '@/features/video/AiVideoFlowArgs';
 import { AiVideoFlowOption } from '@/features/video/AiVideoFlowOption';
 import { playheadFraction, trimWaveformHeights, windowBars } from '@/features/video/AiVideoTrimSongView';

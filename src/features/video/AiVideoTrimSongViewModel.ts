@@ -1,8 +1,8 @@
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { BaseController } from '@/core/BaseController';
-import { Debouncer } from '@/core/Debouncer';
+import { BaseController } from '@/core/controller/BaseController';
 import { MixpanelService } from '@/core/service/MixpanelService';
+import { Debouncer } from '@/core/util/Debouncer';
 import type { AiVideoFlowArgs } from '@/features/video/AiVideoFlowArgs';
 import { createAudioPlayer } from '@/platform/audioPlayer';
 import type { AudioPlayerPort, Unsubscribe } from '@/platform/audioPlayer/types';

@@ -3,7 +3,7 @@ import { FavoriteCache } from '@/core/data/FavoriteCache';
 import { GenerationItem } from '@/core/data/GenerationItem';
 import type { JsonObject } from '@/core/data/jsonFields';
 import { MusicVideoItemUpdates } from '@/core/data/MusicVideoItemUpdates';
-import { SharedEventHub } from '@/core/SharedEventHub';
+import { SharedEventHub } from '@/core/events/SharedEventHub';
 import { ItemCountersCache } from '@/features/explore/ItemCountersCache';
 import { ViewCountCache } from '@/features/explore/ViewCountCache';
 import { AiVideoFlowOption } from '@/features/video/AiVideoFlowOption';

@@ -1,8 +1,8 @@
 import { type ComponentRef, useRef } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ControllerBuilder } from '@/core/ControllerBuilder';
-import { useController } from '@/core/ControllerContext';
+import { ControllerBuilder } from '@/core/controller/ControllerBuilder';
+import { useController } from '@/core/controller/ControllerContext';
 import { useBackResult } from '@/core/routes/backResult';
 import { AppScaffold } from '@/core/ui/AppScaffold';
 import { BlurCircleButton } from '@/core/ui/buttons/BlurCircleButton';

@@ -1,6 +1,6 @@
 import { GenerationItem } from '@/core/data/GenerationItem';
 import type { JsonObject } from '@/core/data/jsonFields';
-import { SharedEventHub } from '@/core/SharedEventHub';
+import { SharedEventHub } from '@/core/events/SharedEventHub';
 import { ViewCountCache } from '@/features/explore/ViewCountCache';
 import type { GenerationItemActionsRepository } from '@/features/video/GenerationItemActionsRepository';
 import { MusicVideoDetailsViewModel } from '@/features/video/MusicVideoDetailsViewModel';

@@ -1,4 +1,4 @@
-import { BaseController } from '@/core/BaseController';
+import { BaseController } from '@/core/controller/BaseController';
 import type { AppSettings } from '@/core/data/AppSettings';
 import { FavoriteCache } from '@/core/data/FavoriteCache';
 import { formatCount } from '@/core/data/formatCount';
@@ -6,8 +6,8 @@ import { GenerationItem } from '@/core/data/GenerationItem';
 import { MusicVideoItemUpdates } from '@/core/data/MusicVideoItemUpdates';
 import { ProfileGate } from '@/core/data/profile/ProfileGate';
 import { SettingsService } from '@/core/data/SettingsService';
+import type { SharedEventHub } from '@/core/events/SharedEventHub';
 import { MixpanelService } from '@/core/service/MixpanelService';
-import type { SharedEventHub } from '@/core/SharedEventHub';
 import { showConfirmDialog } from '@/core/ui/dialogs/showConfirmDialog';
 import { showToast } from '@/core/ui/toast/showToast';
 import { isVideoFavorited } from '@/features/explore/favoriteIds';

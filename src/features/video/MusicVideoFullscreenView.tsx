@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useScreenContext } from '@/core/ScreenContextProvider';
+import { useScreenContext } from '@/core/controller/ScreenContextProvider';
 import { AppScaffold } from '@/core/ui/AppScaffold';
 import { MaterialIcon } from '@/core/ui/icons/MaterialIcon';
 import { HeaderBar } from '@/core/ui/scaffold/HeaderBar';

@@ -2,9 +2,9 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { type ReactNode, useEffect, useRef, useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useScreenContext } from '@/core/controller/ScreenContextProvider';
 import type { LibraryMusicVideoCategory } from '@/core/data/LibraryMusicVideoCategory';
-import { frameScheduler } from '@/core/frameScheduler';
-import { useScreenContext } from '@/core/ScreenContextProvider';
+import { frameScheduler } from '@/core/frame/frameScheduler';
 import { AppScaffold } from '@/core/ui/AppScaffold';
 import { ControllerHost } from '@/core/ui/ControllerHost';
 import { EntranceAnimation } from '@/core/ui/effects/EntranceAnimation';

@@ -1,5 +1,5 @@
+import type { ScreenContext } from '@/core/controller/ScreenContext';
 import { AppSettings } from '@/core/data/AppSettings';
-import type { ScreenContext } from '@/core/ScreenContext';
 import { isAiVideoFlowAvailable } from '@/features/video/isAiVideoFlowAvailable';
 import { VideoViewModel } from '@/features/video/VideoViewModel';
 

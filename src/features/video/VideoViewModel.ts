@@ -1,10 +1,10 @@
-import { BaseController } from '@/core/BaseController';
+import { BaseController } from '@/core/controller/BaseController';
+import type { ScreenContext } from '@/core/controller/ScreenContext';
 import type { LibraryMusicVideoCategory } from '@/core/data/LibraryMusicVideoCategory';
 import { isLibraryMusicVideoCategory } from '@/core/data/LibraryMusicVideoCategory';
 import { SettingsService } from '@/core/data/SettingsService';
-import { Debouncer } from '@/core/Debouncer';
-import type { ScreenContext } from '@/core/ScreenContext';
 import { MixpanelService } from '@/core/service/MixpanelService';
+import { Debouncer } from '@/core/util/Debouncer';
 import { AiVideoFlowOption } from '@/features/video/AiVideoFlowOption';
 import { type AiVideoFlowType, aiVideoFlowTypeOfCategory } from '@/features/video/AiVideoFlowType';
 import { isAiVideoFlowAvailable } from '@/features/video/isAiVideoFlowAvailable';

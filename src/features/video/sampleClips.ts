@@ -1,5 +1,5 @@
-import { appConfig } from '@/core/appConfig';
 import type { AiVideoFlowType } from '@/features/video/AiVideoFlowType';
+import { appConfig } from '@/platform/config/appConfig';
 
 const folders: Record<AiVideoFlowType, string> = {
   fullVideo: '/public/SV_full_video/EN/SV_full_video',

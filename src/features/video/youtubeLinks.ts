@@ -1,4 +1,4 @@
-import { appConfig } from '@/core/appConfig';
+import { appConfig } from '@/platform/config/appConfig';
 
 export interface YoutubeLinkHosts {
   thumbnailHost: string;

@@ -2,7 +2,8 @@ import { type ComponentRef, memo, type ReactNode, useEffect, useRef, useState } 
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { frameScheduler } from '@/core/frameScheduler';
+import { useControllerSelect, useControllerSelectAll } from '@/core/controller/useControllerSelect';
+import { frameScheduler } from '@/core/frame/frameScheduler';
 import { AppScaffold } from '@/core/ui/AppScaffold';
 import { createCoachScroller } from '@/core/ui/coach/createCoachScroller';
 import { ControllerHost } from '@/core/ui/ControllerHost';
@@ -14,7 +15,6 @@ import { brandGradient, gradientDirections } from '@/core/ui/tokens/gradients';
 import { radii } from '@/core/ui/tokens/radii';
 import { useScale } from '@/core/ui/tokens/scale';
 import { copyTextStyle, montserratBold40Style, montserratSemiBold32Style } from '@/core/ui/tokens/textStyles';
-import { useControllerSelect, useControllerSelectAll } from '@/core/useControllerSelect';
 import { useL10n } from '@/l10n/AppLocalizations';
 
 import type { AiSingingTab } from './AiSingingTab';

@@ -1,7 +1,7 @@
+import type { ScreenContext } from '@/core/controller/ScreenContext';
 import { AppSettings } from '@/core/data/AppSettings';
 import type { JsonObject } from '@/core/data/jsonFields';
 import { NetworkException } from '@/core/network/NetworkException';
-import type { ScreenContext } from '@/core/ScreenContext';
 import { appEn } from '@/l10n/app_en';
 import { fakeApiClient } from '@/test-utils/fakeApiClient';
 

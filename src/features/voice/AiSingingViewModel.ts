@@ -1,10 +1,10 @@
 import { type ComponentRef, createRef } from 'react';
 import type { View } from 'react-native';
 
-import { BaseController } from '@/core/BaseController';
+import { BaseController } from '@/core/controller/BaseController';
 import type { AppSettings } from '@/core/data/AppSettings';
 import { type StorageKey, StorageKeys } from '@/core/data/StorageKeys';
-import { errorText } from '@/core/errorKinds';
+import { errorText } from '@/core/errors/errorKinds';
 import { NetworkException } from '@/core/network/NetworkException';
 import { PageController } from '@/core/ui/shared/PageController';
 import { TextEditingController } from '@/core/ui/shared/TextEditingController';

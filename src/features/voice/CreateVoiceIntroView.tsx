@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useController } from '@/core/ControllerContext';
-import { useScreenContext } from '@/core/ScreenContextProvider';
+import { useController } from '@/core/controller/ControllerContext';
+import { useScreenContext } from '@/core/controller/ScreenContextProvider';
 import { AppScaffold } from '@/core/ui/AppScaffold';
 import { GlassIconButton } from '@/core/ui/buttons/GlassIconButton';
 import { ControllerHost } from '@/core/ui/ControllerHost';

@@ -1,4 +1,4 @@
-import { BaseController } from '@/core/BaseController';
+import { BaseController } from '@/core/controller/BaseController';
 import { SettingsService } from '@/core/data/SettingsService';
 import { VoiceCustomizeArgs } from '@/features/voice/VoiceArgs';
 

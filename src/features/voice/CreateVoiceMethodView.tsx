@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useController } from '@/core/ControllerContext';
-import { useScreenContext } from '@/core/ScreenContextProvider';
+import { useController } from '@/core/controller/ControllerContext';
+import { useScreenContext } from '@/core/controller/ScreenContextProvider';
 import { AppScaffold } from '@/core/ui/AppScaffold';
 import { ControllerHost } from '@/core/ui/ControllerHost';
 import { LinearGradientView } from '@/core/ui/shared/LinearGradientView';

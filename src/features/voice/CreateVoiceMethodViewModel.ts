@@ -1,4 +1,4 @@
-import { BaseController } from '@/core/BaseController';
+import { BaseController } from '@/core/controller/BaseController';
 import { MixpanelService } from '@/core/service/MixpanelService';
 import type { VoiceMethod } from '@/features/voice/VoiceArgs';
 import { voiceEventBase } from '@/features/voice/voiceEvents';

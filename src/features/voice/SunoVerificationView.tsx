@@ -2,7 +2,7 @@ import { usePreventRemove } from '@react-navigation/native';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useController } from '@/core/ControllerContext';
+import { useController } from '@/core/controller/ControllerContext';
 import { navigatorContext } from '@/core/routes/navigatorContext';
 import { AppScaffold } from '@/core/ui/AppScaffold';
 import { ControllerHost } from '@/core/ui/ControllerHost';

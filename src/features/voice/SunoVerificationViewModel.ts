@@ -1,5 +1,5 @@
-import { BaseController } from '@/core/BaseController';
-import { frameScheduler } from '@/core/frameScheduler';
+import { BaseController } from '@/core/controller/BaseController';
+import { frameScheduler } from '@/core/frame/frameScheduler';
 import type { AudioRecorderService } from '@/core/service/AudioRecorderService';
 import { showGeneralErrorDialog } from '@/core/ui/dialogs/showGeneralErrorDialog';
 import type { AudioPlayerService } from '@/features/playback/AudioPlayerService';

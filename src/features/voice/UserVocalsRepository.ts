@@ -1,5 +1,5 @@
 import { GenerationJobResponse } from '@/core/data/GenerationJobResponse';
-import { errorText } from '@/core/errorKinds';
+import { errorText } from '@/core/errors/errorKinds';
 import type { ApiClient } from '@/core/network/ApiClient';
 import { apiPath } from '@/core/network/apiPath';
 import { ApiResponse } from '@/core/network/ApiResponse';

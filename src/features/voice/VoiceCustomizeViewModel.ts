@@ -1,6 +1,6 @@
 import { Keyboard } from 'react-native';
 
-import { BaseController } from '@/core/BaseController';
+import { BaseController } from '@/core/controller/BaseController';
 import { MixpanelService } from '@/core/service/MixpanelService';
 import { TextEditingController } from '@/core/ui/shared/TextEditingController';
 import { type VoiceMethod, VoiceProcessingArgs, VoiceRecordArgs } from '@/features/voice/VoiceArgs';

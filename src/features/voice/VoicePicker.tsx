@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { parseHexColor, toCssColor } from '@/core/parseHexColor';
 import { MaterialIcon } from '@/core/ui/icons/MaterialIcon';
 import { GradientText } from '@/core/ui/shared/GradientText';
 import { LinearGradientView } from '@/core/ui/shared/LinearGradientView';
@@ -9,6 +8,7 @@ import { colors } from '@/core/ui/tokens/colors';
 import { brandGradient, gradientDirections } from '@/core/ui/tokens/gradients';
 import { useScale } from '@/core/ui/tokens/scale';
 import { copyTextStyle, montserratBold36Style, montserratMedium24Style, montserratSemiBold32Style } from '@/core/ui/tokens/textStyles';
+import { parseHexColor, toCssColor } from '@/core/util/parseHexColor';
 import { useL10n } from '@/l10n/AppLocalizations';
 
 import { aiSingingTheme as theme } from './aiSingingTheme';

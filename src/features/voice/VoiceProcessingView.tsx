@@ -2,8 +2,8 @@ import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useController } from '@/core/ControllerContext';
-import { frameScheduler } from '@/core/frameScheduler';
+import { useController } from '@/core/controller/ControllerContext';
+import { frameScheduler } from '@/core/frame/frameScheduler';
 import { AppScaffold } from '@/core/ui/AppScaffold';
 import { ControllerHost } from '@/core/ui/ControllerHost';
 import { MaterialIcon } from '@/core/ui/icons/MaterialIcon';

@@ -1,6 +1,6 @@
-import { BaseController } from '@/core/BaseController';
+import { BaseController } from '@/core/controller/BaseController';
 import { ValueNotifier } from '@/core/data/ValueNotifier';
-import { nextFrame } from '@/core/frameScheduler';
+import { nextFrame } from '@/core/frame/frameScheduler';
 import { appNavigation } from '@/core/routes/appNavigation';
 import { navigatorContext } from '@/core/routes/navigatorContext';
 import { rootNavigatorKey } from '@/core/routes/rootNavigatorKey';

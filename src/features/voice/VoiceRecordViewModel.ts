@@ -1,9 +1,9 @@
-import { BaseController } from '@/core/BaseController';
+import { BaseController } from '@/core/controller/BaseController';
 import { SettingsService } from '@/core/data/SettingsService';
-import { nextFrame } from '@/core/frameScheduler';
+import { nextFrame } from '@/core/frame/frameScheduler';
+import { serviceLocator } from '@/core/locator/serviceLocator';
 import type { AudioRecorderService } from '@/core/service/AudioRecorderService';
 import { MixpanelService } from '@/core/service/MixpanelService';
-import { serviceLocator } from '@/core/serviceLocator';
 import { showGeneralErrorDialog } from '@/core/ui/dialogs/showGeneralErrorDialog';
 import { showLanguageInfoDialog } from '@/core/ui/dialogs/showLanguageInfoDialog';
 import type { AudioPlayerService } from '@/features/playback/AudioPlayerService';

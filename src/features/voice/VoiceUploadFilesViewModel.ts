@@ -1,6 +1,6 @@
-import { BaseController } from '@/core/BaseController';
+import { BaseController } from '@/core/controller/BaseController';
+import { serviceLocator } from '@/core/locator/serviceLocator';
 import { MixpanelService } from '@/core/service/MixpanelService';
-import { serviceLocator } from '@/core/serviceLocator';
 import { showGeneralErrorDialog } from '@/core/ui/dialogs/showGeneralErrorDialog';
 import { VoiceCustomizeArgs } from '@/features/voice/VoiceArgs';
 import { voiceEventBase } from '@/features/voice/voiceEvents';

@@ -2,7 +2,7 @@ import { type ComponentRef, type RefObject, useEffect } from 'react';
 import type { View } from 'react-native';
 
 import { UserService } from '@/core/data/UserService';
-import { frameScheduler } from '@/core/frameScheduler';
+import { frameScheduler } from '@/core/frame/frameScheduler';
 import type { Insets } from '@/core/ui/coach/AnchoredOverlay';
 import { CoachBubble } from '@/core/ui/coach/CoachBubble';
 import type { CoachBubbleTailAlignment } from '@/core/ui/coach/CoachBubbleTailPainter';

@@ -1,4 +1,4 @@
-import type { ScreenContext } from '@/core/ScreenContext';
+import type { ScreenContext } from '@/core/controller/ScreenContext';
 
 /** A mounted screen context whose navigation only records what was asked of it. */
 export function recordingContext(): { context: ScreenContext; calls: unknown[][] } {

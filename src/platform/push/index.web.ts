@@ -1,4 +1,4 @@
-import { appConfig } from '@/core/appConfig';
+import { appConfig } from '@/platform/config/appConfig';
 
 import type { PushPermissionStatus, PushPort } from './types';
 import { createWebPushChannel } from './webPushChannel';

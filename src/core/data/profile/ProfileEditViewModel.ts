@@ -1,4 +1,4 @@
-import { BaseController } from '@/core/BaseController';
+import { BaseController } from '@/core/controller/BaseController';
 import type { UserModel } from '@/core/data/UserModel';
 import { UserService } from '@/core/data/UserService';
 import { pickImageSheet } from '@/core/service/camera/pickImageSheet';

@@ -1,9 +1,9 @@
 import { isJsonObject, type JsonObject } from '@/core/data/jsonFields';
 import { UserModel } from '@/core/data/UserModel';
+import { serviceLocator } from '@/core/locator/serviceLocator';
 import type { ApiClient } from '@/core/network/ApiClient';
 import { ApiResponse } from '@/core/network/ApiResponse';
 import { HttpType } from '@/core/network/HttpType';
-import { serviceLocator } from '@/core/serviceLocator';
 import { LanguageController } from '@/l10n/LanguageController';
 import { imageCodec } from '@/platform/imageCodec';
 import type { FormFileValue, ImageCodecPort, LocalImageFile } from '@/platform/imageCodec/types';

@@ -1,4 +1,3 @@
-import { appConfig } from '@/core/appConfig';
 import { applyProfile } from '@/core/data/profile/applyProfile';
 import { ProfileEditViewModel } from '@/core/data/profile/ProfileEditViewModel';
 import { ProfileGate } from '@/core/data/profile/ProfileGate';
@@ -8,6 +7,7 @@ import { StorageKeys } from '@/core/data/StorageKeys';
 import { UserModel } from '@/core/data/UserModel';
 import type { ApiClient } from '@/core/network/ApiClient';
 import { applyInputFilters } from '@/core/ui/shared/TextEditingController';
+import { appConfig } from '@/platform/config/appConfig';
 import { createFakeImageCodec } from '@/platform/imageCodec/fake';
 import type { LocalImageFile } from '@/platform/imageCodec/types';
 

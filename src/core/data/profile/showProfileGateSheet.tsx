@@ -1,8 +1,8 @@
 import { Keyboard, StyleSheet, View } from 'react-native';
 
 import type { UserModel } from '@/core/data/UserModel';
+import { serviceLocator } from '@/core/locator/serviceLocator';
 import { navigatorContext } from '@/core/routes/navigatorContext';
-import { serviceLocator } from '@/core/serviceLocator';
 import { ControllerHost } from '@/core/ui/ControllerHost';
 import { showModalSheet } from '@/core/ui/shared/showModalSheet';
 import { colors } from '@/core/ui/tokens/colors';

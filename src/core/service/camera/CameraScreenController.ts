@@ -1,6 +1,6 @@
 import { AppState, type AppStateStatus, type NativeEventSubscription } from 'react-native';
 
-import { BaseController } from '@/core/BaseController';
+import { BaseController } from '@/core/controller/BaseController';
 import type { PhotoSourceOptions } from '@/core/ui/shared/photo/PhotoSourceOptions';
 import type { CameraController, CameraDescription, CameraFlashMode } from '@/platform/camera/types';
 import type { LocalImageFile } from '@/platform/imageCodec/types';

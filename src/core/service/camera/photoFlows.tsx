@@ -1,4 +1,4 @@
-import type { ScreenContext } from '@/core/ScreenContext';
+import type { ScreenContext } from '@/core/controller/ScreenContext';
 import type { PhotoSourceOptions } from '@/core/ui/shared/photo/PhotoSourceOptions';
 import { pickImage } from '@/core/ui/shared/photo/pickImage';
 import { showFullScreenPage } from '@/core/ui/shared/showFullScreenPage';

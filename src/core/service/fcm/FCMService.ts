@@ -1,5 +1,5 @@
-import { Emitter } from '@/core/Emitter';
 import { navigatorContext } from '@/core/routes/navigatorContext';
+import { Emitter } from '@/core/util/Emitter';
 import { push } from '@/platform/push';
 import { type PushMessage, PushPluginError, type PushPort } from '@/platform/push/types';
 

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { frameScheduler } from '@/core/frameScheduler';
+import { frameScheduler } from '@/core/frame/frameScheduler';
 
 /**
  * False in a view's first build, true from the task after its first frame was drawn: for parts that

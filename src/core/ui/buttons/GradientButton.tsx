@@ -2,7 +2,6 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useRef } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, type TextStyle, View } from 'react-native';
 
-import { Debouncer } from '@/core/Debouncer';
 import { MaterialIcon } from '@/core/ui/icons/MaterialIcon';
 import type { MaterialIconCode } from '@/core/ui/icons/materialIconGlyphs';
 import { colors, withOpacity } from '@/core/ui/tokens/colors';
@@ -11,6 +10,7 @@ import { durations } from '@/core/ui/tokens/motion';
 import { heights, radii } from '@/core/ui/tokens/radii';
 import { useScale } from '@/core/ui/tokens/scale';
 import { familyTextStyle } from '@/core/ui/tokens/textStyles';
+import { Debouncer } from '@/core/util/Debouncer';
 
 import { ScaleDownToFit } from './ScaleDownToFit';
 

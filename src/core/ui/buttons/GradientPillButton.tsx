@@ -2,12 +2,12 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { type ReactNode, useRef } from 'react';
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Debouncer } from '@/core/Debouncer';
 import { GradientOutlinePainter } from '@/core/ui/painters/GradientOutlinePainter';
 import { colors } from '@/core/ui/tokens/colors';
 import { brandColors, brandGradient, gradientDirections } from '@/core/ui/tokens/gradients';
 import { useScale } from '@/core/ui/tokens/scale';
 import { montserratSemiBold32Style } from '@/core/ui/tokens/textStyles';
+import { Debouncer } from '@/core/util/Debouncer';
 
 /** Taps within 600 ms after an accepted one are dropped. */
 const pillDebounceMs = 600;

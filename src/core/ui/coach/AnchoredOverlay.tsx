@@ -1,7 +1,7 @@
 import { type ComponentRef, type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { frameScheduler } from '@/core/frameScheduler';
+import { frameScheduler } from '@/core/frame/frameScheduler';
 
 export interface Insets {
   left?: number;

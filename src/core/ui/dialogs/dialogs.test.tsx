@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { BaseController } from '@/core/BaseController';
+import { BaseController } from '@/core/controller/BaseController';
 import { errorDialogSkipCount } from '@/core/network/errorDialogSkipCount';
 import { ShareToggleRow } from '@/core/ui/buttons/ShareToggleRow';
 import { handleOverlayBackPress, overlayEntries } from '@/core/ui/overlay/overlayHost';

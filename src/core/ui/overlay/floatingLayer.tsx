@@ -1,7 +1,7 @@
 import { type ReactNode, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { frameScheduler } from '@/core/frameScheduler';
+import { frameScheduler } from '@/core/frame/frameScheduler';
 
 /**
  * Controls that float above every page, sheet, dialog and toast, outside the root capture view, so

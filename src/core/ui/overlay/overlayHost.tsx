@@ -1,7 +1,7 @@
 import { createContext, memo, type ReactNode, useContext, useEffect, useSyncExternalStore } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 
-import { frameScheduler } from '@/core/frameScheduler';
+import { frameScheduler } from '@/core/frame/frameScheduler';
 
 /**
  * The root overlay: one stack of entries above the navigator. Dialogs and sheets are "route" entries,

@@ -1,8 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { BaseController } from '@/core/BaseController';
-import { ControllerContext } from '@/core/ControllerContext';
+import { BaseController } from '@/core/controller/BaseController';
+import { ControllerContext } from '@/core/controller/ControllerContext';
 import { AppScaffold } from '@/core/ui/AppScaffold';
 import { ControllerHost } from '@/core/ui/ControllerHost';
 import { renderWithProviders, resetUiKit } from '@/test-utils/renderWithProviders';

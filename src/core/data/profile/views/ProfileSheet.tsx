@@ -1,8 +1,8 @@
 import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useController } from '@/core/ControllerContext';
-import { useScreenContext } from '@/core/ScreenContextProvider';
+import { useController } from '@/core/controller/ControllerContext';
+import { useScreenContext } from '@/core/controller/ScreenContextProvider';
 import { AppButton } from '@/core/ui/buttons/AppButton';
 import { useKeyboardHeight } from '@/core/ui/scaffold/useKeyboardHeight';
 import { colors } from '@/core/ui/tokens/colors';

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useScreenContext } from '@/core/ScreenContextProvider';
+import { useScreenContext } from '@/core/controller/ScreenContextProvider';
 import { type CallerContext, cameraPhotoFlow, galleryPhotoFlow } from '@/core/service/camera/photoFlows';
 import { sharedColors } from '@/core/ui/shared/sharedColors';
 import { colors } from '@/core/ui/tokens/colors';

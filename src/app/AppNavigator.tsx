@@ -1,0 +1,120 @@
+import { DarkTheme, NavigationContainer, type NavigationState, type Theme } from '@react-navigation/native';
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { lazy, Suspense, useMemo } from 'react';
+
+import { frameScheduler } from '@/core/frame/frameScheduler';
+import type { RouteParams } from '@/core/routes/appNavigation';
+import { buildLinking, locationOfState } from '@/core/routes/linking';
+import { initialLocation, shellRouteName } from '@/core/routes/location';
+import { pageCoverage } from '@/core/routes/pageCoverage';
+import { rootNavigatorKey } from '@/core/routes/rootNavigator';
+import type { PageTransition } from '@/core/routes/RouteDef';
+import { routeObserver } from '@/core/routes/routeObserver';
+import type { RouteEntry } from '@/core/routes/routeRegistry';
+import { RouteScreen } from '@/core/routes/RouteScreen';
+import { shellLocation, useShellLocation } from '@/core/routes/shellLocation';
+import { ShellStackLayout } from '@/core/routes/shellStack';
+import { DeepLinkService } from '@/core/service/DeepLinkService';
+import { LeaderboardNotificationService } from '@/core/service/LeaderboardNotificationService';
+import { setOverlayCoverage } from '@/core/ui/overlay/overlayHost';
+import { createPageStackNavigator } from '@/platform/pageStack/createPageStackNavigator';
+
+import { preloadTabPagesWhenIdle } from './preloadTabPages';
+import { routeTable } from './routeTable';
+
+const RootStack = createPageStackNavigator();
+
+// Dialogs and sheets keep to the page they opened over: a page pushed later shows above them.
+setOverlayCoverage(pageCoverage);
+
+// Pages draw their own black background; the navigator adds none of its own.
+const navigationTheme: Theme = {
+  ...DarkTheme,
+  colors: { ...DarkTheme.colors, background: 'transparent', card: 'transparent' },
+};
+
+const ShellStack = createPageStackNavigator();
+
+// The shell's header and bar load after the first frame (start-up prefetches them), not with the splash.
+export const loadShell = () => import('@/app/shell/MainNavigationShell');
+const MainNavigationShell = lazy(async () => ({ default: (await loadShell()).MainNavigationShell }));
+
+const transitionOptions: Record<PageTransition, NativeStackNavigationOptions> = {
+  default: { animation: 'default' },
+  none: { animation: 'none' },
+  slideUpFade: { animation: 'fade_from_bottom', animationDuration: 320 },
+  fade: { animation: 'fade', animationDuration: 300, presentation: 'transparentModal' },
+};
+
+// A page built ahead is its own screen: a push or a navigation with an extra never lands on it.
+const aheadId = ({ params }: { params?: object }) => ((params as RouteParams | undefined)?.builtAhead ? 'builtAhead' : undefined);
+
+function screensOf(entries: RouteEntry[], Stack: typeof RootStack) {
+  return entries.map((entry) => (
+    <Stack.Screen key={entry.path} name={entry.path} options={transitionOptions[entry.transition]} getId={entry.inShell ? aheadId : undefined}>
+      {({ route }) => <RouteScreen entry={entry} params={route.params as RouteParams | undefined} routeKey={route.key} />}
+    </Stack.Screen>
+  ));
+}
+
+const topEntries = routeTable.filter((entry) => !entry.inShell);
+const shellEntries = routeTable.filter((entry) => entry.inShell);
+
+/** The tab shell's own navigator, wrapped in the shell page, which is told the shell's location. */
+function ShellNavigator() {
+  const location = useShellLocation(shellEntries[0].path);
+  // The same element on every render: a new location redraws the header and bar, not the tab's page.
+  const pages = useMemo(
+    () => (
+      <ShellStack.Navigator screenOptions={{ headerShown: false }} layout={(props) => <ShellStackLayout {...props} onPageShown={preloadTabPagesWhenIdle} />}>
+        {screensOf(shellEntries, ShellStack)}
+      </ShellStack.Navigator>
+    ),
+    [],
+  );
+  return (
+    <Suspense fallback={null}>
+      <MainNavigationShell location={location}>{pages}</MainNavigationShell>
+    </Suspense>
+  );
+}
+
+/**
+ * A start on a typed location (a web reload, an app link) skips the splash, which would otherwise mark
+ * links ready and drain the rank queue: do both here so neither waits for good.
+ */
+function onNavigatorReady(): void {
+  const state = rootNavigatorKey.getRootState() as NavigationState;
+  shellLocation.update(state, shellRouteName);
+  const location = locationOfState(state);
+  routeObserver.onChange(location);
+  if (location === initialLocation) return;
+  DeepLinkService.instance.markReady();
+  frameScheduler.addPostFrameCallback(() => void LeaderboardNotificationService.instance.drain());
+}
+
+export function AppNavigator({ webOrigin }: { webOrigin?: string }) {
+  const linking = useMemo(() => buildLinking(['sonavia://', ...(webOrigin ? [webOrigin] : [])]), [webOrigin]);
+  const shellIndex = routeTable.findIndex((entry) => entry.inShell);
+  const before = topEntries.filter((entry) => routeTable.indexOf(entry) < shellIndex);
+  const after = topEntries.filter((entry) => routeTable.indexOf(entry) > shellIndex);
+  return (
+    <NavigationContainer
+      ref={rootNavigatorKey}
+      linking={linking}
+      theme={navigationTheme}
+      documentTitle={{ formatter: () => 'Sonavia' }}
+      onReady={onNavigatorReady}
+      onStateChange={(state) => {
+        shellLocation.update(state, shellRouteName);
+        routeObserver.onChange(locationOfState(state));
+      }}
+    >
+      <RootStack.Navigator initialRouteName="/splash" screenOptions={{ headerShown: false }}>
+        {screensOf(before, RootStack)}
+        <RootStack.Screen name={shellRouteName} component={ShellNavigator} options={{ animation: 'none' }} />
+        {screensOf(after, RootStack)}
+      </RootStack.Navigator>
+    </NavigationContainer>
+  );
+}

@@ -1,0 +1,105 @@
+import { registerRootComponent } from 'expo';
+
+import { loadShell } from '@/app/AppNavigator';
+import { AppRoot } from '@/app/AppRoot';
+import { prefetchTabScreensWhenIdle } from '@/app/prefetchTabScreens';
+import { registerDependencies } from '@/app/registerDependencies';
+import { routeTable } from '@/app/routeTable';
+import { warmUpViews } from '@/app/warmUpViews';
+import { SecureStorageService } from '@/core/data/SecureStorageService';
+import { StorageKeys } from '@/core/data/StorageKeys';
+import { onZoneError } from '@/core/errors/crashFilters';
+import { installPlatformErrorHandler, installZoneErrorHandler } from '@/core/errors/globalErrorHandlers';
+import { setFirstFrameCallback } from '@/core/frame/firstFrame';
+import { serviceLocator } from '@/core/locator/serviceLocator';
+import { ApiClient } from '@/core/network/ApiClient';
+import { setAppLinkHandler } from '@/core/routes/appLinks';
+import { installRoutes } from '@/core/routes/routeRegistry';
+import { DeepLinkService } from '@/core/service/DeepLinkService';
+import { firebaseMessagingBackgroundHandler } from '@/core/service/fcm/fcm_background_handler';
+import { FCMService } from '@/core/service/fcm/FCMService';
+import { LeaderboardNotificationService } from '@/core/service/LeaderboardNotificationService';
+import { MixpanelService } from '@/core/service/MixpanelService';
+import { OneSignalService } from '@/core/service/OneSignalService';
+import { AppInitialize } from '@/core/startup/AppInitialize';
+import { lockPortrait } from '@/core/startup/lockPortrait';
+import { loadAppFonts } from '@/core/ui/fonts/appFonts';
+import { firstScreenWaitsForFonts } from '@/core/ui/fonts/firstScreenWaitsForFonts';
+import { screenCaptureKey } from '@/core/ui/screenCaptureKey';
+import { ShakeDetectionService } from '@/features/settings/ShakeDetectionService';
+import { LanguageController } from '@/l10n/LanguageController';
+import { backgroundAudio } from '@/platform/backgroundAudio';
+import type { BackgroundAudioConfig } from '@/platform/backgroundAudio/types';
+import { cloudPlatform } from '@/platform/cloudPlatform';
+
+export const backgroundAudioConfig: BackgroundAudioConfig = {
+  notificationChannelId: 'ai.sonavia.app.audio',
+  notificationChannelName: 'Audio playback',
+  notificationIcon: 'mipmap/ic_launcher',
+  notificationOngoing: true,
+  resumeOnClick: true,
+  openAppOnClick: true,
+  stopForegroundOnPause: true,
+  showBadge: false,
+  fastForwardIntervalMs: 10_000,
+  rewindIntervalMs: 10_000,
+  preloadArtwork: false,
+};
+
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** The services that start after the first frame; their code loads then too. */
+export async function runDeferredStartup(): Promise<void> {
+  const [{ resolveAttAndInitTracking }, { onPushMessage, onPushToken }] = await Promise.all([
+    import('@/core/service/trackingConsent'),
+    import('@/core/service/fcm/onPushMessage'),
+  ]);
+  await resolveAttAndInitTracking();
+  await wait(1000);
+  await AppInitialize.guard('OneSignalService', OneSignalService.instance.init());
+  await AppInitialize.guard('LeaderboardNotificationService', LeaderboardNotificationService.instance.init());
+  await AppInitialize.guard('FCMService', FCMService.instance.init(onPushMessage, onPushToken));
+}
+
+export async function bootstrap(): Promise<void> {
+  await Promise.all([backgroundAudio.init(backgroundAudioConfig), lockPortrait()]);
+  await cloudPlatform.initializeApp();
+  cloudPlatform.setBackgroundMessageHandler(firebaseMessagingBackgroundHandler);
+  // Render errors are caught by AppRoot's root error boundary.
+  installPlatformErrorHandler();
+  await AppInitialize.guard('MixpanelService', MixpanelService.instance.init());
+  await AppInitialize.guard('ShakeDetectionService', ShakeDetectionService.instance.init());
+  await registerDependencies();
+  const languageController = serviceLocator.get(LanguageController);
+  await AppInitialize.guard('LanguageController', languageController.init());
+  ApiClient.instance.setup();
+  setFirstFrameCallback(() => {
+    void loadAppFonts();
+    runDeferredStartup().catch((error: unknown) => onZoneError(error));
+    import('@/features/settings/SuggestionDialogScheduler')
+      .then(({ SuggestionDialogScheduler }) => SuggestionDialogScheduler.instance.start())
+      .catch((error: unknown) => onZoneError(error));
+    // The shell's and the tabs' code (with the rows the screens share) load while the splash shows.
+    prefetchTabScreensWhenIdle(undefined, loadShell);
+  });
+}
+
+/** The program's entry: the uncaught-error handler, start-up, then the root view. */
+export async function main(): Promise<void> {
+  installZoneErrorHandler();
+  // The stored language loads while start-up runs; so do the fonts, unless the first screen is the
+  // text-free splash, after whose first frame they load.
+  SecureStorageService.instance.prefetch(StorageKeys.language);
+  if (firstScreenWaitsForFonts()) void loadAppFonts();
+  installRoutes(() => routeTable);
+  setAppLinkHandler((link) => DeepLinkService.instance.receive(link));
+  warmUpViews();
+  try {
+    await bootstrap();
+  } catch (error) {
+    onZoneError(error);
+    return;
+  }
+  ShakeDetectionService.instance.captureKey = screenCaptureKey;
+  registerRootComponent(AppRoot);
+}

@@ -1,0 +1,22 @@
+import { mainTabs } from '@/core/routes/mainTabs';
+import { prefetchScreens } from '@/core/routes/routeRegistry';
+
+type IdleScheduler = (callback: () => void, options?: { timeout: number }) => unknown;
+
+/**
+ * Loads the tabs' screen code one tab at a time in the quiet moments after the first frame, so a
+ * first visit to a tab does not wait for its code; `first` (the shell's code) loads before them.
+ */
+export function prefetchTabScreensWhenIdle(
+  routes: readonly string[] = mainTabs.map((tab) => tab.route),
+  first?: () => Promise<unknown>,
+): void {
+  const whenIdle = (globalThis as { requestIdleCallback?: IdleScheduler }).requestIdleCallback;
+  const later = (step: () => void) => (whenIdle ? whenIdle(step, { timeout: 5000 }) : setTimeout(step, 1000));
+  const next = (index: number) => {
+    if (index >= routes.length) return;
+    later(() => void prefetchScreens([routes[index]!]).then(() => next(index + 1)));
+  };
+  if (first) later(() => void first().catch(() => undefined).then(() => next(0)));
+  else next(0);
+}

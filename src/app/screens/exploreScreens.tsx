@@ -1,0 +1,52 @@
+import { get, type Registration, row } from '@/app/registration';
+import { SharedEventHub } from '@/core/events/SharedEventHub';
+import { ExploreMusicVideoView } from '@/features/explore/ExploreMusicVideoView';
+import { ExploreMusicVideoViewModel } from '@/features/explore/ExploreMusicVideoViewModel';
+import { ExploreMyFavoritesView } from '@/features/explore/ExploreMyFavoritesView';
+import { ExploreMyFavoritesViewModel } from '@/features/explore/ExploreMyFavoritesViewModel';
+import type { ExploreMyFavType } from '@/features/explore/ExploreMyFavType';
+import { ExploreRepository } from '@/features/explore/ExploreRepository';
+import type { ExploreSearchArgs } from '@/features/explore/ExploreSearchArgs';
+import { ExploreSearchView } from '@/features/explore/ExploreSearchView';
+import { ExploreSearchViewModel } from '@/features/explore/ExploreSearchViewModel';
+import type { ExploreStyleVideoArgs } from '@/features/explore/ExploreStyleVideoArgs';
+import { ExploreStyleVideoView } from '@/features/explore/ExploreStyleVideoView';
+import { ExploreStyleVideoViewModel } from '@/features/explore/ExploreStyleVideoViewModel';
+import { ExploreVideoPickView } from '@/features/explore/ExploreVideoPickView';
+import { ExploreVideoPickViewModel } from '@/features/explore/ExploreVideoPickViewModel';
+import { ExploreView } from '@/features/explore/ExploreView';
+import { ExploreViewModel } from '@/features/explore/ExploreViewModel';
+import { NewReleasesView } from '@/features/explore/NewReleasesView';
+import { NewReleasesViewModel } from '@/features/explore/NewReleasesViewModel';
+import { VideoNewReleasesView } from '@/features/explore/VideoNewReleasesView';
+import { VideoNewReleasesViewModel } from '@/features/explore/VideoNewReleasesViewModel';
+import { AudioPlayerService } from '@/features/playback/AudioPlayerService';
+
+export const registrations: readonly Registration[] = [
+  row(() => ExploreMusicVideoViewModel, 'ExploreMusicVideoViewModel', 'factory', () => new ExploreMusicVideoViewModel(get(ExploreRepository))),
+  row(() => ExploreStyleVideoViewModel, 'ExploreStyleVideoViewModel', 'factoryParam', (args?: ExploreStyleVideoArgs) =>
+    new ExploreStyleVideoViewModel(args as ExploreStyleVideoArgs)),
+  row(() => VideoNewReleasesViewModel, 'VideoNewReleasesViewModel', 'factory', () => new VideoNewReleasesViewModel(get(ExploreRepository))),
+  row(() => ExploreMyFavoritesViewModel, 'ExploreMyFavoritesViewModel', 'factoryParam', (firstTab?: ExploreMyFavType) =>
+    new ExploreMyFavoritesViewModel(firstTab ?? 'music', get(ExploreRepository), get(AudioPlayerService), get(SharedEventHub))),
+  row(() => ExploreViewModel, 'ExploreViewModel', 'factory', () => new ExploreViewModel(get(ExploreRepository), get(AudioPlayerService), get(SharedEventHub))),
+  row(() => NewReleasesViewModel, 'NewReleasesViewModel', 'factory', () => new NewReleasesViewModel(get(ExploreRepository), get(AudioPlayerService), get(SharedEventHub))),
+  row(() => ExploreVideoPickViewModel, 'ExploreVideoPickViewModel', 'factory', () => new ExploreVideoPickViewModel(get(ExploreRepository), get(SharedEventHub))),
+  row(() => ExploreSearchViewModel, 'ExploreSearchViewModel', 'factoryParam', (args?: ExploreSearchArgs) =>
+    new ExploreSearchViewModel(args, get(ExploreRepository), get(AudioPlayerService), get(SharedEventHub))),
+];
+
+export const screens = {
+  '/explore_my_favs_view': (extra: { initialTab?: ExploreMyFavType } | undefined) => (
+    <ExploreMyFavoritesView createController={() => get(ExploreMyFavoritesViewModel, extra?.initialTab ?? 'music')} />
+  ),
+  '/explore_search_view': (args: ExploreSearchArgs) => <ExploreSearchView createController={() => get(ExploreSearchViewModel, args)} />,
+  '/explore_new_releases_view': () => <NewReleasesView />,
+  '/explore_video_new_releases_view': () => <VideoNewReleasesView />,
+  '/explore_music_video_view': () => <ExploreMusicVideoView createController={() => get(ExploreMusicVideoViewModel)} />,
+  '/explore_music_video_view/explore_style_video_view': (args: ExploreStyleVideoArgs) => (
+    <ExploreStyleVideoView createController={() => get(ExploreStyleVideoViewModel, args)} />
+  ),
+  '/explore_video_pick_view': () => <ExploreVideoPickView createController={() => get(ExploreVideoPickViewModel)} />,
+  '/explore_view': () => <ExploreView createController={() => get(ExploreViewModel)} />,
+};

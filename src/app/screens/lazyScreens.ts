@@ -1,0 +1,36 @@
+import { loadSharedRegistrations } from '@/app/loadSharedRegistrations';
+import { registerRows } from '@/app/registration';
+import type { LazyScreen, RouteBuilder } from '@/core/routes/routeRegistry';
+
+import type { ScreenModule } from './ScreenModule';
+
+/**
+ * One feature's screens, loaded on the first visit to any of them with the rows the screens share.
+ * Their view-model rows join the locator then; each route asks for its own page builder.
+ */
+export function lazyScreens(load: () => Promise<ScreenModule>): (path: string) => LazyScreen {
+  let loading: Promise<ScreenModule> | undefined;
+  let resolved: ScreenModule | undefined;
+  const module = () => {
+    loading ??= Promise.all([load(), loadSharedRegistrations()]).then(
+      ([screens]) => (resolved = screens),
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    );
+    return loading;
+  };
+  const builder = ({ registrations, screens }: ScreenModule, path: string): RouteBuilder => {
+    const build = screens[path];
+    if (!build) throw new Error(`No screen is built for ${path}`);
+    return (extra: never) => {
+      registerRows(registrations);
+      return build(extra);
+    };
+  };
+  return (path) => ({
+    load: async () => builder(await module(), path),
+    loaded: () => (resolved ? builder(resolved, path) : undefined),
+  });
+}

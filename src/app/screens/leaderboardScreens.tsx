@@ -1,0 +1,30 @@
+import { get, type Registration, row } from '@/app/registration';
+import { SharedEventHub } from '@/core/events/SharedEventHub';
+import { ExploreRepository } from '@/features/explore/ExploreRepository';
+import { ExploreLeaderboardAllView } from '@/features/leaderboard/ExploreLeaderboardAllView';
+import type { LeaderboardFormat } from '@/features/leaderboard/LeaderboardFormat';
+import { LeaderboardStylesRepository } from '@/features/leaderboard/LeaderboardStylesRepository';
+import type { SongLeaderboardArgs } from '@/features/leaderboard/SongLeaderboardArgs';
+import { SongLeaderboardRepository } from '@/features/leaderboard/SongLeaderboardRepository';
+import { SongLeaderboardStylesView } from '@/features/leaderboard/SongLeaderboardStylesView';
+import { SongLeaderboardStylesViewModel } from '@/features/leaderboard/SongLeaderboardStylesViewModel';
+import { SongLeaderboardView } from '@/features/leaderboard/SongLeaderboardView';
+import { SongLeaderboardViewModel } from '@/features/leaderboard/SongLeaderboardViewModel';
+import { VideoLeaderboardViewModel } from '@/features/leaderboard/VideoLeaderboardViewModel';
+import { AudioPlayerService } from '@/features/playback/AudioPlayerService';
+
+export const registrations: readonly Registration[] = [
+  row(() => VideoLeaderboardViewModel, 'VideoLeaderboardViewModel', 'factoryParam', (format?: LeaderboardFormat) =>
+    new VideoLeaderboardViewModel(format, get(ExploreRepository), get(SharedEventHub))),
+  row(() => SongLeaderboardStylesViewModel, 'SongLeaderboardStylesViewModel', 'factory', () => new SongLeaderboardStylesViewModel(get(LeaderboardStylesRepository))),
+  row(() => SongLeaderboardViewModel, 'SongLeaderboardViewModel', 'factoryParam', (args?: SongLeaderboardArgs) =>
+    new SongLeaderboardViewModel(args as SongLeaderboardArgs, get(SongLeaderboardRepository), get(AudioPlayerService), get(SharedEventHub), get(ExploreRepository))),
+];
+
+export const screens = {
+  '/explore_leaderboard_all_view': (format: LeaderboardFormat | undefined) => (
+    <ExploreLeaderboardAllView createController={() => get(VideoLeaderboardViewModel, format)} />
+  ),
+  '/song_leaderboard_styles_screen': () => <SongLeaderboardStylesView createController={() => get(SongLeaderboardStylesViewModel)} />,
+  '/song_leaderboard_view': (args: SongLeaderboardArgs) => <SongLeaderboardView createController={() => get(SongLeaderboardViewModel, args)} />,
+};

@@ -1,0 +1,11 @@
+import { type Registration, row } from '@/app/registration';
+import { OnboardingView } from '@/features/onboarding/OnboardingView';
+import { OnboardingViewModel } from '@/features/onboarding/OnboardingViewModel';
+
+export const registrations: readonly Registration[] = [
+  row(() => OnboardingViewModel, 'OnboardingViewModel', 'factory', () => new OnboardingViewModel()),
+];
+
+export const screens = {
+  '/onboarding': () => <OnboardingView />,
+};

@@ -1,0 +1,79 @@
+import { get, type Registration, row } from '@/app/registration';
+import type { GenerationItem } from '@/core/data/GenerationItem';
+import type { LibraryMusicVideoCategory } from '@/core/data/LibraryMusicVideoCategory';
+import { SharedEventHub } from '@/core/events/SharedEventHub';
+import { ApiClient } from '@/core/network/ApiClient';
+import { ControllerProvider } from '@/core/ui/ControllerProvider';
+import { ViewCountCache } from '@/features/explore/ViewCountCache';
+import { UserGenerationRepository } from '@/features/library/UserGenerationRepository';
+import { AiVideoCharacterSetupView } from '@/features/video/AiVideoCharacterSetupView';
+import { AiVideoCharacterSetupViewModel } from '@/features/video/AiVideoCharacterSetupViewModel';
+import { AiVideoDetailView } from '@/features/video/AiVideoDetailView';
+import { AiVideoDetailViewModel } from '@/features/video/AiVideoDetailViewModel';
+import { AiVideoEmptySongView } from '@/features/video/AiVideoEmptySongView';
+import type { AiVideoFlowArgs } from '@/features/video/AiVideoFlowArgs';
+import type { AiVideoFlowOption } from '@/features/video/AiVideoFlowOption';
+import { AiVideoLoadingView } from '@/features/video/AiVideoLoadingView';
+import { AiVideoLoadingViewModel } from '@/features/video/AiVideoLoadingViewModel';
+import { AiVideoRepository } from '@/features/video/AiVideoRepository';
+import { AiVideoSelectSongView } from '@/features/video/AiVideoSelectSongView';
+import { AiVideoSelectSongViewModel } from '@/features/video/AiVideoSelectSongViewModel';
+import { AiVideoTrimSongView } from '@/features/video/AiVideoTrimSongView';
+import { AiVideoTrimSongViewModel } from '@/features/video/AiVideoTrimSongViewModel';
+import { GenerationItemActionsRepository } from '@/features/video/GenerationItemActionsRepository';
+import type { MusicVideoDetailsArgs } from '@/features/video/MusicVideoDetailsArgs';
+import { MusicVideoDetailsView } from '@/features/video/MusicVideoDetailsView';
+import { MusicVideoDetailsViewModel } from '@/features/video/MusicVideoDetailsViewModel';
+import { MusicVideoFullscreenView } from '@/features/video/MusicVideoFullscreenView';
+import { VideoView } from '@/features/video/VideoView';
+import { VideoViewModel } from '@/features/video/VideoViewModel';
+
+export const registrations: readonly Registration[] = [
+  row(() => VideoViewModel, 'VideoViewModel', 'factory', () => new VideoViewModel()),
+  row(() => MusicVideoDetailsViewModel, 'MusicVideoDetailsViewModel', 'factoryParam', (item?: GenerationItem, source?: string) =>
+    new MusicVideoDetailsViewModel(item as GenerationItem, source, new GenerationItemActionsRepository(get(ApiClient)), get(SharedEventHub), get(ViewCountCache))),
+];
+
+export const screens = {
+  '/ai_video_detail_view': (option: AiVideoFlowOption) => (
+    <AiVideoDetailView
+      createController={() =>
+        new AiVideoDetailViewModel(option, {
+          fetchPage: (methods, page, limit) => new UserGenerationRepository(get(ApiClient)).fetchPage(methods, page, { limit }),
+        })
+      }
+    />
+  ),
+  '/ai_video_select_song_view': (args: AiVideoFlowArgs) => (
+    <AiVideoSelectSongView
+      createController={() =>
+        new AiVideoSelectSongViewModel(
+          args.selectedType,
+          args.isRegenerate,
+          args.sourceVideoGenerationItemId,
+          new UserGenerationRepository(get(ApiClient)),
+          get(AiVideoRepository),
+        )
+      }
+    />
+  ),
+  '/ai_video_character_setup_view': (args: AiVideoFlowArgs) => (
+    <AiVideoCharacterSetupView args={args} createController={() => new AiVideoCharacterSetupViewModel()} />
+  ),
+  '/ai_video_trim_song_view': (args: AiVideoFlowArgs) => <AiVideoTrimSongView createController={() => new AiVideoTrimSongViewModel(args)} />,
+  '/ai_video_loading_view': (args: AiVideoFlowArgs) => (
+    <AiVideoLoadingView createController={() => new AiVideoLoadingViewModel(args, get(AiVideoRepository))} />
+  ),
+  '/ai_video_empty_song_view': () => <AiVideoEmptySongView />,
+  '/music_video_details_view': (args: MusicVideoDetailsArgs) => (
+    <MusicVideoDetailsView createController={() => get(MusicVideoDetailsViewModel, args.item, args.source)} />
+  ),
+  '/music_video_details_fullscreen_view': (args: { title: string; videoUrl: string }) => (
+    <MusicVideoFullscreenView title={args.title} videoUrl={args.videoUrl} />
+  ),
+  '/video_view': (category: LibraryMusicVideoCategory | undefined) => (
+    <ControllerProvider create={() => get(VideoViewModel)}>
+      <VideoView initialCategory={category} />
+    </ControllerProvider>
+  ),
+};

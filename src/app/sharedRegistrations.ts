@@ -1,0 +1,106 @@
+import { get, type Registration, row } from '@/app/registration';
+import { MusicStyleRepository } from '@/core/data/MusicStyleRepository';
+import { ProfileEditViewModel } from '@/core/data/profile/ProfileEditViewModel';
+import { ProfileRepository } from '@/core/data/profile/ProfileRepository';
+import type { SongPlayerItem } from '@/core/data/SongPlayerItem';
+import { SharedEventHub } from '@/core/events/SharedEventHub';
+import { ApiClient } from '@/core/network/ApiClient';
+import { AudioRecorderService } from '@/core/service/AudioRecorderService';
+import { engagementDialogs } from '@/core/ui/dialogs/engagementDialogQueue';
+import { ExploreRepository } from '@/features/explore/ExploreRepository';
+import { ViewCountCache } from '@/features/explore/ViewCountCache';
+import { LeaderboardStylesRepository } from '@/features/leaderboard/LeaderboardStylesRepository';
+import { SongLeaderboardRepository } from '@/features/leaderboard/SongLeaderboardRepository';
+import { WeeklyLeaderboardRepository } from '@/features/leaderboard/WeeklyLeaderboardRepository';
+import { WeeklyLeaderboardViewModel } from '@/features/leaderboard/WeeklyLeaderboardViewModel';
+import { AiSingingLibraryRepository } from '@/features/library/AiSingingLibraryRepository';
+import { LibraryRepository } from '@/features/library/LibraryRepository';
+import { MashupLibraryRepository } from '@/features/library/MashupLibraryRepository';
+import { MashupRepository } from '@/features/library/MashupRepository';
+import { MashupSongChooserRepository } from '@/features/library/MashupSongChooserRepository';
+import { MusicVideoLibraryRepository } from '@/features/library/MusicVideoLibraryRepository';
+import { PublishSettingsRepository } from '@/features/library/PublishSettingsRepository';
+import { RenameSongRepository } from '@/features/library/RenameSongRepository';
+import { RenameSongViewModel } from '@/features/library/RenameSongViewModel';
+import { SongActionsViewModel } from '@/features/library/SongActionsViewModel';
+import { AiMusicRepository } from '@/features/music_creation/AiMusicRepository';
+import { MusicBoxRepository } from '@/features/music_creation/MusicBoxRepository';
+import { MusicBoxViewModel } from '@/features/music_creation/MusicBoxViewModel';
+import { PendingSelectionStore } from '@/features/music_creation/PendingSelectionStore';
+import { SongLanguagePickerViewModel } from '@/features/music_creation/SongLanguagePickerViewModel';
+import { SongUpgradeRepository } from '@/features/music_creation/SongUpgradeRepository';
+import { StylesPickerRepository } from '@/features/music_creation/StylesPickerRepository';
+import { StylesPickerViewModel } from '@/features/music_creation/StylesPickerViewModel';
+import { VocalOptionsViewModel } from '@/features/music_creation/VocalOptionsViewModel';
+import { AudioPlayerService } from '@/features/playback/AudioPlayerService';
+import { ProofOfCreationRepository } from '@/features/playback/ProofOfCreationRepository';
+import { SongLikesRepository } from '@/features/playback/SongLikesRepository';
+import { SongPlayerViewModel } from '@/features/playback/SongPlayerViewModel';
+import { VideoProofOfCreationRepository } from '@/features/playback/VideoProofOfCreationRepository';
+import { GenerationTotalRepository } from '@/features/settings/GenerationTotalRepository';
+import { showRatingPromptDialog } from '@/features/settings/RatingPromptDialog';
+import { SuggestionRepository } from '@/features/settings/SuggestionRepository';
+import { SupportRepository } from '@/features/settings/SupportRepository';
+import { TechnicalProblemRepository } from '@/features/settings/TechnicalProblemRepository';
+import { AiVideoRepository } from '@/features/video/AiVideoRepository';
+import { UserVocalsRepository } from '@/features/voice/UserVocalsRepository';
+import { VoiceCreationRepository } from '@/features/voice/VoiceCreationRepository';
+import { createAudioRecorder } from '@/platform/audioRecorder';
+
+const api = () => get(ApiClient);
+
+/** The services, repositories and controllers that more than one feature's screens reach, in registration order. */
+export const registrations: readonly Registration[] = [
+  row(() => SongLanguagePickerViewModel, 'SongLanguagePickerViewModel', 'factory', () => new SongLanguagePickerViewModel()),
+  row(() => VocalOptionsViewModel, 'VocalOptionsViewModel', 'factory', () => new VocalOptionsViewModel()),
+  row(() => PendingSelectionStore, 'PendingSelectionStore', 'lazySingleton', () => new PendingSelectionStore()),
+  row(() => AudioPlayerService, 'AudioPlayerService', 'lazySingleton', () => {
+    // The prompt waits behind another engagement dialog, and is dropped if playback stopped meanwhile.
+    const audio: AudioPlayerService = new AudioPlayerService(undefined, {
+      showRatingPrompt: () =>
+        void engagementDialogs.request({ show: () => showRatingPromptDialog(), isStillDue: () => audio.isPlaying }),
+    });
+    return audio;
+  }),
+  row(() => ViewCountCache, 'ViewCountCache', 'lazySingleton', () => new ViewCountCache()),
+  row(() => AudioRecorderService, 'AudioRecorderService', 'lazySingleton', () => new AudioRecorderService(createAudioRecorder())),
+  row(() => MashupSongChooserRepository, 'MashupSongChooserRepository', 'factory', () => new MashupSongChooserRepository(api())),
+  row(() => MashupLibraryRepository, 'MashupLibraryRepository', 'factory', () => new MashupLibraryRepository(api())),
+  row(() => WeeklyLeaderboardRepository, 'WeeklyLeaderboardRepository', 'factory', () => new WeeklyLeaderboardRepository(api())),
+  row(() => AiMusicRepository, 'AiMusicRepository', 'factory', () => new AiMusicRepository(api())),
+  row(() => UserVocalsRepository, 'UserVocalsRepository', 'factory', () => new UserVocalsRepository(api())),
+  row(() => AiVideoRepository, 'AiVideoRepository', 'factory', () => new AiVideoRepository(api())),
+  row(() => SupportRepository, 'SupportRepository', 'factory', () => new SupportRepository(api())),
+  row(() => ProfileRepository, 'ProfileRepository', 'factory', () => new ProfileRepository(api())),
+  row(() => SongUpgradeRepository, 'SongUpgradeRepository', 'factory', () => new SongUpgradeRepository(api())),
+  row(() => AiSingingLibraryRepository, 'AiSingingLibraryRepository', 'factory', () => new AiSingingLibraryRepository(api())),
+  row(() => RenameSongRepository, 'RenameSongRepository', 'factory', () => new RenameSongRepository(api())),
+  row(() => SongLikesRepository, 'SongLikesRepository', 'factory', () => new SongLikesRepository(api())),
+  row(() => MusicVideoLibraryRepository, 'MusicVideoLibraryRepository', 'factory', () => new MusicVideoLibraryRepository(api())),
+  row(() => LibraryRepository, 'LibraryRepository', 'factory', () => new LibraryRepository(api())),
+  row(() => MashupRepository, 'MashupRepository', 'factory', () => new MashupRepository(api())),
+  row(() => PublishSettingsRepository, 'PublishSettingsRepository', 'factory', () => new PublishSettingsRepository(api())),
+  row(() => ProofOfCreationRepository, 'ProofOfCreationRepository', 'factory', () => new ProofOfCreationRepository(api())),
+  row(() => SuggestionRepository, 'SuggestionRepository', 'factory', () => new SuggestionRepository(api())),
+  row(() => SongLeaderboardRepository, 'SongLeaderboardRepository', 'factory', () => new SongLeaderboardRepository(api())),
+  row(() => TechnicalProblemRepository, 'TechnicalProblemRepository', 'factory', () => new TechnicalProblemRepository(api())),
+  row(() => VideoProofOfCreationRepository, 'VideoProofOfCreationRepository', 'factory', () => new VideoProofOfCreationRepository(api())),
+  row(() => GenerationTotalRepository, 'GenerationTotalRepository', 'lazySingleton', () => new GenerationTotalRepository(api())),
+  row(() => MusicStyleRepository, 'MusicStyleRepository', 'lazySingleton', () => new MusicStyleRepository(api())),
+  row(() => ProfileEditViewModel, 'ProfileEditViewModel', 'factory', () => new ProfileEditViewModel(get(ProfileRepository))),
+  row(() => ExploreRepository, 'ExploreRepository', 'factory', () => new ExploreRepository(api(), get(MusicStyleRepository))),
+  row(() => RenameSongViewModel, 'RenameSongViewModel', 'factoryParam', (song?: SongPlayerItem) =>
+    new RenameSongViewModel(song as SongPlayerItem, get(RenameSongRepository))),
+  row(() => WeeklyLeaderboardViewModel, 'WeeklyLeaderboardViewModel', 'factory', () => new WeeklyLeaderboardViewModel(get(WeeklyLeaderboardRepository))),
+  row(() => SongActionsViewModel, 'SongActionsViewModel', 'factoryParam', (song?: SongPlayerItem) =>
+    new SongActionsViewModel(song as SongPlayerItem, get(AudioPlayerService), get(PublishSettingsRepository), get(MusicStyleRepository))),
+  row(() => VoiceCreationRepository, 'VoiceCreationRepository', 'factory', () => new VoiceCreationRepository(api(), get(UserVocalsRepository))),
+  row(() => SharedEventHub, 'SharedEventHub', 'lazySingleton', () => new SharedEventHub(get(ExploreRepository))),
+  row(() => SongPlayerViewModel, 'SongPlayerViewModel', 'factory', () =>
+    new SongPlayerViewModel(get(AudioPlayerService), get(SongLikesRepository), get(SongLeaderboardRepository), get(SharedEventHub))),
+  row(() => StylesPickerRepository, 'StylesPickerRepository', 'factory', () => new StylesPickerRepository(get(MusicStyleRepository))),
+  row(() => MusicBoxRepository, 'MusicBoxRepository', 'factory', () => new MusicBoxRepository(get(MusicStyleRepository))),
+  row(() => LeaderboardStylesRepository, 'LeaderboardStylesRepository', 'factory', () => new LeaderboardStylesRepository(get(MusicStyleRepository))),
+  row(() => MusicBoxViewModel, 'MusicBoxViewModel', 'factory', () => new MusicBoxViewModel(get(MusicBoxRepository))),
+  row(() => StylesPickerViewModel, 'StylesPickerViewModel', 'factory', () => new StylesPickerViewModel(get(StylesPickerRepository))),
+];

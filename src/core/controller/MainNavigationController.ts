@@ -1,0 +1,36 @@
+import { BaseController } from '@/core/controller/BaseController';
+import type { ScreenContext } from '@/core/controller/ScreenContext';
+import type { LibraryMusicVideoCategory } from '@/core/data/LibraryMusicVideoCategory';
+import { mainTabs, tabIndexOfLocation, videoTabIndex } from '@/core/routes/mainTabs';
+import { MixpanelService } from '@/core/service/MixpanelService';
+import { Debouncer } from '@/core/util/Debouncer';
+
+/** Which tab of the shell is selected; an app-wide singleton that the shell never disposes. */
+export class MainNavigationController extends BaseController {
+  selectedIndex = 0;
+  readonly debouncer = new Debouncer(500);
+
+  /** Follows the router after deep links, notification taps and back navigation. */
+  syncWithLocation(location: string): void {
+    const index = tabIndexOfLocation(location);
+    if (index === undefined || index === this.selectedIndex) return;
+    this.selectedIndex = index;
+    this.notifySafely();
+  }
+
+  /** Goes to a tab; taps within 500 ms of the last accepted one are dropped. */
+  selectTab(index: number, context?: ScreenContext, { libraryTab }: { libraryTab?: LibraryMusicVideoCategory } = {}): void {
+    const tab = mainTabs[index];
+    if (!tab) return;
+    this.debouncer.run(() => {
+      this.selectedIndex = index;
+      this.notifySafely();
+      const analytics = MixpanelService.instance;
+      for (const event of tab.events) analytics.track(event, {});
+      analytics.track('pageView', { pageName: tab.pageName });
+      const navigation = (context?.mounted ? context : this.contextOrNavigatorContext())?.navigation;
+      const extra = index === videoTabIndex && libraryTab !== undefined ? libraryTab : undefined;
+      navigation?.go(tab.route, extra);
+    });
+  }
+}
