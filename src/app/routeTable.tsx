@@ -1,5 +1,10 @@
+import { AiVideoFlowArgs } from '@/core/data/AiVideoFlowArgs';
+import { isAiVideoFlowOption } from '@/core/data/AiVideoFlowOption';
 import { isGenerationItem } from '@/core/data/GenerationItem';
+import { isLeaderboardFormat } from '@/core/data/LeaderboardFormat';
 import { isLibraryMusicVideoCategory } from '@/core/data/LibraryMusicVideoCategory';
+import { MusicVideoDetailsArgs } from '@/core/data/MusicVideoDetailsArgs';
+import { SongLeaderboardArgs } from '@/core/data/SongLeaderboardArgs';
 import { isSongPlayerItem } from '@/core/data/SongPlayerItem';
 import { SongUpgradeArgs } from '@/core/data/SongUpgradeArgs';
 import { type ExtraReader, guarded, instanceOf, listOfTexts, mapOf, noExtra, textOf } from '@/core/routes/extraReaders';
@@ -7,16 +12,11 @@ import type { RouteBuilder, RouteEntry } from '@/core/routes/routeRegistry';
 import { isExploreMyFavType } from '@/features/explore/ExploreMyFavType';
 import { ExploreSearchArgs } from '@/features/explore/ExploreSearchArgs';
 import { ExploreStyleVideoArgs } from '@/features/explore/ExploreStyleVideoArgs';
-import { isLeaderboardFormat } from '@/features/leaderboard/LeaderboardFormat';
-import { SongLeaderboardArgs } from '@/features/leaderboard/SongLeaderboardArgs';
 import { SelectableSong } from '@/features/library/SelectableSong';
 import { isAiMusicTab } from '@/features/music_creation/AiMusicTab';
 import { SplashView } from '@/features/onboarding/SplashView';
 import { TechnicalProblemCircleArgs } from '@/features/settings/TechnicalProblemCircleArgs';
 import { TechnicalProblemReport } from '@/features/settings/TechnicalProblemReport';
-import { AiVideoFlowArgs } from '@/features/video/AiVideoFlowArgs';
-import { isAiVideoFlowOption } from '@/features/video/AiVideoFlowOption';
-import { MusicVideoDetailsArgs } from '@/features/video/MusicVideoDetailsArgs';
 import { isAiSingingTab } from '@/features/voice/AiSingingTab';
 import { SunoVerificationArgs, VoiceCustomizeArgs, VoiceProcessingArgs, VoiceRecordArgs } from '@/features/voice/VoiceArgs';
 

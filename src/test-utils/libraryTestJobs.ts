@@ -1,6 +1,6 @@
 import { Generation } from '@/core/data/Generation';
 import type { JsonObject } from '@/core/data/jsonFields';
-import type { GenerationPage, PageRequestOptions, UserGenerationRepository } from '@/features/library/UserGenerationRepository';
+import type { GenerationPage, PageRequestOptions, UserGenerationRepository } from '@/core/data/UserGenerationRepository';
 
 export type TestStatus = 'processing' | 'streaming' | 'completed' | 'error';
 

@@ -1,5 +1,6 @@
 import { get, type Registration, row } from '@/app/registration';
 import { SharedEventHub } from '@/core/events/SharedEventHub';
+import { AudioPlayerService } from '@/core/service/AudioPlayerService';
 import { ExploreMusicVideoView } from '@/features/explore/ExploreMusicVideoView';
 import { ExploreMusicVideoViewModel } from '@/features/explore/ExploreMusicVideoViewModel';
 import { ExploreMyFavoritesView } from '@/features/explore/ExploreMyFavoritesView';
@@ -20,7 +21,6 @@ import { NewReleasesView } from '@/features/explore/NewReleasesView';
 import { NewReleasesViewModel } from '@/features/explore/NewReleasesViewModel';
 import { VideoNewReleasesView } from '@/features/explore/VideoNewReleasesView';
 import { VideoNewReleasesViewModel } from '@/features/explore/VideoNewReleasesViewModel';
-import { AudioPlayerService } from '@/features/playback/AudioPlayerService';
 
 export const registrations: readonly Registration[] = [
   row(() => ExploreMusicVideoViewModel, 'ExploreMusicVideoViewModel', 'factory', () => new ExploreMusicVideoViewModel(get(ExploreRepository))),

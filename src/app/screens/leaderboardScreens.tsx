@@ -1,17 +1,17 @@
 import { get, type Registration, row } from '@/app/registration';
+import type { LeaderboardFormat } from '@/core/data/LeaderboardFormat';
+import type { SongLeaderboardArgs } from '@/core/data/SongLeaderboardArgs';
+import { SongLeaderboardRepository } from '@/core/data/SongLeaderboardRepository';
 import { SharedEventHub } from '@/core/events/SharedEventHub';
+import { AudioPlayerService } from '@/core/service/AudioPlayerService';
 import { ExploreRepository } from '@/features/explore/ExploreRepository';
 import { ExploreLeaderboardAllView } from '@/features/leaderboard/ExploreLeaderboardAllView';
-import type { LeaderboardFormat } from '@/features/leaderboard/LeaderboardFormat';
 import { LeaderboardStylesRepository } from '@/features/leaderboard/LeaderboardStylesRepository';
-import type { SongLeaderboardArgs } from '@/features/leaderboard/SongLeaderboardArgs';
-import { SongLeaderboardRepository } from '@/features/leaderboard/SongLeaderboardRepository';
 import { SongLeaderboardStylesView } from '@/features/leaderboard/SongLeaderboardStylesView';
 import { SongLeaderboardStylesViewModel } from '@/features/leaderboard/SongLeaderboardStylesViewModel';
 import { SongLeaderboardView } from '@/features/leaderboard/SongLeaderboardView';
 import { SongLeaderboardViewModel } from '@/features/leaderboard/SongLeaderboardViewModel';
 import { VideoLeaderboardViewModel } from '@/features/leaderboard/VideoLeaderboardViewModel';
-import { AudioPlayerService } from '@/features/playback/AudioPlayerService';
 
 export const registrations: readonly Registration[] = [
   row(() => VideoLeaderboardViewModel, 'VideoLeaderboardViewModel', 'factoryParam', (format?: LeaderboardFormat) =>

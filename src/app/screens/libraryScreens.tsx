@@ -1,7 +1,9 @@
 import { get, type Registration, row } from '@/app/registration';
 import type { LibraryMusicVideoCategory } from '@/core/data/LibraryMusicVideoCategory';
+import { UserGenerationRepository } from '@/core/data/UserGenerationRepository';
 import { ApiClient } from '@/core/network/ApiClient';
 import { flagOf } from '@/core/routes/extraReaders';
+import { AudioPlayerService } from '@/core/service/AudioPlayerService';
 import { AiMusicLibraryView } from '@/features/library/AiMusicLibraryView';
 import { AiMusicLibraryViewModel } from '@/features/library/AiMusicLibraryViewModel';
 import { AiSingingLibraryRepository } from '@/features/library/AiSingingLibraryRepository';
@@ -27,8 +29,6 @@ import { MusicVideoLibraryRepository } from '@/features/library/MusicVideoLibrar
 import { MusicVideoLibraryView } from '@/features/library/MusicVideoLibraryView';
 import { MusicVideoLibraryViewModel } from '@/features/library/MusicVideoLibraryViewModel';
 import { SelectableSong } from '@/features/library/SelectableSong';
-import { UserGenerationRepository } from '@/features/library/UserGenerationRepository';
-import { AudioPlayerService } from '@/features/playback/AudioPlayerService';
 import { SongLikesRepository } from '@/features/playback/SongLikesRepository';
 
 export const registrations: readonly Registration[] = [

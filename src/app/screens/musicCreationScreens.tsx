@@ -2,6 +2,7 @@ import { get, type Registration, row } from '@/app/registration';
 import { MusicStyleRepository } from '@/core/data/MusicStyleRepository';
 import type { SongPlayerItem } from '@/core/data/SongPlayerItem';
 import type { SongUpgradeArgs } from '@/core/data/SongUpgradeArgs';
+import { AudioPlayerService } from '@/core/service/AudioPlayerService';
 import { AiMusicRepository } from '@/features/music_creation/AiMusicRepository';
 import type { AiMusicTab } from '@/features/music_creation/AiMusicTab';
 import { AiMusicView } from '@/features/music_creation/AiMusicView';
@@ -12,7 +13,6 @@ import { SongUpgradeResultViewModel } from '@/features/music_creation/SongUpgrad
 import { SongUpgradeView } from '@/features/music_creation/SongUpgradeView';
 import { SongUpgradeViewModel } from '@/features/music_creation/SongUpgradeViewModel';
 import { StylesPickerView } from '@/features/music_creation/StylesPickerView';
-import { AudioPlayerService } from '@/features/playback/AudioPlayerService';
 
 export const registrations: readonly Registration[] = [
   row(() => SongUpgradeResultViewModel, 'SongUpgradeResultViewModel', 'factoryParam', (song?: SongPlayerItem) =>

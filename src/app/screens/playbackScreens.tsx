@@ -1,7 +1,7 @@
 import { get, type Registration, row } from '@/app/registration';
 import type { GenerationItem } from '@/core/data/GenerationItem';
 import type { SongPlayerItem } from '@/core/data/SongPlayerItem';
-import { AudioPlayerService } from '@/features/playback/AudioPlayerService';
+import { AudioPlayerService } from '@/core/service/AudioPlayerService';
 import { ProofOfCreationRepository } from '@/features/playback/ProofOfCreationRepository';
 import { ProofOfCreationView } from '@/features/playback/ProofOfCreationView';
 import { ProofOfCreationViewModel } from '@/features/playback/ProofOfCreationViewModel';

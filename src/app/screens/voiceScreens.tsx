@@ -1,7 +1,7 @@
 import { get, type Registration, row } from '@/app/registration';
+import { AudioPlayerService } from '@/core/service/AudioPlayerService';
 import { AudioRecorderService } from '@/core/service/AudioRecorderService';
 import { ControllerProvider } from '@/core/ui/ControllerProvider';
-import { AudioPlayerService } from '@/features/playback/AudioPlayerService';
 import type { AiSingingTab } from '@/features/voice/AiSingingTab';
 import { AiSingingView } from '@/features/voice/AiSingingView';
 import { AiSingingViewModel } from '@/features/voice/AiSingingViewModel';

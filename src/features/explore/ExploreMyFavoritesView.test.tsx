@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { SharedEventHub } from '@/core/events/SharedEventHub';
+import { AudioPlayerService } from '@/core/service/AudioPlayerService';
 import { ExploreMyFavoritesView } from '@/features/explore/ExploreMyFavoritesView';
 import { ExploreMyFavoritesViewModel } from '@/features/explore/ExploreMyFavoritesViewModel';
 import type { ExploreRepository } from '@/features/explore/ExploreRepository';
-import { AudioPlayerService } from '@/features/playback/AudioPlayerService';
 import { appEn } from '@/l10n/app_en';
 import { FakeAudioPlayer } from '@/platform/audioPlayer/fake';
 import { renderWithProviders, resetUiKit } from '@/test-utils/renderWithProviders';

@@ -2,9 +2,9 @@ import { FavoriteCache } from '@/core/data/FavoriteCache';
 import type { MusicStyleRepository } from '@/core/data/MusicStyleRepository';
 import { SharedEventHub } from '@/core/events/SharedEventHub';
 import type { ApiClient, RequestOptions } from '@/core/network/ApiClient';
+import { AudioPlayerService } from '@/core/service/AudioPlayerService';
 import { ExploreMyFavoritesViewModel } from '@/features/explore/ExploreMyFavoritesViewModel';
 import { ExploreRepository } from '@/features/explore/ExploreRepository';
-import { AudioPlayerService } from '@/features/playback/AudioPlayerService';
 import type { SongPlayerArgs } from '@/features/playback/SongPlayerArgs';
 import { FakeAudioPlayer } from '@/platform/audioPlayer/fake';
 

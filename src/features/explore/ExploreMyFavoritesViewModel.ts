@@ -3,8 +3,10 @@ import { PagedListController } from '@/core/controller/PagedListController';
 import type { FavoriteChange } from '@/core/data/FavoriteChange';
 import { formatCount } from '@/core/data/formatCount';
 import { GenerationItem } from '@/core/data/GenerationItem';
+import { MusicVideoDetailsArgs } from '@/core/data/MusicVideoDetailsArgs';
 import { songPlayerItemFromEntry } from '@/core/data/SongPlayerItem';
 import type { SharedEventHub } from '@/core/events/SharedEventHub';
+import type { AudioPlayerService } from '@/core/service/AudioPlayerService';
 import type { Debouncer } from '@/core/util/Debouncer';
 import type { ExploreMyFavType } from '@/features/explore/ExploreMyFavType';
 import type { ExploreRepository, PublicItemType } from '@/features/explore/ExploreRepository';
@@ -16,11 +18,9 @@ import {
   type FavoriteVideoItem,
   withFavoriteCountText,
 } from '@/features/explore/favoriteItems';
-import type { AudioPlayerService } from '@/features/playback/AudioPlayerService';
 import { showSongPlayerSheet } from '@/features/playback/showSongPlayerSheet';
 import type { SongPlayerArgs } from '@/features/playback/SongPlayerArgs';
 import { SongPlayerHost } from '@/features/playback/SongPlayerHost';
-import { MusicVideoDetailsArgs } from '@/features/video/MusicVideoDetailsArgs';
 
 export const favoriteSongsPageSize = 14;
 export const favoriteVideosPageSize = 20;

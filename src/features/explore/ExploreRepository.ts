@@ -2,7 +2,9 @@ import { FavoriteCache } from '@/core/data/FavoriteCache';
 import type { FavoriteItemType } from '@/core/data/FavoriteChange';
 import { parseGenerationStatus } from '@/core/data/GenerationStatus';
 import { isJsonObject, type JsonObject } from '@/core/data/jsonFields';
+import { type LeaderboardFormat, leaderboardFormatValues } from '@/core/data/LeaderboardFormat';
 import { LeaderboardSong } from '@/core/data/LeaderboardSong';
+import type { LeaderboardTimeframe } from '@/core/data/LeaderboardTimeframe';
 import { LeaderboardVideo } from '@/core/data/LeaderboardVideo';
 import type { MusicStyle } from '@/core/data/MusicStyle';
 import type { MusicStyleRepository } from '@/core/data/MusicStyleRepository';
@@ -16,8 +18,6 @@ import { ExploreVideoItem } from '@/features/explore/ExploreVideoItem';
 import { markFavoriteIds, setFavoriteCount } from '@/features/explore/favoriteIds';
 import { FavoriteSongItem, FavoriteVideoItem } from '@/features/explore/favoriteItems';
 import { type ExploreVideoPickLayout, VideoPickItem } from '@/features/explore/VideoPickItem';
-import { type LeaderboardFormat, leaderboardFormatValues } from '@/features/leaderboard/LeaderboardFormat';
-import type { LeaderboardTimeframe } from '@/features/leaderboard/LeaderboardTimeframe';
 
 export interface ExploreRepositoryDeps {
   hub: () => SharedEventHub;

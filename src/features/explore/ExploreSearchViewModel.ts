@@ -4,19 +4,19 @@ import type { FavoriteChange } from '@/core/data/FavoriteChange';
 import { formatCount } from '@/core/data/formatCount';
 import { LeaderboardSong } from '@/core/data/LeaderboardSong';
 import { LeaderboardVideo } from '@/core/data/LeaderboardVideo';
+import { MusicVideoDetailsArgs } from '@/core/data/MusicVideoDetailsArgs';
 import { SongPlayerItem } from '@/core/data/SongPlayerItem';
 import type { SharedEventHub } from '@/core/events/SharedEventHub';
 import { serviceLocator } from '@/core/locator/serviceLocator';
+import type { AudioPlayerService } from '@/core/service/AudioPlayerService';
 import { Debouncer } from '@/core/util/Debouncer';
 import type { ExploreRepository } from '@/features/explore/ExploreRepository';
 import type { ExploreSearchArgs } from '@/features/explore/ExploreSearchArgs';
 import { isVideoFavorited } from '@/features/explore/favoriteIds';
 import { ViewCountCache, type ViewCountUpdate } from '@/features/explore/ViewCountCache';
-import type { AudioPlayerService } from '@/features/playback/AudioPlayerService';
 import { showSongPlayerSheet } from '@/features/playback/showSongPlayerSheet';
 import type { SongPlayerArgs } from '@/features/playback/SongPlayerArgs';
 import { hasPlayableAudio } from '@/features/playback/SongPlayerHost';
-import { MusicVideoDetailsArgs } from '@/features/video/MusicVideoDetailsArgs';
 
 export type ExploreSearchTab = 'song' | 'video';
 

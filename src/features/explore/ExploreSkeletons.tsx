@@ -2,9 +2,9 @@ import { Fragment, type ReactNode, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ShimmerPlaceholder } from '@/core/ui/effects/ShimmerPlaceholder';
+import { SkeletonBlock } from '@/core/ui/effects/SkeletonBlock';
 import { useScale } from '@/core/ui/tokens/scale';
 import { scaledStyleSheet } from '@/core/ui/tokens/scaledStyles';
-import { SkeletonBlock } from '@/features/explore/SkeletonBlock';
 
 const stripCount = 4;
 const indices = Array.from({ length: stripCount }, (_, index) => index);

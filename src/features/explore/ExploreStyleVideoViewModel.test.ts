@@ -1,10 +1,10 @@
 import type { ScreenContext } from '@/core/controller/ScreenContext';
+import { AiVideoFlowArgs } from '@/core/data/AiVideoFlowArgs';
+import { AiVideoFlowOption } from '@/core/data/AiVideoFlowOption';
 import { ExploreStyleVideoArgs } from '@/features/explore/ExploreStyleVideoArgs';
 import { styleVideoButtons } from '@/features/explore/ExploreStyleVideoView';
 import { type ExploreStyleVideoDeps, ExploreStyleVideoViewModel } from '@/features/explore/ExploreStyleVideoViewModel';
 import type { InlinePlayer } from '@/features/explore/InlineVideoPlayerState';
-import { AiVideoFlowArgs } from '@/features/video/AiVideoFlowArgs';
-import { AiVideoFlowOption } from '@/features/video/AiVideoFlowOption';
 
 function fakePlayer() {
   const calls: string[] = [];

@@ -1,17 +1,17 @@
 import type { AppStateStatus } from 'react-native';
 
 import { BaseController } from '@/core/controller/BaseController';
+import { AiVideoFlowArgs } from '@/core/data/AiVideoFlowArgs';
+import { AiVideoFlowOption } from '@/core/data/AiVideoFlowOption';
+import type { AiVideoFlowType } from '@/core/data/AiVideoFlowType';
 import { serviceLocator } from '@/core/locator/serviceLocator';
 import { webMediaUrl } from '@/core/network/webMediaUrl';
+import { isAiVideoFlowAvailable } from '@/core/service/isAiVideoFlowAvailable';
 import { Debouncer } from '@/core/util/Debouncer';
 import { ExploreRepository } from '@/features/explore/ExploreRepository';
 import type { ExploreStyleVideoArgs, ExploreStyleVideoResult } from '@/features/explore/ExploreStyleVideoArgs';
 import { type InlinePlayer, type InlineVideoDeps, InlineVideoPlayerState } from '@/features/explore/InlineVideoPlayerState';
 import { publishViewCount } from '@/features/explore/ViewCountCache';
-import { AiVideoFlowArgs } from '@/features/video/AiVideoFlowArgs';
-import { AiVideoFlowOption } from '@/features/video/AiVideoFlowOption';
-import type { AiVideoFlowType } from '@/features/video/AiVideoFlowType';
-import { isAiVideoFlowAvailable } from '@/features/video/isAiVideoFlowAvailable';
 import { videoPlayerPort, waitForPlayerReady } from '@/platform/videoPlayer';
 
 export type ExploreStyleAction = 'createFullVideo' | 'createShortVideo';

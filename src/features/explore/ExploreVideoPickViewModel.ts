@@ -1,5 +1,6 @@
 import { BaseController } from '@/core/controller/BaseController';
 import { GenerationItem, isGenerationItem } from '@/core/data/GenerationItem';
+import { MusicVideoDetailsArgs } from '@/core/data/MusicVideoDetailsArgs';
 import type { SharedEventHub } from '@/core/events/SharedEventHub';
 import type { AppNavigation } from '@/core/routes/appNavigation';
 import { Debouncer } from '@/core/util/Debouncer';
@@ -8,7 +9,6 @@ import { cachedOrOwnFavoriteFlag } from '@/features/explore/favoriteIds';
 import { applyCachedVideoCounts, ItemCountersCache } from '@/features/explore/ItemCountersCache';
 import { maxOfCounts } from '@/features/explore/parseCount';
 import type { VideoPickItem } from '@/features/explore/VideoPickItem';
-import { MusicVideoDetailsArgs } from '@/features/video/MusicVideoDetailsArgs';
 
 /**
  * Opens a pick's details with its best known counts; what the details screen hands back is remembered

@@ -8,11 +8,14 @@ import { isIdInSharedSet } from '@/core/data/isIdInSharedSet';
 import { LeaderboardSong } from '@/core/data/LeaderboardSong';
 import { LeaderboardVideo } from '@/core/data/LeaderboardVideo';
 import type { MusicStyle } from '@/core/data/MusicStyle';
+import { MusicVideoDetailsArgs } from '@/core/data/MusicVideoDetailsArgs';
+import { SongLeaderboardArgs } from '@/core/data/SongLeaderboardArgs';
 import { UserService } from '@/core/data/UserService';
 import type { SharedEventHub } from '@/core/events/SharedEventHub';
 import { serviceLocator } from '@/core/locator/serviceLocator';
 import { pathOf } from '@/core/routes/location';
 import { routeObserver } from '@/core/routes/routeObserver';
+import type { AudioPlayerService } from '@/core/service/AudioPlayerService';
 import { TextEditingController } from '@/core/ui/shared/TextEditingController';
 import { applyLocalPlayCounts } from '@/features/explore/applyLocalPlayCounts';
 import type { ExploreMyFavType } from '@/features/explore/ExploreMyFavType';
@@ -25,12 +28,9 @@ import { cachedOrOwnFavoriteFlag, isVideoFavorited } from '@/features/explore/fa
 import { applyCachedVideoCounts } from '@/features/explore/ItemCountersCache';
 import { VideoPickItem } from '@/features/explore/VideoPickItem';
 import { ViewCountCache,type ViewCountUpdate } from '@/features/explore/ViewCountCache';
-import { SongLeaderboardArgs } from '@/features/leaderboard/SongLeaderboardArgs';
-import type { AudioPlayerService } from '@/features/playback/AudioPlayerService';
 import { showSongPlayerSheet } from '@/features/playback/showSongPlayerSheet';
 import type { SongPlayerArgs } from '@/features/playback/SongPlayerArgs';
 import { SongPlayerHost } from '@/features/playback/SongPlayerHost';
-import { MusicVideoDetailsArgs } from '@/features/video/MusicVideoDetailsArgs';
 
 export type ExploreMode = 0 | 1;
 

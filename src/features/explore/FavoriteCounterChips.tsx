@@ -1,10 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { PlayerIcon, type PlayerIconName } from '@/core/ui/player/PlayerIcon';
 import { colors } from '@/core/ui/tokens/colors';
 import { useScale } from '@/core/ui/tokens/scale';
 import { montserratMedium24Style } from '@/core/ui/tokens/textStyles';
 import { myFavoritesTokens } from '@/features/explore/myFavoritesTokens';
-import { PlayerIcon, type PlayerIconName } from '@/features/playback/PlayerIcon';
 
 function Chip({ icon, text, testID }: { icon: PlayerIconName; text: string; testID?: string }) {
   const s = useScale();

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet } from 'react-native';
 
+import { PlayerIcon } from '@/core/ui/player/PlayerIcon';
 import { useScale } from '@/core/ui/tokens/scale';
 import { myFavoritesTokens } from '@/features/explore/myFavoritesTokens';
-import { PlayerIcon } from '@/features/playback/PlayerIcon';
 import { useL10n } from '@/l10n/AppLocalizations';
 
 /** The filled heart of a favourite; a tap removes it from the favourites. */

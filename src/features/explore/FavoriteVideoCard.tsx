@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { NetworkImageWithRetry } from '@/core/ui/images/NetworkImageWithRetry';
+import { PlayerIcon } from '@/core/ui/player/PlayerIcon';
 import { colors } from '@/core/ui/tokens/colors';
 import { radii } from '@/core/ui/tokens/radii';
 import { useScale } from '@/core/ui/tokens/scale';
@@ -10,7 +11,6 @@ import { FavoriteCounterChips } from '@/features/explore/FavoriteCounterChips';
 import { FavoriteHeartButton } from '@/features/explore/FavoriteHeartButton';
 import type { FavoriteVideoItem } from '@/features/explore/favoriteItems';
 import { myFavoritesTokens } from '@/features/explore/myFavoritesTokens';
-import { PlayerIcon } from '@/features/playback/PlayerIcon';
 
 /** A favourite video: its picture with a play mark and the heart, then title, artist and counts. */
 export const FavoriteVideoCard = memo(function FavoriteVideoCard({

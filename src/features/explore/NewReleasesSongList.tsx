@@ -4,6 +4,7 @@ import { ActivityIndicator, type NativeScrollEvent, StyleSheet, View } from 'rea
 
 import type { LeaderboardSong } from '@/core/data/LeaderboardSong';
 import { UserService } from '@/core/data/UserService';
+import { SkeletonBlock } from '@/core/ui/effects/SkeletonBlock';
 import { SongRankTile } from '@/core/ui/shared/tiles/SongRankTile';
 import { colors } from '@/core/ui/tokens/colors';
 import { radii } from '@/core/ui/tokens/radii';
@@ -12,7 +13,6 @@ import { ListErrorRetryView, NewReleasesEmptyView } from '@/features/explore/Lis
 import { newReleasesTokens } from '@/features/explore/newReleasesTokens';
 import type { NewReleasesViewModel } from '@/features/explore/NewReleasesViewModel';
 import { useCountedRowRender } from '@/features/explore/releaseRenderStats';
-import { SkeletonBlock } from '@/features/explore/SkeletonBlock';
 
 /** Whether a scroll position lies within 300 logical pixels of the end. */
 export function isNearEnd(

@@ -7,6 +7,7 @@ import { BlurCircleButton } from '@/core/ui/buttons/BlurCircleButton';
 import { ControllerHost } from '@/core/ui/ControllerHost';
 import { MaterialIcon } from '@/core/ui/icons/MaterialIcon';
 import { colors } from '@/core/ui/tokens/colors';
+import { playerTokens } from '@/core/ui/tokens/playerTokens';
 import { heights } from '@/core/ui/tokens/radii';
 import { useScale } from '@/core/ui/tokens/scale';
 import { montserratSemiBold32Style } from '@/core/ui/tokens/textStyles';
@@ -14,7 +15,6 @@ import { NewReleasesFilterBar } from '@/features/explore/NewReleasesFilterBar';
 import { NewReleasesMenus } from '@/features/explore/NewReleasesMenus';
 import { NewReleasesSongList } from '@/features/explore/NewReleasesSongList';
 import { NewReleasesViewModel } from '@/features/explore/NewReleasesViewModel';
-import { playerTokens } from '@/features/playback/playerTokens';
 import { SongPlayerHostMiniPlayer } from '@/features/playback/SongPlayerHostMiniPlayer';
 import { useL10n } from '@/l10n/AppLocalizations';
 

@@ -1,8 +1,8 @@
 import type { MusicStyle } from '@/core/data/MusicStyle';
 import { SharedEventHub } from '@/core/events/SharedEventHub';
+import { AudioPlayerService } from '@/core/service/AudioPlayerService';
 import type { ExploreRepository, SongPage } from '@/features/explore/ExploreRepository';
 import { NewReleasesViewModel } from '@/features/explore/NewReleasesViewModel';
-import { AudioPlayerService } from '@/features/playback/AudioPlayerService';
 import { PlayCountCache } from '@/features/playback/PlayCountCache';
 import type { SongPlayerArgs } from '@/features/playback/SongPlayerArgs';
 import { SupportedLanguage } from '@/l10n/SupportedLanguage';

@@ -5,12 +5,15 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ControllerBuilder } from '@/core/controller/ControllerBuilder';
+import type { LeaderboardFormat } from '@/core/data/LeaderboardFormat';
 import type { LeaderboardVideo } from '@/core/data/LeaderboardVideo';
 import { AppScaffold } from '@/core/ui/AppScaffold';
 import { BlurCircleButton } from '@/core/ui/buttons/BlurCircleButton';
 import { ControllerHost } from '@/core/ui/ControllerHost';
+import { SkeletonBlock } from '@/core/ui/effects/SkeletonBlock';
 import { MaterialIcon } from '@/core/ui/icons/MaterialIcon';
 import { NetworkImageWithRetry } from '@/core/ui/images/NetworkImageWithRetry';
+import { PlayerIcon } from '@/core/ui/player/PlayerIcon';
 import { GlobeIcon } from '@/core/ui/shared/language/GlobeIcon';
 import { LanguageFlagImage } from '@/core/ui/shared/language/LanguageFlagImage';
 import { colors } from '@/core/ui/tokens/colors';
@@ -23,10 +26,7 @@ import { NewReleasesPeriodSelector } from '@/features/explore/NewReleasesFilterB
 import { LanguageFilterPanel } from '@/features/explore/NewReleasesMenus';
 import { isNearEnd } from '@/features/explore/NewReleasesSongList';
 import { newReleasesTokens } from '@/features/explore/newReleasesTokens';
-import { SkeletonBlock } from '@/features/explore/SkeletonBlock';
 import { VideoNewReleasesViewModel } from '@/features/explore/VideoNewReleasesViewModel';
-import type { LeaderboardFormat } from '@/features/leaderboard/LeaderboardFormat';
-import { PlayerIcon } from '@/features/playback/PlayerIcon';
 import { useL10n } from '@/l10n/AppLocalizations';
 
 export interface VideoNewReleasesViewProps {

@@ -1,7 +1,9 @@
 import { BaseController } from '@/core/controller/BaseController';
 import { PagedListController } from '@/core/controller/PagedListController';
+import { type LeaderboardFormat, leaderboardFormatValues } from '@/core/data/LeaderboardFormat';
 import { LeaderboardVideo } from '@/core/data/LeaderboardVideo';
 import { listQueryLanguage } from '@/core/data/listQueryLanguage';
+import { MusicVideoDetailsArgs } from '@/core/data/MusicVideoDetailsArgs';
 import { UserService } from '@/core/data/UserService';
 import { serviceLocator } from '@/core/locator/serviceLocator';
 import { Debouncer } from '@/core/util/Debouncer';
@@ -10,8 +12,6 @@ import { LatestFirstPage } from '@/features/explore/latestFirstPage';
 import type { NewReleasesTimeframe } from '@/features/explore/NewReleasesTimeframe';
 import { newReleasesLanguages } from '@/features/explore/NewReleasesViewModel';
 import { ViewCountCache, type ViewCountUpdate } from '@/features/explore/ViewCountCache';
-import { type LeaderboardFormat, leaderboardFormatValues } from '@/features/leaderboard/LeaderboardFormat';
-import { MusicVideoDetailsArgs } from '@/features/video/MusicVideoDetailsArgs';
 import type { SupportedLanguage } from '@/l10n/SupportedLanguage';
 
 export interface VideoNewReleasesQuery {

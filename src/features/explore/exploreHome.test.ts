@@ -1,11 +1,11 @@
 import { AppSettings } from '@/core/data/AppSettings';
 import { SharedEventHub } from '@/core/events/SharedEventHub';
+import { skeletonBandLeft } from '@/core/ui/effects/SkeletonBlock';
 import type { ExploreRepository } from '@/features/explore/ExploreRepository';
 import { orderedVideoFormats } from '@/features/explore/exploreVideoFormatOrder';
 import { ExploreVideoPickViewModel } from '@/features/explore/ExploreVideoPickViewModel';
 import { exploreSectionVisibility } from '@/features/explore/ExploreViewModel';
 import { releaseRowWidths, splitHighlight } from '@/features/explore/ReleasePanels';
-import { skeletonBandLeft } from '@/features/explore/SkeletonBlock';
 import { VideoPickItem } from '@/features/explore/VideoPickItem';
 
 describe('explore home tables', () => {

@@ -1,11 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { LeaderboardSong } from '@/core/data/LeaderboardSong';
+import { SkeletonBlock } from '@/core/ui/effects/SkeletonBlock';
 import { SongRankTile } from '@/core/ui/shared/tiles/SongRankTile';
 import { colors } from '@/core/ui/tokens/colors';
 import { fontFace } from '@/core/ui/tokens/fonts';
 import { useScale } from '@/core/ui/tokens/scale';
-import { SkeletonBlock } from '@/features/explore/SkeletonBlock';
 import { useL10n } from '@/l10n/AppLocalizations';
 
 /** Six short grey bars across the middle. */

@@ -1,11 +1,11 @@
 import { useEffect, useRef } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
+import { type SongLeaderboardPeriod, songLeaderboardPeriods } from '@/core/data/SongLeaderboardPeriod';
 import { colors } from '@/core/ui/tokens/colors';
 import { curves } from '@/core/ui/tokens/motion';
 import { useScale } from '@/core/ui/tokens/scale';
 import { montserratSemiBold32Style } from '@/core/ui/tokens/textStyles';
-import { type SongLeaderboardPeriod, songLeaderboardPeriods } from '@/features/leaderboard/SongLeaderboardPeriod';
 import { type AppLocalizations, useL10n } from '@/l10n/AppLocalizations';
 
 const periodLabel = (t: AppLocalizations, period: SongLeaderboardPeriod): string =>

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
+import { SkeletonBlock } from '@/core/ui/effects/SkeletonBlock';
 import { colors } from '@/core/ui/tokens/colors';
 import { useScale } from '@/core/ui/tokens/scale';
-import { SkeletonBlock } from '@/features/explore/SkeletonBlock';
 import { alignOffset } from '@/features/leaderboard/songLeaderboardLayout';
 
 function Pills() {

@@ -8,13 +8,13 @@ import { AppScaffold } from '@/core/ui/AppScaffold';
 import { BlurCircleButton } from '@/core/ui/buttons/BlurCircleButton';
 import { ControllerHost } from '@/core/ui/ControllerHost';
 import { EntranceAnimation } from '@/core/ui/effects/EntranceAnimation';
+import { SkeletonBlock } from '@/core/ui/effects/SkeletonBlock';
 import { IconGlyph } from '@/core/ui/icons/IconGlyph';
 import { NetworkImageWithRetry } from '@/core/ui/images/NetworkImageWithRetry';
 import { colors } from '@/core/ui/tokens/colors';
 import { heights } from '@/core/ui/tokens/radii';
 import { useScale } from '@/core/ui/tokens/scale';
 import { familyTextStyle, montserratSemiBold32Style } from '@/core/ui/tokens/textStyles';
-import { SkeletonBlock } from '@/features/explore/SkeletonBlock';
 import { SongLeaderboardStylesViewModel, stylesSkeletonCount } from '@/features/leaderboard/SongLeaderboardStylesViewModel';
 import { useL10n } from '@/l10n/AppLocalizations';
 

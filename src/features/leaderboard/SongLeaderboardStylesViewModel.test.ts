@@ -1,6 +1,6 @@
 import type { MusicStyle } from '@/core/data/MusicStyle';
+import { SongLeaderboardArgs } from '@/core/data/SongLeaderboardArgs';
 import type { LeaderboardStylesRepository } from '@/features/leaderboard/LeaderboardStylesRepository';
-import { SongLeaderboardArgs } from '@/features/leaderboard/SongLeaderboardArgs';
 import { SongLeaderboardStylesViewModel } from '@/features/leaderboard/SongLeaderboardStylesViewModel';
 
 const style = (id: string, title: string): MusicStyle => ({ id, title, name: title, image: '', imageUrl: '', order: 1 });

@@ -1,8 +1,8 @@
 import { BaseController } from '@/core/controller/BaseController';
 import type { MusicStyle } from '@/core/data/MusicStyle';
+import { SongLeaderboardArgs } from '@/core/data/SongLeaderboardArgs';
 import { Debouncer } from '@/core/util/Debouncer';
 import type { LeaderboardStylesRepository } from '@/features/leaderboard/LeaderboardStylesRepository';
-import { SongLeaderboardArgs } from '@/features/leaderboard/SongLeaderboardArgs';
 
 /** Every music style as a tile; a tile opens that style's song leaderboard. */
 export class SongLeaderboardStylesViewModel extends BaseController {

@@ -1,11 +1,11 @@
 import type { LeaderboardSong } from '@/core/data/LeaderboardSong';
+import { SongLeaderboardArgs } from '@/core/data/SongLeaderboardArgs';
+import type { SongLeaderboardPeriod } from '@/core/data/SongLeaderboardPeriod';
+import type { SongLeaderboardRepository } from '@/core/data/SongLeaderboardRepository';
 import { SharedEventHub } from '@/core/events/SharedEventHub';
+import { AudioPlayerService } from '@/core/service/AudioPlayerService';
 import type { ExploreRepository } from '@/features/explore/ExploreRepository';
-import { SongLeaderboardArgs } from '@/features/leaderboard/SongLeaderboardArgs';
-import type { SongLeaderboardPeriod } from '@/features/leaderboard/SongLeaderboardPeriod';
-import type { SongLeaderboardRepository } from '@/features/leaderboard/SongLeaderboardRepository';
 import { SongLeaderboardViewModel } from '@/features/leaderboard/SongLeaderboardViewModel';
-import { AudioPlayerService } from '@/features/playback/AudioPlayerService';
 import { PlayCountCache } from '@/features/playback/PlayCountCache';
 import type { SongPlayerArgs } from '@/features/playback/SongPlayerArgs';
 import { SupportedLanguage } from '@/l10n/SupportedLanguage';

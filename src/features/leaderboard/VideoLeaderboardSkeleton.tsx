@@ -2,8 +2,8 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { skeletonBand } from '@/core/ui/effects/SkeletonBlock';
 import { useScale } from '@/core/ui/tokens/scale';
-import { skeletonBand } from '@/features/explore/SkeletonBlock';
 import { videoLeaderboardTokens as tokens } from '@/features/leaderboard/videoLeaderboardTokens';
 import { SweepingLayer } from '@/platform/layerMotion/SweepingLayer';
 

@@ -1,12 +1,12 @@
 import { useEffect, useRef } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
+import type { LeaderboardFormat } from '@/core/data/LeaderboardFormat';
+import { type LeaderboardTimeframe, leaderboardTimeframes } from '@/core/data/LeaderboardTimeframe';
 import { colors } from '@/core/ui/tokens/colors';
 import { curves } from '@/core/ui/tokens/motion';
 import { useScale } from '@/core/ui/tokens/scale';
 import { familyTextStyle } from '@/core/ui/tokens/textStyles';
-import type { LeaderboardFormat } from '@/features/leaderboard/LeaderboardFormat';
-import { type LeaderboardTimeframe, leaderboardTimeframes } from '@/features/leaderboard/LeaderboardTimeframe';
 import { videoLeaderboardTokens as tokens } from '@/features/leaderboard/videoLeaderboardTokens';
 import { useL10n } from '@/l10n/AppLocalizations';
 

@@ -2,7 +2,10 @@ import { BaseController } from '@/core/controller/BaseController';
 import type { FavoriteChange } from '@/core/data/FavoriteChange';
 import { formatCount } from '@/core/data/formatCount';
 import { GenerationItem } from '@/core/data/GenerationItem';
+import type { LeaderboardFormat } from '@/core/data/LeaderboardFormat';
+import type { LeaderboardTimeframe } from '@/core/data/LeaderboardTimeframe';
 import { LeaderboardVideo } from '@/core/data/LeaderboardVideo';
+import { MusicVideoDetailsArgs } from '@/core/data/MusicVideoDetailsArgs';
 import { UserService } from '@/core/data/UserService';
 import type { SharedEventHub } from '@/core/events/SharedEventHub';
 import { serviceLocator } from '@/core/locator/serviceLocator';
@@ -10,9 +13,6 @@ import { Debouncer } from '@/core/util/Debouncer';
 import type { ExploreRepository } from '@/features/explore/ExploreRepository';
 import { isVideoFavorited } from '@/features/explore/favoriteIds';
 import { ViewCountCache, type ViewCountUpdate } from '@/features/explore/ViewCountCache';
-import type { LeaderboardFormat } from '@/features/leaderboard/LeaderboardFormat';
-import type { LeaderboardTimeframe } from '@/features/leaderboard/LeaderboardTimeframe';
-import { MusicVideoDetailsArgs } from '@/features/video/MusicVideoDetailsArgs';
 import { localeTag, type SupportedLanguage, supportedLanguageValues } from '@/l10n/SupportedLanguage';
 
 /** How long a format switch shows the loading state before its list is loaded. */

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { AudioPlayerService } from '@/core/service/AudioPlayerService';
 import type { PushMessage } from '@/core/service/fcm/FCMService';
 import { Emitter } from '@/core/util/Emitter';
 import { AiMusicLibraryView } from '@/features/library/AiMusicLibraryView';
@@ -7,7 +8,6 @@ import { AiMusicLibraryViewModel } from '@/features/library/AiMusicLibraryViewMo
 import { songTileLook } from '@/features/library/LibrarySongTile';
 import { statusTextOf } from '@/features/library/ProcessingStatusText';
 import { PendingSelectionStore } from '@/features/music_creation/PendingSelectionStore';
-import { AudioPlayerService } from '@/features/playback/AudioPlayerService';
 import type { SongLikesRepository } from '@/features/playback/SongLikesRepository';
 import { appEn } from '@/l10n/app_en';
 import { FakeAudioPlayer } from '@/platform/audioPlayer/fake';

@@ -1,9 +1,9 @@
+import { AudioPlayerService } from '@/core/service/AudioPlayerService';
 import type { PushMessage } from '@/core/service/fcm/FCMService';
 import { Emitter } from '@/core/util/Emitter';
 import type { AiMusicLibraryFilter } from '@/features/library/AiMusicLibraryFilter';
 import { type AiMusicLibraryDeps, AiMusicLibraryViewModel } from '@/features/library/AiMusicLibraryViewModel';
 import { PendingSelectionStore } from '@/features/music_creation/PendingSelectionStore';
-import { AudioPlayerService } from '@/features/playback/AudioPlayerService';
 import type { SongLikesRepository } from '@/features/playback/SongLikesRepository';
 import { FakeAudioPlayer } from '@/platform/audioPlayer/fake';
 import { createTestRepository, testJob } from '@/test-utils/libraryTestJobs';

@@ -1,6 +1,8 @@
 import type { CancelToken } from '@/core/controller/BaseController';
 import type { Generation } from '@/core/data/Generation';
 import type { SongPlayerItem } from '@/core/data/SongPlayerItem';
+import { UserGenerationRepository } from '@/core/data/UserGenerationRepository';
+import type { AudioPlayerService } from '@/core/service/AudioPlayerService';
 import {
   type AiMusicLibraryFilter,
   filterKeyOf,
@@ -11,9 +13,7 @@ import {
 } from '@/features/library/AiMusicLibraryFilter';
 import { rowsFromGenerations } from '@/features/library/rowsFromGenerations';
 import { defaultSongLibraryDeps, type SongLibraryDeps, SongLibraryViewModel } from '@/features/library/SongLibraryViewModel';
-import { UserGenerationRepository } from '@/features/library/UserGenerationRepository';
 import { OnboardingVideoController } from '@/features/onboarding/OnboardingVideoController';
-import type { AudioPlayerService } from '@/features/playback/AudioPlayerService';
 import type { SongLikesRepository } from '@/features/playback/SongLikesRepository';
 
 export { loadMoreWithinPx, refreshIntervalMs, type ShareSettingsListener } from '@/features/library/SongLibraryViewModel';

@@ -2,16 +2,16 @@ import type { CancelToken } from '@/core/controller/BaseController';
 import type { Generation } from '@/core/data/Generation';
 import { GenerationMethod } from '@/core/data/GenerationMethod';
 import { isJsonObject } from '@/core/data/jsonFields';
-import type { ApiClient } from '@/core/network/ApiClient';
-import { ApiResponse } from '@/core/network/ApiResponse';
-import { HttpType } from '@/core/network/HttpType';
 import {
   failedPage,
   type GenerationPage,
   readGenerations,
   UserGenerationRepository,
   userGenerationsPagePath,
-} from '@/features/library/UserGenerationRepository';
+} from '@/core/data/UserGenerationRepository';
+import type { ApiClient } from '@/core/network/ApiClient';
+import { ApiResponse } from '@/core/network/ApiResponse';
+import { HttpType } from '@/core/network/HttpType';
 
 const pageSize = 30;
 

@@ -1,9 +1,9 @@
+import { AudioPlayerService } from '@/core/service/AudioPlayerService';
 import type { PushMessage } from '@/core/service/fcm/FCMService';
 import { Emitter } from '@/core/util/Emitter';
 import type { AiSingingLibraryRepository } from '@/features/library/AiSingingLibraryRepository';
 import { AiSingingLibraryViewModel } from '@/features/library/AiSingingLibraryViewModel';
 import { PendingSelectionStore } from '@/features/music_creation/PendingSelectionStore';
-import { AudioPlayerService } from '@/features/playback/AudioPlayerService';
 import { FakeAudioPlayer } from '@/platform/audioPlayer/fake';
 import { createTestRepository, testJob } from '@/test-utils/libraryTestJobs';
 import { testSong } from '@/test-utils/testSongs';

@@ -2,6 +2,7 @@ import type { CancelToken } from '@/core/controller/BaseController';
 import type { Generation } from '@/core/data/Generation';
 import { GenerationMethod } from '@/core/data/GenerationMethod';
 import type { SongPlayerItem } from '@/core/data/SongPlayerItem';
+import type { AudioPlayerService } from '@/core/service/AudioPlayerService';
 import {
   type AiSingingLibraryFilter,
   isAiSingingLibraryFilter,
@@ -11,7 +12,6 @@ import {
 import type { AiSingingLibraryRepository } from '@/features/library/AiSingingLibraryRepository';
 import { sungRowsFromGenerations } from '@/features/library/rowsFromGenerations';
 import { defaultSongLibraryDeps, type SongLibraryDeps, SongLibraryViewModel } from '@/features/library/SongLibraryViewModel';
-import type { AudioPlayerService } from '@/features/playback/AudioPlayerService';
 
 export type AiSingingLibraryDeps = SongLibraryDeps;
 

@@ -1,7 +1,7 @@
 import { Generation } from '@/core/data/Generation';
 import type { JsonObject } from '@/core/data/jsonFields';
+import type { GenerationPage, UserGenerationRepository } from '@/core/data/UserGenerationRepository';
 import { MashupIntroViewModel } from '@/features/library/MashupIntroViewModel';
-import type { GenerationPage, UserGenerationRepository } from '@/features/library/UserGenerationRepository';
 import { testJob,type TestStatus } from '@/test-utils/libraryTestJobs';
 
 /** Pages of jobs with the given statuses, one job per status list. */

@@ -1,7 +1,7 @@
 import { BaseController } from '@/core/controller/BaseController';
 import { GenerationMethod } from '@/core/data/GenerationMethod';
+import type { UserGenerationRepository } from '@/core/data/UserGenerationRepository';
 import { MixpanelService } from '@/core/service/MixpanelService';
-import type { UserGenerationRepository } from '@/features/library/UserGenerationRepository';
 
 /** Enough finished songs for a mashup. */
 export const songsForMashup = 2;

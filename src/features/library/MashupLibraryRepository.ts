@@ -2,10 +2,10 @@ import type { CancelToken } from '@/core/controller/BaseController';
 import type { Generation } from '@/core/data/Generation';
 import { GenerationMethod } from '@/core/data/GenerationMethod';
 import { isJsonObject, type JsonObject } from '@/core/data/jsonFields';
+import { readGenerations, UserGenerationRepository, userGenerationsPagePath } from '@/core/data/UserGenerationRepository';
 import type { ApiClient } from '@/core/network/ApiClient';
 import { ApiResponse } from '@/core/network/ApiResponse';
 import { HttpType } from '@/core/network/HttpType';
-import { readGenerations, UserGenerationRepository, userGenerationsPagePath } from '@/features/library/UserGenerationRepository';
 
 export const mashupPageSize = 20;
 

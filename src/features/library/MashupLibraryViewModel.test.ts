@@ -1,10 +1,10 @@
 import { Generation } from '@/core/data/Generation';
 import type { JsonObject } from '@/core/data/jsonFields';
+import { AudioPlayerService } from '@/core/service/AudioPlayerService';
 import type { PushMessage } from '@/core/service/fcm/FCMService';
 import { Emitter } from '@/core/util/Emitter';
 import type { MashupLibraryRepository, MashupPage } from '@/features/library/MashupLibraryRepository';
 import { type MashupLibraryDeps, MashupLibraryViewModel, refreshAfterCreationMs } from '@/features/library/MashupLibraryViewModel';
-import { AudioPlayerService } from '@/features/playback/AudioPlayerService';
 import { FakeAudioPlayer } from '@/platform/audioPlayer/fake';
 import { testJob,type TestJobOptions } from '@/test-utils/libraryTestJobs';
 

@@ -8,6 +8,7 @@ import type { SongPlayerItem } from '@/core/data/SongPlayerItem';
 import { nextFrame } from '@/core/frame/frameScheduler';
 import { serviceLocator } from '@/core/locator/serviceLocator';
 import { navigatorContext } from '@/core/routes/navigatorContext';
+import type { AudioPlayerService } from '@/core/service/AudioPlayerService';
 import { FCMService, type PushMessage } from '@/core/service/fcm/FCMService';
 import { MixpanelService } from '@/core/service/MixpanelService';
 import { Debouncer } from '@/core/util/Debouncer';
@@ -19,7 +20,6 @@ import { mashupRowsFromGenerations } from '@/features/library/rowsFromGeneration
 import type { ShareSettingsListener } from '@/features/library/SongActionsViewModel';
 import { pushJobIdOf } from '@/features/library/songLibraryRows';
 import { showSongOptionsSheet } from '@/features/library/SongOptionsSheet';
-import type { AudioPlayerService } from '@/features/playback/AudioPlayerService';
 import { showSongPlayerSheet } from '@/features/playback/showSongPlayerSheet';
 
 export type MashupLibraryFilter = 'all' | 'favorites';

@@ -4,10 +4,10 @@ import type { GenerationItem } from '@/core/data/GenerationItem';
 import { GenerationMethod } from '@/core/data/GenerationMethod';
 import { isJsonObject } from '@/core/data/jsonFields';
 import type { LibraryMusicVideoCategory } from '@/core/data/LibraryMusicVideoCategory';
+import { readGenerations, UserGenerationRepository, userGenerationsPagePath } from '@/core/data/UserGenerationRepository';
 import type { ApiClient } from '@/core/network/ApiClient';
 import { ApiResponse } from '@/core/network/ApiResponse';
 import { HttpType } from '@/core/network/HttpType';
-import { readGenerations, UserGenerationRepository, userGenerationsPagePath } from '@/features/library/UserGenerationRepository';
 
 export const musicVideoPageSize = 10;
 

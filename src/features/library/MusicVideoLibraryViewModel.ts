@@ -6,6 +6,7 @@ import type { Generation } from '@/core/data/Generation';
 import type { GenerationItem } from '@/core/data/GenerationItem';
 import { isGenerationMethodIn } from '@/core/data/GenerationMethod';
 import { libraryMusicVideoCategories,type LibraryMusicVideoCategory } from '@/core/data/LibraryMusicVideoCategory';
+import { MusicVideoDetailsArgs } from '@/core/data/MusicVideoDetailsArgs';
 import { MusicVideoItemUpdates } from '@/core/data/MusicVideoItemUpdates';
 import { serviceLocator } from '@/core/locator/serviceLocator';
 import { FCMService, type PushMessage } from '@/core/service/fcm/FCMService';
@@ -15,7 +16,6 @@ import type { Emitter } from '@/core/util/Emitter';
 import { videoErrorProperties } from '@/features/library/musicVideoEvents';
 import { musicVideoCategoryMethods, type MusicVideoLibraryRepository } from '@/features/library/MusicVideoLibraryRepository';
 import { pushJobIdOf } from '@/features/library/songLibraryRows';
-import { MusicVideoDetailsArgs } from '@/features/video/MusicVideoDetailsArgs';
 
 /** The grid asks for the next page once per approach to its last 900 px. */
 export const loadMoreWithinPx = 900;

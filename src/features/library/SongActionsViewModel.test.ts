@@ -1,9 +1,9 @@
 import type { MusicStyle } from '@/core/data/MusicStyle';
 import type { MusicStyleRepository } from '@/core/data/MusicStyleRepository';
+import type { LeaderboardSettings, PublishSettingsRepository } from '@/core/data/PublishSettingsRepository';
 import type { SongPlayerItem, SongPlayerItemFields } from '@/core/data/SongPlayerItem';
-import type { LeaderboardSettings, PublishSettingsRepository } from '@/features/library/PublishSettingsRepository';
+import { AudioPlayerService } from '@/core/service/AudioPlayerService';
 import { lyricsPreview, type SongActionsDeps, SongActionsViewModel, type SongOptionsResult, styleMatches } from '@/features/library/SongActionsViewModel';
-import { AudioPlayerService } from '@/features/playback/AudioPlayerService';
 import { appEn } from '@/l10n/app_en';
 import { FakeAudioPlayer } from '@/platform/audioPlayer/fake';
 import { createFakeClipboard } from '@/platform/clipboard/fake';

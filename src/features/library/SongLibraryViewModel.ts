@@ -6,6 +6,7 @@ import type { Generation } from '@/core/data/Generation';
 import type { SongPlayerItem } from '@/core/data/SongPlayerItem';
 import { frameScheduler } from '@/core/frame/frameScheduler';
 import { serviceLocator } from '@/core/locator/serviceLocator';
+import type { AudioPlayerService } from '@/core/service/AudioPlayerService';
 import { FCMService, type PushMessage } from '@/core/service/fcm/FCMService';
 import { MixpanelService } from '@/core/service/MixpanelService';
 import { Debouncer } from '@/core/util/Debouncer';
@@ -19,7 +20,6 @@ import { songEventProperties } from '@/features/library/songEventProperties';
 import { pushJobIdOf } from '@/features/library/songLibraryRows';
 import { showSongOptionsSheet } from '@/features/library/SongOptionsSheet';
 import { PendingSelectionStore } from '@/features/music_creation/PendingSelectionStore';
-import type { AudioPlayerService } from '@/features/playback/AudioPlayerService';
 import { showSongPlayerSheet } from '@/features/playback/showSongPlayerSheet';
 
 export type { ShareSettingsListener } from '@/features/library/SongActionsViewModel';

@@ -1,9 +1,9 @@
 // The real axios, in its Node build: the test environment has no XMLHttpRequest and no working fetch.
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 
+import { UserGenerationRepository, userGenerationsPagePath } from '@/core/data/UserGenerationRepository';
 import { AiSingingLibraryRepository } from '@/features/library/AiSingingLibraryRepository';
 import { LibraryRepository } from '@/features/library/LibraryRepository';
-import { UserGenerationRepository, userGenerationsPagePath } from '@/features/library/UserGenerationRepository';
 import { createTestApiClient } from '@/test-utils/apiClientFakes';
 import { testJob } from '@/test-utils/libraryTestJobs';
 import { type Loopback, sendJson, startLoopback } from '@/test-utils/loopbackServer';

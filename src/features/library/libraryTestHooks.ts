@@ -1,7 +1,7 @@
 import { playableUrlOf } from '@/core/data/SongPlayerItem';
 import { serviceLocator } from '@/core/locator/serviceLocator';
+import { AudioPlayerService } from '@/core/service/AudioPlayerService';
 import { libraryRenderStats } from '@/features/library/libraryRenderStats';
-import { AudioPlayerService } from '@/features/playback/AudioPlayerService';
 
 /** What browser tests and the library benchmark read of the song lists and the one player (test builds only). */
 export const libraryTestHooks = {

@@ -1,5 +1,5 @@
 import type { SongPlayerItem } from '@/core/data/SongPlayerItem';
-import type { AudioPlayerService } from '@/features/playback/AudioPlayerService';
+import type { AudioPlayerService } from '@/core/service/AudioPlayerService';
 
 const isPlayable = (row: SongPlayerItem): boolean => row.status === 'completed' || row.status === 'streaming';
 

@@ -1,7 +1,7 @@
 // The real axios, in its Node build: the test environment has no XMLHttpRequest and no working fetch.
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 
-import { PublishSettingsRepository } from '@/features/library/PublishSettingsRepository';
+import { PublishSettingsRepository } from '@/core/data/PublishSettingsRepository';
 import { RenameSongRepository } from '@/features/library/RenameSongRepository';
 import { ProofOfCreationRepository } from '@/features/playback/ProofOfCreationRepository';
 import { createTestApiClient } from '@/test-utils/apiClientFakes';

@@ -1,7 +1,7 @@
 import { BaseController } from '@/core/controller/BaseController';
 import type { SongPlayerItem } from '@/core/data/SongPlayerItem';
+import type { AudioPlayerService } from '@/core/service/AudioPlayerService';
 import { MixpanelService } from '@/core/service/MixpanelService';
-import type { AudioPlayerService } from '@/features/playback/AudioPlayerService';
 
 import { studioEventProperties } from './studioEvents';
 

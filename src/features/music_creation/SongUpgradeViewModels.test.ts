@@ -2,7 +2,7 @@ import type { ScreenContext } from '@/core/controller/ScreenContext';
 import type { SongPlayerItem } from '@/core/data/SongPlayerItem';
 import { songSourceFromGenerationMethod } from '@/core/data/SongSource';
 import type { ApiResponse } from '@/core/network/ApiResponse';
-import type { AudioPlayerService } from '@/features/playback/AudioPlayerService';
+import type { AudioPlayerService } from '@/core/service/AudioPlayerService';
 import { appEn } from '@/l10n/app_en';
 import { createFakePreferences } from '@/platform/preferences/fake';
 import { testSong } from '@/test-utils/testSongs';

@@ -11,7 +11,7 @@ import { colors } from '@/core/ui/tokens/colors';
 import { curves } from '@/core/ui/tokens/motion';
 import { useScale } from '@/core/ui/tokens/scale';
 import { copyTextStyle, familyTextStyle } from '@/core/ui/tokens/textStyles';
-import { firstSongTutorialPages } from '@/features/music_creation/FirstSongTutorialPages';
+import { firstSongTutorialPages } from '@/features/onboarding/FirstSongTutorialPages';
 import { useL10n } from '@/l10n/AppLocalizations';
 
 import { navigateToAiMusicAfterFrame } from './navigateToAiMusicAfterFrame';

@@ -3,8 +3,8 @@ import { Animated, PanResponder, StyleSheet, useWindowDimensions } from 'react-n
 
 import { colors } from '@/core/ui/tokens/colors';
 import { curvePoints } from '@/core/ui/tokens/motion';
+import { playerTokens } from '@/core/ui/tokens/playerTokens';
 import { useScale } from '@/core/ui/tokens/scale';
-import { playerTokens } from '@/features/playback/playerTokens';
 import { EnteringLayer } from '@/platform/layerMotion/EnteringLayer';
 
 export interface SheetScroll {

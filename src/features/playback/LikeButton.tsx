@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet } from 'react-native';
 
+import { PlayerIcon } from '@/core/ui/player/PlayerIcon';
+import { playerTokens } from '@/core/ui/tokens/playerTokens';
 import { useScale } from '@/core/ui/tokens/scale';
-import { PlayerIcon } from '@/features/playback/PlayerIcon';
-import { playerTokens } from '@/features/playback/playerTokens';
 
 /** The round heart of the player: filled for a favourite, outlined otherwise. */
 export function LikeButton({

@@ -2,10 +2,10 @@ import { useEffect, useRef } from 'react';
 import { Animated, StyleSheet, Text } from 'react-native';
 
 import { colors } from '@/core/ui/tokens/colors';
+import { playerTokens } from '@/core/ui/tokens/playerTokens';
 import { radii } from '@/core/ui/tokens/radii';
 import { useScale } from '@/core/ui/tokens/scale';
 import { montserratRegular28TallStyle, montserratSemiBold32Style } from '@/core/ui/tokens/textStyles';
-import { playerTokens } from '@/features/playback/playerTokens';
 import { useL10n } from '@/l10n/AppLocalizations';
 
 /** "Lyrics Preview" with the lyrics in full; fades in again when the song changes. */

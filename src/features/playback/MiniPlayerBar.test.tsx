@@ -7,7 +7,7 @@ import { renderWithProviders, resetUiKit } from '@/test-utils/renderWithProvider
 import { MiniPlayerBar } from './MiniPlayerBar';
 
 const mockIconDraws = jest.fn();
-jest.mock('@/features/playback/PlayerIcon', () => ({
+jest.mock('@/core/ui/player/PlayerIcon', () => ({
   PlayerIcon: ({ name }: { name: string }) => {
     mockIconDraws(name);
     return null;

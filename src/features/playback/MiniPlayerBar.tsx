@@ -4,14 +4,14 @@ import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { SongPlayerItem } from '@/core/data/SongPlayerItem';
+import { PlayerIcon } from '@/core/ui/player/PlayerIcon';
 import { colors } from '@/core/ui/tokens/colors';
 import { brandColors } from '@/core/ui/tokens/gradients';
+import { playerTokens } from '@/core/ui/tokens/playerTokens';
 import { radii } from '@/core/ui/tokens/radii';
 import { useScale } from '@/core/ui/tokens/scale';
 import { montserratMedium24Style, montserratSemiBold32Style } from '@/core/ui/tokens/textStyles';
-import { PlayerIcon } from '@/features/playback/PlayerIcon';
 import { playerLabels } from '@/features/playback/playerLabels';
-import { playerTokens } from '@/features/playback/playerTokens';
 import { showSongPlayerSheet } from '@/features/playback/showSongPlayerSheet';
 import { Picture } from '@/platform/picture/Picture';
 

@@ -2,15 +2,15 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useControllerSelect } from '@/core/controller/useControllerSelect';
+import type { AudioPlayerService } from '@/core/service/AudioPlayerService';
 import { useAfterFirstPaint } from '@/core/ui/animation/useAfterFirstPaint';
 import { GlassIconButton } from '@/core/ui/buttons/GlassIconButton';
+import { PlayerIcon, type PlayerIconName } from '@/core/ui/player/PlayerIcon';
 import { colors } from '@/core/ui/tokens/colors';
+import { playerTokens } from '@/core/ui/tokens/playerTokens';
 import { useScale } from '@/core/ui/tokens/scale';
 import { montserratMedium24Style } from '@/core/ui/tokens/textStyles';
-import type { AudioPlayerService } from '@/features/playback/AudioPlayerService';
-import { PlayerIcon, type PlayerIconName } from '@/features/playback/PlayerIcon';
 import { playerLabels } from '@/features/playback/playerLabels';
-import { playerTokens } from '@/features/playback/playerTokens';
 import type { SongPlayerViewModel } from '@/features/playback/SongPlayerViewModel';
 import { SongProgressBar } from '@/features/playback/SongProgressBar';
 import { useIsRightToLeft } from '@/l10n/useIsRightToLeft';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { playerTokens } from '@/features/playback/playerTokens';
+import { playerTokens } from '@/core/ui/tokens/playerTokens';
 import { Picture } from '@/platform/picture/Picture';
 
 /** The song's cover filling its box; a dark grey box when there is none or it fails to load. */

@@ -1,7 +1,7 @@
 import { PDFDocument } from 'pdf-lib';
 
 import type { UserModel } from '@/core/data/UserModel';
-import { AudioPlayerService } from '@/features/playback/AudioPlayerService';
+import { AudioPlayerService } from '@/core/service/AudioPlayerService';
 import { formatCertificateDate, regionOfLocale } from '@/features/playback/certificateFacts';
 import { a4Page, buildCertificatePdf, fitOnPage } from '@/features/playback/certificatePdf';
 import type { ProofOfCreationRepository } from '@/features/playback/ProofOfCreationRepository';

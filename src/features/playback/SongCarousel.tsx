@@ -3,9 +3,9 @@ import { Animated, PanResponder, StyleSheet, View } from 'react-native';
 
 import { useAfterFirstPaint } from '@/core/ui/animation/useAfterFirstPaint';
 import type { PageController } from '@/core/ui/shared/PageController';
+import { playerTokens } from '@/core/ui/tokens/playerTokens';
 import { OnboardingVideoView } from '@/features/onboarding/OnboardingVideoView';
 import { PlayerCover } from '@/features/playback/PlayerCover';
-import { playerTokens } from '@/features/playback/playerTokens';
 import { Picture } from '@/platform/picture/Picture';
 
 /** Our own mashup pictures, one of which the mashup card shows. */

@@ -3,8 +3,8 @@ import type { LeaderboardSong } from '@/core/data/LeaderboardSong';
 import { LeaderboardSong as LeaderboardSongRecord } from '@/core/data/LeaderboardSong';
 import { parseWholeNumber } from '@/core/data/parseWholeNumber';
 import { SongPlayerItem } from '@/core/data/SongPlayerItem';
+import type { AudioPlayerService } from '@/core/service/AudioPlayerService';
 import { Debouncer } from '@/core/util/Debouncer';
-import type { AudioPlayerService } from '@/features/playback/AudioPlayerService';
 import { PlayCountCache } from '@/features/playback/PlayCountCache';
 import type { SongPlayerArgs } from '@/features/playback/SongPlayerArgs';
 

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import type { SongLeaderboardRepository } from '@/core/data/SongLeaderboardRepository';
 import type { SongPlayerItem } from '@/core/data/SongPlayerItem';
 import { SharedEventHub } from '@/core/events/SharedEventHub';
+import { AudioPlayerService } from '@/core/service/AudioPlayerService';
 import type { ExploreRepository } from '@/features/explore/ExploreRepository';
-import type { SongLeaderboardRepository } from '@/features/leaderboard/SongLeaderboardRepository';
-import { AudioPlayerService } from '@/features/playback/AudioPlayerService';
 import type { SongLikesRepository } from '@/features/playback/SongLikesRepository';
 import type { SongPlayerArgs } from '@/features/playback/SongPlayerArgs';
 import { SongPlayerLibraryLayout } from '@/features/playback/SongPlayerLibraryLayout';

@@ -4,10 +4,14 @@ import { Animated, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { SongPlayerItem } from '@/core/data/SongPlayerItem';
+import type { AudioPlayerService } from '@/core/service/AudioPlayerService';
 import { GradientButton } from '@/core/ui/buttons/GradientButton';
+import { PlayerIcon } from '@/core/ui/player/PlayerIcon';
+import { PublicBadge } from '@/core/ui/player/PublicBadge';
 import { GradientText } from '@/core/ui/shared/GradientText';
 import { colors } from '@/core/ui/tokens/colors';
 import { brandColors, brandGradient, gradientDirections } from '@/core/ui/tokens/gradients';
+import { playerTokens } from '@/core/ui/tokens/playerTokens';
 import { useScale } from '@/core/ui/tokens/scale';
 import {
   montserratBold36Style,
@@ -15,7 +19,6 @@ import {
   montserratRegular24Style,
   montserratSemiBold32Style,
 } from '@/core/ui/tokens/textStyles';
-import type { AudioPlayerService } from '@/features/playback/AudioPlayerService';
 import type { SheetScroll } from '@/features/playback/DraggableSheet';
 import { formatShortCount } from '@/features/playback/formatShortCount';
 import { LikeButton } from '@/features/playback/LikeButton';
@@ -29,10 +32,7 @@ import {
   SheetCloseButton,
   SkipControl,
 } from '@/features/playback/PlayerControls';
-import { PlayerIcon } from '@/features/playback/PlayerIcon';
 import { playerLabels } from '@/features/playback/playerLabels';
-import { playerTokens } from '@/features/playback/playerTokens';
-import { PublicBadge } from '@/features/playback/PublicBadge';
 import { SongCarousel } from '@/features/playback/SongCarousel';
 import { isStudioChipEnabled, showsStudioChip, songPlayerActions } from '@/features/playback/songPlayerActions';
 import type { SongPlayerViewModel } from '@/features/playback/SongPlayerViewModel';

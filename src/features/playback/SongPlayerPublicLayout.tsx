@@ -2,15 +2,15 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { formatCount } from '@/core/data/formatCount';
+import { PlayerIcon, type PlayerIconName } from '@/core/ui/player/PlayerIcon';
 import { colors } from '@/core/ui/tokens/colors';
+import { playerTokens } from '@/core/ui/tokens/playerTokens';
 import { radii } from '@/core/ui/tokens/radii';
 import { useScale } from '@/core/ui/tokens/scale';
 import { montserratMedium28Style, montserratSemiBold32Style } from '@/core/ui/tokens/textStyles';
 import { LyricsPanel } from '@/features/playback/LyricsPanel';
 import { LabelledControl, PlayerLowerPart, PlayerPlayPauseButton, Row, SkipControl } from '@/features/playback/PlayerControls';
 import { PlayerCover } from '@/features/playback/PlayerCover';
-import { PlayerIcon, type PlayerIconName } from '@/features/playback/PlayerIcon';
-import { playerTokens } from '@/features/playback/playerTokens';
 import { type LayoutProps, SheetTopBar, TitleRow } from '@/features/playback/SongPlayerLibraryLayout';
 import { useL10n } from '@/l10n/AppLocalizations';
 

@@ -1,9 +1,9 @@
 import type { ScreenContext } from '@/core/controller/ScreenContext';
+import type { SongLeaderboardRepository } from '@/core/data/SongLeaderboardRepository';
 import type { SongPlayerItem } from '@/core/data/SongPlayerItem';
 import { SharedEventHub } from '@/core/events/SharedEventHub';
+import { AudioPlayerService } from '@/core/service/AudioPlayerService';
 import type { ExploreRepository } from '@/features/explore/ExploreRepository';
-import type { SongLeaderboardRepository } from '@/features/leaderboard/SongLeaderboardRepository';
-import { AudioPlayerService } from '@/features/playback/AudioPlayerService';
 import type { SongLikesRepository } from '@/features/playback/SongLikesRepository';
 import type { SongPlayerArgs } from '@/features/playback/SongPlayerArgs';
 import { SongPlayerViewModel, type SongPlayerViewModelDeps } from '@/features/playback/SongPlayerViewModel';

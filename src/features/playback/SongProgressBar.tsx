@@ -1,13 +1,13 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, PanResponder, StyleSheet, Text, View } from 'react-native';
 
+import type { PlayerProcessingState } from '@/core/service/AudioPlayerService';
 import { colors } from '@/core/ui/tokens/colors';
 import { brandColors } from '@/core/ui/tokens/gradients';
+import { playerTokens } from '@/core/ui/tokens/playerTokens';
 import { useScale } from '@/core/ui/tokens/scale';
 import { montserratMedium24Style } from '@/core/ui/tokens/textStyles';
-import type { PlayerProcessingState } from '@/features/playback/AudioPlayerService';
 import { formatPlayerTime } from '@/features/playback/formatPlayerTime';
-import { playerTokens } from '@/features/playback/playerTokens';
 
 export interface SongProgressBarProps {
   positionMs: number;

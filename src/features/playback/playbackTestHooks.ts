@@ -1,6 +1,6 @@
 import { UserService } from '@/core/data/UserService';
 import { serviceLocator } from '@/core/locator/serviceLocator';
-import { AudioPlayerService } from '@/features/playback/AudioPlayerService';
+import { AudioPlayerService } from '@/core/service/AudioPlayerService';
 
 const service = () => serviceLocator.get(AudioPlayerService);
 

@@ -1,10 +1,10 @@
 import { BaseController } from '@/core/controller/BaseController';
 import { navigatorContext } from '@/core/routes/navigatorContext';
 import { MixpanelService } from '@/core/service/MixpanelService';
+import { ShareService } from '@/core/service/ShareService';
 import { showToast } from '@/core/ui/toast/showToast';
 import { Debouncer } from '@/core/util/Debouncer';
 import { openExternalUrl } from '@/core/util/openExternalUrl';
-import { ShareService } from '@/features/playback/ShareService';
 import { ShakeDetectionService } from '@/features/settings/ShakeDetectionService';
 import { l10n } from '@/l10n/AppLocalizations';
 import { clipboard } from '@/platform/clipboard';

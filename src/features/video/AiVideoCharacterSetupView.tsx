@@ -2,6 +2,7 @@ import { type ReactNode, useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { AiVideoFlowArgs } from '@/core/data/AiVideoFlowArgs';
 import { frameScheduler } from '@/core/frame/frameScheduler';
 import { AppScaffold } from '@/core/ui/AppScaffold';
 import { AppButton } from '@/core/ui/buttons/AppButton';
@@ -23,7 +24,6 @@ import {
   descriptionLimit,
   sceneLevels,
 } from '@/features/video/AiVideoCharacterSetupViewModel';
-import type { AiVideoFlowArgs } from '@/features/video/AiVideoFlowArgs';
 import { AiVideoFlowHeader } from '@/features/video/AiVideoFlowHeader';
 import { characterSetupTokens, musicListBackground } from '@/features/video/videoTokens';
 import { useL10n } from '@/l10n/AppLocalizations';

@@ -1,4 +1,8 @@
 import type { ScreenContext } from '@/core/controller/ScreenContext';
+import { AiVideoFlowArgs, type AiVideoFlowArgsFields } from '@/core/data/AiVideoFlowArgs';
+import { AiVideoFlowOption } from '@/core/data/AiVideoFlowOption';
+import type { AiVideoFlowType } from '@/core/data/AiVideoFlowType';
+import { FullVideoRequest, LipSyncVideoRequest, ShortVideoRequest } from '@/core/data/AiVideoGenerationRequest';
 import type { PhotoSourceOptions } from '@/core/ui/shared/photo/PhotoSourceOptions';
 import {
   AiVideoCharacterSetupViewModel,
@@ -7,10 +11,6 @@ import {
   ratio9x16,
   ratio16x9,
 } from '@/features/video/AiVideoCharacterSetupViewModel';
-import { AiVideoFlowArgs, type AiVideoFlowArgsFields } from '@/features/video/AiVideoFlowArgs';
-import { AiVideoFlowOption } from '@/features/video/AiVideoFlowOption';
-import type { AiVideoFlowType } from '@/features/video/AiVideoFlowType';
-import { FullVideoRequest, LipSyncVideoRequest, ShortVideoRequest } from '@/features/video/AiVideoGenerationRequest';
 import type { LocalFile } from '@/platform/uploadFile';
 
 const api = 'http://127.0.0.1:8787';

@@ -1,4 +1,14 @@
 import { BaseController } from '@/core/controller/BaseController';
+import type { AiVideoFlowArgs } from '@/core/data/AiVideoFlowArgs';
+import { aiVideoFlowTypeLabels } from '@/core/data/AiVideoFlowType';
+import {
+  type AiVideoGenerationRequest,
+  type AiVideoGenerationRequestFields,
+  formatTrimTime,
+  FullVideoRequest,
+  LipSyncVideoRequest,
+  ShortVideoRequest,
+} from '@/core/data/AiVideoGenerationRequest';
 import { ImageCacheManager } from '@/core/data/mediaCache/ImageCacheManager';
 import { pickImageSheet } from '@/core/service/camera/pickImageSheet';
 import { showPhotoAccessDeniedDialog } from '@/core/service/camera/showPhotoAccessDeniedDialog';
@@ -8,16 +18,6 @@ import { dismissKeyboard } from '@/core/ui/keyboard/dismissKeyboard';
 import { type PhotoSourceOptions, photoSourceOptions, photoSourceTexts } from '@/core/ui/shared/photo/PhotoSourceOptions';
 import { TextEditingController } from '@/core/ui/shared/TextEditingController';
 import { Debouncer } from '@/core/util/Debouncer';
-import type { AiVideoFlowArgs } from '@/features/video/AiVideoFlowArgs';
-import { aiVideoFlowTypeLabels } from '@/features/video/AiVideoFlowType';
-import {
-  type AiVideoGenerationRequest,
-  type AiVideoGenerationRequestFields,
-  formatTrimTime,
-  FullVideoRequest,
-  LipSyncVideoRequest,
-  ShortVideoRequest,
-} from '@/features/video/AiVideoGenerationRequest';
 import { confirmPhotoDeletion } from '@/features/video/confirmPhotoDeletion';
 import { l10n } from '@/l10n/AppLocalizations';
 import { appConfig } from '@/platform/config/appConfig';

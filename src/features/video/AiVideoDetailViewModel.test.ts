@@ -1,8 +1,8 @@
 import type { ScreenContext } from '@/core/controller/ScreenContext';
+import { AiVideoFlowOption } from '@/core/data/AiVideoFlowOption';
 import { Generation } from '@/core/data/Generation';
-import type { GenerationPage } from '@/features/library/UserGenerationRepository';
+import type { GenerationPage } from '@/core/data/UserGenerationRepository';
 import { AiVideoDetailViewModel, songGenerationMethods } from '@/features/video/AiVideoDetailViewModel';
-import { AiVideoFlowOption } from '@/features/video/AiVideoFlowOption';
 import { VideoCache } from '@/features/video/VideoCache';
 import { createFakeVideoPlayers } from '@/platform/videoPlayer/fake';
 

@@ -1,13 +1,13 @@
 import type { AppStateStatus } from 'react-native';
 
 import { BaseController } from '@/core/controller/BaseController';
+import type { AiVideoFlowOption } from '@/core/data/AiVideoFlowOption';
+import { aiVideoFlowTypeLabels } from '@/core/data/AiVideoFlowType';
 import type { Generation } from '@/core/data/Generation';
+import type { GenerationPage } from '@/core/data/UserGenerationRepository';
+import { stopSharedPlayer } from '@/core/service/AudioPlayerService';
 import { MixpanelService } from '@/core/service/MixpanelService';
 import { showGeneralErrorDialog } from '@/core/ui/dialogs/showGeneralErrorDialog';
-import type { GenerationPage } from '@/features/library/UserGenerationRepository';
-import { stopSharedPlayer } from '@/features/playback/AudioPlayerService';
-import type { AiVideoFlowOption } from '@/features/video/AiVideoFlowOption';
-import { aiVideoFlowTypeLabels } from '@/features/video/AiVideoFlowType';
 import { SampleClip } from '@/features/video/SampleClip';
 import { detailClipUrl } from '@/features/video/sampleClips';
 import { VideoCache } from '@/features/video/VideoCache';

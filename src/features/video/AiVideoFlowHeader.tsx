@@ -4,6 +4,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useScreenContext } from '@/core/controller/ScreenContextProvider';
+import type { AiVideoFlowType } from '@/core/data/AiVideoFlowType';
 import { frameScheduler } from '@/core/frame/frameScheduler';
 import { useRouteCoverage } from '@/core/routes/useRouteCoverage';
 import { useAppLifecycle } from '@/core/service/useAppLifecycle';
@@ -13,7 +14,6 @@ import { MaterialIcon } from '@/core/ui/icons/MaterialIcon';
 import { colors } from '@/core/ui/tokens/colors';
 import { useScale } from '@/core/ui/tokens/scale';
 import { copyTextStyle, montserratSemiBold32Style } from '@/core/ui/tokens/textStyles';
-import type { AiVideoFlowType } from '@/features/video/AiVideoFlowType';
 import { SampleClip } from '@/features/video/SampleClip';
 import { SampleClipLayer } from '@/features/video/SampleClipLayer';
 import { headerClipUrl } from '@/features/video/sampleClips';

@@ -1,8 +1,8 @@
 import type { ScreenContext } from '@/core/controller/ScreenContext';
-import { AiVideoFlowArgs, type AiVideoFlowArgsFields } from '@/features/video/AiVideoFlowArgs';
-import { AiVideoFlowOption } from '@/features/video/AiVideoFlowOption';
-import type { AiVideoFlowType } from '@/features/video/AiVideoFlowType';
-import { FullVideoRequest, LipSyncVideoRequest, ShortVideoRequest } from '@/features/video/AiVideoGenerationRequest';
+import { AiVideoFlowArgs, type AiVideoFlowArgsFields } from '@/core/data/AiVideoFlowArgs';
+import { AiVideoFlowOption } from '@/core/data/AiVideoFlowOption';
+import type { AiVideoFlowType } from '@/core/data/AiVideoFlowType';
+import { FullVideoRequest, LipSyncVideoRequest, ShortVideoRequest } from '@/core/data/AiVideoGenerationRequest';
 import { AiVideoLoadingViewModel, type LoadingDeps, stageTextsOf } from '@/features/video/AiVideoLoadingViewModel';
 import { appEn } from '@/l10n/app_en';
 

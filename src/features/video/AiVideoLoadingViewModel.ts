@@ -1,14 +1,14 @@
 import { BaseController } from '@/core/controller/BaseController';
 import type { ScreenContext } from '@/core/controller/ScreenContext';
+import type { AiVideoFlowArgs } from '@/core/data/AiVideoFlowArgs';
+import { aiVideoFlowTypeLabels } from '@/core/data/AiVideoFlowType';
+import type { AiVideoGenerationRequest } from '@/core/data/AiVideoGenerationRequest';
 import type { LibraryMusicVideoCategory } from '@/core/data/LibraryMusicVideoCategory';
 import { frameScheduler } from '@/core/frame/frameScheduler';
 import { showErrorDialog } from '@/core/network/showErrorDialog';
 import { navigatorContext } from '@/core/routes/navigatorContext';
 import { MixpanelService } from '@/core/service/MixpanelService';
 import { showToast } from '@/core/ui/toast/showToast';
-import type { AiVideoFlowArgs } from '@/features/video/AiVideoFlowArgs';
-import { aiVideoFlowTypeLabels } from '@/features/video/AiVideoFlowType';
-import type { AiVideoGenerationRequest } from '@/features/video/AiVideoGenerationRequest';
 import type { AiVideoRepository } from '@/features/video/AiVideoRepository';
 import { VideoPromoPacer } from '@/features/video/VideoPromoPacer';
 import { type AppLocalizations, l10n } from '@/l10n/AppLocalizations';

@@ -1,4 +1,4 @@
-import type { AiVideoFlowType } from '@/features/video/AiVideoFlowType';
+import type { AiVideoFlowType } from '@/core/data/AiVideoFlowType';
 import {
   type AiVideoGenerationRequest,
   type AiVideoGenerationRequestFields,
@@ -7,7 +7,7 @@ import {
   LipSyncVideoRequest,
   photoPartName,
   ShortVideoRequest,
-} from '@/features/video/AiVideoGenerationRequest';
+} from '@/core/data/AiVideoGenerationRequest';
 import { AiVideoRepository, videoOrderPaths } from '@/features/video/AiVideoRepository';
 import { createFakeUploadFile } from '@/platform/uploadFile/fake';
 import { fakeApiClient } from '@/test-utils/fakeApiClient';

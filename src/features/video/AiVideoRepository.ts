@@ -1,16 +1,16 @@
 import type { CancelToken } from '@/core/controller/BaseController';
-import type { ApiClient } from '@/core/network/ApiClient';
-import { ApiResponse } from '@/core/network/ApiResponse';
-import { HttpType } from '@/core/network/HttpType';
-import { NetworkException } from '@/core/network/NetworkException';
-import { showErrorDialog } from '@/core/network/showErrorDialog';
-import type { AiVideoFlowType } from '@/features/video/AiVideoFlowType';
+import type { AiVideoFlowType } from '@/core/data/AiVideoFlowType';
 import {
   type AiVideoGenerationRequest,
   FullVideoRequest,
   LipSyncVideoRequest,
   ShortVideoRequest,
-} from '@/features/video/AiVideoGenerationRequest';
+} from '@/core/data/AiVideoGenerationRequest';
+import type { ApiClient } from '@/core/network/ApiClient';
+import { ApiResponse } from '@/core/network/ApiResponse';
+import { HttpType } from '@/core/network/HttpType';
+import { NetworkException } from '@/core/network/NetworkException';
+import { showErrorDialog } from '@/core/network/showErrorDialog';
 import { uploadFile, type UploadFilePort } from '@/platform/uploadFile';
 
 import { YoutubeSearchPage, YoutubeVideoMetadata } from './YoutubeModels';

@@ -1,8 +1,8 @@
 import type { ScreenContext } from '@/core/controller/ScreenContext';
+import { AiVideoFlowOption } from '@/core/data/AiVideoFlowOption';
 import { Generation } from '@/core/data/Generation';
+import type { GenerationPage } from '@/core/data/UserGenerationRepository';
 import { nextFrame } from '@/core/frame/frameScheduler';
-import type { GenerationPage } from '@/features/library/UserGenerationRepository';
-import { AiVideoFlowOption } from '@/features/video/AiVideoFlowOption';
 import type { AiVideoRepository } from '@/features/video/AiVideoRepository';
 import { AiVideoSelectSongViewModel } from '@/features/video/AiVideoSelectSongViewModel';
 

@@ -1,15 +1,15 @@
 import { BaseController } from '@/core/controller/BaseController';
+import { AiVideoFlowArgs } from '@/core/data/AiVideoFlowArgs';
+import type { AiVideoFlowOption } from '@/core/data/AiVideoFlowOption';
 import type { Generation } from '@/core/data/Generation';
 import type { GenerationItem } from '@/core/data/GenerationItem';
+import type { GenerationPage, UserGenerationRepository } from '@/core/data/UserGenerationRepository';
 import { frameScheduler } from '@/core/frame/frameScheduler';
 import { MixpanelService } from '@/core/service/MixpanelService';
 import { dismissKeyboard } from '@/core/ui/keyboard/dismissKeyboard';
 import { TextEditingController } from '@/core/ui/shared/TextEditingController';
 import { Debouncer } from '@/core/util/Debouncer';
-import type { GenerationPage, UserGenerationRepository } from '@/features/library/UserGenerationRepository';
 import { songGenerationMethods } from '@/features/video/AiVideoDetailViewModel';
-import { AiVideoFlowArgs } from '@/features/video/AiVideoFlowArgs';
-import type { AiVideoFlowOption } from '@/features/video/AiVideoFlowOption';
 import type { AiVideoRepository } from '@/features/video/AiVideoRepository';
 import { YoutubeSongOption, type YoutubeVideoMetadata } from '@/features/video/YoutubeModels';
 import { clipboard } from '@/platform/clipboard';

@@ -1,8 +1,8 @@
 import type { CancelToken } from '@/core/controller/BaseController';
 import type { ScreenContext } from '@/core/controller/ScreenContext';
-import type { GenerationPage } from '@/features/library/UserGenerationRepository';
-import type { AiVideoFlowArgs } from '@/features/video/AiVideoFlowArgs';
-import { AiVideoFlowOption } from '@/features/video/AiVideoFlowOption';
+import type { AiVideoFlowArgs } from '@/core/data/AiVideoFlowArgs';
+import { AiVideoFlowOption } from '@/core/data/AiVideoFlowOption';
+import type { GenerationPage } from '@/core/data/UserGenerationRepository';
 import type { AiVideoRepository } from '@/features/video/AiVideoRepository';
 import { AiVideoSelectSongViewModel } from '@/features/video/AiVideoSelectSongViewModel';
 import type { YoutubeSearchPage, YoutubeVideoMetadata } from '@/features/video/YoutubeModels';

@@ -1,8 +1,8 @@
 import type { AppStateStatus } from 'react-native';
 
 import type { ScreenContext } from '@/core/controller/ScreenContext';
-import { AiVideoFlowArgs } from '@/features/video/AiVideoFlowArgs';
-import { AiVideoFlowOption } from '@/features/video/AiVideoFlowOption';
+import { AiVideoFlowArgs } from '@/core/data/AiVideoFlowArgs';
+import { AiVideoFlowOption } from '@/core/data/AiVideoFlowOption';
 import { playheadFraction, trimWaveformHeights, windowBars } from '@/features/video/AiVideoTrimSongView';
 import { AiVideoTrimSongViewModel, formatClock } from '@/features/video/AiVideoTrimSongViewModel';
 import { FakeAudioPlayer } from '@/platform/audioPlayer/fake';

@@ -1,9 +1,9 @@
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { BaseController } from '@/core/controller/BaseController';
+import type { AiVideoFlowArgs } from '@/core/data/AiVideoFlowArgs';
 import { MixpanelService } from '@/core/service/MixpanelService';
 import { Debouncer } from '@/core/util/Debouncer';
-import type { AiVideoFlowArgs } from '@/features/video/AiVideoFlowArgs';
 import { createAudioPlayer } from '@/platform/audioPlayer';
 import type { AudioPlayerPort, Unsubscribe } from '@/platform/audioPlayer/types';
 import { createYoutubePlayer, youtubeVideoIdFromLink } from '@/platform/youtubePlayer';

@@ -1,9 +1,9 @@
 import type { JsonObject } from '@/core/data/jsonFields';
+import { PublishSettingsRepository } from '@/core/data/PublishSettingsRepository';
 import { apiPath } from '@/core/network/apiPath';
 import { ApiResponse } from '@/core/network/ApiResponse';
 import { HttpType } from '@/core/network/HttpType';
 import { generationItemPath, readViewCount } from '@/features/explore/ExploreRepository';
-import { PublishSettingsRepository } from '@/features/library/PublishSettingsRepository';
 
 /** The calls of one music video's details: delete, favourites, view count and the leaderboard flags. */
 export class GenerationItemActionsRepository extends PublishSettingsRepository {

@@ -1,3 +1,4 @@
+import { AiVideoFlowOption } from '@/core/data/AiVideoFlowOption';
 import { AppSettings } from '@/core/data/AppSettings';
 import { FavoriteCache } from '@/core/data/FavoriteCache';
 import { GenerationItem } from '@/core/data/GenerationItem';
@@ -6,7 +7,6 @@ import { MusicVideoItemUpdates } from '@/core/data/MusicVideoItemUpdates';
 import { SharedEventHub } from '@/core/events/SharedEventHub';
 import { ItemCountersCache } from '@/features/explore/ItemCountersCache';
 import { ViewCountCache } from '@/features/explore/ViewCountCache';
-import { AiVideoFlowOption } from '@/features/video/AiVideoFlowOption';
 import { GenerationItemActionsRepository } from '@/features/video/GenerationItemActionsRepository';
 import type { DetailsDialogs } from '@/features/video/musicVideoDetailsDialogs';
 import { canCreateAgain, createAgainArgs, MusicVideoDetailsViewModel } from '@/features/video/MusicVideoDetailsViewModel';

@@ -3,12 +3,14 @@ import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View
 
 import { ControllerBuilder } from '@/core/controller/ControllerBuilder';
 import { useController } from '@/core/controller/ControllerContext';
+import { aiVideoFlowTypeOf } from '@/core/data/AiVideoFlowType';
 import { useBackResult } from '@/core/routes/backResult';
 import { AppScaffold } from '@/core/ui/AppScaffold';
 import { BlurCircleButton } from '@/core/ui/buttons/BlurCircleButton';
 import { GradientOutlinePillButton, GradientPillButton } from '@/core/ui/buttons/GradientPillButton';
 import { ControllerHost } from '@/core/ui/ControllerHost';
 import { MaterialIcon } from '@/core/ui/icons/MaterialIcon';
+import { PublicBadge } from '@/core/ui/player/PublicBadge';
 import { useBottomSafeSpacing } from '@/core/ui/scaffold/bottomSafeSpacing';
 import { HeaderBar } from '@/core/ui/scaffold/HeaderBar';
 import { AnimatedReveal } from '@/core/ui/shared/AnimatedReveal';
@@ -18,8 +20,6 @@ import { curves } from '@/core/ui/tokens/motion';
 import { useScale } from '@/core/ui/tokens/scale';
 import { familyTextStyle, montserratBold36Style, montserratMedium24Style, montserratMedium28Style, montserratSemiBold32Style } from '@/core/ui/tokens/textStyles';
 import { RegenerateButton } from '@/features/music_creation/RegenerateButton';
-import { PublicBadge } from '@/features/playback/PublicBadge';
-import { aiVideoFlowTypeOf } from '@/features/video/AiVideoFlowType';
 import { MusicVideoDetailsViewModel, type ShareOrigin } from '@/features/video/MusicVideoDetailsViewModel';
 import { videoTokens } from '@/features/video/videoTokens';
 import { VisibilitySwitchRow } from '@/features/video/VisibilitySwitchRow';

@@ -2,9 +2,9 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { AiVideoFlowOption } from '@/core/data/AiVideoFlowOption';
 import { MaterialIcon } from '@/core/ui/icons/MaterialIcon';
 import { colors } from '@/core/ui/tokens/colors';
-import type { AiVideoFlowOption } from '@/features/video/AiVideoFlowOption';
 import { seedColor, typePictures, videoTokens } from '@/features/video/videoTokens';
 import { Picture } from '@/platform/picture/Picture';
 

@@ -3,6 +3,7 @@ import { type ReactNode, useEffect, useRef, useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useScreenContext } from '@/core/controller/ScreenContextProvider';
+import type { AiVideoFlowOption } from '@/core/data/AiVideoFlowOption';
 import type { LibraryMusicVideoCategory } from '@/core/data/LibraryMusicVideoCategory';
 import { frameScheduler } from '@/core/frame/frameScheduler';
 import { AppScaffold } from '@/core/ui/AppScaffold';
@@ -12,7 +13,6 @@ import { MaterialIcon } from '@/core/ui/icons/MaterialIcon';
 import { colors } from '@/core/ui/tokens/colors';
 import { useScale } from '@/core/ui/tokens/scale';
 import { copyTextStyle, montserratBold36Style, montserratMedium28Style, montserratSemiBold32Style } from '@/core/ui/tokens/textStyles';
-import type { AiVideoFlowOption } from '@/features/video/AiVideoFlowOption';
 import { VideoFlowPicture } from '@/features/video/VideoFlowPicture';
 import { videoTokens } from '@/features/video/videoTokens';
 import type { VideoViewModel } from '@/features/video/VideoViewModel';

@@ -1,6 +1,6 @@
 import type { ScreenContext } from '@/core/controller/ScreenContext';
 import { AppSettings } from '@/core/data/AppSettings';
-import { isAiVideoFlowAvailable } from '@/features/video/isAiVideoFlowAvailable';
+import { isAiVideoFlowAvailable } from '@/core/service/isAiVideoFlowAvailable';
 import { VideoViewModel } from '@/features/video/VideoViewModel';
 
 function gate(json: Record<string, unknown> | undefined) {

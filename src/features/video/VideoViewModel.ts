@@ -1,13 +1,13 @@
 import { BaseController } from '@/core/controller/BaseController';
 import type { ScreenContext } from '@/core/controller/ScreenContext';
+import { AiVideoFlowOption } from '@/core/data/AiVideoFlowOption';
+import { type AiVideoFlowType, aiVideoFlowTypeOfCategory } from '@/core/data/AiVideoFlowType';
 import type { LibraryMusicVideoCategory } from '@/core/data/LibraryMusicVideoCategory';
 import { isLibraryMusicVideoCategory } from '@/core/data/LibraryMusicVideoCategory';
 import { SettingsService } from '@/core/data/SettingsService';
+import { isAiVideoFlowAvailable } from '@/core/service/isAiVideoFlowAvailable';
 import { MixpanelService } from '@/core/service/MixpanelService';
 import { Debouncer } from '@/core/util/Debouncer';
-import { AiVideoFlowOption } from '@/features/video/AiVideoFlowOption';
-import { type AiVideoFlowType, aiVideoFlowTypeOfCategory } from '@/features/video/AiVideoFlowType';
-import { isAiVideoFlowAvailable } from '@/features/video/isAiVideoFlowAvailable';
 import { VideoPromoPacer } from '@/features/video/VideoPromoPacer';
 
 const tabVisitSilenceMs = 5 * 24 * 60 * 60 * 1000;

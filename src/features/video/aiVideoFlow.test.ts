@@ -1,7 +1,7 @@
-import { AiVideoFlowArgs } from '@/features/video/AiVideoFlowArgs';
-import { AiVideoFlowOption } from '@/features/video/AiVideoFlowOption';
-import { aiVideoFlowTypeOf, aiVideoFlowTypeOfCategory, videoTypeLabelOf } from '@/features/video/AiVideoFlowType';
-import type { AiVideoGenerationRequest } from '@/features/video/AiVideoGenerationRequest';
+import { AiVideoFlowArgs } from '@/core/data/AiVideoFlowArgs';
+import { AiVideoFlowOption } from '@/core/data/AiVideoFlowOption';
+import { aiVideoFlowTypeOf, aiVideoFlowTypeOfCategory, videoTypeLabelOf } from '@/core/data/AiVideoFlowType';
+import type { AiVideoGenerationRequest } from '@/core/data/AiVideoGenerationRequest';
 
 describe('video types', () => {
   it.each([

@@ -1,4 +1,4 @@
-import type { AiVideoFlowType } from '@/features/video/AiVideoFlowType';
+import type { AiVideoFlowType } from '@/core/data/AiVideoFlowType';
 import { appConfig } from '@/platform/config/appConfig';
 
 const folders: Record<AiVideoFlowType, string> = {

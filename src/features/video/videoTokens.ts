@@ -1,5 +1,5 @@
+import type { AiVideoFlowType } from '@/core/data/AiVideoFlowType';
 import { colors, withOpacity } from '@/core/ui/tokens/colors';
-import type { AiVideoFlowType } from '@/features/video/AiVideoFlowType';
 
 /** The ARGB seed as a CSS colour at the given opacity. */
 export function seedColor(seed: number, opacity = 1): string {

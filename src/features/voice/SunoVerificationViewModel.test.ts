@@ -1,5 +1,5 @@
+import type { AudioPlayerService } from '@/core/service/AudioPlayerService';
 import { AudioRecorderService } from '@/core/service/AudioRecorderService';
-import type { AudioPlayerService } from '@/features/playback/AudioPlayerService';
 import { createFakeAudioRecorder } from '@/platform/audioRecorder/fake';
 import { createFakeUploadFile } from '@/platform/uploadFile/fake';
 import { fakeApiClient } from '@/test-utils/fakeApiClient';

@@ -1,8 +1,8 @@
 import { BaseController } from '@/core/controller/BaseController';
 import { frameScheduler } from '@/core/frame/frameScheduler';
+import type { AudioPlayerService } from '@/core/service/AudioPlayerService';
 import type { AudioRecorderService } from '@/core/service/AudioRecorderService';
 import { showGeneralErrorDialog } from '@/core/ui/dialogs/showGeneralErrorDialog';
-import type { AudioPlayerService } from '@/features/playback/AudioPlayerService';
 import type { UserVocalsRepository } from '@/features/voice/UserVocalsRepository';
 import { vocalsInProgress } from '@/features/voice/vocalsInProgress';
 import { type SunoVerificationArgs, VoiceProcessingArgs } from '@/features/voice/VoiceArgs';

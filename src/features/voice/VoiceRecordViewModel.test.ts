@@ -1,5 +1,5 @@
+import type { AudioPlayerService } from '@/core/service/AudioPlayerService';
 import { AudioRecorderService } from '@/core/service/AudioRecorderService';
-import type { AudioPlayerService } from '@/features/playback/AudioPlayerService';
 import { createFakeAudioRecorder } from '@/platform/audioRecorder/fake';
 import { createFakeMicrophonePermission } from '@/platform/microphonePermission/fake';
 import type { MicrophoneStatus } from '@/platform/microphonePermission/types';

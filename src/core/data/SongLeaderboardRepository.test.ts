@@ -1,4 +1,4 @@
-import { SongLeaderboardRepository } from '@/features/leaderboard/SongLeaderboardRepository';
+import { SongLeaderboardRepository } from '@/core/data/SongLeaderboardRepository';
 
 type Call = [string, unknown, { queryParameters: Record<string, unknown> }];
 

@@ -1,10 +1,10 @@
 import type { CancelToken } from '@/core/controller/BaseController';
 import { isJsonObject, type JsonObject } from '@/core/data/jsonFields';
 import { LeaderboardSong } from '@/core/data/LeaderboardSong';
+import type { SongLeaderboardPeriod } from '@/core/data/SongLeaderboardPeriod';
 import type { ApiClient } from '@/core/network/ApiClient';
 import { apiPath } from '@/core/network/apiPath';
 import { ApiResponse } from '@/core/network/ApiResponse';
-import type { SongLeaderboardPeriod } from '@/features/leaderboard/SongLeaderboardPeriod';
 
 const leaderboardPath = '/api/user-leaderboard-items/leaderboard';
 

@@ -1,4 +1,4 @@
-import { type AiVideoFlowType, aiVideoFlowTypeIds, isAiVideoFlowType } from '@/features/video/AiVideoFlowType';
+import { type AiVideoFlowType, aiVideoFlowTypeIds, isAiVideoFlowType } from '@/core/data/AiVideoFlowType';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
 import { l10n } from '@/l10n/AppLocalizations';
 

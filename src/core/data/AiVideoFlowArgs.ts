@@ -1,5 +1,5 @@
-import { type AiVideoFlowOption, isAiVideoFlowOption } from '@/features/video/AiVideoFlowOption';
-import type { AiVideoGenerationRequest } from '@/features/video/AiVideoGenerationRequest';
+import { type AiVideoFlowOption, isAiVideoFlowOption } from '@/core/data/AiVideoFlowOption';
+import type { AiVideoGenerationRequest } from '@/core/data/AiVideoGenerationRequest';
 
 export interface AiVideoFlowArgsFields {
   selectedType: AiVideoFlowOption;

@@ -1,4 +1,4 @@
-import { ShareService } from '@/features/playback/ShareService';
+import { ShareService } from '@/core/service/ShareService';
 import { createFakeShareSheet } from '@/platform/share/fake';
 import { SharePlatformError } from '@/platform/share/types';
 

@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { PlayerIcon } from '@/core/ui/player/PlayerIcon';
+import { playerTokens } from '@/core/ui/tokens/playerTokens';
 import { useScale } from '@/core/ui/tokens/scale';
 import { familyTextStyle } from '@/core/ui/tokens/textStyles';
-import { PlayerIcon } from '@/features/playback/PlayerIcon';
-import { playerTokens } from '@/features/playback/playerTokens';
 import { useL10n } from '@/l10n/AppLocalizations';
 
 /** The mark of a published song: a cyan outlined pill with a globe and "Public". */

@@ -1,4 +1,4 @@
-import { AudioPlayerService, type AudioPlayerServiceDeps } from '@/features/playback/AudioPlayerService';
+import { AudioPlayerService, type AudioPlayerServiceDeps } from '@/core/service/AudioPlayerService';
 import { FakeAudioPlayer } from '@/platform/audioPlayer/fake';
 import { AudioPlayerException } from '@/platform/audioPlayer/types';
 import { testSong } from '@/test-utils/testSongs';
