@@ -13,9 +13,9 @@ module.exports = {
     },
     {
       name: 'app-is-the-top',
-      comment: 'The composition root wires everything; nothing below it imports it.',
+      comment: 'The composition root wires everything; nothing below it imports it (tests may register its tables).',
       severity: 'error',
-      from: { path: '^src/(?!app/)' },
+      from: { path: '^src/(?!app/)', pathNot: ['^src/test-utils/', '\\.test\\.tsx?$'] },
       to: { path: '^src/app/' },
     },
     {

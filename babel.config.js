@@ -15,5 +15,11 @@ function dynamicImportAsRequire({ types: t }) {
 
 module.exports = function (api) {
   const isTest = api.env('test');
-  return { presets: ['babel-preset-expo'], plugins: isTest ? [dynamicImportAsRequire] : [] };
+  return {
+    presets: ['babel-preset-expo'],
+    plugins: isTest ? [dynamicImportAsRequire] : [],
+    // Tests register the service tables before each file runs: their imports load on first lookup, so a
+    // test's own module mocks still apply to the services.
+    overrides: isTest ? [{ test: /src\/app\/\w*[sS]erviceRegistrations\.ts$/, presets: [['babel-preset-expo', { lazyImports: true }]] }] : [],
+  };
 };

@@ -2,17 +2,23 @@ import { registerRootComponent } from 'expo';
 
 import { loadShell } from '@/app/AppNavigator';
 import { AppRoot } from '@/app/AppRoot';
+import { loadSharedRegistrations } from '@/app/loadSharedRegistrations';
 import { prefetchTabScreensWhenIdle } from '@/app/prefetchTabScreens';
 import { registerDependencies } from '@/app/registerDependencies';
+import { registerRows } from '@/app/registration';
 import { routeTable } from '@/app/routeTable';
+import { serviceRegistrations } from '@/app/serviceRegistrations';
 import { warmUpViews } from '@/app/warmUpViews';
+import { setCurrentUserSource } from '@/core/data/currentUserSource';
 import { SecureStorageService } from '@/core/data/SecureStorageService';
 import { StorageKeys } from '@/core/data/StorageKeys';
+import { UserService } from '@/core/data/UserService';
 import { onZoneError } from '@/core/errors/crashFilters';
 import { installPlatformErrorHandler, installZoneErrorHandler } from '@/core/errors/globalErrorHandlers';
 import { setFirstFrameCallback } from '@/core/frame/firstFrame';
 import { serviceLocator } from '@/core/locator/serviceLocator';
 import { ApiClient } from '@/core/network/ApiClient';
+import { setAuthSessionProvider } from '@/core/network/authSessionProvider';
 import { setAppLinkHandler } from '@/core/routes/appLinks';
 import { installRoutes } from '@/core/routes/routeRegistry';
 import { DeepLinkService } from '@/core/service/DeepLinkService';
@@ -54,6 +60,7 @@ export async function runDeferredStartup(): Promise<void> {
     import('@/core/service/trackingConsent'),
     import('@/core/service/fcm/onPushMessage'),
   ]);
+  await loadSharedRegistrations();
   await resolveAttAndInitTracking();
   await wait(1000);
   await AppInitialize.guard('OneSignalService', OneSignalService.instance.init());
@@ -76,17 +83,25 @@ export async function bootstrap(): Promise<void> {
   setFirstFrameCallback(() => {
     void loadAppFonts();
     runDeferredStartup().catch((error: unknown) => onZoneError(error));
-    import('@/features/settings/SuggestionDialogScheduler')
-      .then(({ SuggestionDialogScheduler }) => SuggestionDialogScheduler.instance.start())
+    Promise.all([import('@/features/settings/SuggestionDialogScheduler'), loadSharedRegistrations()])
+      .then(([{ SuggestionDialogScheduler }]) => serviceLocator.get(SuggestionDialogScheduler).start())
       .catch((error: unknown) => onZoneError(error));
     // The shell's and the tabs' code (with the rows the screens share) load while the splash shows.
     prefetchTabScreensWhenIdle(undefined, loadShell);
   });
 }
 
+/** The HTTP client and analytics read the signed-in user through these, without importing the session. */
+export function wireSession(): void {
+  setAuthSessionProvider(() => serviceLocator.get(UserService));
+  setCurrentUserSource(() => serviceLocator.get(UserService).currentUser);
+}
+
 /** The program's entry: the uncaught-error handler, start-up, then the root view. */
 export async function main(): Promise<void> {
   installZoneErrorHandler();
+  registerRows(serviceRegistrations);
+  wireSession();
   // The stored language loads while start-up runs; so do the fonts, unless the first screen is the
   // text-free splash, after whose first frame they load.
   SecureStorageService.instance.prefetch(StorageKeys.language);

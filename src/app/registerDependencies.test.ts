@@ -6,6 +6,7 @@ import { AiMusicLibraryViewModel } from '@/features/library/AiMusicLibraryViewMo
 import { VoiceRecordViewModel } from '@/features/voice/VoiceRecordViewModel';
 import { LanguageController } from '@/l10n/LanguageController';
 
+import { lazyServiceRegistrations } from './lazyServiceRegistrations';
 import { registerDependencies, registrationTable } from './registerDependencies';
 import type { Registration } from './registration';
 import { registerRows } from './registration';
@@ -18,16 +19,20 @@ import * as playback from './screens/playbackScreens';
 import * as settings from './screens/settingsScreens';
 import * as video from './screens/videoScreens';
 import * as voice from './screens/voiceScreens';
+import { serviceRegistrations } from './serviceRegistrations';
 import * as shared from './sharedRegistrations';
 
 const screenRows = [shared, explore, leaderboard, library, musicCreation, onboarding, playback, settings, video, voice].flatMap(
   (module) => module.registrations,
 );
-const allRows: readonly Registration[] = [...registrationTable, ...screenRows];
+const serviceNames = new Set([...serviceRegistrations, ...lazyServiceRegistrations].map((row) => row.name));
+const allRows: readonly Registration[] = [...registrationTable, ...screenRows].filter((row) => !serviceNames.has(row.name));
+const total = allRows.length + serviceNames.size;
 
 describe('service locator registrations', () => {
   beforeAll(async () => {
     serviceLocator.reset();
+    registerRows(serviceRegistrations);
     await registerDependencies();
     registerRows(screenRows);
   });
@@ -37,14 +42,19 @@ describe('service locator registrations', () => {
     expect(allRows).toHaveLength(86);
     expect([count('factory'), count('factoryParam'), count('lazySingleton'), count('eagerSingleton')]).toEqual([60, 16, 8, 2]);
     expect(new Set(allRows.map((row) => row.name)).size).toBe(86);
-    expect(serviceLocator.registeredNames()).toHaveLength(86);
+    expect(serviceLocator.registeredNames()).toHaveLength(total);
+  });
+
+  it('holds every app-wide service as a lazy singleton', () => {
+    for (const row of [...serviceRegistrations, ...lazyServiceRegistrations]) expect([row.name, row.kind]).toEqual([row.name, 'lazySingleton']);
+    expect(serviceNames.size).toBe(serviceRegistrations.length + lazyServiceRegistrations.length);
   });
 
   it('registers a table loaded twice once, keeping what was registered first', () => {
     const before = serviceLocator.get(MainNavigationController);
     registerRows(registrationTable);
     registerRows(screenRows);
-    expect(serviceLocator.registeredNames()).toHaveLength(86);
+    expect(serviceLocator.registeredNames()).toHaveLength(total);
     expect(serviceLocator.get(MainNavigationController)).toBe(before);
   });
 

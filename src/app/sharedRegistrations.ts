@@ -1,3 +1,4 @@
+import { lazyServiceRegistrations } from '@/app/lazyServiceRegistrations';
 import { get, type Registration, row } from '@/app/registration';
 import { MusicStyleRepository } from '@/core/data/MusicStyleRepository';
 import { ProfileEditViewModel } from '@/core/data/profile/ProfileEditViewModel';
@@ -51,6 +52,7 @@ const api = () => get(ApiClient);
 
 /** The services, repositories and controllers that more than one feature's screens reach, in registration order. */
 export const registrations: readonly Registration[] = [
+  ...lazyServiceRegistrations,
   row(() => SongLanguagePickerViewModel, 'SongLanguagePickerViewModel', 'factory', () => new SongLanguagePickerViewModel()),
   row(() => VocalOptionsViewModel, 'VocalOptionsViewModel', 'factory', () => new VocalOptionsViewModel()),
   row(() => PendingSelectionStore, 'PendingSelectionStore', 'lazySingleton', () => new PendingSelectionStore()),

@@ -2,7 +2,6 @@ import { AppState, type AppStateStatus } from 'react-native';
 
 import { BaseController } from '@/core/controller/BaseController';
 import { composeAccountReviewEmail, isAccountSuspendedStored } from '@/core/data/accountSuspension';
-import { setCurrentUserSource } from '@/core/data/currentUserSource';
 import { DeviceInfoModel } from '@/core/data/DeviceInfoModel';
 import { RefreshThrottle } from '@/core/data/RefreshThrottle';
 import { SecureStorageService, type TimedRead } from '@/core/data/SecureStorageService';
@@ -12,7 +11,6 @@ import { UserModel } from '@/core/data/UserModel';
 import { UserRepository } from '@/core/data/UserRepository';
 import { ValueNotifier } from '@/core/data/ValueNotifier';
 import { ApiClient } from '@/core/network/ApiClient';
-import { setAuthSessionProvider } from '@/core/network/authSessionProvider';
 import { accountSuspendedMessage } from '@/core/network/isAccountSuspendedError';
 import { FCMService } from '@/core/service/fcm/FCMService';
 import { MixpanelService } from '@/core/service/MixpanelService';
@@ -297,6 +295,3 @@ export class UserService extends BaseController {
 function foundValue(read: TimedRead): string | undefined {
   return read.status === 'found' ? read.value : undefined;
 }
-
-setAuthSessionProvider(() => UserService.instance);
-setCurrentUserSource(() => UserService.instance.currentUser);
