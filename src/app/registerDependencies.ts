@@ -1,11 +1,17 @@
-import { registerRows, type Registration, row, startupRow } from '@/app/registration';
+import { get, registerRows, type Registration, row, startupRow } from '@/app/registration';
 import { MainNavigationController } from '@/core/controller/MainNavigationController';
+import { MusicStyleRepository } from '@/core/data/MusicStyleRepository';
 import { SecureStorageService } from '@/core/data/SecureStorageService';
+import { serviceLocator } from '@/core/locator/serviceLocator';
 import { ApiClient } from '@/core/network/ApiClient';
+import { authSession } from '@/core/network/authSessionProvider';
+import { appNetworkUi } from '@/core/ui/dialogs/appNetworkUi';
 import { SplashViewModel } from '@/features/onboarding/SplashViewModel';
 import { ShakeDetectionService } from '@/features/settings/ShakeDetectionService';
 import { ShakeSettingViewModel } from '@/features/settings/ShakeSettingViewModel';
 import { LanguageController } from '@/l10n/LanguageController';
+import { appConfig } from '@/platform/config/appConfig';
+import { httpMetrics } from '@/platform/performance';
 
 /**
  * The rows start-up needs before the first screen is drawn. The services, repositories and controllers
@@ -15,9 +21,22 @@ import { LanguageController } from '@/l10n/LanguageController';
 export const registrationTable: readonly Registration[] = [
   row(() => ShakeSettingViewModel, 'ShakeSettingViewModel', 'factory', () => new ShakeSettingViewModel(ShakeDetectionService.instance)),
   startupRow(SplashViewModel, 'SplashViewModel', 'factory', () => new SplashViewModel()),
-  startupRow(LanguageController, 'LanguageController', 'eagerSingleton', () => new LanguageController(SecureStorageService.instance)),
+  startupRow(LanguageController, 'LanguageController', 'eagerSingleton', () =>
+    new LanguageController(get(SecureStorageService), {
+      // The styles come in the request's language; their cache exists once the screens' rows are in.
+      clearStyleCache: () => {
+        if (serviceLocator.isRegistered(MusicStyleRepository)) get(MusicStyleRepository).clearCache();
+      },
+    })),
   startupRow(MainNavigationController, 'MainNavigationController', 'eagerSingleton', () => new MainNavigationController()),
-  startupRow(ApiClient, 'ApiClient', 'lazySingleton', () => ApiClient.instance),
+  startupRow(ApiClient, 'ApiClient', 'lazySingleton', () =>
+    new ApiClient({
+      baseUrl: appConfig.apiBaseUrl,
+      session: authSession,
+      languageCode: () => get(LanguageController).apiLanguageCode,
+      metrics: httpMetrics,
+      ui: appNetworkUi,
+    })),
 ];
 
 export async function registerDependencies(): Promise<void> {

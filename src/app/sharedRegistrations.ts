@@ -1,16 +1,19 @@
 import { lazyServiceRegistrations } from '@/app/lazyServiceRegistrations';
 import { get, type Registration, row } from '@/app/registration';
 import { MusicStyleRepository } from '@/core/data/MusicStyleRepository';
-import { ProfileEditViewModel } from '@/core/data/profile/ProfileEditViewModel';
+import { applyProfile } from '@/core/data/profile/applyProfile';
 import { ProfileRepository } from '@/core/data/profile/ProfileRepository';
 import { PublishSettingsRepository } from '@/core/data/PublishSettingsRepository';
+import { SecureStorageService } from '@/core/data/SecureStorageService';
 import { SongLeaderboardRepository } from '@/core/data/SongLeaderboardRepository';
 import type { SongPlayerItem } from '@/core/data/SongPlayerItem';
+import { UserService } from '@/core/data/UserService';
 import { SharedEventHub } from '@/core/events/SharedEventHub';
 import { ApiClient } from '@/core/network/ApiClient';
 import { AudioPlayerService } from '@/core/service/AudioPlayerService';
 import { AudioRecorderService } from '@/core/service/AudioRecorderService';
 import { engagementDialogs } from '@/core/ui/dialogs/engagementDialogQueue';
+import { ProfileEditViewModel } from '@/core/ui/profile/ProfileEditViewModel';
 import { ExploreRepository } from '@/features/explore/ExploreRepository';
 import { ViewCountCache } from '@/features/explore/ViewCountCache';
 import { LeaderboardStylesRepository } from '@/features/leaderboard/LeaderboardStylesRepository';
@@ -46,6 +49,7 @@ import { TechnicalProblemRepository } from '@/features/settings/TechnicalProblem
 import { AiVideoRepository } from '@/features/video/AiVideoRepository';
 import { UserVocalsRepository } from '@/features/voice/UserVocalsRepository';
 import { VoiceCreationRepository } from '@/features/voice/VoiceCreationRepository';
+import { LanguageController } from '@/l10n/LanguageController';
 import { createAudioRecorder } from '@/platform/audioRecorder';
 
 const api = () => get(ApiClient);
@@ -73,7 +77,7 @@ export const registrations: readonly Registration[] = [
   row(() => UserVocalsRepository, 'UserVocalsRepository', 'factory', () => new UserVocalsRepository(api())),
   row(() => AiVideoRepository, 'AiVideoRepository', 'factory', () => new AiVideoRepository(api())),
   row(() => SupportRepository, 'SupportRepository', 'factory', () => new SupportRepository(api())),
-  row(() => ProfileRepository, 'ProfileRepository', 'factory', () => new ProfileRepository(api())),
+  row(() => ProfileRepository, 'ProfileRepository', 'factory', () => new ProfileRepository(api(), () => get(LanguageController).apiLanguageCode)),
   row(() => SongUpgradeRepository, 'SongUpgradeRepository', 'factory', () => new SongUpgradeRepository(api())),
   row(() => AiSingingLibraryRepository, 'AiSingingLibraryRepository', 'factory', () => new AiSingingLibraryRepository(api())),
   row(() => RenameSongRepository, 'RenameSongRepository', 'factory', () => new RenameSongRepository(api())),
@@ -89,7 +93,10 @@ export const registrations: readonly Registration[] = [
   row(() => VideoProofOfCreationRepository, 'VideoProofOfCreationRepository', 'factory', () => new VideoProofOfCreationRepository(api())),
   row(() => GenerationTotalRepository, 'GenerationTotalRepository', 'lazySingleton', () => new GenerationTotalRepository(api())),
   row(() => MusicStyleRepository, 'MusicStyleRepository', 'lazySingleton', () => new MusicStyleRepository(api())),
-  row(() => ProfileEditViewModel, 'ProfileEditViewModel', 'factory', () => new ProfileEditViewModel(get(ProfileRepository))),
+  row(() => ProfileEditViewModel, 'ProfileEditViewModel', 'factory', () =>
+    new ProfileEditViewModel(get(ProfileRepository), {
+      applyProfile: (photo, username) => applyProfile(get(UserService), photo, username, get(SecureStorageService)),
+    })),
   row(() => ExploreRepository, 'ExploreRepository', 'factory', () => new ExploreRepository(api(), get(MusicStyleRepository))),
   row(() => RenameSongViewModel, 'RenameSongViewModel', 'factoryParam', (song?: SongPlayerItem) =>
     new RenameSongViewModel(song as SongPlayerItem, get(RenameSongRepository))),

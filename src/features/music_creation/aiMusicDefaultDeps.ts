@@ -5,8 +5,8 @@ import { SettingsService } from '@/core/data/SettingsService';
 import { isFlagSet } from '@/core/data/StorageKeys';
 import { frameScheduler } from '@/core/frame/frameScheduler';
 import { serviceLocator } from '@/core/locator/serviceLocator';
-import { showErrorDialog } from '@/core/network/showErrorDialog';
 import { MixpanelService } from '@/core/service/MixpanelService';
+import { showErrorDialog } from '@/core/ui/dialogs/showErrorDialog';
 import { showGeneralErrorDialog } from '@/core/ui/dialogs/showGeneralErrorDialog';
 import { l10n } from '@/l10n/AppLocalizations';
 
