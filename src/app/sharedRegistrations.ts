@@ -6,10 +6,14 @@ import { ProfileRepository } from '@/core/data/profile/ProfileRepository';
 import { PublishSettingsRepository } from '@/core/data/PublishSettingsRepository';
 import { SongLeaderboardRepository } from '@/core/data/SongLeaderboardRepository';
 import type { SongPlayerItem } from '@/core/data/SongPlayerItem';
+import { SettingsService } from '@/core/data/SettingsService';
+import { UserService } from '@/core/data/UserService';
 import { SharedEventHub } from '@/core/events/SharedEventHub';
 import { ApiClient } from '@/core/network/ApiClient';
 import { AudioPlayerService } from '@/core/service/AudioPlayerService';
 import { AudioRecorderService } from '@/core/service/AudioRecorderService';
+import { MixpanelService } from '@/core/service/MixpanelService';
+import { ShareService } from '@/core/service/ShareService';
 import { engagementDialogs } from '@/core/ui/dialogs/engagementDialogQueue';
 import { ExploreRepository } from '@/features/explore/ExploreRepository';
 import { ViewCountCache } from '@/features/explore/ViewCountCache';
@@ -37,6 +41,7 @@ import { VocalOptionsViewModel } from '@/features/music_creation/VocalOptionsVie
 import { ProofOfCreationRepository } from '@/features/playback/ProofOfCreationRepository';
 import { SongLikesRepository } from '@/features/playback/SongLikesRepository';
 import { SongPlayerViewModel } from '@/features/playback/SongPlayerViewModel';
+import { videoPromoOf } from '@/features/playback/videoPromo';
 import { VideoProofOfCreationRepository } from '@/features/playback/VideoProofOfCreationRepository';
 import { GenerationTotalRepository } from '@/features/settings/GenerationTotalRepository';
 import { showRatingPromptDialog } from '@/features/settings/RatingPromptDialog';
@@ -44,6 +49,7 @@ import { SuggestionRepository } from '@/features/settings/SuggestionRepository';
 import { SupportRepository } from '@/features/settings/SupportRepository';
 import { TechnicalProblemRepository } from '@/features/settings/TechnicalProblemRepository';
 import { AiVideoRepository } from '@/features/video/AiVideoRepository';
+import { VideoPromoPacer } from '@/features/video/VideoPromoPacer';
 import { UserVocalsRepository } from '@/features/voice/UserVocalsRepository';
 import { VoiceCreationRepository } from '@/features/voice/VoiceCreationRepository';
 import { createAudioRecorder } from '@/platform/audioRecorder';
@@ -95,11 +101,21 @@ export const registrations: readonly Registration[] = [
     new RenameSongViewModel(song as SongPlayerItem, get(RenameSongRepository))),
   row(() => WeeklyLeaderboardViewModel, 'WeeklyLeaderboardViewModel', 'factory', () => new WeeklyLeaderboardViewModel(get(WeeklyLeaderboardRepository))),
   row(() => SongActionsViewModel, 'SongActionsViewModel', 'factoryParam', (song?: SongPlayerItem) =>
-    new SongActionsViewModel(song as SongPlayerItem, get(AudioPlayerService), get(PublishSettingsRepository), get(MusicStyleRepository))),
+    new SongActionsViewModel(song as SongPlayerItem, get(AudioPlayerService), get(PublishSettingsRepository), get(MusicStyleRepository), {
+      currentUserId: () => get(UserService).currentUserId,
+      share: () => get(ShareService),
+      promo: videoPromoOf(get(VideoPromoPacer)),
+      track: (event, properties) => get(MixpanelService).track(event, properties),
+    })),
   row(() => VoiceCreationRepository, 'VoiceCreationRepository', 'factory', () => new VoiceCreationRepository(api(), get(UserVocalsRepository))),
   row(() => SharedEventHub, 'SharedEventHub', 'lazySingleton', () => new SharedEventHub(get(ExploreRepository))),
   row(() => SongPlayerViewModel, 'SongPlayerViewModel', 'factory', () =>
-    new SongPlayerViewModel(get(AudioPlayerService), get(SongLikesRepository), get(SongLeaderboardRepository), get(SharedEventHub))),
+    new SongPlayerViewModel(get(AudioPlayerService), get(SongLikesRepository), get(SongLeaderboardRepository), get(SharedEventHub), {
+      share: () => get(ShareService),
+      promo: videoPromoOf(get(VideoPromoPacer)),
+      settings: get(SettingsService),
+      track: (event, properties) => get(MixpanelService).track(event, properties),
+    })),
   row(() => StylesPickerRepository, 'StylesPickerRepository', 'factory', () => new StylesPickerRepository(get(MusicStyleRepository))),
   row(() => MusicBoxRepository, 'MusicBoxRepository', 'factory', () => new MusicBoxRepository(get(MusicStyleRepository))),
   row(() => LeaderboardStylesRepository, 'LeaderboardStylesRepository', 'factory', () => new LeaderboardStylesRepository(get(MusicStyleRepository))),

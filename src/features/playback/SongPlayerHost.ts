@@ -4,6 +4,7 @@ import { LeaderboardSong as LeaderboardSongRecord } from '@/core/data/Leaderboar
 import { parseWholeNumber } from '@/core/data/parseWholeNumber';
 import { SongPlayerItem } from '@/core/data/SongPlayerItem';
 import type { AudioPlayerService } from '@/core/service/AudioPlayerService';
+import { serviceLocator } from '@/core/locator/serviceLocator';
 import { Debouncer } from '@/core/util/Debouncer';
 import { PlayCountCache } from '@/features/playback/PlayCountCache';
 import type { SongPlayerArgs } from '@/features/playback/SongPlayerArgs';
@@ -41,7 +42,7 @@ export class SongPlayerHost {
     windowMs: number,
     private readonly owner: SongPlayerHostOwner,
     private readonly openSheet: (args: SongPlayerArgs, onOpened: (close: () => void) => void) => Promise<unknown>,
-    private readonly playCounts: PlayCountCache = PlayCountCache.instance,
+    private readonly playCounts: PlayCountCache = serviceLocator.get(PlayCountCache),
   ) {
     this.throttle = new Debouncer(windowMs);
   }

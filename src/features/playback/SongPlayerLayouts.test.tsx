@@ -42,6 +42,7 @@ async function show(
       settings: { fetchSettings: async () => {}, settings: options.settings as never },
       track: () => {},
       promo: { shouldShow: async () => false, show: async () => {} },
+      share: () => ({ share: async () => ({ status: 'success', raw: '' }) }),
     },
   );
   viewModel.initialise(options.args);

@@ -136,6 +136,8 @@ describe('SongPlayerViewModel counts and likes', () => {
       {
         settings: { fetchSettings: async () => {}, settings: undefined },
         track: () => {},
+        promo: { shouldShow: async () => false, show: async () => {} },
+        share: () => ({ share: async () => ({ status: 'success', raw: '' }) }),
       },
     );
     viewModel.initialise(publicArgs);
