@@ -2,11 +2,12 @@ import { lazyServiceRegistrations } from '@/app/lazyServiceRegistrations';
 import { get, type Registration, row } from '@/app/registration';
 import { MusicStyleRepository } from '@/core/data/MusicStyleRepository';
 import { ProfileEditViewModel } from '@/core/data/profile/ProfileEditViewModel';
+import { ProfileGate } from '@/core/data/profile/ProfileGate';
 import { ProfileRepository } from '@/core/data/profile/ProfileRepository';
 import { PublishSettingsRepository } from '@/core/data/PublishSettingsRepository';
+import { SettingsService } from '@/core/data/SettingsService';
 import { SongLeaderboardRepository } from '@/core/data/SongLeaderboardRepository';
 import type { SongPlayerItem } from '@/core/data/SongPlayerItem';
-import { SettingsService } from '@/core/data/SettingsService';
 import { UserService } from '@/core/data/UserService';
 import { SharedEventHub } from '@/core/events/SharedEventHub';
 import { ApiClient } from '@/core/network/ApiClient';
@@ -102,6 +103,7 @@ export const registrations: readonly Registration[] = [
   row(() => WeeklyLeaderboardViewModel, 'WeeklyLeaderboardViewModel', 'factory', () => new WeeklyLeaderboardViewModel(get(WeeklyLeaderboardRepository))),
   row(() => SongActionsViewModel, 'SongActionsViewModel', 'factoryParam', (song?: SongPlayerItem) =>
     new SongActionsViewModel(song as SongPlayerItem, get(AudioPlayerService), get(PublishSettingsRepository), get(MusicStyleRepository), {
+      ensureProfile: () => ProfileGate.ensureProfile(get(UserService)),
       currentUserId: () => get(UserService).currentUserId,
       share: () => get(ShareService),
       promo: videoPromoOf(get(VideoPromoPacer)),

@@ -3,7 +3,6 @@ import type { ScreenContext } from '@/core/controller/ScreenContext';
 import type { MusicStyle } from '@/core/data/MusicStyle';
 import type { MusicStyleRepository } from '@/core/data/MusicStyleRepository';
 import { showLeaveLeaderboardDialog } from '@/core/data/profile/profileDialogs';
-import { ProfileGate } from '@/core/data/profile/ProfileGate';
 import type { LeaderboardSettings, PublishSettingsRepository } from '@/core/data/PublishSettingsRepository';
 import type { SongPlayerItem } from '@/core/data/SongPlayerItem';
 import { nextFrame } from '@/core/frame/frameScheduler';
@@ -57,12 +56,11 @@ export interface SongActionsDeps {
 }
 
 /** What the sheet takes from the app's services; its row supplies them. */
-export type SongActionsServices = Pick<SongActionsDeps, 'currentUserId' | 'share' | 'promo' | 'track'>;
+export type SongActionsServices = Pick<SongActionsDeps, 'ensureProfile' | 'currentUserId' | 'share' | 'promo' | 'track'>;
 
 function ownDeps(): Omit<SongActionsDeps, keyof SongActionsServices> {
   return {
     haptics,
-    ensureProfile: () => ProfileGate.ensureProfile(),
     confirmPublish: showLeaderboardPublishDialog,
     confirmLeave: showLeaveLeaderboardDialog,
     confirmSharing: showSongActionConfirmDialog,
