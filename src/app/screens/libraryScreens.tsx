@@ -34,13 +34,13 @@ import { MusicVideoLibraryRepository } from '@/features/library/MusicVideoLibrar
 import { MusicVideoLibraryView } from '@/features/library/MusicVideoLibraryView';
 import { MusicVideoLibraryViewModel } from '@/features/library/MusicVideoLibraryViewModel';
 import { SelectableSong } from '@/features/library/SelectableSong';
-import { type SongLibraryServices } from '@/features/library/SongLibraryViewModel';
+import type { SongLibraryServices } from '@/features/library/SongLibraryViewModel';
 import { PendingSelectionStore } from '@/features/music_creation/PendingSelectionStore';
 import { OnboardingVideoController } from '@/features/onboarding/OnboardingVideoController';
 import { SongLikesRepository } from '@/features/playback/SongLikesRepository';
 import { VideoPromoPacer } from '@/features/video/VideoPromoPacer';
 
-// Analytics, push messages and tab changes are looked up when used, as the services were before.
+// Each call looks its service up, so building a view-model resolves none of them early.
 const track = (event: string, properties?: Record<string, unknown>): void => get(MixpanelService).track(event, properties);
 const pushMessages = () => get(FCMService).messages;
 const selectTab = (index: number, context: ScreenContext | undefined) => get(MainNavigationController).selectTab(index, context);
