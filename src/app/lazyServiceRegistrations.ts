@@ -20,7 +20,7 @@ export const lazyServiceRegistrations: readonly Registration[] = [
   row(() => ShareService, 'ShareService', 'lazySingleton', () => ShareService.instance),
   row(() => SharedFlagNotifier, 'SharedFlagNotifier', 'lazySingleton', () => SharedFlagNotifier.instance),
   row(() => SuggestionDialogScheduler, 'SuggestionDialogScheduler', 'lazySingleton', () => SuggestionDialogScheduler.instance),
-  row(() => PlayCountCache, 'PlayCountCache', 'lazySingleton', () => PlayCountCache.instance),
+  row(() => PlayCountCache, 'PlayCountCache', 'lazySingleton', () => new PlayCountCache()),
   row(() => ItemCountersCache, 'ItemCountersCache', 'lazySingleton', () => ItemCountersCache.instance),
   row(() => OnboardingVideoController, 'OnboardingVideoController', 'lazySingleton', () => OnboardingVideoController.instance),
   // VideoCache and VideoPromoPacer keep a static instance of their own; the locator hands out that same object.

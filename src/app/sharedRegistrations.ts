@@ -5,6 +5,7 @@ import { applyProfile } from '@/core/data/profile/applyProfile';
 import { ProfileRepository } from '@/core/data/profile/ProfileRepository';
 import { PublishSettingsRepository } from '@/core/data/PublishSettingsRepository';
 import { SecureStorageService } from '@/core/data/SecureStorageService';
+import { SettingsService } from '@/core/data/SettingsService';
 import { SongLeaderboardRepository } from '@/core/data/SongLeaderboardRepository';
 import type { SongPlayerItem } from '@/core/data/SongPlayerItem';
 import { UserService } from '@/core/data/UserService';
@@ -12,8 +13,11 @@ import { SharedEventHub } from '@/core/events/SharedEventHub';
 import { ApiClient } from '@/core/network/ApiClient';
 import { AudioPlayerService } from '@/core/service/AudioPlayerService';
 import { AudioRecorderService } from '@/core/service/AudioRecorderService';
+import { MixpanelService } from '@/core/service/MixpanelService';
+import { ShareService } from '@/core/service/ShareService';
 import { engagementDialogs } from '@/core/ui/dialogs/engagementDialogQueue';
 import { ProfileEditViewModel } from '@/core/ui/profile/ProfileEditViewModel';
+import { ProfileGate } from '@/core/ui/profile/ProfileGate';
 import { ExploreRepository } from '@/features/explore/ExploreRepository';
 import { ViewCountCache } from '@/features/explore/ViewCountCache';
 import { LeaderboardStylesRepository } from '@/features/leaderboard/LeaderboardStylesRepository';
@@ -40,6 +44,7 @@ import { VocalOptionsViewModel } from '@/features/music_creation/VocalOptionsVie
 import { ProofOfCreationRepository } from '@/features/playback/ProofOfCreationRepository';
 import { SongLikesRepository } from '@/features/playback/SongLikesRepository';
 import { SongPlayerViewModel } from '@/features/playback/SongPlayerViewModel';
+import { videoPromoOf } from '@/features/playback/videoPromo';
 import { VideoProofOfCreationRepository } from '@/features/playback/VideoProofOfCreationRepository';
 import { GenerationTotalRepository } from '@/features/settings/GenerationTotalRepository';
 import { showRatingPromptDialog } from '@/features/settings/RatingPromptDialog';
@@ -47,6 +52,7 @@ import { SuggestionRepository } from '@/features/settings/SuggestionRepository';
 import { SupportRepository } from '@/features/settings/SupportRepository';
 import { TechnicalProblemRepository } from '@/features/settings/TechnicalProblemRepository';
 import { AiVideoRepository } from '@/features/video/AiVideoRepository';
+import { VideoPromoPacer } from '@/features/video/VideoPromoPacer';
 import { UserVocalsRepository } from '@/features/voice/UserVocalsRepository';
 import { VoiceCreationRepository } from '@/features/voice/VoiceCreationRepository';
 import { LanguageController } from '@/l10n/LanguageController';
@@ -102,11 +108,22 @@ export const registrations: readonly Registration[] = [
     new RenameSongViewModel(song as SongPlayerItem, get(RenameSongRepository))),
   row(() => WeeklyLeaderboardViewModel, 'WeeklyLeaderboardViewModel', 'factory', () => new WeeklyLeaderboardViewModel(get(WeeklyLeaderboardRepository))),
   row(() => SongActionsViewModel, 'SongActionsViewModel', 'factoryParam', (song?: SongPlayerItem) =>
-    new SongActionsViewModel(song as SongPlayerItem, get(AudioPlayerService), get(PublishSettingsRepository), get(MusicStyleRepository))),
+    new SongActionsViewModel(song as SongPlayerItem, get(AudioPlayerService), get(PublishSettingsRepository), get(MusicStyleRepository), {
+      ensureProfile: () => ProfileGate.ensureProfile(get(UserService)),
+      currentUserId: () => get(UserService).currentUserId,
+      share: () => get(ShareService),
+      promo: videoPromoOf(get(VideoPromoPacer)),
+      track: (event, properties) => get(MixpanelService).track(event, properties),
+    })),
   row(() => VoiceCreationRepository, 'VoiceCreationRepository', 'factory', () => new VoiceCreationRepository(api(), get(UserVocalsRepository))),
   row(() => SharedEventHub, 'SharedEventHub', 'lazySingleton', () => new SharedEventHub(get(ExploreRepository))),
   row(() => SongPlayerViewModel, 'SongPlayerViewModel', 'factory', () =>
-    new SongPlayerViewModel(get(AudioPlayerService), get(SongLikesRepository), get(SongLeaderboardRepository), get(SharedEventHub))),
+    new SongPlayerViewModel(get(AudioPlayerService), get(SongLikesRepository), get(SongLeaderboardRepository), get(SharedEventHub), {
+      share: () => get(ShareService),
+      promo: videoPromoOf(get(VideoPromoPacer)),
+      settings: get(SettingsService),
+      track: (event, properties) => get(MixpanelService).track(event, properties),
+    })),
   row(() => StylesPickerRepository, 'StylesPickerRepository', 'factory', () => new StylesPickerRepository(get(MusicStyleRepository))),
   row(() => MusicBoxRepository, 'MusicBoxRepository', 'factory', () => new MusicBoxRepository(get(MusicStyleRepository))),
   row(() => LeaderboardStylesRepository, 'LeaderboardStylesRepository', 'factory', () => new LeaderboardStylesRepository(get(MusicStyleRepository))),
