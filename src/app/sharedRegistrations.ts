@@ -10,6 +10,7 @@ import { SharedEventHub } from '@/core/events/SharedEventHub';
 import { ApiClient } from '@/core/network/ApiClient';
 import { AudioPlayerService } from '@/core/service/AudioPlayerService';
 import { AudioRecorderService } from '@/core/service/AudioRecorderService';
+import { MixpanelService } from '@/core/service/MixpanelService';
 import { engagementDialogs } from '@/core/ui/dialogs/engagementDialogQueue';
 import { ExploreRepository } from '@/features/explore/ExploreRepository';
 import { ViewCountCache } from '@/features/explore/ViewCountCache';
@@ -54,7 +55,7 @@ const api = () => get(ApiClient);
 export const registrations: readonly Registration[] = [
   ...lazyServiceRegistrations,
   row(() => SongLanguagePickerViewModel, 'SongLanguagePickerViewModel', 'factory', () => new SongLanguagePickerViewModel()),
-  row(() => VocalOptionsViewModel, 'VocalOptionsViewModel', 'factory', () => new VocalOptionsViewModel()),
+  row(() => VocalOptionsViewModel, 'VocalOptionsViewModel', 'factory', () => new VocalOptionsViewModel(get(MixpanelService))),
   row(() => PendingSelectionStore, 'PendingSelectionStore', 'lazySingleton', () => new PendingSelectionStore()),
   row(() => AudioPlayerService, 'AudioPlayerService', 'lazySingleton', () => {
     // The prompt waits behind another engagement dialog, and is dropped if playback stopped meanwhile.
