@@ -61,6 +61,6 @@ export const serviceRegistrations: readonly Registration[] = [
   row(() => DeepLinkService, 'DeepLinkService', 'lazySingleton', () => DeepLinkService.instance),
   row(() => FCMService, 'FCMService', 'lazySingleton', () => FCMService.instance),
   row(() => CoachMarkGate, 'CoachMarkGate', 'lazySingleton', () => CoachMarkGate.instance),
-  row(() => ShakeDetectionService, 'ShakeDetectionService', 'lazySingleton', () => ShakeDetectionService.instance),
-  row(() => UpdatePromptController, 'UpdatePromptController', 'lazySingleton', () => UpdatePromptController.instance),
+  row(() => ShakeDetectionService, 'ShakeDetectionService', 'lazySingleton', () => new ShakeDetectionService()),
+  row(() => UpdatePromptController, 'UpdatePromptController', 'lazySingleton', () => new UpdatePromptController()),
 ];

@@ -64,7 +64,7 @@ const api = () => get(ApiClient);
 export const registrations: readonly Registration[] = [
   ...lazyServiceRegistrations,
   row(() => SongLanguagePickerViewModel, 'SongLanguagePickerViewModel', 'factory', () => new SongLanguagePickerViewModel()),
-  row(() => VocalOptionsViewModel, 'VocalOptionsViewModel', 'factory', () => new VocalOptionsViewModel()),
+  row(() => VocalOptionsViewModel, 'VocalOptionsViewModel', 'factory', () => new VocalOptionsViewModel(get(MixpanelService))),
   row(() => PendingSelectionStore, 'PendingSelectionStore', 'lazySingleton', () => new PendingSelectionStore()),
   row(() => AudioPlayerService, 'AudioPlayerService', 'lazySingleton', () => {
     // The prompt waits behind another engagement dialog, and is dropped if playback stopped meanwhile.
