@@ -3,6 +3,7 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import { lazy, Suspense, useMemo } from 'react';
 
 import { frameScheduler } from '@/core/frame/frameScheduler';
+import { serviceLocator } from '@/core/locator/serviceLocator';
 import type { RouteParams } from '@/core/routes/appNavigation';
 import { buildLinking, locationOfState } from '@/core/routes/linking';
 import { initialLocation, shellRouteName } from '@/core/routes/location';
@@ -89,8 +90,8 @@ function onNavigatorReady(): void {
   const location = locationOfState(state);
   routeObserver.onChange(location);
   if (location === initialLocation) return;
-  DeepLinkService.instance.markReady();
-  frameScheduler.addPostFrameCallback(() => void LeaderboardNotificationService.instance.drain());
+  serviceLocator.get(DeepLinkService).markReady();
+  frameScheduler.addPostFrameCallback(() => void serviceLocator.get(LeaderboardNotificationService).drain());
 }
 
 export function AppNavigator({ webOrigin }: { webOrigin?: string }) {

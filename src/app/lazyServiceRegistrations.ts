@@ -1,4 +1,5 @@
-import { type Registration, row } from '@/app/registration';
+import { get, type Registration, row } from '@/app/registration';
+import { UserService } from '@/core/data/UserService';
 import { SharedFlagNotifier } from '@/core/events/SharedFlagNotifier';
 import { MetaService } from '@/core/service/MetaService';
 import { ShareService } from '@/core/service/ShareService';
@@ -15,9 +16,10 @@ import { VideoPromoPacer } from '@/features/video/VideoPromoPacer';
  * with the rows the screens share.
  */
 export const lazyServiceRegistrations: readonly Registration[] = [
-  row(() => MetaService, 'MetaService', 'lazySingleton', () => MetaService.instance),
-  row(() => TrackingConsentService, 'TrackingConsentService', 'lazySingleton', () => TrackingConsentService.instance),
-  row(() => ShareService, 'ShareService', 'lazySingleton', () => ShareService.instance),
+  row(() => MetaService, 'MetaService', 'lazySingleton', () =>
+    new MetaService({ user: get(UserService), consent: get(TrackingConsentService) })),
+  row(() => TrackingConsentService, 'TrackingConsentService', 'lazySingleton', () => new TrackingConsentService()),
+  row(() => ShareService, 'ShareService', 'lazySingleton', () => new ShareService()),
   row(() => SharedFlagNotifier, 'SharedFlagNotifier', 'lazySingleton', () => SharedFlagNotifier.instance),
   row(() => SuggestionDialogScheduler, 'SuggestionDialogScheduler', 'lazySingleton', () => SuggestionDialogScheduler.instance),
   row(() => PlayCountCache, 'PlayCountCache', 'lazySingleton', () => PlayCountCache.instance),

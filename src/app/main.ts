@@ -63,9 +63,9 @@ export async function runDeferredStartup(): Promise<void> {
   await loadSharedRegistrations();
   await resolveAttAndInitTracking();
   await wait(1000);
-  await AppInitialize.guard('OneSignalService', OneSignalService.instance.init());
-  await AppInitialize.guard('LeaderboardNotificationService', LeaderboardNotificationService.instance.init());
-  await AppInitialize.guard('FCMService', FCMService.instance.init(onPushMessage, onPushToken));
+  await AppInitialize.guard('OneSignalService', serviceLocator.get(OneSignalService).init());
+  await AppInitialize.guard('LeaderboardNotificationService', serviceLocator.get(LeaderboardNotificationService).init());
+  await AppInitialize.guard('FCMService', serviceLocator.get(FCMService).init(onPushMessage, onPushToken));
 }
 
 export async function bootstrap(): Promise<void> {
@@ -74,8 +74,8 @@ export async function bootstrap(): Promise<void> {
   cloudPlatform.setBackgroundMessageHandler(firebaseMessagingBackgroundHandler);
   // Render errors are caught by AppRoot's root error boundary.
   installPlatformErrorHandler();
-  await AppInitialize.guard('MixpanelService', MixpanelService.instance.init());
-  await AppInitialize.guard('ShakeDetectionService', ShakeDetectionService.instance.init());
+  await AppInitialize.guard('MixpanelService', serviceLocator.get(MixpanelService).init());
+  await AppInitialize.guard('ShakeDetectionService', serviceLocator.get(ShakeDetectionService).init());
   await registerDependencies();
   const languageController = serviceLocator.get(LanguageController);
   await AppInitialize.guard('LanguageController', languageController.init());
@@ -107,7 +107,7 @@ export async function main(): Promise<void> {
   SecureStorageService.instance.prefetch(StorageKeys.language);
   if (firstScreenWaitsForFonts()) void loadAppFonts();
   installRoutes(() => routeTable);
-  setAppLinkHandler((link) => DeepLinkService.instance.receive(link));
+  setAppLinkHandler((link) => serviceLocator.get(DeepLinkService).receive(link));
   warmUpViews();
   try {
     await bootstrap();
@@ -115,6 +115,6 @@ export async function main(): Promise<void> {
     onZoneError(error);
     return;
   }
-  ShakeDetectionService.instance.captureKey = screenCaptureKey;
+  serviceLocator.get(ShakeDetectionService).captureKey = screenCaptureKey;
   registerRootComponent(AppRoot);
 }

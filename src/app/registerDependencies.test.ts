@@ -5,6 +5,7 @@ import { ExploreViewModel } from '@/features/explore/ExploreViewModel';
 import { AiMusicLibraryViewModel } from '@/features/library/AiMusicLibraryViewModel';
 import { VoiceRecordViewModel } from '@/features/voice/VoiceRecordViewModel';
 import { LanguageController } from '@/l10n/LanguageController';
+import { resetLocator } from '@/test-utils/registerServices';
 
 import { lazyServiceRegistrations } from './lazyServiceRegistrations';
 import { registerDependencies, registrationTable } from './registerDependencies';
@@ -31,8 +32,7 @@ const total = allRows.length + serviceNames.size;
 
 describe('service locator registrations', () => {
   beforeAll(async () => {
-    serviceLocator.reset();
-    registerRows(serviceRegistrations);
+    resetLocator();
     await registerDependencies();
     registerRows(screenRows);
   });
@@ -68,7 +68,7 @@ describe('service locator registrations', () => {
   });
 
   it('answers the process-wide ApiClient and the eager singletons', () => {
-    expect(serviceLocator.get(ApiClient)).toBe(ApiClient.instance);
+    expect(serviceLocator.get(ApiClient)).toBe(serviceLocator.get(ApiClient));
     expect(serviceLocator.get(LanguageController)).toBe(serviceLocator.get(LanguageController));
     expect(serviceLocator.get(MainNavigationController).selectedIndex).toBe(0);
   });

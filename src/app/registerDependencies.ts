@@ -1,7 +1,8 @@
-import { registerRows, type Registration, row, startupRow } from '@/app/registration';
+import { get, registerRows, type Registration, row, startupRow } from '@/app/registration';
 import { MainNavigationController } from '@/core/controller/MainNavigationController';
 import { SecureStorageService } from '@/core/data/SecureStorageService';
 import { ApiClient } from '@/core/network/ApiClient';
+import { MixpanelService } from '@/core/service/MixpanelService';
 import { SplashViewModel } from '@/features/onboarding/SplashViewModel';
 import { ShakeDetectionService } from '@/features/settings/ShakeDetectionService';
 import { ShakeSettingViewModel } from '@/features/settings/ShakeSettingViewModel';
@@ -16,7 +17,7 @@ export const registrationTable: readonly Registration[] = [
   row(() => ShakeSettingViewModel, 'ShakeSettingViewModel', 'factory', () => new ShakeSettingViewModel(ShakeDetectionService.instance)),
   startupRow(SplashViewModel, 'SplashViewModel', 'factory', () => new SplashViewModel()),
   startupRow(LanguageController, 'LanguageController', 'eagerSingleton', () => new LanguageController(SecureStorageService.instance)),
-  startupRow(MainNavigationController, 'MainNavigationController', 'eagerSingleton', () => new MainNavigationController()),
+  startupRow(MainNavigationController, 'MainNavigationController', 'eagerSingleton', () => new MainNavigationController(get(MixpanelService))),
   startupRow(ApiClient, 'ApiClient', 'lazySingleton', () => ApiClient.instance),
 ];
 

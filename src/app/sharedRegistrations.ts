@@ -6,10 +6,12 @@ import { ProfileRepository } from '@/core/data/profile/ProfileRepository';
 import { PublishSettingsRepository } from '@/core/data/PublishSettingsRepository';
 import { SongLeaderboardRepository } from '@/core/data/SongLeaderboardRepository';
 import type { SongPlayerItem } from '@/core/data/SongPlayerItem';
+import { UserService } from '@/core/data/UserService';
 import { SharedEventHub } from '@/core/events/SharedEventHub';
 import { ApiClient } from '@/core/network/ApiClient';
 import { AudioPlayerService } from '@/core/service/AudioPlayerService';
 import { AudioRecorderService } from '@/core/service/AudioRecorderService';
+import { MixpanelService } from '@/core/service/MixpanelService';
 import { engagementDialogs } from '@/core/ui/dialogs/engagementDialogQueue';
 import { ExploreRepository } from '@/features/explore/ExploreRepository';
 import { ViewCountCache } from '@/features/explore/ViewCountCache';
@@ -46,6 +48,7 @@ import { TechnicalProblemRepository } from '@/features/settings/TechnicalProblem
 import { AiVideoRepository } from '@/features/video/AiVideoRepository';
 import { UserVocalsRepository } from '@/features/voice/UserVocalsRepository';
 import { VoiceCreationRepository } from '@/features/voice/VoiceCreationRepository';
+import { createAudioPlayer } from '@/platform/audioPlayer';
 import { createAudioRecorder } from '@/platform/audioRecorder';
 
 const api = () => get(ApiClient);
@@ -58,7 +61,10 @@ export const registrations: readonly Registration[] = [
   row(() => PendingSelectionStore, 'PendingSelectionStore', 'lazySingleton', () => new PendingSelectionStore()),
   row(() => AudioPlayerService, 'AudioPlayerService', 'lazySingleton', () => {
     // The prompt waits behind another engagement dialog, and is dropped if playback stopped meanwhile.
-    const audio: AudioPlayerService = new AudioPlayerService(undefined, {
+    const analytics = get(MixpanelService);
+    const audio: AudioPlayerService = new AudioPlayerService(createAudioPlayer(), {
+      ratingFlags: () => get(UserService),
+      track: (event, properties) => analytics.track(event, properties),
       showRatingPrompt: () =>
         void engagementDialogs.request({ show: () => showRatingPromptDialog(), isStillDue: () => audio.isPlaying }),
     });
