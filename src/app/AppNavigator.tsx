@@ -7,7 +7,6 @@ import { serviceLocator } from '@/core/locator/serviceLocator';
 import type { RouteParams } from '@/core/routes/appNavigation';
 import { buildLinking, locationOfState } from '@/core/routes/linking';
 import { initialLocation, shellRouteName } from '@/core/routes/location';
-import { pageCoverage } from '@/core/routes/pageCoverage';
 import { rootNavigatorKey } from '@/core/routes/rootNavigator';
 import type { PageTransition } from '@/core/routes/RouteDef';
 import { routeObserver } from '@/core/routes/routeObserver';
@@ -17,16 +16,12 @@ import { shellLocation, useShellLocation } from '@/core/routes/shellLocation';
 import { ShellStackLayout } from '@/core/routes/shellStack';
 import { DeepLinkService } from '@/core/service/DeepLinkService';
 import { LeaderboardNotificationService } from '@/core/service/LeaderboardNotificationService';
-import { setOverlayCoverage } from '@/core/ui/overlay/overlayHost';
 import { createPageStackNavigator } from '@/platform/pageStack/createPageStackNavigator';
 
 import { preloadTabPagesWhenIdle } from './preloadTabPages';
 import { routeTable } from './routeTable';
 
 const RootStack = createPageStackNavigator();
-
-// Dialogs and sheets keep to the page they opened over: a page pushed later shows above them.
-setOverlayCoverage(pageCoverage);
 
 // Pages draw their own black background; the navigator adds none of its own.
 const navigationTheme: Theme = {

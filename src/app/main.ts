@@ -20,6 +20,7 @@ import { serviceLocator } from '@/core/locator/serviceLocator';
 import { ApiClient } from '@/core/network/ApiClient';
 import { setAuthSessionProvider } from '@/core/network/authSessionProvider';
 import { setAppLinkHandler } from '@/core/routes/appLinks';
+import { pageCoverage } from '@/core/routes/pageCoverage';
 import { installRoutes } from '@/core/routes/routeRegistry';
 import { DeepLinkService } from '@/core/service/DeepLinkService';
 import { firebaseMessagingBackgroundHandler } from '@/core/service/fcm/fcm_background_handler';
@@ -31,6 +32,7 @@ import { AppInitialize } from '@/core/startup/AppInitialize';
 import { lockPortrait } from '@/core/startup/lockPortrait';
 import { loadAppFonts } from '@/core/ui/fonts/appFonts';
 import { firstScreenWaitsForFonts } from '@/core/ui/fonts/firstScreenWaitsForFonts';
+import { setOverlayCoverage } from '@/core/ui/overlay/overlayHost';
 import { screenCaptureKey } from '@/core/ui/screenCaptureKey';
 import { ShakeDetectionService } from '@/features/settings/ShakeDetectionService';
 import { LanguageController } from '@/l10n/LanguageController';
@@ -107,6 +109,8 @@ export async function main(): Promise<void> {
   SecureStorageService.instance.prefetch(StorageKeys.language);
   if (firstScreenWaitsForFonts()) void loadAppFonts();
   installRoutes(() => routeTable);
+  // Dialogs and sheets keep to the page they opened over: a page pushed later shows above them.
+  setOverlayCoverage(pageCoverage);
   setAppLinkHandler((link) => serviceLocator.get(DeepLinkService).receive(link));
   warmUpViews();
   try {
