@@ -1,5 +1,5 @@
 import { MainNavigationController } from '@/core/controller/MainNavigationController';
-import { serviceLocator } from '@/core/locator/serviceLocator';
+import { type DeferredType, serviceLocator } from '@/core/locator/serviceLocator';
 import { ApiClient } from '@/core/network/ApiClient';
 import { ExploreViewModel } from '@/features/explore/ExploreViewModel';
 import { AiMusicLibraryViewModel } from '@/features/library/AiMusicLibraryViewModel';
@@ -48,6 +48,14 @@ describe('service locator registrations', () => {
   it('holds every app-wide service as a lazy singleton', () => {
     for (const row of [...serviceRegistrations, ...lazyServiceRegistrations]) expect([row.name, row.kind]).toEqual([row.name, 'lazySingleton']);
     expect(serviceNames.size).toBe(serviceRegistrations.length + lazyServiceRegistrations.length);
+  });
+
+  it('builds each app-wide service once from its row', () => {
+    for (const row of [...serviceRegistrations, ...lazyServiceRegistrations]) {
+      const type = (row.type as DeferredType<unknown>).resolve();
+      expect([row.name, serviceLocator.get(type)]).toEqual([row.name, expect.any(type)]);
+      expect(serviceLocator.get(type)).toBe(serviceLocator.get(type));
+    }
   });
 
   it('registers a table loaded twice once, keeping what was registered first', () => {
