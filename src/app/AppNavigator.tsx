@@ -3,10 +3,10 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import { lazy, Suspense, useMemo } from 'react';
 
 import { frameScheduler } from '@/core/frame/frameScheduler';
+import { serviceLocator } from '@/core/locator/serviceLocator';
 import type { RouteParams } from '@/core/routes/appNavigation';
 import { buildLinking, locationOfState } from '@/core/routes/linking';
 import { initialLocation, shellRouteName } from '@/core/routes/location';
-import { pageCoverage } from '@/core/routes/pageCoverage';
 import { rootNavigatorKey } from '@/core/routes/rootNavigator';
 import type { PageTransition } from '@/core/routes/RouteDef';
 import { routeObserver } from '@/core/routes/routeObserver';
@@ -16,16 +16,12 @@ import { shellLocation, useShellLocation } from '@/core/routes/shellLocation';
 import { ShellStackLayout } from '@/core/routes/shellStack';
 import { DeepLinkService } from '@/core/service/DeepLinkService';
 import { LeaderboardNotificationService } from '@/core/service/LeaderboardNotificationService';
-import { setOverlayCoverage } from '@/core/ui/overlay/overlayHost';
 import { createPageStackNavigator } from '@/platform/pageStack/createPageStackNavigator';
 
 import { preloadTabPagesWhenIdle } from './preloadTabPages';
 import { routeTable } from './routeTable';
 
 const RootStack = createPageStackNavigator();
-
-// Dialogs and sheets keep to the page they opened over: a page pushed later shows above them.
-setOverlayCoverage(pageCoverage);
 
 // Pages draw their own black background; the navigator adds none of its own.
 const navigationTheme: Theme = {
@@ -89,8 +85,8 @@ function onNavigatorReady(): void {
   const location = locationOfState(state);
   routeObserver.onChange(location);
   if (location === initialLocation) return;
-  DeepLinkService.instance.markReady();
-  frameScheduler.addPostFrameCallback(() => void LeaderboardNotificationService.instance.drain());
+  serviceLocator.get(DeepLinkService).markReady();
+  frameScheduler.addPostFrameCallback(() => void serviceLocator.get(LeaderboardNotificationService).drain());
 }
 
 export function AppNavigator({ webOrigin }: { webOrigin?: string }) {

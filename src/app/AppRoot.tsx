@@ -6,8 +6,10 @@ import { loadSharedRegistrations } from '@/app/loadSharedRegistrations';
 import { RootErrorBoundary } from '@/core/errors/RootErrorBoundary';
 import { onFirstFrame } from '@/core/frame/firstFrame';
 import { frameScheduler } from '@/core/frame/frameScheduler';
+import { serviceLocator } from '@/core/locator/serviceLocator';
 import { AnalyticsRouteObserver } from '@/core/service/AnalyticsRouteObserver';
-import { appRootLifecycle } from '@/core/service/AppRootLifecycle';
+import { AppRootLifecycle } from '@/core/service/AppRootLifecycle';
+import { LeaderboardNotificationService } from '@/core/service/LeaderboardNotificationService';
 import { MixpanelService } from '@/core/service/MixpanelService';
 import { KeyboardDismissArea } from '@/core/ui/keyboard/KeyboardDismissArea';
 import { FloatingLayerHost } from '@/core/ui/overlay/floatingLayer';
@@ -32,19 +34,20 @@ export function AppRoot() {
     // The hooks reach the rows the screens share, which load after the first frame.
     if (installTestHooks) void loadSharedRegistrations().then(installTestHooks, (error: unknown) => console.log(`Test hooks: ${String(error)}`));
     // The root lives as long as the process, so neither observer is ever removed.
-    appRootLifecycle.observe();
-    new AnalyticsRouteObserver().install();
+    const analytics = serviceLocator.get(MixpanelService);
+    new AppRootLifecycle(analytics, serviceLocator.get(LeaderboardNotificationService)).observe();
+    new AnalyticsRouteObserver({ analytics }).install();
     // Font loading and the deferred start-up begin as the first frame is drawn.
     frameScheduler.addFrameCallback(() => {
       if (!foregroundLogged) {
         foregroundLogged = true;
-        MixpanelService.instance.track('appForeground');
+        analytics.track('appForeground');
       }
       onFirstFrame();
     });
   }, []);
   // Shake detection's sensor subscription and capture controls end with the root.
-  useEffect(() => () => ShakeDetectionService.instance.dispose(), []);
+  useEffect(() => () => serviceLocator.get(ShakeDetectionService).dispose(), []);
 
   const webOrigin = typeof window !== 'undefined' && window.location ? window.location.origin : undefined;
   return (

@@ -19,9 +19,10 @@ import { VideoPromoPacer } from '@/features/video/VideoPromoPacer';
  * with the rows the screens share.
  */
 export const lazyServiceRegistrations: readonly Registration[] = [
-  row(() => MetaService, 'MetaService', 'lazySingleton', () => MetaService.instance),
-  row(() => TrackingConsentService, 'TrackingConsentService', 'lazySingleton', () => TrackingConsentService.instance),
-  row(() => ShareService, 'ShareService', 'lazySingleton', () => ShareService.instance),
+  row(() => MetaService, 'MetaService', 'lazySingleton', () =>
+    new MetaService({ user: get(UserService), consent: get(TrackingConsentService) })),
+  row(() => TrackingConsentService, 'TrackingConsentService', 'lazySingleton', () => new TrackingConsentService()),
+  row(() => ShareService, 'ShareService', 'lazySingleton', () => new ShareService()),
   row(() => SuggestionDialogScheduler, 'SuggestionDialogScheduler', 'lazySingleton', () =>
     new SuggestionDialogScheduler({
       push: get(FCMService),

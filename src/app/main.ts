@@ -20,6 +20,7 @@ import { serviceLocator } from '@/core/locator/serviceLocator';
 import { ApiClient } from '@/core/network/ApiClient';
 import { setAuthSessionProvider } from '@/core/network/authSessionProvider';
 import { setAppLinkHandler } from '@/core/routes/appLinks';
+import { pageCoverage } from '@/core/routes/pageCoverage';
 import { installRoutes } from '@/core/routes/routeRegistry';
 import { DeepLinkService } from '@/core/service/DeepLinkService';
 import { firebaseMessagingBackgroundHandler } from '@/core/service/fcm/fcm_background_handler';
@@ -31,6 +32,7 @@ import { AppInitialize } from '@/core/startup/AppInitialize';
 import { lockPortrait } from '@/core/startup/lockPortrait';
 import { loadAppFonts } from '@/core/ui/fonts/appFonts';
 import { firstScreenWaitsForFonts } from '@/core/ui/fonts/firstScreenWaitsForFonts';
+import { setOverlayCoverage } from '@/core/ui/overlay/overlayHost';
 import { screenCaptureKey } from '@/core/ui/screenCaptureKey';
 import { ShakeDetectionService } from '@/features/settings/ShakeDetectionService';
 import { LanguageController } from '@/l10n/LanguageController';
@@ -63,9 +65,9 @@ export async function runDeferredStartup(): Promise<void> {
   await loadSharedRegistrations();
   await resolveAttAndInitTracking();
   await wait(1000);
-  await AppInitialize.guard('OneSignalService', OneSignalService.instance.init());
-  await AppInitialize.guard('LeaderboardNotificationService', LeaderboardNotificationService.instance.init());
-  await AppInitialize.guard('FCMService', FCMService.instance.init(onPushMessage, onPushToken));
+  await AppInitialize.guard('OneSignalService', serviceLocator.get(OneSignalService).init());
+  await AppInitialize.guard('LeaderboardNotificationService', serviceLocator.get(LeaderboardNotificationService).init());
+  await AppInitialize.guard('FCMService', serviceLocator.get(FCMService).init(onPushMessage, onPushToken));
 }
 
 export async function bootstrap(): Promise<void> {
@@ -74,8 +76,8 @@ export async function bootstrap(): Promise<void> {
   cloudPlatform.setBackgroundMessageHandler(firebaseMessagingBackgroundHandler);
   // Render errors are caught by AppRoot's root error boundary.
   installPlatformErrorHandler();
-  await AppInitialize.guard('MixpanelService', MixpanelService.instance.init());
-  await AppInitialize.guard('ShakeDetectionService', ShakeDetectionService.instance.init());
+  await AppInitialize.guard('MixpanelService', serviceLocator.get(MixpanelService).init());
+  await AppInitialize.guard('ShakeDetectionService', serviceLocator.get(ShakeDetectionService).init());
   await registerDependencies();
   const languageController = serviceLocator.get(LanguageController);
   await AppInitialize.guard('LanguageController', languageController.init());
@@ -107,7 +109,9 @@ export async function main(): Promise<void> {
   serviceLocator.get(SecureStorageService).prefetch(StorageKeys.language);
   if (firstScreenWaitsForFonts()) void loadAppFonts();
   installRoutes(() => routeTable);
-  setAppLinkHandler((link) => DeepLinkService.instance.receive(link));
+  // Dialogs and sheets keep to the page they opened over: a page pushed later shows above them.
+  setOverlayCoverage(pageCoverage);
+  setAppLinkHandler((link) => serviceLocator.get(DeepLinkService).receive(link));
   warmUpViews();
   try {
     await bootstrap();
@@ -115,6 +119,6 @@ export async function main(): Promise<void> {
     onZoneError(error);
     return;
   }
-  ShakeDetectionService.instance.captureKey = screenCaptureKey;
+  serviceLocator.get(ShakeDetectionService).captureKey = screenCaptureKey;
   registerRootComponent(AppRoot);
 }

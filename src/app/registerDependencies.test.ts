@@ -1,10 +1,11 @@
 import { MainNavigationController } from '@/core/controller/MainNavigationController';
-import { serviceLocator } from '@/core/locator/serviceLocator';
+import { type DeferredType, serviceLocator } from '@/core/locator/serviceLocator';
 import { ApiClient } from '@/core/network/ApiClient';
 import { ExploreViewModel } from '@/features/explore/ExploreViewModel';
 import { AiMusicLibraryViewModel } from '@/features/library/AiMusicLibraryViewModel';
 import { VoiceRecordViewModel } from '@/features/voice/VoiceRecordViewModel';
 import { LanguageController } from '@/l10n/LanguageController';
+import { resetLocator } from '@/test-utils/registerServices';
 
 import { lazyServiceRegistrations } from './lazyServiceRegistrations';
 import { registerDependencies, registrationTable } from './registerDependencies';
@@ -31,8 +32,7 @@ const total = allRows.length + serviceNames.size;
 
 describe('service locator registrations', () => {
   beforeAll(async () => {
-    serviceLocator.reset();
-    registerRows(serviceRegistrations);
+    resetLocator();
     await registerDependencies();
     registerRows(screenRows);
   });
@@ -48,6 +48,14 @@ describe('service locator registrations', () => {
   it('holds every app-wide service as a lazy singleton', () => {
     for (const row of [...serviceRegistrations, ...lazyServiceRegistrations]) expect([row.name, row.kind]).toEqual([row.name, 'lazySingleton']);
     expect(serviceNames.size).toBe(serviceRegistrations.length + lazyServiceRegistrations.length);
+  });
+
+  it('builds each app-wide service once from its row', () => {
+    for (const row of [...serviceRegistrations, ...lazyServiceRegistrations]) {
+      const type = (row.type as DeferredType<unknown>).resolve();
+      expect([row.name, serviceLocator.get(type)]).toEqual([row.name, expect.any(type)]);
+      expect(serviceLocator.get(type)).toBe(serviceLocator.get(type));
+    }
   });
 
   it('registers a table loaded twice once, keeping what was registered first', () => {
@@ -68,7 +76,7 @@ describe('service locator registrations', () => {
   });
 
   it('answers the process-wide ApiClient and the eager singletons', () => {
-    expect(serviceLocator.get(ApiClient)).toBe(ApiClient.instance);
+    expect(serviceLocator.get(ApiClient)).toBe(serviceLocator.get(ApiClient));
     expect(serviceLocator.get(LanguageController)).toBe(serviceLocator.get(LanguageController));
     expect(serviceLocator.get(MainNavigationController).selectedIndex).toBe(0);
   });

@@ -9,6 +9,7 @@ import { ApiClient } from '@/core/network/ApiClient';
 import { authSession } from '@/core/network/authSessionProvider';
 import { DeepLinkService } from '@/core/service/DeepLinkService';
 import { LeaderboardNotificationService } from '@/core/service/LeaderboardNotificationService';
+import { MixpanelService } from '@/core/service/MixpanelService';
 import { appNetworkUi } from '@/core/ui/dialogs/appNetworkUi';
 import { SplashViewModel } from '@/features/onboarding/SplashViewModel';
 import { ShakeDetectionService } from '@/features/settings/ShakeDetectionService';
@@ -49,7 +50,7 @@ export const registrationTable: readonly Registration[] = [
         if (serviceLocator.isRegistered(MusicStyleRepository)) get(MusicStyleRepository).clearCache();
       },
     })),
-  startupRow(MainNavigationController, 'MainNavigationController', 'eagerSingleton', () => new MainNavigationController()),
+  startupRow(MainNavigationController, 'MainNavigationController', 'eagerSingleton', () => new MainNavigationController(get(MixpanelService))),
   startupRow(ApiClient, 'ApiClient', 'lazySingleton', () =>
     new ApiClient({
       baseUrl: appConfig.apiBaseUrl,

@@ -53,14 +53,21 @@ export const serviceRegistrations: readonly Registration[] = [
   row(() => ImageCacheManager, 'ImageCacheManager', 'lazySingleton', () => ImageCacheManager.create(mediaCachePort)),
 
   // App services.
-  row(() => MixpanelService, 'MixpanelService', 'lazySingleton', () => MixpanelService.instance),
-  row(() => AdjustService, 'AdjustService', 'lazySingleton', () => AdjustService.instance),
-  row(() => OneSignalService, 'OneSignalService', 'lazySingleton', () => OneSignalService.instance),
-  row(() => LocalNotificationService, 'LocalNotificationService', 'lazySingleton', () => LocalNotificationService.instance),
-  row(() => LeaderboardNotificationService, 'LeaderboardNotificationService', 'lazySingleton', () => LeaderboardNotificationService.instance),
-  row(() => DeepLinkService, 'DeepLinkService', 'lazySingleton', () => DeepLinkService.instance),
-  row(() => FCMService, 'FCMService', 'lazySingleton', () => FCMService.instance),
-  row(() => CoachMarkGate, 'CoachMarkGate', 'lazySingleton', () => CoachMarkGate.instance),
+  row(() => MixpanelService, 'MixpanelService', 'lazySingleton', () =>
+    new MixpanelService({
+      // Events sent before the language controller is registered name English.
+      appLanguageCode: () => (serviceLocator.isRegistered(LanguageController) ? get(LanguageController).currentLanguage.code : 'en'),
+    })),
+  row(() => AdjustService, 'AdjustService', 'lazySingleton', () =>
+    new AdjustService({ analytics: get(MixpanelService), deepLinks: get(DeepLinkService) })),
+  row(() => OneSignalService, 'OneSignalService', 'lazySingleton', () => new OneSignalService()),
+  row(() => LocalNotificationService, 'LocalNotificationService', 'lazySingleton', () =>
+    new LocalNotificationService({ rankQueue: get(LeaderboardNotificationService) })),
+  row(() => LeaderboardNotificationService, 'LeaderboardNotificationService', 'lazySingleton', () => new LeaderboardNotificationService()),
+  row(() => DeepLinkService, 'DeepLinkService', 'lazySingleton', () => new DeepLinkService({ analytics: get(MixpanelService) })),
+  row(() => FCMService, 'FCMService', 'lazySingleton', () =>
+    new FCMService({ local: get(LocalNotificationService), secondService: get(OneSignalService), analytics: get(MixpanelService) })),
+  row(() => CoachMarkGate, 'CoachMarkGate', 'lazySingleton', () => new CoachMarkGate()),
   row(() => ShakeDetectionService, 'ShakeDetectionService', 'lazySingleton', () => new ShakeDetectionService()),
   row(() => UpdatePromptController, 'UpdatePromptController', 'lazySingleton', () => new UpdatePromptController()),
 ];

@@ -56,6 +56,7 @@ import { VideoPromoPacer } from '@/features/video/VideoPromoPacer';
 import { UserVocalsRepository } from '@/features/voice/UserVocalsRepository';
 import { VoiceCreationRepository } from '@/features/voice/VoiceCreationRepository';
 import { LanguageController } from '@/l10n/LanguageController';
+import { createAudioPlayer } from '@/platform/audioPlayer';
 import { createAudioRecorder } from '@/platform/audioRecorder';
 
 const api = () => get(ApiClient);
@@ -68,7 +69,10 @@ export const registrations: readonly Registration[] = [
   row(() => PendingSelectionStore, 'PendingSelectionStore', 'lazySingleton', () => new PendingSelectionStore()),
   row(() => AudioPlayerService, 'AudioPlayerService', 'lazySingleton', () => {
     // The prompt waits behind another engagement dialog, and is dropped if playback stopped meanwhile.
-    const audio: AudioPlayerService = new AudioPlayerService(undefined, {
+    const analytics = get(MixpanelService);
+    const audio: AudioPlayerService = new AudioPlayerService(createAudioPlayer(), {
+      ratingFlags: () => get(UserService),
+      track: (event, properties) => analytics.track(event, properties),
       showRatingPrompt: () =>
         void engagementDialogs.request({ show: () => showRatingPromptDialog(), isStillDue: () => audio.isPlaying }),
     });

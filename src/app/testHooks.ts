@@ -10,6 +10,7 @@ import { sessionTestHooks } from '@/core/data/sessionTestHooks';
 import { SongLeaderboardArgs } from '@/core/data/SongLeaderboardArgs';
 import { SongPlayerItem } from '@/core/data/SongPlayerItem';
 import { SongUpgradeArgs } from '@/core/data/SongUpgradeArgs';
+import { serviceLocator } from '@/core/locator/serviceLocator';
 import { appNavigation } from '@/core/routes/appNavigation';
 import { rootNavigatorKey } from '@/core/routes/rootNavigatorKey';
 import { routeObserver } from '@/core/routes/routeObserver';
@@ -81,8 +82,8 @@ export function installTestHooks(): void {
     location: () => routeObserver.current,
     /** The extra the current route was opened with. */
     routeExtra: () => (rootNavigatorKey.getCurrentRoute()?.params as { extra?: unknown } | undefined)?.extra,
-    deepLinks: DeepLinkService.instance,
-    analytics: MixpanelService.instance.sent ?? [],
+    deepLinks: serviceLocator.get(DeepLinkService),
+    analytics: serviceLocator.get(MixpanelService).sent ?? [],
     crashReports: crashReporter,
     session: sessionTestHooks,
     notifications: notificationTestHooks,

@@ -6,19 +6,20 @@ import { MainNavigationController } from '@/core/controller/MainNavigationContro
 import { serviceLocator } from '@/core/locator/serviceLocator';
 import { appNavigation } from '@/core/routes/appNavigation';
 import { appEn } from '@/l10n/app_en';
+import { resetLocator } from '@/test-utils/registerServices';
 import { renderWithProviders, resetUiKit } from '@/test-utils/renderWithProviders';
 
 let controller: MainNavigationController;
 
 beforeEach(() => {
-  controller = new MainNavigationController();
-  serviceLocator.reset();
+  controller = new MainNavigationController({ track: () => {} });
+  resetLocator();
   serviceLocator.registerSingleton(MainNavigationController, 'MainNavigationController', () => controller);
 });
 
 afterEach(async () => {
   await act(async () => resetUiKit());
-  serviceLocator.reset();
+  resetLocator();
   jest.restoreAllMocks();
 });
 

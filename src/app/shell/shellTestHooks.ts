@@ -35,9 +35,9 @@ export const shellTestHooks = {
   },
   profile: {
     ensureProfile: () => ProfileGate.ensureProfile(),
-    showSheet: () => showProfileGateSheet({ user: UserService.instance.currentUser }),
+    showSheet: () => showProfileGateSheet({ user: serviceLocator.get(UserService).currentUser }),
     user: () => {
-      const user = UserService.instance.currentUser;
+      const user = serviceLocator.get(UserService).currentUser;
       return user ? { id: user.id, username: user.username ?? null, photo: user.photo ?? null } : null;
     },
   },

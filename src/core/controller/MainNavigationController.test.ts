@@ -1,12 +1,11 @@
 import { MainNavigationController } from '@/core/controller/MainNavigationController';
 import type { ScreenContext } from '@/core/controller/ScreenContext';
-import { MixpanelService } from '@/core/service/MixpanelService';
 
 function setup() {
-  const controller = new MainNavigationController();
+  const track = jest.fn();
+  const controller = new MainNavigationController({ track });
   const go = jest.fn();
   const context = { mounted: true, routePath: '/ai_music', navigation: { go } } as unknown as ScreenContext;
-  const track = jest.spyOn(MixpanelService.instance, 'track').mockImplementation(() => undefined);
   const listener = jest.fn();
   controller.subscribe(listener);
   return { controller, go, context, track, listener };

@@ -2,13 +2,17 @@ import { BaseController } from '@/core/controller/BaseController';
 import type { ScreenContext } from '@/core/controller/ScreenContext';
 import type { LibraryMusicVideoCategory } from '@/core/data/LibraryMusicVideoCategory';
 import { mainTabs, tabIndexOfLocation, videoTabIndex } from '@/core/routes/mainTabs';
-import { MixpanelService } from '@/core/service/MixpanelService';
+import type { MixpanelService } from '@/core/service/MixpanelService';
 import { Debouncer } from '@/core/util/Debouncer';
 
 /** Which tab of the shell is selected; an app-wide singleton that the shell never disposes. */
 export class MainNavigationController extends BaseController {
   selectedIndex = 0;
   readonly debouncer = new Debouncer(500);
+
+  constructor(private readonly analytics: Pick<MixpanelService, 'track'>) {
+    super();
+  }
 
   /** Follows the router after deep links, notification taps and back navigation. */
   syncWithLocation(location: string): void {
@@ -25,9 +29,8 @@ export class MainNavigationController extends BaseController {
     this.debouncer.run(() => {
       this.selectedIndex = index;
       this.notifySafely();
-      const analytics = MixpanelService.instance;
-      for (const event of tab.events) analytics.track(event, {});
-      analytics.track('pageView', { pageName: tab.pageName });
+      for (const event of tab.events) this.analytics.track(event, {});
+      this.analytics.track('pageView', { pageName: tab.pageName });
       const navigation = (context?.mounted ? context : this.contextOrNavigatorContext())?.navigation;
       const extra = index === videoTabIndex && libraryTab !== undefined ? libraryTab : undefined;
       navigation?.go(tab.route, extra);

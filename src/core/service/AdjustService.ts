@@ -4,38 +4,37 @@ import { quietAttribution } from '@/platform/attribution/quietAttribution';
 import type { Attribution, AttributionPort } from '@/platform/attribution/types';
 import { appConfig } from '@/platform/config/appConfig';
 
-import { DeepLinkService } from './DeepLinkService';
-import { MixpanelService } from './MixpanelService';
+import type { DeepLinkService } from './DeepLinkService';
+import type { MixpanelService } from './MixpanelService';
 
 export interface AdjustDeps {
   port: AttributionPort;
   appToken: string;
   fbAppId: string;
   platformName: () => string;
-  analytics: () => MixpanelService;
-  deepLinks: () => DeepLinkService;
+  analytics: Pick<MixpanelService, 'trackAdjustFlow' | 'setInstallAttribution'>;
+  deepLinks: Pick<DeepLinkService, 'handleDeferred'>;
 }
 
-function defaultDeps(): AdjustDeps {
+/** The row hands in the services; the SDK port and build settings have defaults. */
+export type AdjustServiceArgs = Partial<AdjustDeps> & Pick<AdjustDeps, 'analytics' | 'deepLinks'>;
+
+function defaultDeps(): Omit<AdjustDeps, 'analytics' | 'deepLinks'> {
   return {
     port: appConfig.adjustAppToken ? attribution : quietAttribution('no attribution app token in this build'),
     appToken: appConfig.adjustAppToken,
     fbAppId: appConfig.metaAppId,
     platformName: () => appPlatform.name,
-    analytics: () => MixpanelService.instance,
-    deepLinks: () => DeepLinkService.instance,
   };
 }
 
 /** Install attribution: whether the install came from a paid campaign, and deferred deep links. */
 export class AdjustService {
-  static readonly instance = new AdjustService();
-
   attributionSource = 'organic';
 
   private readonly deps: AdjustDeps;
 
-  constructor(deps: Partial<AdjustDeps> = {}) {
+  constructor(deps: AdjustServiceArgs) {
     this.deps = { ...defaultDeps(), ...deps };
   }
 
@@ -54,14 +53,14 @@ export class AdjustService {
     // A build without an attribution SDK or app token reports no start.
     if (!started) return;
     console.log('AdjustService: SDK initialized (production)');
-    this.deps.analytics().trackAdjustFlow('sdk_initialized', this.deps.platformName());
+    this.deps.analytics.trackAdjustFlow('sdk_initialized', this.deps.platformName());
   }
 
   onAttributionChanged(value: Attribution): void {
     const network = value.network ?? '';
     this.attributionSource = network !== '' && network.toLowerCase() !== 'organic' ? 'paid' : 'organic';
     console.log(`AdjustService: Attribution changed – source=${this.attributionSource} (Network: ${network})`);
-    const analytics = this.deps.analytics();
+    const analytics = this.deps.analytics;
     analytics.trackAdjustFlow('attribution_received', this.deps.platformName(), network);
     analytics.setInstallAttribution(this.attributionSource, {
       network,
@@ -78,6 +77,6 @@ export class AdjustService {
       return;
     }
     console.log(`AdjustService: Deferred deep link received – ${link}`);
-    this.deps.deepLinks().handleDeferred(link);
+    this.deps.deepLinks.handleDeferred(link);
   }
 }

@@ -13,7 +13,7 @@ describe('AnalyticsRouteObserver', () => {
     const pageViews: string[] = [];
     const screens: string[] = [];
     const observer = new AnalyticsRouteObserver({
-      trackPageView: (name) => pageViews.push(name),
+      analytics: { trackPageView: (name) => pageViews.push(name) },
       recordCurrentScreen: (name) => screens.push(name),
     });
     const changes = new Emitter<string>();
@@ -31,11 +31,10 @@ describe('AnalyticsRouteObserver', () => {
 describe('AppRootLifecycle', () => {
   it('a return logs "sessionStart" and drains the rank queue; "appBackground" is logged once per stay', () => {
     const calls: string[] = [];
-    const lifecycle = new AppRootLifecycle({
-      trackSessionStart: () => calls.push('sessionStart'),
-      track: (event) => calls.push(event),
-      drainLeaderboardQueue: () => calls.push('drain'),
-    });
+    const lifecycle = new AppRootLifecycle(
+      { trackSessionStart: () => calls.push('sessionStart'), track: (event) => calls.push(event) },
+      { drain: async () => void calls.push('drain') },
+    );
     for (const state of ['background', 'background', 'inactive', 'active', 'background', 'unknown'] as const) {
       lifecycle.onLifecycleChange(state);
     }

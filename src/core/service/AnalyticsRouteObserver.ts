@@ -5,18 +5,19 @@ import { findRoute } from '@/core/routes/routeRegistry';
 import type { Emitter } from '@/core/util/Emitter';
 
 import { screenNameOf } from './currentScreenName';
-import { MixpanelService } from './MixpanelService';
+import type { MixpanelService } from './MixpanelService';
 
 export interface AnalyticsRouteObserverDeps {
   isNamed: (path: string) => boolean;
-  trackPageView: (name: string) => void;
+  analytics: Pick<MixpanelService, 'trackPageView'>;
   recordCurrentScreen: (routeName: string) => void;
 }
 
-function defaultDeps(): AnalyticsRouteObserverDeps {
+export type AnalyticsRouteObserverArgs = Partial<AnalyticsRouteObserverDeps> & Pick<AnalyticsRouteObserverDeps, 'analytics'>;
+
+function defaultDeps(): Omit<AnalyticsRouteObserverDeps, 'analytics'> {
   return {
     isNamed: (path) => findRoute(path)?.named ?? false,
-    trackPageView: (name) => MixpanelService.instance.trackPageView(name),
     recordCurrentScreen: (routeName) => recordCurrentScreen(routeName),
   };
 }
@@ -28,14 +29,14 @@ function defaultDeps(): AnalyticsRouteObserverDeps {
 export class AnalyticsRouteObserver {
   private readonly deps: AnalyticsRouteObserverDeps;
 
-  constructor(deps: Partial<AnalyticsRouteObserverDeps> = {}) {
+  constructor(deps: AnalyticsRouteObserverArgs) {
     this.deps = { ...defaultDeps(), ...deps };
   }
 
   didShow(location: string): void {
     const name = pathOf(location);
     if (!name || !this.deps.isNamed(name)) return;
-    this.deps.trackPageView(screenNameOf(name));
+    this.deps.analytics.trackPageView(screenNameOf(name));
     this.deps.recordCurrentScreen(name);
   }
 

@@ -1,40 +1,25 @@
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { LeaderboardNotificationService } from './LeaderboardNotificationService';
-import { MixpanelService } from './MixpanelService';
-
-export interface AppRootLifecycleDeps {
-  trackSessionStart: () => void;
-  track: (event: string) => void;
-  drainLeaderboardQueue: () => void;
-}
-
-function defaultDeps(): AppRootLifecycleDeps {
-  return {
-    trackSessionStart: () => MixpanelService.instance.trackSessionStart(),
-    track: (event) => MixpanelService.instance.track(event),
-    drainLeaderboardQueue: () => void LeaderboardNotificationService.instance.drain(),
-  };
-}
+import type { LeaderboardNotificationService } from './LeaderboardNotificationService';
+import type { MixpanelService } from './MixpanelService';
 
 /** The root window's app-lifecycle analytics: a session per return, one background event per stay. */
 export class AppRootLifecycle {
   backgroundLogged = false;
 
-  private readonly deps: AppRootLifecycleDeps;
-
-  constructor(deps: Partial<AppRootLifecycleDeps> = {}) {
-    this.deps = { ...defaultDeps(), ...deps };
-  }
+  constructor(
+    private readonly analytics: Pick<MixpanelService, 'trackSessionStart' | 'track'>,
+    private readonly rankQueue: Pick<LeaderboardNotificationService, 'drain'>,
+  ) {}
 
   onLifecycleChange(state: AppStateStatus): void {
     if (state === 'active') {
-      this.deps.trackSessionStart();
+      this.analytics.trackSessionStart();
       this.backgroundLogged = false;
-      this.deps.drainLeaderboardQueue();
+      void this.rankQueue.drain();
     } else if (state === 'background' && !this.backgroundLogged) {
       this.backgroundLogged = true;
-      this.deps.track('appBackground');
+      this.analytics.track('appBackground');
     }
   }
 
@@ -49,5 +34,3 @@ export class AppRootLifecycle {
     return () => subscription.remove();
   }
 }
-
-export const appRootLifecycle = new AppRootLifecycle();

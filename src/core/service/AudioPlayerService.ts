@@ -1,12 +1,9 @@
 import { BaseController } from '@/core/controller/BaseController';
 import { playableUrlOf, type SongPlayerItem } from '@/core/data/SongPlayerItem';
-import { UserService } from '@/core/data/UserService';
 import { serviceLocator } from '@/core/locator/serviceLocator';
 import { navigatorContext } from '@/core/routes/navigatorContext';
-import { MixpanelService } from '@/core/service/MixpanelService';
 import { showGeneralErrorDialog } from '@/core/ui/dialogs/showGeneralErrorDialog';
 import { l10n } from '@/l10n/AppLocalizations';
-import { createAudioPlayer } from '@/platform/audioPlayer';
 import {
   AudioPlayerException,
   type AudioPlayerPort,
@@ -17,29 +14,32 @@ import {
 
 export type { PlayerProcessingState } from '@/platform/audioPlayer/types';
 
-/** What the service needs from the rest of the app; tests hand in their own. */
+/** What the service needs from the rest of the app; its row hands them in, tests their own. */
 export interface AudioPlayerServiceDeps {
-  /** The flags that stop the rating prompt. */
+  /** The session's flags that stop the rating prompt. */
   ratingFlags: () => { hasRatedBefore: boolean; ratingPromptShown: boolean };
   hasNavigatorContext: () => boolean;
   /** The settings feature's rating prompt, handed in where the service is registered. */
   showRatingPrompt: () => void;
   showLoadError: () => void;
+  /** Analytics; without it the player's events go nowhere. */
   track: (event: string, properties: Record<string, unknown>) => void;
   log: (...parts: unknown[]) => void;
   ratingDelayMs: number;
 }
 
-function defaultDeps(): Omit<AudioPlayerServiceDeps, 'showRatingPrompt'> {
+export type AudioPlayerServiceArgs = Partial<AudioPlayerServiceDeps> & Pick<AudioPlayerServiceDeps, 'ratingFlags'>;
+
+function defaultDeps(): Omit<AudioPlayerServiceDeps, 'ratingFlags'> {
   return {
-    ratingFlags: () => UserService.instance,
+    showRatingPrompt: () => {},
     hasNavigatorContext: () => navigatorContext() !== undefined,
     showLoadError: () =>
       showGeneralErrorDialog({
         title: l10n().errorLoadingMusic,
         message: l10n().pleaseTryAgainNotice,
       }),
-    track: (event, properties) => MixpanelService.instance.track(event, properties),
+    track: () => {},
     log: (...parts) => console.log(...parts),
     ratingDelayMs: 3000,
   };
@@ -82,11 +82,11 @@ export class AudioPlayerService extends BaseController {
   private readonly deps: AudioPlayerServiceDeps;
 
   constructor(
-    readonly player: AudioPlayerPort = createAudioPlayer(),
-    deps: Partial<AudioPlayerServiceDeps> = {},
+    readonly player: AudioPlayerPort,
+    deps: AudioPlayerServiceArgs,
   ) {
     super();
-    this.deps = { showRatingPrompt: () => {}, ...defaultDeps(), ...deps };
+    this.deps = { ...defaultDeps(), ...deps };
     this.listenToPlayer();
   }
 

@@ -14,7 +14,7 @@ function service() {
       return true;
     },
     fallback: () => {},
-    attribute: (attribution) => attributions.push(attribution),
+    analytics: { setDeepLinkAttribution: (attribution) => attributions.push(attribution) },
   });
   return { deepLinks, opened, attributions };
 }
@@ -102,7 +102,7 @@ describe('DeepLinkService', () => {
 
   it('a target the router refuses ends on the fallback location', () => {
     const fallback = jest.fn();
-    const deepLinks = new DeepLinkService({ webHost: 'sonavia.ai', navigate: () => false, attribute: () => {}, fallback });
+    const deepLinks = new DeepLinkService({ webHost: 'sonavia.ai', navigate: () => false, analytics: { setDeepLinkAttribution: () => {} }, fallback });
     deepLinks.markReady();
     deepLinks.receive('sonavia://settings');
     expect(fallback).toHaveBeenCalledTimes(1);

@@ -1,10 +1,11 @@
 import { SongUpgradeArgs } from '@/core/data/SongUpgradeArgs';
+import { serviceLocator } from '@/core/locator/serviceLocator';
 import { appNavigation, goFromOutside } from '@/core/routes/appNavigation';
 import { fallbackLocation } from '@/core/routes/location';
 import { appConfig } from '@/platform/config/appConfig';
 
 import { type AppUri, parseUri } from './AppUri';
-import { type DeepLinkAttribution, MixpanelService } from './MixpanelService';
+import type { MixpanelService } from './MixpanelService';
 
 export interface DeepLinkTarget {
   route: string;
@@ -16,15 +17,18 @@ export interface DeepLinkDeps {
   webHost: string;
   navigate: (route: string, extra: unknown) => boolean;
   fallback: () => void;
-  attribute: (attribution: DeepLinkAttribution) => void;
+  /** Each followed link's campaign goes to analytics. */
+  analytics: Pick<MixpanelService, 'setDeepLinkAttribution'>;
 }
 
-function defaultDeps(): DeepLinkDeps {
+/** The row hands in analytics; the host and the router have defaults. */
+export type DeepLinkServiceArgs = Partial<DeepLinkDeps> & Pick<DeepLinkDeps, 'analytics'>;
+
+function defaultDeps(): Omit<DeepLinkDeps, 'analytics'> {
   return {
     webHost: appConfig.webHost,
     navigate: (route, extra) => goFromOutside(route, extra),
     fallback: () => appNavigation.go(fallbackLocation),
-    attribute: (attribution) => MixpanelService.instance.setDeepLinkAttribution(attribution),
   };
 }
 
@@ -55,14 +59,17 @@ function firstOf(uri: AppUri, names: string[]): string | undefined {
  * service ready waits; only the last such link is kept.
  */
 export class DeepLinkService {
-  static readonly instance = new DeepLinkService();
+  /** Until every caller takes it from the locator. */
+  static get instance(): DeepLinkService {
+    return serviceLocator.get(DeepLinkService);
+  }
 
   isReady = false;
   pendingLink: string | undefined = undefined;
 
   private readonly deps: DeepLinkDeps;
 
-  constructor(deps: Partial<DeepLinkDeps> = {}) {
+  constructor(deps: DeepLinkServiceArgs) {
     this.deps = { ...defaultDeps(), ...deps };
   }
 
@@ -122,7 +129,7 @@ export class DeepLinkService {
       console.log(`DeepLinkService: Unknown deep link – ${link}`);
       return;
     }
-    this.deps.attribute({
+    this.deps.analytics.setDeepLinkAttribution({
       campaign: firstOf(uri, ['utm_campaign', 'campaign']),
       content: firstOf(uri, ['utm_content']),
       medium: firstOf(uri, ['utm_medium', 'medium']),

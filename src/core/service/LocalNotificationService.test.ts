@@ -9,8 +9,10 @@ function setUp(navigator = true) {
   const frames: string[] = [];
   const service = new LocalNotificationService({
     port: tray,
-    enqueueRankTap: async (payload) => {
-      rankTaps.push(payload);
+    rankQueue: {
+      enqueueFromTap: async (payload) => {
+        rankTaps.push(payload);
+      },
     },
     hasNavigator: () => navigator,
     open: (route, extra) => opened.push({ route, extra }),

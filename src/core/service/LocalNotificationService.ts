@@ -5,22 +5,25 @@ import type { LocalNotificationsPort } from '@/platform/localNotifications/types
 
 import { replaceRankTemplates } from './applyRankTemplates';
 import { appNotificationChannel, appNotificationDetails, defaultNotificationIcon } from './appNotificationChannel';
-import { LeaderboardNotificationService, rankMessageType } from './LeaderboardNotificationService';
+import { type LeaderboardNotificationService, rankMessageType } from './LeaderboardNotificationService';
 import { openOutsideLocation } from './openOutsideLocation';
 import { notificationIdOf } from './stringHashCode';
 
 export interface LocalNotificationDeps {
   port: LocalNotificationsPort;
-  enqueueRankTap: (payload: Record<string, unknown>) => Promise<void>;
+  /** A tapped rank notification goes to the celebration queue. */
+  rankQueue: Pick<LeaderboardNotificationService, 'enqueueFromTap'>;
   hasNavigator: () => boolean;
   open: (route: string, extra: unknown) => void;
   nextFrame: () => Promise<void>;
 }
 
-function defaultDeps(): LocalNotificationDeps {
+/** The row hands in the rank queue; the platform's notifications and the router have defaults. */
+export type LocalNotificationServiceArgs = Partial<LocalNotificationDeps> & Pick<LocalNotificationDeps, 'rankQueue'>;
+
+function defaultDeps(): Omit<LocalNotificationDeps, 'rankQueue'> {
   return {
     port: localNotifications,
-    enqueueRankTap: (payload) => LeaderboardNotificationService.instance.enqueueFromTap(payload),
     hasNavigator: () => navigatorContext() !== undefined,
     open: (route, extra) => openOutsideLocation(route, extra),
     nextFrame: () => nextFrame(),
@@ -41,14 +44,12 @@ function errorText(error: unknown): string {
 
 /** The app's own system notifications and what a tap on one of them does. */
 export class LocalNotificationService {
-  static readonly instance = new LocalNotificationService();
-
   isInitialized = false;
 
   private readonly deps: LocalNotificationDeps;
   private starting: Promise<void> | undefined;
 
-  constructor(deps: Partial<LocalNotificationDeps> = {}) {
+  constructor(deps: LocalNotificationServiceArgs) {
     this.deps = { ...defaultDeps(), ...deps };
   }
 
@@ -91,7 +92,7 @@ export class LocalNotificationService {
       return;
     }
     if (decoded.type === rankMessageType) {
-      this.deps.enqueueRankTap(decoded).catch((error: unknown) => {
+      this.deps.rankQueue.enqueueFromTap(decoded).catch((error: unknown) => {
         console.log(`LocalNotificationService: rank tap failed – ${errorText(error)}`);
       });
       return;

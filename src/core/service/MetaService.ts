@@ -1,35 +1,34 @@
-import { UserService } from '@/core/data/UserService';
+import type { UserService } from '@/core/data/UserService';
 import { appEvents } from '@/platform/appEvents';
 import { quietAppEvents } from '@/platform/appEvents/quietAppEvents';
 import type { AppEventsPort } from '@/platform/appEvents/types';
 import { appPlatform } from '@/platform/appPlatform';
 import { appConfig } from '@/platform/config/appConfig';
 
-import { TrackingConsentService } from './TrackingConsentService';
+import type { TrackingConsentService } from './TrackingConsentService';
 
 export interface MetaDeps {
   port: AppEventsPort;
   platformName: () => string;
-  currentUserId: () => string | undefined;
-  consent: () => { att_granted: string; att_status: string };
+  user: Pick<UserService, 'currentUserId'>;
+  consent: Pick<TrackingConsentService, 'flowParameters'>;
 }
 
-function defaultDeps(): MetaDeps {
+/** The row hands in the services; the SDK port has a default. */
+export type MetaServiceArgs = Partial<MetaDeps> & Pick<MetaDeps, 'user' | 'consent'>;
+
+function defaultDeps(): Omit<MetaDeps, 'user' | 'consent'> {
   return {
     port: appConfig.metaAppId ? appEvents : quietAppEvents('no app-events app id in this build'),
     platformName: () => appPlatform.name,
-    currentUserId: () => UserService.instance.currentUserId,
-    consent: () => TrackingConsentService.instance.flowParameters(),
   };
 }
 
 /** The social platform's app events: automatic events and one flow event. */
 export class MetaService {
-  static readonly instance = new MetaService();
-
   private readonly deps: MetaDeps;
 
-  constructor(deps: Partial<MetaDeps> = {}) {
+  constructor(deps: MetaServiceArgs) {
     this.deps = { ...defaultDeps(), ...deps };
   }
 
@@ -40,8 +39,8 @@ export class MetaService {
   }
 
   flowParameters(): Record<string, string> {
-    const userId = this.deps.currentUserId();
-    return { user_id: userId ? userId : 'anonymous', ...this.deps.consent() };
+    const userId = this.deps.user.currentUserId;
+    return { user_id: userId ? userId : 'anonymous', ...this.deps.consent.flowParameters() };
   }
 
   async trackFlow(): Promise<void> {

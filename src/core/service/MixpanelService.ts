@@ -1,6 +1,5 @@
 import { currentUser } from '@/core/data/currentUserSource';
 import { serviceLocator } from '@/core/locator/serviceLocator';
-import { LanguageController } from '@/l10n/LanguageController';
 import { analytics } from '@/platform/analytics';
 import type { AnalyticsClient, AnalyticsConfig, AnalyticsPort, AnalyticsProperties } from '@/platform/analytics/types';
 import { appPlatform } from '@/platform/appPlatform';
@@ -56,7 +55,10 @@ export interface SongGenerationValues {
 
 const sentLimit = 500;
 
-function defaultDeps(): MixpanelDeps {
+/** The row hands in what comes from other services; the rest has defaults. */
+export type MixpanelServiceArgs = Partial<MixpanelDeps> & Pick<MixpanelDeps, 'appLanguageCode'>;
+
+function defaultDeps(): Omit<MixpanelDeps, 'appLanguageCode'> {
   return {
     port: analytics,
     config: { token: appConfig.mixpanelToken, serverUrl: appConfig.mixpanelServerUrl },
@@ -64,13 +66,6 @@ function defaultDeps(): MixpanelDeps {
     platformName: () => appPlatform.name,
     screenName: () => currentScreenName(),
     currentUser,
-    appLanguageCode: () => {
-      try {
-        return serviceLocator.get(LanguageController).currentLanguage.code;
-      } catch {
-        return 'en';
-      }
-    },
     now: () => new Date(),
     recordSent: appConfig.testHooks,
   };
@@ -101,7 +96,10 @@ function errorText(error: unknown): string {
 
 /** The app's only path to its analytics service; nothing here throws to a caller. */
 export class MixpanelService {
-  static readonly instance = new MixpanelService();
+  /** Until every caller takes it from the locator. */
+  static get instance(): MixpanelService {
+    return serviceLocator.get(MixpanelService);
+  }
 
   client: AnalyticsClient | undefined = undefined;
   deviceModel: string | undefined = undefined;
@@ -111,7 +109,7 @@ export class MixpanelService {
 
   private readonly deps: MixpanelDeps;
 
-  constructor(deps: Partial<MixpanelDeps> = {}) {
+  constructor(deps: MixpanelServiceArgs) {
     this.deps = { ...defaultDeps(), ...deps };
     this.sent = this.deps.recordSent ? [] : undefined;
   }

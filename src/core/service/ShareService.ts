@@ -1,3 +1,4 @@
+import { serviceLocator } from '@/core/locator/serviceLocator';
 import { shareSheet as defaultSheet } from '@/platform/share';
 import {
   ShareArgumentError,
@@ -11,10 +12,9 @@ export type { ShareFile, ShareRequest, ShareResult } from '@/platform/share/type
 
 /** The one way to the system share sheet; a share asked for while one is up is dropped. */
 export class ShareService {
-  private static shared: ShareService | undefined;
-
+  /** Until every caller takes it from the locator. */
   static get instance(): ShareService {
-    return (ShareService.shared ??= new ShareService());
+    return serviceLocator.get(ShareService);
   }
 
   private busy = false;

@@ -4,8 +4,6 @@ import type { TrackingConsentPort, TrackingConsentStatus } from '@/platform/trac
 
 /** The tracking-consent request; on platforms that ask for no consent it does nothing. */
 export class TrackingConsentService {
-  static readonly instance = new TrackingConsentService();
-
   /** Undefined until the request has been answered. */
   status: TrackingConsentStatus | undefined = undefined;
 

@@ -3,9 +3,7 @@ import { createFakeAttribution } from '@/platform/attribution/fake';
 import { createFakeTrackingConsent } from '@/platform/trackingConsent/fake';
 
 import { AdjustService } from './AdjustService';
-import type { DeepLinkService } from './DeepLinkService';
 import { MetaService } from './MetaService';
-import type { MixpanelService } from './MixpanelService';
 import { TrackingConsentService } from './TrackingConsentService';
 
 function analyticsSpy() {
@@ -14,6 +12,8 @@ function analyticsSpy() {
     setInstallAttribution: jest.fn(),
   };
 }
+
+const noDeepLinks = { handleDeferred: () => {} };
 
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
 afterEach(() => jest.restoreAllMocks());
@@ -27,7 +27,8 @@ describe('AdjustService', () => {
       appToken: 'abcdef123456',
       fbAppId: '123456789012345',
       platformName: () => 'iOS',
-      analytics: () => analytics as unknown as MixpanelService,
+      analytics,
+      deepLinks: noDeepLinks,
     });
     await adjust.init();
     expect(port.config).toMatchObject({
@@ -47,7 +48,7 @@ describe('AdjustService', () => {
     ['an SDK start that failed', async () => Promise.reject(new Error('native module missing'))],
   ])('with %s, no start is reported', async (_case, start) => {
     const analytics = analyticsSpy();
-    const adjust = new AdjustService({ port: { start }, appToken: '', analytics: () => analytics as unknown as MixpanelService });
+    const adjust = new AdjustService({ port: { start }, appToken: '', analytics, deepLinks: noDeepLinks });
     await adjust.init().catch(() => {});
     expect(analytics.trackAdjustFlow).not.toHaveBeenCalled();
     expect(console.log).not.toHaveBeenCalledWith('AdjustService: SDK initialized (production)');
@@ -55,7 +56,7 @@ describe('AdjustService', () => {
 
   it('the default port without an app token is the quiet one, which logs once and starts nothing', async () => {
     const analytics = analyticsSpy();
-    const adjust = new AdjustService({ appToken: '', analytics: () => analytics as unknown as MixpanelService });
+    const adjust = new AdjustService({ appToken: '', analytics, deepLinks: noDeepLinks });
     await adjust.init();
     await adjust.init();
     expect(analytics.trackAdjustFlow).not.toHaveBeenCalled();
@@ -70,7 +71,7 @@ describe('AdjustService', () => {
     ['Facebook Installs', 'paid'],
   ])('an attribution with the network %p gives the source %s', (network, source) => {
     const analytics = analyticsSpy();
-    const adjust = new AdjustService({ port: createFakeAttribution(), platformName: () => 'Android', analytics: () => analytics as unknown as MixpanelService });
+    const adjust = new AdjustService({ port: createFakeAttribution(), platformName: () => 'Android', analytics, deepLinks: noDeepLinks });
     adjust.onAttributionChanged({ network, campaign: 'c' });
     expect(adjust.attributionSource).toBe(source);
     expect(analytics.trackAdjustFlow).toHaveBeenCalledWith('attribution_received', 'Android', network ?? '');
@@ -79,7 +80,7 @@ describe('AdjustService', () => {
 
   it('hands a deferred link to the deep links; an empty one is only logged', () => {
     const handleDeferred = jest.fn();
-    const adjust = new AdjustService({ port: createFakeAttribution(), deepLinks: () => ({ handleDeferred }) as unknown as DeepLinkService });
+    const adjust = new AdjustService({ port: createFakeAttribution(), analytics: analyticsSpy(), deepLinks: { handleDeferred } });
     adjust.onDeferredDeepLink('');
     adjust.onDeferredDeepLink(undefined);
     adjust.onDeferredDeepLink('sonavia://settings');
@@ -105,8 +106,8 @@ describe('MetaService and tracking consent', () => {
     const meta = new MetaService({
       port,
       platformName: () => 'Android',
-      currentUserId: () => undefined,
-      consent: () => ({ att_granted: '1', att_status: 'android_no_att' }),
+      user: { currentUserId: undefined },
+      consent: { flowParameters: () => ({ att_granted: '1', att_status: 'android_no_att' }) },
     });
     await meta.init();
     expect(port.autoLog).toBe(true);

@@ -1,6 +1,7 @@
 import type { AiVideoFlowType } from '@/core/data/AiVideoFlowType';
 import type { AppSettings } from '@/core/data/AppSettings';
 import { SettingsService } from '@/core/data/SettingsService';
+import { serviceLocator } from '@/core/locator/serviceLocator';
 import { showErrorDialog } from '@/core/ui/dialogs/showErrorDialog';
 import { l10n } from '@/l10n/AppLocalizations';
 
@@ -10,7 +11,7 @@ export interface FlowGateDeps {
 }
 
 const defaultDeps: FlowGateDeps = {
-  settings: () => SettingsService.instance,
+  settings: () => serviceLocator.get(SettingsService),
   showClosed: (message) => void showErrorDialog({ title: l10n().videoSystemIsDown, message }),
 };
 

@@ -1,7 +1,7 @@
 import type { GenerationJobResponse } from '@/core/data/GenerationJobResponse';
 import type { SettingsService } from '@/core/data/SettingsService';
-import { showErrorDialog } from '@/core/ui/dialogs/showErrorDialog';
 import type { MixpanelService } from '@/core/service/MixpanelService';
+import { showErrorDialog } from '@/core/ui/dialogs/showErrorDialog';
 import type { AiMusicRepository, RefusalHandler } from '@/features/music_creation/AiMusicRepository';
 import type { AiMusicTab } from '@/features/music_creation/AiMusicTab';
 

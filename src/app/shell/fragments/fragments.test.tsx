@@ -87,7 +87,7 @@ describe('music-video library paging', () => {
     [3, 'viralShortVideo'],
     [4, undefined],
   ])('opens the video tab from category %d with %p', (selectedCategoryIndex, libraryTab) => {
-    const navigation = new MainNavigationController();
+    const navigation = new MainNavigationController({ track: () => {} });
     const selectTab = jest.spyOn(navigation, 'selectTab').mockImplementation(() => undefined);
     jest.spyOn(serviceLocator, 'get').mockReturnValue(navigation);
     openVideoTab(library({ selectedCategoryIndex }).model);

@@ -1,3 +1,4 @@
+import { serviceLocator } from '@/core/locator/serviceLocator';
 import { pickImageSheet } from '@/core/service/camera/pickImageSheet';
 import { showPhotoAccessDeniedDialog } from '@/core/service/camera/showPhotoAccessDeniedDialog';
 import { MixpanelService } from '@/core/service/MixpanelService';
@@ -15,8 +16,8 @@ export function pickAppPhoto(): Promise<LocalImageFile | undefined> {
   return pickImageSheet(
     photoSourceOptions({
       ...photoSourceTexts(t),
-      onCamera: () => MixpanelService.instance.track('takePictureClick'),
-      onGallery: () => MixpanelService.instance.track('chooseLibraryClick'),
+      onCamera: () => serviceLocator.get(MixpanelService).track('takePictureClick'),
+      onGallery: () => serviceLocator.get(MixpanelService).track('chooseLibraryClick'),
       onFailure: showPhotoAccessDeniedDialog,
       onOpenSettings: () => showConfirmDialog(),
     }),

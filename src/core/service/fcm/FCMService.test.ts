@@ -11,15 +11,15 @@ function setUp(options: { token?: string | Error; secondServiceInitialized?: boo
   const port = createFakePush();
   if (options.token !== undefined) port.token = options.token;
   const tray = createFakeLocalNotifications();
-  const local = new LocalNotificationService({ port: tray, nextFrame: async () => {}, hasNavigator: () => true, open: () => {} });
+  const local = new LocalNotificationService({ port: tray, rankQueue: { enqueueFromTap: async () => {} }, nextFrame: async () => {}, hasNavigator: () => true, open: () => {} });
   const banners: PushBanner[] = [];
   const events: { event: string; properties?: Record<string, unknown> }[] = [];
   const opened: string[] = [];
   const fcm = new FCMService({
     port,
-    local: () => local,
-    secondServiceInitialized: () => options.secondServiceInitialized ?? false,
-    track: (event, properties) => events.push({ event, properties }),
+    local,
+    secondService: { isInitialized: options.secondServiceInitialized ?? false },
+    analytics: { track: (event, properties) => events.push({ event, properties }) },
     hasNavigator: () => true,
     showBanner: (banner, onPress) => {
       banners.push(banner);

@@ -1,3 +1,4 @@
+import { serviceLocator } from '@/core/locator/serviceLocator';
 import { navigatorContext } from '@/core/routes/navigatorContext';
 import { Emitter } from '@/core/util/Emitter';
 import { push } from '@/platform/push';
@@ -6,9 +7,9 @@ import { type PushMessage, PushPluginError, type PushPort } from '@/platform/pus
 import { replaceRankTemplates } from '../applyRankTemplates';
 import { createDeferred, withTimeout } from '../deferred';
 import { rankMessageType } from '../LeaderboardNotificationService';
-import { LocalNotificationService } from '../LocalNotificationService';
-import { MixpanelService } from '../MixpanelService';
-import { OneSignalService } from '../OneSignalService';
+import type { LocalNotificationService } from '../LocalNotificationService';
+import type { MixpanelService } from '../MixpanelService';
+import type { OneSignalService } from '../OneSignalService';
 import { openOutsideLocation } from '../openOutsideLocation';
 import type { PushBanner } from './PushBannerCard';
 
@@ -25,20 +26,21 @@ const bannerLocation = '/library_view';
 
 export interface FCMDeps {
   port: PushPort;
-  local: () => LocalNotificationService;
-  secondServiceInitialized: () => boolean;
-  track: (event: string, properties?: Record<string, unknown>) => void;
+  local: Pick<LocalNotificationService, 'init' | 'handleLaunch' | 'showSecondServiceMessage'>;
+  /** The second push service shows its own messages once it has started. */
+  secondService: Pick<OneSignalService, 'isInitialized'>;
+  analytics: Pick<MixpanelService, 'track'>;
   hasNavigator: () => boolean;
   showBanner: (banner: PushBanner, onPress: () => void) => void;
   openBannerLocation: () => void;
 }
 
-function defaultDeps(): FCMDeps {
+/** The row hands in the services; the plug-in, the router and the banner have defaults. */
+export type FCMServiceArgs = Partial<FCMDeps> & Pick<FCMDeps, 'local' | 'secondService' | 'analytics'>;
+
+function defaultDeps(): Omit<FCMDeps, 'local' | 'secondService' | 'analytics'> {
   return {
     port: push,
-    local: () => LocalNotificationService.instance,
-    secondServiceInitialized: () => OneSignalService.instance.isInitialized,
-    track: (event, properties) => MixpanelService.instance.track(event, properties),
     hasNavigator: () => navigatorContext() !== undefined,
     // The banner's code loads with the first one shown.
     showBanner: (banner, onPress) =>
@@ -60,7 +62,10 @@ function show(value: unknown): string {
 
 /** Cloud push messaging: permission, the device token, and messages in every app state. Tokens are never logged. */
 export class FCMService {
-  static readonly instance = new FCMService();
+  /** Until every caller takes it from the locator. */
+  static get instance(): FCMService {
+    return serviceLocator.get(FCMService);
+  }
 
   token: string | undefined = undefined;
   isInitialized = false;
@@ -72,7 +77,7 @@ export class FCMService {
   private messageCallback: MessageCallback | undefined;
   private readonly deps: FCMDeps;
 
-  constructor(deps: Partial<FCMDeps> = {}) {
+  constructor(deps: FCMServiceArgs) {
     this.deps = { ...defaultDeps(), ...deps };
   }
 
@@ -85,10 +90,10 @@ export class FCMService {
     this.messageCallback = onMessage;
     const { port } = this.deps;
     try {
-      this.deps.track('notifPermView');
+      this.deps.analytics.track('notifPermView');
       const status = await port.requestPermission();
       console.log(`FCMService: Permission status: ${status}`);
-      this.deps.track('pushPermAnswer', { result: status });
+      this.deps.analytics.track('pushPermAnswer', { result: status });
       if (status === 'authorized' || status === 'provisional') {
         console.log('FCMService: Notifications allowed (authorized or provisional)');
         await port.setForegroundPresentationOptions({ alert: false, badge: false, sound: false });
@@ -100,7 +105,7 @@ export class FCMService {
         this.token = token;
         this.passToken(token);
       });
-      const local = this.deps.local();
+      const local = this.deps.local;
       await local.init();
       void local.handleLaunch();
       port.onMessage((message) => void this.onForegroundMessage(message));
@@ -193,7 +198,7 @@ export class FCMService {
       await this.callMessageCallback(message);
       this.messages.emit(message);
       if (this.hasSecondServicePayload(message)) {
-        await this.deps.local().showSecondServiceMessage(message.data);
+        await this.deps.local.showSecondServiceMessage(message.data);
       } else if (message.data.type !== rankMessageType) {
         void this.showForegroundBanner(message);
       }
@@ -239,7 +244,7 @@ export class FCMService {
     console.log(`FCMService: Message title: ${show(notification?.title)}`);
     console.log(`FCMService: Message body: ${show(notification?.body)}`);
     if (this.hasSecondServicePayload(message)) {
-      if (this.deps.secondServiceInitialized()) {
+      if (this.deps.secondService.isInitialized) {
         console.log(
           'FCMService: Skipping banner for OneSignal-delivered message (handled by OneSignalService.addForegroundWillDisplayListener)',
         );

@@ -1,3 +1,4 @@
+import { serviceLocator } from '@/core/locator/serviceLocator';
 import type { PushMessage } from '@/platform/push/types';
 
 import { rankMessageType } from '../LeaderboardNotificationService';
@@ -13,7 +14,7 @@ export async function firebaseMessagingBackgroundHandler(message: PushMessage): 
     console.log(`FCMService: Message data: ${JSON.stringify(message.data)}`);
     if (message.data.type !== rankMessageType || message.notification) return;
     const id = message.messageId || message.data.id || '';
-    await LocalNotificationService.instance.showRankNotification(message.data, id);
+    await serviceLocator.get(LocalNotificationService).showRankNotification(message.data, id);
   } catch (error) {
     console.log(`FCMService: Background handler failed – ${error instanceof Error ? error.message : String(error)}`, error instanceof Error ? error.stack : '');
   }

@@ -1,4 +1,5 @@
 import { UserService } from '@/core/data/UserService';
+import { serviceLocator } from '@/core/locator/serviceLocator';
 import type { PushMessage } from '@/platform/push/types';
 
 import { LeaderboardNotificationService } from '../LeaderboardNotificationService';
@@ -6,10 +7,10 @@ import { LeaderboardNotificationService } from '../LeaderboardNotificationServic
 /** Start-up's message callback: rank messages go to the celebration queue. */
 export async function onPushMessage(message: PushMessage): Promise<void> {
   console.log(`FCMService: Foreground message - ${message.notification?.title ?? 'No title'}`);
-  await LeaderboardNotificationService.instance.enqueueFromPush(message);
+  await serviceLocator.get(LeaderboardNotificationService).enqueueFromPush(message);
 }
 
 /** Start-up's token callback: the session reads the token again and uploads it when signed in. */
 export async function onPushToken(_token: string): Promise<void> {
-  await UserService.instance.uploadPushToken();
+  await serviceLocator.get(UserService).uploadPushToken();
 }

@@ -1,6 +1,11 @@
+import { serviceLocator } from '@/core/locator/serviceLocator';
+
 /** Counts the coach-mark tours that run now; the first-song popups wait until none does. */
 export class CoachMarkGate {
-  static readonly instance = new CoachMarkGate();
+  /** Until every caller takes it from the locator. */
+  static get instance(): CoachMarkGate {
+    return serviceLocator.get(CoachMarkGate);
+  }
 
   count = 0;
   private waiters: Array<() => void> = [];
@@ -29,7 +34,8 @@ export class CoachMarkGate {
 export class CoachMarkTarget {
   tourRunning = false;
 
-  constructor(private readonly gate: CoachMarkGate = CoachMarkGate.instance) {}
+  // The default stays until every screen hands in the gate.
+  constructor(private readonly gate: CoachMarkGate = serviceLocator.get(CoachMarkGate)) {}
 
   /** Right before the screen shows its tour. */
   startTutorial(): void {

@@ -3,7 +3,9 @@ import { Text, View } from 'react-native';
 
 import type { FileService } from '@/core/data/mediaCache/httpFileService';
 import { ImageCacheManager } from '@/core/data/mediaCache/ImageCacheManager';
+import { serviceLocator } from '@/core/locator/serviceLocator';
 import { createFakeMediaCache } from '@/platform/mediaCache/fake';
+import { resetLocator } from '@/test-utils/registerServices';
 import { renderWithProviders, resetUiKit } from '@/test-utils/renderWithProviders';
 
 import { forgetDrawnImages, NetworkImageWithRetry } from './NetworkImageWithRetry';
@@ -11,6 +13,7 @@ import { forgetDrawnImages, NetworkImageWithRetry } from './NetworkImageWithRetr
 let fake: ReturnType<typeof createFakeMediaCache>;
 let service: jest.Mock<ReturnType<FileService>, Parameters<FileService>>;
 let failures: number;
+let manager: ImageCacheManager;
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -23,13 +26,15 @@ beforeEach(() => {
     }
     return { bytes: new Uint8Array([1, 2, 3]), contentType: 'image/jpeg', eTag: undefined, maxAgeMs: undefined };
   });
-  ImageCacheManager.useInstance(ImageCacheManager.create(fake.port, { fileService: service, log: () => {} }));
+  manager = ImageCacheManager.create(fake.port, { fileService: service, log: () => {} });
+  serviceLocator.registerSingleton(ImageCacheManager, 'ImageCacheManager', () => manager);
 });
 
 afterEach(async () => {
   await act(async () => resetUiKit());
   forgetDrawnImages();
-  ImageCacheManager.useInstance(undefined);
+  manager.dispose();
+  resetLocator();
   jest.useRealTimers();
 });
 
@@ -123,7 +128,7 @@ describe('NetworkImageWithRetry', () => {
     await settle();
     await act(async () => fireEvent(screen.getByTestId('img:image', { includeHiddenElements: true }), 'load', { nativeEvent: { source: {} } }));
     await first.unmount();
-    const lookups = jest.spyOn(ImageCacheManager.instance, 'getSingleFile');
+    const lookups = jest.spyOn(manager, 'getSingleFile');
     await renderWithProviders(<Framed url="https://m/a.jpg" />);
     expect(has('img:image')).toBe(true);
     expect(has('img:placeholder')).toBe(false);

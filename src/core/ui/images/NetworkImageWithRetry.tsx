@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { ImageCacheManager, imageCacheMaxObjects } from '@/core/data/mediaCache/ImageCacheManager';
 import { frameScheduler } from '@/core/frame/frameScheduler';
+import { serviceLocator } from '@/core/locator/serviceLocator';
 import { MaterialIcon } from '@/core/ui/icons/MaterialIcon';
 import { colors } from '@/core/ui/tokens/colors';
 import { durations } from '@/core/ui/tokens/motion';
@@ -120,7 +121,7 @@ export function NetworkImageWithRetry({
     // Also when the picture was drawn before: the cache counts the use and checks it is still fresh.
     // A picture already drawn waits for the frame that shows it: the check writes the cache's index.
     const check = () =>
-      ImageCacheManager.instance.getSingleFile(url, `${url}_${attempt}`).then(
+      serviceLocator.get(ImageCacheManager).getSingleFile(url, `${url}_${attempt}`).then(
         (uri) => {
           if (current) setPhase((now) => (now.kind === 'shown' && now.uri === uri ? now : { kind: 'shown', uri, decoded: false }));
         },

@@ -2,7 +2,9 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Text } from 'react-native';
 
 import { ImageCacheManager } from '@/core/data/mediaCache/ImageCacheManager';
+import { serviceLocator } from '@/core/locator/serviceLocator';
 import { createFakeMediaCache } from '@/platform/mediaCache/fake';
+import { resetLocator } from '@/test-utils/registerServices';
 
 import { CachedImage, forgetResolvedImages } from './CachedImage';
 
@@ -13,13 +15,13 @@ describe('CachedImage', () => {
   let fetched: string[];
   /** Holds the download of b.jpg until released. */
   let releaseB: () => void;
+  let manager: ImageCacheManager;
   beforeEach(() => {
     fetched = [];
     const gate = new Promise<void>((resolve) => (releaseB = resolve));
     forgetResolvedImages();
     const fake = createFakeMediaCache();
-    ImageCacheManager.useInstance(
-      ImageCacheManager.create(fake.port, {
+    manager = ImageCacheManager.create(fake.port, {
         fileService: async (url) => {
           fetched.push(url);
           if (url.endsWith('b.jpg')) await gate;
@@ -27,10 +29,13 @@ describe('CachedImage', () => {
         },
         cleanupDelayMs: 0,
         log: () => undefined,
-      }),
-    );
+    });
+    serviceLocator.registerSingleton(ImageCacheManager, 'ImageCacheManager', () => manager);
   });
-  afterEach(() => ImageCacheManager.useInstance(undefined));
+  afterEach(() => {
+    manager.dispose();
+    resetLocator();
+  });
 
   const image = (url: string) => <CachedImage url={url} placeholder={<Text>loading</Text>} error={<Text>failed</Text>} testID="picture" />;
 
@@ -45,7 +50,7 @@ describe('CachedImage', () => {
     expect(shownUri()).not.toBe(first);
 
     // From now on the cache does not answer: what shows comes from the first render alone.
-    const lookups = jest.spyOn(ImageCacheManager.instance, 'getSingleFile').mockReturnValue(new Promise(() => undefined));
+    const lookups = jest.spyOn(manager, 'getSingleFile').mockReturnValue(new Promise(() => undefined));
     await view.rerender(image('https://cdn.test/a.jpg'));
     expect(shownUri()).toBe(first);
     // Still asked, so the cache counts the use.

@@ -2,6 +2,7 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ImageCacheManager, imageCacheMaxObjects } from '@/core/data/mediaCache/ImageCacheManager';
+import { serviceLocator } from '@/core/locator/serviceLocator';
 import { Picture } from '@/platform/picture/Picture';
 
 type Shown = { url: string; uri?: string; failed: boolean };
@@ -33,7 +34,7 @@ export function CachedImage({ url, placeholder, error, testID }: { url: string; 
     show(shownFor(url));
     if (url === '') return undefined;
     // Also when the address is known: the cache counts the use and checks the file is still fresh.
-    ImageCacheManager.instance.getSingleFile(url).then(
+    serviceLocator.get(ImageCacheManager).getSingleFile(url).then(
       (uri) => {
         remember(url, uri);
         if (current) show({ url, uri, failed: false });
