@@ -40,5 +40,10 @@ EXPO_PUBLIC_TEST_HOOKS=1 EXPO_PUBLIC_MIXPANEL_TOKEN=0123456789abcdef0123456789ab
 step "native bundles (Android, iOS)"
 wait "$native_pid" || { cat "$native_log"; exit 1; }
 cat "$native_log"
+# They are user builds: the test build's counters (src/core/util/testCounters.ts) stay out. Hermes keeps the
+# names a module exports in its string table, so the name of their factory in a bundle means they came in.
+bundles=("$native_tmp"/out/_expo/static/js/*/*.hbc)
+[ -f "${bundles[0]}" ] || { echo "No Android or iOS bundle to check"; exit 1; }
+if grep -l -a createTestCounters "${bundles[@]}"; then echo "The bundles above hold the test build's counters"; exit 1; fi
 step "browser tests"
 node --test --test-reporter=spec --test-concurrency=2 "e2e/**/*.test.ts"

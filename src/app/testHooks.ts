@@ -1,6 +1,5 @@
 import { routeTable } from '@/app/routeTable';
 import { shellTestHooks } from '@/app/shell/shellTestHooks';
-import { controllerLifecycleLog } from '@/core/controller/BaseController';
 import { AiVideoFlowArgs, type AiVideoFlowArgsFields } from '@/core/data/AiVideoFlowArgs';
 import { AiVideoFlowOption } from '@/core/data/AiVideoFlowOption';
 import type { AiVideoFlowType } from '@/core/data/AiVideoFlowType';
@@ -17,16 +16,14 @@ import { routeObserver } from '@/core/routes/routeObserver';
 import { DeepLinkService } from '@/core/service/DeepLinkService';
 import { MixpanelService } from '@/core/service/MixpanelService';
 import { notificationTestHooks } from '@/core/service/notificationTestHooks';
+import { testCounters } from '@/core/util/testBuild';
 import { ExploreStyleVideoArgs } from '@/features/explore/ExploreStyleVideoArgs';
 import { exploreTestHooks } from '@/features/explore/exploreTestHooks';
-import { leaderboardRenderStats } from '@/features/leaderboard/SongLeaderboardRankRow';
-import { videoLeaderboardRenderStats } from '@/features/leaderboard/videoLeaderboardRenderStats';
 import { libraryTestHooks } from '@/features/library/libraryTestHooks';
 import { coachMarkTestHooks } from '@/features/music_creation/coachMarkTestHooks';
 import { playbackTestHooks } from '@/features/playback/playbackTestHooks';
 import { reportTestHooks } from '@/features/settings/reportTestHooks';
 import { TechnicalProblemCircleArgs } from '@/features/settings/TechnicalProblemCircleArgs';
-import { prompterRenderStats } from '@/features/voice/prompterRenderStats';
 import { appConfig } from '@/platform/config/appConfig';
 import { crashReporter } from '@/platform/crashReporter';
 
@@ -66,7 +63,7 @@ function sampleExtra(path: string): unknown {
 
 /** Browser tests read the app's state through window.__sonavia; only test builds install it. */
 export function installTestHooks(): void {
-  if (!appConfig.testHooks || typeof window === 'undefined') return;
+  if (!appConfig.testHooks || !testCounters || typeof window === 'undefined') return;
   (window as unknown as { __sonavia: unknown }).__sonavia = {
     navigation: appNavigation,
     pushWithSample: (path: string) => appNavigation.push(path, sampleExtra(path)),
@@ -78,7 +75,7 @@ export function installTestHooks(): void {
       transition,
       named,
     })),
-    controllers: controllerLifecycleLog,
+    controllers: testCounters.controllers,
     location: () => routeObserver.current,
     /** The extra the current route was opened with. */
     routeExtra: () => (rootNavigatorKey.getCurrentRoute()?.params as { extra?: unknown } | undefined)?.extra,
@@ -88,9 +85,9 @@ export function installTestHooks(): void {
     session: sessionTestHooks,
     notifications: notificationTestHooks,
     library: libraryTestHooks,
-    prompter: prompterRenderStats,
+    prompter: testCounters.prompter,
     explore: exploreTestHooks,
-    leaderboard: { renderStats: leaderboardRenderStats, videoRenderStats: videoLeaderboardRenderStats },
+    leaderboard: { renderStats: testCounters.leaderboardRows, videoRenderStats: testCounters.videoLeaderboardTiles },
     player: playbackTestHooks,
     shell: shellTestHooks,
     report: reportTestHooks,

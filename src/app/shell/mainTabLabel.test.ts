@@ -1,7 +1,7 @@
 import { makeScale } from '@/core/ui/tokens/scale';
 import { appEn } from '@/l10n/app_en';
 
-import { mainNavBottomSpace } from './mainNavBottomSpace';
+import { mainNavExtraInset } from './mainNavBottomSpace';
 import { mainTabLabel } from './mainTabLabel';
 
 describe('tab labels and bar space', () => {
@@ -18,10 +18,8 @@ describe('tab labels and bar space', () => {
 
   it('adds only the bottom padding beyond h(26) to the bar height', () => {
     const s = makeScale(393, 852);
-    expect(mainNavBottomSpace(s, 0)).toBe(103);
-    expect(mainNavBottomSpace(s, 26)).toBe(103);
-    expect(mainNavBottomSpace(s, 34)).toBe(111);
+    expect([0, 26, 34].map((padding) => mainNavExtraInset(s, padding))).toEqual([0, 0, 8]);
     const tall = makeScale(393, 1704);
-    expect(mainNavBottomSpace(tall, 34)).toBe(206);
+    expect([34, 60].map((padding) => mainNavExtraInset(tall, padding))).toEqual([0, 8]);
   });
 });

@@ -4,6 +4,7 @@ import { navigatorContext } from '@/core/routes/navigatorContext';
 import { createDeferred } from '@/core/service/deferred';
 import { showLoadingOverlay } from '@/core/ui/dialogs/loadingOverlay';
 import type { OverlayHandle } from '@/core/ui/overlay/overlayHost';
+import { testCounters } from '@/core/util/testBuild';
 
 export type StateType = 'initial' | 'loading' | 'success' | 'error';
 
@@ -11,16 +12,6 @@ type Listener = () => void;
 
 /** A cancel token of the HTTP client: an AbortController the request watches. */
 export type CancelToken = AbortController;
-
-/** Creation and disposal counts per route of the screens' controllers; browser tests read them. */
-export const controllerLifecycleLog: { created: Record<string, number>; disposed: Record<string, number> } = {
-  created: {},
-  disposed: {},
-};
-
-function bump(table: Record<string, number>, name: string | undefined): void {
-  if (name) table[name] = (table[name] ?? 0) + 1;
-}
 
 /** Base of every screen controller and of the app-wide controllers. */
 export class BaseController {
@@ -34,13 +25,13 @@ export class BaseController {
 
   private listeners = new Set<Listener>();
   private version = 0;
-  /** The route whose screen owns this controller, for the lifecycle log. */
+  /** The route whose screen owns this controller, for the test build's lifecycle counts. */
   private lifecycleKey: string | undefined;
 
   /** Called by the screen host that owns the controller. */
   markOwnedBy(routePath: string): void {
     this.lifecycleKey = routePath;
-    bump(controllerLifecycleLog.created, routePath);
+    testCounters?.countController('created', routePath);
   }
 
   /** For `useSyncExternalStore`. */
@@ -175,6 +166,6 @@ export class BaseController {
     this.isInitialized = false;
     this.listeners.clear();
     this.startDone.resolve();
-    bump(controllerLifecycleLog.disposed, this.lifecycleKey);
+    testCounters?.countController('disposed', this.lifecycleKey);
   }
 }

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { ControllerBuilder } from '@/core/controller/ControllerBuilder';
 import { AppScaffold } from '@/core/ui/AppScaffold';
 import { ControllerHost } from '@/core/ui/ControllerHost';
-import { useCountedRender } from '@/features/explore/countedRender';
+import { testCounters, useCountedRender } from '@/core/util/testBuild';
 import { ExploreGridHeader } from '@/features/explore/ExploreGridHeader';
 import { MusicVideoCard } from '@/features/explore/ExploreMediaCards';
 import { ExploreMusicVideoViewModel } from '@/features/explore/ExploreMusicVideoViewModel';
@@ -13,7 +13,6 @@ import { MusicVideoGridSkeleton } from '@/features/explore/ExploreSkeletons';
 import { exploreTokens } from '@/features/explore/exploreTokens';
 import { ExploreTwoColumnGrid } from '@/features/explore/ExploreTwoColumnGrid';
 import type { ExploreVideoItem } from '@/features/explore/ExploreVideoItem';
-import { musicVideoRenderStats } from '@/features/explore/musicVideoRenderStats';
 import { useL10n } from '@/l10n/AppLocalizations';
 
 export interface ExploreMusicVideoViewProps {
@@ -33,7 +32,7 @@ const MusicVideoCell = memo(function MusicVideoCell({
   height: number;
   onOpen: (item: ExploreVideoItem) => void;
 }) {
-  useCountedRender(musicVideoRenderStats, 'cells');
+  useCountedRender(testCounters?.musicVideoCells, 'cells');
   return (
     <View testID={`music-videos:cell:${item.id}`} aria-label={item.title} aria-valuetext={String(item.viewCount)} style={{ width, height }}>
       <StripEntrance index={Math.min(index, 20)}>

@@ -12,11 +12,11 @@ import { colors, withOpacity } from '@/core/ui/tokens/colors';
 import { radii } from '@/core/ui/tokens/radii';
 import { useScale } from '@/core/ui/tokens/scale';
 import { familyTextStyle } from '@/core/ui/tokens/textStyles';
+import { testCounters, useCountedRender } from '@/core/util/testBuild';
 import { videoFormatLabel } from '@/features/explore/ExploreMediaCards';
 import { exploreSearchTokens } from '@/features/explore/exploreSearchTokens';
 import type { ExploreSearchViewModel } from '@/features/explore/ExploreSearchViewModel';
 import { formatFromGenerationMethod } from '@/features/explore/exploreVideoFormats';
-import { useCountedRowRender } from '@/features/explore/releaseRenderStats';
 import { useL10n } from '@/l10n/AppLocalizations';
 
 type SearchResult = LeaderboardSong | LeaderboardVideo;
@@ -45,7 +45,7 @@ export const ExploreSearchTile = memo(function ExploreSearchTile({
   width: number;
   viewModel: ExploreSearchViewModel;
 }) {
-  useCountedRowRender();
+  useCountedRender(testCounters?.releaseRows, 'rows');
   const s = useScale();
   const t = useL10n();
   const format = isVideo(result) ? formatFromGenerationMethod(result.item.generationMethod) : undefined;

@@ -6,12 +6,10 @@ import { colors } from '@/core/ui/tokens/colors';
 import { radii } from '@/core/ui/tokens/radii';
 import { useScale } from '@/core/ui/tokens/scale';
 import { montserratMedium24Style, montserratSemiBold32Style } from '@/core/ui/tokens/textStyles';
+import { testCounters } from '@/core/util/testBuild';
 import { FavoriteCounterChips } from '@/features/explore/FavoriteCounterChips';
 import { FavoriteHeartButton } from '@/features/explore/FavoriteHeartButton';
 import type { FavoriteSongItem } from '@/features/explore/favoriteItems';
-
-/** Counts the song rows drawn, for the favourites benchmark. */
-export const favoriteRenderStats = { rows: 0 };
 
 /** A favourite song: cover, title and artist, its counts and the heart that removes it. */
 export const FavoriteSongRow = memo(function FavoriteSongRow({
@@ -23,7 +21,7 @@ export const FavoriteSongRow = memo(function FavoriteSongRow({
   onPlay: (song: FavoriteSongItem) => void;
   onRemove: (song: FavoriteSongItem) => void;
 }) {
-  favoriteRenderStats.rows += 1;
+  if (testCounters) testCounters.favoriteRows.rows += 1;
   const s = useScale();
   const cover = s.w(56);
   const testID = `my-favs:song:${song.id}`;

@@ -9,10 +9,10 @@ import { SongRankTile } from '@/core/ui/shared/tiles/SongRankTile';
 import { colors } from '@/core/ui/tokens/colors';
 import { radii } from '@/core/ui/tokens/radii';
 import { useScale } from '@/core/ui/tokens/scale';
+import { testCounters, useCountedRender } from '@/core/util/testBuild';
 import { ListErrorRetryView, NewReleasesEmptyView } from '@/features/explore/ListErrorRetryView';
 import { newReleasesTokens } from '@/features/explore/newReleasesTokens';
 import type { NewReleasesViewModel } from '@/features/explore/NewReleasesViewModel';
-import { useCountedRowRender } from '@/features/explore/releaseRenderStats';
 
 /** Whether a scroll position lies within 300 logical pixels of the end. */
 export function isNearEnd(
@@ -60,7 +60,7 @@ const NewReleasesSongRow = memo(function NewReleasesSongRow({
   isOwn: boolean;
   viewModel: NewReleasesViewModel;
 }) {
-  useCountedRowRender();
+  useCountedRender(testCounters?.releaseRows, 'rows');
   const s = useScale();
   return (
     <SongRankTile

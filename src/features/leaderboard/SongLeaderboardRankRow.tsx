@@ -6,9 +6,7 @@ import { SongRankTile } from '@/core/ui/shared/tiles/SongRankTile';
 import { colors } from '@/core/ui/tokens/colors';
 import { useScale } from '@/core/ui/tokens/scale';
 import { montserratSemiBold32Style } from '@/core/ui/tokens/textStyles';
-
-/** How often rank rows drew, for the benchmark's favourite broadcast. */
-export const leaderboardRenderStats = { rows: 0 };
+import { testCounters } from '@/core/util/testBuild';
 
 /** One place from 4 on: the user's own entry is highlighted with "#rank Your Song". */
 export const SongLeaderboardRankRow = memo(function SongLeaderboardRankRow({
@@ -26,7 +24,7 @@ export const SongLeaderboardRankRow = memo(function SongLeaderboardRankRow({
   style?: StyleProp<ViewStyle>;
 }) {
   const s = useScale();
-  leaderboardRenderStats.rows += 1;
+  if (testCounters) testCounters.leaderboardRows.rows += 1;
   const testID = `song-leaderboard:row:${rank}`;
   if (own) return <SongRankTile song={song} highlight rank={rank} onTap={() => onPlay(song)} testID={testID} style={style} />;
   return (

@@ -13,9 +13,9 @@ import { colors } from '@/core/ui/tokens/colors';
 import { brandGradient, gradientDirections } from '@/core/ui/tokens/gradients';
 import { useScale } from '@/core/ui/tokens/scale';
 import { copyTextStyle, familyTextStyle } from '@/core/ui/tokens/textStyles';
+import { testCounters } from '@/core/util/testBuild';
 import { RotatingGradientFrame } from '@/features/leaderboard/RotatingGradientFrame';
 import { favoriteIcon, playIcon } from '@/features/leaderboard/VideoLeaderboardPodium';
-import { videoLeaderboardRenderStats } from '@/features/leaderboard/videoLeaderboardRenderStats';
 import { videoLeaderboardTokens as tokens } from '@/features/leaderboard/videoLeaderboardTokens';
 import { useL10n } from '@/l10n/AppLocalizations';
 
@@ -58,7 +58,7 @@ export const VideoLeaderboardTile = memo(function VideoLeaderboardTile({
   onOpen: (video: LeaderboardVideo) => void;
 }) {
   const s = useScale();
-  videoLeaderboardRenderStats.tiles += 1;
+  if (testCounters) testCounters.videoLeaderboardTiles.tiles += 1;
   const testID = `video-leaderboard:tile:${video.id}`;
   const open = () => onOpen(video);
   const hasName = video.displayName !== '';

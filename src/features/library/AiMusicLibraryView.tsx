@@ -16,6 +16,7 @@ import { useBottomSafeSpacing } from '@/core/ui/scaffold/bottomSafeSpacing';
 import { brandColors } from '@/core/ui/tokens/gradients';
 import { useScale } from '@/core/ui/tokens/scale';
 import { montserratMedium24Style, montserratMedium28Style, montserratSemiBold32Style } from '@/core/ui/tokens/textStyles';
+import { testCounters } from '@/core/util/testBuild';
 import { type AiMusicLibraryFilter, aiMusicLibraryFilters, filterKeyOf, filterLabel } from '@/features/library/AiMusicLibraryFilter';
 import { AiMusicLibraryViewModel } from '@/features/library/AiMusicLibraryViewModel';
 import { ConfettiOverlay } from '@/features/library/ConfettiOverlay';
@@ -24,7 +25,6 @@ import { LibraryFilterChips } from '@/features/library/LibraryFilterChips';
 import { LibraryIcon } from '@/features/library/libraryIcons';
 import { LibraryListSwitcher } from '@/features/library/LibraryListSwitcher';
 import { LibraryProcessingTile } from '@/features/library/LibraryProcessingTile';
-import { libraryRenderStats } from '@/features/library/libraryRenderStats';
 import { LibrarySongTile } from '@/features/library/LibrarySongTile';
 import { libraryTheme } from '@/features/library/libraryTheme';
 import { ProcessingStatusText } from '@/features/library/ProcessingStatusText';
@@ -120,7 +120,7 @@ interface LibraryRowProps {
 
 /** One row by its status; it re-renders only when its song, its place at the top or the current song changes. */
 const LibraryRow = memo(function LibraryRow({ song, isCurrent, isFirst, model }: LibraryRowProps) {
-  libraryRenderStats.rows += 1;
+  if (testCounters) testCounters.libraryRows.rows += 1;
   switch (song.status) {
     case 'processing':
       return <ProcessingRow song={song} />;

@@ -1,11 +1,11 @@
 import { playableUrlOf } from '@/core/data/SongPlayerItem';
 import { serviceLocator } from '@/core/locator/serviceLocator';
 import { AudioPlayerService } from '@/core/service/AudioPlayerService';
-import { libraryRenderStats } from '@/features/library/libraryRenderStats';
+import { testCounters } from '@/core/util/testBuild';
 
 /** What browser tests and the library benchmark read of the song lists and the one player (test builds only). */
 export const libraryTestHooks = {
-  renderStats: libraryRenderStats,
+  renderStats: testCounters?.libraryRows,
   player: () => {
     const player = serviceLocator.get(AudioPlayerService);
     const song = player.currentSong;

@@ -141,11 +141,12 @@ function setUp(initial?: LibraryMusicVideoCategory) {
   const pushed: { location: string; extra: unknown }[] = [];
   let result: unknown;
   const stopped: number[] = [];
+  const tabs: unknown[][] = [];
   const model = new MusicVideoLibraryViewModel(initial, repository, () => void stopped.push(1), {
     pushMessages: () => push,
     itemUpdates: updates,
     track: (event, properties) => events.push([event, properties]),
-    selectTab: () => {},
+    selectTab: (...args) => void tabs.push(args),
   });
   model.attachContext({
     mounted: true,
@@ -158,7 +159,7 @@ function setUp(initial?: LibraryMusicVideoCategory) {
     } as never,
   });
   const answer = (index: number, items: GenerationItem[], hasMore = false) => fake.pages[index].resolve({ items, hasMore, failed: false });
-  return { model, fake, push, updates, events, pushed, stopped, answer, setResult: (value: unknown) => (result = value) };
+  return { model, fake, push, updates, events, pushed, stopped, tabs, answer, setResult: (value: unknown) => (result = value) };
 }
 
 const job = (json: JsonObject) => Generation.fromJson(json);
@@ -197,6 +198,35 @@ describe('MusicVideoLibraryViewModel', () => {
     model.onScrollNotification({ maxExtent: 2000, position: 500 });
     model.onScrollNotification({ maxExtent: 2000, position: 1900 });
     expect([fake.pages.length, fake.pages[2].page]).toEqual([3, 3]);
+  });
+
+  it('asks for no next page when the grid fits or the last page has come', async () => {
+    const { model, fake, answer } = setUp();
+    void model.onInit();
+    await flush();
+    answer(0, [video('a')], true);
+    await flush();
+    model.onScrollNotification({ maxExtent: 0, position: 0 });
+    expect(fake.pages).toHaveLength(1);
+    model.onScrollNotification({ maxExtent: 2000, position: 1900 });
+    answer(1, [video('b')]);
+    await flush();
+    model.onScrollNotification({ maxExtent: 2000, position: 500 });
+    model.onScrollNotification({ maxExtent: 2000, position: 1900 });
+    expect(fake.pages).toHaveLength(2);
+  });
+
+  it.each<[LibraryMusicVideoCategory, LibraryMusicVideoCategory | undefined]>([
+    ['all', undefined],
+    ['lipSync', 'lipSync'],
+    ['fullVideo', 'fullVideo'],
+    ['viralShortVideo', 'viralShortVideo'],
+    ['favorites', undefined],
+  ])('creates a video from %s on the video tab with %p', (category, kind) => {
+    const { model, tabs } = setUp();
+    model.selectCategory(category);
+    model.createVideo();
+    expect(tabs).toEqual([[2, model.context, kind]]);
   });
 
   it('refreshes a pushed job in place or on top, and ignores song jobs and hidden items', async () => {

@@ -13,7 +13,7 @@ import { colors, withOpacity } from '@/core/ui/tokens/colors';
 import { useScale } from '@/core/ui/tokens/scale';
 import { familyTextStyle } from '@/core/ui/tokens/textStyles';
 import { Debouncer } from '@/core/util/Debouncer';
-import { prompterRenderStats } from '@/features/voice/prompterRenderStats';
+import { testCounters } from '@/core/util/testBuild';
 import { type SunoPhraseLanguage, sunoPhraseLanguages } from '@/features/voice/SunoPhraseLanguage';
 import {
   tileBorderGradient,
@@ -134,7 +134,7 @@ const Word = memo(function Word({
   bracketed: boolean;
   lit: boolean;
 }) {
-  prompterRenderStats.words += 1;
+  if (testCounters) testCounters.prompter.words += 1;
   const s = useScale();
   return (
     <Text

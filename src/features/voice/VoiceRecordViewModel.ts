@@ -4,8 +4,8 @@ import type { AudioPlayerService } from '@/core/service/AudioPlayerService';
 import type { AudioRecorderService } from '@/core/service/AudioRecorderService';
 import { showGeneralErrorDialog } from '@/core/ui/dialogs/showGeneralErrorDialog';
 import { showLanguageInfoDialog } from '@/core/ui/dialogs/showLanguageInfoDialog';
+import { testCounters } from '@/core/util/testBuild';
 import { type PhraseSegment, prompterIntervalMs, segmentPhrase } from '@/features/voice/phraseSegments';
-import { prompterRenderStats } from '@/features/voice/prompterRenderStats';
 import { PrompterScroll } from '@/features/voice/PrompterScroll';
 import { showMicrophoneSettingsDialog } from '@/features/voice/showMicrophoneSettingsDialog';
 import { phraseLanguageOf, type SunoPhraseLanguage } from '@/features/voice/SunoPhraseLanguage';
@@ -310,7 +310,7 @@ export class VoiceRecordViewModel extends BaseController {
         if (this.wordPosition < count - 1) {
           this.wordPosition += 1;
           this.currentSegmentIndex = words[this.wordPosition]!;
-          prompterRenderStats.advances += 1;
+          if (testCounters) testCounters.prompter.advances += 1;
           this.autoScroll();
           this.notifySafely();
         } else {

@@ -1,1 +1,0 @@
-export { createNoopCloudPlatform as createFakeCloudPlatform } from './noopCloudPlatform';
