@@ -1,9 +1,9 @@
 import { AiVideoFlowArgs } from '@/core/data/AiVideoFlowArgs';
 import { AiVideoFlowOption } from '@/core/data/AiVideoFlowOption';
+import { ExploreSearchArgs } from '@/core/data/ExploreSearchArgs';
 import { SongUpgradeArgs } from '@/core/data/SongUpgradeArgs';
 import { stateForPath } from '@/core/routes/linking';
 import { findRoute, installRoutes } from '@/core/routes/routeRegistry';
-import { ExploreSearchArgs } from '@/features/explore/ExploreSearchArgs';
 
 import { routeTable } from './routeTable';
 

@@ -1,24 +1,24 @@
+import { isAiMusicTab } from '@/core/data/AiMusicTab';
+import { isAiSingingTab } from '@/core/data/AiSingingTab';
 import { AiVideoFlowArgs } from '@/core/data/AiVideoFlowArgs';
 import { isAiVideoFlowOption } from '@/core/data/AiVideoFlowOption';
+import { isExploreMyFavType } from '@/core/data/ExploreMyFavType';
+import { ExploreSearchArgs } from '@/core/data/ExploreSearchArgs';
+import { ExploreStyleVideoArgs } from '@/core/data/ExploreStyleVideoArgs';
 import { isGenerationItem } from '@/core/data/GenerationItem';
 import { isLeaderboardFormat } from '@/core/data/LeaderboardFormat';
 import { isLibraryMusicVideoCategory } from '@/core/data/LibraryMusicVideoCategory';
 import { MusicVideoDetailsArgs } from '@/core/data/MusicVideoDetailsArgs';
+import { SelectableSong } from '@/core/data/SelectableSong';
 import { SongLeaderboardArgs } from '@/core/data/SongLeaderboardArgs';
 import { isSongPlayerItem } from '@/core/data/SongPlayerItem';
 import { SongUpgradeArgs } from '@/core/data/SongUpgradeArgs';
+import { TechnicalProblemCircleArgs } from '@/core/data/TechnicalProblemCircleArgs';
+import { TechnicalProblemReport } from '@/core/data/TechnicalProblemReport';
+import { SunoVerificationArgs, VoiceCustomizeArgs, VoiceProcessingArgs, VoiceRecordArgs } from '@/core/data/VoiceArgs';
 import { type ExtraReader, guarded, instanceOf, listOfTexts, mapOf, noExtra, textOf } from '@/core/routes/extraReaders';
 import type { RouteBuilder, RouteEntry } from '@/core/routes/routeRegistry';
-import { isExploreMyFavType } from '@/features/explore/ExploreMyFavType';
-import { ExploreSearchArgs } from '@/features/explore/ExploreSearchArgs';
-import { ExploreStyleVideoArgs } from '@/features/explore/ExploreStyleVideoArgs';
-import { SelectableSong } from '@/features/library/SelectableSong';
-import { isAiMusicTab } from '@/features/music_creation/AiMusicTab';
 import { SplashView } from '@/features/onboarding/SplashView';
-import { TechnicalProblemCircleArgs } from '@/features/settings/TechnicalProblemCircleArgs';
-import { TechnicalProblemReport } from '@/features/settings/TechnicalProblemReport';
-import { isAiSingingTab } from '@/features/voice/AiSingingTab';
-import { SunoVerificationArgs, VoiceCustomizeArgs, VoiceProcessingArgs, VoiceRecordArgs } from '@/features/voice/VoiceArgs';
 
 import { lazyScreens } from './screens/lazyScreens';
 

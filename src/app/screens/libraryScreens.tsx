@@ -1,5 +1,6 @@
 import { get, type Registration, row } from '@/app/registration';
 import type { LibraryMusicVideoCategory } from '@/core/data/LibraryMusicVideoCategory';
+import { SelectableSong } from '@/core/data/SelectableSong';
 import { UserGenerationRepository } from '@/core/data/UserGenerationRepository';
 import { ApiClient } from '@/core/network/ApiClient';
 import { flagOf } from '@/core/routes/extraReaders';
@@ -28,7 +29,6 @@ import { MashupSongChooserViewModel } from '@/features/library/MashupSongChooser
 import { MusicVideoLibraryRepository } from '@/features/library/MusicVideoLibraryRepository';
 import { MusicVideoLibraryView } from '@/features/library/MusicVideoLibraryView';
 import { MusicVideoLibraryViewModel } from '@/features/library/MusicVideoLibraryViewModel';
-import { SelectableSong } from '@/features/library/SelectableSong';
 import { SongLikesRepository } from '@/features/playback/SongLikesRepository';
 
 export const registrations: readonly Registration[] = [

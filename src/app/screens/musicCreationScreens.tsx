@@ -1,10 +1,10 @@
 import { get, type Registration, row } from '@/app/registration';
+import type { AiMusicTab } from '@/core/data/AiMusicTab';
 import { MusicStyleRepository } from '@/core/data/MusicStyleRepository';
 import type { SongPlayerItem } from '@/core/data/SongPlayerItem';
 import type { SongUpgradeArgs } from '@/core/data/SongUpgradeArgs';
 import { AudioPlayerService } from '@/core/service/AudioPlayerService';
 import { AiMusicRepository } from '@/features/music_creation/AiMusicRepository';
-import type { AiMusicTab } from '@/features/music_creation/AiMusicTab';
 import { AiMusicView } from '@/features/music_creation/AiMusicView';
 import { AiMusicViewModel } from '@/features/music_creation/AiMusicViewModel';
 import { SongUpgradeRepository } from '@/features/music_creation/SongUpgradeRepository';

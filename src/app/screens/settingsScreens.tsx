@@ -1,17 +1,17 @@
 import { get, type Registration, row } from '@/app/registration';
+import type { TechnicalProblemCircleArgs } from '@/core/data/TechnicalProblemCircleArgs';
+import type { TechnicalProblemReport } from '@/core/data/TechnicalProblemReport';
 import { ContactView } from '@/features/settings/ContactView';
 import { ContactViewModel } from '@/features/settings/ContactViewModel';
 import { SettingsView } from '@/features/settings/SettingsView';
 import { SettingsViewModel } from '@/features/settings/SettingsViewModel';
 import { SupportRepository } from '@/features/settings/SupportRepository';
-import type { TechnicalProblemCircleArgs } from '@/features/settings/TechnicalProblemCircleArgs';
 import { TechnicalProblemCircleView } from '@/features/settings/TechnicalProblemCircleView';
 import { TechnicalProblemCircleViewModel } from '@/features/settings/TechnicalProblemCircleViewModel';
 import { TechnicalProblemConsentView } from '@/features/settings/TechnicalProblemConsentView';
 import { TechnicalProblemConsentViewModel } from '@/features/settings/TechnicalProblemConsentViewModel';
 import { TechnicalProblemDescriptionView } from '@/features/settings/TechnicalProblemDescriptionView';
 import { TechnicalProblemDescriptionViewModel } from '@/features/settings/TechnicalProblemDescriptionViewModel';
-import type { TechnicalProblemReport } from '@/features/settings/TechnicalProblemReport';
 import { TechnicalProblemRepository } from '@/features/settings/TechnicalProblemRepository';
 
 export const registrations: readonly Registration[] = [

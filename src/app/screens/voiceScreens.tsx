@@ -1,8 +1,9 @@
 import { get, type Registration, row } from '@/app/registration';
+import type { AiSingingTab } from '@/core/data/AiSingingTab';
+import type { SunoVerificationArgs, VoiceCustomizeArgs, VoiceProcessingArgs, VoiceRecordArgs } from '@/core/data/VoiceArgs';
 import { AudioPlayerService } from '@/core/service/AudioPlayerService';
 import { AudioRecorderService } from '@/core/service/AudioRecorderService';
 import { ControllerProvider } from '@/core/ui/ControllerProvider';
-import type { AiSingingTab } from '@/features/voice/AiSingingTab';
 import { AiSingingView } from '@/features/voice/AiSingingView';
 import { AiSingingViewModel } from '@/features/voice/AiSingingViewModel';
 import { CreateVoiceIntroView } from '@/features/voice/CreateVoiceIntroView';
@@ -12,7 +13,6 @@ import { CreateVoiceMethodViewModel } from '@/features/voice/CreateVoiceMethodVi
 import { SunoVerificationView } from '@/features/voice/SunoVerificationView';
 import { SunoVerificationViewModel } from '@/features/voice/SunoVerificationViewModel';
 import { UserVocalsRepository } from '@/features/voice/UserVocalsRepository';
-import type { SunoVerificationArgs, VoiceCustomizeArgs, VoiceProcessingArgs, VoiceRecordArgs } from '@/features/voice/VoiceArgs';
 import { VoiceCreationRepository } from '@/features/voice/VoiceCreationRepository';
 import { VoiceCustomizeView } from '@/features/voice/VoiceCustomizeView';
 import { VoiceCustomizeViewModel } from '@/features/voice/VoiceCustomizeViewModel';

@@ -3,6 +3,7 @@ import type { View } from 'react-native';
 
 import { BaseController } from '@/core/controller/BaseController';
 import type { ScreenContext } from '@/core/controller/ScreenContext';
+import type { AiMusicTab } from '@/core/data/AiMusicTab';
 import type { GenerationJobResponse } from '@/core/data/GenerationJobResponse';
 import type { MusicStyleRepository } from '@/core/data/MusicStyleRepository';
 import { type StorageKey, StorageKeys } from '@/core/data/StorageKeys';
@@ -10,7 +11,6 @@ import { NetworkException } from '@/core/network/NetworkException';
 import { createDeferred } from '@/core/service/deferred';
 import { Debouncer } from '@/core/util/Debouncer';
 import type { AiMusicRepository, RefusalHandler } from '@/features/music_creation/AiMusicRepository';
-import type { AiMusicTab } from '@/features/music_creation/AiMusicTab';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
 import type { SupportedLanguage } from '@/l10n/SupportedLanguage';
 import type { LocalFile } from '@/platform/uploadFile';

@@ -10,7 +10,7 @@ import { buildCoachMarkTarget, type CoachMarkTargetSpec, scheduleCoachMarks, typ
 import type { CoachScroller } from '@/core/ui/coach/createCoachScroller';
 import { type AppLocalizations, l10n } from '@/l10n/AppLocalizations';
 
-import type { AiMusicTab } from './AiMusicTab';
+import type { AiMusicTab } from '../../core/data/AiMusicTab';
 import type { AiMusicViewModel } from './AiMusicViewModel';
 import { musicCreationTheme as theme } from './musicCreationTheme';
 

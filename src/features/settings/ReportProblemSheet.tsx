@@ -15,10 +15,10 @@ import { useScale } from '@/core/ui/tokens/scale';
 import { familyTextStyle } from '@/core/ui/tokens/textStyles';
 import { useL10n } from '@/l10n/AppLocalizations';
 
+import { TechnicalProblemReport } from '../../core/data/TechnicalProblemReport';
 import { reportRoutes } from './reportRoutes';
 import { reportTokens } from './reportTokens';
 import { ShakeSettingViewModel } from './ShakeSettingViewModel';
-import { TechnicalProblemReport } from './TechnicalProblemReport';
 
 /** "Send Report": the sheet closes, then the consent screen opens with this sheet's screenshot. */
 async function sendReport(controller: ShakeSettingViewModel, sheet: OverlayHandle<void>): Promise<void> {

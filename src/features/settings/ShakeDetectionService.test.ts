@@ -3,9 +3,9 @@ import { createFakeMotion } from '@/platform/motion/fake';
 import { createFakePreferences } from '@/platform/preferences/fake';
 import { createFakeViewCapture } from '@/platform/viewCapture/fake';
 
+import { TechnicalProblemReport } from '../../core/data/TechnicalProblemReport';
 import { type ShakeDetectionDeps, shakeDetectionEnabledKey,ShakeDetectionService } from './ShakeDetectionService';
 import { ShakeSettingViewModel } from './ShakeSettingViewModel';
-import { TechnicalProblemReport } from './TechnicalProblemReport';
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});

@@ -12,8 +12,8 @@ import type { PreferencesPort } from '@/platform/preferences/types';
 import { viewCapture as platformViewCapture } from '@/platform/viewCapture';
 import type { ViewCapturePort } from '@/platform/viewCapture/types';
 
+import { TechnicalProblemReport } from '../../core/data/TechnicalProblemReport';
 import { capturePixelRatio, reportRoutes } from './reportRoutes';
-import { TechnicalProblemReport } from './TechnicalProblemReport';
 
 export const shakeDetectionEnabledKey = 'shake_detection_enabled';
 

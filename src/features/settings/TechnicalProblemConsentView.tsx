@@ -11,9 +11,9 @@ import { familyTextStyle } from '@/core/ui/tokens/textStyles';
 import { TechnicalProblemConsentViewModel } from '@/features/settings/TechnicalProblemConsentViewModel';
 import { useL10n } from '@/l10n/AppLocalizations';
 
+import { TechnicalProblemReport } from '../../core/data/TechnicalProblemReport';
 import { ReportHeader } from './ReportHeader';
 import { reportRoutes } from './reportRoutes';
-import { TechnicalProblemReport } from './TechnicalProblemReport';
 
 export interface TechnicalProblemConsentViewProps {
   report?: TechnicalProblemReport;

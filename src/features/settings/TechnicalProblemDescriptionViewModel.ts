@@ -10,11 +10,11 @@ import { l10n } from '@/l10n/AppLocalizations';
 import type { LocalImageFile } from '@/platform/imageCodec/types';
 import { pictureBytes } from '@/platform/pictureBytes';
 
+import { TechnicalProblemCircleArgs } from '../../core/data/TechnicalProblemCircleArgs';
+import type { TechnicalProblemReport } from '../../core/data/TechnicalProblemReport';
 import { closeReportFlow } from './closeReportFlow';
 import { maxReportPhotos, reportRoutes } from './reportRoutes';
 import { ShakeDetectionService } from './ShakeDetectionService';
-import { TechnicalProblemCircleArgs } from './TechnicalProblemCircleArgs';
-import type { TechnicalProblemReport } from './TechnicalProblemReport';
 import type { TechnicalProblemRepository } from './TechnicalProblemRepository';
 
 export interface DescriptionDeps {

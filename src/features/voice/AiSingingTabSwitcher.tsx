@@ -11,7 +11,7 @@ import { copyTextStyle, montserratSemiBold32Style } from '@/core/ui/tokens/textS
 import { useL10n } from '@/l10n/AppLocalizations';
 import { useIsRightToLeft } from '@/l10n/useIsRightToLeft';
 
-import type { AiSingingTab } from './AiSingingTab';
+import type { AiSingingTab } from '../../core/data/AiSingingTab';
 import { aiSingingTheme as theme } from './aiSingingTheme';
 import { aiSingingTabs, type AiSingingViewModel } from './AiSingingViewModel';
 

@@ -17,7 +17,7 @@ import { useScale } from '@/core/ui/tokens/scale';
 import { copyTextStyle, montserratBold40Style, montserratSemiBold32Style } from '@/core/ui/tokens/textStyles';
 import { useL10n } from '@/l10n/AppLocalizations';
 
-import type { AiSingingTab } from './AiSingingTab';
+import type { AiSingingTab } from '../../core/data/AiSingingTab';
 import { AiSingingTabSwitcher } from './AiSingingTabSwitcher';
 import { AiSingingLyricsField, AiSingingPromptField } from './AiSingingTextCard';
 import { aiSingingTheme as theme } from './aiSingingTheme';

@@ -11,9 +11,9 @@ import { TextEditingController } from '@/core/ui/shared/TextEditingController';
 import { curves } from '@/core/ui/tokens/motion';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
 
+import type { AiSingingTab } from '../../core/data/AiSingingTab';
 import { defaultAiSingingDeps } from './aiSingingDefaultDeps';
 import type { AiSingingLyricsResult } from './AiSingingLyricsResult';
-import type { AiSingingTab } from './AiSingingTab';
 import { type UserVocal, vocalStatus } from './UserVocal';
 import type { UserVocalsRepository } from './UserVocalsRepository';
 

@@ -1,6 +1,6 @@
 import { BaseController } from '@/core/controller/BaseController';
+import type { VoiceMethod } from '@/core/data/VoiceArgs';
 import { MixpanelService } from '@/core/service/MixpanelService';
-import type { VoiceMethod } from '@/features/voice/VoiceArgs';
 import { voiceEventBase } from '@/features/voice/voiceEvents';
 
 /** "/create_voice_method": record or upload a voice sample. */

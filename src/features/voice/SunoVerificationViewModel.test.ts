@@ -4,10 +4,10 @@ import { createFakeAudioRecorder } from '@/platform/audioRecorder/fake';
 import { createFakeUploadFile } from '@/platform/uploadFile/fake';
 import { fakeApiClient } from '@/test-utils/fakeApiClient';
 
+import { SunoVerificationArgs, VoiceProcessingArgs } from '../../core/data/VoiceArgs';
 import { SunoVerificationViewModel } from './SunoVerificationViewModel';
 import type { UserVocalsRepository } from './UserVocalsRepository';
 import { vocalsInProgress } from './vocalsInProgress';
-import { SunoVerificationArgs, VoiceProcessingArgs } from './VoiceArgs';
 import { VoiceCreationRepository } from './VoiceCreationRepository';
 import { recordingContext } from './voiceTestContext';
 

@@ -4,9 +4,9 @@ import { createFakeAudioRecorder } from '@/platform/audioRecorder/fake';
 import { createFakeMicrophonePermission } from '@/platform/microphonePermission/fake';
 import type { MicrophoneStatus } from '@/platform/microphonePermission/types';
 
+import { SunoVerificationArgs, VoiceCustomizeArgs, VoiceRecordArgs } from '../../core/data/VoiceArgs';
 import { prompterIntervalMs, segmentPhrase } from './phraseSegments';
 import { sunoPhraseLanguages } from './SunoPhraseLanguage';
-import { SunoVerificationArgs, VoiceCustomizeArgs, VoiceRecordArgs } from './VoiceArgs';
 import type { VoiceCreationRepository } from './VoiceCreationRepository';
 import { VoiceRecordViewModel } from './VoiceRecordViewModel';
 import { recordingContext } from './voiceTestContext';

@@ -1,5 +1,6 @@
 import { BaseController } from '@/core/controller/BaseController';
 import { SettingsService } from '@/core/data/SettingsService';
+import { SunoVerificationArgs, VoiceCustomizeArgs, type VoiceRecordArgs } from '@/core/data/VoiceArgs';
 import { nextFrame } from '@/core/frame/frameScheduler';
 import { serviceLocator } from '@/core/locator/serviceLocator';
 import type { AudioPlayerService } from '@/core/service/AudioPlayerService';
@@ -12,7 +13,6 @@ import { prompterRenderStats } from '@/features/voice/prompterRenderStats';
 import { PrompterScroll } from '@/features/voice/PrompterScroll';
 import { showMicrophoneSettingsDialog } from '@/features/voice/showMicrophoneSettingsDialog';
 import { phraseLanguageOf, type SunoPhraseLanguage } from '@/features/voice/SunoPhraseLanguage';
-import { SunoVerificationArgs, VoiceCustomizeArgs, type VoiceRecordArgs } from '@/features/voice/VoiceArgs';
 import type { VoiceCreationRepository } from '@/features/voice/VoiceCreationRepository';
 import { voiceEventBase } from '@/features/voice/voiceEvents';
 import { LanguageController } from '@/l10n/LanguageController';

@@ -1,8 +1,8 @@
 import { BaseController } from '@/core/controller/BaseController';
+import { VoiceCustomizeArgs } from '@/core/data/VoiceArgs';
 import { serviceLocator } from '@/core/locator/serviceLocator';
 import { MixpanelService } from '@/core/service/MixpanelService';
 import { showGeneralErrorDialog } from '@/core/ui/dialogs/showGeneralErrorDialog';
-import { VoiceCustomizeArgs } from '@/features/voice/VoiceArgs';
 import { voiceEventBase } from '@/features/voice/voiceEvents';
 import { LanguageController } from '@/l10n/LanguageController';
 import { type AudioFileInfo, audioFilePicker, type AudioFilePickerPort } from '@/platform/audioFilePicker';
