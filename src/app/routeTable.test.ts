@@ -76,7 +76,7 @@ describe('route table', () => {
     }
     const { lazyScreens } = await import('./screens/lazyScreens');
     const none = lazyScreens(async () => ({ registrations: [], screens: {} }));
-    await expect(none('/nowhere').load()).rejects.toThrow('No screen is built for /nowhere');
+    await expect(none('/settings_view').load()).rejects.toThrow('No screen is built for /settings_view');
   });
 
   it.each([

@@ -13,6 +13,7 @@ import { SongPlayerItem } from '@/core/data/SongPlayerItem';
 import { SongUpgradeArgs } from '@/core/data/SongUpgradeArgs';
 import { TechnicalProblemCircleArgs } from '@/core/data/TechnicalProblemCircleArgs';
 import { appNavigation } from '@/core/routes/appNavigation';
+import type { RoutePath } from '@/core/routes/appRoutes';
 import { rootNavigatorKey } from '@/core/routes/rootNavigatorKey';
 import { routeObserver } from '@/core/routes/routeObserver';
 import { DeepLinkService } from '@/core/service/DeepLinkService';
@@ -68,7 +69,8 @@ export function installTestHooks(): void {
   if (!appConfig.testHooks || typeof window === 'undefined') return;
   (window as unknown as { __sonavia: unknown }).__sonavia = {
     navigation: appNavigation,
-    pushWithSample: (path: string) => appNavigation.push(path, sampleExtra(path)),
+    // Browser tests name any path, as a typed URL would; the route's reader checks the sample.
+    pushWithSample: (path: string) => appNavigation.push(path as RoutePath, sampleExtra(path) as never),
     routes: routeTable.map(({ path, required, onMissing, inShell, transition, named }) => ({
       path,
       required,

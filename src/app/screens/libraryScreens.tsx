@@ -3,7 +3,7 @@ import type { LibraryMusicVideoCategory } from '@/core/data/LibraryMusicVideoCat
 import { SelectableSong } from '@/core/data/SelectableSong';
 import { UserGenerationRepository } from '@/core/data/UserGenerationRepository';
 import { ApiClient } from '@/core/network/ApiClient';
-import { flagOf } from '@/core/routes/extraReaders';
+import type { PageBuilders } from '@/core/routes/pageBuilders';
 import { AudioPlayerService } from '@/core/service/AudioPlayerService';
 import { AiMusicLibraryView } from '@/features/library/AiMusicLibraryView';
 import { AiMusicLibraryViewModel } from '@/features/library/AiMusicLibraryViewModel';
@@ -49,7 +49,7 @@ export const registrations: readonly Registration[] = [
 export const screens = {
   '/create_mashup_intro_view': () => <MashupIntroView createController={() => get(MashupIntroViewModel)} />,
   '/mashup_no_song_view': () => <MashupNoSongView createController={() => get(MashupNoSongViewModel)} />,
-  '/choose_mix_view': (extra: { songOne?: unknown } | undefined) => (
+  '/choose_mix_view': (extra) => (
     <ChooseMixView
       createController={() => {
         const controller = get(ChooseMixViewModel);
@@ -58,7 +58,7 @@ export const screens = {
       }}
     />
   ),
-  '/mashup_mix_choose_song_view': (extra: { excludedSongId?: string | null } | undefined) => (
+  '/mashup_mix_choose_song_view': (extra) => (
     <MashupSongChooserView
       createController={() => {
         const controller = get(MashupSongChooserViewModel);
@@ -67,17 +67,17 @@ export const screens = {
       }}
     />
   ),
-  '/library_music_view': (extra: unknown) => (
-    <AiMusicLibraryView createController={() => get(AiMusicLibraryViewModel, flagOf(extra, 'showConfetti'))} />
+  '/library_music_view': (extra) => (
+    <AiMusicLibraryView createController={() => get(AiMusicLibraryViewModel, extra?.showConfetti === true)} />
   ),
-  '/library_ai_singing_view': (extra: unknown) => (
-    <AiSingingLibraryView createController={() => get(AiSingingLibraryViewModel, flagOf(extra, 'showConfetti'))} />
+  '/library_ai_singing_view': (extra) => (
+    <AiSingingLibraryView createController={() => get(AiSingingLibraryViewModel, extra?.showConfetti === true)} />
   ),
   '/library_view': () => <LibraryView createController={() => get(LibraryViewModel)} />,
-  '/library_music_video_view': (category: LibraryMusicVideoCategory | undefined) => (
+  '/library_music_video_view': (category) => (
     <MusicVideoLibraryView createController={() => get(MusicVideoLibraryViewModel, category)} />
   ),
-  '/mashup_library_view': (extra: unknown) => (
-    <MashupLibraryView refreshAfterCreation={flagOf(extra, 'refreshAfterCreation')} createController={() => get(MashupLibraryViewModel)} />
+  '/mashup_library_view': (extra) => (
+    <MashupLibraryView refreshAfterCreation={extra?.refreshAfterCreation === true} createController={() => get(MashupLibraryViewModel)} />
   ),
-};
+} satisfies PageBuilders;

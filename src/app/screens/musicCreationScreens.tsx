@@ -1,8 +1,7 @@
 import { get, type Registration, row } from '@/app/registration';
-import type { AiMusicTab } from '@/core/data/AiMusicTab';
 import { MusicStyleRepository } from '@/core/data/MusicStyleRepository';
 import type { SongPlayerItem } from '@/core/data/SongPlayerItem';
-import type { SongUpgradeArgs } from '@/core/data/SongUpgradeArgs';
+import type { PageBuilders } from '@/core/routes/pageBuilders';
 import { AudioPlayerService } from '@/core/service/AudioPlayerService';
 import { AiMusicRepository } from '@/features/music_creation/AiMusicRepository';
 import { AiMusicView } from '@/features/music_creation/AiMusicView';
@@ -24,16 +23,16 @@ export const registrations: readonly Registration[] = [
 ];
 
 export const screens = {
-  '/upgrade_with_studio_view': (args: SongUpgradeArgs) => <SongUpgradeView createController={() => get(SongUpgradeViewModel, false, args.song)} />,
-  '/upgrade_with_studio_result_view': (song: SongPlayerItem | undefined) => (
+  '/upgrade_with_studio_view': (args) => <SongUpgradeView createController={() => get(SongUpgradeViewModel, false, args.song)} />,
+  '/upgrade_with_studio_result_view': (song) => (
     <SongUpgradeResultView createController={() => get(SongUpgradeResultViewModel, song)} />
   ),
-  '/ai_music': (extra: { isOnboarding?: true; initialTab?: AiMusicTab; initialLyrics?: string } | undefined) => (
+  '/ai_music': (extra) => (
     <AiMusicView
       initialTab={extra?.initialTab}
       initialLyrics={extra?.initialLyrics}
       createController={() => get(AiMusicViewModel, extra?.isOnboarding === true)}
     />
   ),
-  '/ai_music/aiMusicStylesView': (preselected: string[] | undefined) => <StylesPickerView preselected={preselected} />,
-};
+  '/ai_music/aiMusicStylesView': (preselected) => <StylesPickerView preselected={preselected} />,
+} satisfies PageBuilders;

@@ -1,4 +1,5 @@
 import { type Registration, row } from '@/app/registration';
+import type { PageBuilders } from '@/core/routes/pageBuilders';
 import { OnboardingView } from '@/features/onboarding/OnboardingView';
 import { OnboardingViewModel } from '@/features/onboarding/OnboardingViewModel';
 
@@ -8,4 +9,4 @@ export const registrations: readonly Registration[] = [
 
 export const screens = {
   '/onboarding': () => <OnboardingView />,
-};
+} satisfies PageBuilders;

@@ -1,6 +1,7 @@
 import { get, type Registration, row } from '@/app/registration';
 import type { GenerationItem } from '@/core/data/GenerationItem';
 import type { SongPlayerItem } from '@/core/data/SongPlayerItem';
+import type { PageBuilders } from '@/core/routes/pageBuilders';
 import { AudioPlayerService } from '@/core/service/AudioPlayerService';
 import { ProofOfCreationRepository } from '@/features/playback/ProofOfCreationRepository';
 import { ProofOfCreationView } from '@/features/playback/ProofOfCreationView';
@@ -17,8 +18,8 @@ export const registrations: readonly Registration[] = [
 ];
 
 export const screens = {
-  '/video_proof_of_creation': (item: GenerationItem) => (
+  '/video_proof_of_creation': (item) => (
     <VideoProofOfCreationView createController={() => get(VideoProofOfCreationViewModel, item)} />
   ),
-  '/proof_of_creation_view': (song: SongPlayerItem) => <ProofOfCreationView createController={() => get(ProofOfCreationViewModel, song)} />,
-};
+  '/proof_of_creation_view': (song) => <ProofOfCreationView createController={() => get(ProofOfCreationViewModel, song)} />,
+} satisfies PageBuilders;

@@ -1,6 +1,5 @@
 import { get, type Registration, row } from '@/app/registration';
-import type { TechnicalProblemCircleArgs } from '@/core/data/TechnicalProblemCircleArgs';
-import type { TechnicalProblemReport } from '@/core/data/TechnicalProblemReport';
+import type { PageBuilders } from '@/core/routes/pageBuilders';
 import { ContactView } from '@/features/settings/ContactView';
 import { ContactViewModel } from '@/features/settings/ContactViewModel';
 import { SettingsView } from '@/features/settings/SettingsView';
@@ -26,8 +25,8 @@ export const registrations: readonly Registration[] = [
 export const screens = {
   '/contacts_viewing': () => <ContactView />,
   '/settings_view': () => <SettingsView />,
-  '/technical_problem_consent': (report: TechnicalProblemReport) => <TechnicalProblemConsentView report={report} />,
-  '/technical_problem_description': (report: TechnicalProblemReport) => (
+  '/technical_problem_consent': (report) => <TechnicalProblemConsentView report={report} />,
+  '/technical_problem_description': (report) => (
     <TechnicalProblemDescriptionView
       createController={() => {
         const controller = get(TechnicalProblemDescriptionViewModel);
@@ -36,7 +35,7 @@ export const screens = {
       }}
     />
   ),
-  '/technical_problem_circle': (args: TechnicalProblemCircleArgs) => (
+  '/technical_problem_circle': (args) => (
     <TechnicalProblemCircleView
       createController={() => {
         const controller = get(TechnicalProblemCircleViewModel);
@@ -45,4 +44,4 @@ export const screens = {
       }}
     />
   ),
-};
+} satisfies PageBuilders;

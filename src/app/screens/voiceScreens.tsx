@@ -1,6 +1,5 @@
 import { get, type Registration, row } from '@/app/registration';
-import type { AiSingingTab } from '@/core/data/AiSingingTab';
-import type { SunoVerificationArgs, VoiceCustomizeArgs, VoiceProcessingArgs, VoiceRecordArgs } from '@/core/data/VoiceArgs';
+import type { PageBuilders } from '@/core/routes/pageBuilders';
 import { AudioPlayerService } from '@/core/service/AudioPlayerService';
 import { AudioRecorderService } from '@/core/service/AudioRecorderService';
 import { ControllerProvider } from '@/core/ui/ControllerProvider';
@@ -50,14 +49,14 @@ export const screens = {
       <VoiceUploadFilesView />
     </ControllerProvider>
   ),
-  '/create_voice_record': (args: VoiceRecordArgs | undefined) => (
+  '/create_voice_record': (args) => (
     <VoiceRecordView
       createController={() =>
         new VoiceRecordViewModel(get(AudioRecorderService), get(AudioPlayerService), get(VoiceCreationRepository), args)
       }
     />
   ),
-  '/create_voice_customize': (args: VoiceCustomizeArgs | undefined) => (
+  '/create_voice_customize': (args) => (
     <ControllerProvider
       create={() => {
         const controller = get(VoiceCustomizeViewModel);
@@ -71,7 +70,7 @@ export const screens = {
       <VoiceCustomizeView />
     </ControllerProvider>
   ),
-  '/suno_voice_verification': (args: SunoVerificationArgs | undefined) => (
+  '/suno_voice_verification': (args) => (
     <SunoVerificationView
       createController={() => {
         const controller = get(SunoVerificationViewModel);
@@ -80,7 +79,7 @@ export const screens = {
       }}
     />
   ),
-  '/create_voice_processing': (args: VoiceProcessingArgs | undefined) => (
+  '/create_voice_processing': (args) => (
     <ControllerProvider
       create={() => {
         const controller = get(VoiceProcessingViewModel);
@@ -91,7 +90,7 @@ export const screens = {
       <VoiceProcessingView />
     </ControllerProvider>
   ),
-  '/ai_singing_view': (extra: { refreshVoices?: boolean; initialTab?: AiSingingTab; initialLyrics?: string } | undefined) => (
+  '/ai_singing_view': (extra) => (
     <AiSingingView refreshVoices={extra?.refreshVoices} initialTab={extra?.initialTab} initialLyrics={extra?.initialLyrics} arrival={extra} />
   ),
-};
+} satisfies PageBuilders;

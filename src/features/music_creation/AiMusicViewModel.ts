@@ -433,7 +433,7 @@ export class AiMusicViewModel extends BaseController {
       }
       const navigation = (context?.mounted ? context : this.contextOrNavigatorContext())?.navigation;
       if (!navigation) return;
-      const picked = await navigation.push<string[]>(stylesPickerPath, preselection);
+      const picked = await navigation.push(stylesPickerPath, preselection);
       if (!Array.isArray(picked) || this.isDisposed) return;
       input.styles = [...picked];
     }

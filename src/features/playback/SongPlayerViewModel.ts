@@ -11,6 +11,7 @@ import type { SongLeaderboardRepository } from '@/core/data/SongLeaderboardRepos
 import type { SongPlayerItem } from '@/core/data/SongPlayerItem';
 import type { SharedEventHub } from '@/core/events/SharedEventHub';
 import { nextFrame } from '@/core/frame/frameScheduler';
+import type { ExtraArgs, RoutePath } from '@/core/routes/appRoutes';
 import { navigatorContext } from '@/core/routes/navigatorContext';
 import type { AudioPlayerService } from '@/core/service/AudioPlayerService';
 import { MixpanelService } from '@/core/service/MixpanelService';
@@ -251,12 +252,12 @@ export class SongPlayerViewModel extends BaseController {
   }
 
   /** After the frame closes the sheet, then after the next one replaces the location. */
-  async closeSheetAndGo(route: string, extra: Record<string, unknown>): Promise<void> {
+  async closeSheetAndGo<P extends RoutePath>(route: P, ...extra: ExtraArgs<P>): Promise<void> {
     await this.deps.afterFrame();
     if (!this.deps.navigator()) return;
     this.closeSheet?.();
     await this.deps.afterFrame();
-    this.deps.navigator()?.navigation.go(route, extra);
+    this.deps.navigator()?.navigation.go(route, ...extra);
   }
 
   scheduleAutoScroll(): void {
@@ -389,7 +390,8 @@ export class SongPlayerViewModel extends BaseController {
     if (result?.status === 'success' && messages) this.deps.toast(messages.songSavedSuccessfully, 'success');
   }
 
-  private async handOverLyrics(route: string, tab: AiMusicTab | AiSingingTab): Promise<void> {
+  /** Both screens take the tab by the names they share. */
+  private async handOverLyrics(route: '/ai_music' | '/ai_singing_view', tab: AiMusicTab & AiSingingTab): Promise<void> {
     const lyrics = this.currentSong?.lyrics ?? '';
     if (!lyrics) return;
     await this.audioPlayerService.pauseIfPlaying();

@@ -1,4 +1,5 @@
 import { BaseController } from '@/core/controller/BaseController';
+import type { PathWithoutExtra } from '@/core/routes/appRoutes';
 import { navigatorContext } from '@/core/routes/navigatorContext';
 import { MixpanelService } from '@/core/service/MixpanelService';
 import { ShareService } from '@/core/service/ShareService';
@@ -21,7 +22,7 @@ export interface SettingsDeps {
   copyText: (text: string) => Promise<void>;
   toast: (message: string) => void;
   requestReview: () => Promise<void>;
-  push: (route: string) => void;
+  push: (route: PathWithoutExtra) => void;
   report: () => Promise<void>;
   log: (line: string) => void;
   now: () => number;

@@ -133,7 +133,7 @@ export class TechnicalProblemDescriptionViewModel extends BaseController {
   /** Opens the annotation screen; settles with the marked bytes, or none after back. */
   private annotate(context: ScreenContext | undefined, bytes: Uint8Array): Promise<Uint8Array | undefined> {
     if (!context?.mounted) return Promise.resolve(undefined);
-    return context.navigation.push<Uint8Array>(reportRoutes.circle, new TechnicalProblemCircleArgs(bytes));
+    return context.navigation.push(reportRoutes.circle, new TechnicalProblemCircleArgs(bytes));
   }
 
   /** "Choose Photo": the photo sheet, then annotation; back from annotation adds nothing. */
