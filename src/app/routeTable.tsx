@@ -66,7 +66,7 @@ type Reading<P extends RoutePath> = [PageExtra<P>] extends [undefined]
         | { readExtra: ExtraReader<PageExtra<P> | undefined>; required: true; onMissing?: RouteEntry['onMissing'] }
         | { readExtra: ExtraReader<PageExtra<P>>; required?: false };
 
-type RouteSpec<P extends RoutePath> = Placement &
+export type RouteSpec<P extends RoutePath> = Placement &
   Page<P> &
   Reading<P> & {
     /** Extras from outside the app; by default none, or for a plain extra what `readExtra` keeps. */
