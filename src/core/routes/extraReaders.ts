@@ -7,11 +7,6 @@ export function isPlainMap(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value) && Object.getPrototypeOf(value) === Object.prototype;
 }
 
-/** A flag read from a map extra is true only when the key holds exactly true. */
-export function flagOf(extra: unknown, key: string): boolean {
-  return isPlainMap(extra) && extra[key] === true;
-}
-
 export function textOf(extra: unknown, key: string): string | undefined {
   if (!isPlainMap(extra)) return undefined;
   const value = extra[key];
