@@ -1,11 +1,16 @@
+import { createElement } from 'react';
+import { View } from 'react-native';
+
 import { AiVideoFlowArgs } from '@/core/data/AiVideoFlowArgs';
 import { AiVideoFlowOption } from '@/core/data/AiVideoFlowOption';
+import { ExploreSearchArgs } from '@/core/data/ExploreSearchArgs';
+import { SongLeaderboardArgs } from '@/core/data/SongLeaderboardArgs';
 import { SongUpgradeArgs } from '@/core/data/SongUpgradeArgs';
+import { instanceOf, listOfTexts } from '@/core/routes/extraReaders';
 import { stateForPath } from '@/core/routes/linking';
 import { findRoute, installRoutes } from '@/core/routes/routeRegistry';
-import { ExploreSearchArgs } from '@/features/explore/ExploreSearchArgs';
 
-import { routeTable } from './routeTable';
+import { type RouteSpec, routeTable } from './routeTable';
 
 installRoutes(routeTable);
 
@@ -58,6 +63,20 @@ describe('route table', () => {
     const lipSync = AiVideoFlowOption.forType(undefined, 'lipSync');
     expect(read('/ai_video_select_song_view', lipSync)).toEqual(new AiVideoFlowArgs({ selectedType: lipSync, isRegenerate: false }));
     expect(read('/ai_video_select_song_view', 'lipSync')).toBeUndefined();
+    expect(read('/music_video_details_fullscreen_view', { title: 'T', videoUrl: '/v.mp4', other: 1 })).toEqual({ title: 'T', videoUrl: '/v.mp4' });
+    expect(read('/music_video_details_fullscreen_view', { title: 'T' })).toBeUndefined();
+  });
+
+  it('types each reader by what its page is built from', () => {
+    const page = () => createElement(View);
+    const required: RouteSpec<'/song_leaderboard_view'> = { build: page, readExtra: instanceOf(SongLeaderboardArgs), required: true };
+    // @ts-expect-error a page that needs its extra, with a reader that may answer none, on a route that is not required
+    const unsafe: RouteSpec<'/song_leaderboard_view'> = { build: page, readExtra: instanceOf(SongLeaderboardArgs) };
+    // @ts-expect-error a reader on a route that takes no extra
+    const stray: RouteSpec<'/settings_view'> = { build: page, readExtra: listOfTexts };
+    // @ts-expect-error a reader that answers another route's extra
+    const wrong: RouteSpec<'/library_music_video_view'> = { build: page, readExtra: listOfTexts };
+    expect([required, unsafe, stray, wrong].map((spec) => 'build' in spec)).toEqual([true, true, true, true]);
   });
 
   it('outside data never builds records and keeps only plain values a route accepts', () => {
@@ -76,7 +95,7 @@ describe('route table', () => {
     }
     const { lazyScreens } = await import('./screens/lazyScreens');
     const none = lazyScreens(async () => ({ registrations: [], screens: {} }));
-    await expect(none('/nowhere').load()).rejects.toThrow('No screen is built for /nowhere');
+    await expect(none('/settings_view').load()).rejects.toThrow('No screen is built for /settings_view');
   });
 
   it.each([

@@ -3,27 +3,28 @@ import { shellTestHooks } from '@/app/shell/shellTestHooks';
 import { AiVideoFlowArgs, type AiVideoFlowArgsFields } from '@/core/data/AiVideoFlowArgs';
 import { AiVideoFlowOption } from '@/core/data/AiVideoFlowOption';
 import type { AiVideoFlowType } from '@/core/data/AiVideoFlowType';
+import { ExploreStyleVideoArgs } from '@/core/data/ExploreStyleVideoArgs';
 import { GenerationItem } from '@/core/data/GenerationItem';
 import { MusicStyle } from '@/core/data/MusicStyle';
 import { sessionTestHooks } from '@/core/data/sessionTestHooks';
 import { SongLeaderboardArgs } from '@/core/data/SongLeaderboardArgs';
 import { SongPlayerItem } from '@/core/data/SongPlayerItem';
 import { SongUpgradeArgs } from '@/core/data/SongUpgradeArgs';
+import { TechnicalProblemCircleArgs } from '@/core/data/TechnicalProblemCircleArgs';
 import { serviceLocator } from '@/core/locator/serviceLocator';
 import { appNavigation } from '@/core/routes/appNavigation';
+import type { RoutePath } from '@/core/routes/appRoutes';
 import { rootNavigatorKey } from '@/core/routes/rootNavigatorKey';
 import { routeObserver } from '@/core/routes/routeObserver';
 import { DeepLinkService } from '@/core/service/DeepLinkService';
 import { MixpanelService } from '@/core/service/MixpanelService';
 import { notificationTestHooks } from '@/core/service/notificationTestHooks';
 import { testCounters } from '@/core/util/testBuild';
-import { ExploreStyleVideoArgs } from '@/features/explore/ExploreStyleVideoArgs';
 import { exploreTestHooks } from '@/features/explore/exploreTestHooks';
 import { libraryTestHooks } from '@/features/library/libraryTestHooks';
 import { coachMarkTestHooks } from '@/features/music_creation/coachMarkTestHooks';
 import { playbackTestHooks } from '@/features/playback/playbackTestHooks';
 import { reportTestHooks } from '@/features/settings/reportTestHooks';
-import { TechnicalProblemCircleArgs } from '@/features/settings/TechnicalProblemCircleArgs';
 import { appConfig } from '@/platform/config/appConfig';
 import { crashReporter } from '@/platform/crashReporter';
 
@@ -66,7 +67,8 @@ export function installTestHooks(): void {
   if (!appConfig.testHooks || !testCounters || typeof window === 'undefined') return;
   (window as unknown as { __sonavia: unknown }).__sonavia = {
     navigation: appNavigation,
-    pushWithSample: (path: string) => appNavigation.push(path, sampleExtra(path)),
+    // Browser tests name any path, as a typed URL would; the route's reader checks the sample.
+    pushWithSample: (path: string) => appNavigation.push(path as RoutePath, sampleExtra(path) as never),
     routes: routeTable.map(({ path, required, onMissing, inShell, transition, named }) => ({
       path,
       required,

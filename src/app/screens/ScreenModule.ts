@@ -1,6 +1,5 @@
-import type { ReactElement } from 'react';
-
 import type { Registration } from '@/app/registration';
+import type { PageBuilders } from '@/core/routes/pageBuilders';
 
 /**
  * What one feature's screens bring when their code first loads: the view-model rows only they use,
@@ -8,6 +7,5 @@ import type { Registration } from '@/app/registration';
  */
 export interface ScreenModule {
   registrations: readonly Registration[];
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  screens: Readonly<Record<string, (extra: any) => ReactElement>>;
+  screens: PageBuilders;
 }

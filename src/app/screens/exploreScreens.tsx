@@ -1,16 +1,17 @@
 import { get, type Registration, row } from '@/app/registration';
+import type { ExploreMyFavType } from '@/core/data/ExploreMyFavType';
+import type { ExploreSearchArgs } from '@/core/data/ExploreSearchArgs';
+import type { ExploreStyleVideoArgs } from '@/core/data/ExploreStyleVideoArgs';
 import { SharedEventHub } from '@/core/events/SharedEventHub';
+import type { PageBuilders } from '@/core/routes/pageBuilders';
 import { AudioPlayerService } from '@/core/service/AudioPlayerService';
 import { ExploreMusicVideoView } from '@/features/explore/ExploreMusicVideoView';
 import { ExploreMusicVideoViewModel } from '@/features/explore/ExploreMusicVideoViewModel';
 import { ExploreMyFavoritesView } from '@/features/explore/ExploreMyFavoritesView';
 import { ExploreMyFavoritesViewModel } from '@/features/explore/ExploreMyFavoritesViewModel';
-import type { ExploreMyFavType } from '@/features/explore/ExploreMyFavType';
 import { ExploreRepository } from '@/features/explore/ExploreRepository';
-import type { ExploreSearchArgs } from '@/features/explore/ExploreSearchArgs';
 import { ExploreSearchView } from '@/features/explore/ExploreSearchView';
 import { ExploreSearchViewModel } from '@/features/explore/ExploreSearchViewModel';
-import type { ExploreStyleVideoArgs } from '@/features/explore/ExploreStyleVideoArgs';
 import { ExploreStyleVideoView } from '@/features/explore/ExploreStyleVideoView';
 import { ExploreStyleVideoViewModel } from '@/features/explore/ExploreStyleVideoViewModel';
 import { ExploreVideoPickView } from '@/features/explore/ExploreVideoPickView';
@@ -37,16 +38,16 @@ export const registrations: readonly Registration[] = [
 ];
 
 export const screens = {
-  '/explore_my_favs_view': (extra: { initialTab?: ExploreMyFavType } | undefined) => (
+  '/explore_my_favs_view': (extra) => (
     <ExploreMyFavoritesView createController={() => get(ExploreMyFavoritesViewModel, extra?.initialTab ?? 'music')} />
   ),
-  '/explore_search_view': (args: ExploreSearchArgs) => <ExploreSearchView createController={() => get(ExploreSearchViewModel, args)} />,
+  '/explore_search_view': (args) => <ExploreSearchView createController={() => get(ExploreSearchViewModel, args)} />,
   '/explore_new_releases_view': () => <NewReleasesView />,
   '/explore_video_new_releases_view': () => <VideoNewReleasesView />,
   '/explore_music_video_view': () => <ExploreMusicVideoView createController={() => get(ExploreMusicVideoViewModel)} />,
-  '/explore_music_video_view/explore_style_video_view': (args: ExploreStyleVideoArgs) => (
+  '/explore_music_video_view/explore_style_video_view': (args) => (
     <ExploreStyleVideoView createController={() => get(ExploreStyleVideoViewModel, args)} />
   ),
   '/explore_video_pick_view': () => <ExploreVideoPickView createController={() => get(ExploreVideoPickViewModel)} />,
   '/explore_view': () => <ExploreView createController={() => get(ExploreViewModel)} />,
-};
+} satisfies PageBuilders;

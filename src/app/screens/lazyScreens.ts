@@ -1,5 +1,6 @@
 import { loadSharedRegistrations } from '@/app/loadSharedRegistrations';
 import { registerRows } from '@/app/registration';
+import type { RoutePath } from '@/core/routes/appRoutes';
 import type { LazyScreen, RouteBuilder } from '@/core/routes/routeRegistry';
 
 import type { ScreenModule } from './ScreenModule';
@@ -8,7 +9,7 @@ import type { ScreenModule } from './ScreenModule';
  * One feature's screens, loaded on the first visit to any of them with the rows the screens share.
  * Their view-model rows join the locator then; each route asks for its own page builder.
  */
-export function lazyScreens(load: () => Promise<ScreenModule>): (path: string) => LazyScreen {
+export function lazyScreens(load: () => Promise<ScreenModule>): (path: RoutePath) => LazyScreen {
   let loading: Promise<ScreenModule> | undefined;
   let resolved: ScreenModule | undefined;
   const module = () => {
@@ -21,8 +22,8 @@ export function lazyScreens(load: () => Promise<ScreenModule>): (path: string) =
     );
     return loading;
   };
-  const builder = ({ registrations, screens }: ScreenModule, path: string): RouteBuilder => {
-    const build = screens[path];
+  const builder = ({ registrations, screens }: ScreenModule, path: RoutePath): RouteBuilder => {
+    const build: RouteBuilder | undefined = screens[path];
     if (!build) throw new Error(`No screen is built for ${path}`);
     return (extra: never) => {
       registerRows(registrations);

@@ -3,6 +3,7 @@ import type { LeaderboardFormat } from '@/core/data/LeaderboardFormat';
 import type { SongLeaderboardArgs } from '@/core/data/SongLeaderboardArgs';
 import { SongLeaderboardRepository } from '@/core/data/SongLeaderboardRepository';
 import { SharedEventHub } from '@/core/events/SharedEventHub';
+import type { PageBuilders } from '@/core/routes/pageBuilders';
 import { AudioPlayerService } from '@/core/service/AudioPlayerService';
 import { ExploreRepository } from '@/features/explore/ExploreRepository';
 import { ExploreLeaderboardAllView } from '@/features/leaderboard/ExploreLeaderboardAllView';
@@ -22,9 +23,9 @@ export const registrations: readonly Registration[] = [
 ];
 
 export const screens = {
-  '/explore_leaderboard_all_view': (format: LeaderboardFormat | undefined) => (
+  '/explore_leaderboard_all_view': (format) => (
     <ExploreLeaderboardAllView createController={() => get(VideoLeaderboardViewModel, format)} />
   ),
   '/song_leaderboard_styles_screen': () => <SongLeaderboardStylesView createController={() => get(SongLeaderboardStylesViewModel)} />,
-  '/song_leaderboard_view': (args: SongLeaderboardArgs) => <SongLeaderboardView createController={() => get(SongLeaderboardViewModel, args)} />,
-};
+  '/song_leaderboard_view': (args) => <SongLeaderboardView createController={() => get(SongLeaderboardViewModel, args)} />,
+} satisfies PageBuilders;

@@ -2,10 +2,11 @@ import { get, type Registration, row } from '@/app/registration';
 import { MainNavigationController } from '@/core/controller/MainNavigationController';
 import type { ScreenContext } from '@/core/controller/ScreenContext';
 import type { LibraryMusicVideoCategory } from '@/core/data/LibraryMusicVideoCategory';
+import { SelectableSong } from '@/core/data/SelectableSong';
 import { UserGenerationRepository } from '@/core/data/UserGenerationRepository';
 import { UserService } from '@/core/data/UserService';
 import { ApiClient } from '@/core/network/ApiClient';
-import { flagOf } from '@/core/routes/extraReaders';
+import type { PageBuilders } from '@/core/routes/pageBuilders';
 import { AudioPlayerService } from '@/core/service/AudioPlayerService';
 import { FCMService } from '@/core/service/fcm/FCMService';
 import { MixpanelService } from '@/core/service/MixpanelService';
@@ -33,7 +34,6 @@ import { MashupSongChooserViewModel } from '@/features/library/MashupSongChooser
 import { MusicVideoLibraryRepository } from '@/features/library/MusicVideoLibraryRepository';
 import { MusicVideoLibraryView } from '@/features/library/MusicVideoLibraryView';
 import { MusicVideoLibraryViewModel } from '@/features/library/MusicVideoLibraryViewModel';
-import { SelectableSong } from '@/features/library/SelectableSong';
 import type { SongLibraryServices } from '@/features/library/SongLibraryViewModel';
 import { PendingSelectionStore } from '@/features/music_creation/PendingSelectionStore';
 import { OnboardingVideoController } from '@/features/onboarding/OnboardingVideoController';
@@ -80,7 +80,7 @@ export const registrations: readonly Registration[] = [
 export const screens = {
   '/create_mashup_intro_view': () => <MashupIntroView createController={() => get(MashupIntroViewModel)} />,
   '/mashup_no_song_view': () => <MashupNoSongView createController={() => get(MashupNoSongViewModel)} />,
-  '/choose_mix_view': (extra: { songOne?: unknown } | undefined) => (
+  '/choose_mix_view': (extra) => (
     <ChooseMixView
       createController={() => {
         const controller = get(ChooseMixViewModel);
@@ -89,7 +89,7 @@ export const screens = {
       }}
     />
   ),
-  '/mashup_mix_choose_song_view': (extra: { excludedSongId?: string | null } | undefined) => (
+  '/mashup_mix_choose_song_view': (extra) => (
     <MashupSongChooserView
       createController={() => {
         const controller = get(MashupSongChooserViewModel);
@@ -98,17 +98,17 @@ export const screens = {
       }}
     />
   ),
-  '/library_music_view': (extra: unknown) => (
-    <AiMusicLibraryView createController={() => get(AiMusicLibraryViewModel, flagOf(extra, 'showConfetti'))} />
+  '/library_music_view': (extra) => (
+    <AiMusicLibraryView createController={() => get(AiMusicLibraryViewModel, extra?.showConfetti === true)} />
   ),
-  '/library_ai_singing_view': (extra: unknown) => (
-    <AiSingingLibraryView createController={() => get(AiSingingLibraryViewModel, flagOf(extra, 'showConfetti'))} />
+  '/library_ai_singing_view': (extra) => (
+    <AiSingingLibraryView createController={() => get(AiSingingLibraryViewModel, extra?.showConfetti === true)} />
   ),
   '/library_view': () => <LibraryView createController={() => get(LibraryViewModel)} />,
-  '/library_music_video_view': (category: LibraryMusicVideoCategory | undefined) => (
+  '/library_music_video_view': (category) => (
     <MusicVideoLibraryView createController={() => get(MusicVideoLibraryViewModel, category)} />
   ),
-  '/mashup_library_view': (extra: unknown) => (
-    <MashupLibraryView refreshAfterCreation={flagOf(extra, 'refreshAfterCreation')} createController={() => get(MashupLibraryViewModel)} />
+  '/mashup_library_view': (extra) => (
+    <MashupLibraryView refreshAfterCreation={extra?.refreshAfterCreation === true} createController={() => get(MashupLibraryViewModel)} />
   ),
-};
+} satisfies PageBuilders;

@@ -3,14 +3,13 @@ import { MusicStyleRepository } from '@/core/data/MusicStyleRepository';
 import { SecureStorageService } from '@/core/data/SecureStorageService';
 import { SettingsService } from '@/core/data/SettingsService';
 import type { SongPlayerItem } from '@/core/data/SongPlayerItem';
-import type { SongUpgradeArgs } from '@/core/data/SongUpgradeArgs';
 import { UserService } from '@/core/data/UserService';
+import type { PageBuilders } from '@/core/routes/pageBuilders';
 import { AudioPlayerService } from '@/core/service/AudioPlayerService';
 import { MixpanelService } from '@/core/service/MixpanelService';
 import { AiMusicLyricsWriter } from '@/features/music_creation/AiMusicLyricsWriter';
 import { AiMusicRepository } from '@/features/music_creation/AiMusicRepository';
 import { AiMusicSubmission } from '@/features/music_creation/AiMusicSubmission';
-import type { AiMusicTab } from '@/features/music_creation/AiMusicTab';
 import { AiMusicTours } from '@/features/music_creation/AiMusicTours';
 import { AiMusicView } from '@/features/music_creation/AiMusicView';
 import { AiMusicViewModel } from '@/features/music_creation/AiMusicViewModel';
@@ -53,16 +52,16 @@ export const registrations: readonly Registration[] = [
 ];
 
 export const screens = {
-  '/upgrade_with_studio_view': (args: SongUpgradeArgs) => <SongUpgradeView createController={() => get(SongUpgradeViewModel, false, args.song)} />,
-  '/upgrade_with_studio_result_view': (song: SongPlayerItem | undefined) => (
+  '/upgrade_with_studio_view': (args) => <SongUpgradeView createController={() => get(SongUpgradeViewModel, false, args.song)} />,
+  '/upgrade_with_studio_result_view': (song) => (
     <SongUpgradeResultView createController={() => get(SongUpgradeResultViewModel, song)} />
   ),
-  '/ai_music': (extra: { isOnboarding?: true; initialTab?: AiMusicTab; initialLyrics?: string } | undefined) => (
+  '/ai_music': (extra) => (
     <AiMusicView
       initialTab={extra?.initialTab}
       initialLyrics={extra?.initialLyrics}
       createController={() => get(AiMusicViewModel, extra?.isOnboarding === true)}
     />
   ),
-  '/ai_music/aiMusicStylesView': (preselected: string[] | undefined) => <StylesPickerView preselected={preselected} />,
-};
+  '/ai_music/aiMusicStylesView': (preselected) => <StylesPickerView preselected={preselected} />,
+} satisfies PageBuilders;

@@ -1,5 +1,6 @@
 import { get, type Registration, row } from '@/app/registration';
 import { SecureStorageService } from '@/core/data/SecureStorageService';
+import type { PageBuilders } from '@/core/routes/pageBuilders';
 import { MixpanelService } from '@/core/service/MixpanelService';
 import { OnboardingView } from '@/features/onboarding/OnboardingView';
 import { OnboardingViewModel } from '@/features/onboarding/OnboardingViewModel';
@@ -11,4 +12,4 @@ export const registrations: readonly Registration[] = [
 
 export const screens = {
   '/onboarding': () => <OnboardingView />,
-};
+} satisfies PageBuilders;

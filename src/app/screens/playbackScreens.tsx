@@ -3,6 +3,7 @@ import type { GenerationItem } from '@/core/data/GenerationItem';
 import type { SongPlayerItem } from '@/core/data/SongPlayerItem';
 import { UserService } from '@/core/data/UserService';
 import { serviceLocator } from '@/core/locator/serviceLocator';
+import type { PageBuilders } from '@/core/routes/pageBuilders';
 import { AudioPlayerService } from '@/core/service/AudioPlayerService';
 import { MixpanelService } from '@/core/service/MixpanelService';
 import { ShareService } from '@/core/service/ShareService';
@@ -33,8 +34,8 @@ export const registrations: readonly Registration[] = [
 ];
 
 export const screens = {
-  '/video_proof_of_creation': (item: GenerationItem) => (
+  '/video_proof_of_creation': (item) => (
     <VideoProofOfCreationView createController={() => get(VideoProofOfCreationViewModel, item)} />
   ),
-  '/proof_of_creation_view': (song: SongPlayerItem) => <ProofOfCreationView createController={() => get(ProofOfCreationViewModel, song)} />,
-};
+  '/proof_of_creation_view': (song) => <ProofOfCreationView createController={() => get(ProofOfCreationViewModel, song)} />,
+} satisfies PageBuilders;

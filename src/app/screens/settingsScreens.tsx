@@ -1,4 +1,5 @@
 import { get, type Registration, row } from '@/app/registration';
+import type { PageBuilders } from '@/core/routes/pageBuilders';
 import { MixpanelService } from '@/core/service/MixpanelService';
 import { ShareService } from '@/core/service/ShareService';
 import { ContactView } from '@/features/settings/ContactView';
@@ -7,14 +8,12 @@ import { SettingsView } from '@/features/settings/SettingsView';
 import { SettingsViewModel } from '@/features/settings/SettingsViewModel';
 import { ShakeDetectionService } from '@/features/settings/ShakeDetectionService';
 import { SupportRepository } from '@/features/settings/SupportRepository';
-import type { TechnicalProblemCircleArgs } from '@/features/settings/TechnicalProblemCircleArgs';
 import { TechnicalProblemCircleView } from '@/features/settings/TechnicalProblemCircleView';
 import { TechnicalProblemCircleViewModel } from '@/features/settings/TechnicalProblemCircleViewModel';
 import { TechnicalProblemConsentView } from '@/features/settings/TechnicalProblemConsentView';
 import { TechnicalProblemConsentViewModel } from '@/features/settings/TechnicalProblemConsentViewModel';
 import { TechnicalProblemDescriptionView } from '@/features/settings/TechnicalProblemDescriptionView';
 import { TechnicalProblemDescriptionViewModel } from '@/features/settings/TechnicalProblemDescriptionViewModel';
-import type { TechnicalProblemReport } from '@/features/settings/TechnicalProblemReport';
 import { TechnicalProblemRepository } from '@/features/settings/TechnicalProblemRepository';
 
 export const registrations: readonly Registration[] = [
@@ -30,8 +29,8 @@ export const registrations: readonly Registration[] = [
 export const screens = {
   '/contacts_viewing': () => <ContactView />,
   '/settings_view': () => <SettingsView />,
-  '/technical_problem_consent': (report: TechnicalProblemReport) => <TechnicalProblemConsentView report={report} />,
-  '/technical_problem_description': (report: TechnicalProblemReport) => (
+  '/technical_problem_consent': (report) => <TechnicalProblemConsentView report={report} />,
+  '/technical_problem_description': (report) => (
     <TechnicalProblemDescriptionView
       createController={() => {
         const controller = get(TechnicalProblemDescriptionViewModel);
@@ -40,7 +39,7 @@ export const screens = {
       }}
     />
   ),
-  '/technical_problem_circle': (args: TechnicalProblemCircleArgs) => (
+  '/technical_problem_circle': (args) => (
     <TechnicalProblemCircleView
       createController={() => {
         const controller = get(TechnicalProblemCircleViewModel);
@@ -49,4 +48,4 @@ export const screens = {
       }}
     />
   ),
-};
+} satisfies PageBuilders;

@@ -1,12 +1,9 @@
 import { get, type Registration, row } from '@/app/registration';
-import type { AiVideoFlowArgs } from '@/core/data/AiVideoFlowArgs';
-import type { AiVideoFlowOption } from '@/core/data/AiVideoFlowOption';
 import type { GenerationItem } from '@/core/data/GenerationItem';
-import type { LibraryMusicVideoCategory } from '@/core/data/LibraryMusicVideoCategory';
-import type { MusicVideoDetailsArgs } from '@/core/data/MusicVideoDetailsArgs';
 import { UserGenerationRepository } from '@/core/data/UserGenerationRepository';
 import { SharedEventHub } from '@/core/events/SharedEventHub';
 import { ApiClient } from '@/core/network/ApiClient';
+import type { PageBuilders } from '@/core/routes/pageBuilders';
 import { ControllerProvider } from '@/core/ui/ControllerProvider';
 import { ViewCountCache } from '@/features/explore/ViewCountCache';
 import { AiVideoCharacterSetupView } from '@/features/video/AiVideoCharacterSetupView';
@@ -35,7 +32,7 @@ export const registrations: readonly Registration[] = [
 ];
 
 export const screens = {
-  '/ai_video_detail_view': (option: AiVideoFlowOption) => (
+  '/ai_video_detail_view': (option) => (
     <AiVideoDetailView
       createController={() =>
         new AiVideoDetailViewModel(option, {
@@ -44,7 +41,7 @@ export const screens = {
       }
     />
   ),
-  '/ai_video_select_song_view': (args: AiVideoFlowArgs) => (
+  '/ai_video_select_song_view': (args) => (
     <AiVideoSelectSongView
       createController={() =>
         new AiVideoSelectSongViewModel(
@@ -57,23 +54,23 @@ export const screens = {
       }
     />
   ),
-  '/ai_video_character_setup_view': (args: AiVideoFlowArgs) => (
+  '/ai_video_character_setup_view': (args) => (
     <AiVideoCharacterSetupView args={args} createController={() => new AiVideoCharacterSetupViewModel()} />
   ),
-  '/ai_video_trim_song_view': (args: AiVideoFlowArgs) => <AiVideoTrimSongView createController={() => new AiVideoTrimSongViewModel(args)} />,
-  '/ai_video_loading_view': (args: AiVideoFlowArgs) => (
+  '/ai_video_trim_song_view': (args) => <AiVideoTrimSongView createController={() => new AiVideoTrimSongViewModel(args)} />,
+  '/ai_video_loading_view': (args) => (
     <AiVideoLoadingView createController={() => new AiVideoLoadingViewModel(args, get(AiVideoRepository))} />
   ),
   '/ai_video_empty_song_view': () => <AiVideoEmptySongView />,
-  '/music_video_details_view': (args: MusicVideoDetailsArgs) => (
+  '/music_video_details_view': (args) => (
     <MusicVideoDetailsView createController={() => get(MusicVideoDetailsViewModel, args.item, args.source)} />
   ),
-  '/music_video_details_fullscreen_view': (args: { title: string; videoUrl: string }) => (
+  '/music_video_details_fullscreen_view': (args) => (
     <MusicVideoFullscreenView title={args.title} videoUrl={args.videoUrl} />
   ),
-  '/video_view': (category: LibraryMusicVideoCategory | undefined) => (
+  '/video_view': (category) => (
     <ControllerProvider create={() => get(VideoViewModel)}>
       <VideoView initialCategory={category} />
     </ControllerProvider>
   ),
-};
+} satisfies PageBuilders;

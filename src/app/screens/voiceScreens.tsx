@@ -2,12 +2,12 @@ import { get, type Registration, row } from '@/app/registration';
 import { SecureStorageService } from '@/core/data/SecureStorageService';
 import { SettingsService } from '@/core/data/SettingsService';
 import { serviceLocator } from '@/core/locator/serviceLocator';
+import type { PageBuilders } from '@/core/routes/pageBuilders';
 import { AudioPlayerService } from '@/core/service/AudioPlayerService';
 import { AudioRecorderService } from '@/core/service/AudioRecorderService';
 import { MixpanelService } from '@/core/service/MixpanelService';
 import { ControllerProvider } from '@/core/ui/ControllerProvider';
 import { aiSingingServiceDeps } from '@/features/voice/aiSingingDeps';
-import type { AiSingingTab } from '@/features/voice/AiSingingTab';
 import { AiSingingView } from '@/features/voice/AiSingingView';
 import { AiSingingViewModel } from '@/features/voice/AiSingingViewModel';
 import { CreateVoiceIntroView } from '@/features/voice/CreateVoiceIntroView';
@@ -17,7 +17,6 @@ import { CreateVoiceMethodViewModel } from '@/features/voice/CreateVoiceMethodVi
 import { SunoVerificationView } from '@/features/voice/SunoVerificationView';
 import { SunoVerificationViewModel } from '@/features/voice/SunoVerificationViewModel';
 import { UserVocalsRepository } from '@/features/voice/UserVocalsRepository';
-import type { SunoVerificationArgs, VoiceCustomizeArgs, VoiceProcessingArgs, VoiceRecordArgs } from '@/features/voice/VoiceArgs';
 import { VoiceCreationRepository } from '@/features/voice/VoiceCreationRepository';
 import { VoiceCustomizeView } from '@/features/voice/VoiceCustomizeView';
 import { VoiceCustomizeViewModel } from '@/features/voice/VoiceCustomizeViewModel';
@@ -73,7 +72,7 @@ export const screens = {
       <VoiceUploadFilesView />
     </ControllerProvider>
   ),
-  '/create_voice_record': (args: VoiceRecordArgs | undefined) => (
+  '/create_voice_record': (args) => (
     <VoiceRecordView
       createController={() =>
         new VoiceRecordViewModel(get(AudioRecorderService), get(AudioPlayerService), get(VoiceCreationRepository), args, {
@@ -84,7 +83,7 @@ export const screens = {
       }
     />
   ),
-  '/create_voice_customize': (args: VoiceCustomizeArgs | undefined) => (
+  '/create_voice_customize': (args) => (
     <ControllerProvider
       create={() => {
         const controller = get(VoiceCustomizeViewModel);
@@ -98,7 +97,7 @@ export const screens = {
       <VoiceCustomizeView />
     </ControllerProvider>
   ),
-  '/suno_voice_verification': (args: SunoVerificationArgs | undefined) => (
+  '/suno_voice_verification': (args) => (
     <SunoVerificationView
       createController={() => {
         const controller = get(SunoVerificationViewModel);
@@ -107,7 +106,7 @@ export const screens = {
       }}
     />
   ),
-  '/create_voice_processing': (args: VoiceProcessingArgs | undefined) => (
+  '/create_voice_processing': (args) => (
     <ControllerProvider
       create={() => {
         const controller = get(VoiceProcessingViewModel);
@@ -118,7 +117,7 @@ export const screens = {
       <VoiceProcessingView />
     </ControllerProvider>
   ),
-  '/ai_singing_view': (extra: { refreshVoices?: boolean; initialTab?: AiSingingTab; initialLyrics?: string } | undefined) => (
+  '/ai_singing_view': (extra) => (
     <AiSingingView refreshVoices={extra?.refreshVoices} initialTab={extra?.initialTab} initialLyrics={extra?.initialLyrics} arrival={extra} />
   ),
-};
+} satisfies PageBuilders;

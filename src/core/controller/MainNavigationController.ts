@@ -32,8 +32,9 @@ export class MainNavigationController extends BaseController {
       for (const event of tab.events) this.analytics.track(event, {});
       this.analytics.track('pageView', { pageName: tab.pageName });
       const navigation = (context?.mounted ? context : this.contextOrNavigatorContext())?.navigation;
-      const extra = index === videoTabIndex && libraryTab !== undefined ? libraryTab : undefined;
-      navigation?.go(tab.route, extra);
+      // Only the video tab takes the category.
+      if (index === videoTabIndex) navigation?.go('/video_view', libraryTab);
+      else navigation?.go(tab.route, undefined);
     });
   }
 }

@@ -90,6 +90,7 @@ function pageOf(entry: RouteEntry): ComponentType<PageProps> {
   return page;
 }
 
+// The route table's types pair each builder with the reader of its own path's extra.
 const fromBuilder = (build: RouteBuilder) => ({ extra }: PageProps) => build(extra as never);
 
 /**

@@ -1,20 +1,24 @@
 import { CommonActions, StackActions } from '@react-navigation/native';
 
 import { handleAppLink } from './appLinks';
+import type { ExtraArgs, RoutePath, RouteResult } from './appRoutes';
 import { fallbackLocation, isAppLink, matchLocation, shellRouteName } from './location';
 import { rootNavigatorKey } from './rootNavigatorKey';
 import { routeChain, type RouteEntry } from './routeRegistry';
 import { shellLocation } from './shellLocation';
 import { shellStack } from './shellStack';
 
-/** Navigation by location, with at most one argument object (the route's extra). */
+/**
+ * Navigation by route path, with at most one argument object (the route's extra), both checked against
+ * the route table's types. Locations from outside the app go through `goFromOutside`.
+ */
 export interface AppNavigation {
   /** Replaces the whole stack with the location's route chain. */
-  go(location: string, extra?: unknown): void;
+  go<P extends RoutePath>(location: P, ...extra: ExtraArgs<P>): void;
   /** Pushes the location; resolves with what the pushed page pops with. */
-  push<T = unknown>(location: string, extra?: unknown): Promise<T | undefined>;
+  push<P extends RoutePath>(location: P, ...extra: ExtraArgs<P>): Promise<RouteResult<P> | undefined>;
   /** Replaces the top route. */
-  replace<T = unknown>(location: string, extra?: unknown): Promise<T | undefined>;
+  replace<P extends RoutePath>(location: P, ...extra: ExtraArgs<P>): Promise<RouteResult<P> | undefined>;
   canPop(): boolean;
   pop(result?: unknown): void;
 }
@@ -132,7 +136,7 @@ function awaitResult<T>(): { id: number; promise: Promise<T | undefined> } {
 }
 
 export const appNavigation: AppNavigation = {
-  go(location, extra) {
+  go(location, ...[extra]) {
     if (!rootNavigatorKey.isReady()) return;
     const entry = resolveEntry(location);
     if (!entry) return;
@@ -145,11 +149,11 @@ export const appNavigation: AppNavigation = {
     if (entry.inShell) shellLocation.show(entry.path);
   },
 
-  push<T>(location: string, extra?: unknown) {
+  push<P extends RoutePath>(location: P, ...[extra]: ExtraArgs<P>) {
     if (!rootNavigatorKey.isReady()) return Promise.resolve(undefined);
     const entry = resolveEntry(location);
     if (!entry) return Promise.resolve(undefined);
-    const { id, promise } = awaitResult<T>();
+    const { id, promise } = awaitResult<RouteResult<P>>();
     const top = topRoute();
     const params: RouteParams = { extra, resultId: id };
     if (entry.inShell && top?.name === shellRouteName && top.state?.key) {
@@ -165,11 +169,11 @@ export const appNavigation: AppNavigation = {
     return promise;
   },
 
-  replace<T>(location: string, extra?: unknown) {
+  replace<P extends RoutePath>(location: P, ...[extra]: ExtraArgs<P>) {
     if (!rootNavigatorKey.isReady()) return Promise.resolve(undefined);
     const entry = resolveEntry(location);
     if (!entry) return Promise.resolve(undefined);
-    const { id, promise } = awaitResult<T>();
+    const { id, promise } = awaitResult<RouteResult<P>>();
     const params: RouteParams = { extra, resultId: id };
     if (entry.inShell) rootNavigatorKey.dispatch(StackActions.replace(shellRouteName, { screen: entry.path, params }));
     else rootNavigatorKey.dispatch(StackActions.replace(entry.path, params));
@@ -219,6 +223,7 @@ export function goFromOutside(location: string, rawExtra?: unknown): boolean {
     console.log(`Navigation: ${entry.path} needs an argument that outside data cannot give`);
     return false;
   }
-  appNavigation.go(entry.path, extra);
+  // The table's own path, with only the extra its outside reader let through.
+  appNavigation.go(entry.path as RoutePath, extra as never);
   return true;
 }

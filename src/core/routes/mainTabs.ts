@@ -1,8 +1,10 @@
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
 
+import type { PathWithoutExtra } from './appRoutes';
+
 /** One tab of the bottom bar; the index is its place, left to right. */
 export interface MainTab {
-  readonly route: string;
+  readonly route: PathWithoutExtra;
   /** The analytics page name. */
   readonly pageName: string;
   /** Logged in this order before "pageView". */

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { ExploreMyFavType } from '@/core/data/ExploreMyFavType';
 import type { LeaderboardVideo } from '@/core/data/LeaderboardVideo';
 import { BlurCircleButton } from '@/core/ui/buttons/BlurCircleButton';
 import { MaterialIcon } from '@/core/ui/icons/MaterialIcon';
@@ -10,7 +11,6 @@ import { colors } from '@/core/ui/tokens/colors';
 import { heights } from '@/core/ui/tokens/radii';
 import { useScale } from '@/core/ui/tokens/scale';
 import { copyTextStyle, montserratRegular24Style, montserratSemiBold32Style } from '@/core/ui/tokens/textStyles';
-import type { ExploreMyFavType } from '@/features/explore/ExploreMyFavType';
 import type { MyFavoritesTab } from '@/features/explore/favoriteItems';
 import { Picture } from '@/platform/picture/Picture';
 

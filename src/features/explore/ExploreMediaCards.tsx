@@ -1,6 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { orderedVideoFormats } from '@/core/data/exploreVideoFormatOrder';
 import { formatCount } from '@/core/data/formatCount';
 import type { LibraryMusicVideoCategory } from '@/core/data/LibraryMusicVideoCategory';
 import { BlurCircleButton } from '@/core/ui/buttons/BlurCircleButton';
@@ -13,7 +14,6 @@ import { radii } from '@/core/ui/tokens/radii';
 import { useScale } from '@/core/ui/tokens/scale';
 import { copyTextStyle, montserratRegular20Style, montserratSemiBold32Style } from '@/core/ui/tokens/textStyles';
 import { exploreTokens } from '@/features/explore/exploreTokens';
-import { orderedVideoFormats } from '@/features/explore/exploreVideoFormatOrder';
 import { type AppLocalizations, useL10n } from '@/l10n/AppLocalizations';
 
 export function videoFormatLabel(t: AppLocalizations, format: LibraryMusicVideoCategory): string {

@@ -1,9 +1,9 @@
 import type { ScreenContext } from '@/core/controller/ScreenContext';
+import { ExploreStyleVideoArgs } from '@/core/data/ExploreStyleVideoArgs';
 import type { MusicStyleRepository } from '@/core/data/MusicStyleRepository';
 import type { ApiClient, RequestOptions } from '@/core/network/ApiClient';
 import { ExploreMusicVideoViewModel } from '@/features/explore/ExploreMusicVideoViewModel';
 import { ExploreRepository } from '@/features/explore/ExploreRepository';
-import { ExploreStyleVideoArgs } from '@/features/explore/ExploreStyleVideoArgs';
 import { ViewCountCache } from '@/features/explore/ViewCountCache';
 
 type Row = Record<string, unknown>;

@@ -1,12 +1,13 @@
 import { BaseController } from '@/core/controller/BaseController';
 import { PagedListController } from '@/core/controller/PagedListController';
 import type { ScreenContext } from '@/core/controller/ScreenContext';
+import { ExploreStyleVideoArgs, type ExploreStyleVideoResult, isExploreStyleVideoResult } from '@/core/data/ExploreStyleVideoArgs';
 import { serviceLocator } from '@/core/locator/serviceLocator';
 import { Debouncer } from '@/core/util/Debouncer';
 import type { ExploreRepository } from '@/features/explore/ExploreRepository';
-import { ExploreStyleVideoArgs, type ExploreStyleVideoResult, isExploreStyleVideoResult, withStyleVideoResult } from '@/features/explore/ExploreStyleVideoArgs';
 import { ExploreVideoItem } from '@/features/explore/ExploreVideoItem';
 import { ViewCountCache, type ViewCountUpdate } from '@/features/explore/ViewCountCache';
+import { withStyleVideoResult } from '@/features/explore/withStyleVideoResult';
 
 /** Each item whose count `countOf` raises, as a copy; the same list when none changed. */
 function withCounts(items: readonly ExploreVideoItem[], countOf: (item: ExploreVideoItem) => number | undefined): readonly ExploreVideoItem[] {

@@ -1,5 +1,6 @@
 import { BaseController } from '@/core/controller/BaseController';
 import { PagedListController } from '@/core/controller/PagedListController';
+import type { ExploreMyFavType } from '@/core/data/ExploreMyFavType';
 import type { FavoriteChange } from '@/core/data/FavoriteChange';
 import { formatCount } from '@/core/data/formatCount';
 import { GenerationItem } from '@/core/data/GenerationItem';
@@ -8,7 +9,6 @@ import { songPlayerItemFromEntry } from '@/core/data/SongPlayerItem';
 import type { SharedEventHub } from '@/core/events/SharedEventHub';
 import type { AudioPlayerService } from '@/core/service/AudioPlayerService';
 import type { Debouncer } from '@/core/util/Debouncer';
-import type { ExploreMyFavType } from '@/features/explore/ExploreMyFavType';
 import type { ExploreRepository, PublicItemType } from '@/features/explore/ExploreRepository';
 import {
   type FavoriteItem,

@@ -1,9 +1,9 @@
+import { ExploreSearchArgs } from '@/core/data/ExploreSearchArgs';
 import type { LeaderboardSong } from '@/core/data/LeaderboardSong';
 import { LeaderboardVideo } from '@/core/data/LeaderboardVideo';
 import { SharedEventHub } from '@/core/events/SharedEventHub';
 import { AudioPlayerService } from '@/core/service/AudioPlayerService';
 import type { ExploreRepository, SongPage, VideoPage } from '@/features/explore/ExploreRepository';
-import { ExploreSearchArgs } from '@/features/explore/ExploreSearchArgs';
 import { ExploreSearchViewModel } from '@/features/explore/ExploreSearchViewModel';
 import { ViewCountCache } from '@/features/explore/ViewCountCache';
 import type { SongPlayerArgs } from '@/features/playback/SongPlayerArgs';

@@ -1,5 +1,6 @@
 import { BaseController } from '@/core/controller/BaseController';
 import { type ListPage, PagedListController } from '@/core/controller/PagedListController';
+import type { ExploreSearchArgs } from '@/core/data/ExploreSearchArgs';
 import type { FavoriteChange } from '@/core/data/FavoriteChange';
 import { formatCount } from '@/core/data/formatCount';
 import { LeaderboardSong } from '@/core/data/LeaderboardSong';
@@ -11,7 +12,6 @@ import { serviceLocator } from '@/core/locator/serviceLocator';
 import type { AudioPlayerService } from '@/core/service/AudioPlayerService';
 import { Debouncer } from '@/core/util/Debouncer';
 import type { ExploreRepository } from '@/features/explore/ExploreRepository';
-import type { ExploreSearchArgs } from '@/features/explore/ExploreSearchArgs';
 import { isVideoFavorited } from '@/features/explore/favoriteIds';
 import { ViewCountCache, type ViewCountUpdate } from '@/features/explore/ViewCountCache';
 import { showSongPlayerSheet } from '@/features/playback/showSongPlayerSheet';

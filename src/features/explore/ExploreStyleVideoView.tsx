@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ControllerBuilder } from '@/core/controller/ControllerBuilder';
+import type { ExploreStyleVideoArgs } from '@/core/data/ExploreStyleVideoArgs';
 import { offerPopResult } from '@/core/routes/appNavigation';
 import { useAppLifecycle } from '@/core/service/useAppLifecycle';
 import { AppScaffold } from '@/core/ui/AppScaffold';
@@ -16,7 +17,6 @@ import { colors, withOpacity } from '@/core/ui/tokens/colors';
 import { useScale } from '@/core/ui/tokens/scale';
 import { copyTextStyle, montserratBold40Style, montserratRegular28Style } from '@/core/ui/tokens/textStyles';
 import { OutlinedPillButton } from '@/features/explore/ExploreMediaCards';
-import type { ExploreStyleVideoArgs } from '@/features/explore/ExploreStyleVideoArgs';
 import { ExploreStyleVideoViewModel } from '@/features/explore/ExploreStyleVideoViewModel';
 import { type AppLocalizations, useL10n } from '@/l10n/AppLocalizations';
 import { VideoSurface } from '@/platform/videoPlayer/VideoSurface';

@@ -1,7 +1,7 @@
 import type { ScreenContext } from '@/core/controller/ScreenContext';
 import { AiVideoFlowArgs } from '@/core/data/AiVideoFlowArgs';
 import { AiVideoFlowOption } from '@/core/data/AiVideoFlowOption';
-import { ExploreStyleVideoArgs } from '@/features/explore/ExploreStyleVideoArgs';
+import { ExploreStyleVideoArgs } from '@/core/data/ExploreStyleVideoArgs';
 import { styleVideoButtons } from '@/features/explore/ExploreStyleVideoView';
 import { type ExploreStyleVideoDeps, ExploreStyleVideoViewModel } from '@/features/explore/ExploreStyleVideoViewModel';
 import type { InlinePlayer } from '@/features/explore/InlineVideoPlayerState';

@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
+import type { ExploreMyFavType } from '@/core/data/ExploreMyFavType';
 import { curves } from '@/core/ui/tokens/motion';
 import { useScale } from '@/core/ui/tokens/scale';
 import { montserratSemiBold32Style } from '@/core/ui/tokens/textStyles';
-import type { ExploreMyFavType } from '@/features/explore/ExploreMyFavType';
 import { myFavoritesTokens } from '@/features/explore/myFavoritesTokens';
 import { useL10n } from '@/l10n/AppLocalizations';
 

@@ -1,8 +1,8 @@
 import { AppSettings } from '@/core/data/AppSettings';
+import { orderedVideoFormats } from '@/core/data/exploreVideoFormatOrder';
 import { SharedEventHub } from '@/core/events/SharedEventHub';
 import { skeletonBandLeft } from '@/core/ui/effects/SkeletonBlock';
 import type { ExploreRepository } from '@/features/explore/ExploreRepository';
-import { orderedVideoFormats } from '@/features/explore/exploreVideoFormatOrder';
 import { ExploreVideoPickViewModel } from '@/features/explore/ExploreVideoPickViewModel';
 import { exploreSectionVisibility } from '@/features/explore/ExploreViewModel';
 import { releaseRowWidths, splitHighlight } from '@/features/explore/ReleasePanels';

@@ -1,9 +1,9 @@
+import type { ExploreMyFavType } from '@/core/data/ExploreMyFavType';
 import { formatCount } from '@/core/data/formatCount';
 import { GenerationItem } from '@/core/data/GenerationItem';
 import { type JsonObject, readBool, readObject, readText } from '@/core/data/jsonFields';
 import { readTruncatedInt } from '@/core/data/recordReaders';
 import { resolveApiUrl } from '@/core/network/resolveApiUrl';
-import type { ExploreMyFavType } from '@/features/explore/ExploreMyFavType';
 
 /** A video of the user's favourites. */
 export interface FavoriteVideoItem {

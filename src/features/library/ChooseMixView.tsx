@@ -3,6 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Circle, Defs, Line, LinearGradient as SvgGradient, Rect, Stop } from 'react-native-svg';
 
 import { ControllerBuilder } from '@/core/controller/ControllerBuilder';
+import type { SelectableSong } from '@/core/data/SelectableSong';
 import { AppScaffold } from '@/core/ui/AppScaffold';
 import { GradientButton } from '@/core/ui/buttons/GradientButton';
 import { ControllerHost } from '@/core/ui/ControllerHost';
@@ -18,7 +19,6 @@ import { copyTextStyle, montserratBold40Style, montserratMedium24Style, montserr
 import { chooseMixOptions, type ChooseMixOptionType } from '@/features/library/ChooseMixOptionType';
 import { ChooseMixViewModel } from '@/features/library/ChooseMixViewModel';
 import { MashupTopBar } from '@/features/library/mashupScreenParts';
-import type { SelectableSong } from '@/features/library/SelectableSong';
 import { type AppLocalizations, useL10n } from '@/l10n/AppLocalizations';
 
 export interface ChooseMixViewProps {

@@ -1,8 +1,8 @@
+import { SelectableSong } from '@/core/data/SelectableSong';
 import { setNavigatorContextProvider } from '@/core/routes/navigatorContext';
 import type { ChooseMixOptionType } from '@/features/library/ChooseMixOptionType';
 import { ChooseMixViewModel } from '@/features/library/ChooseMixViewModel';
 import type { MashupRepository, MashupRequest } from '@/features/library/MashupRepository';
-import { SelectableSong } from '@/features/library/SelectableSong';
 
 const songA: SelectableSong = { id: 'a', title: 'A', subtitle: '', imageUrl: '' };
 const songB: SelectableSong = { id: 'b', title: 'B', subtitle: '', imageUrl: '' };

@@ -1,12 +1,12 @@
 import { Keyboard } from 'react-native';
 
 import { BaseController } from '@/core/controller/BaseController';
+import { SelectableSong } from '@/core/data/SelectableSong';
 import { nextFrame } from '@/core/frame/frameScheduler';
 import { navigatorContext } from '@/core/routes/navigatorContext';
 import { TextEditingController } from '@/core/ui/shared/TextEditingController';
 import { type ChooseMixOptionType,chooseMixOptionValues } from '@/features/library/ChooseMixOptionType';
 import { type MashupRepository, MashupRequest } from '@/features/library/MashupRepository';
-import { SelectableSong } from '@/features/library/SelectableSong';
 
 export interface ChooseMixDeps {
   track: (event: string, properties?: Record<string, unknown>) => void;

@@ -5,6 +5,7 @@ import Svg, { Path } from 'react-native-svg';
 import type { BaseController } from '@/core/controller/BaseController';
 import { serviceLocator } from '@/core/locator/serviceLocator';
 import { appNavigation } from '@/core/routes/appNavigation';
+import type { ExtraArgs, RoutePath } from '@/core/routes/appRoutes';
 import { MixpanelService } from '@/core/service/MixpanelService';
 import { EntranceAnimation } from '@/core/ui/effects/EntranceAnimation';
 import { MaterialIcon } from '@/core/ui/icons/MaterialIcon';
@@ -28,7 +29,7 @@ export interface LibraryCategory {
   open: () => void;
 }
 
-const push = (location: string, extra?: unknown) => void appNavigation.push(location, extra);
+const push = <P extends RoutePath>(location: P, ...extra: ExtraArgs<P>) => void appNavigation.push(location, ...extra);
 
 /** The four cards in their order, each with the route it opens. */
 export const libraryCategories: readonly LibraryCategory[] = [

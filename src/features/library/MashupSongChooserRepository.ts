@@ -1,10 +1,10 @@
 import type { CancelToken } from '@/core/controller/BaseController';
 import { isJsonObject } from '@/core/data/jsonFields';
+import { SelectableSong } from '@/core/data/SelectableSong';
 import { readGenerations, userGenerationsPagePath } from '@/core/data/UserGenerationRepository';
 import type { ApiClient } from '@/core/network/ApiClient';
 import { ApiResponse } from '@/core/network/ApiResponse';
 import { HttpType } from '@/core/network/HttpType';
-import { SelectableSong } from '@/features/library/SelectableSong';
 
 export const chooserPageSize = 10;
 

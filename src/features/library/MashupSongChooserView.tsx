@@ -3,6 +3,7 @@ import { ActivityIndicator, type NativeScrollEvent, type NativeSyntheticEvent, P
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ControllerBuilder } from '@/core/controller/ControllerBuilder';
+import type { SelectableSong } from '@/core/data/SelectableSong';
 import { AppScaffold } from '@/core/ui/AppScaffold';
 import { GradientButton } from '@/core/ui/buttons/GradientButton';
 import { ControllerHost } from '@/core/ui/ControllerHost';
@@ -16,7 +17,6 @@ import { copyTextStyle, montserratBold40Style, montserratMedium24Style, montserr
 import { libraryTheme } from '@/features/library/libraryTheme';
 import { MashupTopBar, SearchGlyph } from '@/features/library/mashupScreenParts';
 import { MashupSongChooserViewModel } from '@/features/library/MashupSongChooserViewModel';
-import type { SelectableSong } from '@/features/library/SelectableSong';
 import { useL10n } from '@/l10n/AppLocalizations';
 
 export interface MashupSongChooserViewProps {

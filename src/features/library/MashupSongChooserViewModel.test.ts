@@ -1,6 +1,6 @@
+import type { SelectableSong } from '@/core/data/SelectableSong';
 import type { MashupSongChooserRepository, SongChoicePage } from '@/features/library/MashupSongChooserRepository';
 import { chooserSearchDelayMs, MashupSongChooserViewModel } from '@/features/library/MashupSongChooserViewModel';
-import type { SelectableSong } from '@/features/library/SelectableSong';
 import { deferred } from '@/test-utils/fakeApiClient';
 
 const song = (id: string): SelectableSong => ({ id, title: `Song ${id}`, subtitle: '', imageUrl: '' });

@@ -1,9 +1,9 @@
 import { BaseController } from '@/core/controller/BaseController';
 import { PagedListController } from '@/core/controller/PagedListController';
 import { GenerationMethod } from '@/core/data/GenerationMethod';
+import type { SelectableSong } from '@/core/data/SelectableSong';
 import { TextEditingController } from '@/core/ui/shared/TextEditingController';
 import type { MashupSongChooserRepository } from '@/features/library/MashupSongChooserRepository';
-import type { SelectableSong } from '@/features/library/SelectableSong';
 
 export const chooserSearchDelayMs = 500;
 const loadMoreWithinPx = 300;

@@ -200,7 +200,7 @@ export class MusicVideoLibraryViewModel extends BaseController {
     if (item.status !== 'completed') return;
     const navigation = this.contextOrNavigatorContext()?.navigation;
     if (!navigation) return;
-    const result = await navigation.push<unknown>('/music_video_details_view', new MusicVideoDetailsArgs(item, 'library'));
+    const result = await navigation.push('/music_video_details_view', new MusicVideoDetailsArgs(item, 'library'));
     if (this.isDisposed) return;
     const favourites = this.selectedCategory === 'favorites';
     if (typeof result === 'string' && result === item.id) {

@@ -1,4 +1,5 @@
-import type { AiMusicTab } from './AiMusicTab';
+import type { AiMusicTab } from '@/core/data/AiMusicTab';
+
 import type { AiMusicTabInput } from './AiMusicTabInput';
 
 /** What the user set up on the AI music tab, as the screen's controller last held it. */

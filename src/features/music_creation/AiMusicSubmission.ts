@@ -1,9 +1,9 @@
+import type { AiMusicTab } from '@/core/data/AiMusicTab';
 import type { GenerationJobResponse } from '@/core/data/GenerationJobResponse';
 import type { SettingsService } from '@/core/data/SettingsService';
 import type { MixpanelService } from '@/core/service/MixpanelService';
 import { showErrorDialog } from '@/core/ui/dialogs/showErrorDialog';
 import type { AiMusicRepository, RefusalHandler } from '@/features/music_creation/AiMusicRepository';
-import type { AiMusicTab } from '@/features/music_creation/AiMusicTab';
 
 import type { AiMusicTabInput } from './AiMusicTabInput';
 import { genderCode } from './Gender';

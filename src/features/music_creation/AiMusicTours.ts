@@ -1,10 +1,10 @@
 import { type ComponentRef, createRef, type RefObject } from 'react';
 import type { View } from 'react-native';
 
+import type { AiMusicTab } from '@/core/data/AiMusicTab';
 import type { SecureStorageService } from '@/core/data/SecureStorageService';
 import { isFlagSet, type StorageKey, StorageKeys } from '@/core/data/StorageKeys';
 import { createDeferred } from '@/core/service/deferred';
-import type { AiMusicTab } from '@/features/music_creation/AiMusicTab';
 
 /** The secure-store key recording that a tab's tour was seen. */
 export const coachSeenKeys: Record<AiMusicTab, StorageKey> = {

@@ -3,6 +3,7 @@ import { type ComponentRef, memo, type ReactNode, useCallback, useEffect, useMem
 import { ActivityIndicator, Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useControllerSelect } from '@/core/controller/useControllerSelect';
+import type { AiMusicTab } from '@/core/data/AiMusicTab';
 import { frameScheduler } from '@/core/frame/frameScheduler';
 import { AppScaffold } from '@/core/ui/AppScaffold';
 import { createCoachScroller } from '@/core/ui/coach/createCoachScroller';
@@ -22,7 +23,6 @@ import {
   montserratSemiBold32Style,
 } from '@/core/ui/tokens/textStyles';
 import { WeeklyLeaderboardToggleTile } from '@/features/leaderboard/WeeklyLeaderboardToggleTile';
-import type { AiMusicTab } from '@/features/music_creation/AiMusicTab';
 import { aiMusicTabs,AiMusicViewModel } from '@/features/music_creation/AiMusicViewModel';
 import { useL10n } from '@/l10n/AppLocalizations';
 import { useIsRightToLeft } from '@/l10n/useIsRightToLeft';

@@ -2,11 +2,11 @@ import { Keyboard } from 'react-native';
 
 import { BaseController } from '@/core/controller/BaseController';
 import type { ScreenContext } from '@/core/controller/ScreenContext';
+import type { AiMusicTab } from '@/core/data/AiMusicTab';
 import type { MusicStyleRepository } from '@/core/data/MusicStyleRepository';
 import { frameScheduler } from '@/core/frame/frameScheduler';
 import type { MixpanelService } from '@/core/service/MixpanelService';
 import { Debouncer } from '@/core/util/Debouncer';
-import type { AiMusicTab } from '@/features/music_creation/AiMusicTab';
 import { type AppLocalizations, l10n } from '@/l10n/AppLocalizations';
 import type { SupportedLanguage } from '@/l10n/SupportedLanguage';
 import type { LocalFile } from '@/platform/uploadFile';
@@ -298,7 +298,7 @@ export class AiMusicViewModel extends BaseController {
       }
       const navigation = (context?.mounted ? context : this.contextOrNavigatorContext())?.navigation;
       if (!navigation) return;
-      const picked = await navigation.push<string[]>(stylesPickerPath, preselection);
+      const picked = await navigation.push(stylesPickerPath, preselection);
       if (!Array.isArray(picked) || this.isDisposed) return;
       input.styles = [...picked];
     }

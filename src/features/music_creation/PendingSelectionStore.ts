@@ -1,4 +1,4 @@
-import type { AiMusicTab } from '@/features/music_creation/AiMusicTab';
+import type { AiMusicTab } from '@/core/data/AiMusicTab';
 
 /** The filter tabs of the AI music library, in display order. */
 export type AiMusicLibraryFilter = 'all' | 'prompt' | 'myLyrics' | 'uploadPhoto' | 'sonaviaPlus' | 'favorites';

@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 
+import type { AiMusicTab } from '@/core/data/AiMusicTab';
 import { UserService } from '@/core/data/UserService';
 import { frameScheduler } from '@/core/frame/frameScheduler';
 import { serviceLocator } from '@/core/locator/serviceLocator';
@@ -11,7 +12,6 @@ import { buildCoachMarkTarget, type CoachMarkTargetSpec, scheduleCoachMarks, typ
 import type { CoachScroller } from '@/core/ui/coach/createCoachScroller';
 import { type AppLocalizations, l10n } from '@/l10n/AppLocalizations';
 
-import type { AiMusicTab } from './AiMusicTab';
 import type { AiMusicAnchorName as AnchorName } from './AiMusicTours';
 import type { AiMusicViewModel } from './AiMusicViewModel';
 import { musicCreationTheme as theme } from './musicCreationTheme';

@@ -4,8 +4,9 @@ import type { SettingsService } from '@/core/data/SettingsService';
 import { StorageKeys } from '@/core/data/StorageKeys';
 import type { UserService } from '@/core/data/UserService';
 import { frameScheduler } from '@/core/frame/frameScheduler';
-import type { DeepLinkService } from '@/core/service/DeepLinkService';
-import type { LeaderboardNotificationService } from '@/core/service/LeaderboardNotificationService';
+import type { PathWithoutExtra } from '@/core/routes/appRoutes';
+import { DeepLinkService } from '@/core/service/DeepLinkService';
+import { LeaderboardNotificationService } from '@/core/service/LeaderboardNotificationService';
 import { checkForUpdateOnStart } from '@/features/onboarding/checkForUpdateOnStart';
 import type { UpdatePromptController } from '@/features/settings/UpdatePromptController';
 import { cloudPlatform } from '@/platform/cloudPlatform';
@@ -57,7 +58,7 @@ const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 /** Brings the app up in its fixed order, then leaves the splash for onboarding or the AI music tab. */
 export class SplashViewModel extends BaseController {
   /** Where the start sequence went; undefined until it has chosen. */
-  nextLocation: string | undefined = undefined;
+  nextLocation: PathWithoutExtra | undefined = undefined;
 
   private readonly steps: SplashSteps;
 

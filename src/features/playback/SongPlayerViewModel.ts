@@ -1,5 +1,7 @@
 import { BaseController } from '@/core/controller/BaseController';
 import type { ScreenContext } from '@/core/controller/ScreenContext';
+import type { AiMusicTab } from '@/core/data/AiMusicTab';
+import type { AiSingingTab } from '@/core/data/AiSingingTab';
 import type { AppSettings } from '@/core/data/AppSettings';
 import type { FavoriteChange } from '@/core/data/FavoriteChange';
 import { formatCount } from '@/core/data/formatCount';
@@ -8,6 +10,7 @@ import type { SongLeaderboardRepository } from '@/core/data/SongLeaderboardRepos
 import type { SongPlayerItem } from '@/core/data/SongPlayerItem';
 import type { SharedEventHub } from '@/core/events/SharedEventHub';
 import { nextFrame } from '@/core/frame/frameScheduler';
+import type { ExtraArgs, RoutePath } from '@/core/routes/appRoutes';
 import { navigatorContext } from '@/core/routes/navigatorContext';
 import type { AudioPlayerService } from '@/core/service/AudioPlayerService';
 import type { ShareService } from '@/core/service/ShareService';
@@ -16,12 +19,10 @@ import type { OverlayHandle } from '@/core/ui/overlay/overlayHost';
 import { PageController } from '@/core/ui/shared/PageController';
 import { showToast, type ToastType } from '@/core/ui/toast/showToast';
 import { Debouncer } from '@/core/util/Debouncer';
-import type { AiMusicTab } from '@/features/music_creation/AiMusicTab';
 import { showCenteredMessageOverlay } from '@/features/playback/showCenteredMessageOverlay';
 import type { SongLikesRepository } from '@/features/playback/SongLikesRepository';
 import { defaultSongPlayerArgs, type SongPlayerArgs } from '@/features/playback/SongPlayerArgs';
 import type { VideoPromoScenario } from '@/features/video/VideoPromoScenario';
-import type { AiSingingTab } from '@/features/voice/AiSingingTab';
 import { type AppLocalizations, l10n } from '@/l10n/AppLocalizations';
 import { clipboard } from '@/platform/clipboard';
 import type { ClipboardPort } from '@/platform/clipboard/types';
@@ -243,12 +244,12 @@ export class SongPlayerViewModel extends BaseController {
   }
 
   /** After the frame closes the sheet, then after the next one replaces the location. */
-  async closeSheetAndGo(route: string, extra: Record<string, unknown>): Promise<void> {
+  async closeSheetAndGo<P extends RoutePath>(route: P, ...extra: ExtraArgs<P>): Promise<void> {
     await this.deps.afterFrame();
     if (!this.deps.navigator()) return;
     this.closeSheet?.();
     await this.deps.afterFrame();
-    this.deps.navigator()?.navigation.go(route, extra);
+    this.deps.navigator()?.navigation.go(route, ...extra);
   }
 
   scheduleAutoScroll(): void {
@@ -381,7 +382,8 @@ export class SongPlayerViewModel extends BaseController {
     if (result?.status === 'success' && messages) this.deps.toast(messages.songSavedSuccessfully, 'success');
   }
 
-  private async handOverLyrics(route: string, tab: AiMusicTab | AiSingingTab): Promise<void> {
+  /** Both screens take the tab by the names they share. */
+  private async handOverLyrics(route: '/ai_music' | '/ai_singing_view', tab: AiMusicTab & AiSingingTab): Promise<void> {
     const lyrics = this.currentSong?.lyrics ?? '';
     if (!lyrics) return;
     await this.audioPlayerService.pauseIfPlaying();

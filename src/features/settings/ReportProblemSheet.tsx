@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ControllerBuilder } from '@/core/controller/ControllerBuilder';
+import { TechnicalProblemReport } from '@/core/data/TechnicalProblemReport';
 import { nextFrame } from '@/core/frame/frameScheduler';
 import { serviceLocator } from '@/core/locator/serviceLocator';
 import { navigatorContext } from '@/core/routes/navigatorContext';
@@ -18,7 +19,6 @@ import { useL10n } from '@/l10n/AppLocalizations';
 import { reportRoutes } from './reportRoutes';
 import { reportTokens } from './reportTokens';
 import { ShakeSettingViewModel } from './ShakeSettingViewModel';
-import { TechnicalProblemReport } from './TechnicalProblemReport';
 
 /** "Send Report": the sheet closes, then the consent screen opens with this sheet's screenshot. */
 async function sendReport(controller: ShakeSettingViewModel, sheet: OverlayHandle<void>): Promise<void> {

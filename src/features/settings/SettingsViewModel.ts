@@ -1,4 +1,5 @@
 import { BaseController } from '@/core/controller/BaseController';
+import type { PathWithoutExtra } from '@/core/routes/appRoutes';
 import { navigatorContext } from '@/core/routes/navigatorContext';
 import type { MixpanelService } from '@/core/service/MixpanelService';
 import type { ShareService } from '@/core/service/ShareService';
@@ -25,7 +26,7 @@ export interface SettingsDeps {
   copyText: (text: string) => Promise<void>;
   toast: (message: string) => void;
   requestReview: () => Promise<void>;
-  push: (route: string) => void;
+  push: (route: PathWithoutExtra) => void;
   log: (line: string) => void;
   now: () => number;
   storeUrl: string;

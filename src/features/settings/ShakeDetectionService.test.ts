@@ -1,11 +1,11 @@
 import type { ScreenContext } from '@/core/controller/ScreenContext';
+import { TechnicalProblemReport } from '@/core/data/TechnicalProblemReport';
 import { createFakeMotion } from '@/platform/motion/fake';
 import { createFakePreferences } from '@/platform/preferences/fake';
 import { createFakeViewCapture } from '@/platform/viewCapture/fake';
 
 import { type ShakeDetectionDeps, shakeDetectionEnabledKey,ShakeDetectionService } from './ShakeDetectionService';
 import { ShakeSettingViewModel } from './ShakeSettingViewModel';
-import { TechnicalProblemReport } from './TechnicalProblemReport';
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});

@@ -1,6 +1,7 @@
 import { createElement } from 'react';
 
 import type { ScreenContext } from '@/core/controller/ScreenContext';
+import { TechnicalProblemReport } from '@/core/data/TechnicalProblemReport';
 import { frameScheduler } from '@/core/frame/frameScheduler';
 import { serviceLocator } from '@/core/locator/serviceLocator';
 import { navigatorContext } from '@/core/routes/navigatorContext';
@@ -14,7 +15,6 @@ import { viewCapture as platformViewCapture } from '@/platform/viewCapture';
 import type { ViewCapturePort } from '@/platform/viewCapture/types';
 
 import { capturePixelRatio, reportRoutes } from './reportRoutes';
-import { TechnicalProblemReport } from './TechnicalProblemReport';
 
 export const shakeDetectionEnabledKey = 'shake_detection_enabled';
 

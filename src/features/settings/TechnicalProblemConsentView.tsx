@@ -2,6 +2,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useScreenContext } from '@/core/controller/ScreenContextProvider';
+import { TechnicalProblemReport } from '@/core/data/TechnicalProblemReport';
 import { AppScaffold } from '@/core/ui/AppScaffold';
 import { GradientButton } from '@/core/ui/buttons/GradientButton';
 import { ControllerHost } from '@/core/ui/ControllerHost';
@@ -13,7 +14,6 @@ import { useL10n } from '@/l10n/AppLocalizations';
 
 import { ReportHeader } from './ReportHeader';
 import { reportRoutes } from './reportRoutes';
-import { TechnicalProblemReport } from './TechnicalProblemReport';
 
 export interface TechnicalProblemConsentViewProps {
   report?: TechnicalProblemReport;

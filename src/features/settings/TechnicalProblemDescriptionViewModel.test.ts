@@ -1,9 +1,9 @@
 import type { ScreenContext } from '@/core/controller/ScreenContext';
+import { TechnicalProblemCircleArgs } from '@/core/data/TechnicalProblemCircleArgs';
+import { TechnicalProblemReport } from '@/core/data/TechnicalProblemReport';
 
 import { closeReportFlow, type ReportStack } from './closeReportFlow';
-import { TechnicalProblemCircleArgs } from './TechnicalProblemCircleArgs';
 import { type DescriptionDeps, TechnicalProblemDescriptionViewModel } from './TechnicalProblemDescriptionViewModel';
-import { TechnicalProblemReport } from './TechnicalProblemReport';
 import type { TechnicalProblemRepository } from './TechnicalProblemRepository';
 
 const picture = (value: number) => new Uint8Array([value]);

@@ -1,5 +1,7 @@
 import { BaseController } from '@/core/controller/BaseController';
 import type { ScreenContext } from '@/core/controller/ScreenContext';
+import { TechnicalProblemCircleArgs } from '@/core/data/TechnicalProblemCircleArgs';
+import type { TechnicalProblemReport } from '@/core/data/TechnicalProblemReport';
 import { frameScheduler } from '@/core/frame/frameScheduler';
 import { navigatorContext } from '@/core/routes/navigatorContext';
 import { rootStackPaths } from '@/core/routes/rootStack';
@@ -12,9 +14,7 @@ import { pictureBytes } from '@/platform/pictureBytes';
 
 import { closeReportFlow } from './closeReportFlow';
 import { maxReportPhotos, reportRoutes } from './reportRoutes';
-import type { ShakeDetectionService } from './ShakeDetectionService';
-import { TechnicalProblemCircleArgs } from './TechnicalProblemCircleArgs';
-import type { TechnicalProblemReport } from './TechnicalProblemReport';
+import { ShakeDetectionService } from './ShakeDetectionService';
 import type { TechnicalProblemRepository } from './TechnicalProblemRepository';
 
 export interface DescriptionDeps {
@@ -132,7 +132,7 @@ export class TechnicalProblemDescriptionViewModel extends BaseController {
   /** Opens the annotation screen; settles with the marked bytes, or none after back. */
   private annotate(context: ScreenContext | undefined, bytes: Uint8Array): Promise<Uint8Array | undefined> {
     if (!context?.mounted) return Promise.resolve(undefined);
-    return context.navigation.push<Uint8Array>(reportRoutes.circle, new TechnicalProblemCircleArgs(bytes));
+    return context.navigation.push(reportRoutes.circle, new TechnicalProblemCircleArgs(bytes));
   }
 
   /** "Choose Photo": the photo sheet, then annotation; back from annotation adds nothing. */

@@ -1,3 +1,4 @@
+import type { PathWithoutExtra } from '@/core/routes/appRoutes';
 import { navigatorContext } from '@/core/routes/navigatorContext';
 import { popRootRoutes, rootStackPaths } from '@/core/routes/rootStack';
 
@@ -9,7 +10,7 @@ export interface ReportStack {
   /** Root stack route paths, bottom first. */
   paths(): string[];
   pop(count: number): void;
-  go(location: string): void;
+  go(location: PathWithoutExtra): void;
 }
 
 const rootStack: ReportStack = {

@@ -5,6 +5,7 @@ import { aiVideoFlowTypeLabels } from '@/core/data/AiVideoFlowType';
 import type { AiVideoGenerationRequest } from '@/core/data/AiVideoGenerationRequest';
 import type { LibraryMusicVideoCategory } from '@/core/data/LibraryMusicVideoCategory';
 import { frameScheduler } from '@/core/frame/frameScheduler';
+import type { ExtraArgs, RoutePath } from '@/core/routes/appRoutes';
 import { navigatorContext } from '@/core/routes/navigatorContext';
 import { MixpanelService } from '@/core/service/MixpanelService';
 import { showErrorDialog } from '@/core/ui/dialogs/showErrorDialog';
@@ -136,11 +137,11 @@ export class AiVideoLoadingViewModel extends BaseController {
   }
 
   /** The screen lifts its back guard on the rebuild; the navigation follows once it has. */
-  private leave(path: string, extra?: unknown): void {
+  private leave<P extends RoutePath>(path: P, ...extra: ExtraArgs<P>): void {
     if (!this.contextOrNavigatorContext()) return;
     this.leaving = true;
     this.notifySafely();
-    this.deps.afterFrame(() => this.contextOrNavigatorContext()?.navigation.go(path, extra));
+    this.deps.afterFrame(() => this.contextOrNavigatorContext()?.navigation.go(path, ...extra));
   }
 
   startStageRotation(): void {

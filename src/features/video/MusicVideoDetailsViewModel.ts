@@ -364,7 +364,7 @@ export class MusicVideoDetailsViewModel extends BaseController {
     this.deps.track('videoPocClick', { videoId: this.item.id });
     const navigation = this.contextOrNavigatorContext()?.navigation;
     if (!navigation) return;
-    await navigation.push<boolean>('/video_proof_of_creation', this.item);
+    await navigation.push('/video_proof_of_creation', this.item);
     this.notifySafely();
   }
 

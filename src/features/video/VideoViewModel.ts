@@ -2,7 +2,6 @@ import { BaseController } from '@/core/controller/BaseController';
 import type { ScreenContext } from '@/core/controller/ScreenContext';
 import { AiVideoFlowOption } from '@/core/data/AiVideoFlowOption';
 import { type AiVideoFlowType, aiVideoFlowTypeOfCategory } from '@/core/data/AiVideoFlowType';
-import type { LibraryMusicVideoCategory } from '@/core/data/LibraryMusicVideoCategory';
 import { isLibraryMusicVideoCategory } from '@/core/data/LibraryMusicVideoCategory';
 import { SettingsService } from '@/core/data/SettingsService';
 import { isAiVideoFlowAvailable } from '@/core/service/isAiVideoFlowAvailable';
@@ -94,7 +93,7 @@ export class VideoViewModel extends BaseController {
     if (this.isHandlingCategory || !isLibraryMusicVideoCategory(extra)) return;
     this.isHandlingCategory = true;
     try {
-      const type = aiVideoFlowTypeOfCategory(extra as LibraryMusicVideoCategory);
+      const type = aiVideoFlowTypeOfCategory(extra);
       if (type) {
         const option = this.cards.find((card) => card.type === type) ?? this.optionFor(type);
         if (context.mounted) {

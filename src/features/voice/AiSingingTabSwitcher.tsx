@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
+import type { AiSingingTab } from '@/core/data/AiSingingTab';
 import { LinearGradientView } from '@/core/ui/shared/LinearGradientView';
 import { colors } from '@/core/ui/tokens/colors';
 import { brandGradient, gradientDirections } from '@/core/ui/tokens/gradients';
@@ -11,7 +12,6 @@ import { copyTextStyle, montserratSemiBold32Style } from '@/core/ui/tokens/textS
 import { useL10n } from '@/l10n/AppLocalizations';
 import { useIsRightToLeft } from '@/l10n/useIsRightToLeft';
 
-import type { AiSingingTab } from './AiSingingTab';
 import { aiSingingTheme as theme } from './aiSingingTheme';
 import { aiSingingTabs, type AiSingingViewModel } from './AiSingingViewModel';
 

@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useControllerSelect, useControllerSelectAll } from '@/core/controller/useControllerSelect';
+import type { AiSingingTab } from '@/core/data/AiSingingTab';
 import { frameScheduler } from '@/core/frame/frameScheduler';
 import { AppScaffold } from '@/core/ui/AppScaffold';
 import { createCoachScroller } from '@/core/ui/coach/createCoachScroller';
@@ -17,7 +18,6 @@ import { useScale } from '@/core/ui/tokens/scale';
 import { copyTextStyle, montserratBold40Style, montserratSemiBold32Style } from '@/core/ui/tokens/textStyles';
 import { useL10n } from '@/l10n/AppLocalizations';
 
-import type { AiSingingTab } from './AiSingingTab';
 import { AiSingingTabSwitcher } from './AiSingingTabSwitcher';
 import { AiSingingLyricsField, AiSingingPromptField } from './AiSingingTextCard';
 import { aiSingingTheme as theme } from './aiSingingTheme';

@@ -36,8 +36,8 @@ function setUp({ answers = [], settings, deps = {} }: { answers?: Answer[]; sett
     mounted: true,
     routePath: '/ai_singing_view',
     navigation: {
-      go: (location: string) => void calls.navigation.push(['go', location]),
-      push: async (location: string) => {
+      go: (location, ..._extra) => void calls.navigation.push(['go', location]),
+      push: async (location, ..._extra) => {
         calls.navigation.push(['push', location]);
         return undefined;
       },

@@ -2,6 +2,7 @@ import { type ComponentRef, createRef } from 'react';
 import type { View } from 'react-native';
 
 import { BaseController } from '@/core/controller/BaseController';
+import type { AiSingingTab } from '@/core/data/AiSingingTab';
 import type { AppSettings } from '@/core/data/AppSettings';
 import { type StorageKey, StorageKeys } from '@/core/data/StorageKeys';
 import { errorText } from '@/core/errors/errorKinds';
@@ -13,7 +14,6 @@ import type { AppLocalizations } from '@/l10n/AppLocalizations';
 
 import { ownAiSingingDeps } from './aiSingingDeps';
 import type { AiSingingLyricsResult } from './AiSingingLyricsResult';
-import type { AiSingingTab } from './AiSingingTab';
 import { type UserVocal, vocalStatus } from './UserVocal';
 import type { UserVocalsRepository } from './UserVocalsRepository';
 

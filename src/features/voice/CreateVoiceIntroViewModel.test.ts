@@ -1,6 +1,7 @@
+import { VoiceCustomizeArgs } from '@/core/data/VoiceArgs';
+
 import { CreateVoiceIntroViewModel, introImages, introPicturePaths } from './CreateVoiceIntroViewModel';
 import { CreateVoiceMethodViewModel } from './CreateVoiceMethodViewModel';
-import { VoiceCustomizeArgs } from './VoiceArgs';
 import { recordingContext } from './voiceTestContext';
 
 /** A small seeded generator, so a run of openings is the same every time. */

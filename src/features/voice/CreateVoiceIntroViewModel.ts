@@ -1,5 +1,5 @@
 import { BaseController } from '@/core/controller/BaseController';
-import { VoiceCustomizeArgs } from '@/features/voice/VoiceArgs';
+import { VoiceCustomizeArgs } from '@/core/data/VoiceArgs';
 
 export const introPicturePaths = [1, 2, 3, 4, 5, 6].map((n) => `assets/images/ai_singing/create_voice_intro_${n}.webp`);
 

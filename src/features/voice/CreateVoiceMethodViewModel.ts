@@ -1,5 +1,5 @@
 import { BaseController } from '@/core/controller/BaseController';
-import type { VoiceMethod } from '@/features/voice/VoiceArgs';
+import type { VoiceMethod } from '@/core/data/VoiceArgs';
 import { voiceEventBase } from '@/features/voice/voiceEvents';
 
 /** "/create_voice_method": record or upload a voice sample. */

@@ -1,3 +1,4 @@
+import { SunoVerificationArgs, VoiceProcessingArgs } from '@/core/data/VoiceArgs';
 import type { AudioPlayerService } from '@/core/service/AudioPlayerService';
 import { AudioRecorderService } from '@/core/service/AudioRecorderService';
 import { createFakeAudioRecorder } from '@/platform/audioRecorder/fake';
@@ -7,7 +8,6 @@ import { fakeApiClient } from '@/test-utils/fakeApiClient';
 import { SunoVerificationViewModel } from './SunoVerificationViewModel';
 import type { UserVocalsRepository } from './UserVocalsRepository';
 import { vocalsInProgress } from './vocalsInProgress';
-import { SunoVerificationArgs, VoiceProcessingArgs } from './VoiceArgs';
 import { VoiceCreationRepository } from './VoiceCreationRepository';
 import { recordingContext } from './voiceTestContext';
 

@@ -1,11 +1,11 @@
 import { BaseController } from '@/core/controller/BaseController';
+import { type SunoVerificationArgs, VoiceProcessingArgs } from '@/core/data/VoiceArgs';
 import { frameScheduler } from '@/core/frame/frameScheduler';
 import type { AudioPlayerService } from '@/core/service/AudioPlayerService';
 import type { AudioRecorderService } from '@/core/service/AudioRecorderService';
 import { showGeneralErrorDialog } from '@/core/ui/dialogs/showGeneralErrorDialog';
 import type { UserVocalsRepository } from '@/features/voice/UserVocalsRepository';
 import { vocalsInProgress } from '@/features/voice/vocalsInProgress';
-import { type SunoVerificationArgs, VoiceProcessingArgs } from '@/features/voice/VoiceArgs';
 import type { VoiceCreationRepository } from '@/features/voice/VoiceCreationRepository';
 import { minutesAndSeconds, type RecordStatusEnum } from '@/features/voice/VoiceRecordViewModel';
 

@@ -1,4 +1,5 @@
-import { VoiceProcessingArgs, VoiceRecordArgs } from './VoiceArgs';
+import { VoiceProcessingArgs, VoiceRecordArgs } from '@/core/data/VoiceArgs';
+
 import { VoiceCustomizeViewModel } from './VoiceCustomizeViewModel';
 import { colorHexOf, voicePalette } from './voicePalette';
 import { recordingContext } from './voiceTestContext';

@@ -1,8 +1,8 @@
 import { Keyboard } from 'react-native';
 
 import { BaseController } from '@/core/controller/BaseController';
+import { type VoiceMethod, VoiceProcessingArgs, VoiceRecordArgs } from '@/core/data/VoiceArgs';
 import { TextEditingController } from '@/core/ui/shared/TextEditingController';
-import { type VoiceMethod, VoiceProcessingArgs, VoiceRecordArgs } from '@/features/voice/VoiceArgs';
 import { voiceEventBase } from '@/features/voice/voiceEvents';
 import { colorHexOf, voicePalette } from '@/features/voice/voicePalette';
 

@@ -1,4 +1,5 @@
-import { VoiceProcessingArgs } from './VoiceArgs';
+import { VoiceProcessingArgs } from '@/core/data/VoiceArgs';
+
 import type { VoiceCreationRepository } from './VoiceCreationRepository';
 import { VoiceProcessingViewModel } from './VoiceProcessingViewModel';
 import { recordingContext } from './voiceTestContext';

@@ -1,11 +1,11 @@
 import { BaseController } from '@/core/controller/BaseController';
 import { ValueNotifier } from '@/core/data/ValueNotifier';
+import type { VoiceProcessingArgs } from '@/core/data/VoiceArgs';
 import { nextFrame } from '@/core/frame/frameScheduler';
 import { appNavigation } from '@/core/routes/appNavigation';
 import { navigatorContext } from '@/core/routes/navigatorContext';
 import { rootNavigatorKey } from '@/core/routes/rootNavigatorKey';
 import { showGeneralErrorDialog } from '@/core/ui/dialogs/showGeneralErrorDialog';
-import type { VoiceProcessingArgs } from '@/features/voice/VoiceArgs';
 import type { VoiceCreationRepository } from '@/features/voice/VoiceCreationRepository';
 import { voiceEventBase } from '@/features/voice/voiceEvents';
 

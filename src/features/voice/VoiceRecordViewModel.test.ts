@@ -1,3 +1,4 @@
+import { SunoVerificationArgs, VoiceCustomizeArgs, VoiceRecordArgs } from '@/core/data/VoiceArgs';
 import type { AudioPlayerService } from '@/core/service/AudioPlayerService';
 import { AudioRecorderService } from '@/core/service/AudioRecorderService';
 import { createFakeAudioRecorder } from '@/platform/audioRecorder/fake';
@@ -6,7 +7,6 @@ import type { MicrophoneStatus } from '@/platform/microphonePermission/types';
 
 import { prompterIntervalMs, segmentPhrase } from './phraseSegments';
 import { sunoPhraseLanguages } from './SunoPhraseLanguage';
-import { SunoVerificationArgs, VoiceCustomizeArgs, VoiceRecordArgs } from './VoiceArgs';
 import type { VoiceCreationRepository } from './VoiceCreationRepository';
 import { VoiceRecordViewModel } from './VoiceRecordViewModel';
 import { recordingContext } from './voiceTestContext';

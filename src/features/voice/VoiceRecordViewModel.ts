@@ -1,4 +1,5 @@
 import { BaseController } from '@/core/controller/BaseController';
+import { SunoVerificationArgs, VoiceCustomizeArgs, type VoiceRecordArgs } from '@/core/data/VoiceArgs';
 import { nextFrame } from '@/core/frame/frameScheduler';
 import type { AudioPlayerService } from '@/core/service/AudioPlayerService';
 import type { AudioRecorderService } from '@/core/service/AudioRecorderService';
@@ -9,7 +10,6 @@ import { type PhraseSegment, prompterIntervalMs, segmentPhrase } from '@/feature
 import { PrompterScroll } from '@/features/voice/PrompterScroll';
 import { showMicrophoneSettingsDialog } from '@/features/voice/showMicrophoneSettingsDialog';
 import { phraseLanguageOf, type SunoPhraseLanguage } from '@/features/voice/SunoPhraseLanguage';
-import { SunoVerificationArgs, VoiceCustomizeArgs, type VoiceRecordArgs } from '@/features/voice/VoiceArgs';
 import type { VoiceCreationRepository } from '@/features/voice/VoiceCreationRepository';
 import { voiceEventBase } from '@/features/voice/voiceEvents';
 import { microphonePermission, type MicrophonePermissionPort } from '@/platform/microphonePermission';

@@ -1,8 +1,8 @@
+import { VoiceCustomizeArgs } from '@/core/data/VoiceArgs';
 import { appEn } from '@/l10n/app_en';
 import { createFakeAudioFilePicker } from '@/platform/audioFilePicker/fake';
 import { FakeAudioPlayer } from '@/platform/audioPlayer/fake';
 
-import { VoiceCustomizeArgs } from './VoiceArgs';
 import { recordingContext } from './voiceTestContext';
 import { uploadWarningOf } from './VoiceUploadFilesView';
 import { formatModified, VoiceUploadFilesViewModel } from './VoiceUploadFilesViewModel';

@@ -1,6 +1,6 @@
 import { BaseController } from '@/core/controller/BaseController';
+import { VoiceCustomizeArgs } from '@/core/data/VoiceArgs';
 import { showGeneralErrorDialog } from '@/core/ui/dialogs/showGeneralErrorDialog';
-import { VoiceCustomizeArgs } from '@/features/voice/VoiceArgs';
 import { voiceEventBase } from '@/features/voice/voiceEvents';
 import { type AudioFileInfo, audioFilePicker, type AudioFilePickerPort } from '@/platform/audioFilePicker';
 import { lastSegment } from '@/platform/audioFilePicker/types';

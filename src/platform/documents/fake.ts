@@ -1,4 +1,5 @@
-import { safeFileName } from '../tempFiles/types';
+import { safeFileName } from '@/platform/tempFiles/types';
+
 import type { DocumentsPort, SavedFolder } from './types';
 
 export function createFakeDocuments(folder: SavedFolder = 'downloads'): DocumentsPort & {

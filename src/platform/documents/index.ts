@@ -1,8 +1,8 @@
 import { documentDirectory, EncodingType, writeAsStringAsync } from 'expo-file-system/legacy';
 
 import { bytesToBase64 } from '@/platform/pictureBytes/base64';
+import { safeFileName } from '@/platform/tempFiles/types';
 
-import { safeFileName } from '../tempFiles/types';
 import type { DocumentsPort } from './types';
 
 // The app reaches no shared downloads folder without a picker, so files go to its documents folder.

@@ -1,5 +1,6 @@
-import { safeFileName } from '../tempFiles/types';
-import { blobOf, webDownload } from '../webDownload';
+import { safeFileName } from '@/platform/tempFiles/types';
+import { blobOf, webDownload } from '@/platform/webDownload';
+
 import type { DocumentsPort } from './types';
 
 // The browser's download lands in the user's downloads folder.

@@ -2,8 +2,8 @@ import { cacheDirectory, EncodingType, writeAsStringAsync } from 'expo-file-syst
 import { requestPermissionsAsync, saveToLibraryAsync } from 'expo-media-library/legacy';
 
 import { bytesToBase64 } from '@/platform/pictureBytes/base64';
+import { safeFileName } from '@/platform/tempFiles/types';
 
-import { safeFileName } from '../tempFiles/types';
 import type { GalleryPort } from './types';
 
 const nativeAdapter = {

@@ -1,6 +1,7 @@
-import { webTempFile } from '../tempFiles/index.web';
-import { safeFileName } from '../tempFiles/types';
-import { blobOf, webDownload } from '../webDownload';
+import { webTempFile } from '@/platform/tempFiles/index.web';
+import { safeFileName } from '@/platform/tempFiles/types';
+import { blobOf, webDownload } from '@/platform/webDownload';
+
 import type { GalleryPort } from './types';
 
 // A browser has no photo library: the picture is downloaded, which needs no leave.

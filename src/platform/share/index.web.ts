@@ -1,6 +1,6 @@
 import { webTempFile } from '@/platform/tempFiles/index.web';
+import { webDownload } from '@/platform/webDownload';
 
-import { webDownload } from '../webDownload';
 import { checkShareRequest, type SharePort, type ShareResult } from './types';
 
 const webAdapter = {

@@ -1,8 +1,8 @@
+import { LocalNotificationService } from '@/core/service/LocalNotificationService';
 import { createFakeLocalNotifications } from '@/platform/localNotifications/fake';
 import { createFakePush } from '@/platform/push/fake';
 import { type PushMessage,PushPluginError } from '@/platform/push/types';
 
-import { LocalNotificationService } from '../LocalNotificationService';
 import { firebaseMessagingBackgroundHandler } from './fcm_background_handler';
 import { FCMService } from './FCMService';
 import type { PushBanner } from './PushBannerCard';

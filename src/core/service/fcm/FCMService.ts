@@ -1,16 +1,16 @@
 import { serviceLocator } from '@/core/locator/serviceLocator';
 import { navigatorContext } from '@/core/routes/navigatorContext';
+import { replaceRankTemplates } from '@/core/service/applyRankTemplates';
+import { createDeferred, withTimeout } from '@/core/service/deferred';
+import { rankMessageType } from '@/core/service/LeaderboardNotificationService';
+import type { LocalNotificationService } from '@/core/service/LocalNotificationService';
+import type { MixpanelService } from '@/core/service/MixpanelService';
+import type { OneSignalService } from '@/core/service/OneSignalService';
+import { openOutsideLocation } from '@/core/service/openOutsideLocation';
 import { Emitter } from '@/core/util/Emitter';
 import { push } from '@/platform/push';
 import { type PushMessage, PushPluginError, type PushPort } from '@/platform/push/types';
 
-import { replaceRankTemplates } from '../applyRankTemplates';
-import { createDeferred, withTimeout } from '../deferred';
-import { rankMessageType } from '../LeaderboardNotificationService';
-import type { LocalNotificationService } from '../LocalNotificationService';
-import type { MixpanelService } from '../MixpanelService';
-import type { OneSignalService } from '../OneSignalService';
-import { openOutsideLocation } from '../openOutsideLocation';
 import type { PushBanner } from './PushBannerCard';
 
 export type { PushMessage } from '@/platform/push/types';

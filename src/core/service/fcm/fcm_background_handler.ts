@@ -1,8 +1,7 @@
 import { serviceLocator } from '@/core/locator/serviceLocator';
+import { rankMessageType } from '@/core/service/LeaderboardNotificationService';
+import { LocalNotificationService } from '@/core/service/LocalNotificationService';
 import type { PushMessage } from '@/platform/push/types';
-
-import { rankMessageType } from '../LeaderboardNotificationService';
-import { LocalNotificationService } from '../LocalNotificationService';
 
 /**
  * Runs in the push plug-in's background context, where none of the app's start-up has run. A rank message

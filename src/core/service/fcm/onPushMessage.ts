@@ -1,8 +1,7 @@
 import { UserService } from '@/core/data/UserService';
 import { serviceLocator } from '@/core/locator/serviceLocator';
+import { LeaderboardNotificationService } from '@/core/service/LeaderboardNotificationService';
 import type { PushMessage } from '@/platform/push/types';
-
-import { LeaderboardNotificationService } from '../LeaderboardNotificationService';
 
 /** Start-up's message callback: rank messages go to the celebration queue. */
 export async function onPushMessage(message: PushMessage): Promise<void> {

@@ -1,6 +1,13 @@
+import { orderedVideoFormats } from '@/core/data/exploreVideoFormatOrder';
 import type { LibraryMusicVideoCategory } from '@/core/data/LibraryMusicVideoCategory';
-import { orderedVideoFormats } from '@/features/explore/exploreVideoFormatOrder';
-import { ExploreVideoItem } from '@/features/explore/ExploreVideoItem';
+
+/** The fields of a template video that the style-video page is opened with. */
+export interface StyleVideoSource {
+  readonly id: string;
+  readonly videoUrl: string;
+  readonly title?: string;
+  readonly formats: readonly LibraryMusicVideoCategory[];
+}
 
 /** The style-video page's argument: the video to play and the formats it can be made in. */
 export class ExploreStyleVideoArgs {
@@ -12,7 +19,7 @@ export class ExploreStyleVideoArgs {
     readonly formats: readonly LibraryMusicVideoCategory[],
   ) {}
 
-  static fromItem(item: ExploreVideoItem): ExploreStyleVideoArgs {
+  static fromItem(item: StyleVideoSource): ExploreStyleVideoArgs {
     return new ExploreStyleVideoArgs(item.videoUrl, item.id, item.title, orderedVideoFormats(item.formats));
   }
 }
@@ -27,17 +34,4 @@ export function isExploreStyleVideoResult(value: unknown): value is ExploreStyle
   if (typeof value !== 'object' || value === null) return false;
   const { videoId, viewCount } = value as Record<string, unknown>;
   return typeof videoId === 'string' && (viewCount === undefined || typeof viewCount === 'number');
-}
-
-/**
- * The templates with the style page's result applied: its count is set as returned, even when lower;
- * a result without one adds a view. The same list when the video is not among them.
- */
-export function withStyleVideoResult(items: readonly ExploreVideoItem[], result: ExploreStyleVideoResult): readonly ExploreVideoItem[] {
-  const index = items.findIndex((item) => item.id === result.videoId);
-  const item = items[index];
-  if (!item) return items;
-  const next = [...items];
-  next[index] = ExploreVideoItem.withViewCount(item, result.viewCount ?? item.viewCount + 1);
-  return next;
 }
