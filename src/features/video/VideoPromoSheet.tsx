@@ -1,3 +1,4 @@
+import { serviceLocator } from '@/core/locator/serviceLocator';
 import { navigatorContext } from '@/core/routes/navigatorContext';
 import { showAppDialog } from '@/core/ui/dialogs/showAppDialog';
 import { VideoPromoDialog } from '@/core/ui/dialogs/VideoPromoDialog';
@@ -50,7 +51,7 @@ function textsOf(scenario: VideoPromoScenario, t: AppLocalizations): PromoTexts 
 
 /** The AI-video promotion dialog, shown when the pacer allows; resolves when it has closed. */
 export const VideoPromoSheet = {
-  async show(scenario: VideoPromoScenario, onCta: () => void, pacer: VideoPromoPacer = VideoPromoPacer.instance) {
+  async show(scenario: VideoPromoScenario, onCta: () => void, pacer: VideoPromoPacer = serviceLocator.get(VideoPromoPacer)) {
     if (!(await pacer.shouldShow(scenario))) return;
     const context = navigatorContext();
     if (!context?.mounted) return;
