@@ -21,7 +21,7 @@ export const lazyServiceRegistrations: readonly Registration[] = [
   row(() => SharedFlagNotifier, 'SharedFlagNotifier', 'lazySingleton', () => SharedFlagNotifier.instance),
   row(() => SuggestionDialogScheduler, 'SuggestionDialogScheduler', 'lazySingleton', () => SuggestionDialogScheduler.instance),
   row(() => PlayCountCache, 'PlayCountCache', 'lazySingleton', () => PlayCountCache.instance),
-  row(() => ItemCountersCache, 'ItemCountersCache', 'lazySingleton', () => ItemCountersCache.instance),
+  row(() => ItemCountersCache, 'ItemCountersCache', 'lazySingleton', () => new ItemCountersCache()),
   row(() => OnboardingVideoController, 'OnboardingVideoController', 'lazySingleton', () => OnboardingVideoController.instance),
   // VideoCache and VideoPromoPacer keep a static instance of their own; the locator hands out that same object.
   row(() => VideoCache, 'VideoCache', 'lazySingleton', () => VideoCache.instance),

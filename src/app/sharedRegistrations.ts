@@ -90,7 +90,7 @@ export const registrations: readonly Registration[] = [
   row(() => GenerationTotalRepository, 'GenerationTotalRepository', 'lazySingleton', () => new GenerationTotalRepository(api())),
   row(() => MusicStyleRepository, 'MusicStyleRepository', 'lazySingleton', () => new MusicStyleRepository(api())),
   row(() => ProfileEditViewModel, 'ProfileEditViewModel', 'factory', () => new ProfileEditViewModel(get(ProfileRepository))),
-  row(() => ExploreRepository, 'ExploreRepository', 'factory', () => new ExploreRepository(api(), get(MusicStyleRepository))),
+  row(() => ExploreRepository, 'ExploreRepository', 'factory', () => new ExploreRepository(api(), get(MusicStyleRepository), { hub: () => get(SharedEventHub) })),
   row(() => RenameSongViewModel, 'RenameSongViewModel', 'factoryParam', (song?: SongPlayerItem) =>
     new RenameSongViewModel(song as SongPlayerItem, get(RenameSongRepository))),
   row(() => WeeklyLeaderboardViewModel, 'WeeklyLeaderboardViewModel', 'factory', () => new WeeklyLeaderboardViewModel(get(WeeklyLeaderboardRepository))),

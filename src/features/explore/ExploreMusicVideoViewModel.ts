@@ -1,12 +1,11 @@
 import { BaseController } from '@/core/controller/BaseController';
 import { PagedListController } from '@/core/controller/PagedListController';
 import type { ScreenContext } from '@/core/controller/ScreenContext';
-import { serviceLocator } from '@/core/locator/serviceLocator';
 import { Debouncer } from '@/core/util/Debouncer';
 import type { ExploreRepository } from '@/features/explore/ExploreRepository';
 import { ExploreStyleVideoArgs, type ExploreStyleVideoResult, isExploreStyleVideoResult, withStyleVideoResult } from '@/features/explore/ExploreStyleVideoArgs';
 import { ExploreVideoItem } from '@/features/explore/ExploreVideoItem';
-import { ViewCountCache, type ViewCountUpdate } from '@/features/explore/ViewCountCache';
+import type { ViewCountCache, ViewCountUpdate } from '@/features/explore/ViewCountCache';
 
 /** Each item whose count `countOf` raises, as a copy; the same list when none changed. */
 function withCounts(items: readonly ExploreVideoItem[], countOf: (item: ExploreVideoItem) => number | undefined): readonly ExploreVideoItem[] {
@@ -37,7 +36,7 @@ export class ExploreMusicVideoViewModel extends BaseController {
 
   constructor(
     readonly exploreRepository: ExploreRepository,
-    private readonly viewCounts: () => ViewCountCache = () => serviceLocator.get(ViewCountCache),
+    private readonly viewCounts: ViewCountCache,
   ) {
     super();
   }
@@ -55,7 +54,7 @@ export class ExploreMusicVideoViewModel extends BaseController {
   }
 
   override async onInit(): Promise<void> {
-    this.viewCountSubscription = this.viewCounts().viewCountUpdates.listen((update) => this.applyViewCountUpdate(update));
+    this.viewCountSubscription = this.viewCounts.viewCountUpdates.listen((update) => this.applyViewCountUpdate(update));
     await this.list.loadMore();
   }
 
@@ -67,7 +66,7 @@ export class ExploreMusicVideoViewModel extends BaseController {
 
   /** Raises each item to a larger count the app has recorded for it. */
   applyCachedCounts(items: readonly ExploreVideoItem[]): ExploreVideoItem[] {
-    const cache = this.viewCounts();
+    const cache = this.viewCounts;
     return [
       ...withCounts(items, (item) => {
         const cached = cache.lookup(item.id);

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ControllerBuilder } from '@/core/controller/ControllerBuilder';
 import { SettingsService } from '@/core/data/SettingsService';
+import { serviceLocator } from '@/core/locator/serviceLocator';
 import { AppScaffold } from '@/core/ui/AppScaffold';
 import { ControllerHost } from '@/core/ui/ControllerHost';
 import { AssetImage } from '@/core/ui/images/AssetImage';
@@ -400,7 +401,7 @@ function ExploreBody({ viewModel }: { viewModel: ExploreViewModel }) {
   const extra = viewModel.playerVisible ? s.h(exploreTokens.miniPlayerSpace) : 0;
   const bottom = navSpace + extra + closingGap;
   const content = useMemo(() => ({ paddingTop: insets.top, paddingBottom: bottom }), [insets.top, bottom]);
-  const visible = exploreSectionVisibility(SettingsService.instance.settings);
+  const visible = exploreSectionVisibility(serviceLocator.get(SettingsService).settings);
   const stack =
     viewModel.mode === 1 ? (
       <ExploreVideoSections key="video" viewModel={viewModel} visible={visible} />

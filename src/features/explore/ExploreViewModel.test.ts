@@ -3,6 +3,7 @@ import type { LeaderboardSong } from '@/core/data/LeaderboardSong';
 import { LeaderboardVideo } from '@/core/data/LeaderboardVideo';
 import type { MusicStyle } from '@/core/data/MusicStyle';
 import { SharedEventHub } from '@/core/events/SharedEventHub';
+import { serviceLocator } from '@/core/locator/serviceLocator';
 import { AudioPlayerService } from '@/core/service/AudioPlayerService';
 import type { ExploreRepository } from '@/features/explore/ExploreRepository';
 import { ExploreVideoItem } from '@/features/explore/ExploreVideoItem';
@@ -26,6 +27,9 @@ const template = (id: string, viewCount = 10) =>
 const pop: MusicStyle = { id: 'st1', title: 'Pop', name: 'Pop', image: '', imageUrl: '', order: 1 };
 
 const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
+// The app's caches: the song player records its plays in the same one.
+const playCounts = () => serviceLocator.get(PlayCountCache);
+const itemCounters = () => serviceLocator.get(ItemCountersCache);
 
 function setup(overrides: Partial<Record<keyof ExploreRepository, unknown>> = {}) {
   const repository = {
@@ -60,8 +64,10 @@ function setup(overrides: Partial<Record<keyof ExploreRepository, unknown>> = {}
   };
   const sheets: unknown[] = [];
   const viewModel = new ExploreViewModel(repository as unknown as ExploreRepository, audio, hub, {
-    viewCounts: () => viewCounts,
-    currentUserId: () => 'me',
+    viewCounts,
+    playCounts: playCounts(),
+    itemCounters: itemCounters(),
+    user: { currentUserId: 'me' },
     routeChanges: (listener) => {
       routeListeners.push(listener);
       return () => routeListeners.splice(routeListeners.indexOf(listener), 1);
@@ -87,8 +93,8 @@ function setup(overrides: Partial<Record<keyof ExploreRepository, unknown>> = {}
 }
 
 beforeEach(() => {
-  PlayCountCache.instance.clear();
-  ItemCountersCache.instance.clear();
+  playCounts().clear();
+  itemCounters().clear();
 });
 
 describe('ExploreViewModel loads', () => {
@@ -124,8 +130,8 @@ describe('ExploreViewModel loads', () => {
   });
 
   it('passes newest songs through the local play counts and picks through the cached counts', async () => {
-    PlayCountCache.instance.record('a', 90);
-    ItemCountersCache.instance.remember(GenerationItem.fromJson({ _id: 'p1', viewCount: 70, favoriteCount: 9 }));
+    playCounts().record('a', 90);
+    itemCounters().remember(GenerationItem.fromJson({ _id: 'p1', viewCount: 70, favoriteCount: 9 }));
     const { viewModel } = setup();
     await viewModel.ensureInitialized();
     await tick();
@@ -176,7 +182,7 @@ describe('ExploreViewModel playing', () => {
     await tick();
     viewModel.playNewestSong(viewModel.newestSongs[0]!);
     expect(viewModel.newestSongs[0]!.viewCount).toBe('42');
-    expect(PlayCountCache.instance.lookup('a')).toBe(42);
+    expect(playCounts().lookup('a')).toBe(42);
     expect(audio.queue.map((item) => item.id)).toEqual(['a', 'b']);
     expect(sheets).toHaveLength(1);
     expect(viewModel.playerVisible).toBe(true);
@@ -267,21 +273,21 @@ describe('ExploreViewModel navigation', () => {
     const embedded = { ...shown, generationItem: GenerationItem.copyWith(shown.generationItem, { viewCount: 55 }) };
     const done = jest.fn();
     setPopResult(GenerationItem.fromJson({ _id: 'p9', viewCount: 41, favoriteCount: 6 }));
-    await openPickDetails(navigation as never, true, embedded, done);
+    await openPickDetails(navigation as never, true, embedded, itemCounters(), done);
     expect(navigation.push.mock.calls[0]![1]).toMatchObject({ source: 'explore_video_pick', item: { viewCount: 55, isFavori: true } });
-    expect(ItemCountersCache.instance.lookup('p9')).toMatchObject({ viewCount: 41, favoriteCount: 6 });
-    expect(applyCachedVideoCounts([shown])[0]).toMatchObject({ viewCount: 41, favoriteCount: 6 });
+    expect(itemCounters().lookup('p9')).toMatchObject({ viewCount: 41, favoriteCount: 6 });
+    expect(applyCachedVideoCounts([shown], itemCounters())[0]).toMatchObject({ viewCount: 41, favoriteCount: 6 });
     setPopResult(undefined);
-    await openPickDetails(navigation as never, false, shown, done);
+    await openPickDetails(navigation as never, false, shown, itemCounters(), done);
     expect(done).toHaveBeenCalledTimes(2);
-    expect(ItemCountersCache.instance.size).toBe(1);
+    expect(itemCounters().size).toBe(1);
   });
 
   it('re-applies local play counts after new releases and reloads picks after the picks screen', async () => {
     const { viewModel, repository, pushes } = setup();
     await viewModel.ensureInitialized();
     await tick();
-    PlayCountCache.instance.record('b', 77);
+    playCounts().record('b', 77);
     viewModel.openNewReleases();
     await tick();
     expect(pushes[0]!.location).toBe('/explore_new_releases_view');

@@ -1,5 +1,6 @@
 import type { MusicStyle } from '@/core/data/MusicStyle';
 import { SharedEventHub } from '@/core/events/SharedEventHub';
+import { serviceLocator } from '@/core/locator/serviceLocator';
 import { AudioPlayerService } from '@/core/service/AudioPlayerService';
 import type { ExploreRepository, SongPage } from '@/features/explore/ExploreRepository';
 import { NewReleasesViewModel } from '@/features/explore/NewReleasesViewModel';
@@ -47,7 +48,7 @@ async function setup(page: SongPage = { hasNextPage: false, songs: [song('a'), s
   return { viewModel, repository, requests, audio, player, hub, sheets, closeSheet, finishSheet: () => finishSheet() };
 }
 
-beforeEach(() => PlayCountCache.instance.clear());
+beforeEach(() => serviceLocator.get(PlayCountCache).clear());
 
 describe('NewReleasesViewModel playing', () => {
   it('raises the play count once, queues the playable songs and opens one sheet for two quick taps', async () => {
@@ -66,7 +67,7 @@ describe('NewReleasesViewModel playing', () => {
       viewCountText: '42',
     });
     expect(viewModel.songs[0]!.viewCount).toBe('42');
-    expect(PlayCountCache.instance.lookup('a')).toBe(42);
+    expect(serviceLocator.get(PlayCountCache).lookup('a')).toBe(42);
     expect(audio.queue.map((entry) => entry.id)).toEqual(['a', 'c']);
     expect(player.calls).toContain('sources:https://cdn.test/a.mp3,https://cdn.test/c.mp3@0');
   });

@@ -5,6 +5,7 @@ import type { ExploreRepository } from '@/features/explore/ExploreRepository';
 import { orderedVideoFormats } from '@/features/explore/exploreVideoFormatOrder';
 import { ExploreVideoPickViewModel } from '@/features/explore/ExploreVideoPickViewModel';
 import { exploreSectionVisibility } from '@/features/explore/ExploreViewModel';
+import { ItemCountersCache } from '@/features/explore/ItemCountersCache';
 import { releaseRowWidths, splitHighlight } from '@/features/explore/ReleasePanels';
 import { VideoPickItem } from '@/features/explore/VideoPickItem';
 
@@ -64,6 +65,7 @@ describe('ExploreVideoPickViewModel paging', () => {
     const viewModel = new ExploreVideoPickViewModel(
       repository as unknown as ExploreRepository,
       new SharedEventHub(repository as unknown as ExploreRepository),
+      new ItemCountersCache(),
     );
     return { viewModel, fetchVideoPicks };
   }

@@ -3,6 +3,7 @@ import { SongLeaderboardArgs } from '@/core/data/SongLeaderboardArgs';
 import type { SongLeaderboardPeriod } from '@/core/data/SongLeaderboardPeriod';
 import type { SongLeaderboardRepository } from '@/core/data/SongLeaderboardRepository';
 import { SharedEventHub } from '@/core/events/SharedEventHub';
+import { serviceLocator } from '@/core/locator/serviceLocator';
 import { AudioPlayerService } from '@/core/service/AudioPlayerService';
 import type { ExploreRepository } from '@/features/explore/ExploreRepository';
 import { SongLeaderboardViewModel } from '@/features/leaderboard/SongLeaderboardViewModel';
@@ -64,7 +65,7 @@ function setup(options: { userId?: string } = {}) {
     audio,
     hub,
     explore,
-    () => userId,
+    { currentUserId: userId },
     (args, onOpened) => {
       sheets.push(args);
       onOpened(closeSheet);
@@ -84,7 +85,7 @@ async function loaded(songs: LeaderboardSong[], options?: { userId?: string }) {
   return context;
 }
 
-beforeEach(() => PlayCountCache.instance.clear());
+beforeEach(() => serviceLocator.get(PlayCountCache).clear());
 
 describe('SongLeaderboardViewModel loading', () => {
   it('refuses the same period and any period while loading; a new period reloads both lists', async () => {
