@@ -1,6 +1,6 @@
 import { AppSettings } from '@/core/data/AppSettings';
 import { SharedEventHub } from '@/core/events/SharedEventHub';
-import { skeletonBandLeft } from '@/core/ui/effects/SkeletonBlock';
+import { skeletonBandLeft } from '@/core/ui/effects/skeletonBand';
 import type { ExploreRepository } from '@/features/explore/ExploreRepository';
 import { orderedVideoFormats } from '@/features/explore/exploreVideoFormatOrder';
 import { ExploreVideoPickViewModel } from '@/features/explore/ExploreVideoPickViewModel';
