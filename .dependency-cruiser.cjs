@@ -33,6 +33,20 @@ module.exports = {
       to: { path: '^src/(app|core|features|l10n)/' },
     },
     {
+      name: 'core-data-and-network-show-no-views',
+      comment:
+        'Records, repositories and the HTTP client show nothing themselves: a dialog they need comes in through a port the composition root fills from core/ui.',
+      severity: 'error',
+      from: { path: '^src/core/(data|network)/' },
+      to: {
+        path: [
+          '^src/core/ui/',
+          '\\.tsx$',
+          '(^|/)node_modules/(react|react-dom|react-native-(svg|safe-area-context|reanimated|gesture-handler|screens|webview|youtube-iframe)|expo-image|@react-navigation/[^/]+)/',
+        ],
+      },
+    },
+    {
       name: 'test-code-stays-out-of-the-app',
       comment: 'Test helpers and fixtures are imported by tests only.',
       severity: 'error',
@@ -49,7 +63,8 @@ module.exports = {
   ],
   options: {
     doNotFollow: { path: 'node_modules' },
-    exclude: { path: ['node_modules', '^dist/'] },
+    // Packages stay in the graph as leaves, so a rule can name one.
+    exclude: { path: ['^dist/'] },
     tsPreCompilationDeps: true,
     tsConfig: { fileName: 'tsconfig.json' },
     enhancedResolveOptions: { extensions: ['.ts', '.tsx', '.js', '.json'] },

@@ -1,11 +1,15 @@
-import { type Registration, row } from '@/app/registration';
-import { SharedFlagNotifier } from '@/core/events/SharedFlagNotifier';
+import { get, type Registration, row } from '@/app/registration';
+import { ImageCacheManager } from '@/core/data/mediaCache/ImageCacheManager';
+import { SecureStorageService } from '@/core/data/SecureStorageService';
+import { UserService } from '@/core/data/UserService';
+import { FCMService } from '@/core/service/fcm/FCMService';
 import { MetaService } from '@/core/service/MetaService';
 import { ShareService } from '@/core/service/ShareService';
 import { TrackingConsentService } from '@/core/service/TrackingConsentService';
 import { ItemCountersCache } from '@/features/explore/ItemCountersCache';
 import { OnboardingVideoController } from '@/features/onboarding/OnboardingVideoController';
 import { PlayCountCache } from '@/features/playback/PlayCountCache';
+import { GenerationTotalRepository } from '@/features/settings/GenerationTotalRepository';
 import { SuggestionDialogScheduler } from '@/features/settings/SuggestionDialogScheduler';
 import { VideoCache } from '@/features/video/VideoCache';
 import { VideoPromoPacer } from '@/features/video/VideoPromoPacer';
@@ -18,11 +22,16 @@ export const lazyServiceRegistrations: readonly Registration[] = [
   row(() => MetaService, 'MetaService', 'lazySingleton', () => MetaService.instance),
   row(() => TrackingConsentService, 'TrackingConsentService', 'lazySingleton', () => TrackingConsentService.instance),
   row(() => ShareService, 'ShareService', 'lazySingleton', () => ShareService.instance),
-  row(() => SharedFlagNotifier, 'SharedFlagNotifier', 'lazySingleton', () => SharedFlagNotifier.instance),
-  row(() => SuggestionDialogScheduler, 'SuggestionDialogScheduler', 'lazySingleton', () => SuggestionDialogScheduler.instance),
-  row(() => PlayCountCache, 'PlayCountCache', 'lazySingleton', () => PlayCountCache.instance),
+  row(() => SuggestionDialogScheduler, 'SuggestionDialogScheduler', 'lazySingleton', () =>
+    new SuggestionDialogScheduler({
+      push: get(FCMService),
+      user: get(UserService),
+      storage: get(SecureStorageService),
+      generationTotals: () => get(GenerationTotalRepository),
+    })),
+  row(() => PlayCountCache, 'PlayCountCache', 'lazySingleton', () => new PlayCountCache()),
   row(() => ItemCountersCache, 'ItemCountersCache', 'lazySingleton', () => new ItemCountersCache()),
-  row(() => OnboardingVideoController, 'OnboardingVideoController', 'lazySingleton', () => OnboardingVideoController.instance),
+  row(() => OnboardingVideoController, 'OnboardingVideoController', 'lazySingleton', () => new OnboardingVideoController(get(ImageCacheManager))),
   // VideoCache and VideoPromoPacer keep a static instance of their own; the locator hands out that same object.
   row(() => VideoCache, 'VideoCache', 'lazySingleton', () => VideoCache.instance),
   row(() => VideoPromoPacer, 'VideoPromoPacer', 'lazySingleton', () => VideoPromoPacer.instance),

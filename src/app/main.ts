@@ -79,7 +79,7 @@ export async function bootstrap(): Promise<void> {
   await registerDependencies();
   const languageController = serviceLocator.get(LanguageController);
   await AppInitialize.guard('LanguageController', languageController.init());
-  ApiClient.instance.setup();
+  serviceLocator.get(ApiClient).setup();
   setFirstFrameCallback(() => {
     void loadAppFonts();
     runDeferredStartup().catch((error: unknown) => onZoneError(error));
@@ -104,7 +104,7 @@ export async function main(): Promise<void> {
   wireSession();
   // The stored language loads while start-up runs; so do the fonts, unless the first screen is the
   // text-free splash, after whose first frame they load.
-  SecureStorageService.instance.prefetch(StorageKeys.language);
+  serviceLocator.get(SecureStorageService).prefetch(StorageKeys.language);
   if (firstScreenWaitsForFonts()) void loadAppFonts();
   installRoutes(() => routeTable);
   setAppLinkHandler((link) => DeepLinkService.instance.receive(link));

@@ -1,8 +1,6 @@
 import { BaseController } from '@/core/controller/BaseController';
-import { MusicStyleRepository } from '@/core/data/MusicStyleRepository';
 import type { SecureStorageService } from '@/core/data/SecureStorageService';
 import { StorageKeys } from '@/core/data/StorageKeys';
-import { serviceLocator } from '@/core/locator/serviceLocator';
 import { activateLocale } from '@/l10n/AppLocalizations';
 import { type DeviceLocale, firstDeviceLocale } from '@/l10n/deviceLocale';
 import { type AppLocale, localeTag, SupportedLanguage, supportedLanguageValues } from '@/l10n/SupportedLanguage';
@@ -21,15 +19,8 @@ export interface LanguageControllerDeps {
 const storageLimitMs = 3000;
 const traditionalChineseRegions = new Set(['TW', 'HK', 'MO']);
 
-function defaultDeps(): LanguageControllerDeps {
-  return {
-    deviceLocale: firstDeviceLocale,
-    crashReporter,
-    clearStyleCache: () => {
-      if (serviceLocator.isRegistered(MusicStyleRepository)) serviceLocator.get(MusicStyleRepository).clearCache();
-    },
-    activate: activateLocale,
-  };
+function defaultDeps(): Omit<LanguageControllerDeps, 'clearStyleCache'> {
+  return { deviceLocale: firstDeviceLocale, crashReporter, activate: activateLocale };
 }
 
 function withinLimit(work: Promise<void>, limitMs: number): Promise<void> {
@@ -56,7 +47,7 @@ export class LanguageController extends BaseController {
 
   constructor(
     readonly secureStorageService: SecureStorageService,
-    deps: Partial<LanguageControllerDeps> = {},
+    deps: Pick<LanguageControllerDeps, 'clearStyleCache'> & Partial<LanguageControllerDeps>,
   ) {
     super();
     this.deps = { ...defaultDeps(), ...deps };

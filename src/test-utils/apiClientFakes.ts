@@ -88,7 +88,7 @@ export function createTestApiClient(baseUrl: string, overrides: Partial<ApiClien
   const ui = createFakeNetworkUi();
   const session = createFakeSession();
   const metrics = createFakeHttpMetrics();
-  const client = new ApiClient();
-  client.setup({ baseUrl, session: () => session, languageCode: () => 'de', metrics, ui, ...overrides });
+  const client = new ApiClient({ baseUrl, session: () => session, languageCode: () => 'de', metrics, ui, ...overrides });
+  client.setup();
   return { client, ui, session, metrics };
 }

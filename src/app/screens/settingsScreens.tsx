@@ -1,8 +1,11 @@
 import { get, type Registration, row } from '@/app/registration';
+import { MixpanelService } from '@/core/service/MixpanelService';
+import { ShareService } from '@/core/service/ShareService';
 import { ContactView } from '@/features/settings/ContactView';
 import { ContactViewModel } from '@/features/settings/ContactViewModel';
 import { SettingsView } from '@/features/settings/SettingsView';
 import { SettingsViewModel } from '@/features/settings/SettingsViewModel';
+import { ShakeDetectionService } from '@/features/settings/ShakeDetectionService';
 import { SupportRepository } from '@/features/settings/SupportRepository';
 import type { TechnicalProblemCircleArgs } from '@/features/settings/TechnicalProblemCircleArgs';
 import { TechnicalProblemCircleView } from '@/features/settings/TechnicalProblemCircleView';
@@ -15,12 +18,13 @@ import type { TechnicalProblemReport } from '@/features/settings/TechnicalProble
 import { TechnicalProblemRepository } from '@/features/settings/TechnicalProblemRepository';
 
 export const registrations: readonly Registration[] = [
-  row(() => SettingsViewModel, 'SettingsViewModel', 'factory', () => new SettingsViewModel()),
+  row(() => SettingsViewModel, 'SettingsViewModel', 'factory', () =>
+    new SettingsViewModel({ analytics: get(MixpanelService), share: get(ShareService), shake: get(ShakeDetectionService) })),
   row(() => TechnicalProblemConsentViewModel, 'TechnicalProblemConsentViewModel', 'factory', () => new TechnicalProblemConsentViewModel()),
   row(() => ContactViewModel, 'ContactViewModel', 'factory', () => new ContactViewModel(get(SupportRepository))),
   row(() => TechnicalProblemCircleViewModel, 'TechnicalProblemCircleViewModel', 'factory', () => new TechnicalProblemCircleViewModel()),
   row(() => TechnicalProblemDescriptionViewModel, 'TechnicalProblemDescriptionViewModel', 'factory', () =>
-    new TechnicalProblemDescriptionViewModel(get(TechnicalProblemRepository))),
+    new TechnicalProblemDescriptionViewModel(get(TechnicalProblemRepository), get(ShakeDetectionService))),
 ];
 
 export const screens = {

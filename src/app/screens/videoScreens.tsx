@@ -7,11 +7,13 @@ import { ImageCacheManager } from '@/core/data/mediaCache/ImageCacheManager';
 import type { MusicVideoDetailsArgs } from '@/core/data/MusicVideoDetailsArgs';
 import { SettingsService } from '@/core/data/SettingsService';
 import { UserGenerationRepository } from '@/core/data/UserGenerationRepository';
+import { UserService } from '@/core/data/UserService';
 import { SharedEventHub } from '@/core/events/SharedEventHub';
 import { ApiClient } from '@/core/network/ApiClient';
 import { MixpanelService } from '@/core/service/MixpanelService';
 import { ShareService } from '@/core/service/ShareService';
 import { ControllerProvider } from '@/core/ui/ControllerProvider';
+import { ProfileGate } from '@/core/ui/profile/ProfileGate';
 import { ItemCountersCache } from '@/features/explore/ItemCountersCache';
 import { ViewCountCache } from '@/features/explore/ViewCountCache';
 import { AiVideoCharacterSetupView } from '@/features/video/AiVideoCharacterSetupView';
@@ -44,6 +46,7 @@ export const registrations: readonly Registration[] = [
       sharing: get(ShareService),
       settings: get(SettingsService),
       counters: get(ItemCountersCache),
+      ensureProfile: () => ProfileGate.ensureProfile(get(UserService)),
     })),
 ];
 

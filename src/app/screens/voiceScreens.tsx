@@ -1,7 +1,12 @@
 import { get, type Registration, row } from '@/app/registration';
+import { SecureStorageService } from '@/core/data/SecureStorageService';
+import { SettingsService } from '@/core/data/SettingsService';
+import { serviceLocator } from '@/core/locator/serviceLocator';
 import { AudioPlayerService } from '@/core/service/AudioPlayerService';
 import { AudioRecorderService } from '@/core/service/AudioRecorderService';
+import { MixpanelService } from '@/core/service/MixpanelService';
 import { ControllerProvider } from '@/core/ui/ControllerProvider';
+import { aiSingingServiceDeps } from '@/features/voice/aiSingingDeps';
 import type { AiSingingTab } from '@/features/voice/AiSingingTab';
 import { AiSingingView } from '@/features/voice/AiSingingView';
 import { AiSingingViewModel } from '@/features/voice/AiSingingViewModel';
@@ -22,18 +27,34 @@ import { VoiceRecordView } from '@/features/voice/VoiceRecordView';
 import { VoiceRecordViewModel } from '@/features/voice/VoiceRecordViewModel';
 import { VoiceUploadFilesView } from '@/features/voice/VoiceUploadFilesView';
 import { VoiceUploadFilesViewModel } from '@/features/voice/VoiceUploadFilesViewModel';
+import { LanguageController } from '@/l10n/LanguageController';
+
+const track = (event: string, properties?: Record<string, unknown>): void => get(MixpanelService).track(event, properties);
+const localeTag = () => (serviceLocator.isRegistered(LanguageController) ? get(LanguageController).localeTag : 'en');
+const appLanguageCode = () =>
+  serviceLocator.isRegistered(LanguageController) ? get(LanguageController).currentLocale.languageCode : undefined;
 
 export const registrations: readonly Registration[] = [
-  row(() => VoiceCustomizeViewModel, 'VoiceCustomizeViewModel', 'factory', () => new VoiceCustomizeViewModel()),
-  row(() => CreateVoiceIntroViewModel, 'CreateVoiceIntroViewModel', 'factory', () => new CreateVoiceIntroViewModel()),
-  row(() => CreateVoiceMethodViewModel, 'CreateVoiceMethodViewModel', 'factory', () => new CreateVoiceMethodViewModel()),
-  row(() => AiSingingViewModel, 'AiSingingViewModel', 'factory', () =>
-    new AiSingingViewModel(get(UserVocalsRepository), {
-      // Loaded on first use: the popups' views stay out of the start-up bundle.
-      cancelEngagementTimers: () =>
-        void import('@/features/music_creation/createEngagementPopupScheduler').then((popups) => popups.appEngagementPopupScheduler().cancelTimers()),
+  row(() => VoiceCustomizeViewModel, 'VoiceCustomizeViewModel', 'factory', () => new VoiceCustomizeViewModel({ track })),
+  row(() => CreateVoiceIntroViewModel, 'CreateVoiceIntroViewModel', 'factory', () =>
+    new CreateVoiceIntroViewModel({
+      fetchSettings: () => get(SettingsService).fetchSettings(),
+      vocalGenerationHandler: () => get(SettingsService).settings?.vocalGenerationHandler,
     })),
-  row(() => VoiceProcessingViewModel, 'VoiceProcessingViewModel', 'factory', () => new VoiceProcessingViewModel(get(VoiceCreationRepository))),
+  row(() => CreateVoiceMethodViewModel, 'CreateVoiceMethodViewModel', 'factory', () => new CreateVoiceMethodViewModel(track)),
+  row(() => AiSingingViewModel, 'AiSingingViewModel', 'factory', () =>
+    new AiSingingViewModel(
+      get(UserVocalsRepository),
+      aiSingingServiceDeps({
+        settings: get(SettingsService),
+        storage: get(SecureStorageService),
+        analytics: get(MixpanelService),
+        // Loaded on first use: the popups' views stay out of the start-up bundle.
+        cancelEngagementTimers: () =>
+          void import('@/features/music_creation/createEngagementPopupScheduler').then((popups) => popups.appEngagementPopupScheduler().cancelTimers()),
+      }),
+    )),
+  row(() => VoiceProcessingViewModel, 'VoiceProcessingViewModel', 'factory', () => new VoiceProcessingViewModel(get(VoiceCreationRepository), { track })),
   row(() => SunoVerificationViewModel, 'SunoVerificationViewModel', 'factory', () =>
     new SunoVerificationViewModel(get(AudioRecorderService), get(AudioPlayerService), get(VoiceCreationRepository), get(UserVocalsRepository))),
 ];
@@ -46,14 +67,20 @@ export const screens = {
     </ControllerProvider>
   ),
   '/create_voice_upload_files': () => (
-    <ControllerProvider create={() => new VoiceUploadFilesViewModel(() => get(AudioPlayerService).pauseIfPlaying())}>
+    <ControllerProvider
+      create={() => new VoiceUploadFilesViewModel(() => get(AudioPlayerService).pauseIfPlaying(), { track, localeTag })}
+    >
       <VoiceUploadFilesView />
     </ControllerProvider>
   ),
   '/create_voice_record': (args: VoiceRecordArgs | undefined) => (
     <VoiceRecordView
       createController={() =>
-        new VoiceRecordViewModel(get(AudioRecorderService), get(AudioPlayerService), get(VoiceCreationRepository), args)
+        new VoiceRecordViewModel(get(AudioRecorderService), get(AudioPlayerService), get(VoiceCreationRepository), args, {
+          track,
+          appLanguageCode,
+          currentVocalText: () => get(SettingsService).settings?.vocalText,
+        })
       }
     />
   ),

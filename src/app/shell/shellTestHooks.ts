@@ -1,10 +1,10 @@
 import { MainNavigationController } from '@/core/controller/MainNavigationController';
-import { ProfileGate } from '@/core/data/profile/ProfileGate';
-import { showProfileGateSheet } from '@/core/data/profile/showProfileGateSheet';
 import { UserService } from '@/core/data/UserService';
 import { serviceLocator } from '@/core/locator/serviceLocator';
 import { AudioRecorderService } from '@/core/service/AudioRecorderService';
 import { pickImageSheet, pickPhotoFromGallery } from '@/core/service/camera/pickImageSheet';
+import { ProfileGate } from '@/core/ui/profile/ProfileGate';
+import { showProfileGateSheet } from '@/core/ui/profile/showProfileGateSheet';
 import { photoSourceOptions, photoSourceTexts } from '@/core/ui/shared/photo/PhotoSourceOptions';
 import { l10n } from '@/l10n/AppLocalizations';
 import type { LocalImageFile } from '@/platform/imageCodec/types';

@@ -1,14 +1,12 @@
 import { AppSettings, nonEmptyOrNull } from '@/core/data/AppSettings';
 import { type JsonObject, readObject } from '@/core/data/jsonFields';
-import { showGenerationClosedDialog } from '@/core/data/showGenerationClosedDialog';
 import { errorText } from '@/core/errors/errorKinds';
 import { serviceLocator } from '@/core/locator/serviceLocator';
-import { ApiClient } from '@/core/network/ApiClient';
+import type { ApiClient } from '@/core/network/ApiClient';
 import { ApiResponse } from '@/core/network/ApiResponse';
-import { showErrorDialog } from '@/core/network/showErrorDialog';
-import { LanguageController } from '@/l10n/LanguageController';
 
 export interface SettingsServiceDeps {
+  /** Reached at the first fetch, since the HTTP client is set up later in start-up. */
   api: () => ApiClient;
   /** The app locale of the current language, e.g. "de" or "zh-Hant". */
   locale: () => string;
@@ -24,22 +22,11 @@ function settingsOf(data: JsonObject): AppSettings {
   return AppSettings.fromJson(readObject(data, 'settings') ?? {});
 }
 
-function defaultDeps(): SettingsServiceDeps {
-  return {
-    api: () => ApiClient.instance,
-    locale: () => (serviceLocator.isRegistered(LanguageController) ? serviceLocator.get(LanguageController).localeTag : 'en'),
-    now: Date.now,
-    showGenerationClosed: (message) => void showGenerationClosedDialog(message),
-    showError: () => void showErrorDialog(),
-  };
-}
-
 /** Fetches and keeps the remote settings; reuses a fetch for 30 s while the language stays the same. */
 export class SettingsService {
-  private static shared: SettingsService | undefined;
-
+  /** Until every caller takes it from the locator. */
   static get instance(): SettingsService {
-    return (SettingsService.shared ??= new SettingsService());
+    return serviceLocator.get(SettingsService);
   }
 
   /** The last good settings; undefined until the first successful fetch. */
@@ -50,8 +37,8 @@ export class SettingsService {
   private fetchInFlight: Promise<void> | undefined;
   private readonly deps: SettingsServiceDeps;
 
-  constructor(deps: Partial<SettingsServiceDeps> = {}) {
-    this.deps = { ...defaultDeps(), ...deps };
+  constructor(deps: Omit<SettingsServiceDeps, 'now'> & Partial<SettingsServiceDeps>) {
+    this.deps = { now: Date.now, ...deps };
   }
 
   /** GET "/api/settings"; a failure is logged and the previous settings stay. */

@@ -4,28 +4,25 @@ import { BaseController } from '@/core/controller/BaseController';
 import { composeAccountReviewEmail, isAccountSuspendedStored } from '@/core/data/accountSuspension';
 import { DeviceInfoModel } from '@/core/data/DeviceInfoModel';
 import { RefreshThrottle } from '@/core/data/RefreshThrottle';
-import { SecureStorageService, type TimedRead } from '@/core/data/SecureStorageService';
+import type { SecureStorageService, TimedRead } from '@/core/data/SecureStorageService';
 import { isFlagSet, type StorageKey, StorageKeys } from '@/core/data/StorageKeys';
-import { showSuspendedAccountDialog } from '@/core/data/SuspendedAccountDialog';
 import { UserModel } from '@/core/data/UserModel';
-import { UserRepository } from '@/core/data/UserRepository';
+import type { UserRepository } from '@/core/data/UserRepository';
 import { ValueNotifier } from '@/core/data/ValueNotifier';
-import { ApiClient } from '@/core/network/ApiClient';
+import { serviceLocator } from '@/core/locator/serviceLocator';
 import { accountSuspendedMessage } from '@/core/network/isAccountSuspendedError';
-import { FCMService } from '@/core/service/fcm/FCMService';
-import { MixpanelService } from '@/core/service/MixpanelService';
-import { OneSignalService } from '@/core/service/OneSignalService';
 import { cloudPlatform } from '@/platform/cloudPlatform';
-import { crashReporter } from '@/platform/crashReporter';
 import { deviceInfo } from '@/platform/deviceInfo';
 import type { DeviceInfoPort } from '@/platform/deviceInfo/types';
 
-/** What the service works with; tests hand in fakes. */
+/** What the service works with; its registration row hands in the services, tests fakes. */
 export interface UserServiceDeps {
+  /** Built on first use, since the HTTP client is set up after the session is. */
   repository: () => UserRepository;
   storage: SecureStorageService;
   device: DeviceInfoPort;
   oldFirebaseId: () => Promise<string>;
+  /** Tells analytics, the crash reports and push messaging who signed in. */
   identify: (userId: string) => Promise<void>;
   pushToken: () => Promise<string | undefined>;
   /** Shows the blocking suspended-account dialog with its contact action; resolves when it closes. */
@@ -44,24 +41,12 @@ function subscribeToAppState(onResume: () => void): void {
   });
 }
 
-function lazyRepository(): () => UserRepository {
-  let repository: UserRepository | undefined;
-  return () => (repository ??= new UserRepository(ApiClient.instance));
-}
+type ServiceDeps = 'repository' | 'storage' | 'identify' | 'pushToken' | 'showSuspendedDialog';
 
-function defaultDeps(): UserServiceDeps {
+function defaultDeps(): Omit<UserServiceDeps, ServiceDeps> {
   return {
-    repository: lazyRepository(),
-    storage: SecureStorageService.instance,
     device: deviceInfo,
     oldFirebaseId: () => cloudPlatform.anonymousUserId(),
-    identify: async (userId) => {
-      await MixpanelService.instance.identify(userId);
-      await crashReporter.setUserIdentifier(userId);
-      await OneSignalService.instance.login(userId);
-    },
-    pushToken: () => FCMService.instance.getToken(),
-    showSuspendedDialog: showSuspendedAccountDialog,
     subscribeLifecycle: subscribeToAppState,
     now: Date.now,
   };
@@ -69,10 +54,9 @@ function defaultDeps(): UserServiceDeps {
 
 /** The current user, its bearer token, device registration, refresh and profile. */
 export class UserService extends BaseController {
-  private static shared: UserService | undefined;
-
+  /** Until every caller takes it from the locator. */
   static get instance(): UserService {
-    return (UserService.shared ??= new UserService());
+    return serviceLocator.get(UserService);
   }
 
   readonly refreshThrottle: RefreshThrottle;
@@ -86,11 +70,12 @@ export class UserService extends BaseController {
   readonly userNotifier = new ValueNotifier<UserModel | undefined>(undefined);
 
   private readonly deps: UserServiceDeps;
+  private builtRepository: UserRepository | undefined;
   private signingIn: Promise<boolean> | undefined;
   /** When the last sign-in of this run failed; requests try again only once the refresh window has passed. */
   private signInFailedAt: number | undefined;
 
-  constructor(deps: Partial<UserServiceDeps> = {}) {
+  constructor(deps: Pick<UserServiceDeps, ServiceDeps> & Partial<UserServiceDeps>) {
     super();
     this.deps = { ...defaultDeps(), ...deps };
     this.refreshThrottle = new RefreshThrottle(30_000, this.deps.now);
@@ -101,7 +86,7 @@ export class UserService extends BaseController {
   }
 
   get repository(): UserRepository {
-    return this.deps.repository();
+    return (this.builtRepository ??= this.deps.repository());
   }
 
   get currentUserId(): string | undefined {

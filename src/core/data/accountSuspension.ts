@@ -1,12 +1,12 @@
 import { DeviceInfoModel } from '@/core/data/DeviceInfoModel';
-import { SecureStorageService } from '@/core/data/SecureStorageService';
+import type { SecureStorageService } from '@/core/data/SecureStorageService';
 import { isFlagSet, StorageKeys } from '@/core/data/StorageKeys';
 import { openExternalUrl } from '@/core/util/openExternalUrl';
 import { appConfig } from '@/platform/config/appConfig';
 import { deviceInfo } from '@/platform/deviceInfo';
 import type { DeviceInfoPort } from '@/platform/deviceInfo/types';
 
-export async function isAccountSuspendedStored(storage: SecureStorageService = SecureStorageService.instance): Promise<boolean> {
+export async function isAccountSuspendedStored(storage: Pick<SecureStorageService, 'read'>): Promise<boolean> {
   return isFlagSet(await storage.read(StorageKeys.isAccountSuspended));
 }
 

@@ -1,6 +1,7 @@
 import { UserService } from '@/core/data/UserService';
+import { serviceLocator } from '@/core/locator/serviceLocator';
 
 /** When the account is stored as suspended, shows the blocking dialog and waits while it is open. */
 export function checkAccountSuspendedOnStart(): Promise<void> {
-  return UserService.instance.checkSuspended();
+  return serviceLocator.get(UserService).checkSuspended();
 }

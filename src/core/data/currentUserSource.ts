@@ -4,14 +4,14 @@ export interface CurrentUser {
   readonly language?: string;
 }
 
-// Filled in by the user session module; kept apart so analytics does not import the session.
+// Filled in by start-up; kept apart so analytics does not import the session.
 let source: () => CurrentUser | undefined = () => undefined;
 
 export function setCurrentUserSource(next: () => CurrentUser | undefined): void {
   source = next;
 }
 
-/** The signed-in user, none before the session module has loaded. */
+/** The signed-in user, none before start-up has wired the session. */
 export function currentUser(): CurrentUser | undefined {
   return source();
 }

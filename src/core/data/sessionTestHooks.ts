@@ -10,14 +10,14 @@ import { httpMetrics } from '@/platform/performance';
 /** What browser tests read of the session, the remote settings and the language (test builds only). */
 export const sessionTestHooks = {
   user: () => {
-    const service = UserService.instance;
+    const service = serviceLocator.get(UserService);
     return { signedIn: service.isSignedIn, userId: service.currentUserId ?? null, state: service.state };
   },
-  checkGenerationEnabled: () => SettingsService.instance.checkGenerationEnabled(),
-  refreshUser: (force = false) => UserService.instance.refreshUser({ force }),
+  checkGenerationEnabled: () => serviceLocator.get(SettingsService).checkGenerationEnabled(),
+  refreshUser: (force = false) => serviceLocator.get(UserService).refreshUser({ force }),
   /** Whether the app counts the user as having made a song (the create screens' walk-throughs wait for none). */
   setHasAlreadySong: (value: boolean) => {
-    UserService.instance.hasAlreadySong = value;
+    serviceLocator.get(UserService).hasAlreadySong = value;
   },
   language: () => serviceLocator.get(LanguageController).currentLanguage.name,
   setLanguage: (name: SupportedLanguageName) => serviceLocator.get(LanguageController).setLanguage(SupportedLanguage[name]),
@@ -26,6 +26,6 @@ export const sessionTestHooks = {
   metrics: httpMetrics,
   /** Shortens the HTTP client's time-out, so a test can pass it without waiting minutes. */
   setRequestTimeout: (ms: number) => {
-    ApiClient.instance.client.defaults.timeout = ms;
+    serviceLocator.get(ApiClient).client.defaults.timeout = ms;
   },
 };

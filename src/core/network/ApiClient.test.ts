@@ -213,8 +213,9 @@ describe('ApiClient.request', () => {
   });
 
   it('refuses a second set-up, and requests before set-up', async () => {
-    const { client } = createTestApiClient(server.url);
+    const { client, ui, session, metrics } = createTestApiClient(server.url);
     expect(() => client.setup()).toThrow('already ran');
-    await expect(new ApiClient().request('/x', envelope)).rejects.toThrow('setup() has not run');
+    const notSetUp = new ApiClient({ baseUrl: server.url, session: () => session, languageCode: () => 'de', metrics, ui });
+    await expect(notSetUp.request('/x', envelope)).rejects.toThrow('setup() has not run');
   });
 });

@@ -4,14 +4,10 @@ import type { CancelToken } from '@/core/controller/BaseController';
 import { isJsonObject, JsonFieldError,type JsonObject } from '@/core/data/jsonFields';
 import { errorText } from '@/core/errors/errorKinds';
 import { serviceLocator } from '@/core/locator/serviceLocator';
-import { LanguageController } from '@/l10n/LanguageController';
-import { appConfig } from '@/platform/config/appConfig';
 import { crashReporter } from '@/platform/crashReporter';
-import { httpMetrics } from '@/platform/performance';
 import type { HttpMetricsService } from '@/platform/performance/types';
 
 import { AuthInterceptor, type AuthSession } from './AuthInterceptor';
-import { authSession } from './authSessionProvider';
 import { errorDialogSkipCount } from './errorDialogSkipCount';
 import { httpErrorKindOf, isHttpClientError } from './httpErrorKind';
 import { HttpType } from './HttpType';
@@ -21,7 +17,7 @@ import { loadHttpLibrary } from './loadHttpLibrary';
 import { NetworkErrorInterceptor } from './NetworkErrorInterceptor';
 import { NetworkException } from './NetworkException';
 import { networkExceptionFromHttpError } from './networkExceptionFromHttpError';
-import { type ApiClientUi, appNetworkUi } from './networkUi';
+import type { ApiClientUi } from './networkUi';
 import { PerformanceInterceptor } from './PerformanceInterceptor';
 
 export interface RequestOptions {
@@ -49,17 +45,6 @@ export interface ApiClientDeps {
 /** The connect time-out; axios's one time-out covers the whole request. */
 const timeoutMs = 180_000;
 const vocalUploadPath = '/api/user-vocals';
-
-function defaultDeps(): ApiClientDeps {
-  return {
-    baseUrl: appConfig.apiBaseUrl,
-    session: authSession,
-    languageCode: () =>
-      serviceLocator.isRegistered(LanguageController) ? serviceLocator.get(LanguageController).apiLanguageCode : 'en',
-    metrics: httpMetrics,
-    ui: appNetworkUi,
-  };
-}
 
 type HttpClients = { main: AxiosInstance; download: AxiosInstance };
 
@@ -89,15 +74,20 @@ function buildClients(axios: AxiosStatic, deps: ApiClientDeps): HttpClients {
 
 /** The only road from the app to the back end. */
 export class ApiClient {
-  static readonly instance = new ApiClient();
+  /** Until every caller takes it from the locator. */
+  static get instance(): ApiClient {
+    return serviceLocator.get(ApiClient);
+  }
 
   /** True while a loading overlay opened by `request` is up. */
   isLoadingShown = false;
 
   private clients: HttpClients | undefined;
   private clientsLoading: Promise<HttpClients> | undefined;
-  private deps: ApiClientDeps | undefined;
+  private isSetUp = false;
   private loadingOverlay: { close(): void } | undefined;
+
+  constructor(private readonly deps: ApiClientDeps) {}
 
   get client(): AxiosInstance {
     return this.built().main;
@@ -109,20 +99,20 @@ export class ApiClient {
   }
 
   /** Sets both HTTP clients up once; a second call fails. They are built with the first request. */
-  setup(overrides: Partial<ApiClientDeps> = {}): void {
-    if (this.deps) throw new Error('ApiClient: setup() already ran');
-    this.deps = { ...defaultDeps(), ...overrides };
+  setup(): void {
+    if (this.isSetUp) throw new Error('ApiClient: setup() already ran');
+    this.isSetUp = true;
   }
 
   private built(): HttpClients {
-    if (!this.deps) throw new Error('ApiClient: setup() has not run');
+    if (!this.isSetUp) throw new Error('ApiClient: setup() has not run');
     if (!this.clients) throw new Error('ApiClient: the HTTP clients are built with the first request');
     return this.clients;
   }
 
   private ready(): Promise<HttpClients> {
     const deps = this.deps;
-    if (!deps) return Promise.reject(new Error('ApiClient: setup() has not run'));
+    if (!this.isSetUp) return Promise.reject(new Error('ApiClient: setup() has not run'));
     // A failed load (the library's chunk did not arrive) is tried again by the next request.
     this.clientsLoading ??= loadHttpLibrary().then(
       (axios) => (this.clients = buildClients(axios, deps)),
@@ -150,7 +140,7 @@ export class ApiClient {
 
   private async send<T>(path: string, parser: (json: JsonObject) => T, options: RequestOptions): Promise<unknown> {
     const client = (await this.ready()).main;
-    const ui = this.deps!.ui;
+    const ui = this.deps.ui;
     const hasContext = ui.hasContext();
     const wantsOverlay = options.showLoading === true;
     try {
@@ -187,7 +177,7 @@ export class ApiClient {
     console.log(`Network Error: ${error.message}`);
     const status = error.response?.status ?? 0;
     if (status >= 500 && status !== 502 && status !== 524 && path === vocalUploadPath) {
-      this.deps!.ui.showErrorDialog();
+      this.deps.ui.showErrorDialog();
       // This dialog speaks for the failure: the caller's own error dialog is skipped once.
       errorDialogSkipCount.value += 1;
       return null;

@@ -7,7 +7,7 @@ const signedOut: AuthSession = {
   markSuspended: async () => {},
 };
 
-// Filled in by the user session module; kept apart so the HTTP client does not import the session.
+// Filled in by start-up; kept apart so the HTTP client does not import the session.
 let provider: () => AuthSession = () => signedOut;
 
 export function setAuthSessionProvider(next: () => AuthSession): void {

@@ -1,14 +1,6 @@
-import { frameScheduler } from '@/core/frame/frameScheduler';
-import { navigatorContext } from '@/core/routes/navigatorContext';
-import { canShowBlockingDialog } from '@/core/ui/dialogs/blockingDialogSlot';
-import { showLoadingOverlay } from '@/core/ui/dialogs/loadingOverlay';
-
 import type { NetworkErrorDialog } from './NetworkErrorInterceptor';
-import { showErrorDialog } from './showErrorDialog';
-import { isNetworkDialogShown, showNetworkErrorDialog } from './showNetworkErrorDialog';
-import { showSessionErrorDialog } from './showSessionErrorDialog';
 
-/** What the HTTP client shows on screen; tests hand in a recording fake. */
+/** What the HTTP client shows on screen; the composition root hands in the app's dialogs, tests a recording fake. */
 export interface ApiClientUi {
   hasContext(): boolean;
   showLoadingOverlay(): { close(): void } | undefined;
@@ -19,15 +11,3 @@ export interface ApiClientUi {
   showSessionExpired(): void;
   networkDialog: NetworkErrorDialog;
 }
-
-export const appNetworkUi: ApiClientUi = {
-  hasContext: () => navigatorContext() !== undefined,
-  showLoadingOverlay: () => showLoadingOverlay(),
-  afterFrame: () => new Promise((resolve) => frameScheduler.addPostFrameCallback(resolve)),
-  showErrorDialog: () => void showErrorDialog(),
-  showSessionExpired: () => showSessionErrorDialog(() => navigatorContext()?.navigation.go('/onboarding')),
-  networkDialog: {
-    canShow: () => navigatorContext() !== undefined && !isNetworkDialogShown() && canShowBlockingDialog('network'),
-    show: ({ onRetry, onDismiss, timedOut }) => showNetworkErrorDialog(onDismiss, onRetry, timedOut),
-  },
-};

@@ -1,7 +1,7 @@
 import type { AiVideoFlowType } from '@/core/data/AiVideoFlowType';
 import type { AppSettings } from '@/core/data/AppSettings';
 import { SettingsService } from '@/core/data/SettingsService';
-import { showErrorDialog } from '@/core/network/showErrorDialog';
+import { showErrorDialog } from '@/core/ui/dialogs/showErrorDialog';
 import { l10n } from '@/l10n/AppLocalizations';
 
 export interface FlowGateDeps {

@@ -12,8 +12,7 @@ import {
   singleMethodFilters,
 } from '@/features/library/AiMusicLibraryFilter';
 import { rowsFromGenerations } from '@/features/library/rowsFromGenerations';
-import { defaultSongLibraryDeps, type SongLibraryDeps, SongLibraryViewModel } from '@/features/library/SongLibraryViewModel';
-import { OnboardingVideoController } from '@/features/onboarding/OnboardingVideoController';
+import { ownSongLibraryDeps, type SongLibraryDeps, type SongLibraryServices, SongLibraryViewModel } from '@/features/library/SongLibraryViewModel';
 import type { SongLikesRepository } from '@/features/playback/SongLikesRepository';
 
 export { loadMoreWithinPx, refreshIntervalMs, type ShareSettingsListener } from '@/features/library/SongLibraryViewModel';
@@ -26,13 +25,8 @@ export interface AiMusicLibraryDeps extends SongLibraryDeps {
 
 const aiMusicTabIndex = 0;
 
-function defaultDeps(songLikesRepository: SongLikesRepository): AiMusicLibraryDeps {
-  return {
-    ...defaultSongLibraryDeps(),
-    repository: new UserGenerationRepository(songLikesRepository.apiClient),
-    prepareOnboardingVideo: () => void OnboardingVideoController.instance.prepare(),
-  };
-}
+/** What the AI music library takes from the app's services; its row supplies them. */
+export type AiMusicLibraryServices = SongLibraryServices & Pick<AiMusicLibraryDeps, 'prepareOnboardingVideo'>;
 
 /**
  * The AI music library: the songs made from a prompt, lyrics or a photo, in six tabs; a single-method
@@ -46,9 +40,9 @@ export class AiMusicLibraryViewModel extends SongLibraryViewModel<AiMusicLibrary
   protected readonly deps: AiMusicLibraryDeps;
   protected readonly createTabIndex = aiMusicTabIndex;
 
-  constructor(showConfetti: boolean, player: AudioPlayerService, songLikesRepository: SongLikesRepository, deps: Partial<AiMusicLibraryDeps> = {}) {
+  constructor(showConfetti: boolean, player: AudioPlayerService, songLikesRepository: SongLikesRepository, deps: AiMusicLibraryServices & Partial<AiMusicLibraryDeps>) {
     super(showConfetti, player);
-    this.deps = { ...defaultDeps(songLikesRepository), ...deps };
+    this.deps = { ...ownSongLibraryDeps(), repository: new UserGenerationRepository(songLikesRepository.apiClient), ...deps };
     this.repository = this.deps.repository;
   }
 

@@ -11,7 +11,7 @@ import {
 } from '@/features/library/AiSingingLibraryFilter';
 import type { AiSingingLibraryRepository } from '@/features/library/AiSingingLibraryRepository';
 import { sungRowsFromGenerations } from '@/features/library/rowsFromGenerations';
-import { defaultSongLibraryDeps, type SongLibraryDeps, SongLibraryViewModel } from '@/features/library/SongLibraryViewModel';
+import { ownSongLibraryDeps, type SongLibraryDeps, type SongLibraryServices, SongLibraryViewModel } from '@/features/library/SongLibraryViewModel';
 
 export type AiSingingLibraryDeps = SongLibraryDeps;
 
@@ -28,10 +28,10 @@ export class AiSingingLibraryViewModel extends SongLibraryViewModel<AiSingingLib
     showConfetti: boolean,
     player: AudioPlayerService,
     readonly repository: AiSingingLibraryRepository,
-    deps: Partial<AiSingingLibraryDeps> = {},
+    deps: SongLibraryServices & Partial<AiSingingLibraryDeps>,
   ) {
     super(showConfetti, player);
-    this.deps = { ...defaultSongLibraryDeps(), ...deps };
+    this.deps = { ...ownSongLibraryDeps(), ...deps };
   }
 
   override async onInit(): Promise<void> {

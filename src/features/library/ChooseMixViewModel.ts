@@ -3,7 +3,6 @@ import { Keyboard } from 'react-native';
 import { BaseController } from '@/core/controller/BaseController';
 import { nextFrame } from '@/core/frame/frameScheduler';
 import { navigatorContext } from '@/core/routes/navigatorContext';
-import { MixpanelService } from '@/core/service/MixpanelService';
 import { TextEditingController } from '@/core/ui/shared/TextEditingController';
 import { type ChooseMixOptionType,chooseMixOptionValues } from '@/features/library/ChooseMixOptionType';
 import { type MashupRepository, MashupRequest } from '@/features/library/MashupRepository';
@@ -15,8 +14,10 @@ export interface ChooseMixDeps {
   nextFrame: () => Promise<void>;
 }
 
-const defaultDeps: ChooseMixDeps = {
-  track: (event, properties) => MixpanelService.instance.track(event, properties ?? {}),
+/** What the screen takes from the app's services; its row supplies them. */
+export type ChooseMixServices = Pick<ChooseMixDeps, 'track'>;
+
+const ownDeps: Omit<ChooseMixDeps, keyof ChooseMixServices> = {
   dismissKeyboard: () => Keyboard.dismiss(),
   nextFrame,
 };
@@ -34,10 +35,10 @@ export class ChooseMixViewModel extends BaseController {
 
   constructor(
     readonly repository: MashupRepository,
-    deps: Partial<ChooseMixDeps> = {},
+    deps: ChooseMixServices & Partial<ChooseMixDeps>,
   ) {
     super();
-    this.deps = { ...defaultDeps, ...deps };
+    this.deps = { ...ownDeps, ...deps };
   }
 
   override async onInit(): Promise<void> {

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { BaseController } from '@/core/controller/BaseController';
+import { serviceLocator } from '@/core/locator/serviceLocator';
 import { appNavigation } from '@/core/routes/appNavigation';
 import { MixpanelService } from '@/core/service/MixpanelService';
 import { CategoryLabelClipper,categoryLabelPath } from '@/features/library/CategoryLabelClipper';
@@ -59,7 +60,7 @@ describe('library category cards', () => {
 
   it('opens each category, logging the video and mashup taps', async () => {
     const pushed = jest.spyOn(appNavigation, 'push').mockImplementation(async () => undefined);
-    const tracked = jest.spyOn(MixpanelService.instance, 'track').mockImplementation(() => {});
+    const tracked = jest.spyOn(serviceLocator.get(MixpanelService), 'track').mockImplementation(() => {});
     await renderGrid(new CoversModel());
     for (const key of ['aiMusic', 'aiVocal', 'musicVideo', 'mashup']) await fireEvent.press(screen.getByTestId(`library-category:${key}`));
     expect(pushed.mock.calls).toEqual([

@@ -3,6 +3,7 @@ import { type LayoutChangeEvent, Pressable, StyleSheet, Text, View } from 'react
 import Svg, { Path } from 'react-native-svg';
 
 import type { BaseController } from '@/core/controller/BaseController';
+import { serviceLocator } from '@/core/locator/serviceLocator';
 import { appNavigation } from '@/core/routes/appNavigation';
 import { MixpanelService } from '@/core/service/MixpanelService';
 import { EntranceAnimation } from '@/core/ui/effects/EntranceAnimation';
@@ -37,7 +38,7 @@ export const libraryCategories: readonly LibraryCategory[] = [
     key: 'musicVideo',
     title: (t) => t.musicVideoLabel,
     open: () => {
-      MixpanelService.instance.track('videoLibraryClick');
+      serviceLocator.get(MixpanelService).track('videoLibraryClick');
       push('/library_music_video_view');
     },
   },
@@ -45,7 +46,7 @@ export const libraryCategories: readonly LibraryCategory[] = [
     key: 'mashup',
     title: (t) => t.mashup,
     open: () => {
-      MixpanelService.instance.track('mashupLibraryClick');
+      serviceLocator.get(MixpanelService).track('mashupLibraryClick');
       push('/mashup_library_view');
     },
   },

@@ -1,7 +1,6 @@
 import { BaseController } from '@/core/controller/BaseController';
 import { navigatorContext } from '@/core/routes/navigatorContext';
 import type { LibraryCovers, LibraryRepository } from '@/features/library/LibraryRepository';
-import { VideoPromoPacer } from '@/features/video/VideoPromoPacer';
 import type { VideoPromoScenario } from '@/features/video/VideoPromoScenario';
 import { VideoPromoSheet } from '@/features/video/VideoPromoSheet';
 
@@ -13,8 +12,10 @@ export interface LibraryDeps {
   goToVideoTab: () => void;
 }
 
-const defaultDeps: LibraryDeps = {
-  markLaunched: () => VideoPromoPacer.instance.markLaunched(),
+/** What the library home takes from the app's services; its row supplies them. */
+export type LibraryServices = Pick<LibraryDeps, 'markLaunched'>;
+
+const ownDeps: Omit<LibraryDeps, keyof LibraryServices> = {
   showVideoPromo: (scenario, onAccept) => VideoPromoSheet.show(scenario, onAccept),
   goToVideoTab: () => navigatorContext()?.navigation.go('/video_view'),
 };
@@ -30,10 +31,10 @@ export class LibraryViewModel extends BaseController {
 
   constructor(
     readonly repository: LibraryRepository,
-    deps: Partial<LibraryDeps> = {},
+    deps: LibraryServices & Partial<LibraryDeps>,
   ) {
     super();
-    this.deps = { ...defaultDeps, ...deps };
+    this.deps = { ...ownDeps, ...deps };
   }
 
   /** The four lists as the category grid reads them. */

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useScreenContext } from '@/core/controller/ScreenContextProvider';
+import { serviceLocator } from '@/core/locator/serviceLocator';
 import { MixpanelService } from '@/core/service/MixpanelService';
 import { LinearGradientView } from '@/core/ui/shared/LinearGradientView';
 import { sharedColors } from '@/core/ui/shared/sharedColors';
@@ -27,7 +28,7 @@ export function MashupBanner() {
       accessibilityRole="button"
       accessibilityLabel={t.mashup}
       onPress={() => {
-        MixpanelService.instance.track('mashupSelectClick', {});
+        serviceLocator.get(MixpanelService).track('mashupSelectClick', {});
         void navigation.push('/create_mashup_intro_view');
       }}
       style={[styles.card, { height: s.h(160), borderRadius: radius }]}

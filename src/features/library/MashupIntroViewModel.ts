@@ -1,7 +1,6 @@
 import { BaseController } from '@/core/controller/BaseController';
 import { GenerationMethod } from '@/core/data/GenerationMethod';
 import type { UserGenerationRepository } from '@/core/data/UserGenerationRepository';
-import { MixpanelService } from '@/core/service/MixpanelService';
 
 /** Enough finished songs for a mashup. */
 export const songsForMashup = 2;
@@ -20,7 +19,7 @@ export class MashupIntroViewModel extends BaseController {
 
   constructor(
     readonly repository: UserGenerationRepository,
-    private readonly track: (event: string) => void = (event) => MixpanelService.instance.track(event, {}),
+    private readonly track: (event: string) => void,
   ) {
     super();
   }

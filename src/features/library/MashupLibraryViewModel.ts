@@ -1,16 +1,13 @@
 import { BaseController } from '@/core/controller/BaseController';
-import { MainNavigationController } from '@/core/controller/MainNavigationController';
 import { dropLaterDuplicates, type ListPage, PagedListController } from '@/core/controller/PagedListController';
 import type { ScreenContext } from '@/core/controller/ScreenContext';
 import type { Generation } from '@/core/data/Generation';
 import { GenerationMethod } from '@/core/data/GenerationMethod';
 import type { SongPlayerItem } from '@/core/data/SongPlayerItem';
 import { nextFrame } from '@/core/frame/frameScheduler';
-import { serviceLocator } from '@/core/locator/serviceLocator';
 import { navigatorContext } from '@/core/routes/navigatorContext';
 import type { AudioPlayerService } from '@/core/service/AudioPlayerService';
-import { FCMService, type PushMessage } from '@/core/service/fcm/FCMService';
-import { MixpanelService } from '@/core/service/MixpanelService';
+import type { PushMessage } from '@/core/service/fcm/FCMService';
 import { Debouncer } from '@/core/util/Debouncer';
 import type { Emitter } from '@/core/util/Emitter';
 import type { MashupLibraryRepository } from '@/features/library/MashupLibraryRepository';
@@ -43,14 +40,14 @@ export interface MashupLibraryDeps {
   wait: (ms: number) => Promise<void>;
 }
 
-function defaultDeps(): MashupLibraryDeps {
+/** What the mashup library takes from the app's services; its row supplies them. */
+export type MashupLibraryServices = Pick<MashupLibraryDeps, 'pushMessages' | 'track' | 'selectTab'>;
+
+function ownDeps(): Omit<MashupLibraryDeps, keyof MashupLibraryServices> {
   return {
-    pushMessages: () => FCMService.instance.messages,
-    track: (event, properties) => MixpanelService.instance.track(event, properties ?? {}),
     showSongPlayerSheet: () => void showSongPlayerSheet(),
     showSongOptions: showSongOptionsSheet,
     showRenameSong: showRenameSongSheet,
-    selectTab: (index, context) => serviceLocator.get(MainNavigationController).selectTab(index, context),
     nextFrame,
     wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
   };
@@ -83,10 +80,10 @@ export class MashupLibraryViewModel extends BaseController {
   constructor(
     readonly repository: MashupLibraryRepository,
     readonly player: AudioPlayerService,
-    deps: Partial<MashupLibraryDeps> = {},
+    deps: MashupLibraryServices & Partial<MashupLibraryDeps>,
   ) {
     super();
-    this.deps = { ...defaultDeps(), ...deps };
+    this.deps = { ...ownDeps(), ...deps };
     const list = (filter: MashupLibraryFilter) =>
       new PagedListController<SongPlayerItem>({ loadPage: (page) => this.fetchRows(filter, page), idOf, onChange: () => this.notifySafely() });
     this.tabs = { all: list('all'), favorites: list('favorites') };

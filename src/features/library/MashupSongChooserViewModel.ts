@@ -1,7 +1,6 @@
 import { BaseController } from '@/core/controller/BaseController';
 import { PagedListController } from '@/core/controller/PagedListController';
 import { GenerationMethod } from '@/core/data/GenerationMethod';
-import { MixpanelService } from '@/core/service/MixpanelService';
 import { TextEditingController } from '@/core/ui/shared/TextEditingController';
 import type { MashupSongChooserRepository } from '@/features/library/MashupSongChooserRepository';
 import type { SelectableSong } from '@/features/library/SelectableSong';
@@ -28,8 +27,7 @@ export class MashupSongChooserViewModel extends BaseController {
 
   constructor(
     readonly repository: MashupSongChooserRepository,
-    private readonly track: (event: string, properties?: Record<string, unknown>) => void = (event, properties) =>
-      MixpanelService.instance.track(event, properties ?? {}),
+    private readonly track: (event: string, properties?: Record<string, unknown>) => void,
   ) {
     super();
     this.list = new PagedListController<SelectableSong>({

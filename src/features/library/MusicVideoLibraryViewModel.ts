@@ -1,5 +1,4 @@
 import { BaseController } from '@/core/controller/BaseController';
-import { MainNavigationController } from '@/core/controller/MainNavigationController';
 import { dropLaterDuplicates, type ListPage, PagedListController } from '@/core/controller/PagedListController';
 import type { ScreenContext } from '@/core/controller/ScreenContext';
 import type { Generation } from '@/core/data/Generation';
@@ -8,9 +7,7 @@ import { isGenerationMethodIn } from '@/core/data/GenerationMethod';
 import { libraryMusicVideoCategories,type LibraryMusicVideoCategory } from '@/core/data/LibraryMusicVideoCategory';
 import { MusicVideoDetailsArgs } from '@/core/data/MusicVideoDetailsArgs';
 import { MusicVideoItemUpdates } from '@/core/data/MusicVideoItemUpdates';
-import { serviceLocator } from '@/core/locator/serviceLocator';
-import { FCMService, type PushMessage } from '@/core/service/fcm/FCMService';
-import { MixpanelService } from '@/core/service/MixpanelService';
+import type { PushMessage } from '@/core/service/fcm/FCMService';
 import { Debouncer } from '@/core/util/Debouncer';
 import type { Emitter } from '@/core/util/Emitter';
 import { videoErrorProperties } from '@/features/library/musicVideoEvents';
@@ -30,6 +27,9 @@ export interface MusicVideoLibraryDeps {
   track: (event: string, properties?: Record<string, unknown>) => void;
   selectTab: (index: number, context: ScreenContext | undefined, category: LibraryMusicVideoCategory | undefined) => void;
 }
+
+/** What the video library takes from the app's services; its row supplies them. */
+export type MusicVideoLibraryServices = Pick<MusicVideoLibraryDeps, 'pushMessages' | 'track' | 'selectTab'>;
 
 export interface ScrollMetrics {
   /** Largest scroll offset: content height less the viewport height. */
@@ -55,18 +55,11 @@ export class MusicVideoLibraryViewModel extends BaseController {
   constructor(
     readonly initialCategory: LibraryMusicVideoCategory | undefined,
     readonly musicVideoLibraryRepository: MusicVideoLibraryRepository,
-    stopAudio: () => Promise<void> | void = () => {},
-    deps: Partial<MusicVideoLibraryDeps> = {},
+    stopAudio: () => Promise<void> | void,
+    deps: MusicVideoLibraryServices & Partial<MusicVideoLibraryDeps>,
   ) {
     super();
-    this.deps = {
-      stopAudio,
-      pushMessages: () => FCMService.instance.messages,
-      itemUpdates: MusicVideoItemUpdates.stream,
-      track: (event, properties) => MixpanelService.instance.track(event, properties ?? {}),
-      selectTab: (index, context, category) => serviceLocator.get(MainNavigationController).selectTab(index, context, { libraryTab: category }),
-      ...deps,
-    };
+    this.deps = { stopAudio, itemUpdates: MusicVideoItemUpdates.stream, ...deps };
     this.list = new PagedListController<GenerationItem>({ loadPage: (page) => this.fetchItems(page), idOf, onChange: () => this.notifySafely() });
   }
 

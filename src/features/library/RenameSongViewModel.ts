@@ -16,7 +16,7 @@ export interface RenameSongDeps {
   dismissKeyboard: () => void;
 }
 
-function defaultDeps(): RenameSongDeps {
+function ownDeps(): RenameSongDeps {
   return {
     showError: (message) => showGeneralErrorDialog({ message: message || undefined }),
     dismissKeyboard: () => Keyboard.dismiss(),
@@ -37,7 +37,7 @@ export class RenameSongViewModel extends BaseController {
     deps: Partial<RenameSongDeps> = {},
   ) {
     super();
-    this.deps = { ...defaultDeps(), ...deps };
+    this.deps = { ...ownDeps(), ...deps };
   }
 
   override async onInit(): Promise<void> {

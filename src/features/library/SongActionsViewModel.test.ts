@@ -39,7 +39,7 @@ function setup(fields: Partial<SongPlayerItemFields> = {}, options: { styles?: M
   const haptics = createFakeHaptics();
   const shares: unknown[] = [];
   const toasts: string[] = [];
-  const deps: Partial<SongActionsDeps> = {
+  const deps: SongActionsDeps = {
     haptics,
     ensureProfile: async () => options.profile ?? true,
     confirmPublish: (action) => {

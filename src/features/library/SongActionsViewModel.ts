@@ -2,27 +2,22 @@ import { BaseController } from '@/core/controller/BaseController';
 import type { ScreenContext } from '@/core/controller/ScreenContext';
 import type { MusicStyle } from '@/core/data/MusicStyle';
 import type { MusicStyleRepository } from '@/core/data/MusicStyleRepository';
-import { showLeaveLeaderboardDialog } from '@/core/data/profile/profileDialogs';
-import { ProfileGate } from '@/core/data/profile/ProfileGate';
 import type { LeaderboardSettings, PublishSettingsRepository } from '@/core/data/PublishSettingsRepository';
 import type { SongPlayerItem } from '@/core/data/SongPlayerItem';
-import { UserService } from '@/core/data/UserService';
 import { nextFrame } from '@/core/frame/frameScheduler';
 import { navigatorContext } from '@/core/routes/navigatorContext';
 import type { AudioPlayerService } from '@/core/service/AudioPlayerService';
-import { MixpanelService } from '@/core/service/MixpanelService';
-import { ShareService } from '@/core/service/ShareService';
+import type { ShareService } from '@/core/service/ShareService';
 import { showSongActionConfirmDialog,type SongActionConfirmVariant } from '@/core/ui/dialogs/showSongActionConfirmDialog';
 import type { OverlayHandle } from '@/core/ui/overlay/overlayHost';
+import { showLeaveLeaderboardDialog } from '@/core/ui/profile/profileDialogs';
 import { showLeaderboardPublishDialog } from '@/core/ui/shared/tiles/showLeaderboardPublishDialog';
 import { showToast, type ToastType } from '@/core/ui/toast/showToast';
 import { Debouncer } from '@/core/util/Debouncer';
 import { showDeleteSongDialog } from '@/features/library/showDeleteSongDialog';
 import { songEventProperties } from '@/features/library/songEventProperties';
 import { showCenteredMessageOverlay } from '@/features/playback/showCenteredMessageOverlay';
-import { VideoPromoPacer } from '@/features/video/VideoPromoPacer';
 import type { VideoPromoScenario } from '@/features/video/VideoPromoScenario';
-import { VideoPromoSheet } from '@/features/video/VideoPromoSheet';
 import { type AppLocalizations, l10n } from '@/l10n/AppLocalizations';
 import { clipboard } from '@/platform/clipboard';
 import type { ClipboardPort } from '@/platform/clipboard/types';
@@ -60,27 +55,22 @@ export interface SongActionsDeps {
   messages: () => AppLocalizations | undefined;
 }
 
-function defaultDeps(): SongActionsDeps {
+/** What the sheet takes from the app's services; its row supplies them. */
+export type SongActionsServices = Pick<SongActionsDeps, 'ensureProfile' | 'currentUserId' | 'share' | 'promo' | 'track'>;
+
+function ownDeps(): Omit<SongActionsDeps, keyof SongActionsServices> {
   return {
     haptics,
-    ensureProfile: () => ProfileGate.ensureProfile(),
     confirmPublish: showLeaderboardPublishDialog,
     confirmLeave: showLeaveLeaderboardDialog,
     confirmSharing: showSongActionConfirmDialog,
     confirmDelete: showDeleteSongDialog,
-    currentUserId: () => UserService.instance.currentUserId,
-    share: () => ShareService.instance,
     clipboard,
     tempFiles,
     showPreparing: showCenteredMessageOverlay,
     toast: (message, type) => showToast(message, type),
-    promo: {
-      shouldShow: (scenario) => VideoPromoPacer.instance.shouldShow(scenario),
-      show: (scenario, onCta) => VideoPromoSheet.show(scenario, onCta),
-    },
     navigator: navigatorContext,
     afterFrame: nextFrame,
-    track: (event, properties) => MixpanelService.instance.track(event, properties),
     messages: l10n,
   };
 }
@@ -129,10 +119,10 @@ export class SongActionsViewModel extends BaseController {
     readonly audioPlayerService: AudioPlayerService,
     readonly publishSettingsRepository: PublishSettingsRepository,
     readonly musicStyleRepository: MusicStyleRepository,
-    deps: Partial<SongActionsDeps> = {},
+    deps: SongActionsServices & Partial<SongActionsDeps>,
   ) {
     super();
-    this.deps = { ...defaultDeps(), ...deps };
+    this.deps = { ...ownDeps(), ...deps };
     this.publishStatus = song.publishStatus;
     this.songShareStatus = song.songShareStatus;
     this.lyricsShareStatus = song.lyricsShareStatus;

@@ -1,17 +1,13 @@
 import { BaseController, type CancelToken } from '@/core/controller/BaseController';
-import { MainNavigationController } from '@/core/controller/MainNavigationController';
 import { dropLaterDuplicates, type ListPage, PagedListController } from '@/core/controller/PagedListController';
 import type { ScreenContext } from '@/core/controller/ScreenContext';
 import type { Generation } from '@/core/data/Generation';
 import type { SongPlayerItem } from '@/core/data/SongPlayerItem';
 import { frameScheduler } from '@/core/frame/frameScheduler';
-import { serviceLocator } from '@/core/locator/serviceLocator';
 import type { AudioPlayerService } from '@/core/service/AudioPlayerService';
-import { FCMService, type PushMessage } from '@/core/service/fcm/FCMService';
-import { MixpanelService } from '@/core/service/MixpanelService';
+import type { PushMessage } from '@/core/service/fcm/FCMService';
 import { Debouncer } from '@/core/util/Debouncer';
 import type { Emitter } from '@/core/util/Emitter';
-import { markHasAlreadySong } from '@/features/library/markHasAlreadySong';
 import { playFromList } from '@/features/library/playFromList';
 import { showRenameSongSheet } from '@/features/library/RenameSongSheet';
 import { sameRow } from '@/features/library/rowsFromGenerations';
@@ -19,7 +15,7 @@ import type { ShareSettingsListener } from '@/features/library/SongActionsViewMo
 import { songEventProperties } from '@/features/library/songEventProperties';
 import { pushJobIdOf } from '@/features/library/songLibraryRows';
 import { showSongOptionsSheet } from '@/features/library/SongOptionsSheet';
-import { PendingSelectionStore } from '@/features/music_creation/PendingSelectionStore';
+import type { PendingSelectionStore } from '@/features/music_creation/PendingSelectionStore';
 import { showSongPlayerSheet } from '@/features/playback/showSongPlayerSheet';
 
 export type { ShareSettingsListener } from '@/features/library/SongActionsViewModel';
@@ -46,17 +42,15 @@ export interface SongLibraryRowRepository {
   setFavorite(isFavorite: boolean, itemId: string): Promise<boolean>;
 }
 
-/** The app's own services for a song library. */
-export function defaultSongLibraryDeps(): SongLibraryDeps {
+/** What a song library takes from the app's services; its row supplies them. */
+export type SongLibraryServices = Pick<SongLibraryDeps, 'pendingSelection' | 'pushMessages' | 'track' | 'markHasAlreadySong' | 'selectTab'>;
+
+/** The library's own sheets and timer. */
+export function ownSongLibraryDeps(): Omit<SongLibraryDeps, keyof SongLibraryServices> {
   return {
-    pendingSelection: () => serviceLocator.get(PendingSelectionStore),
-    pushMessages: () => FCMService.instance.messages,
-    track: (event, properties) => MixpanelService.instance.track(event, properties),
-    markHasAlreadySong,
     showSongPlayerSheet: () => void showSongPlayerSheet(),
     showSongOptions: showSongOptionsSheet,
     showRenameSong: showRenameSongSheet,
-    selectTab: (index, context) => serviceLocator.get(MainNavigationController).selectTab(index, context),
     wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
   };
 }

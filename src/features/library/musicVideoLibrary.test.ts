@@ -145,6 +145,7 @@ function setUp(initial?: LibraryMusicVideoCategory) {
     pushMessages: () => push,
     itemUpdates: updates,
     track: (event, properties) => events.push([event, properties]),
+    selectTab: () => {},
   });
   model.attachContext({
     mounted: true,

@@ -1,5 +1,5 @@
 import type { AiMusicTab } from './AiMusicTab';
-import type { AiMusicTabInput } from './AiMusicViewModel';
+import type { AiMusicTabInput } from './AiMusicTabInput';
 
 /** What the user set up on the AI music tab, as the screen's controller last held it. */
 export interface AiMusicDraft {

@@ -8,7 +8,10 @@ import { fakeApiClient, styleJson, stylesAnswer } from '@/test-utils/fakeApiClie
 import { renderWithProviders, resetUiKit } from '@/test-utils/renderWithProviders';
 
 import { aiMusicDraft } from './AiMusicDraft';
+import { AiMusicLyricsWriter } from './AiMusicLyricsWriter';
 import { AiMusicRepository } from './AiMusicRepository';
+import { AiMusicSubmission } from './AiMusicSubmission';
+import { AiMusicTours } from './AiMusicTours';
 import { AiMusicView } from './AiMusicView';
 import { AiMusicViewModel } from './AiMusicViewModel';
 import { PendingSelectionStore } from './PendingSelectionStore';
@@ -28,12 +31,27 @@ jest.mock('./CreateMusicOptionRow', () => {
 async function renderScreen(props: { initialTab?: 'myLyrics'; initialLyrics?: string } = {}) {
   const api = fakeApiClient([stylesAnswer([styleJson('pop', 'Pop', 1)])]);
   const styles = new MusicStyleRepository(api.client);
-  const model = new AiMusicViewModel(false, new AiMusicRepository(api.client), styles, {
-    pendingSelection: () => new PendingSelectionStore(),
-    track: () => {},
-    messages: () => appEn,
-    dismissKeyboard: () => {},
-  });
+  const repository = new AiMusicRepository(api.client);
+  const analytics = { track: () => {} };
+  const pendingSelection = new PendingSelectionStore();
+  const model = new AiMusicViewModel(
+    false,
+    {
+      musicStyleRepository: styles,
+      pendingSelection,
+      analytics,
+      tours: new AiMusicTours({ storage: { read: async () => 'true', write: async () => {} } }),
+      lyrics: new AiMusicLyricsWriter({ repository, messages: () => appEn }),
+      submission: new AiMusicSubmission({
+        repository,
+        settings: { checkGenerationEnabled: async () => true },
+        analytics,
+        pendingSelection,
+        cancelEngagementTimers: () => {},
+      }),
+    },
+    { messages: () => appEn, dismissKeyboard: () => {} },
+  );
   await renderWithProviders(<AiMusicView {...props} createController={() => model} />);
   await act(async () => {
     await styles.getStyles();

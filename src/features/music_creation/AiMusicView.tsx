@@ -106,7 +106,7 @@ function AiMusicTabBar({ model }: { model: AiMusicViewModel }) {
   const rightToLeft = useIsRightToLeft();
   return (
     <View
-      ref={model.coachKeys.tabBar}
+      ref={model.tours.anchors.tabBar}
       collapsable={false}
       testID="ai-music:tab-bar"
       onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
@@ -268,7 +268,7 @@ const CreateButton = memo(function CreateButton({ model }: { model: AiMusicViewM
     return () => fade.stop();
   }, [enabled, fill]);
   return (
-    <View ref={model.coachKeys.create} collapsable={false}>
+    <View ref={model.tours.anchors.create} collapsable={false}>
       <Pressable
         testID="ai-music:create"
         accessibilityRole="button"
@@ -299,7 +299,7 @@ const TabArea = memo(function TabArea({ model }: { model: AiMusicViewModel }) {
   const s = useScale();
   useControllerSelect(model, (m) => m.currentTab);
   return (
-    <View ref={model.coachKeys.tabArea} collapsable={false} testID="ai-music:tab-area" style={{ gap: s.h(theme.sizes.gap) }}>
+    <View ref={model.tours.anchors.tabArea} collapsable={false} testID="ai-music:tab-area" style={{ gap: s.h(theme.sizes.gap) }}>
       <AiMusicTabBar model={model} />
       <TabBody model={model} />
     </View>
@@ -310,7 +310,7 @@ const TitleSection = memo(function TitleSection({ model }: { model: AiMusicViewM
   const onSubmitted = useCallback(() => model.onTitleSubmitted(), [model]);
   return (
     <Appearing duration={theme.durations.sectionResize} testID="ai-music:title-card">
-      <View ref={model.coachKeys.titleCard} collapsable={false}>
+      <View ref={model.tours.anchors.titleCard} collapsable={false}>
         <SongTitleCard controller={model.titleController} onSubmitted={onSubmitted} />
       </View>
     </Appearing>
@@ -328,7 +328,7 @@ const StylesSection = memo(function StylesSection({ model }: { model: AiMusicVie
   const onOpen = useCallback(() => model.openMusicBox(), [model]);
   const onRemove = useCallback((name: string) => model.removeStyle(name), [model]);
   return (
-    <View ref={model.coachKeys.styles} collapsable={false}>
+    <View ref={model.tours.anchors.styles} collapsable={false}>
       <CreateMusicOptionRow testID="ai-music:styles-row" title={t.musicStylesTitle} chips={chips} onOpen={onOpen} onRemove={onRemove} />
     </View>
   );
@@ -341,7 +341,7 @@ const VocalSection = memo(function VocalSection({ model }: { model: AiMusicViewM
   const onOpen = useCallback(() => model.openVocalOptions(), [model]);
   const onRemove = useCallback(() => model.clearVocal(), [model]);
   return (
-    <View ref={model.coachKeys.vocal} collapsable={false}>
+    <View ref={model.tours.anchors.vocal} collapsable={false}>
       <CreateMusicOptionRow testID="ai-music:vocal-row" title={t.vocalGenderTitle} chips={chips} onOpen={onOpen} onRemove={onRemove} />
     </View>
   );
@@ -355,7 +355,7 @@ const LanguageSection = memo(function LanguageSection({ model }: { model: AiMusi
   const onRemove = useCallback((name: string) => model.removeLanguage(name), [model]);
   return (
     <Appearing duration={theme.durations.sectionResize} testID="ai-music:language-row-frame">
-      <View ref={model.coachKeys.language} collapsable={false}>
+      <View ref={model.tours.anchors.language} collapsable={false}>
         <CreateMusicOptionRow testID="ai-music:language-row" title={t.languageWithGlobe} chips={chips} onOpen={onOpen} onRemove={onRemove} />
       </View>
     </Appearing>

@@ -7,8 +7,11 @@ import { createFakeUploadFile } from '@/platform/uploadFile/fake';
 import { fakeApiClient, type RecordedRequest, styleJson, stylesAnswer } from '@/test-utils/fakeApiClient';
 
 import { aiMusicDraft } from './AiMusicDraft';
+import { AiMusicLyricsWriter } from './AiMusicLyricsWriter';
 import { AiMusicRepository } from './AiMusicRepository';
-import { AiMusicViewModel, type AiMusicViewModelDeps } from './AiMusicViewModel';
+import { AiMusicSubmission } from './AiMusicSubmission';
+import { AiMusicTours } from './AiMusicTours';
+import { type AiMusicScreenPorts, AiMusicViewModel } from './AiMusicViewModel';
 import { PendingSelectionStore } from './PendingSelectionStore';
 
 const jobAnswer = { success: true, message: '', data: { jobId: 'job_1', status: 'processing' } };
@@ -23,36 +26,50 @@ interface Setup {
   pushed: { location: string; extra: unknown }[];
   dialogs: string[];
   clock: { now: number };
-  deps: Partial<AiMusicViewModelDeps>;
   /** How often the first-song popups' timers were cancelled. */
   cancels: { count: number };
 }
 
-async function setup(options: { generationOpen?: boolean; styles?: string[]; deps?: Partial<AiMusicViewModelDeps> } = {}): Promise<Setup> {
+async function setup(
+  options: { generationOpen?: boolean; styles?: string[]; pending?: PendingSelectionStore; ports?: Partial<AiMusicScreenPorts> } = {},
+): Promise<Setup> {
   const styles = (options.styles ?? ['Pop', 'Rock']).map((title, index) => styleJson(title.toLowerCase(), title, index));
   const api = fakeApiClient([stylesAnswer(styles)]);
   const files = createFakeUploadFile(['file:///beach.jpg']);
   const styleRepository = new MusicStyleRepository(api.client);
+  const repository = new AiMusicRepository(api.client, files);
   const events: Setup['events'] = [];
-  const pending = new PendingSelectionStore();
+  const analytics = { track: (event: string, properties?: Record<string, unknown>) => void events.push({ event, properties }) };
+  const pending = options.pending ?? new PendingSelectionStore();
   const dialogs: string[] = [];
   const clock = { now: 100_000 };
   let draws = 0;
   const cancels = { count: 0 };
-  const deps: Partial<AiMusicViewModelDeps> = {
-    pendingSelection: () => pending,
-    ensureGenerationOpen: async () => options.generationOpen ?? true,
-    track: (event, properties) => events.push({ event, properties }),
-    dismissKeyboard: () => {},
-    messages: () => appEn,
-    random: () => (draws++ % 2 === 0 ? 0.2 : 0.8),
-    now: () => clock.now,
-    showErrorDialog: (title, message) => dialogs.push(`${title}|${message}`),
-    showRefusal: (message) => dialogs.push(`refused|${message}`),
-    cancelEngagementTimers: () => void (cancels.count += 1),
-    ...options.deps,
-  };
-  const model = new AiMusicViewModel(false, new AiMusicRepository(api.client, files), styleRepository, deps);
+  const model = new AiMusicViewModel(
+    false,
+    {
+      musicStyleRepository: styleRepository,
+      pendingSelection: pending,
+      analytics,
+      tours: new AiMusicTours({ storage: { read: async () => undefined, write: async () => {} }, wait: async () => {} }),
+      lyrics: new AiMusicLyricsWriter({
+        repository,
+        messages: () => appEn,
+        showErrorDialog: (title, message) => void dialogs.push(`${title}|${message}`),
+      }),
+      submission: new AiMusicSubmission({
+        repository,
+        settings: { checkGenerationEnabled: async () => options.generationOpen ?? true },
+        analytics,
+        pendingSelection: pending,
+        cancelEngagementTimers: () => void (cancels.count += 1),
+        showRefusal: (message) => void dialogs.push(`refused|${message}`),
+        random: () => (draws++ % 2 === 0 ? 0.2 : 0.8),
+        now: () => clock.now,
+      }),
+    },
+    { dismissKeyboard: () => {}, messages: () => appEn, now: () => clock.now, ...options.ports },
+  );
   const went: string[] = [];
   const pushed: Setup['pushed'] = [];
   const navigation = {
@@ -66,7 +83,7 @@ async function setup(options: { generationOpen?: boolean; styles?: string[]; dep
   await model.ensureInitialized();
   await styleRepository.getStyles();
   api.requests.length = 0;
-  return { model, requests: api.requests, answers: api.answers, events, pending, went, pushed, dialogs, clock, deps, cancels };
+  return { model, requests: api.requests, answers: api.answers, events, pending, went, pushed, dialogs, clock, cancels };
 }
 
 afterEach(() => aiMusicDraft.clear());
@@ -317,7 +334,7 @@ describe('AiMusicViewModel: options', () => {
   it('shares one 600 ms throttle between the option rows', async () => {
     const opened: string[] = [];
     const { model, clock } = await setup({
-      deps: {
+      ports: {
         showMusicBox: async () => {
           opened.push('styles');
           return undefined;
@@ -338,7 +355,7 @@ describe('AiMusicViewModel: options', () => {
 
   it('applies the music box result, and the full picker after "See all"', async () => {
     const answers: (string[] | undefined)[] = [['Rock', 'lo fi'], ['__SEE_ALL__'], ['__SEE_ALL__', ' Pop ', 'x', 'x', '']];
-    const { model, pushed, clock } = await setup({ deps: { showMusicBox: async () => answers.shift() } });
+    const { model, pushed, clock } = await setup({ ports: { showMusicBox: async () => answers.shift() } });
     const run = async () => {
       model.openMusicBox();
       await new Promise((resolve) => setTimeout(resolve, 0));
@@ -358,7 +375,7 @@ describe('AiMusicViewModel: options', () => {
 
   it('applies a vocal choice with its label and event', async () => {
     const results = [{ instrumental: false, gender: 'male' as const }, { instrumental: true }, undefined];
-    const { model, events, clock } = await setup({ deps: { showVocalOptions: async () => results.shift() } });
+    const { model, events, clock } = await setup({ ports: { showVocalOptions: async () => results.shift() } });
     const open = async () => {
       model.openVocalOptions();
       await new Promise((resolve) => setTimeout(resolve, 0));
@@ -392,7 +409,7 @@ describe('AiMusicViewModel: options', () => {
   it('starts on a pending tab and consumes it', async () => {
     const pending = new PendingSelectionStore();
     pending.pendingTab = 'uploadPhoto';
-    const { model } = await setup({ deps: { pendingSelection: () => pending } });
+    const { model } = await setup({ pending });
     expect(model.currentTab).toBe('uploadPhoto');
     expect(pending.pendingTab).toBeUndefined();
   });

@@ -1,100 +1,69 @@
-import { type ComponentRef, createRef, type RefObject } from 'react';
-import type { View } from 'react-native';
+import { Keyboard } from 'react-native';
 
 import { BaseController } from '@/core/controller/BaseController';
 import type { ScreenContext } from '@/core/controller/ScreenContext';
-import type { GenerationJobResponse } from '@/core/data/GenerationJobResponse';
 import type { MusicStyleRepository } from '@/core/data/MusicStyleRepository';
-import { type StorageKey, StorageKeys } from '@/core/data/StorageKeys';
-import { NetworkException } from '@/core/network/NetworkException';
-import { createDeferred } from '@/core/service/deferred';
+import { frameScheduler } from '@/core/frame/frameScheduler';
+import type { MixpanelService } from '@/core/service/MixpanelService';
 import { Debouncer } from '@/core/util/Debouncer';
-import type { AiMusicRepository, RefusalHandler } from '@/features/music_creation/AiMusicRepository';
 import type { AiMusicTab } from '@/features/music_creation/AiMusicTab';
-import type { AppLocalizations } from '@/l10n/AppLocalizations';
+import { type AppLocalizations, l10n } from '@/l10n/AppLocalizations';
 import type { SupportedLanguage } from '@/l10n/SupportedLanguage';
 import type { LocalFile } from '@/platform/uploadFile';
 
-import { defaultAiMusicDeps } from './aiMusicDefaultDeps';
 import { aiMusicDraft } from './AiMusicDraft';
-import { type Gender, genderCode } from './Gender';
+import type { AiMusicLyricsWriter } from './AiMusicLyricsWriter';
+import type { AiMusicSongForm, AiMusicSubmission } from './AiMusicSubmission';
+import { type AiMusicTabInput, emptyTabInput } from './AiMusicTabInput';
+import type { AiMusicTours } from './AiMusicTours';
+import type { Gender } from './Gender';
 import { musicCreationLimits, seeAllMarker } from './musicCreationLimits';
 import type { PendingSelectionStore } from './PendingSelectionStore';
+import { pickSongPhoto } from './pickSongPhoto';
+import { showMusicBoxSheet } from './showMusicBoxSheet';
+import { showSongLanguageSheet } from './showSongLanguageSheet';
+import { showVocalOptionsSheet } from './showVocalOptionsSheet';
 import { TextFieldController } from './TextFieldController';
 import type { VocalOptionsResult } from './VocalOptionsResult';
 
-/** The inputs of one tab; every tab has every field, the screen offers some of them per tab. */
-export interface AiMusicTabInput {
-  styles: string[];
-  instrumental: boolean;
-  gender: Gender | undefined;
-  vocalLabel: string | undefined;
-  publish: boolean;
-  lyricsShare: boolean;
-  songShare: boolean;
-  languages: SupportedLanguage[];
-  photo: LocalFile | undefined;
-  lyricsBusy: boolean;
+/** What the screen's controller is given by its row: the app's services and its three helpers. */
+export interface AiMusicViewModelDeps {
+  musicStyleRepository: MusicStyleRepository;
+  pendingSelection: PendingSelectionStore;
+  analytics: Pick<MixpanelService, 'track'>;
+  tours: AiMusicTours;
+  lyrics: AiMusicLyricsWriter;
+  submission: AiMusicSubmission;
 }
 
-/** What the screen's controller reaches outside itself: sheets, dialogs, settings, analytics. */
-export interface AiMusicViewModelDeps {
-  pendingSelection: () => PendingSelectionStore;
-  /** True when song generation is open; otherwise shows the server's closing message, if any. */
-  ensureGenerationOpen: () => Promise<boolean>;
-  track: (event: string, properties?: Record<string, unknown>) => void;
+/** The screen's own sheets, keyboard, clock and frames. */
+export interface AiMusicScreenPorts {
   dismissKeyboard: () => void;
   messages: () => AppLocalizations;
-  random: () => number;
   now: () => number;
   showVocalOptions: (gender: Gender | undefined, instrumental: boolean) => Promise<VocalOptionsResult | undefined>;
   showMusicBox: (initialNames: string[] | undefined) => Promise<string[] | undefined>;
   showLanguageSheet: () => Promise<SupportedLanguage | undefined>;
   pickPhoto: () => Promise<LocalFile | undefined>;
-  showErrorDialog: (title: string, message: string) => void;
-  /** The server's message of a refused song request. */
-  showRefusal: (message: string) => void;
-  /** A song is on its way: the pending first-song popup re-show is dropped. */
-  cancelEngagementTimers: () => void;
   /** Runs the action after the current frame. */
   afterFrame: (action: () => void) => void;
-  wait: (ms: number) => Promise<void>;
-  /** Whether the secure store holds "true" under the key; a failed read is false. */
-  readFlag: (key: StorageKey) => Promise<boolean>;
-  writeFlag: (key: StorageKey) => Promise<void>;
 }
 
-/** The secure-store key recording that a tab's tour was seen. */
-export const coachSeenKeys: Record<AiMusicTab, StorageKey> = {
-  prompt: StorageKeys.hasSeenAiMusicCoachMarkPrompt,
-  myLyrics: StorageKeys.hasSeenAiMusicCoachMarkMyLyrics,
-  uploadPhoto: StorageKeys.hasSeenAiMusicCoachMarkUploadPhoto,
+const defaultPorts: AiMusicScreenPorts = {
+  dismissKeyboard: () => Keyboard.dismiss(),
+  messages: l10n,
+  now: Date.now,
+  showVocalOptions: showVocalOptionsSheet,
+  showMusicBox: showMusicBoxSheet,
+  showLanguageSheet: showSongLanguageSheet,
+  pickPhoto: pickSongPhoto,
+  afterFrame: (action) => frameScheduler.addPostFrameCallback(action),
 };
-
-/** How long a new visit waits before the tours are looked at; from onboarding they start at once. */
-export const coachStartDelayMs = 3000;
-
-type AnchorKey = RefObject<ComponentRef<typeof View> | null>;
 
 export const aiMusicTabs: readonly AiMusicTab[] = ['prompt', 'myLyrics', 'uploadPhoto'];
 
 export const stylesPickerPath = '/ai_music/aiMusicStylesView';
 export const libraryMusicPath = '/library_music_view';
-
-function emptyInput(): AiMusicTabInput {
-  return {
-    styles: [],
-    instrumental: false,
-    gender: undefined,
-    vocalLabel: undefined,
-    publish: false,
-    lyricsShare: false,
-    songShare: false,
-    languages: [],
-    photo: undefined,
-    lyricsBusy: false,
-  };
-}
 
 function normalised(text: string): string {
   return text.trim().toLowerCase();
@@ -106,34 +75,20 @@ export class AiMusicViewModel extends BaseController {
   readonly generateThrottle: Debouncer;
   currentTab: AiMusicTab = 'prompt';
   readonly tabInputs: Record<AiMusicTab, AiMusicTabInput> = {
-    prompt: emptyInput(),
-    myLyrics: emptyInput(),
-    uploadPhoto: emptyInput(),
+    prompt: emptyTabInput(),
+    myLyrics: emptyTabInput(),
+    uploadPhoto: emptyTabInput(),
   };
   readonly promptController = new TextFieldController();
   readonly lyricsController = new TextFieldController();
   readonly titleController = new TextFieldController();
-  /** Set while a guided tour points at the create button, which is then drawn enabled. */
-  createStepActive = false;
-  readonly coachSeen: Record<AiMusicTab, boolean> = { prompt: false, myLyrics: false, uploadPhoto: false };
-  coachDue = false;
-  coachVariant: AiMusicTab = 'prompt';
-  /** Set once the stored tour flags were read. */
-  coachStartDone = false;
-  private readonly coachStart = createDeferred<void>();
-  /** The views the tours point at. */
-  readonly coachKeys: Record<'tabBar' | 'tabArea' | 'titleCard' | 'styles' | 'vocal' | 'language' | 'create', AnchorKey> = {
-    tabBar: createRef(),
-    tabArea: createRef(),
-    titleCard: createRef(),
-    styles: createRef(),
-    vocal: createRef(),
-    language: createRef(),
-    create: createRef(),
-  };
   routeArgsApplied = false;
+  /** The guided tours' state and the views they point at. */
+  readonly tours: AiMusicTours;
+  readonly musicStyleRepository: MusicStyleRepository;
 
   private readonly deps: AiMusicViewModelDeps;
+  private readonly ports: AiMusicScreenPorts;
   /** Set by a successful generation: the draft stays cleared until the user types again. */
   private draftCleared = false;
   /** False until the kept draft was read back, so that nothing overwrites it before. */
@@ -145,14 +100,16 @@ export class AiMusicViewModel extends BaseController {
 
   constructor(
     readonly isOnboarding: boolean,
-    readonly aiMusicRepository: AiMusicRepository,
-    readonly musicStyleRepository: MusicStyleRepository,
-    deps: Partial<AiMusicViewModelDeps> = {},
+    deps: AiMusicViewModelDeps,
+    ports: Partial<AiMusicScreenPorts> = {},
   ) {
     super();
-    this.deps = { ...defaultAiMusicDeps(), ...deps };
-    this.optionThrottle = new Debouncer(600, this.deps.now);
-    this.generateThrottle = new Debouncer(2000, this.deps.now);
+    this.deps = deps;
+    this.tours = deps.tours;
+    this.musicStyleRepository = deps.musicStyleRepository;
+    this.ports = { ...defaultPorts, ...ports };
+    this.optionThrottle = new Debouncer(600, this.ports.now);
+    this.generateThrottle = new Debouncer(2000, this.ports.now);
   }
 
   get currentTabState(): AiMusicTabInput {
@@ -162,42 +119,19 @@ export class AiMusicViewModel extends BaseController {
   override async onInit(): Promise<void> {
     this.restoreDraft();
     for (const controller of this.textControllers()) controller.addListener(this.onTextChanged);
-    const pendingTab = this.deps.pendingSelection().takePendingTab();
+    const pendingTab = this.deps.pendingSelection.takePendingTab();
     if (pendingTab) this.currentTab = pendingTab;
     void this.loadStyles();
-    this.deps.afterFrame(() => void this.startCoachState());
+    this.ports.afterFrame(() => void this.startTours());
   }
 
-  /** Reads which tabs' tours were seen, after 3 s unless the user comes from onboarding. */
-  private async startCoachState(): Promise<void> {
-    if (!this.isOnboarding) await this.deps.wait(coachStartDelayMs);
-    for (const tab of aiMusicTabs) {
-      if (this.isDisposed) return;
-      this.coachSeen[tab] = await this.deps.readFlag(coachSeenKeys[tab]).catch(() => false);
-    }
-    if (this.isDisposed) return;
-    this.coachStartDone = true;
-    this.coachStart.resolve();
-    this.updateCoachState();
-    this.notifySafely();
-  }
-
-  /** Resolves once the stored tour flags were read, or the screen closed before. */
-  whenCoachStartDone(): Promise<void> {
-    return this.coachStart.promise;
-  }
-
-  updateCoachState(): void {
-    this.coachVariant = this.currentTab;
-    this.coachDue = !this.coachSeen[this.currentTab];
+  private async startTours(): Promise<void> {
+    if (await this.tours.start(this.isOnboarding, () => this.currentTab)) this.notifySafely();
   }
 
   /** The current tab's tour ended or was skipped: it is not shown again. */
   markCoachMarkSeen(): void {
-    const tab = this.currentTab;
-    void this.deps.writeFlag(coachSeenKeys[tab]).catch((error: unknown) => console.log(`AiMusicViewModel: storing the tour flag failed – ${String(error)}`));
-    this.coachSeen[tab] = true;
-    this.coachDue = false;
+    this.tours.markSeen(this.currentTab);
     this.notifySafely();
   }
 
@@ -247,24 +181,23 @@ export class AiMusicViewModel extends BaseController {
     if (hasLyrics) this.lyricsController.text = initialLyrics;
     if (initialTab !== undefined && initialTab !== this.currentTab) {
       this.currentTab = initialTab;
-      this.updateCoachState();
+      this.tours.follow(initialTab);
     }
     this.notifySafely();
   }
 
   selectTab(tab: AiMusicTab): void {
     if (tab === this.currentTab) return;
-    this.deps.dismissKeyboard();
-    this.deps.track('featureFlowSelect');
+    this.ports.dismissKeyboard();
+    this.deps.analytics.track('featureFlowSelect');
     this.currentTab = tab;
-    this.updateCoachState();
+    this.tours.follow(tab);
     this.notifySafely();
   }
 
+  /** A tour pointing at the create button draws it enabled. */
   setActiveCoachStep(active: boolean): void {
-    if (this.createStepActive === active) return;
-    this.createStepActive = active;
-    this.notifySafely();
+    if (this.tours.setCreateStepActive(active)) this.notifySafely();
   }
 
   /** Whether the current tab has everything a song request needs. */
@@ -293,7 +226,7 @@ export class AiMusicViewModel extends BaseController {
   }
 
   get isCreateEnabled(): boolean {
-    return this.canGenerate || this.createStepActive;
+    return this.canGenerate || this.tours.createStepActive;
   }
 
   /** True when the first chosen style is one of the back end's styles; custom styles never publish. */
@@ -321,95 +254,27 @@ export class AiMusicViewModel extends BaseController {
 
   /** The generation flow; never throws to the screen. */
   async generate(): Promise<void> {
-    this.deps.dismissKeyboard();
+    this.ports.dismissKeyboard();
     // The guided tour draws the button enabled over empty inputs; a request still needs them.
     if (!this.canGenerate) return;
-    let open: boolean;
-    try {
-      open = await this.deps.ensureGenerationOpen();
-    } catch {
-      open = false;
-    }
-    if (!open || this.isDisposed) return;
-    const tab = this.currentTab;
-    const input = this.currentTabState;
-    const firstLanguage = input.languages[0]?.code ?? '';
-    this.deps.track('songGenerateClick', {
-      featureCategory: 'aiMusic',
-      featureType: tab,
-      moreGenre: input.styles.join(', '),
-      language: tab === 'uploadPhoto' ? firstLanguage : null,
-      vocalName: input.vocalLabel ?? null,
-    });
-    const answer = await this.send(tab, input);
-    if (!answer) return;
-    this.deps.cancelEngagementTimers();
-    this.deps.track('songGenerated', {
-      featureCategory: 'aiMusic',
-      featureType: tab,
-      moreGenre: input.styles.join(', '),
-      language: firstLanguage,
-      vocalName: input.vocalLabel ?? null,
-    });
-    this.deps.pendingSelection().pendingLibraryFilter = tab;
+    const sent = await this.deps.submission.submit(() => (this.isDisposed ? undefined : this.songForm()));
+    if (!sent) return;
     // The song is on its way: a tab built again starts empty.
     aiMusicDraft.clear();
     this.draftCleared = true;
-    this.deps.dismissKeyboard();
+    this.ports.dismissKeyboard();
     this.contextOrNavigatorContext()?.navigation.go(libraryMusicPath);
   }
 
-  /** A key of its own for each press of Create, so that a re-sent request never makes a second song. */
-  private newPressKey(): string {
-    const part = () => Math.floor(this.deps.random() * 36 ** 8).toString(36).padStart(8, '0');
-    return `press-${this.deps.now().toString(36)}-${part()}${part()}`;
-  }
-
-  private async send(tab: AiMusicTab, input: AiMusicTabInput): Promise<GenerationJobResponse | undefined> {
-    const canPublish = this.canPublish;
-    const pressKey = this.newPressKey();
-    const onRefused: RefusalHandler = (message) => this.deps.showRefusal(message);
-    try {
-      const common = {
-        instrumental: input.instrumental,
-        gender: input.instrumental || input.gender === undefined ? undefined : genderCode(input.gender, this.deps.random),
-        publishStatus: input.publish && canPublish,
-        lyricsShareStatus: input.lyricsShare && canPublish,
-        songShareStatus: input.songShare && canPublish,
-      };
-      const musicStyle = [...input.styles];
-      const lang = input.languages[0]?.code ?? '';
-      switch (tab) {
-        case 'prompt':
-          return await this.aiMusicRepository.generateFromPrompt(
-            { prompt: this.promptController.text.trim(), musicStyle, lang, ...common },
-            onRefused,
-            pressKey,
-          );
-        case 'myLyrics':
-          return await this.aiMusicRepository.generateFromLyrics(
-            {
-              lyrics: this.lyricsController.text.trim(),
-              title: this.titleController.text.trim(),
-              musicStyle,
-              lang,
-              ...common,
-            },
-            onRefused,
-            pressKey,
-          );
-        case 'uploadPhoto':
-          if (!input.photo) return undefined;
-          return await this.aiMusicRepository.generateFromPhoto(
-            { file: input.photo, lang, musicStyle, ...common },
-            onRefused,
-            pressKey,
-          );
-      }
-    } catch (error) {
-      console.log(`AiMusicViewModel: generation failed – ${String(error)}`);
-      return undefined;
-    }
+  private songForm(): AiMusicSongForm {
+    return {
+      tab: this.currentTab,
+      input: this.currentTabState,
+      prompt: this.promptController.text.trim(),
+      lyrics: this.lyricsController.text.trim(),
+      title: this.titleController.text.trim(),
+      canPublish: this.canPublish,
+    };
   }
 
   openMusicBox(context?: ScreenContext): void {
@@ -417,10 +282,10 @@ export class AiMusicViewModel extends BaseController {
   }
 
   private async runMusicBox(context?: ScreenContext): Promise<void> {
-    this.deps.dismissKeyboard();
-    this.deps.track('musicStyleClick');
+    this.ports.dismissKeyboard();
+    this.deps.analytics.track('musicStyleClick');
     const input = this.currentTabState;
-    const result = await this.deps.showMusicBox(input.styles.length > 0 ? [...input.styles] : undefined);
+    const result = await this.ports.showMusicBox(input.styles.length > 0 ? [...input.styles] : undefined);
     if (result === undefined || this.isDisposed) return;
     if (result.length === 0 || result[0] !== seeAllMarker) {
       input.styles = [...result];
@@ -454,22 +319,22 @@ export class AiMusicViewModel extends BaseController {
   }
 
   private async runVocalOptions(): Promise<void> {
-    this.deps.dismissKeyboard();
+    this.ports.dismissKeyboard();
     const input = this.currentTabState;
-    const result = await this.deps.showVocalOptions(input.gender, input.instrumental);
+    const result = await this.ports.showVocalOptions(input.gender, input.instrumental);
     if (!result || this.isDisposed) return;
-    const messages = this.deps.messages();
+    const messages = this.ports.messages();
     if (result.gender !== undefined) {
       input.gender = result.gender;
       input.instrumental = false;
       input.vocalLabel =
         result.gender === 'female' ? messages.femaleOption : result.gender === 'male' ? messages.maleOption : messages.randomOption;
-      this.deps.track('vocalGenderClick');
+      this.deps.analytics.track('vocalGenderClick');
     } else if (result.instrumental) {
       input.instrumental = true;
       input.gender = undefined;
       input.vocalLabel = messages.instrumentalLabel;
-      this.deps.track('instrumentalClick', { instrumentalMode: true });
+      this.deps.analytics.track('instrumentalClick', { instrumentalMode: true });
     }
     this.notifySafely();
   }
@@ -487,9 +352,9 @@ export class AiMusicViewModel extends BaseController {
   }
 
   private async runLanguagePicker(): Promise<void> {
-    this.deps.dismissKeyboard();
+    this.ports.dismissKeyboard();
     const input = this.currentTabState;
-    const language = await this.deps.showLanguageSheet();
+    const language = await this.ports.showLanguageSheet();
     if (this.isDisposed) return;
     if (language) input.languages = [language];
     this.notifySafely();
@@ -506,16 +371,16 @@ export class AiMusicViewModel extends BaseController {
   }
 
   private async runPickPhoto(): Promise<void> {
-    this.deps.track('uploadPhotoClick');
+    this.deps.analytics.track('uploadPhotoClick');
     const input = this.currentTabState;
-    const photo = await this.deps.pickPhoto();
+    const photo = await this.ports.pickPhoto();
     if (this.isDisposed) return;
     input.photo = photo;
     this.notifySafely();
   }
 
   deletePhoto(): void {
-    this.deps.track('deletePhotoClick');
+    this.deps.analytics.track('deletePhotoClick');
     this.currentTabState.photo = undefined;
     this.notifySafely();
   }
@@ -542,7 +407,7 @@ export class AiMusicViewModel extends BaseController {
 
   resetPrompt(): void {
     this.promptController.clear();
-    this.deps.track('resetClick');
+    this.deps.analytics.track('resetClick');
   }
 
   resetLyrics(): void {
@@ -551,7 +416,7 @@ export class AiMusicViewModel extends BaseController {
   }
 
   onTitleSubmitted(): void {
-    if (this.titleController.text.trim() !== '') this.deps.track('songNameEntered');
+    if (this.titleController.text.trim() !== '') this.deps.analytics.track('songNameEntered');
   }
 
   /** The Generate Lyrics button, through the option throttle. */
@@ -562,27 +427,16 @@ export class AiMusicViewModel extends BaseController {
 
   /** Asks the back end for lyrics, with the typed text as the idea unless it is a section tag. */
   async randomLyrics(): Promise<void> {
-    this.deps.track('randomLyricsClick');
+    this.deps.analytics.track('randomLyricsClick');
     const input = this.currentTabState;
     input.lyricsBusy = true;
     this.notifySafely();
     try {
-      const typed = this.lyricsController.text.trim();
-      const prompt = typed.startsWith('[') ? '' : typed;
-      const token = this.newCancelToken();
-      try {
-        const answer = await this.aiMusicRepository.generateLyrics(token, prompt === '' ? undefined : prompt);
-        if (this.isDisposed) return;
-        if (answer && answer.lyrics !== '') {
-          this.lyricsController.text = answer.lyrics.slice(0, musicCreationLimits.lyricsLength);
-          if (answer.title !== '') this.titleController.text = answer.title;
-        }
-      } catch (error) {
-        if (this.isDisposed) return;
-        const messages = this.deps.messages();
-        const own = error instanceof NetworkException ? error.message.trim() : '';
-        this.deps.showErrorDialog(messages.somethingWentWrong, own !== '' ? own : messages.pleaseTryAgainSentence);
-      }
+      await this.deps.lyrics.write(
+        { lyrics: this.lyricsController, title: this.titleController },
+        this.newCancelToken(),
+        () => this.isDisposed,
+      );
     } finally {
       input.lyricsBusy = false;
       this.notifySafely();
@@ -596,7 +450,7 @@ export class AiMusicViewModel extends BaseController {
       controller.dispose();
     }
     super.dispose();
-    this.coachStart.resolve();
+    this.tours.close();
   }
 
   private textControllers(): TextFieldController[] {

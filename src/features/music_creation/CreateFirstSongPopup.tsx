@@ -1,5 +1,6 @@
 import type { AnimationObject } from 'lottie-react-native';
 
+import { serviceLocator } from '@/core/locator/serviceLocator';
 import { MixpanelService } from '@/core/service/MixpanelService';
 import type { OverlayHandle } from '@/core/ui/overlay/overlayHost';
 import { useScale } from '@/core/ui/tokens/scale';
@@ -34,11 +35,11 @@ export function CreateFirstSongPopup({ handle }: { handle: OverlayHandle }) {
       body={t.firstSongTakesTenSeconds}
       action={t.createYourFirstSong}
       onClose={() => {
-        MixpanelService.instance.track('createFirstSongPopupClose');
+        serviceLocator.get(MixpanelService).track('createFirstSongPopupClose');
         handle.close();
       }}
       onAction={() => {
-        MixpanelService.instance.track('createFirstSongPopupContinue');
+        serviceLocator.get(MixpanelService).track('createFirstSongPopupContinue');
         navigateToAiMusicAfterFrame(handle);
       }}
     />

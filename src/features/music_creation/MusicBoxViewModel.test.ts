@@ -133,7 +133,7 @@ describe('StylesPickerViewModel', () => {
 describe('VocalOptionsViewModel', () => {
   it('keeps instrumental and a gender apart and logs each switch-on', () => {
     const events: string[] = [];
-    const model = new VocalOptionsViewModel((event) => events.push(event));
+    const model = new VocalOptionsViewModel({ track: (event) => void events.push(event) });
     model.setInitialValues('female', true);
     expect([model.instrumental, model.gender, model.canConfirm]).toEqual([true, undefined, true]);
     model.setInstrumental(false);

@@ -1,5 +1,6 @@
 import { Text } from 'react-native';
 
+import { serviceLocator } from '@/core/locator/serviceLocator';
 import { MixpanelService } from '@/core/service/MixpanelService';
 import type { OverlayHandle } from '@/core/ui/overlay/overlayHost';
 import { useScale } from '@/core/ui/tokens/scale';
@@ -29,7 +30,7 @@ export function NeedHelpPopup({ handle, onGuide }: { handle: OverlayHandle; onGu
       body={t.firstSongGuideOffer}
       action={t.showMeTheGuideAction}
       onClose={() => {
-        MixpanelService.instance.track('needhelpPopupClose');
+        serviceLocator.get(MixpanelService).track('needhelpPopupClose');
         handle.close();
       }}
       onAction={() => onGuide(handle)}

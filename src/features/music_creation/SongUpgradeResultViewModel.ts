@@ -1,9 +1,9 @@
 import { BaseController } from '@/core/controller/BaseController';
 import type { SongPlayerItem } from '@/core/data/SongPlayerItem';
-import { UserService } from '@/core/data/UserService';
+import type { UserService } from '@/core/data/UserService';
 import { nextFrame } from '@/core/frame/frameScheduler';
 import type { AudioPlayerService } from '@/core/service/AudioPlayerService';
-import { MixpanelService } from '@/core/service/MixpanelService';
+import type { MixpanelService } from '@/core/service/MixpanelService';
 import { PageController } from '@/core/ui/shared/PageController';
 import type { SongUpgradeRepository } from '@/features/music_creation/SongUpgradeRepository';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
@@ -27,20 +27,22 @@ import { libraryRouteForSong, studioEventProperties } from './studioEvents';
 
 export const upgradePage = 3;
 
+/** The app services the result screen reports to and refreshes. */
+export interface SongUpgradeResultServices {
+  analytics: Pick<MixpanelService, 'track'>;
+  user: Pick<UserService, 'refreshUser'>;
+}
+
 export interface SongUpgradeResultDeps {
-  track: (event: string, properties: Record<string, unknown>) => void;
   preferences: PreferencesPort;
   random: RandomInt;
-  refreshUser: () => Promise<void>;
   afterFrame: () => Promise<void>;
   showFailed: () => Promise<unknown>;
 }
 
 const defaultDeps = (): SongUpgradeResultDeps => ({
-  track: (event, properties) => MixpanelService.instance.track(event, properties),
   preferences,
   random: systemRandomInt,
-  refreshUser: () => UserService.instance.refreshUser({ force: true }),
   afterFrame: nextFrame,
   showFailed: showStudioUpgradeFailedDialog,
 });
@@ -62,6 +64,7 @@ export class SongUpgradeResultViewModel extends BaseController {
     readonly song: SongPlayerItem | undefined,
     readonly songUpgradeRepository: SongUpgradeRepository,
     readonly audioPlayerService: AudioPlayerService,
+    private readonly services: SongUpgradeResultServices,
     deps: Partial<SongUpgradeResultDeps> = {},
   ) {
     super();
@@ -69,7 +72,7 @@ export class SongUpgradeResultViewModel extends BaseController {
   }
 
   private track(event: string, song = this.song): void {
-    this.deps.track(event, { ...studioEventProperties(song), featureCategory: studioEventProperties(this.song).featureCategory });
+    this.services.analytics.track(event, { ...studioEventProperties(song), featureCategory: studioEventProperties(this.song).featureCategory });
   }
 
   override async onInit(): Promise<void> {
@@ -138,7 +141,7 @@ export class SongUpgradeResultViewModel extends BaseController {
       await this.deps.afterFrame();
       const answer = await this.songUpgradeRepository.upgradeSong(target.id);
       if (answer?.success) {
-        if (!target.isSonaviaPlus) await this.deps.refreshUser();
+        if (!target.isSonaviaPlus) await this.services.user.refreshUser({ force: true });
         const player = this.audioPlayerService;
         player.markStudioSourceConsumed(target.id);
         await player.stop();

@@ -1,19 +1,17 @@
 import { BaseController } from '@/core/controller/BaseController';
 import type { SongPlayerItem } from '@/core/data/SongPlayerItem';
 import type { AudioPlayerService } from '@/core/service/AudioPlayerService';
-import { MixpanelService } from '@/core/service/MixpanelService';
+import type { MixpanelService } from '@/core/service/MixpanelService';
 
 import { studioEventProperties } from './studioEvents';
 
 export const analysingMs = 4000;
 
 export interface SongUpgradeDeps {
-  track: (event: string, properties: Record<string, unknown>) => void;
   wait: (ms: number) => Promise<void>;
 }
 
 const defaultDeps = (): SongUpgradeDeps => ({
-  track: (event, properties) => MixpanelService.instance.track(event, properties),
   wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
 });
 
@@ -27,6 +25,7 @@ export class SongUpgradeViewModel extends BaseController {
     readonly upgradeInProgress: boolean,
     readonly song: SongPlayerItem | undefined,
     readonly audioPlayerService: AudioPlayerService,
+    private readonly analytics: Pick<MixpanelService, 'track'>,
     deps: Partial<SongUpgradeDeps> = {},
   ) {
     super();
@@ -34,7 +33,7 @@ export class SongUpgradeViewModel extends BaseController {
   }
 
   private track(event: string, properties = studioEventProperties(this.song)): void {
-    this.deps.track(event, properties);
+    this.analytics.track(event, properties);
   }
 
   override async onInit(): Promise<void> {

@@ -78,8 +78,7 @@ describe('SongUpgradeViewModel', () => {
     const player = fakePlayer(song);
     const events: string[] = [];
     let release: () => void = () => {};
-    const model = new SongUpgradeViewModel(false, song, player as unknown as AudioPlayerService, {
-      track: (event) => void events.push(event),
+    const model = new SongUpgradeViewModel(false, song, player as unknown as AudioPlayerService, { track: (event) => void events.push(event) }, {
       wait: () => new Promise<void>((resolve) => (release = resolve)),
     });
     const context = fakeContext();
@@ -142,11 +141,10 @@ describe('SongUpgradeResultViewModel', () => {
         return answer;
       }),
     };
-    const model = new SongUpgradeResultViewModel(song ?? undefined, repository as unknown as SongUpgradeRepository, player as unknown as AudioPlayerService, {
-      track: (event) => void events.push(event),
+    const services = { analytics: { track: (event: string) => void events.push(event) }, user: { refreshUser } };
+    const model = new SongUpgradeResultViewModel(song ?? undefined, repository as unknown as SongUpgradeRepository, player as unknown as AudioPlayerService, services, {
       preferences,
       random: () => random.shift() ?? 0,
-      refreshUser,
       afterFrame: async () => {},
       showFailed,
     });

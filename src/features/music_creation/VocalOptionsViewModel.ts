@@ -1,17 +1,15 @@
 import { BaseController } from '@/core/controller/BaseController';
-import { MixpanelService } from '@/core/service/MixpanelService';
+import type { MixpanelService } from '@/core/service/MixpanelService';
 
 import type { Gender } from './Gender';
 import type { VocalOptionsResult } from './VocalOptionsResult';
-
-type Track = (event: string, properties?: Record<string, unknown>) => void;
 
 /** The vocal options sheet: instrumental, or one vocal gender; the two exclude each other. */
 export class VocalOptionsViewModel extends BaseController {
   instrumental = false;
   gender: Gender | undefined = undefined;
 
-  constructor(private readonly track: Track = (event, properties) => MixpanelService.instance.track(event, properties)) {
+  constructor(private readonly analytics: Pick<MixpanelService, 'track'>) {
     super();
   }
 
@@ -25,7 +23,7 @@ export class VocalOptionsViewModel extends BaseController {
     this.instrumental = value;
     if (value) {
       this.gender = undefined;
-      this.track('instrumentalClick', { instrumentalMode: true });
+      this.analytics.track('instrumentalClick', { instrumentalMode: true });
     }
     this.notifySafely();
   }

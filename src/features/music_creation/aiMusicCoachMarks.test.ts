@@ -3,8 +3,11 @@ import { type StorageKey } from '@/core/data/StorageKeys';
 import { fakeApiClient, stylesAnswer } from '@/test-utils/fakeApiClient';
 
 import { aiMusicDraft } from './AiMusicDraft';
+import { AiMusicLyricsWriter } from './AiMusicLyricsWriter';
 import { AiMusicRepository } from './AiMusicRepository';
-import { AiMusicViewModel, coachStartDelayMs } from './AiMusicViewModel';
+import { AiMusicSubmission } from './AiMusicSubmission';
+import { AiMusicTours, coachStartDelayMs } from './AiMusicTours';
+import { AiMusicViewModel } from './AiMusicViewModel';
 import { PendingSelectionStore } from './PendingSelectionStore';
 import { aiMusicCoachStepsFor } from './useAiMusicCoachMarks';
 
@@ -13,15 +16,31 @@ function setup({ onboarding = false, stored = {} as Record<string, string> } = {
   const frames: (() => void)[] = [];
   const waits: number[] = [];
   const writes: StorageKey[] = [];
-  const model = new AiMusicViewModel(onboarding, new AiMusicRepository(api.client), new MusicStyleRepository(api.client), {
-    pendingSelection: () => new PendingSelectionStore(),
-    dismissKeyboard: () => {},
-    track: () => {},
-    afterFrame: (action) => void frames.push(action),
+  const repository = new AiMusicRepository(api.client);
+  const analytics = { track: () => {} };
+  const pendingSelection = new PendingSelectionStore();
+  const tours = new AiMusicTours({
+    storage: { read: async (key) => stored[key], write: async (key) => void writes.push(key) },
     wait: async (ms) => void waits.push(ms),
-    readFlag: async (key) => stored[key] === 'true',
-    writeFlag: async (key) => void writes.push(key),
   });
+  const model = new AiMusicViewModel(
+    onboarding,
+    {
+      musicStyleRepository: new MusicStyleRepository(api.client),
+      pendingSelection,
+      analytics,
+      tours,
+      lyrics: new AiMusicLyricsWriter({ repository }),
+      submission: new AiMusicSubmission({
+        repository,
+        settings: { checkGenerationEnabled: async () => true },
+        analytics,
+        pendingSelection,
+        cancelEngagementTimers: () => {},
+      }),
+    },
+    { dismissKeyboard: () => {}, afterFrame: (action) => void frames.push(action) },
+  );
   const runFrames = async () => {
     for (const frame of frames.splice(0)) frame();
     for (let i = 0; i < 20; i += 1) await Promise.resolve();
@@ -49,12 +68,12 @@ describe('the AI music tours', () => {
   ])('from onboarding %s the flags are read after %j ms', async (onboarding, waits) => {
     const { model, waits: waited, runFrames } = setup({ onboarding, stored: { hasSeenAiMusicCoachMarkPrompt: 'true' } });
     await model.ensureInitialized();
-    expect(model.coachStartDone).toBe(false);
+    expect(model.tours.startDone).toBe(false);
     await runFrames();
     expect(waited).toEqual(waits);
-    expect([model.coachStartDone, model.coachDue, model.coachSeen]).toEqual([true, false, { prompt: true, myLyrics: false, uploadPhoto: false }]);
+    expect([model.tours.startDone, model.tours.due, model.tours.seen]).toEqual([true, false, { prompt: true, myLyrics: false, uploadPhoto: false }]);
     model.selectTab('myLyrics');
-    expect([model.coachVariant, model.coachDue]).toEqual(['myLyrics', true]);
+    expect([model.tours.variant, model.tours.due]).toEqual(['myLyrics', true]);
   });
 
   it('a finished or skipped tour marks only the current tab', async () => {
@@ -64,10 +83,10 @@ describe('the AI music tours', () => {
     model.selectTab('myLyrics');
     model.markCoachMarkSeen();
     expect(writes).toEqual(['hasSeenAiMusicCoachMarkMyLyrics']);
-    expect(model.coachSeen).toEqual({ prompt: false, myLyrics: true, uploadPhoto: false });
-    expect(model.coachDue).toBe(false);
+    expect(model.tours.seen).toEqual({ prompt: false, myLyrics: true, uploadPhoto: false });
+    expect(model.tours.due).toBe(false);
     model.selectTab('prompt');
-    expect(model.coachDue).toBe(true);
+    expect(model.tours.due).toBe(true);
   });
 
   it('the create step draws the create button enabled over empty inputs, and only then', async () => {

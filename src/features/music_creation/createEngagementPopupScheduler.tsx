@@ -1,4 +1,5 @@
 import { UserService } from '@/core/data/UserService';
+import { serviceLocator } from '@/core/locator/serviceLocator';
 import { navigatorContext } from '@/core/routes/navigatorContext';
 import { routeObserver } from '@/core/routes/routeObserver';
 import { MixpanelService } from '@/core/service/MixpanelService';
@@ -13,13 +14,15 @@ import { NeedHelpPopup } from './NeedHelpPopup';
 
 /** The app's scheduler over its own services, with the popups and the tutorial as dialogs the barrier does not close. */
 export function createEngagementPopupScheduler(): EngagementPopupScheduler {
+  const user = serviceLocator.get(UserService);
+  const analytics = serviceLocator.get(MixpanelService);
   return new EngagementPopupScheduler({
     preferences,
-    hasAlreadySong: () => UserService.instance.hasAlreadySong,
-    gate: CoachMarkGate.instance,
+    hasAlreadySong: () => user.hasAlreadySong,
+    gate: serviceLocator.get(CoachMarkGate),
     hasNavigatorContext: () => navigatorContext() !== undefined,
     currentLocation: () => routeObserver.current,
-    track: (event) => MixpanelService.instance.track(event),
+    track: (event) => analytics.track(event),
     showCreateFirstSong: () =>
       void showAppDialog((handle) => <CreateFirstSongPopup handle={handle} />, {
         barrierDismissible: false,

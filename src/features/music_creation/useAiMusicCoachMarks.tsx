@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 
 import { UserService } from '@/core/data/UserService';
 import { frameScheduler } from '@/core/frame/frameScheduler';
+import { serviceLocator } from '@/core/locator/serviceLocator';
 import type { Insets } from '@/core/ui/coach/AnchoredOverlay';
 import { CoachBubble } from '@/core/ui/coach/CoachBubble';
 import type { CoachBubbleTailAlignment } from '@/core/ui/coach/CoachBubbleTailPainter';
@@ -11,10 +12,9 @@ import type { CoachScroller } from '@/core/ui/coach/createCoachScroller';
 import { type AppLocalizations, l10n } from '@/l10n/AppLocalizations';
 
 import type { AiMusicTab } from './AiMusicTab';
+import type { AiMusicAnchorName as AnchorName } from './AiMusicTours';
 import type { AiMusicViewModel } from './AiMusicViewModel';
 import { musicCreationTheme as theme } from './musicCreationTheme';
-
-type AnchorName = keyof AiMusicViewModel['coachKeys'];
 
 /** One target of the tours: its anchor, bubble and the tours it belongs to. */
 export interface AiMusicCoachStep {
@@ -71,7 +71,7 @@ export function useAiMusicCoachMarks(model: AiMusicViewModel, scroller: CoachScr
         model.selectTab(step.tab);
         await wait(theme.durations.coachTabSwitch);
       }
-      if (mounted && step?.scrollTo) await scroller.ensureVisible(model.coachKeys[step.scrollTo]);
+      if (mounted && step?.scrollTo) await scroller.ensureVisible(model.tours.anchors[step.scrollTo]);
     };
 
     const onDone = () => {
@@ -82,16 +82,16 @@ export function useAiMusicCoachMarks(model: AiMusicViewModel, scroller: CoachScr
 
     const schedule = async () => {
       // The tour decides on the stored flags, which the screen's start reads after its first paint.
-      await model.whenCoachStartDone();
-      if (!mounted || !model.coachDue || tourScheduled || tutorial.tourRunning) return;
-      if (UserService.instance.hasAlreadySong) return;
+      await model.tours.whenStartDone();
+      if (!mounted || !model.tours.due || tourScheduled || tutorial.tourRunning) return;
+      if (serviceLocator.get(UserService).hasAlreadySong) return;
       tourScheduled = true;
       await wait(theme.durations.coachDelay);
       if (!mounted) return;
       const t = l10n();
-      const variant = model.coachVariant;
+      const variant = model.tours.variant;
       const targets = aiMusicCoachStepsFor(variant).map((step): CoachMarkTargetSpec => {
-        const key = model.coachKeys[step.anchor];
+        const key = model.tours.anchors[step.anchor];
         return {
           identify: step.identify,
           keyTarget: key,
@@ -118,7 +118,7 @@ export function useAiMusicCoachMarks(model: AiMusicViewModel, scroller: CoachScr
         lastTab = model.currentTab;
         tourScheduled = false;
       }
-      if (model.coachDue) frameScheduler.addPostFrameCallback(() => void schedule());
+      if (model.tours.due) frameScheduler.addPostFrameCallback(() => void schedule());
     };
 
     const unsubscribe = model.subscribe(onChanged);

@@ -2,6 +2,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { frameScheduler } from '@/core/frame/frameScheduler';
+import { serviceLocator } from '@/core/locator/serviceLocator';
 import { MixpanelService } from '@/core/service/MixpanelService';
 import { GlassCloseButton } from '@/core/ui/buttons/GlassCloseButton';
 import type { OverlayHandle } from '@/core/ui/overlay/overlayHost';
@@ -32,7 +33,7 @@ export interface FirstSongTutorialViewProps {
 }
 
 /** The six-page first-song tutorial; its last page's button closes it and opens the AI music tab. */
-export function FirstSongTutorialView({ handle, track = (event) => MixpanelService.instance.track(event) }: FirstSongTutorialViewProps) {
+export function FirstSongTutorialView({ handle, track = (event) => serviceLocator.get(MixpanelService).track(event) }: FirstSongTutorialViewProps) {
   const t = useL10n();
   const s = useScale();
   const controller = useMemo(() => new PageController(0), []);

@@ -29,17 +29,17 @@ function controllerWith(options: { cached?: CacheObject; fails?: boolean; downlo
   const lines: string[] = [];
   let stored = options.cached;
   const made: ReturnType<typeof fakePlayer>[] = [];
-  const controller = new OnboardingVideoController({
+  const cache = {
+    cachedObject: async () => stored,
+    getSingleFile: async () => {
+      await options.download;
+      if (options.fails) throw new Error('network down');
+      stored ??= { key: address, url: address, relativePath: 'v.mp4', validTill: Date.UTC(2027, 0, 25), length: 3_460_000, touched: 0 };
+      return 'file:///cache/v.mp4';
+    },
+  };
+  const controller = new OnboardingVideoController(cache, {
     videoUrl: () => address,
-    cache: () => ({
-      cachedObject: async () => stored,
-      getSingleFile: async () => {
-        await options.download;
-        if (options.fails) throw new Error('network down');
-        stored ??= { key: address, url: address, relativePath: 'v.mp4', validTill: Date.UTC(2027, 0, 25), length: 3_460_000, touched: 0 };
-        return 'file:///cache/v.mp4';
-      },
-    }),
     createPlayer: async () => {
       const next = fakePlayer();
       made.push(next);

@@ -1,5 +1,6 @@
 import { BaseController } from '@/core/controller/BaseController';
-import { ImageCacheManager } from '@/core/data/mediaCache/ImageCacheManager';
+import type { ImageCacheManager } from '@/core/data/mediaCache/ImageCacheManager';
+import { serviceLocator } from '@/core/locator/serviceLocator';
 import { appConfig } from '@/platform/config/appConfig';
 import type { CacheObject } from '@/platform/mediaCache/types';
 import { videoPlayerPort, waitForPlayerReady } from '@/platform/videoPlayer';
@@ -15,9 +16,11 @@ export function onboardingVideoUrl(): string {
 /** The player part the controller sets up; the real one is expo-video's. */
 export type OnboardingPlayer = Pick<AppVideoPlayer, 'muted' | 'volume' | 'loop' | 'audioMixingMode' | 'play' | 'release' | 'status' | 'addListener'>;
 
+/** The media cache part the controller reads and fills. */
+export type OnboardingVideoCache = Pick<ImageCacheManager, 'cachedObject' | 'getSingleFile'>;
+
 export interface OnboardingVideoDeps {
   videoUrl: () => string;
-  cache: () => Pick<ImageCacheManager, 'cachedObject' | 'getSingleFile'>;
   createPlayer: (uri: string) => Promise<OnboardingPlayer>;
   /** Resolves when the player has loaded its file. */
   whenReady: (player: OnboardingPlayer) => Promise<void>;
@@ -27,7 +30,6 @@ export interface OnboardingVideoDeps {
 function defaultDeps(): OnboardingVideoDeps {
   return {
     videoUrl: onboardingVideoUrl,
-    cache: () => ImageCacheManager.instance,
     createPlayer: (uri) => videoPlayerPort.createPlayer(uri),
     whenReady: (player) => waitForPlayerReady(player),
     log: (line) => console.log(line),
@@ -39,16 +41,25 @@ export function mebibytes(bytes: number): string {
   return (bytes / 1048576).toFixed(1);
 }
 
-/** One muted, looping player of the onboarding video for the whole app, made from the cached file. */
+/**
+ * One muted, looping player of the onboarding video for the whole app, made from the cached file. Its
+ * listeners hear when the preparation has a player (or lost it); `loading` tells a preparation is under way.
+ */
 export class OnboardingVideoController extends BaseController {
-  static readonly instance = new OnboardingVideoController();
+  /** Until every caller takes it from the locator. */
+  static get instance(): OnboardingVideoController {
+    return serviceLocator.get(OnboardingVideoController);
+  }
 
   player: OnboardingPlayer | undefined = undefined;
   url: string | undefined = undefined;
   loading = false;
   private readonly deps: OnboardingVideoDeps;
 
-  constructor(deps: Partial<OnboardingVideoDeps> = {}) {
+  constructor(
+    private readonly cache: OnboardingVideoCache,
+    deps: Partial<OnboardingVideoDeps> = {},
+  ) {
     super();
     this.deps = { ...defaultDeps(), ...deps };
   }
@@ -70,7 +81,7 @@ export class OnboardingVideoController extends BaseController {
     }
     let made: OnboardingPlayer | undefined;
     try {
-      const cache = this.deps.cache();
+      const cache = this.cache;
       const cached = await cache.cachedObject(address);
       if (!cached) log(`[VideoCache] MISS - downloading: ${address}`);
       else {

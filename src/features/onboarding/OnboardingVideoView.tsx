@@ -1,6 +1,7 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { serviceLocator } from '@/core/locator/serviceLocator';
 import { colors, withOpacity } from '@/core/ui/tokens/colors';
 import { OnboardingVideoController } from '@/features/onboarding/OnboardingVideoController';
 import { onboardingVideoTokens } from '@/features/onboarding/onboardingVideoTokens';
@@ -15,7 +16,7 @@ function startSafely(player: { play(): void }): void {
 }
 
 /** The looping, silent onboarding video under a light veil; a dark area until it is ready. */
-export function OnboardingVideoView({ controller = OnboardingVideoController.instance }: { controller?: OnboardingVideoController }) {
+export function OnboardingVideoView({ controller = serviceLocator.get(OnboardingVideoController) }: { controller?: OnboardingVideoController }) {
   useSyncExternalStore(controller.subscribe, controller.getVersion, controller.getVersion);
   const [shown, setShown] = useState(false);
   const player = controller.player;

@@ -20,7 +20,7 @@ function onboarding(options: { writeFails?: boolean; writeMs?: number } = {}) {
         stored.push(`${key}=${value}`);
       },
     },
-    track: (event, properties) => void events.push(properties ? [event, properties] : [event]),
+    analytics: { track: (event, properties) => void events.push(properties ? [event, properties] : [event]) },
   });
   model.pageController.attach({ animateTo: (index, durationMs) => void moves.push([index, durationMs]) });
   model.attachContext(context);

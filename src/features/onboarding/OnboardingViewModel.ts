@@ -1,8 +1,8 @@
 import { BaseController } from '@/core/controller/BaseController';
 import type { ScreenContext } from '@/core/controller/ScreenContext';
-import { SecureStorageService } from '@/core/data/SecureStorageService';
+import type { SecureStorageService } from '@/core/data/SecureStorageService';
 import { StorageKeys } from '@/core/data/StorageKeys';
-import { MixpanelService } from '@/core/service/MixpanelService';
+import type { MixpanelService } from '@/core/service/MixpanelService';
 import { PageController } from '@/core/ui/shared/PageController';
 import { curves } from '@/core/ui/tokens/motion';
 
@@ -12,14 +12,7 @@ export const onboardingNextMs = 350;
 
 export interface OnboardingDeps {
   storage: Pick<SecureStorageService, 'write'>;
-  track: (event: string, properties?: Record<string, unknown>) => void;
-}
-
-function defaultDeps(): OnboardingDeps {
-  return {
-    storage: SecureStorageService.instance,
-    track: (event, properties) => MixpanelService.instance.track(event, properties),
-  };
+  analytics: Pick<MixpanelService, 'track'>;
 }
 
 /** The onboarding pages' controller: page changes, "Next", and the finish that leads to the AI music tab. */
@@ -27,18 +20,15 @@ export class OnboardingViewModel extends BaseController {
   currentPage = 0;
   readonly pageController = new PageController(0);
   private finishing = false;
-  private readonly deps: OnboardingDeps;
-
-  constructor(deps: Partial<OnboardingDeps> = {}) {
+  constructor(private readonly deps: OnboardingDeps) {
     super();
-    this.deps = { ...defaultDeps(), ...deps };
   }
 
   onPageChanged(index: number): void {
     if (index === this.currentPage) return;
     this.currentPage = index;
     this.notifySafely();
-    this.deps.track('onbView', { pageCount: index + 1 });
+    this.deps.analytics.track('onbView', { pageCount: index + 1 });
   }
 
   async next(context: ScreenContext | undefined = this.context): Promise<void> {
@@ -53,7 +43,7 @@ export class OnboardingViewModel extends BaseController {
   async finish(context: ScreenContext | undefined = this.context): Promise<void> {
     if (this.finishing) return;
     this.finishing = true;
-    this.deps.track('onbComplete');
+    this.deps.analytics.track('onbComplete');
     try {
       await this.deps.storage.write(StorageKeys.hasSeenOnboarding, 'true');
     } catch (error) {

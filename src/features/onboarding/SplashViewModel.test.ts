@@ -1,6 +1,6 @@
 import type { ScreenContext } from '@/core/controller/ScreenContext';
 import { SecureStorageService } from '@/core/data/SecureStorageService';
-import { type SplashSteps,SplashViewModel } from '@/features/onboarding/SplashViewModel';
+import { type SplashServices, SplashViewModel } from '@/features/onboarding/SplashViewModel';
 import { createFakeSecureStore } from '@/platform/secureStore/fake';
 
 function splashWith(options: { userStartMs?: number; onboarding?: string; slowFlag?: boolean; authUserId?: string } = {}) {
@@ -8,22 +8,26 @@ function splashWith(options: { userStartMs?: number; onboarding?: string; slowFl
   const store = createFakeSecureStore(options.onboarding === undefined ? {} : { hasSeenOnboarding: options.onboarding });
   if (options.slowFlag) store.delayNext('get', 10_000);
   const went: string[] = [];
-  const steps: Partial<SplashSteps> = {
-    initializeUser: async () => {
-      order.push('user');
-      await new Promise((resolve) => setTimeout(resolve, options.userStartMs ?? 0));
+  const services: SplashServices = {
+    user: {
+      initialize: async () => {
+        order.push('user');
+        await new Promise((resolve) => setTimeout(resolve, options.userStartMs ?? 0));
+      },
+      checkSuspended: async () => void order.push('suspended'),
     },
-    fetchSettings: async () => void order.push('settings'),
+    settings: { fetchSettings: async () => void order.push('settings'), settings: undefined },
+    updatePrompt: { show: async () => {} },
+    storage: new SecureStorageService(store),
+    deepLinks: { markReady: () => void order.push(`deepLinks after ${went.join(',')}`) },
+    leaderboardNotifications: { drain: async () => void order.push('drain') },
+    startEngagementPopups: () => void order.push('popups'),
+  };
+  const controller = new SplashViewModel(services, {
     checkForUpdate: async () => void order.push('update'),
     authUserId: async () => options.authUserId ?? '',
-    startEngagementPopups: () => void order.push('popups'),
-    checkSuspended: async () => void order.push('suspended'),
-    storage: new SecureStorageService(store),
-    markDeepLinksReady: () => void order.push(`deepLinks after ${went.join(',')}`),
-    drainLeaderboardQueue: () => void order.push('drain'),
     now: () => Date.now(),
-  };
-  const controller = new SplashViewModel(steps);
+  });
   const context: ScreenContext = {
     mounted: true,
     routePath: '/splash',

@@ -1,13 +1,13 @@
 import { BaseController } from '@/core/controller/BaseController';
-import { checkAccountSuspendedOnStart } from '@/core/data/checkAccountSuspendedOnStart';
-import { SecureStorageService } from '@/core/data/SecureStorageService';
-import { SettingsService } from '@/core/data/SettingsService';
+import type { SecureStorageService } from '@/core/data/SecureStorageService';
+import type { SettingsService } from '@/core/data/SettingsService';
 import { StorageKeys } from '@/core/data/StorageKeys';
-import { UserService } from '@/core/data/UserService';
+import type { UserService } from '@/core/data/UserService';
 import { frameScheduler } from '@/core/frame/frameScheduler';
-import { DeepLinkService } from '@/core/service/DeepLinkService';
-import { LeaderboardNotificationService } from '@/core/service/LeaderboardNotificationService';
+import type { DeepLinkService } from '@/core/service/DeepLinkService';
+import type { LeaderboardNotificationService } from '@/core/service/LeaderboardNotificationService';
 import { checkForUpdateOnStart } from '@/features/onboarding/checkForUpdateOnStart';
+import type { UpdatePromptController } from '@/features/settings/UpdatePromptController';
 import { cloudPlatform } from '@/platform/cloudPlatform';
 
 /** The splash is shown at least this long, counted from before the user start-up. */
@@ -15,35 +15,30 @@ export const minimumSplashMs = 3000;
 /** A slower read of the onboarding flag counts as seen. */
 export const onboardingFlagLimitMs = 3000;
 
+/** The app services the start sequence runs. */
+export interface SplashServices {
+  user: Pick<UserService, 'initialize' | 'checkSuspended'>;
+  settings: Pick<SettingsService, 'fetchSettings' | 'settings'>;
+  updatePrompt: Pick<UpdatePromptController, 'show'>;
+  storage: Pick<SecureStorageService, 'readWithin'>;
+  deepLinks: Pick<DeepLinkService, 'markReady'>;
+  leaderboardNotifications: Pick<LeaderboardNotificationService, 'drain'>;
+  /** Starts the first-song popups; their code loads then, not with the splash. */
+  startEngagementPopups: () => void;
+}
+
 export interface SplashSteps {
-  initializeUser: () => Promise<unknown>;
-  fetchSettings: () => Promise<void>;
   checkForUpdate: () => Promise<void>;
   /** The cloud platform's current authentication user id; "" when there is none. */
   authUserId: () => Promise<string>;
-  startEngagementPopups: () => void;
-  checkSuspended: () => Promise<void>;
-  storage: SecureStorageService;
-  markDeepLinksReady: () => void;
-  drainLeaderboardQueue: () => void;
   now: () => number;
 }
 
-function defaultSteps(): SplashSteps {
+function defaultSteps(services: SplashServices): SplashSteps {
   return {
-    initializeUser: () => UserService.instance.initialize(),
-    fetchSettings: () => SettingsService.instance.fetchSettings(),
-    checkForUpdate: () => checkForUpdateOnStart(),
+    checkForUpdate: () =>
+      checkForUpdateOnStart(() => services.settings.settings?.minAndroidVersion ?? '', { prompt: services.updatePrompt }),
     authUserId: () => cloudPlatform.anonymousUserId(),
-    // The popups' code loads when they start, not with the splash.
-    startEngagementPopups: () =>
-      void import('@/features/music_creation/createEngagementPopupScheduler')
-        .then((popups) => popups.appEngagementPopupScheduler().start())
-        .catch((error: unknown) => console.log(`Splash: the first-song popups did not load – ${String(error)}`)),
-    checkSuspended: checkAccountSuspendedOnStart,
-    storage: SecureStorageService.instance,
-    markDeepLinksReady: () => DeepLinkService.instance.markReady(),
-    drainLeaderboardQueue: () => void LeaderboardNotificationService.instance.drain(),
     now: Date.now,
   };
 }
@@ -66,27 +61,30 @@ export class SplashViewModel extends BaseController {
 
   private readonly steps: SplashSteps;
 
-  constructor(steps: Partial<SplashSteps> = {}) {
+  constructor(
+    private readonly services: SplashServices,
+    steps: Partial<SplashSteps> = {},
+  ) {
     super();
-    this.steps = { ...defaultSteps(), ...steps };
+    this.steps = { ...defaultSteps(services), ...steps };
   }
 
   override async onInit(): Promise<void> {
-    const steps = this.steps;
+    const { services, steps } = this;
     const started = steps.now();
-    await steps.initializeUser();
+    await services.user.initialize();
     const elapsed = steps.now() - started;
     if (elapsed < minimumSplashMs) await sleep(minimumSplashMs - elapsed);
-    await steps.fetchSettings();
+    await services.settings.fetchSettings();
     await steps.checkForUpdate();
     // A device that carries an earlier authentication user gets no first-song popups.
-    if ((await readAuthUserId(steps)) === '') steps.startEngagementPopups();
-    await steps.checkSuspended();
-    const seen = await steps.storage.readWithin(StorageKeys.hasSeenOnboarding, onboardingFlagLimitMs);
+    if ((await readAuthUserId(steps)) === '') services.startEngagementPopups();
+    await services.user.checkSuspended();
+    const seen = await services.storage.readWithin(StorageKeys.hasSeenOnboarding, onboardingFlagLimitMs);
     const seenOnboarding = seen.status === 'timedOut' || (seen.status === 'found' && seen.value === 'true');
     this.nextLocation = seenOnboarding ? '/ai_music' : '/onboarding';
     this.contextOrNavigatorContext()?.navigation.go(this.nextLocation);
-    steps.markDeepLinksReady();
-    frameScheduler.addPostFrameCallback(() => steps.drainLeaderboardQueue());
+    services.deepLinks.markReady();
+    frameScheduler.addPostFrameCallback(() => void services.leaderboardNotifications.drain());
   }
 }

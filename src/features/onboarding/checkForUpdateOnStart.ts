@@ -1,6 +1,5 @@
-import { SettingsService } from '@/core/data/SettingsService';
 import { compareAppVersions } from '@/features/settings/compareAppVersions';
-import { UpdatePromptController } from '@/features/settings/UpdatePromptController';
+import type { UpdatePromptController } from '@/features/settings/UpdatePromptController';
 import { type UpdateType, updateTypeText } from '@/features/settings/UpdateType';
 import { deviceInfo } from '@/platform/deviceInfo';
 
@@ -10,16 +9,17 @@ export interface UpdateCheckDeps {
   log: (line: string) => void;
 }
 
-function defaultDeps(): UpdateCheckDeps {
-  return {
-    installedVersion: () => deviceInfo.appVersion(),
-    prompt: UpdatePromptController.instance,
-    log: (line) => console.log(line),
-  };
-}
+const defaultDeps: Omit<UpdateCheckDeps, 'prompt'> = {
+  installedVersion: () => deviceInfo.appVersion(),
+  log: (line) => console.log(line),
+};
 
 /** Compares the installed version with the minimum and waits while the update dialog is up; a forced one never ends. */
-export async function checkForAppUpdate(minimum: string, deps: UpdateCheckDeps = defaultDeps()): Promise<UpdateType> {
+export async function checkForAppUpdate(
+  minimum: string,
+  given: Pick<UpdateCheckDeps, 'prompt'> & Partial<UpdateCheckDeps>,
+): Promise<UpdateType> {
+  const deps: UpdateCheckDeps = { ...defaultDeps, ...given };
   const installed = deps.installedVersion();
   // A build that cannot tell its own version is not locked out of the app.
   if (installed.trim() === '') return 'none';
@@ -34,8 +34,8 @@ export async function checkForAppUpdate(minimum: string, deps: UpdateCheckDeps =
 
 /** The splash's check against the remote minimum version; nothing to do when that setting is empty. */
 export async function checkForUpdateOnStart(
-  minimum: () => string = () => SettingsService.instance.settings?.minAndroidVersion ?? '',
-  deps?: UpdateCheckDeps,
+  minimum: () => string,
+  deps: Pick<UpdateCheckDeps, 'prompt'> & Partial<UpdateCheckDeps>,
 ): Promise<void> {
   const wanted = minimum();
   if (wanted.trim() === '') return;

@@ -1,8 +1,13 @@
+import { serviceLocator } from '@/core/locator/serviceLocator';
+
 const limit = 200;
 
 /** The highest play count seen in this run for each song, oldest first, at most 200 songs. */
 export class PlayCountCache {
-  static readonly instance = new PlayCountCache();
+  /** Until every caller takes it from the locator. */
+  static get instance(): PlayCountCache {
+    return serviceLocator.get(PlayCountCache);
+  }
 
   private readonly counts = new Map<string, number>();
 

@@ -5,7 +5,7 @@ import { AudioPlayerService } from '@/core/service/AudioPlayerService';
 import { formatCertificateDate, regionOfLocale } from '@/features/playback/certificateFacts';
 import { a4Page, buildCertificatePdf, fitOnPage } from '@/features/playback/certificatePdf';
 import type { ProofOfCreationRepository } from '@/features/playback/ProofOfCreationRepository';
-import { type ProofOfCreationDeps,ProofOfCreationViewModel } from '@/features/playback/ProofOfCreationViewModel';
+import { type ProofOfCreationDeps, type ProofOfCreationServices, ProofOfCreationViewModel } from '@/features/playback/ProofOfCreationViewModel';
 import { appEn } from '@/l10n/app_en';
 import { FakeAudioPlayer } from '@/platform/audioPlayer/fake';
 import { createFakeClipboard } from '@/platform/clipboard/fake';
@@ -33,7 +33,7 @@ function setup(options: { unlock?: boolean; updateName?: () => Promise<void>; re
   const documents = createFakeDocuments(options.folder);
   const gallery = createFakeGallery();
   const toasts: string[] = [];
-  const deps: Partial<ProofOfCreationDeps> = {
+  const deps: ProofOfCreationServices & Partial<ProofOfCreationDeps> = {
     user,
     capture: createFakeViewCapture(png),
     tempFiles: createFakeTempFiles(),

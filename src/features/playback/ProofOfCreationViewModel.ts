@@ -1,11 +1,10 @@
 import { BaseController } from '@/core/controller/BaseController';
 import type { ScreenContext } from '@/core/controller/ScreenContext';
 import type { SongPlayerItem } from '@/core/data/SongPlayerItem';
-import { UserService } from '@/core/data/UserService';
-import { serviceLocator } from '@/core/locator/serviceLocator';
+import type { UserService } from '@/core/data/UserService';
 import { navigatorContext } from '@/core/routes/navigatorContext';
 import type { AudioPlayerService } from '@/core/service/AudioPlayerService';
-import { ShareService } from '@/core/service/ShareService';
+import type { ShareService } from '@/core/service/ShareService';
 import { showConfirmDialog } from '@/core/ui/dialogs/showConfirmDialog';
 import { showToast } from '@/core/ui/toast/showToast';
 import { Debouncer } from '@/core/util/Debouncer';
@@ -15,7 +14,6 @@ import type { ProofOfCreationRepository } from '@/features/playback/ProofOfCreat
 import type { VideoPromoScenario } from '@/features/video/VideoPromoScenario';
 import { VideoPromoSheet } from '@/features/video/VideoPromoSheet';
 import { type AppLocalizations, l10n } from '@/l10n/AppLocalizations';
-import { LanguageController } from '@/l10n/LanguageController';
 import { appPlatform } from '@/platform/appPlatform';
 import { clipboard } from '@/platform/clipboard';
 import type { ClipboardPort } from '@/platform/clipboard/types';
@@ -53,21 +51,21 @@ export interface ProofOfCreationDeps {
   now: () => Date;
 }
 
-function defaultDeps(): ProofOfCreationDeps {
+/** What the certificate takes from the app's services; its row supplies them. */
+export type ProofOfCreationServices = Pick<ProofOfCreationDeps, 'user' | 'share' | 'localeTag'>;
+
+function ownDeps(): Omit<ProofOfCreationDeps, keyof ProofOfCreationServices> {
   return {
-    user: UserService.instance,
     capture: viewCapture,
     tempFiles,
     documents,
     gallery,
     clipboard,
-    share: () => ShareService.instance,
     toast: (message) => showToast(message),
     showGalleryAccessDialog: (title, message) => showConfirmDialog({ title, message }),
     promo: (scenario, onCta) => VideoPromoSheet.show(scenario, onCta),
     navigator: navigatorContext,
     messages: l10n,
-    localeTag: () => (serviceLocator.isRegistered(LanguageController) ? serviceLocator.get(LanguageController).localeTag : 'en'),
     platformLocale: () => preferredLocaleTag() ?? 'en',
     platformName: appPlatform.name,
     now: () => new Date(),
@@ -101,10 +99,10 @@ export class ProofOfCreationViewModel extends BaseController {
     readonly song: SongPlayerItem | undefined,
     readonly proofOfCreationRepository: ProofOfCreationRepository,
     readonly audioPlayerService: AudioPlayerService,
-    deps: Partial<ProofOfCreationDeps> = {},
+    deps: ProofOfCreationServices & Partial<ProofOfCreationDeps>,
   ) {
     super();
-    this.deps = { ...defaultDeps(), ...deps };
+    this.deps = { ...ownDeps(), ...deps };
     this.songId = song?.id ?? '';
     this.songTitle = song?.title ?? '';
     this.creationDate = formatCertificateDate(song?.createdAt ?? this.deps.now(), this.deps.localeTag());

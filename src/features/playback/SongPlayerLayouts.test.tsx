@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import type { FavoriteRequests } from '@/core/data/FavoriteChange';
 import type { SongLeaderboardRepository } from '@/core/data/SongLeaderboardRepository';
 import type { SongPlayerItem } from '@/core/data/SongPlayerItem';
 import { SharedEventHub } from '@/core/events/SharedEventHub';
 import { AudioPlayerService } from '@/core/service/AudioPlayerService';
-import type { ExploreRepository } from '@/features/explore/ExploreRepository';
 import type { SongLikesRepository } from '@/features/playback/SongLikesRepository';
 import type { SongPlayerArgs } from '@/features/playback/SongPlayerArgs';
 import { SongPlayerLibraryLayout } from '@/features/playback/SongPlayerLibraryLayout';
@@ -32,7 +32,7 @@ async function show(
   });
   audio.setQueue(options.queue ?? [song], song);
   await audio.playSong(song);
-  const hub = new SharedEventHub({ loadFavoriteVideoIds: async () => {} } as unknown as ExploreRepository);
+  const hub = new SharedEventHub({ loadFavoriteVideoIds: async () => {} } as unknown as FavoriteRequests);
   const viewModel = new SongPlayerViewModel(
     audio,
     {} as SongLikesRepository,
@@ -42,6 +42,7 @@ async function show(
       settings: { fetchSettings: async () => {}, settings: options.settings as never },
       track: () => {},
       promo: { shouldShow: async () => false, show: async () => {} },
+      share: () => ({ share: async () => ({ status: 'success', raw: '' }) }),
     },
   );
   viewModel.initialise(options.args);

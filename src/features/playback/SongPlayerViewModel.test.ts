@@ -1,9 +1,9 @@
 import type { ScreenContext } from '@/core/controller/ScreenContext';
+import type { FavoriteRequests } from '@/core/data/FavoriteChange';
 import type { SongLeaderboardRepository } from '@/core/data/SongLeaderboardRepository';
 import type { SongPlayerItem } from '@/core/data/SongPlayerItem';
 import { SharedEventHub } from '@/core/events/SharedEventHub';
 import { AudioPlayerService } from '@/core/service/AudioPlayerService';
-import type { ExploreRepository } from '@/features/explore/ExploreRepository';
 import type { SongLikesRepository } from '@/features/playback/SongLikesRepository';
 import type { SongPlayerArgs } from '@/features/playback/SongPlayerArgs';
 import { SongPlayerViewModel, type SongPlayerViewModelDeps } from '@/features/playback/SongPlayerViewModel';
@@ -33,7 +33,7 @@ async function setup(song: SongPlayerItem, args?: SongPlayerArgs, promoAllows = 
     setFavorite: jest.fn(async () => {}),
     loadFavoriteVideoIds: jest.fn(async () => {}),
   };
-  const hub = new SharedEventHub(explore as unknown as ExploreRepository);
+  const hub = new SharedEventHub(explore as unknown as FavoriteRequests);
   const likes = { setFavorite: jest.fn(async () => true) };
   const views = { recordView: jest.fn(async () => {}) };
   const navigation = { go: jest.fn() };
@@ -126,7 +126,7 @@ describe('SongPlayerViewModel counts and likes', () => {
     await audio.playSong(song);
     const hub = new SharedEventHub({
       loadFavoriteVideoIds: async () => {},
-    } as unknown as ExploreRepository);
+    } as unknown as FavoriteRequests);
     hub.favoriteCounts.set('p', 40);
     const viewModel = new SongPlayerViewModel(
       audio,
@@ -136,6 +136,8 @@ describe('SongPlayerViewModel counts and likes', () => {
       {
         settings: { fetchSettings: async () => {}, settings: undefined },
         track: () => {},
+        promo: { shouldShow: async () => false, show: async () => {} },
+        share: () => ({ share: async () => ({ status: 'success', raw: '' }) }),
       },
     );
     viewModel.initialise(publicArgs);

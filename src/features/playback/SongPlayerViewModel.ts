@@ -4,15 +4,13 @@ import type { AppSettings } from '@/core/data/AppSettings';
 import type { FavoriteChange } from '@/core/data/FavoriteChange';
 import { formatCount } from '@/core/data/formatCount';
 import { parseWholeNumber } from '@/core/data/parseWholeNumber';
-import { SettingsService } from '@/core/data/SettingsService';
 import type { SongLeaderboardRepository } from '@/core/data/SongLeaderboardRepository';
 import type { SongPlayerItem } from '@/core/data/SongPlayerItem';
 import type { SharedEventHub } from '@/core/events/SharedEventHub';
 import { nextFrame } from '@/core/frame/frameScheduler';
 import { navigatorContext } from '@/core/routes/navigatorContext';
 import type { AudioPlayerService } from '@/core/service/AudioPlayerService';
-import { MixpanelService } from '@/core/service/MixpanelService';
-import { ShareService } from '@/core/service/ShareService';
+import type { ShareService } from '@/core/service/ShareService';
 import { engagementDialogs } from '@/core/ui/dialogs/engagementDialogQueue';
 import type { OverlayHandle } from '@/core/ui/overlay/overlayHost';
 import { PageController } from '@/core/ui/shared/PageController';
@@ -22,9 +20,7 @@ import type { AiMusicTab } from '@/features/music_creation/AiMusicTab';
 import { showCenteredMessageOverlay } from '@/features/playback/showCenteredMessageOverlay';
 import type { SongLikesRepository } from '@/features/playback/SongLikesRepository';
 import { defaultSongPlayerArgs, type SongPlayerArgs } from '@/features/playback/SongPlayerArgs';
-import { VideoPromoPacer } from '@/features/video/VideoPromoPacer';
 import type { VideoPromoScenario } from '@/features/video/VideoPromoScenario';
-import { VideoPromoSheet } from '@/features/video/VideoPromoSheet';
 import type { AiSingingTab } from '@/features/voice/AiSingingTab';
 import { type AppLocalizations, l10n } from '@/l10n/AppLocalizations';
 import { clipboard } from '@/platform/clipboard';
@@ -60,21 +56,17 @@ export interface SongPlayerViewModelDeps {
   messages: () => AppLocalizations | undefined;
 }
 
-function defaultDeps(): SongPlayerViewModelDeps {
+/** What the player takes from the app's services; its row supplies them. */
+export type SongPlayerServices = Pick<SongPlayerViewModelDeps, 'share' | 'promo' | 'settings' | 'track'>;
+
+function ownDeps(): Omit<SongPlayerViewModelDeps, keyof SongPlayerServices> {
   return {
-    share: () => ShareService.instance,
     clipboard,
     tempFiles,
     showPreparing: showCenteredMessageOverlay,
     toast: showToast,
-    promo: {
-      shouldShow: (scenario) => VideoPromoPacer.instance.shouldShow(scenario),
-      show: (scenario, onCta) => VideoPromoSheet.show(scenario, onCta),
-    },
-    settings: SettingsService.instance,
     navigator: navigatorContext,
     afterFrame: nextFrame,
-    track: (event, properties) => MixpanelService.instance.track(event, properties),
     random: Math.random,
     messages: l10n,
   };
@@ -114,10 +106,10 @@ export class SongPlayerViewModel extends BaseController {
     readonly songLikesRepository: SongLikesRepository,
     readonly songLeaderboardRepository: SongLeaderboardRepository,
     readonly sharedEventHub: SharedEventHub,
-    deps: Partial<SongPlayerViewModelDeps> = {},
+    deps: SongPlayerServices & Partial<SongPlayerViewModelDeps>,
   ) {
     super();
-    this.deps = { ...defaultDeps(), ...deps };
+    this.deps = { ...ownDeps(), ...deps };
   }
 
   get currentSong(): SongPlayerItem | undefined {

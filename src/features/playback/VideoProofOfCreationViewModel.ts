@@ -1,10 +1,8 @@
 import { BaseController } from '@/core/controller/BaseController';
 import { GenerationItem } from '@/core/data/GenerationItem';
 import { MusicVideoItemUpdates } from '@/core/data/MusicVideoItemUpdates';
-import { UserService } from '@/core/data/UserService';
-import { serviceLocator } from '@/core/locator/serviceLocator';
-import { MixpanelService } from '@/core/service/MixpanelService';
-import { ShareService } from '@/core/service/ShareService';
+import type { UserService } from '@/core/data/UserService';
+import type { ShareService } from '@/core/service/ShareService';
 import { showConfirmDialog } from '@/core/ui/dialogs/showConfirmDialog';
 import { showToast } from '@/core/ui/toast/showToast';
 import { Debouncer } from '@/core/util/Debouncer';
@@ -13,7 +11,6 @@ import { buildCertificatePdf } from '@/features/playback/certificatePdf';
 import { type CertificateBoundary, certificatePixelRatio, minimumNameLength } from '@/features/playback/ProofOfCreationViewModel';
 import type { VideoProofOfCreationRepository } from '@/features/playback/VideoProofOfCreationRepository';
 import { type AppLocalizations, l10n } from '@/l10n/AppLocalizations';
-import { LanguageController } from '@/l10n/LanguageController';
 import { appPlatform } from '@/platform/appPlatform';
 import { clipboard } from '@/platform/clipboard';
 import type { ClipboardPort } from '@/platform/clipboard/types';
@@ -54,10 +51,11 @@ export interface VideoProofOfCreationDeps {
   now: () => Date;
 }
 
-function defaultDeps(): VideoProofOfCreationDeps {
+/** What the certificate takes from the app's services; its row supplies them. */
+export type VideoProofOfCreationServices = Pick<VideoProofOfCreationDeps, 'user' | 'track' | 'share' | 'localeTag'>;
+
+function ownDeps(): Omit<VideoProofOfCreationDeps, keyof VideoProofOfCreationServices> {
   return {
-    user: UserService.instance,
-    track: (event, properties) => MixpanelService.instance.track(event, properties),
     publish: (item) => MusicVideoItemUpdates.publish(item),
     preferences,
     capture: viewCapture,
@@ -65,11 +63,9 @@ function defaultDeps(): VideoProofOfCreationDeps {
     documents,
     gallery,
     clipboard,
-    share: () => ShareService.instance,
     toast: (message) => showToast(message),
     showGalleryAccessDialog: () => showConfirmDialog(),
     messages: l10n,
-    localeTag: () => (serviceLocator.isRegistered(LanguageController) ? serviceLocator.get(LanguageController).localeTag : 'en'),
     platformLocale: () => preferredLocaleTag() ?? 'en',
     platformName: appPlatform.name,
     now: () => new Date(),
@@ -105,10 +101,10 @@ export class VideoProofOfCreationViewModel extends BaseController {
   constructor(
     item: GenerationItem,
     readonly videoProofOfCreationRepository: VideoProofOfCreationRepository,
-    deps: Partial<VideoProofOfCreationDeps> = {},
+    deps: VideoProofOfCreationServices & Partial<VideoProofOfCreationDeps>,
   ) {
     super();
-    this.deps = { ...defaultDeps(), ...deps };
+    this.deps = { ...ownDeps(), ...deps };
     this.item = item;
     this.region = videoRegionOfLocale(this.deps.platformLocale());
     this.platform = this.deps.platformName;

@@ -24,6 +24,6 @@ export const playbackTestHooks = {
 
   /** As if the rating prompt had been shown in this run, for tests that are not about it. */
   suppressRatingPrompt: () => {
-    UserService.instance.ratingPromptShown = true;
+    serviceLocator.get(UserService).ratingPromptShown = true;
   },
 };

@@ -2,12 +2,13 @@ import type { AppSettings } from '@/core/data/AppSettings';
 import type { SongPlayerItem } from '@/core/data/SongPlayerItem';
 import { SongUpgradeArgs } from '@/core/data/SongUpgradeArgs';
 import { nextFrame } from '@/core/frame/frameScheduler';
+import { serviceLocator } from '@/core/locator/serviceLocator';
 import { navigatorContext } from '@/core/routes/navigatorContext';
 import { MixpanelService } from '@/core/service/MixpanelService';
 import type { SongPlayerViewModel } from '@/features/playback/SongPlayerViewModel';
 
 function track(event: string, song: SongPlayerItem | undefined): void {
-  MixpanelService.instance.track(event, {
+  serviceLocator.get(MixpanelService).track(event, {
     featureCategory: 'song_player',
     featureType: song?.generationMethod ?? '',
   });

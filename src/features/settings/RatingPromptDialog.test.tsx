@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { UserService } from '@/core/data/UserService';
+import { serviceLocator } from '@/core/locator/serviceLocator';
 import { renderWithProviders, resetUiKit, testNavigation } from '@/test-utils/renderWithProviders';
 
 import { showRatingPromptDialog } from './RatingPromptDialog';
@@ -9,7 +10,9 @@ import { showRatingPromptDialog } from './RatingPromptDialog';
 jest.mock('@/platform/storeReview', () => ({ storeReview: jest.requireActual('@/platform/storeReview/fake').createFakeStoreReview(true) }));
 jest.mock('./markAppRated', () => ({
   markAppRated: jest.fn(async () => {
-    jest.requireActual('@/core/data/UserService').UserService.instance.hasRatedBefore = true;
+    const { serviceLocator } = jest.requireActual<typeof import('@/core/locator/serviceLocator')>('@/core/locator/serviceLocator');
+    const { UserService } = jest.requireActual<typeof import('@/core/data/UserService')>('@/core/data/UserService');
+    serviceLocator.get(UserService).hasRatedBefore = true;
   }),
 }));
 
@@ -17,7 +20,7 @@ const { storeReview } = jest.requireMock('@/platform/storeReview') as { storeRev
 
 afterEach(() => {
   resetUiKit();
-  UserService.instance.hasRatedBefore = false;
+  serviceLocator.get(UserService).hasRatedBefore = false;
 });
 
 async function openPrompt() {
@@ -36,7 +39,7 @@ describe('the rating dialogs', () => {
     await openPrompt();
     const before = storeReview.requests;
     await act(async () => fireEvent.press(screen.getByTestId('rating-prompt:like')));
-    expect(UserService.instance.hasRatedBefore).toBe(true);
+    expect(serviceLocator.get(UserService).hasRatedBefore).toBe(true);
     expect(screen.queryByTestId('rating-prompt-dialog')).toBeNull();
     expect(storeReview.requests).toBe(before + 1);
   });
@@ -44,7 +47,7 @@ describe('the rating dialogs', () => {
   it('a dislike leads to make-it-right, whose button opens the contact form with no dialog left', async () => {
     await openPrompt();
     await act(async () => fireEvent.press(screen.getByTestId('rating-prompt:dislike')));
-    expect(UserService.instance.hasRatedBefore).toBe(false);
+    expect(serviceLocator.get(UserService).hasRatedBefore).toBe(false);
     expect(screen.getByTestId('make-it-right')).toBeOnTheScreen();
     await act(async () => fireEvent.press(screen.getByTestId('make-it-right:contact')));
     expect(screen.queryByTestId('make-it-right')).toBeNull();

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { serviceLocator } from '@/core/locator/serviceLocator';
 import { navigatorContext } from '@/core/routes/navigatorContext';
 import { MixpanelService } from '@/core/service/MixpanelService';
 import { AppDialog } from '@/core/ui/dialogs/AppDialog';
@@ -75,7 +76,7 @@ export function RatingPromptDialog({ handle }: { handle: OverlayHandle<void> }) 
   const t = useL10n();
   const s = useScale();
   useEffect(() => {
-    MixpanelService.instance.track('ratingPopup');
+    serviceLocator.get(MixpanelService).track('ratingPopup');
   }, []);
   const like = () => {
     void markAppRated().catch((error: unknown) => console.log(`RatingPromptDialog: ${String(error)}`));

@@ -2,7 +2,6 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ControllerBuilder } from '@/core/controller/ControllerBuilder';
-import { ProfileHeader } from '@/core/data/profile/views/ProfileHeader';
 import { AppScaffold } from '@/core/ui/AppScaffold';
 import { buildCloseButton } from '@/core/ui/buttons/buildCloseButton';
 import { ControllerHost } from '@/core/ui/ControllerHost';
@@ -10,6 +9,7 @@ import { useBottomSafeSpacing } from '@/core/ui/scaffold/bottomSafeSpacing';
 import { colors } from '@/core/ui/tokens/colors';
 import { useScale } from '@/core/ui/tokens/scale';
 import { familyTextStyle } from '@/core/ui/tokens/textStyles';
+import { ProfileHeader } from '@/features/settings/ProfileHeader';
 import { SettingsViewModel } from '@/features/settings/SettingsViewModel';
 import { useL10n } from '@/l10n/AppLocalizations';
 import { Picture } from '@/platform/picture/Picture';

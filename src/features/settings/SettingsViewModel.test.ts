@@ -1,24 +1,29 @@
 import { SettingsItemTileType } from './SettingsItemTileType';
-import { type SettingsDeps, SettingsViewModel } from './SettingsViewModel';
+import { type SettingsDeps, type SettingsServices, SettingsViewModel } from './SettingsViewModel';
 
-function setup(overrides: Partial<SettingsDeps> = {}) {
+function setup(overrides: Partial<SettingsDeps> = {}, serviceOverrides: Partial<SettingsServices> = {}) {
   const calls: string[] = [];
   let clock = 1_000;
+  const services: SettingsServices = {
+    analytics: { track: (event) => void calls.push(`track:${event}`) },
+    share: {
+      share: async (request) => {
+        calls.push(`share:${request.text}`);
+        return { status: 'success', raw: 'shared' };
+      },
+    },
+    shake: { onShake: async () => void calls.push('report') },
+    ...serviceOverrides,
+  };
   const deps: Partial<SettingsDeps> = {
-    track: (event) => calls.push(`track:${event}`),
     openExternal: async (address) => {
       calls.push(`open:${address}`);
       return true;
-    },
-    share: async (request) => {
-      calls.push(`share:${request.text}`);
-      return { status: 'success', raw: 'shared' };
     },
     copyText: async (text) => void calls.push(`copy:${text}`),
     toast: (message) => calls.push(`toast:${message}`),
     requestReview: async () => void calls.push('review'),
     push: (route) => calls.push(`push:${route}`),
-    report: async () => void calls.push('report'),
     log: (line) => calls.push(`log:${line}`),
     now: () => clock,
     storeUrl: 'https://store.example/app',
@@ -26,7 +31,7 @@ function setup(overrides: Partial<SettingsDeps> = {}) {
     privacyUrl: 'https://example.com/privacy',
     ...overrides,
   };
-  const model = new SettingsViewModel(deps);
+  const model = new SettingsViewModel(services, deps);
   return { model, calls, advance: (ms: number) => (clock += ms) };
 }
 
@@ -72,7 +77,7 @@ describe('SettingsViewModel tiles', () => {
   });
 
   it('copies the store link with a toast when there is no share sheet', async () => {
-    const { model, calls } = setup({ share: async () => ({ status: 'unavailable', raw: 'unavailable' }) });
+    const { model, calls } = setup({}, { share: { share: async () => ({ status: 'unavailable', raw: 'unavailable' }) } });
     await model.onItemTap(SettingsItemTileType.shareApp);
     expect(calls).toEqual(['track:setShareApp', 'copy:https://store.example/app', 'toast:Copied to clipboard']);
   });

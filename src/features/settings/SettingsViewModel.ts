@@ -1,28 +1,31 @@
 import { BaseController } from '@/core/controller/BaseController';
 import { navigatorContext } from '@/core/routes/navigatorContext';
-import { MixpanelService } from '@/core/service/MixpanelService';
-import { ShareService } from '@/core/service/ShareService';
+import type { MixpanelService } from '@/core/service/MixpanelService';
+import type { ShareService } from '@/core/service/ShareService';
 import { showToast } from '@/core/ui/toast/showToast';
 import { Debouncer } from '@/core/util/Debouncer';
 import { openExternalUrl } from '@/core/util/openExternalUrl';
-import { ShakeDetectionService } from '@/features/settings/ShakeDetectionService';
+import type { ShakeDetectionService } from '@/features/settings/ShakeDetectionService';
 import { l10n } from '@/l10n/AppLocalizations';
 import { clipboard } from '@/platform/clipboard';
 import { appConfig } from '@/platform/config/appConfig';
-import type { ShareRequest, ShareResult } from '@/platform/share/types';
 
 import { requestInAppReview } from './requestInAppReview';
 import { SettingsItemTileType, settingsTileEvent } from './SettingsItemTileType';
 
+/** The app services the settings screen uses. */
+export interface SettingsServices {
+  analytics: Pick<MixpanelService, 'track'>;
+  share: Pick<ShareService, 'share'>;
+  shake: Pick<ShakeDetectionService, 'onShake'>;
+}
+
 export interface SettingsDeps {
-  track: (event: string) => void;
   openExternal: (address: string) => Promise<boolean>;
-  share: (request: ShareRequest) => Promise<ShareResult | undefined>;
   copyText: (text: string) => Promise<void>;
   toast: (message: string) => void;
   requestReview: () => Promise<void>;
   push: (route: string) => void;
-  report: () => Promise<void>;
   log: (line: string) => void;
   now: () => number;
   storeUrl: string;
@@ -32,14 +35,11 @@ export interface SettingsDeps {
 
 function defaultDeps(): SettingsDeps {
   return {
-    track: (event) => MixpanelService.instance.track(event),
     openExternal: openExternalUrl,
-    share: (request) => ShareService.instance.share(request),
     copyText: (text) => clipboard.setText(text),
     toast: (message) => showToast(message),
     requestReview: requestInAppReview,
     push: (route) => void navigatorContext()?.navigation.push(route),
-    report: () => ShakeDetectionService.instance.onShake(),
     log: (line) => console.log(line),
     now: () => Date.now(),
     storeUrl: appConfig.storeUrl,
@@ -56,14 +56,17 @@ export class SettingsViewModel extends BaseController {
   readonly shareDebouncer: Debouncer;
   private readonly deps: SettingsDeps;
 
-  constructor(deps: Partial<SettingsDeps> = {}) {
+  constructor(
+    private readonly services: SettingsServices,
+    deps: Partial<SettingsDeps> = {},
+  ) {
     super();
     this.deps = { ...defaultDeps(), ...deps };
     this.shareDebouncer = new Debouncer(shareWindowMs, this.deps.now);
   }
 
   async onItemTap(type: SettingsItemTileType): Promise<void> {
-    this.deps.track(settingsTileEvent(type));
+    this.services.analytics.track(settingsTileEvent(type));
     switch (type) {
       case SettingsItemTileType.termsOfUse:
         return this.openLegalPage(this.deps.termsUrl);
@@ -100,7 +103,7 @@ export class SettingsViewModel extends BaseController {
   private async shareApp(): Promise<void> {
     const link = this.deps.storeUrl;
     if (link === '') return;
-    const result = await this.deps.share({ text: link });
+    const result = await this.services.share.share({ text: link });
     if (result?.status !== 'unavailable') return;
     try {
       await this.deps.copyText(link);
@@ -113,7 +116,7 @@ export class SettingsViewModel extends BaseController {
   /** The shake card: the report sheet over this screen, whether or not shaking is switched on. */
   async reportProblem(): Promise<void> {
     try {
-      await this.deps.report();
+      await this.services.shake.onShake();
     } catch (error) {
       this.deps.log(`SettingsViewModel: the report sheet failed – ${String(error)}`);
     }

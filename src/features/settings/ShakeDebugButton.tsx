@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { serviceLocator } from '@/core/locator/serviceLocator';
 import { IconGlyph } from '@/core/ui/icons/IconGlyph';
 import { colors, withOpacity } from '@/core/ui/tokens/colors';
 
@@ -15,7 +16,7 @@ export function ShakeDebugButton() {
         testID="shake-debug-button"
         accessibilityRole="button"
         accessibilityLabel="Shake"
-        onPress={() => void ShakeDetectionService.instance.onShake().catch(() => undefined)}
+        onPress={() => void serviceLocator.get(ShakeDetectionService).onShake().catch(() => undefined)}
         style={styles.button}
       >
         <IconGlyph name="priority-high" size={16} color={colors.white} />

@@ -2,6 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { UserService } from '@/core/data/UserService';
+import { serviceLocator } from '@/core/locator/serviceLocator';
 import { colors } from '@/core/ui/tokens/colors';
 import { useScale } from '@/core/ui/tokens/scale';
 import { familyTextStyle } from '@/core/ui/tokens/textStyles';
@@ -52,7 +53,7 @@ export function SuggestionBanner() {
 }
 
 /** The banner while someone is signed in; nothing otherwise. */
-export function SuggestionBannerSlot({ userService = UserService.instance }: { userService?: UserService }) {
+export function SuggestionBannerSlot({ userService = serviceLocator.get(UserService) }: { userService?: UserService }) {
   const notifier = userService.userNotifier;
   useSyncExternalStore(notifier.subscribe, notifier.getVersion, notifier.getVersion);
   const s = useScale();

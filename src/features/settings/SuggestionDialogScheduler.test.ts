@@ -1,4 +1,4 @@
-import { postponeMs, type SchedulerDeps, SuggestionDialogScheduler } from './SuggestionDialogScheduler';
+import { postponeMs, type SchedulerDeps, SuggestionDialogScheduler, type SuggestionSchedulerServices } from './SuggestionDialogScheduler';
 import { shownThisWeek, totalEarnsInvite } from './suggestionWeek';
 
 describe('the week rule', () => {
@@ -47,7 +47,8 @@ function setup(overrides: Partial<SchedulerDeps> = {}) {
     clearTimer: (timer) => void timers.delete(timer as number),
     ...overrides,
   };
-  const scheduler = new SuggestionDialogScheduler(deps);
+  // Every step the services back is replaced above.
+  const scheduler = new SuggestionDialogScheduler({} as SuggestionSchedulerServices, deps);
   scheduler.start();
   const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
   return {

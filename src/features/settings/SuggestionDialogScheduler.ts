@@ -1,14 +1,13 @@
-import { SecureStorageService } from '@/core/data/SecureStorageService';
+import type { SecureStorageService } from '@/core/data/SecureStorageService';
 import { StorageKeys } from '@/core/data/StorageKeys';
-import { UserService } from '@/core/data/UserService';
+import type { UserService } from '@/core/data/UserService';
 import { nextFrame } from '@/core/frame/frameScheduler';
-import { serviceLocator } from '@/core/locator/serviceLocator';
 import { pathOf } from '@/core/routes/location';
 import { navigatorContext } from '@/core/routes/navigatorContext';
 import { routeObserver } from '@/core/routes/routeObserver';
-import { FCMService } from '@/core/service/fcm/FCMService';
+import type { FCMService } from '@/core/service/fcm/FCMService';
 
-import { GenerationTotalRepository } from './GenerationTotalRepository';
+import type { GenerationTotalRepository } from './GenerationTotalRepository';
 import { showSuggestionInviteDialog } from './SuggestionInviteDialog';
 import { formatLocalDate, shownThisWeek, totalEarnsInvite } from './suggestionWeek';
 
@@ -40,17 +39,31 @@ export interface SchedulerDeps {
   clearTimer: (timer: unknown) => void;
 }
 
-function defaultDeps(): SchedulerDeps {
+/** The app services the scheduler listens to and stores through. */
+export interface SuggestionSchedulerServices {
+  push: Pick<FCMService, 'messages'>;
+  user: Pick<UserService, 'userNotifier'>;
+  storage: Pick<SecureStorageService, 'read' | 'write'>;
+  /** Taken at the first check: the repository's code loads with the screens' rows. */
+  generationTotals: () => Pick<GenerationTotalRepository, 'fetchGenerationTotal'>;
+}
+
+function serviceDeps(services: SuggestionSchedulerServices): Pick<SchedulerDeps, 'onPush' | 'signedIn' | 'read' | 'write' | 'fetchTotal'> {
+  return {
+    onPush: (listener) => void services.push.messages.listen(listener),
+    signedIn: () => services.user.userNotifier.value !== undefined,
+    read: () => services.storage.read(StorageKeys.hasShowSuggestionDialogThisWeek),
+    write: (value) => services.storage.write(StorageKeys.hasShowSuggestionDialogThisWeek, value),
+    fetchTotal: () => services.generationTotals().fetchGenerationTotal(),
+  };
+}
+
+function defaultDeps(): Omit<SchedulerDeps, 'onPush' | 'signedIn' | 'read' | 'write' | 'fetchTotal'> {
   return {
     currentPath: () => pathOf(routeObserver.current),
     onRoute: (listener) => void routeObserver.changes.listen(listener),
-    onPush: (listener) => void FCMService.instance.messages.listen(listener),
     afterFrame: nextFrame,
     mounted: () => navigatorContext()?.mounted === true,
-    signedIn: () => UserService.instance.userNotifier.value !== undefined,
-    read: () => SecureStorageService.instance.read(StorageKeys.hasShowSuggestionDialogThisWeek),
-    write: (value) => SecureStorageService.instance.write(StorageKeys.hasShowSuggestionDialogThisWeek, value),
-    fetchTotal: () => serviceLocator.get(GenerationTotalRepository).fetchGenerationTotal(),
     showInvite: () => showSuggestionInviteDialog(),
     now: () => new Date(),
     setTimer: (action, ms) => setTimeout(action, ms),
@@ -60,16 +73,14 @@ function defaultDeps(): SchedulerDeps {
 
 /** Invites an idea at most once a Monday-to-Sunday week, after a push, never over loading or onboarding screens. */
 export class SuggestionDialogScheduler {
-  static readonly instance = new SuggestionDialogScheduler();
-
   started = false;
   pending = false;
   private timer: unknown;
   private checking = false;
   private readonly deps: SchedulerDeps;
 
-  constructor(deps: Partial<SchedulerDeps> = {}) {
-    this.deps = { ...defaultDeps(), ...deps };
+  constructor(services: SuggestionSchedulerServices, deps: Partial<SchedulerDeps> = {}) {
+    this.deps = { ...defaultDeps(), ...serviceDeps(services), ...deps };
   }
 
   start(): void {

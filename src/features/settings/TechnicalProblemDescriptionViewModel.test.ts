@@ -29,7 +29,8 @@ function setup(report = new TechnicalProblemReport(), deps: Partial<DescriptionD
   const captureModes: [string, readonly Uint8Array[]][] = [];
   const frames: (() => void)[] = [];
   const repository = { sendTechnicalProblemReport: send } as unknown as TechnicalProblemRepository;
-  const model = new TechnicalProblemDescriptionViewModel(repository, {
+  const shakeDetection = { startCaptureMode: (text: string | undefined, photos: readonly Uint8Array[]) => void captureModes.push([text ?? '', photos]) };
+  const model = new TechnicalProblemDescriptionViewModel(repository, shakeDetection, {
     pickPhoto: async () => ({ uri: 'file:///photo.jpg', name: 'photo.jpg', mimeType: 'image/jpeg' }),
     readBytes: async () => picture(42),
     rootContext: () => context,
@@ -37,7 +38,6 @@ function setup(report = new TechnicalProblemReport(), deps: Partial<DescriptionD
     toast: (message, type) => toasts.push([message, type]),
     closeReportFlow: closeFlow,
     stackPaths: () => ['shell', '/technical_problem_consent'],
-    startCaptureMode: (text, photos) => captureModes.push([text, photos]),
     ...deps,
   });
   model.receive(report);

@@ -12,7 +12,7 @@ import { pictureBytes } from '@/platform/pictureBytes';
 
 import { closeReportFlow } from './closeReportFlow';
 import { maxReportPhotos, reportRoutes } from './reportRoutes';
-import { ShakeDetectionService } from './ShakeDetectionService';
+import type { ShakeDetectionService } from './ShakeDetectionService';
 import { TechnicalProblemCircleArgs } from './TechnicalProblemCircleArgs';
 import type { TechnicalProblemReport } from './TechnicalProblemReport';
 import type { TechnicalProblemRepository } from './TechnicalProblemRepository';
@@ -26,7 +26,6 @@ export interface DescriptionDeps {
   closeReportFlow: () => void;
   /** Root stack route paths, bottom first. */
   stackPaths: () => string[];
-  startCaptureMode: (text: string, photos: readonly Uint8Array[]) => void;
 }
 
 const defaultDeps = (): DescriptionDeps => ({
@@ -37,7 +36,6 @@ const defaultDeps = (): DescriptionDeps => ({
   toast: showToast,
   closeReportFlow: () => closeReportFlow(),
   stackPaths: rootStackPaths,
-  startCaptureMode: (text, photos) => ShakeDetectionService.instance.startCaptureMode(text, photos),
 });
 
 /** The description screen: the text, up to five pictures, annotation, capture mode and sending. */
@@ -57,6 +55,7 @@ export class TechnicalProblemDescriptionViewModel extends BaseController {
 
   constructor(
     readonly technicalProblemRepository: TechnicalProblemRepository,
+    private readonly shakeDetection: Pick<ShakeDetectionService, 'startCaptureMode'>,
     deps: Partial<DescriptionDeps> = {},
   ) {
     super();
@@ -193,13 +192,13 @@ export class TechnicalProblemDescriptionViewModel extends BaseController {
     const photos = [...this.photos];
     const navigation = this.contextOrNavigatorContext()?.navigation;
     if (navigation?.canPop()) navigation.pop();
-    const { afterFrame, rootContext, stackPaths, startCaptureMode } = this.deps;
+    const { afterFrame, rootContext, stackPaths } = this.deps;
     afterFrame(() => {
       const root = rootContext();
       if (!root) return;
       const paths = stackPaths();
       if (paths[paths.length - 1] === reportRoutes.consent) root.navigation.pop();
-      startCaptureMode(text, photos);
+      this.shakeDetection.startCaptureMode(text, photos);
     });
   }
 

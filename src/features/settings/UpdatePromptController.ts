@@ -25,8 +25,6 @@ const defaultDeps: UpdatePromptDeps = {
 
 /** Process-wide state of the update dialog, which the root stacks over the pages rather than pushing a route. */
 export class UpdatePromptController extends BaseController {
-  static readonly instance = new UpdatePromptController();
-
   visible = false;
   request: UpdateRequest | undefined = undefined;
   private resolve: (() => void) | undefined;

@@ -1,5 +1,6 @@
 import { createElement } from 'react';
 
+import { serviceLocator } from '@/core/locator/serviceLocator';
 import { insertFloatingEntry } from '@/core/ui/overlay/floatingLayer';
 
 import { ShakeDebugButton } from './ShakeDebugButton';
@@ -17,7 +18,7 @@ export const reportTestHooks = {
   /** The sheet alone, without a screenshot: the benchmark's baseline. */
   openSheetOnly: async () => (await import('./ReportProblemSheet')).showReportProblemSheet(),
   state: () => {
-    const service = ShakeDetectionService.instance;
+    const service = serviceLocator.get(ShakeDetectionService);
     return {
       enabled: service.enabled,
       listening: service.isListening,

@@ -10,7 +10,7 @@ import type { ApiClient } from '@/core/network/ApiClient';
 import { ApiResponse } from '@/core/network/ApiResponse';
 import { HttpType } from '@/core/network/HttpType';
 import { NetworkException } from '@/core/network/NetworkException';
-import { showErrorDialog } from '@/core/network/showErrorDialog';
+import { showErrorDialog } from '@/core/ui/dialogs/showErrorDialog';
 import { uploadFile, type UploadFilePort } from '@/platform/uploadFile';
 
 import { YoutubeSearchPage, YoutubeVideoMetadata } from './YoutubeModels';

@@ -167,6 +167,7 @@ describe('views', () => {
       sharing: noSharing,
       settings: noSettings,
       counters: test.counters,
+      ensureProfile: async () => true,
       reportError: (_error, reason) => reasons.push(reason),
     });
     model.attachContext({ mounted: true, routePath: '', navigation: { push: async () => Promise.reject(new Error('no route')) } as never });

@@ -38,6 +38,7 @@ function setUp(item: GenerationItem, { mounted = true } = {}) {
       },
       settings: { settings: undefined, checkGenerationEnabled: async () => true },
       counters: new ItemCountersCache(),
+      ensureProfile: async () => true,
       now: () => 1_700_000_000_123,
     });
     model.attachContext({ mounted, routePath: '/music_video_details_view', navigation: { pop: (result: unknown) => popped.push(result) } as never });

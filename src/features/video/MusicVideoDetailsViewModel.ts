@@ -7,7 +7,6 @@ import { FavoriteCache } from '@/core/data/FavoriteCache';
 import { formatCount } from '@/core/data/formatCount';
 import { GenerationItem } from '@/core/data/GenerationItem';
 import { MusicVideoItemUpdates } from '@/core/data/MusicVideoItemUpdates';
-import { ProfileGate } from '@/core/data/profile/ProfileGate';
 import type { SettingsService } from '@/core/data/SettingsService';
 import type { SharedEventHub } from '@/core/events/SharedEventHub';
 import { isAiVideoFlowAvailable } from '@/core/service/isAiVideoFlowAvailable';
@@ -122,7 +121,7 @@ export class MusicVideoDetailsViewModel extends BaseController {
     readonly repository: GenerationItemActionsRepository,
     readonly sharedEventHub: SharedEventHub,
     readonly viewCountCache: ViewCountCache,
-    deps: Pick<MusicVideoDetailsDeps, 'analytics' | 'sharing' | 'settings' | 'counters'> & Partial<MusicVideoDetailsDeps>,
+    deps: Pick<MusicVideoDetailsDeps, 'analytics' | 'sharing' | 'settings' | 'counters' | 'ensureProfile'> & Partial<MusicVideoDetailsDeps>,
   ) {
     super();
     this.item = item;
@@ -138,7 +137,6 @@ export class MusicVideoDetailsViewModel extends BaseController {
       showPermissionDialog: (title, message) => showConfirmDialog({ title, message }),
       dialogs: detailsDialogs,
       reportError: (error, reason) => void crashReporter.recordError(error, error instanceof Error ? error.stack : undefined, { reason }).catch(() => {}),
-      ensureProfile: () => ProfileGate.ensureProfile(),
       isFlowAvailable: (type) => isAiVideoFlowAvailable(type),
       now: () => Date.now(),
       ...deps,

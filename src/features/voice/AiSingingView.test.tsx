@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { JsonObject } from '@/core/data/jsonFields';
 import { UserService } from '@/core/data/UserService';
+import { serviceLocator } from '@/core/locator/serviceLocator';
 import { CoachMarkGate } from '@/core/ui/coach/CoachMarkGate';
 import { appEn } from '@/l10n/app_en';
 import { deferred, fakeApiClient } from '@/test-utils/fakeApiClient';
@@ -25,15 +26,25 @@ describe('voiceColor', () => {
   });
 });
 
+const quietServices = {
+  settings: () => undefined,
+  fetchSettings: async () => undefined,
+  checkAiVocalEnabled: async () => true,
+  checkGenerationEnabled: async () => true,
+  track: () => undefined,
+  trackSongGenerateClick: () => undefined,
+  trackSongGenerated: () => undefined,
+  cancelEngagementTimers: () => undefined,
+  writeFlag: async () => undefined,
+};
+
 describe('AiSingingView', () => {
   it('shows only the create tile until the voices arrive, and the title field only on my lyrics', async () => {
     const answer = deferred<JsonObject | null>();
     const api = fakeApiClient([() => answer.promise]);
     const model = new AiSingingViewModel(new UserVocalsRepository(api.client), {
-      fetchSettings: async () => undefined,
-      settings: () => undefined,
+      ...quietServices,
       messages: () => appEn,
-      track: () => undefined,
       dismissKeyboard: () => undefined,
       readFlag: async () => 'found-true',
     });
@@ -58,17 +69,15 @@ describe('AiSingingView', () => {
 
 describe('the walk-through', () => {
   afterEach(() => {
-    UserService.instance.hasAlreadySong = false;
+    serviceLocator.get(UserService).hasAlreadySong = false;
   });
 
   async function renderNewUser() {
     const api = fakeApiClient([{ success: true, message: '', data: { data: [{ _id: 'v1', name: 'Ana', status: 'success' }] } }]);
     const writes: string[] = [];
     const model = new AiSingingViewModel(new UserVocalsRepository(api.client), {
-      fetchSettings: async () => undefined,
-      settings: () => undefined,
+      ...quietServices,
       messages: () => appEn,
-      track: () => undefined,
       dismissKeyboard: () => undefined,
       readFlag: async () => 'other',
       writeFlag: async (key) => void writes.push(key),
@@ -80,21 +89,21 @@ describe('the walk-through', () => {
   it('skipping marks the tab seen and releases the gate', async () => {
     const { model, writes } = await renderNewUser();
     await waitFor(() => expect(screen.getByTestId('coach-mark-overlay')).toBeTruthy(), { timeout: 3_000 });
-    expect(CoachMarkGate.instance.count).toBe(1);
+    expect(serviceLocator.get(CoachMarkGate).count).toBe(1);
     await fireEvent.press(screen.getByTestId('coach-mark-overlay:skip'));
     await waitFor(() => expect(screen.queryByTestId('coach-mark-overlay')).toBeNull());
-    expect([CoachMarkGate.instance.count, writes, model.coachSeen.prompt]).toEqual([0, ['hasSeenAiSingingCoachMarkPrompt'], true]);
+    expect([serviceLocator.get(CoachMarkGate).count, writes, model.coachSeen.prompt]).toEqual([0, ['hasSeenAiSingingCoachMarkPrompt'], true]);
   });
 
   it('closing the screen mid-way releases the gate without marking the tab seen', async () => {
     const { writes, view } = await renderNewUser();
     await waitFor(() => expect(screen.getByTestId('coach-mark-overlay')).toBeTruthy(), { timeout: 3_000 });
     await act(async () => view.unmount());
-    expect([CoachMarkGate.instance.count, writes]).toEqual([0, []]);
+    expect([serviceLocator.get(CoachMarkGate).count, writes]).toEqual([0, []]);
   });
 
   it('a user with a song is never walked through', async () => {
-    UserService.instance.hasAlreadySong = true;
+    serviceLocator.get(UserService).hasAlreadySong = true;
     const { model } = await renderNewUser();
     await act(async () => {
       await model.ensureInitialized();

@@ -11,7 +11,7 @@ import { TextEditingController } from '@/core/ui/shared/TextEditingController';
 import { curves } from '@/core/ui/tokens/motion';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
 
-import { defaultAiSingingDeps } from './aiSingingDefaultDeps';
+import { ownAiSingingDeps } from './aiSingingDeps';
 import type { AiSingingLyricsResult } from './AiSingingLyricsResult';
 import type { AiSingingTab } from './AiSingingTab';
 import { type UserVocal, vocalStatus } from './UserVocal';
@@ -64,6 +64,21 @@ export interface AiSingingViewModelDeps {
   afterFrame: (callback: () => void) => void;
 }
 
+/** What the controller takes from the app's services; its row supplies them. */
+export type AiSingingServiceDeps = Pick<
+  AiSingingViewModelDeps,
+  | 'settings'
+  | 'fetchSettings'
+  | 'checkAiVocalEnabled'
+  | 'checkGenerationEnabled'
+  | 'track'
+  | 'trackSongGenerateClick'
+  | 'trackSongGenerated'
+  | 'cancelEngagementTimers'
+  | 'readFlag'
+  | 'writeFlag'
+>;
+
 /** The controller of the AI singing tab: inputs, the user's voices, the song request and the coach state. */
 export class AiSingingViewModel extends BaseController {
   readonly voiceKey = createRef<ComponentRef<typeof View>>();
@@ -95,10 +110,10 @@ export class AiSingingViewModel extends BaseController {
 
   constructor(
     readonly repository: UserVocalsRepository,
-    deps: Partial<AiSingingViewModelDeps> = {},
+    deps: AiSingingServiceDeps & Partial<AiSingingViewModelDeps>,
   ) {
     super();
-    this.deps = { ...defaultAiSingingDeps(), ...deps };
+    this.deps = { ...ownAiSingingDeps(), ...deps };
   }
 
   override async onInit(): Promise<void> {

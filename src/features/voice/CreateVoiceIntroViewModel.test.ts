@@ -16,7 +16,7 @@ describe('CreateVoiceIntroViewModel', () => {
   it('shows the six pictures once in each cycle of six openings', () => {
     introImages.length = 0;
     const random = seeded(7);
-    const shown = Array.from({ length: 12 }, () => new CreateVoiceIntroViewModel({ random }).picture);
+    const shown = Array.from({ length: 12 }, () => new CreateVoiceIntroViewModel({ random, fetchSettings: async () => {}, vocalGenerationHandler: () => undefined }).picture);
     expect([...shown.slice(0, 6)].sort()).toEqual([...introPicturePaths].sort());
     expect([...shown.slice(6)].sort()).toEqual([...introPicturePaths].sort());
   });

@@ -1,5 +1,4 @@
 import { BaseController } from '@/core/controller/BaseController';
-import { SettingsService } from '@/core/data/SettingsService';
 import { VoiceCustomizeArgs } from '@/features/voice/VoiceArgs';
 
 export const introPicturePaths = [1, 2, 3, 4, 5, 6].map((n) => `assets/images/ai_singing/create_voice_intro_${n}.webp`);
@@ -14,11 +13,8 @@ export interface CreateVoiceIntroDeps {
   vocalGenerationHandler: () => string | undefined;
 }
 
-const defaultDeps: CreateVoiceIntroDeps = {
-  random: Math.random,
-  fetchSettings: () => SettingsService.instance.fetchSettings(),
-  vocalGenerationHandler: () => SettingsService.instance.settings?.vocalGenerationHandler,
-};
+/** What the screen takes from the app's services; its row supplies them. */
+export type CreateVoiceIntroServices = Pick<CreateVoiceIntroDeps, 'fetchSettings' | 'vocalGenerationHandler'>;
 
 /** "/create_voice_intro": one picture per opening, and the way on by the active voice provider. */
 export class CreateVoiceIntroViewModel extends BaseController {
@@ -26,9 +22,9 @@ export class CreateVoiceIntroViewModel extends BaseController {
   isBusy = false;
   private readonly deps: CreateVoiceIntroDeps;
 
-  constructor(deps: Partial<CreateVoiceIntroDeps> = {}) {
+  constructor(deps: CreateVoiceIntroServices & Partial<CreateVoiceIntroDeps>) {
     super();
-    this.deps = { ...defaultDeps, ...deps };
+    this.deps = { random: Math.random, ...deps };
     if (introImages.length === 0) introImages.push(...introPicturePaths);
     const index = Math.min(introImages.length - 1, Math.floor(this.deps.random() * introImages.length));
     this.picture = introImages.splice(index, 1)[0]!;

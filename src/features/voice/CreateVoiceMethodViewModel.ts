@@ -1,5 +1,4 @@
 import { BaseController } from '@/core/controller/BaseController';
-import { MixpanelService } from '@/core/service/MixpanelService';
 import type { VoiceMethod } from '@/features/voice/VoiceArgs';
 import { voiceEventBase } from '@/features/voice/voiceEvents';
 
@@ -7,10 +6,7 @@ import { voiceEventBase } from '@/features/voice/voiceEvents';
 export class CreateVoiceMethodViewModel extends BaseController {
   selectedMethod: VoiceMethod | undefined = undefined;
 
-  constructor(
-    private readonly track: (event: string, properties: Record<string, unknown>) => void = (event, properties) =>
-      MixpanelService.instance.track(event, properties),
-  ) {
+  constructor(private readonly track: (event: string, properties: Record<string, unknown>) => void) {
     super();
   }
 

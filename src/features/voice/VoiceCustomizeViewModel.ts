@@ -1,7 +1,6 @@
 import { Keyboard } from 'react-native';
 
 import { BaseController } from '@/core/controller/BaseController';
-import { MixpanelService } from '@/core/service/MixpanelService';
 import { TextEditingController } from '@/core/ui/shared/TextEditingController';
 import { type VoiceMethod, VoiceProcessingArgs, VoiceRecordArgs } from '@/features/voice/VoiceArgs';
 import { voiceEventBase } from '@/features/voice/voiceEvents';
@@ -12,8 +11,10 @@ export interface VoiceCustomizeDeps {
   dropFocus: () => void;
 }
 
-const defaultDeps: VoiceCustomizeDeps = {
-  track: (event, properties) => MixpanelService.instance.track(event, properties),
+/** What the screen takes from the app's services; its row supplies them. */
+export type VoiceCustomizeServices = Pick<VoiceCustomizeDeps, 'track'>;
+
+const ownDeps: Omit<VoiceCustomizeDeps, keyof VoiceCustomizeServices> = {
   dropFocus: () => Keyboard.dismiss(),
 };
 
@@ -29,9 +30,9 @@ export class VoiceCustomizeViewModel extends BaseController {
   private readonly stopListening: () => void;
   private readonly deps: VoiceCustomizeDeps;
 
-  constructor(deps: Partial<VoiceCustomizeDeps> = {}) {
+  constructor(deps: VoiceCustomizeServices & Partial<VoiceCustomizeDeps>) {
     super();
-    this.deps = { ...defaultDeps, ...deps };
+    this.deps = { ...ownDeps, ...deps };
     this.stopListening = this.nameController.addListener(() => this.notifySafely());
   }
 

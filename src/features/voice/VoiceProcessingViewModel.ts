@@ -4,7 +4,6 @@ import { nextFrame } from '@/core/frame/frameScheduler';
 import { appNavigation } from '@/core/routes/appNavigation';
 import { navigatorContext } from '@/core/routes/navigatorContext';
 import { rootNavigatorKey } from '@/core/routes/rootNavigatorKey';
-import { MixpanelService } from '@/core/service/MixpanelService';
 import { showGeneralErrorDialog } from '@/core/ui/dialogs/showGeneralErrorDialog';
 import type { VoiceProcessingArgs } from '@/features/voice/VoiceArgs';
 import type { VoiceCreationRepository } from '@/features/voice/VoiceCreationRepository';
@@ -24,9 +23,11 @@ export interface VoiceProcessingDeps {
   showError: (message: string | undefined) => void;
 }
 
-const defaultDeps: VoiceProcessingDeps = {
+/** What the screen takes from the app's services; its row supplies them. */
+export type VoiceProcessingServices = Pick<VoiceProcessingDeps, 'track'>;
+
+const ownDeps: Omit<VoiceProcessingDeps, keyof VoiceProcessingServices> = {
   randomInt: (below) => Math.floor(Math.random() * below),
-  track: (event, properties) => MixpanelService.instance.track(event, properties),
   afterFrame: nextFrame,
   removeOwnRoute: () => {
     if (!rootNavigatorKey.isReady() || rootNavigatorKey.getCurrentRoute()?.name !== processingRoutePath) return;
@@ -51,10 +52,10 @@ export class VoiceProcessingViewModel extends BaseController {
 
   constructor(
     readonly voiceCreationRepository: VoiceCreationRepository,
-    deps: Partial<VoiceProcessingDeps> = {},
+    deps: VoiceProcessingServices & Partial<VoiceProcessingDeps>,
   ) {
     super();
-    this.deps = { ...defaultDeps, ...deps };
+    this.deps = { ...ownDeps, ...deps };
   }
 
   override async onInit(): Promise<void> {

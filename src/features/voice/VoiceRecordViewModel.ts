@@ -1,10 +1,7 @@
 import { BaseController } from '@/core/controller/BaseController';
-import { SettingsService } from '@/core/data/SettingsService';
 import { nextFrame } from '@/core/frame/frameScheduler';
-import { serviceLocator } from '@/core/locator/serviceLocator';
 import type { AudioPlayerService } from '@/core/service/AudioPlayerService';
 import type { AudioRecorderService } from '@/core/service/AudioRecorderService';
-import { MixpanelService } from '@/core/service/MixpanelService';
 import { showGeneralErrorDialog } from '@/core/ui/dialogs/showGeneralErrorDialog';
 import { showLanguageInfoDialog } from '@/core/ui/dialogs/showLanguageInfoDialog';
 import { type PhraseSegment, prompterIntervalMs, segmentPhrase } from '@/features/voice/phraseSegments';
@@ -15,7 +12,6 @@ import { phraseLanguageOf, type SunoPhraseLanguage } from '@/features/voice/Suno
 import { SunoVerificationArgs, VoiceCustomizeArgs, type VoiceRecordArgs } from '@/features/voice/VoiceArgs';
 import type { VoiceCreationRepository } from '@/features/voice/VoiceCreationRepository';
 import { voiceEventBase } from '@/features/voice/voiceEvents';
-import { LanguageController } from '@/l10n/LanguageController';
 import { microphonePermission, type MicrophonePermissionPort } from '@/platform/microphonePermission';
 
 export type RecordStatusEnum = 'initial' | 'recording' | 'stopped';
@@ -31,16 +27,15 @@ export interface VoiceRecordDeps {
   afterFrame: () => Promise<void>;
 }
 
-function defaultDeps(): VoiceRecordDeps {
+/** What the screen takes from the app's services; its route supplies them. */
+export type VoiceRecordServices = Pick<VoiceRecordDeps, 'track' | 'appLanguageCode' | 'currentVocalText'>;
+
+function ownDeps(): Omit<VoiceRecordDeps, keyof VoiceRecordServices> {
   return {
     permission: microphonePermission,
-    track: (event, properties) => MixpanelService.instance.track(event, properties),
     showError: (message) => showGeneralErrorDialog(message === undefined ? {} : { message }),
     showPermissionDialog: showMicrophoneSettingsDialog,
     showLanguageNotice: showLanguageInfoDialog,
-    appLanguageCode: () =>
-      serviceLocator.isRegistered(LanguageController) ? serviceLocator.get(LanguageController).currentLocale.languageCode : undefined,
-    currentVocalText: () => SettingsService.instance.settings?.vocalText,
     afterFrame: nextFrame,
   };
 }
@@ -84,10 +79,10 @@ export class VoiceRecordViewModel extends BaseController {
     readonly audioPlayerService: AudioPlayerService,
     readonly voiceCreationRepository: VoiceCreationRepository,
     readonly args: VoiceRecordArgs | undefined,
-    deps: Partial<VoiceRecordDeps> = {},
+    deps: VoiceRecordServices & Partial<VoiceRecordDeps>,
   ) {
     super();
-    this.deps = { ...defaultDeps(), ...deps };
+    this.deps = { ...ownDeps(), ...deps };
     this.maxSeconds = args ? 30 : 60;
   }
 

@@ -1,10 +1,7 @@
 import { BaseController } from '@/core/controller/BaseController';
-import { serviceLocator } from '@/core/locator/serviceLocator';
-import { MixpanelService } from '@/core/service/MixpanelService';
 import { showGeneralErrorDialog } from '@/core/ui/dialogs/showGeneralErrorDialog';
 import { VoiceCustomizeArgs } from '@/features/voice/VoiceArgs';
 import { voiceEventBase } from '@/features/voice/voiceEvents';
-import { LanguageController } from '@/l10n/LanguageController';
 import { type AudioFileInfo, audioFilePicker, type AudioFilePickerPort } from '@/platform/audioFilePicker';
 import { lastSegment } from '@/platform/audioFilePicker/types';
 import { createAudioPlayer } from '@/platform/audioPlayer';
@@ -27,18 +24,14 @@ export interface VoiceUploadFilesDeps {
   localeTag: () => string;
 }
 
-function defaultLocaleTag(): string {
-  return serviceLocator.isRegistered(LanguageController) ? serviceLocator.get(LanguageController).localeTag : 'en';
-}
+/** What the screen takes from the app's services; its route supplies them. */
+export type VoiceUploadFilesServices = Pick<VoiceUploadFilesDeps, 'track' | 'localeTag'>;
 
-function defaultDeps(pauseSharedPlayer: () => Promise<void>): VoiceUploadFilesDeps {
+function ownDeps(): Omit<VoiceUploadFilesDeps, keyof VoiceUploadFilesServices | 'pauseSharedPlayer'> {
   return {
     picker: audioFilePicker,
     createPlayer: createAudioPlayer,
-    pauseSharedPlayer,
-    track: (event, properties) => MixpanelService.instance.track(event, properties),
     showError: () => showGeneralErrorDialog(),
-    localeTag: defaultLocaleTag,
   };
 }
 
@@ -77,9 +70,9 @@ export class VoiceUploadFilesViewModel extends BaseController {
   private lastDurationMs: number | undefined;
   private readonly deps: VoiceUploadFilesDeps;
 
-  constructor(pauseSharedPlayer: () => Promise<void> = async () => {}, deps: Partial<VoiceUploadFilesDeps> = {}) {
+  constructor(pauseSharedPlayer: () => Promise<void>, deps: VoiceUploadFilesServices & Partial<VoiceUploadFilesDeps>) {
     super();
-    this.deps = { ...defaultDeps(pauseSharedPlayer), ...deps };
+    this.deps = { ...ownDeps(), pauseSharedPlayer, ...deps };
   }
 
   get hasFile(): boolean {

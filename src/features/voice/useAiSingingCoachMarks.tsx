@@ -3,6 +3,7 @@ import type { View } from 'react-native';
 
 import { UserService } from '@/core/data/UserService';
 import { frameScheduler } from '@/core/frame/frameScheduler';
+import { serviceLocator } from '@/core/locator/serviceLocator';
 import type { Insets } from '@/core/ui/coach/AnchoredOverlay';
 import { CoachBubble } from '@/core/ui/coach/CoachBubble';
 import type { CoachBubbleTailAlignment } from '@/core/ui/coach/CoachBubbleTailPainter';
@@ -130,7 +131,7 @@ export function useAiSingingCoachMarks(model: AiSingingViewModel, scroller: Coac
     const showCoachMarksWhenReady = async () => {
       // The screen's start runs after its first paint; the walk-through decides on what it has set.
       await model.whenInitialized();
-      if (!mounted || !model.showCoach || coachShownForTab || tutorial.tourRunning || UserService.instance.hasAlreadySong) return;
+      if (!mounted || !model.showCoach || coachShownForTab || tutorial.tourRunning || serviceLocator.get(UserService).hasAlreadySong) return;
       coachShownForTab = true;
       await wait(theme.durations.coachStartDelay);
       if (mounted) showCoachMarks(model.coachVariant);

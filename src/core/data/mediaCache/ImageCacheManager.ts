@@ -1,4 +1,4 @@
-import { mediaCachePort } from '@/platform/mediaCache';
+import { serviceLocator } from '@/core/locator/serviceLocator';
 import type { MediaCachePort } from '@/platform/mediaCache/types';
 
 import { CacheManager, type CacheManagerConfig } from './CacheManager';
@@ -11,7 +11,7 @@ export const imageCacheMaxObjects = 200;
 
 /** The app's one media cache: 30 days, at most 200 objects, its index behind the guarded wrapper. */
 export class ImageCacheManager extends CacheManager {
-  private static current: ImageCacheManager | undefined;
+  private static replacement: ImageCacheManager | undefined;
 
   static create(
     port: MediaCachePort,
@@ -31,15 +31,14 @@ export class ImageCacheManager extends CacheManager {
     });
   }
 
-  /** Created on first use. */
+  /** Until every caller takes it from the locator. */
   static get instance(): ImageCacheManager {
-    ImageCacheManager.current ??= ImageCacheManager.create(mediaCachePort);
-    return ImageCacheManager.current;
+    return ImageCacheManager.replacement ?? serviceLocator.get(ImageCacheManager);
   }
 
-  /** Puts a manager built on a fake port in place of the process-wide one (undefined: back to the default). */
+  /** Until every test hands its manager in: puts one in place of `instance` (undefined: the locator's again). */
   static useInstance(manager: ImageCacheManager | undefined): void {
-    ImageCacheManager.current?.dispose();
-    ImageCacheManager.current = manager;
+    ImageCacheManager.replacement?.dispose();
+    ImageCacheManager.replacement = manager;
   }
 }

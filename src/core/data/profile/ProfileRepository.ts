@@ -1,10 +1,8 @@
 import { isJsonObject, type JsonObject } from '@/core/data/jsonFields';
 import { UserModel } from '@/core/data/UserModel';
-import { serviceLocator } from '@/core/locator/serviceLocator';
 import type { ApiClient } from '@/core/network/ApiClient';
 import { ApiResponse } from '@/core/network/ApiResponse';
 import { HttpType } from '@/core/network/HttpType';
-import { LanguageController } from '@/l10n/LanguageController';
 import { imageCodec } from '@/platform/imageCodec';
 import type { FormFileValue, ImageCodecPort, LocalImageFile } from '@/platform/imageCodec/types';
 
@@ -15,16 +13,13 @@ const usersMe = '/api/users/me';
 /** The saved user, or what went wrong; both absent when nothing usable came back. */
 export type ProfileSaveResult = [UserModel | undefined, ProfileError | undefined];
 
-function languageCode(): string {
-  return serviceLocator.isRegistered(LanguageController) ? serviceLocator.get(LanguageController).apiLanguageCode : 'en';
-}
-
 /** The profile call: username, language and picture as a multipart form. */
 export class ProfileRepository {
   constructor(
     readonly apiClient: ApiClient,
+    /** The language header's value, sent with the form too. */
+    private readonly language: () => string,
     private readonly codec: ImageCodecPort = imageCodec,
-    private readonly language: () => string = languageCode,
     private readonly newForm: () => FormData = () => new FormData(),
   ) {}
 

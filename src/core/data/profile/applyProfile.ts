@@ -1,4 +1,4 @@
-import { SecureStorageService } from '@/core/data/SecureStorageService';
+import type { SecureStorageService } from '@/core/data/SecureStorageService';
 import { StorageKeys } from '@/core/data/StorageKeys';
 import { UserModel } from '@/core/data/UserModel';
 import type { UserService } from '@/core/data/UserService';
@@ -8,7 +8,7 @@ export async function applyProfile(
   userService: Pick<UserService, 'currentUser' | 'setUser'>,
   photo: string | undefined,
   username: string,
-  storage: Pick<SecureStorageService, 'write'> = SecureStorageService.instance,
+  storage: Pick<SecureStorageService, 'write'>,
 ): Promise<void> {
   const user = userService.currentUser;
   if (user) userService.setUser(UserModel.copyWith(user, { username, photo }));

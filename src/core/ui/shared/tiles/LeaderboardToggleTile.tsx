@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { showLeaveLeaderboardDialog } from '@/core/data/profile/profileDialogs';
-import { ProfileGate } from '@/core/data/profile/ProfileGate';
 import { AppSwitch } from '@/core/ui/buttons/AppSwitch';
 import { ShareToggleRow } from '@/core/ui/buttons/ShareToggleRow';
 import { ShimmerPlaceholder } from '@/core/ui/effects/ShimmerPlaceholder';
+import { showLeaveLeaderboardDialog } from '@/core/ui/profile/profileDialogs';
+import { ProfileGate } from '@/core/ui/profile/ProfileGate';
 import { AnimatedReveal } from '@/core/ui/shared/AnimatedReveal';
 import { colors } from '@/core/ui/tokens/colors';
 import { curves, durations } from '@/core/ui/tokens/motion';

@@ -10,9 +10,9 @@ import { useScale } from '@/core/ui/tokens/scale';
 import { copyTextStyle, montserratBold40Style, montserratRegular24Style } from '@/core/ui/tokens/textStyles';
 import { useL10n } from '@/l10n/AppLocalizations';
 
-import { showProfileCreatedDialog } from '../profileDialogs';
-import type { ProfileEditViewModel } from '../ProfileEditViewModel';
 import { ProfileAvatarEditor } from './ProfileAvatarEditor';
+import { showProfileCreatedDialog } from './profileDialogs';
+import type { ProfileEditViewModel } from './ProfileEditViewModel';
 import { UsernameField } from './UsernameField';
 
 /** The content of the profile gate sheet: title, avatar, username and the save button. */

@@ -1,6 +1,6 @@
 import { BaseController } from '@/core/controller/BaseController';
+import type { ProfileRepository } from '@/core/data/profile/ProfileRepository';
 import type { UserModel } from '@/core/data/UserModel';
-import { UserService } from '@/core/data/UserService';
 import { pickImageSheet } from '@/core/service/camera/pickImageSheet';
 import { photoSourceOptions, photoSourceTexts } from '@/core/ui/shared/photo/PhotoSourceOptions';
 import { allowOnly, FocusNode, type InputFilter, maxLength, TextEditingController } from '@/core/ui/shared/TextEditingController';
@@ -8,9 +8,7 @@ import { colors } from '@/core/ui/tokens/colors';
 import { l10n } from '@/l10n/AppLocalizations';
 import type { LocalImageFile } from '@/platform/imageCodec/types';
 
-import { applyProfile } from './applyProfile';
 import { showProfileErrorDialog } from './profileDialogs';
-import type { ProfileRepository } from './ProfileRepository';
 
 /** Letters, digits and "_" only, at most 20: what the username rules tell the user. */
 export const usernameInputFilters: readonly InputFilter[] = [allowOnly(/[a-zA-Z0-9_]/), maxLength(20)];
@@ -19,15 +17,15 @@ export const minimumUsernameLength = 3;
 
 export interface ProfileEditDeps {
   pickPhoto: () => Promise<LocalImageFile | undefined>;
+  /** Shows the saved profile on the current user and keeps a copy. */
   applyProfile: (photo: string | undefined, username: string) => Promise<void>;
   showError: (message: string | undefined, title: string | undefined) => Promise<void>;
 }
 
-function defaultDeps(): ProfileEditDeps {
+function defaultDeps(): Omit<ProfileEditDeps, 'applyProfile'> {
   return {
     pickPhoto: () =>
       pickImageSheet(photoSourceOptions({ ...photoSourceTexts(l10n()), sheetColor: colors.darkSurface })),
-    applyProfile: (photo, username) => applyProfile(UserService.instance, photo, username),
     showError: showProfileErrorDialog,
   };
 }
@@ -48,7 +46,7 @@ export class ProfileEditViewModel extends BaseController {
 
   constructor(
     readonly profileRepository: ProfileRepository,
-    deps: Partial<ProfileEditDeps> = {},
+    deps: Pick<ProfileEditDeps, 'applyProfile'> & Partial<ProfileEditDeps>,
   ) {
     super();
     this.deps = { ...defaultDeps(), ...deps };

@@ -9,7 +9,7 @@ import { colors } from '@/core/ui/tokens/colors';
 import { scale } from '@/core/ui/tokens/scale';
 
 import { ProfileEditViewModel } from './ProfileEditViewModel';
-import { ProfileSheet } from './views/ProfileSheet';
+import { ProfileSheet } from './ProfileSheet';
 
 /** The profile sheet over everything; true after a save, absent when closed any other way. */
 export function showProfileGateSheet({ user }: { user?: UserModel } = {}): Promise<boolean | undefined> {

@@ -1,3 +1,4 @@
+import { serviceLocator } from '@/core/locator/serviceLocator';
 import { navigatorContext } from '@/core/routes/navigatorContext';
 import { MixpanelService } from '@/core/service/MixpanelService';
 import { AppDialog, DialogIcon } from '@/core/ui/dialogs/AppDialog';
@@ -25,7 +26,7 @@ function SessionErrorDialog({ handle, action }: { handle: OverlayHandle; action:
         label: t.tryAgainAction,
         testID: 'session-error-dialog:retry',
         onPress: () => {
-          MixpanelService.instance.track('splashErrorRetryClick');
+          serviceLocator.get(MixpanelService).track('splashErrorRetryClick');
           handle.close();
           action();
         },
@@ -40,7 +41,7 @@ export function showSessionErrorDialog(action: () => void): void {
   // Under the suspended-account dialog the session dialog is not shown.
   const claim = claimBlockingDialog('session');
   if (!claim) return;
-  MixpanelService.instance.track('splashErrorView');
+  serviceLocator.get(MixpanelService).track('splashErrorView');
   sessionDialogShown = true;
   void showAppDialog(
     (handle) => {

@@ -1,8 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { showSuspendedAccountDialog } from '@/core/data/SuspendedAccountDialog';
+import { serviceLocator } from '@/core/locator/serviceLocator';
 import { MixpanelService } from '@/core/service/MixpanelService';
+import { showSuspendedAccountDialog } from '@/core/ui/dialogs/SuspendedAccountDialog';
 import { appEn } from '@/l10n/app_en';
 import { renderWithProviders, resetUiKit } from '@/test-utils/renderWithProviders';
 
@@ -20,7 +21,7 @@ const flush = () => act(async () => {});
 describe('the HTTP client dialogs', () => {
   it('the session dialog is shown once at a time; its button logs the retry, closes it and runs the action', async () => {
     await renderWithProviders(<Text>page</Text>);
-    const track = jest.spyOn(MixpanelService.instance, 'track');
+    const track = jest.spyOn(serviceLocator.get(MixpanelService), 'track');
     const action = jest.fn();
     await act(async () => {
       showSessionErrorDialog(action);

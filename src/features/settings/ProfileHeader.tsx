@@ -3,19 +3,19 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { UserModel } from '@/core/data/UserModel';
 import { UserService } from '@/core/data/UserService';
+import { serviceLocator } from '@/core/locator/serviceLocator';
 import { AppButton } from '@/core/ui/buttons/AppButton';
 import { ScaleDownToFit } from '@/core/ui/buttons/ScaleDownToFit';
+import { hasProfilePicture, ProfileAvatar } from '@/core/ui/profile/ProfileAvatar';
+import { ProfileGate } from '@/core/ui/profile/ProfileGate';
+import { showProfileGateSheet } from '@/core/ui/profile/showProfileGateSheet';
 import { colors } from '@/core/ui/tokens/colors';
 import { useScale } from '@/core/ui/tokens/scale';
 import { copyTextStyle, montserratMedium24Style, montserratMedium28Style, montserratSemiBold32Style } from '@/core/ui/tokens/textStyles';
 import { useL10n } from '@/l10n/AppLocalizations';
 
-import { ProfileGate } from '../ProfileGate';
-import { showProfileGateSheet } from '../showProfileGateSheet';
-import { hasProfilePicture, ProfileAvatar } from './ProfileAvatar';
-
 /** The profile at the top of the settings screen: picture, "@" username and the edit button. */
-export function ProfileHeader({ userService = UserService.instance }: { userService?: UserService }) {
+export function ProfileHeader({ userService = serviceLocator.get(UserService) }: { userService?: UserService }) {
   const notifier = userService.userNotifier;
   useSyncExternalStore(notifier.subscribe, notifier.getVersion, notifier.getVersion);
   const user = notifier.value;
