@@ -32,7 +32,7 @@ export const registrations: readonly Registration[] = [
     new ExploreStyleVideoViewModel(args as ExploreStyleVideoArgs, get(ExploreRepository), get(ViewCountCache))),
   row(() => VideoNewReleasesViewModel, 'VideoNewReleasesViewModel', 'factory', () => new VideoNewReleasesViewModel(get(ExploreRepository), get(ViewCountCache), get(UserService))),
   row(() => ExploreMyFavoritesViewModel, 'ExploreMyFavoritesViewModel', 'factoryParam', (firstTab?: ExploreMyFavType) =>
-    new ExploreMyFavoritesViewModel(firstTab ?? 'music', get(ExploreRepository), get(AudioPlayerService), get(SharedEventHub))),
+    new ExploreMyFavoritesViewModel(firstTab ?? 'music', get(ExploreRepository), get(AudioPlayerService), get(SharedEventHub), get(PlayCountCache))),
   row(() => ExploreViewModel, 'ExploreViewModel', 'factory', () =>
     new ExploreViewModel(get(ExploreRepository), get(AudioPlayerService), get(SharedEventHub), {
       viewCounts: get(ViewCountCache),
@@ -40,7 +40,7 @@ export const registrations: readonly Registration[] = [
       itemCounters: get(ItemCountersCache),
       user: get(UserService),
     })),
-  row(() => NewReleasesViewModel, 'NewReleasesViewModel', 'factory', () => new NewReleasesViewModel(get(ExploreRepository), get(AudioPlayerService), get(SharedEventHub))),
+  row(() => NewReleasesViewModel, 'NewReleasesViewModel', 'factory', () => new NewReleasesViewModel(get(ExploreRepository), get(AudioPlayerService), get(SharedEventHub), get(PlayCountCache))),
   row(() => ExploreVideoPickViewModel, 'ExploreVideoPickViewModel', 'factory', () => new ExploreVideoPickViewModel(get(ExploreRepository), get(SharedEventHub), get(ItemCountersCache))),
   row(() => ExploreSearchViewModel, 'ExploreSearchViewModel', 'factoryParam', (args?: ExploreSearchArgs) =>
     new ExploreSearchViewModel(args, get(ExploreRepository), get(AudioPlayerService), get(SharedEventHub), { viewCounts: get(ViewCountCache) })),

@@ -14,13 +14,14 @@ import { SongLeaderboardStylesViewModel } from '@/features/leaderboard/SongLeade
 import { SongLeaderboardView } from '@/features/leaderboard/SongLeaderboardView';
 import { SongLeaderboardViewModel } from '@/features/leaderboard/SongLeaderboardViewModel';
 import { VideoLeaderboardViewModel } from '@/features/leaderboard/VideoLeaderboardViewModel';
+import { PlayCountCache } from '@/features/playback/PlayCountCache';
 
 export const registrations: readonly Registration[] = [
   row(() => VideoLeaderboardViewModel, 'VideoLeaderboardViewModel', 'factoryParam', (format?: LeaderboardFormat) =>
     new VideoLeaderboardViewModel(format, get(ExploreRepository), get(SharedEventHub), { user: get(UserService), viewCounts: get(ViewCountCache) })),
   row(() => SongLeaderboardStylesViewModel, 'SongLeaderboardStylesViewModel', 'factory', () => new SongLeaderboardStylesViewModel(get(LeaderboardStylesRepository))),
   row(() => SongLeaderboardViewModel, 'SongLeaderboardViewModel', 'factoryParam', (args?: SongLeaderboardArgs) =>
-    new SongLeaderboardViewModel(args as SongLeaderboardArgs, get(SongLeaderboardRepository), get(AudioPlayerService), get(SharedEventHub), get(ExploreRepository), get(UserService))),
+    new SongLeaderboardViewModel(args as SongLeaderboardArgs, get(SongLeaderboardRepository), get(AudioPlayerService), get(SharedEventHub), get(ExploreRepository), get(UserService), get(PlayCountCache))),
 ];
 
 export const screens = {

@@ -3,7 +3,6 @@ import type { LeaderboardSong } from '@/core/data/LeaderboardSong';
 import { LeaderboardVideo } from '@/core/data/LeaderboardVideo';
 import type { MusicStyle } from '@/core/data/MusicStyle';
 import { SharedEventHub } from '@/core/events/SharedEventHub';
-import { serviceLocator } from '@/core/locator/serviceLocator';
 import { AudioPlayerService } from '@/core/service/AudioPlayerService';
 import type { ExploreRepository } from '@/features/explore/ExploreRepository';
 import { ExploreVideoItem } from '@/features/explore/ExploreVideoItem';
@@ -27,9 +26,6 @@ const template = (id: string, viewCount = 10) =>
 const pop: MusicStyle = { id: 'st1', title: 'Pop', name: 'Pop', image: '', imageUrl: '', order: 1 };
 
 const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
-// The app's caches: the song player records its plays in the same one.
-const playCounts = () => serviceLocator.get(PlayCountCache);
-const itemCounters = () => serviceLocator.get(ItemCountersCache);
 
 function setup(overrides: Partial<Record<keyof ExploreRepository, unknown>> = {}) {
   const repository = {
@@ -49,6 +45,8 @@ function setup(overrides: Partial<Record<keyof ExploreRepository, unknown>> = {}
   });
   const hub = new SharedEventHub(repository as unknown as ExploreRepository);
   const viewCounts = new ViewCountCache();
+  const playCounts = new PlayCountCache();
+  const itemCounters = new ItemCountersCache();
   const routeListeners: ((location: string) => void)[] = [];
   const pushes: { location: string; extra: unknown }[] = [];
   let popWith: unknown = undefined;
@@ -65,8 +63,8 @@ function setup(overrides: Partial<Record<keyof ExploreRepository, unknown>> = {}
   const sheets: unknown[] = [];
   const viewModel = new ExploreViewModel(repository as unknown as ExploreRepository, audio, hub, {
     viewCounts,
-    playCounts: playCounts(),
-    itemCounters: itemCounters(),
+    playCounts,
+    itemCounters,
     user: { currentUserId: 'me' },
     routeChanges: (listener) => {
       routeListeners.push(listener);
@@ -80,6 +78,8 @@ function setup(overrides: Partial<Record<keyof ExploreRepository, unknown>> = {}
   viewModel.attachContext({ mounted: true, navigation: navigation as never, routePath: '/explore_view' });
   return {
     viewModel,
+    playCounts,
+    itemCounters,
     repository,
     audio,
     hub,
@@ -91,11 +91,6 @@ function setup(overrides: Partial<Record<keyof ExploreRepository, unknown>> = {}
     moveTo: (location: string) => routeListeners.forEach((listener) => listener(location)),
   };
 }
-
-beforeEach(() => {
-  playCounts().clear();
-  itemCounters().clear();
-});
 
 describe('ExploreViewModel loads', () => {
   it('starts all eight loads at once; each flag ends false once, a failure leaves its list empty', async () => {
@@ -130,9 +125,9 @@ describe('ExploreViewModel loads', () => {
   });
 
   it('passes newest songs through the local play counts and picks through the cached counts', async () => {
-    playCounts().record('a', 90);
-    itemCounters().remember(GenerationItem.fromJson({ _id: 'p1', viewCount: 70, favoriteCount: 9 }));
-    const { viewModel } = setup();
+    const { viewModel, playCounts, itemCounters } = setup();
+    playCounts.record('a', 90);
+    itemCounters.remember(GenerationItem.fromJson({ _id: 'p1', viewCount: 70, favoriteCount: 9 }));
     await viewModel.ensureInitialized();
     await tick();
     expect(viewModel.newestSongs[0]!.viewCount).toBe('90');
@@ -177,12 +172,12 @@ describe('ExploreViewModel broadcasts', () => {
 
 describe('ExploreViewModel playing', () => {
   it('raises the count of a new song only, queues the playable songs and stops when the tab is left', async () => {
-    const { viewModel, audio, sheets, moveTo } = setup();
+    const { viewModel, audio, sheets, moveTo, playCounts } = setup();
     await viewModel.ensureInitialized();
     await tick();
     viewModel.playNewestSong(viewModel.newestSongs[0]!);
     expect(viewModel.newestSongs[0]!.viewCount).toBe('42');
-    expect(playCounts().lookup('a')).toBe(42);
+    expect(playCounts.lookup('a')).toBe(42);
     expect(audio.queue.map((item) => item.id)).toEqual(['a', 'b']);
     expect(sheets).toHaveLength(1);
     expect(viewModel.playerVisible).toBe(true);
@@ -268,26 +263,26 @@ describe('ExploreViewModel navigation', () => {
   });
 
   it('a pick opens with its best counts and its return is remembered, or only re-applied when nothing came back', async () => {
-    const { navigation, setPopResult } = setup();
+    const { navigation, setPopResult, itemCounters } = setup();
     const shown = pick('p9', 40);
     const embedded = { ...shown, generationItem: GenerationItem.copyWith(shown.generationItem, { viewCount: 55 }) };
     const done = jest.fn();
     setPopResult(GenerationItem.fromJson({ _id: 'p9', viewCount: 41, favoriteCount: 6 }));
-    await openPickDetails(navigation as never, true, embedded, itemCounters(), done);
+    await openPickDetails(navigation as never, true, embedded, itemCounters, done);
     expect(navigation.push.mock.calls[0]![1]).toMatchObject({ source: 'explore_video_pick', item: { viewCount: 55, isFavori: true } });
-    expect(itemCounters().lookup('p9')).toMatchObject({ viewCount: 41, favoriteCount: 6 });
-    expect(applyCachedVideoCounts([shown], itemCounters())[0]).toMatchObject({ viewCount: 41, favoriteCount: 6 });
+    expect(itemCounters.lookup('p9')).toMatchObject({ viewCount: 41, favoriteCount: 6 });
+    expect(applyCachedVideoCounts([shown], itemCounters)[0]).toMatchObject({ viewCount: 41, favoriteCount: 6 });
     setPopResult(undefined);
-    await openPickDetails(navigation as never, false, shown, itemCounters(), done);
+    await openPickDetails(navigation as never, false, shown, itemCounters, done);
     expect(done).toHaveBeenCalledTimes(2);
-    expect(itemCounters().size).toBe(1);
+    expect(itemCounters.size).toBe(1);
   });
 
   it('re-applies local play counts after new releases and reloads picks after the picks screen', async () => {
-    const { viewModel, repository, pushes } = setup();
+    const { viewModel, repository, pushes, playCounts } = setup();
     await viewModel.ensureInitialized();
     await tick();
-    playCounts().record('b', 77);
+    playCounts.record('b', 77);
     viewModel.openNewReleases();
     await tick();
     expect(pushes[0]!.location).toBe('/explore_new_releases_view');

@@ -113,6 +113,7 @@ export class ExploreViewModel extends BaseController {
         isMounted: () => this.contextOrNavigatorContext()?.mounted ?? false,
       },
       this.deps.openSheet,
+      this.deps.playCounts,
     );
   }
 

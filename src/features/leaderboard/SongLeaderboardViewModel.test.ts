@@ -3,7 +3,6 @@ import { SongLeaderboardArgs } from '@/core/data/SongLeaderboardArgs';
 import type { SongLeaderboardPeriod } from '@/core/data/SongLeaderboardPeriod';
 import type { SongLeaderboardRepository } from '@/core/data/SongLeaderboardRepository';
 import { SharedEventHub } from '@/core/events/SharedEventHub';
-import { serviceLocator } from '@/core/locator/serviceLocator';
 import { AudioPlayerService } from '@/core/service/AudioPlayerService';
 import type { ExploreRepository } from '@/features/explore/ExploreRepository';
 import { SongLeaderboardViewModel } from '@/features/leaderboard/SongLeaderboardViewModel';
@@ -66,6 +65,7 @@ function setup(options: { userId?: string } = {}) {
     hub,
     explore,
     { currentUserId: userId },
+    new PlayCountCache(),
     (args, onOpened) => {
       sheets.push(args);
       onOpened(closeSheet);
@@ -84,8 +84,6 @@ async function loaded(songs: LeaderboardSong[], options?: { userId?: string }) {
   await init;
   return context;
 }
-
-beforeEach(() => serviceLocator.get(PlayCountCache).clear());
 
 describe('SongLeaderboardViewModel loading', () => {
   it('refuses the same period and any period while loading; a new period reloads both lists', async () => {

@@ -12,6 +12,7 @@ import type { AudioPlayerService } from '@/core/service/AudioPlayerService';
 import { applyFavoriteSongFlags } from '@/features/explore/applyFavoriteSongFlags';
 import type { ExploreRepository } from '@/features/explore/ExploreRepository';
 import { newReleasesLanguages } from '@/features/explore/NewReleasesViewModel';
+import type { PlayCountCache } from '@/features/playback/PlayCountCache';
 import { showSongPlayerSheet } from '@/features/playback/showSongPlayerSheet';
 import type { SongPlayerArgs } from '@/features/playback/SongPlayerArgs';
 import { SongPlayerHost } from '@/features/playback/SongPlayerHost';
@@ -45,6 +46,7 @@ export class SongLeaderboardViewModel extends BaseController {
     readonly sharedEventHub: SharedEventHub,
     readonly exploreRepository: Pick<ExploreRepository, 'loadFavoriteSongIds'>,
     readonly user: Pick<UserService, 'currentUserId'>,
+    playCounts: PlayCountCache,
     openSheet: OpenSheet = (sheetArgs, onOpened) => showSongPlayerSheet(sheetArgs, { onOpened }),
   ) {
     super();
@@ -59,6 +61,7 @@ export class SongLeaderboardViewModel extends BaseController {
         isMounted: () => this.contextOrNavigatorContext()?.mounted ?? false,
       },
       openSheet,
+      playCounts,
     );
   }
 
