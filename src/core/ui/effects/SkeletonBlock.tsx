@@ -23,8 +23,8 @@ export interface SkeletonBlockProps {
  */
 export function SkeletonBlock({ width, height, radius = 0, testID = 'skeleton-block' }: SkeletonBlockProps) {
   const [measured, onLayout] = useLayoutSize();
-  // The sweep takes the band from one band width left of the block to two right of its left edge: the
-  // positions of skeletonBandLeft from 0 to 1.
+  // The sweep moves the band from one band width left of the block's edge to two band widths right of
+  // it: skeletonBandLeft from 0 to 1.
   const bandWidth = skeletonBandWidth(width ?? measured?.width ?? 0);
   const box = useMemo(() => ({ width: width ?? '100%', height: height ?? '100%', borderRadius: radius }) as const, [width, height, radius]);
   return (
