@@ -31,7 +31,7 @@ export const lazyServiceRegistrations: readonly Registration[] = [
       generationTotals: () => get(GenerationTotalRepository),
     })),
   row(() => PlayCountCache, 'PlayCountCache', 'lazySingleton', () => new PlayCountCache()),
-  row(() => ItemCountersCache, 'ItemCountersCache', 'lazySingleton', () => ItemCountersCache.instance),
+  row(() => ItemCountersCache, 'ItemCountersCache', 'lazySingleton', () => new ItemCountersCache()),
   row(() => OnboardingVideoController, 'OnboardingVideoController', 'lazySingleton', () => new OnboardingVideoController(get(ImageCacheManager))),
   // VideoCache and VideoPromoPacer keep a static instance of their own; the locator hands out that same object.
   row(() => VideoCache, 'VideoCache', 'lazySingleton', () => VideoCache.instance),

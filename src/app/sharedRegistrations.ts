@@ -107,7 +107,7 @@ export const registrations: readonly Registration[] = [
     new ProfileEditViewModel(get(ProfileRepository), {
       applyProfile: (photo, username) => applyProfile(get(UserService), photo, username, get(SecureStorageService)),
     })),
-  row(() => ExploreRepository, 'ExploreRepository', 'factory', () => new ExploreRepository(api(), get(MusicStyleRepository))),
+  row(() => ExploreRepository, 'ExploreRepository', 'factory', () => new ExploreRepository(api(), get(MusicStyleRepository), { hub: () => get(SharedEventHub) })),
   row(() => RenameSongViewModel, 'RenameSongViewModel', 'factoryParam', (song?: SongPlayerItem) =>
     new RenameSongViewModel(song as SongPlayerItem, get(RenameSongRepository))),
   row(() => WeeklyLeaderboardViewModel, 'WeeklyLeaderboardViewModel', 'factory', () => new WeeklyLeaderboardViewModel(get(WeeklyLeaderboardRepository))),

@@ -2,6 +2,7 @@ import { get, type Registration, row } from '@/app/registration';
 import type { ExploreMyFavType } from '@/core/data/ExploreMyFavType';
 import type { ExploreSearchArgs } from '@/core/data/ExploreSearchArgs';
 import type { ExploreStyleVideoArgs } from '@/core/data/ExploreStyleVideoArgs';
+import { UserService } from '@/core/data/UserService';
 import { SharedEventHub } from '@/core/events/SharedEventHub';
 import type { PageBuilders } from '@/core/routes/pageBuilders';
 import { AudioPlayerService } from '@/core/service/AudioPlayerService';
@@ -18,23 +19,32 @@ import { ExploreVideoPickView } from '@/features/explore/ExploreVideoPickView';
 import { ExploreVideoPickViewModel } from '@/features/explore/ExploreVideoPickViewModel';
 import { ExploreView } from '@/features/explore/ExploreView';
 import { ExploreViewModel } from '@/features/explore/ExploreViewModel';
+import { ItemCountersCache } from '@/features/explore/ItemCountersCache';
 import { NewReleasesView } from '@/features/explore/NewReleasesView';
 import { NewReleasesViewModel } from '@/features/explore/NewReleasesViewModel';
 import { VideoNewReleasesView } from '@/features/explore/VideoNewReleasesView';
 import { VideoNewReleasesViewModel } from '@/features/explore/VideoNewReleasesViewModel';
+import { ViewCountCache } from '@/features/explore/ViewCountCache';
+import { PlayCountCache } from '@/features/playback/PlayCountCache';
 
 export const registrations: readonly Registration[] = [
-  row(() => ExploreMusicVideoViewModel, 'ExploreMusicVideoViewModel', 'factory', () => new ExploreMusicVideoViewModel(get(ExploreRepository))),
+  row(() => ExploreMusicVideoViewModel, 'ExploreMusicVideoViewModel', 'factory', () => new ExploreMusicVideoViewModel(get(ExploreRepository), get(ViewCountCache))),
   row(() => ExploreStyleVideoViewModel, 'ExploreStyleVideoViewModel', 'factoryParam', (args?: ExploreStyleVideoArgs) =>
-    new ExploreStyleVideoViewModel(args as ExploreStyleVideoArgs)),
-  row(() => VideoNewReleasesViewModel, 'VideoNewReleasesViewModel', 'factory', () => new VideoNewReleasesViewModel(get(ExploreRepository))),
+    new ExploreStyleVideoViewModel(args as ExploreStyleVideoArgs, get(ExploreRepository), get(ViewCountCache))),
+  row(() => VideoNewReleasesViewModel, 'VideoNewReleasesViewModel', 'factory', () => new VideoNewReleasesViewModel(get(ExploreRepository), get(ViewCountCache), get(UserService))),
   row(() => ExploreMyFavoritesViewModel, 'ExploreMyFavoritesViewModel', 'factoryParam', (firstTab?: ExploreMyFavType) =>
-    new ExploreMyFavoritesViewModel(firstTab ?? 'music', get(ExploreRepository), get(AudioPlayerService), get(SharedEventHub))),
-  row(() => ExploreViewModel, 'ExploreViewModel', 'factory', () => new ExploreViewModel(get(ExploreRepository), get(AudioPlayerService), get(SharedEventHub))),
-  row(() => NewReleasesViewModel, 'NewReleasesViewModel', 'factory', () => new NewReleasesViewModel(get(ExploreRepository), get(AudioPlayerService), get(SharedEventHub))),
-  row(() => ExploreVideoPickViewModel, 'ExploreVideoPickViewModel', 'factory', () => new ExploreVideoPickViewModel(get(ExploreRepository), get(SharedEventHub))),
+    new ExploreMyFavoritesViewModel(firstTab ?? 'music', get(ExploreRepository), get(AudioPlayerService), get(SharedEventHub), get(PlayCountCache))),
+  row(() => ExploreViewModel, 'ExploreViewModel', 'factory', () =>
+    new ExploreViewModel(get(ExploreRepository), get(AudioPlayerService), get(SharedEventHub), {
+      viewCounts: get(ViewCountCache),
+      playCounts: get(PlayCountCache),
+      itemCounters: get(ItemCountersCache),
+      user: get(UserService),
+    })),
+  row(() => NewReleasesViewModel, 'NewReleasesViewModel', 'factory', () => new NewReleasesViewModel(get(ExploreRepository), get(AudioPlayerService), get(SharedEventHub), get(PlayCountCache))),
+  row(() => ExploreVideoPickViewModel, 'ExploreVideoPickViewModel', 'factory', () => new ExploreVideoPickViewModel(get(ExploreRepository), get(SharedEventHub), get(ItemCountersCache))),
   row(() => ExploreSearchViewModel, 'ExploreSearchViewModel', 'factoryParam', (args?: ExploreSearchArgs) =>
-    new ExploreSearchViewModel(args, get(ExploreRepository), get(AudioPlayerService), get(SharedEventHub))),
+    new ExploreSearchViewModel(args, get(ExploreRepository), get(AudioPlayerService), get(SharedEventHub), { viewCounts: get(ViewCountCache) })),
 ];
 
 export const screens = {

@@ -2,10 +2,12 @@ import { get, type Registration, row } from '@/app/registration';
 import type { LeaderboardFormat } from '@/core/data/LeaderboardFormat';
 import type { SongLeaderboardArgs } from '@/core/data/SongLeaderboardArgs';
 import { SongLeaderboardRepository } from '@/core/data/SongLeaderboardRepository';
+import { UserService } from '@/core/data/UserService';
 import { SharedEventHub } from '@/core/events/SharedEventHub';
 import type { PageBuilders } from '@/core/routes/pageBuilders';
 import { AudioPlayerService } from '@/core/service/AudioPlayerService';
 import { ExploreRepository } from '@/features/explore/ExploreRepository';
+import { ViewCountCache } from '@/features/explore/ViewCountCache';
 import { ExploreLeaderboardAllView } from '@/features/leaderboard/ExploreLeaderboardAllView';
 import { LeaderboardStylesRepository } from '@/features/leaderboard/LeaderboardStylesRepository';
 import { SongLeaderboardStylesView } from '@/features/leaderboard/SongLeaderboardStylesView';
@@ -13,13 +15,14 @@ import { SongLeaderboardStylesViewModel } from '@/features/leaderboard/SongLeade
 import { SongLeaderboardView } from '@/features/leaderboard/SongLeaderboardView';
 import { SongLeaderboardViewModel } from '@/features/leaderboard/SongLeaderboardViewModel';
 import { VideoLeaderboardViewModel } from '@/features/leaderboard/VideoLeaderboardViewModel';
+import { PlayCountCache } from '@/features/playback/PlayCountCache';
 
 export const registrations: readonly Registration[] = [
   row(() => VideoLeaderboardViewModel, 'VideoLeaderboardViewModel', 'factoryParam', (format?: LeaderboardFormat) =>
-    new VideoLeaderboardViewModel(format, get(ExploreRepository), get(SharedEventHub))),
+    new VideoLeaderboardViewModel(format, get(ExploreRepository), get(SharedEventHub), { user: get(UserService), viewCounts: get(ViewCountCache) })),
   row(() => SongLeaderboardStylesViewModel, 'SongLeaderboardStylesViewModel', 'factory', () => new SongLeaderboardStylesViewModel(get(LeaderboardStylesRepository))),
   row(() => SongLeaderboardViewModel, 'SongLeaderboardViewModel', 'factoryParam', (args?: SongLeaderboardArgs) =>
-    new SongLeaderboardViewModel(args as SongLeaderboardArgs, get(SongLeaderboardRepository), get(AudioPlayerService), get(SharedEventHub), get(ExploreRepository))),
+    new SongLeaderboardViewModel(args as SongLeaderboardArgs, get(SongLeaderboardRepository), get(AudioPlayerService), get(SharedEventHub), get(ExploreRepository), get(UserService), get(PlayCountCache))),
 ];
 
 export const screens = {

@@ -1,10 +1,17 @@
 import { get, type Registration, row } from '@/app/registration';
 import type { GenerationItem } from '@/core/data/GenerationItem';
+import { ImageCacheManager } from '@/core/data/mediaCache/ImageCacheManager';
+import { SettingsService } from '@/core/data/SettingsService';
 import { UserGenerationRepository } from '@/core/data/UserGenerationRepository';
+import { UserService } from '@/core/data/UserService';
 import { SharedEventHub } from '@/core/events/SharedEventHub';
 import { ApiClient } from '@/core/network/ApiClient';
 import type { PageBuilders } from '@/core/routes/pageBuilders';
+import { MixpanelService } from '@/core/service/MixpanelService';
+import { ShareService } from '@/core/service/ShareService';
 import { ControllerProvider } from '@/core/ui/ControllerProvider';
+import { ProfileGate } from '@/core/ui/profile/ProfileGate';
+import { ItemCountersCache } from '@/features/explore/ItemCountersCache';
 import { ViewCountCache } from '@/features/explore/ViewCountCache';
 import { AiVideoCharacterSetupView } from '@/features/video/AiVideoCharacterSetupView';
 import { AiVideoCharacterSetupViewModel } from '@/features/video/AiVideoCharacterSetupViewModel';
@@ -22,13 +29,22 @@ import { GenerationItemActionsRepository } from '@/features/video/GenerationItem
 import { MusicVideoDetailsView } from '@/features/video/MusicVideoDetailsView';
 import { MusicVideoDetailsViewModel } from '@/features/video/MusicVideoDetailsViewModel';
 import { MusicVideoFullscreenView } from '@/features/video/MusicVideoFullscreenView';
+import { VideoCache } from '@/features/video/VideoCache';
+import { VideoPromoPacer } from '@/features/video/VideoPromoPacer';
 import { VideoView } from '@/features/video/VideoView';
 import { VideoViewModel } from '@/features/video/VideoViewModel';
 
 export const registrations: readonly Registration[] = [
-  row(() => VideoViewModel, 'VideoViewModel', 'factory', () => new VideoViewModel()),
+  row(() => VideoViewModel, 'VideoViewModel', 'factory', () =>
+    new VideoViewModel({ settings: get(SettingsService), promoPacer: get(VideoPromoPacer), analytics: get(MixpanelService) })),
   row(() => MusicVideoDetailsViewModel, 'MusicVideoDetailsViewModel', 'factoryParam', (item?: GenerationItem, source?: string) =>
-    new MusicVideoDetailsViewModel(item as GenerationItem, source, new GenerationItemActionsRepository(get(ApiClient)), get(SharedEventHub), get(ViewCountCache))),
+    new MusicVideoDetailsViewModel(item as GenerationItem, source, new GenerationItemActionsRepository(get(ApiClient)), get(SharedEventHub), get(ViewCountCache), {
+      analytics: get(MixpanelService),
+      sharing: get(ShareService),
+      settings: get(SettingsService),
+      counters: get(ItemCountersCache),
+      ensureProfile: () => ProfileGate.ensureProfile(get(UserService)),
+    })),
 ];
 
 export const screens = {
@@ -36,6 +52,8 @@ export const screens = {
     <AiVideoDetailView
       createController={() =>
         new AiVideoDetailViewModel(option, {
+          cache: () => get(VideoCache),
+          analytics: get(MixpanelService),
           fetchPage: (methods, page, limit) => new UserGenerationRepository(get(ApiClient)).fetchPage(methods, page, { limit }),
         })
       }
@@ -50,16 +68,19 @@ export const screens = {
           args.sourceVideoGenerationItemId,
           new UserGenerationRepository(get(ApiClient)),
           get(AiVideoRepository),
+          { analytics: get(MixpanelService) },
         )
       }
     />
   ),
   '/ai_video_character_setup_view': (args) => (
-    <AiVideoCharacterSetupView args={args} createController={() => new AiVideoCharacterSetupViewModel()} />
+    <AiVideoCharacterSetupView args={args} createController={() => new AiVideoCharacterSetupViewModel({ analytics: get(MixpanelService), images: get(ImageCacheManager) })} />
   ),
-  '/ai_video_trim_song_view': (args) => <AiVideoTrimSongView createController={() => new AiVideoTrimSongViewModel(args)} />,
+  '/ai_video_trim_song_view': (args) => (
+    <AiVideoTrimSongView createController={() => new AiVideoTrimSongViewModel(args, { analytics: get(MixpanelService) })} />
+  ),
   '/ai_video_loading_view': (args) => (
-    <AiVideoLoadingView createController={() => new AiVideoLoadingViewModel(args, get(AiVideoRepository))} />
+    <AiVideoLoadingView createController={() => new AiVideoLoadingViewModel(args, get(AiVideoRepository), { analytics: get(MixpanelService), promoPacer: get(VideoPromoPacer) })} />
   ),
   '/ai_video_empty_song_view': () => <AiVideoEmptySongView />,
   '/music_video_details_view': (args) => (

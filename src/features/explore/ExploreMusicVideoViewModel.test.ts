@@ -1,6 +1,7 @@
 import type { ScreenContext } from '@/core/controller/ScreenContext';
 import { ExploreStyleVideoArgs } from '@/core/data/ExploreStyleVideoArgs';
 import type { MusicStyleRepository } from '@/core/data/MusicStyleRepository';
+import { SharedEventHub } from '@/core/events/SharedEventHub';
 import type { ApiClient, RequestOptions } from '@/core/network/ApiClient';
 import { ExploreMusicVideoViewModel } from '@/features/explore/ExploreMusicVideoViewModel';
 import { ExploreRepository } from '@/features/explore/ExploreRepository';
@@ -33,7 +34,9 @@ function setup(pages: Record<number, { rows: Row[]; hasNextPage: boolean }>) {
     },
   } as unknown as ApiClient;
   const cache = new ViewCountCache();
-  const viewModel = new ExploreMusicVideoViewModel(new ExploreRepository(client, {} as MusicStyleRepository), () => cache);
+  const repository: ExploreRepository = new ExploreRepository(client, {} as MusicStyleRepository, { hub: () => hub });
+  const hub = new SharedEventHub(repository);
+  const viewModel = new ExploreMusicVideoViewModel(repository, cache);
   return { viewModel, asked, cache, hold: () => void (holdNext = true), release: () => release?.() };
 }
 

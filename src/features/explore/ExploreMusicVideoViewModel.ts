@@ -2,7 +2,6 @@ import { BaseController } from '@/core/controller/BaseController';
 import { PagedListController } from '@/core/controller/PagedListController';
 import type { ScreenContext } from '@/core/controller/ScreenContext';
 import { ExploreStyleVideoArgs, type ExploreStyleVideoResult, isExploreStyleVideoResult } from '@/core/data/ExploreStyleVideoArgs';
-import { serviceLocator } from '@/core/locator/serviceLocator';
 import { Debouncer } from '@/core/util/Debouncer';
 import type { ExploreRepository } from '@/features/explore/ExploreRepository';
 import { ExploreVideoItem } from '@/features/explore/ExploreVideoItem';
@@ -38,7 +37,7 @@ export class ExploreMusicVideoViewModel extends BaseController {
 
   constructor(
     readonly exploreRepository: ExploreRepository,
-    private readonly viewCounts: () => ViewCountCache = () => serviceLocator.get(ViewCountCache),
+    private readonly viewCounts: ViewCountCache,
   ) {
     super();
   }
@@ -56,7 +55,7 @@ export class ExploreMusicVideoViewModel extends BaseController {
   }
 
   override async onInit(): Promise<void> {
-    this.viewCountSubscription = this.viewCounts().viewCountUpdates.listen((update) => this.applyViewCountUpdate(update));
+    this.viewCountSubscription = this.viewCounts.viewCountUpdates.listen((update) => this.applyViewCountUpdate(update));
     await this.list.loadMore();
   }
 
@@ -68,7 +67,7 @@ export class ExploreMusicVideoViewModel extends BaseController {
 
   /** Raises each item to a larger count the app has recorded for it. */
   applyCachedCounts(items: readonly ExploreVideoItem[]): ExploreVideoItem[] {
-    const cache = this.viewCounts();
+    const cache = this.viewCounts;
     return [
       ...withCounts(items, (item) => {
         const cached = cache.lookup(item.id);

@@ -5,6 +5,7 @@ import { AudioPlayerService } from '@/core/service/AudioPlayerService';
 import { ExploreMyFavoritesView } from '@/features/explore/ExploreMyFavoritesView';
 import { ExploreMyFavoritesViewModel } from '@/features/explore/ExploreMyFavoritesViewModel';
 import type { ExploreRepository } from '@/features/explore/ExploreRepository';
+import { PlayCountCache } from '@/features/playback/PlayCountCache';
 import { appEn } from '@/l10n/app_en';
 import { FakeAudioPlayer } from '@/platform/audioPlayer/fake';
 import { renderWithProviders, resetUiKit } from '@/test-utils/renderWithProviders';
@@ -22,7 +23,7 @@ it('a failed first load shows the empty line in both tabs, and the tabs switch',
     ratingFlags: () => ({ hasRatedBefore: true, ratingPromptShown: true }),
     log: () => {},
   });
-  const model = new ExploreMyFavoritesViewModel('video', repository, audio, new SharedEventHub(repository));
+  const model = new ExploreMyFavoritesViewModel('video', repository, audio, new SharedEventHub(repository), new PlayCountCache());
   await renderWithProviders(<ExploreMyFavoritesView createController={() => model} />);
   await act(async () => {
     await model.ensureInitialized();

@@ -5,6 +5,7 @@ import type { ApiClient, RequestOptions } from '@/core/network/ApiClient';
 import { AudioPlayerService } from '@/core/service/AudioPlayerService';
 import { ExploreMyFavoritesViewModel } from '@/features/explore/ExploreMyFavoritesViewModel';
 import { ExploreRepository } from '@/features/explore/ExploreRepository';
+import { PlayCountCache } from '@/features/playback/PlayCountCache';
 import type { SongPlayerArgs } from '@/features/playback/SongPlayerArgs';
 import { FakeAudioPlayer } from '@/platform/audioPlayer/fake';
 
@@ -60,7 +61,7 @@ async function setup(backend: Backend, initialTab: 'music' | 'video' = 'music') 
   });
   const sheets: SongPlayerArgs[] = [];
   const pushes: unknown[][] = [];
-  const viewModel = new ExploreMyFavoritesViewModel(initialTab, repository, audio, hub, async (args) => {
+  const viewModel = new ExploreMyFavoritesViewModel(initialTab, repository, audio, hub, new PlayCountCache(), async (args) => {
     sheets.push(args);
   });
   viewModel.attachContext({

@@ -18,6 +18,7 @@ import {
   type FavoriteVideoItem,
   withFavoriteCountText,
 } from '@/features/explore/favoriteItems';
+import type { PlayCountCache } from '@/features/playback/PlayCountCache';
 import { showSongPlayerSheet } from '@/features/playback/showSongPlayerSheet';
 import type { SongPlayerArgs } from '@/features/playback/SongPlayerArgs';
 import { SongPlayerHost } from '@/features/playback/SongPlayerHost';
@@ -49,6 +50,7 @@ export class ExploreMyFavoritesViewModel extends BaseController {
     readonly exploreRepository: ExploreRepository,
     readonly audioPlayerService: AudioPlayerService,
     readonly sharedEventHub: SharedEventHub,
+    playCounts: PlayCountCache,
     openSheet: OpenSheet = (args, onOpened) => showSongPlayerSheet(args, { onOpened }),
   ) {
     super();
@@ -66,6 +68,7 @@ export class ExploreMyFavoritesViewModel extends BaseController {
         isMounted: () => this.contextOrNavigatorContext()?.mounted ?? false,
       },
       openSheet,
+      playCounts,
     );
   }
 

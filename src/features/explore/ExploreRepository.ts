@@ -8,8 +8,7 @@ import type { LeaderboardTimeframe } from '@/core/data/LeaderboardTimeframe';
 import { LeaderboardVideo } from '@/core/data/LeaderboardVideo';
 import type { MusicStyle } from '@/core/data/MusicStyle';
 import type { MusicStyleRepository } from '@/core/data/MusicStyleRepository';
-import { SharedEventHub } from '@/core/events/SharedEventHub';
-import { serviceLocator } from '@/core/locator/serviceLocator';
+import type { SharedEventHub } from '@/core/events/SharedEventHub';
 import type { ApiClient } from '@/core/network/ApiClient';
 import { apiPath } from '@/core/network/apiPath';
 import { ApiResponse } from '@/core/network/ApiResponse';
@@ -20,12 +19,12 @@ import { FavoriteSongItem, FavoriteVideoItem } from '@/features/explore/favorite
 import { type ExploreVideoPickLayout, VideoPickItem } from '@/features/explore/VideoPickItem';
 
 export interface ExploreRepositoryDeps {
+  /** A getter: the hub itself is built on this repository. */
   hub: () => SharedEventHub;
   wait: (ms: number) => Promise<void>;
 }
 
-const defaultDeps: ExploreRepositoryDeps = {
-  hub: () => serviceLocator.get(SharedEventHub),
+const defaultDeps: Omit<ExploreRepositoryDeps, 'hub'> = {
   wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
 };
 
@@ -121,7 +120,7 @@ export class ExploreRepository {
   constructor(
     readonly apiClient: ApiClient,
     readonly musicStyleRepository: MusicStyleRepository,
-    deps: Partial<ExploreRepositoryDeps> = {},
+    deps: Pick<ExploreRepositoryDeps, 'hub'> & Partial<ExploreRepositoryDeps>,
   ) {
     this.deps = { ...defaultDeps, ...deps };
   }

@@ -46,7 +46,7 @@ function setup(query = 'rain', favorites: string[] = []) {
   let closeSheet: () => void = () => {};
   const later: (() => void)[] = [];
   const viewModel = new ExploreSearchViewModel(new ExploreSearchArgs(query, new Set(favorites)), repository, audio, hub, {
-    viewCounts: () => cache,
+    viewCounts: cache,
     openSheet: (args) => {
       sheets.push(args);
       return new Promise<void>((resolve) => (closeSheet = resolve));

@@ -8,12 +8,11 @@ import { LeaderboardVideo } from '@/core/data/LeaderboardVideo';
 import { MusicVideoDetailsArgs } from '@/core/data/MusicVideoDetailsArgs';
 import { SongPlayerItem } from '@/core/data/SongPlayerItem';
 import type { SharedEventHub } from '@/core/events/SharedEventHub';
-import { serviceLocator } from '@/core/locator/serviceLocator';
 import type { AudioPlayerService } from '@/core/service/AudioPlayerService';
 import { Debouncer } from '@/core/util/Debouncer';
 import type { ExploreRepository } from '@/features/explore/ExploreRepository';
 import { isVideoFavorited } from '@/features/explore/favoriteIds';
-import { ViewCountCache, type ViewCountUpdate } from '@/features/explore/ViewCountCache';
+import type { ViewCountCache, ViewCountUpdate } from '@/features/explore/ViewCountCache';
 import { showSongPlayerSheet } from '@/features/playback/showSongPlayerSheet';
 import type { SongPlayerArgs } from '@/features/playback/SongPlayerArgs';
 import { hasPlayableAudio } from '@/features/playback/SongPlayerHost';
@@ -27,13 +26,12 @@ export const stopAfterSheetMs = 350;
 
 export interface ExploreSearchDeps {
   openSheet: (args: SongPlayerArgs) => Promise<unknown>;
-  viewCounts: () => ViewCountCache;
+  viewCounts: ViewCountCache;
   later: (action: () => void, ms: number) => void;
 }
 
-const defaultDeps: ExploreSearchDeps = {
+const defaultDeps: Omit<ExploreSearchDeps, 'viewCounts'> = {
   openSheet: (args) => showSongPlayerSheet(args),
-  viewCounts: () => serviceLocator.get(ViewCountCache),
   later: (action, ms) => void setTimeout(action, ms),
 };
 
@@ -99,7 +97,7 @@ export class ExploreSearchViewModel extends BaseController {
     readonly exploreRepository: ExploreRepository,
     readonly audioPlayerService: AudioPlayerService,
     readonly sharedEventHub: SharedEventHub,
-    deps: Partial<ExploreSearchDeps> = {},
+    deps: Pick<ExploreSearchDeps, 'viewCounts'> & Partial<ExploreSearchDeps>,
   ) {
     super();
     this.deps = { ...defaultDeps, ...deps };
@@ -140,7 +138,7 @@ export class ExploreSearchViewModel extends BaseController {
         this.refreshFavoriteFlags();
         this.notifySafely();
       }),
-      this.deps.viewCounts().viewCountUpdates.listen((update) => this.onViewCountUpdate(update)),
+      this.deps.viewCounts.viewCountUpdates.listen((update) => this.onViewCountUpdate(update)),
     ];
     void this.exploreRepository.loadFavoriteVideoIds().catch(() => {});
     await this.search();
@@ -272,7 +270,7 @@ export class ExploreSearchViewModel extends BaseController {
   }
 
   private videosWithFlags(videos: readonly LeaderboardVideo[]): LeaderboardVideo[] {
-    const cache = this.deps.viewCounts();
+    const cache = this.deps.viewCounts;
     return videos.map((video) => {
       const known = cache.lookup(video.id, video.item.generationItemId);
       const raised = known !== undefined && known > video.viewCount;

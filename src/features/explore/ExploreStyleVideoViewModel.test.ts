@@ -5,6 +5,7 @@ import { ExploreStyleVideoArgs } from '@/core/data/ExploreStyleVideoArgs';
 import { styleVideoButtons } from '@/features/explore/ExploreStyleVideoView';
 import { type ExploreStyleVideoDeps, ExploreStyleVideoViewModel } from '@/features/explore/ExploreStyleVideoViewModel';
 import type { InlinePlayer } from '@/features/explore/InlineVideoPlayerState';
+import { ViewCountCache } from '@/features/explore/ViewCountCache';
 
 function fakePlayer() {
   const calls: string[] = [];
@@ -28,18 +29,20 @@ function setup({ url = 'https://cdn.test/v.mp4', id = 'vid-1', count = 42 as num
   const pushes: [string, unknown][] = [];
   let answerDetails: (() => void) | undefined;
   let flowDone: (() => void) | undefined;
-  const deps: Partial<ExploreStyleVideoDeps> = {
-    createPlayer: async () => player,
-    whenReady: async () => void calls.push('ready'),
-    fetchItemPromptAndViews: async (itemId) => {
+  const repository = {
+    fetchItemPromptAndViews: async (itemId: string) => {
       fetched.push(itemId);
       await new Promise<void>((resolve) => (answerDetails = resolve));
       return { prompt: 'neon rain', viewCount: count ?? undefined };
     },
+  };
+  const deps: Partial<ExploreStyleVideoDeps> = {
+    createPlayer: async () => player,
+    whenReady: async () => void calls.push('ready'),
     publishViewCount: (...args) => void published.push(args),
     isFlowAvailable: async () => open,
   };
-  const viewModel = new ExploreStyleVideoViewModel(new ExploreStyleVideoArgs(url, id, 'Ocean', ['fullVideo', 'viralShortVideo']), deps);
+  const viewModel = new ExploreStyleVideoViewModel(new ExploreStyleVideoArgs(url, id, 'Ocean', ['fullVideo', 'viralShortVideo']), repository, new ViewCountCache(), deps);
   let popped: unknown[] = [];
   const context = {
     mounted: true,

@@ -5,13 +5,12 @@ import { AiVideoFlowArgs } from '@/core/data/AiVideoFlowArgs';
 import { AiVideoFlowOption } from '@/core/data/AiVideoFlowOption';
 import type { AiVideoFlowType } from '@/core/data/AiVideoFlowType';
 import type { ExploreStyleVideoArgs, ExploreStyleVideoResult } from '@/core/data/ExploreStyleVideoArgs';
-import { serviceLocator } from '@/core/locator/serviceLocator';
 import { webMediaUrl } from '@/core/network/webMediaUrl';
 import { isAiVideoFlowAvailable } from '@/core/service/isAiVideoFlowAvailable';
 import { Debouncer } from '@/core/util/Debouncer';
 import { ExploreRepository } from '@/features/explore/ExploreRepository';
 import { type InlinePlayer, type InlineVideoDeps, InlineVideoPlayerState } from '@/features/explore/InlineVideoPlayerState';
-import { publishViewCount } from '@/features/explore/ViewCountCache';
+import { publishViewCount, type ViewCountCache } from '@/features/explore/ViewCountCache';
 import { videoPlayerPort, waitForPlayerReady } from '@/platform/videoPlayer';
 
 export type ExploreStyleAction = 'createFullVideo' | 'createShortVideo';
@@ -25,16 +24,6 @@ export interface ExploreStyleVideoDeps extends InlineVideoDeps {
   isFlowAvailable: (type: AiVideoFlowType) => Promise<boolean>;
 }
 
-function defaultDeps(): ExploreStyleVideoDeps {
-  return {
-    createPlayer: (url) => videoPlayerPort.createPlayer(url),
-    whenReady: (player) => waitForPlayerReady(player as never),
-    fetchItemPromptAndViews: (id) => serviceLocator.get(ExploreRepository).fetchItemPromptAndViews(id),
-    publishViewCount: (force, id, generationItemId, count) => publishViewCount(force, id, generationItemId, count),
-    isFlowAvailable: (type) => isAiVideoFlowAvailable(type),
-  };
-}
-
 /**
  * The style-video page: one public video playing muted and looping, its view count read once, and the
  * way into the video flow in its style.
@@ -46,10 +35,19 @@ export class ExploreStyleVideoViewModel extends BaseController {
 
   constructor(
     readonly args: ExploreStyleVideoArgs,
+    exploreRepository: Pick<ExploreRepository, 'fetchItemPromptAndViews'>,
+    viewCounts: ViewCountCache,
     deps: Partial<ExploreStyleVideoDeps> = {},
   ) {
     super();
-    this.deps = { ...defaultDeps(), ...deps };
+    this.deps = {
+      createPlayer: (url) => videoPlayerPort.createPlayer(url),
+      whenReady: (player) => waitForPlayerReady(player as never),
+      fetchItemPromptAndViews: (id) => exploreRepository.fetchItemPromptAndViews(id),
+      publishViewCount: (force, id, generationItemId, count) => publishViewCount(force, id, generationItemId, count, viewCounts),
+      isFlowAvailable: (type) => isAiVideoFlowAvailable(type),
+      ...deps,
+    };
     // Only web addresses are played.
     this.video = new InlineVideoPlayerState(webMediaUrl(args.videoUrl), args.videoId, this.deps);
   }

@@ -6,7 +6,7 @@ import type { AppNavigation } from '@/core/routes/appNavigation';
 import { Debouncer } from '@/core/util/Debouncer';
 import type { ExploreRepository } from '@/features/explore/ExploreRepository';
 import { cachedOrOwnFavoriteFlag } from '@/features/explore/favoriteIds';
-import { applyCachedVideoCounts, ItemCountersCache } from '@/features/explore/ItemCountersCache';
+import { applyCachedVideoCounts, type ItemCountersCache } from '@/features/explore/ItemCountersCache';
 import { maxOfCounts } from '@/features/explore/parseCount';
 import type { VideoPickItem } from '@/features/explore/VideoPickItem';
 
@@ -18,6 +18,7 @@ export async function openPickDetails(
   navigation: AppNavigation,
   isFavorite: boolean,
   pick: VideoPickItem,
+  counters: ItemCountersCache,
   onDone: () => void,
 ): Promise<void> {
   const item = GenerationItem.copyWith(pick.generationItem, {
@@ -26,7 +27,7 @@ export async function openPickDetails(
     isFavori: isFavorite,
   });
   const result = await navigation.push('/music_video_details_view', new MusicVideoDetailsArgs(item, 'explore_video_pick'));
-  if (isGenerationItem(result)) ItemCountersCache.instance.remember(result, pick.viewCount);
+  if (isGenerationItem(result)) counters.remember(result, pick.viewCount);
   onDone();
 }
 
@@ -43,6 +44,7 @@ export class ExploreVideoPickViewModel extends BaseController {
   constructor(
     readonly exploreRepository: ExploreRepository,
     readonly sharedEventHub: SharedEventHub,
+    readonly counters: ItemCountersCache,
   ) {
     super();
   }
@@ -59,7 +61,7 @@ export class ExploreVideoPickViewModel extends BaseController {
     this.hasNextPage = true;
     const answer = await this.exploreRepository.fetchVideoPicks(1, 'grid');
     if (this.isDisposed) return;
-    this.items = applyCachedVideoCounts(answer.items);
+    this.items = applyCachedVideoCounts(answer.items, this.counters);
     this.hasNextPage = answer.hasNextPage;
     this.page = 2;
     this.notifySafely();
@@ -73,7 +75,7 @@ export class ExploreVideoPickViewModel extends BaseController {
     if (this.isDisposed) return;
     if (answer.items.length > 0) {
       this.page += 1;
-      this.items = applyCachedVideoCounts([...this.items, ...answer.items]);
+      this.items = applyCachedVideoCounts([...this.items, ...answer.items], this.counters);
       this.hasNextPage = answer.hasNextPage;
     } else {
       this.hasNextPage = false;
@@ -83,7 +85,7 @@ export class ExploreVideoPickViewModel extends BaseController {
   }
 
   refreshCounts(): void {
-    const next = applyCachedVideoCounts(this.items);
+    const next = applyCachedVideoCounts(this.items, this.counters);
     if (next === this.items) return;
     this.items = next;
     this.notifySafely();
@@ -99,7 +101,7 @@ export class ExploreVideoPickViewModel extends BaseController {
 
   /** The details screen, then the counts it changed. */
   openDetails(navigation: AppNavigation, isFavorite: boolean, pick: VideoPickItem, onDone: () => void = () => this.refreshCounts()): Promise<void> {
-    return openPickDetails(navigation, isFavorite, pick, onDone);
+    return openPickDetails(navigation, isFavorite, pick, this.counters, onDone);
   }
 
   override dispose(): void {

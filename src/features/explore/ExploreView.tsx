@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ControllerBuilder } from '@/core/controller/ControllerBuilder';
 import { SettingsService } from '@/core/data/SettingsService';
+import { serviceLocator } from '@/core/locator/serviceLocator';
 import { AppScaffold } from '@/core/ui/AppScaffold';
 import { ControllerHost } from '@/core/ui/ControllerHost';
 import { AssetImage } from '@/core/ui/images/AssetImage';
@@ -187,41 +188,60 @@ const SongLeaderboardSection = memo(function SongLeaderboardSection({ viewModel,
   );
 });
 
-const NewSongsSection = memo(function NewSongsSection({ viewModel, loading, songs }: {
-  viewModel: ExploreViewModel;
+/** The newest songs or videos: a panel of the first few beside the card that opens them all. */
+function NewReleasesSection({ kind, label, loading, onSeeAll, panel }: {
+  kind: keyof typeof releasePictures;
+  label: string;
   loading: boolean;
-  songs: ExploreViewModel['newestSongs'];
+  onSeeAll: () => void;
+  panel: (width: number) => ReactNode;
 }) {
   const t = useL10n();
-  const label = t.songLabel;
   return (
     <ExploreSection
-      testID="explore:section:new-songs"
+      testID={`explore:section:new-${kind}s`}
       title={t.newReleasesSparkle}
       prefix={label}
-      onSeeAll={() => viewModel.openNewReleases()}
+      onSeeAll={onSeeAll}
       content={
         <SectionLoadSwitcher
           loading={loading}
           skeleton={<ReleaseSkeleton />}
           content={
             <ReleasePanelRow
-              testID="explore:new-songs-row"
-              panel={(width) => <NewSongsPanel songs={songs} width={width} onTap={(song) => viewModel.playNewestSong(song)} />}
+              testID={`explore:new-${kind}s-row`}
+              panel={panel}
               card={(width) => (
                 <SeeAllReleasesCard
-                  testID="explore:new-songs-card"
+                  testID={`explore:new-${kind}s-card`}
                   width={width}
-                  picture={releasePictures.song}
+                  picture={releasePictures[kind]}
                   text={t.seeAllNewReleases(label)}
                   label={label}
-                  onTap={() => viewModel.openNewReleases()}
+                  onTap={onSeeAll}
                 />
               )}
             />
           }
         />
       }
+    />
+  );
+}
+
+const NewSongsSection = memo(function NewSongsSection({ viewModel, loading, songs }: {
+  viewModel: ExploreViewModel;
+  loading: boolean;
+  songs: ExploreViewModel['newestSongs'];
+}) {
+  const t = useL10n();
+  return (
+    <NewReleasesSection
+      kind="song"
+      label={t.songLabel}
+      loading={loading}
+      onSeeAll={() => viewModel.openNewReleases()}
+      panel={(width) => <NewSongsPanel songs={songs} width={width} onTap={(song) => viewModel.playNewestSong(song)} />}
     />
   );
 });
@@ -308,35 +328,13 @@ const NewVideosSection = memo(function NewVideosSection({ viewModel, loading, vi
   videos: ExploreViewModel['newestVideos'];
 }) {
   const t = useL10n();
-  const label = t.videoLabel;
   return (
-    <ExploreSection
-      testID="explore:section:new-videos"
-      title={t.newReleasesSparkle}
-      prefix={label}
+    <NewReleasesSection
+      kind="video"
+      label={t.videoLabel}
+      loading={loading}
       onSeeAll={() => viewModel.openVideoNewReleases()}
-      content={
-        <SectionLoadSwitcher
-          loading={loading}
-          skeleton={<ReleaseSkeleton />}
-          content={
-            <ReleasePanelRow
-              testID="explore:new-videos-row"
-              panel={(width) => <NewVideosPanel videos={videos} width={width} onTap={(video) => viewModel.openVideoDetails(video)} />}
-              card={(width) => (
-                <SeeAllReleasesCard
-                  testID="explore:new-videos-card"
-                  width={width}
-                  picture={releasePictures.video}
-                  text={t.seeAllNewReleases(label)}
-                  label={label}
-                  onTap={() => viewModel.openVideoNewReleases()}
-                />
-              )}
-            />
-          }
-        />
-      }
+      panel={(width) => <NewVideosPanel videos={videos} width={width} onTap={(video) => viewModel.openVideoDetails(video)} />}
     />
   );
 });
@@ -400,7 +398,7 @@ function ExploreBody({ viewModel }: { viewModel: ExploreViewModel }) {
   const extra = viewModel.playerVisible ? s.h(exploreTokens.miniPlayerSpace) : 0;
   const bottom = navSpace + extra + closingGap;
   const content = useMemo(() => ({ paddingTop: insets.top, paddingBottom: bottom }), [insets.top, bottom]);
-  const visible = exploreSectionVisibility(SettingsService.instance.settings);
+  const visible = exploreSectionVisibility(serviceLocator.get(SettingsService).settings);
   const stack =
     viewModel.mode === 1 ? (
       <ExploreVideoSections key="video" viewModel={viewModel} visible={visible} />

@@ -45,6 +45,8 @@ function setup(overrides: Partial<Record<keyof ExploreRepository, unknown>> = {}
   });
   const hub = new SharedEventHub(repository as unknown as ExploreRepository);
   const viewCounts = new ViewCountCache();
+  const playCounts = new PlayCountCache();
+  const itemCounters = new ItemCountersCache();
   const routeListeners: ((location: string) => void)[] = [];
   const pushes: { location: string; extra: unknown }[] = [];
   let popWith: unknown = undefined;
@@ -60,8 +62,10 @@ function setup(overrides: Partial<Record<keyof ExploreRepository, unknown>> = {}
   };
   const sheets: unknown[] = [];
   const viewModel = new ExploreViewModel(repository as unknown as ExploreRepository, audio, hub, {
-    viewCounts: () => viewCounts,
-    currentUserId: () => 'me',
+    viewCounts,
+    playCounts,
+    itemCounters,
+    user: { currentUserId: 'me' },
     routeChanges: (listener) => {
       routeListeners.push(listener);
       return () => routeListeners.splice(routeListeners.indexOf(listener), 1);
@@ -74,6 +78,8 @@ function setup(overrides: Partial<Record<keyof ExploreRepository, unknown>> = {}
   viewModel.attachContext({ mounted: true, navigation: navigation as never, routePath: '/explore_view' });
   return {
     viewModel,
+    playCounts,
+    itemCounters,
     repository,
     audio,
     hub,
@@ -85,11 +91,6 @@ function setup(overrides: Partial<Record<keyof ExploreRepository, unknown>> = {}
     moveTo: (location: string) => routeListeners.forEach((listener) => listener(location)),
   };
 }
-
-beforeEach(() => {
-  PlayCountCache.instance.clear();
-  ItemCountersCache.instance.clear();
-});
 
 describe('ExploreViewModel loads', () => {
   it('starts all eight loads at once; each flag ends false once, a failure leaves its list empty', async () => {
@@ -124,9 +125,9 @@ describe('ExploreViewModel loads', () => {
   });
 
   it('passes newest songs through the local play counts and picks through the cached counts', async () => {
-    PlayCountCache.instance.record('a', 90);
-    ItemCountersCache.instance.remember(GenerationItem.fromJson({ _id: 'p1', viewCount: 70, favoriteCount: 9 }));
-    const { viewModel } = setup();
+    const { viewModel, playCounts, itemCounters } = setup();
+    playCounts.record('a', 90);
+    itemCounters.remember(GenerationItem.fromJson({ _id: 'p1', viewCount: 70, favoriteCount: 9 }));
     await viewModel.ensureInitialized();
     await tick();
     expect(viewModel.newestSongs[0]!.viewCount).toBe('90');
@@ -171,12 +172,12 @@ describe('ExploreViewModel broadcasts', () => {
 
 describe('ExploreViewModel playing', () => {
   it('raises the count of a new song only, queues the playable songs and stops when the tab is left', async () => {
-    const { viewModel, audio, sheets, moveTo } = setup();
+    const { viewModel, audio, sheets, moveTo, playCounts } = setup();
     await viewModel.ensureInitialized();
     await tick();
     viewModel.playNewestSong(viewModel.newestSongs[0]!);
     expect(viewModel.newestSongs[0]!.viewCount).toBe('42');
-    expect(PlayCountCache.instance.lookup('a')).toBe(42);
+    expect(playCounts.lookup('a')).toBe(42);
     expect(audio.queue.map((item) => item.id)).toEqual(['a', 'b']);
     expect(sheets).toHaveLength(1);
     expect(viewModel.playerVisible).toBe(true);
@@ -262,26 +263,26 @@ describe('ExploreViewModel navigation', () => {
   });
 
   it('a pick opens with its best counts and its return is remembered, or only re-applied when nothing came back', async () => {
-    const { navigation, setPopResult } = setup();
+    const { navigation, setPopResult, itemCounters } = setup();
     const shown = pick('p9', 40);
     const embedded = { ...shown, generationItem: GenerationItem.copyWith(shown.generationItem, { viewCount: 55 }) };
     const done = jest.fn();
     setPopResult(GenerationItem.fromJson({ _id: 'p9', viewCount: 41, favoriteCount: 6 }));
-    await openPickDetails(navigation as never, true, embedded, done);
+    await openPickDetails(navigation as never, true, embedded, itemCounters, done);
     expect(navigation.push.mock.calls[0]![1]).toMatchObject({ source: 'explore_video_pick', item: { viewCount: 55, isFavori: true } });
-    expect(ItemCountersCache.instance.lookup('p9')).toMatchObject({ viewCount: 41, favoriteCount: 6 });
-    expect(applyCachedVideoCounts([shown])[0]).toMatchObject({ viewCount: 41, favoriteCount: 6 });
+    expect(itemCounters.lookup('p9')).toMatchObject({ viewCount: 41, favoriteCount: 6 });
+    expect(applyCachedVideoCounts([shown], itemCounters)[0]).toMatchObject({ viewCount: 41, favoriteCount: 6 });
     setPopResult(undefined);
-    await openPickDetails(navigation as never, false, shown, done);
+    await openPickDetails(navigation as never, false, shown, itemCounters, done);
     expect(done).toHaveBeenCalledTimes(2);
-    expect(ItemCountersCache.instance.size).toBe(1);
+    expect(itemCounters.size).toBe(1);
   });
 
   it('re-applies local play counts after new releases and reloads picks after the picks screen', async () => {
-    const { viewModel, repository, pushes } = setup();
+    const { viewModel, repository, pushes, playCounts } = setup();
     await viewModel.ensureInitialized();
     await tick();
-    PlayCountCache.instance.record('b', 77);
+    playCounts.record('b', 77);
     viewModel.openNewReleases();
     await tick();
     expect(pushes[0]!.location).toBe('/explore_new_releases_view');

@@ -13,9 +13,8 @@ import { LeaderboardVideo } from '@/core/data/LeaderboardVideo';
 import type { MusicStyle } from '@/core/data/MusicStyle';
 import { MusicVideoDetailsArgs } from '@/core/data/MusicVideoDetailsArgs';
 import { SongLeaderboardArgs } from '@/core/data/SongLeaderboardArgs';
-import { UserService } from '@/core/data/UserService';
+import type { UserService } from '@/core/data/UserService';
 import type { SharedEventHub } from '@/core/events/SharedEventHub';
-import { serviceLocator } from '@/core/locator/serviceLocator';
 import { pathOf } from '@/core/routes/location';
 import { routeObserver } from '@/core/routes/routeObserver';
 import type { AudioPlayerService } from '@/core/service/AudioPlayerService';
@@ -25,10 +24,11 @@ import type { ExploreRepository } from '@/features/explore/ExploreRepository';
 import { ExploreVideoItem } from '@/features/explore/ExploreVideoItem';
 import { openPickDetails } from '@/features/explore/ExploreVideoPickViewModel';
 import { cachedOrOwnFavoriteFlag, isVideoFavorited } from '@/features/explore/favoriteIds';
-import { applyCachedVideoCounts } from '@/features/explore/ItemCountersCache';
+import { applyCachedVideoCounts, type ItemCountersCache } from '@/features/explore/ItemCountersCache';
 import { VideoPickItem } from '@/features/explore/VideoPickItem';
-import { ViewCountCache,type ViewCountUpdate } from '@/features/explore/ViewCountCache';
+import { ViewCountCache, type ViewCountUpdate } from '@/features/explore/ViewCountCache';
 import { withStyleVideoResult } from '@/features/explore/withStyleVideoResult';
+import type { PlayCountCache } from '@/features/playback/PlayCountCache';
 import { showSongPlayerSheet } from '@/features/playback/showSongPlayerSheet';
 import type { SongPlayerArgs } from '@/features/playback/SongPlayerArgs';
 import { SongPlayerHost } from '@/features/playback/SongPlayerHost';
@@ -54,15 +54,17 @@ export type ExploreSectionVisibility = ReturnType<typeof exploreSectionVisibilit
 type OpenSheet = (args: SongPlayerArgs, onOpened: (close: () => void) => void) => Promise<unknown>;
 
 export interface ExploreViewModelDeps {
-  viewCounts: () => ViewCountCache;
-  currentUserId: () => string | undefined;
+  viewCounts: ViewCountCache;
+  playCounts: PlayCountCache;
+  itemCounters: ItemCountersCache;
+  user: Pick<UserService, 'currentUserId'>;
   routeChanges: (listener: (location: string) => void) => () => void;
   openSheet: OpenSheet;
 }
 
-const defaultDeps: ExploreViewModelDeps = {
-  viewCounts: () => serviceLocator.get(ViewCountCache),
-  currentUserId: () => UserService.instance.currentUserId,
+type ExploreServices = 'viewCounts' | 'playCounts' | 'itemCounters' | 'user';
+
+const defaultDeps: Omit<ExploreViewModelDeps, ExploreServices> = {
   routeChanges: (listener) => routeObserver.changes.listen(listener),
   openSheet: (args, onOpened) => showSongPlayerSheet(args, { onOpened }),
 };
@@ -97,7 +99,7 @@ export class ExploreViewModel extends BaseController {
     readonly exploreRepository: ExploreRepository,
     readonly audioPlayerService: AudioPlayerService,
     readonly sharedEventHub: SharedEventHub,
-    deps: Partial<ExploreViewModelDeps> = {},
+    deps: Pick<ExploreViewModelDeps, ExploreServices> & Partial<ExploreViewModelDeps>,
   ) {
     super();
     this.deps = { ...defaultDeps, ...deps };
@@ -112,6 +114,7 @@ export class ExploreViewModel extends BaseController {
         isMounted: () => this.contextOrNavigatorContext()?.mounted ?? false,
       },
       this.deps.openSheet,
+      this.deps.playCounts,
     );
   }
 
@@ -127,7 +130,7 @@ export class ExploreViewModel extends BaseController {
     this.load('musicStyles', () => this.exploreRepository.fetchMusicStyles(), (styles) => (this.musicStyles = styles));
     this.load(
       'newestSongs',
-      async () => applyLocalPlayCounts(await this.exploreRepository.fetchNewestSongs()),
+      async () => applyLocalPlayCounts(await this.exploreRepository.fetchNewestSongs(), this.deps.playCounts),
       (songs) => {
         this.newestSongs = songs;
         this.refreshFavoriteFlags();
@@ -136,12 +139,12 @@ export class ExploreViewModel extends BaseController {
     this.load('newestVideos', () => this.exploreRepository.fetchNewestVideos(), (videos) => (this.newestVideos = videos));
     this.load(
       'videoPicks',
-      async () => applyCachedVideoCounts(await this.exploreRepository.fetchVideoPicksFirstPage()),
+      async () => applyCachedVideoCounts(await this.exploreRepository.fetchVideoPicksFirstPage(), this.deps.itemCounters),
       (picks) => (this.videoPicks = picks),
     );
     this.load(
       'mostViewedVideos',
-      () => this.exploreRepository.fetchMostViewedVideos(this.deps.currentUserId()),
+      () => this.exploreRepository.fetchMostViewedVideos(this.deps.user.currentUserId),
       (videos) => (this.mostViewedVideos = videos),
     );
     void this.exploreRepository
@@ -154,7 +157,7 @@ export class ExploreViewModel extends BaseController {
     this.subscriptions.push(
       this.sharedEventHub.favoriteChanges.listen((change) => this.onFavoriteChanged(change)),
       this.sharedEventHub.favoriteVideoIdsLoaded.listen(() => this.refreshFavoriteFlags()),
-      this.deps.viewCounts().viewCountUpdates.listen((update) => this.onViewCountUpdate(update)),
+      this.deps.viewCounts.viewCountUpdates.listen((update) => this.onViewCountUpdate(update)),
     );
   }
 
@@ -266,7 +269,7 @@ export class ExploreViewModel extends BaseController {
 
   applyLocalPlayCountsToNewest(): void {
     if (this.isDisposed) return;
-    const next = applyLocalPlayCounts(this.newestSongs);
+    const next = applyLocalPlayCounts(this.newestSongs, this.deps.playCounts);
     if (next === this.newestSongs) return;
     this.newestSongs = next;
     this.notifySafely();
@@ -319,12 +322,12 @@ export class ExploreViewModel extends BaseController {
     this.refreshPickCounts();
     const picks = await this.exploreRepository.fetchVideoPicksFirstPage();
     if (this.isDisposed) return;
-    this.videoPicks = applyCachedVideoCounts(picks);
+    this.videoPicks = applyCachedVideoCounts(picks, this.deps.itemCounters);
     this.notifySafely();
   }
 
   refreshPickCounts(): void {
-    const next = applyCachedVideoCounts(this.videoPicks);
+    const next = applyCachedVideoCounts(this.videoPicks, this.deps.itemCounters);
     if (next === this.videoPicks) return;
     this.videoPicks = next;
     this.notifySafely();
@@ -332,7 +335,7 @@ export class ExploreViewModel extends BaseController {
 
   openPick(pick: VideoPickItem): void {
     this.navigate((navigation) => {
-      void openPickDetails(navigation, cachedOrOwnFavoriteFlag(pick), pick, () => {
+      void openPickDetails(navigation, cachedOrOwnFavoriteFlag(pick), pick, this.deps.itemCounters, () => {
         if (!this.isDisposed) this.refreshPickCounts();
       });
     });

@@ -12,8 +12,6 @@ const limit = 200;
 
 /** The view and favourite counts of the video items seen lately, oldest first, at most 200. */
 export class ItemCountersCache {
-  static readonly instance = new ItemCountersCache();
-
   private readonly entries = new Map<string, ItemCounters>();
 
   get size(): number {
@@ -53,7 +51,7 @@ export class ItemCountersCache {
 /** The picks with the cached counts folded in; the same list object when no entry matched. */
 export function applyCachedVideoCounts(
   picks: readonly VideoPickItem[],
-  cache: ItemCountersCache = ItemCountersCache.instance,
+  cache: ItemCountersCache,
 ): readonly VideoPickItem[] {
   let result = picks;
   for (const entry of cache.all()) {

@@ -4,6 +4,7 @@ import { ActivityIndicator, type NativeScrollEvent, StyleSheet, View } from 'rea
 
 import type { LeaderboardSong } from '@/core/data/LeaderboardSong';
 import { UserService } from '@/core/data/UserService';
+import { serviceLocator } from '@/core/locator/serviceLocator';
 import { SkeletonBlock } from '@/core/ui/effects/SkeletonBlock';
 import { SongRankTile } from '@/core/ui/shared/tiles/SongRankTile';
 import { colors } from '@/core/ui/tokens/colors';
@@ -82,7 +83,7 @@ export function NewReleasesSongList({
   bottomInset: number;
 }) {
   const s = useScale();
-  const ownId = UserService.instance.currentUserId;
+  const ownId = serviceLocator.get(UserService).currentUserId;
   if (viewModel.state === 'loading' || viewModel.state === 'initial') return <NewReleasesListSkeleton />;
   if (viewModel.state === 'error') return <ListErrorRetryView onRetry={() => void viewModel.refresh()} />;
   if (viewModel.songs.length === 0) return <NewReleasesEmptyView />;

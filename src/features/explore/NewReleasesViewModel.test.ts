@@ -32,10 +32,12 @@ async function setup(page: SongPage = { hasNextPage: false, songs: [song('a'), s
   const sheets: SongPlayerArgs[] = [];
   const closeSheet = jest.fn();
   let finishSheet: () => void = () => {};
+  const playCounts = new PlayCountCache();
   const viewModel = new NewReleasesViewModel(
     repository as unknown as ExploreRepository,
     audio,
     hub,
+    playCounts,
     (args, onOpened) => {
       sheets.push(args);
       onOpened(closeSheet);
@@ -44,14 +46,12 @@ async function setup(page: SongPage = { hasNextPage: false, songs: [song('a'), s
   );
   viewModel.attachContext({ mounted: true, navigation: {} as never, routePath: '/explore_new_releases_view' });
   await viewModel.ensureInitialized();
-  return { viewModel, repository, requests, audio, player, hub, sheets, closeSheet, finishSheet: () => finishSheet() };
+  return { viewModel, repository, requests, audio, player, hub, sheets, closeSheet, playCounts, finishSheet: () => finishSheet() };
 }
-
-beforeEach(() => PlayCountCache.instance.clear());
 
 describe('NewReleasesViewModel playing', () => {
   it('raises the play count once, queues the playable songs and opens one sheet for two quick taps', async () => {
-    const { viewModel, audio, sheets, player } = await setup({
+    const { viewModel, audio, sheets, player, playCounts } = await setup({
       hasNextPage: false,
       songs: [song('a'), song('silent', { audioUrl: undefined, streamUrl: undefined }), song('c')],
     });
@@ -66,7 +66,7 @@ describe('NewReleasesViewModel playing', () => {
       viewCountText: '42',
     });
     expect(viewModel.songs[0]!.viewCount).toBe('42');
-    expect(PlayCountCache.instance.lookup('a')).toBe(42);
+    expect(playCounts.lookup('a')).toBe(42);
     expect(audio.queue.map((entry) => entry.id)).toEqual(['a', 'c']);
     expect(player.calls).toContain('sources:https://cdn.test/a.mp3,https://cdn.test/c.mp3@0');
   });

@@ -11,6 +11,7 @@ import { applyFavoriteSongFlags } from '@/features/explore/applyFavoriteSongFlag
 import type { ExploreRepository } from '@/features/explore/ExploreRepository';
 import { LatestFirstPage } from '@/features/explore/latestFirstPage';
 import type { NewReleasesTimeframe } from '@/features/explore/NewReleasesTimeframe';
+import type { PlayCountCache } from '@/features/playback/PlayCountCache';
 import { showSongPlayerSheet } from '@/features/playback/showSongPlayerSheet';
 import type { SongPlayerArgs } from '@/features/playback/SongPlayerArgs';
 import { SongPlayerHost } from '@/features/playback/SongPlayerHost';
@@ -88,6 +89,7 @@ export class NewReleasesViewModel extends BaseController {
     readonly exploreRepository: ExploreRepository,
     readonly audioPlayerService: AudioPlayerService,
     readonly sharedEventHub: SharedEventHub,
+    playCounts: PlayCountCache,
     openSheet: OpenSheet = (args, onOpened) => showSongPlayerSheet(args, { onOpened }),
   ) {
     super();
@@ -102,6 +104,7 @@ export class NewReleasesViewModel extends BaseController {
         isMounted: () => this.contextOrNavigatorContext()?.mounted ?? false,
       },
       openSheet,
+      playCounts,
     );
   }
 

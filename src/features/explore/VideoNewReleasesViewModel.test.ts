@@ -1,4 +1,5 @@
 import type { MusicStyleRepository } from '@/core/data/MusicStyleRepository';
+import { SharedEventHub } from '@/core/events/SharedEventHub';
 import type { ApiClient, RequestOptions } from '@/core/network/ApiClient';
 import { ExploreRepository } from '@/features/explore/ExploreRepository';
 import { VideoNewReleasesViewModel } from '@/features/explore/VideoNewReleasesViewModel';
@@ -23,9 +24,10 @@ function setup(items: unknown[]) {
       return parser({ success: true, data: { items, pagination: { hasNextPage: false } } });
     },
   } as unknown as ApiClient;
-  const repository = new ExploreRepository(client, {} as MusicStyleRepository);
+  const repository: ExploreRepository = new ExploreRepository(client, {} as MusicStyleRepository, { hub: () => hub });
+  const hub = new SharedEventHub(repository);
   const cache = new ViewCountCache();
-  const viewModel = new VideoNewReleasesViewModel(repository, () => cache);
+  const viewModel = new VideoNewReleasesViewModel(repository, cache, { currentUserId: undefined });
   return { viewModel, queries, cache };
 }
 

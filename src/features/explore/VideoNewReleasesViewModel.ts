@@ -4,14 +4,13 @@ import { type LeaderboardFormat, leaderboardFormatValues } from '@/core/data/Lea
 import { LeaderboardVideo } from '@/core/data/LeaderboardVideo';
 import { listQueryLanguage } from '@/core/data/listQueryLanguage';
 import { MusicVideoDetailsArgs } from '@/core/data/MusicVideoDetailsArgs';
-import { UserService } from '@/core/data/UserService';
-import { serviceLocator } from '@/core/locator/serviceLocator';
+import type { UserService } from '@/core/data/UserService';
 import { Debouncer } from '@/core/util/Debouncer';
 import type { ExploreRepository } from '@/features/explore/ExploreRepository';
 import { LatestFirstPage } from '@/features/explore/latestFirstPage';
 import type { NewReleasesTimeframe } from '@/features/explore/NewReleasesTimeframe';
 import { newReleasesLanguages } from '@/features/explore/NewReleasesViewModel';
-import { ViewCountCache, type ViewCountUpdate } from '@/features/explore/ViewCountCache';
+import type { ViewCountCache, ViewCountUpdate } from '@/features/explore/ViewCountCache';
 import type { SupportedLanguage } from '@/l10n/SupportedLanguage';
 
 export interface VideoNewReleasesQuery {
@@ -57,7 +56,8 @@ export class VideoNewReleasesViewModel extends BaseController {
 
   constructor(
     readonly exploreRepository: ExploreRepository,
-    private readonly viewCounts: () => ViewCountCache = () => serviceLocator.get(ViewCountCache),
+    private readonly viewCounts: ViewCountCache,
+    private readonly user: Pick<UserService, 'currentUserId'>,
   ) {
     super();
   }
@@ -67,7 +67,7 @@ export class VideoNewReleasesViewModel extends BaseController {
   }
 
   override async onInit(): Promise<void> {
-    this.viewCountSubscription = this.viewCounts().viewCountUpdates.listen((update) => this.onViewCountUpdate(update));
+    this.viewCountSubscription = this.viewCounts.viewCountUpdates.listen((update) => this.onViewCountUpdate(update));
     await this.refresh();
   }
 
@@ -140,7 +140,7 @@ export class VideoNewReleasesViewModel extends BaseController {
 
   private request(page: number) {
     return this.exploreRepository.fetchVideoNewReleases(
-      UserService.instance.currentUserId,
+      this.user.currentUserId,
       this.query.timeframe,
       leaderboardFormatValues[this.query.format],
       listQueryLanguage(this.query.language),
@@ -150,7 +150,7 @@ export class VideoNewReleasesViewModel extends BaseController {
   }
 
   private withCachedViewCounts(videos: readonly LeaderboardVideo[]): LeaderboardVideo[] {
-    const cache = this.viewCounts();
+    const cache = this.viewCounts;
     return videos.map((video) => {
       const known = cache.lookup(video.id, video.item.generationItemId);
       return known !== undefined && known > video.viewCount ? LeaderboardVideo.copyWith(video, { viewCount: known }) : video;

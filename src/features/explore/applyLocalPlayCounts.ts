@@ -1,11 +1,11 @@
 import { LeaderboardSong } from '@/core/data/LeaderboardSong';
 import { parseWholeNumber } from '@/core/data/parseWholeNumber';
-import { PlayCountCache } from '@/features/playback/PlayCountCache';
+import type { PlayCountCache } from '@/features/playback/PlayCountCache';
 
 /** The songs with any higher play count this run has seen; the same list when nothing changed. */
 export function applyLocalPlayCounts(
   songs: readonly LeaderboardSong[],
-  cache: PlayCountCache = PlayCountCache.instance,
+  cache: PlayCountCache,
 ): readonly LeaderboardSong[] {
   if (cache.size === 0) return songs;
   let changed = false;

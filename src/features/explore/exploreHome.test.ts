@@ -1,10 +1,11 @@
 import { AppSettings } from '@/core/data/AppSettings';
 import { orderedVideoFormats } from '@/core/data/exploreVideoFormatOrder';
 import { SharedEventHub } from '@/core/events/SharedEventHub';
-import { skeletonBandLeft } from '@/core/ui/effects/SkeletonBlock';
+import { skeletonBandLeft } from '@/core/ui/effects/skeletonBand';
 import type { ExploreRepository } from '@/features/explore/ExploreRepository';
 import { ExploreVideoPickViewModel } from '@/features/explore/ExploreVideoPickViewModel';
 import { exploreSectionVisibility } from '@/features/explore/ExploreViewModel';
+import { ItemCountersCache } from '@/features/explore/ItemCountersCache';
 import { releaseRowWidths, splitHighlight } from '@/features/explore/ReleasePanels';
 import { VideoPickItem } from '@/features/explore/VideoPickItem';
 
@@ -64,6 +65,7 @@ describe('ExploreVideoPickViewModel paging', () => {
     const viewModel = new ExploreVideoPickViewModel(
       repository as unknown as ExploreRepository,
       new SharedEventHub(repository as unknown as ExploreRepository),
+      new ItemCountersCache(),
     );
     return { viewModel, fetchVideoPicks };
   }

@@ -64,7 +64,8 @@ function setup(options: { userId?: string } = {}) {
     audio,
     hub,
     explore,
-    () => userId,
+    { currentUserId: userId },
+    new PlayCountCache(),
     (args, onOpened) => {
       sheets.push(args);
       onOpened(closeSheet);
@@ -83,8 +84,6 @@ async function loaded(songs: LeaderboardSong[], options?: { userId?: string }) {
   await init;
   return context;
 }
-
-beforeEach(() => PlayCountCache.instance.clear());
 
 describe('SongLeaderboardViewModel loading', () => {
   it('refuses the same period and any period while loading; a new period reloads both lists', async () => {

@@ -6,12 +6,13 @@ import { listQueryLanguage } from '@/core/data/listQueryLanguage';
 import type { SongLeaderboardArgs } from '@/core/data/SongLeaderboardArgs';
 import type { SongLeaderboardPeriod } from '@/core/data/SongLeaderboardPeriod';
 import type { SongLeaderboardRepository } from '@/core/data/SongLeaderboardRepository';
-import { UserService } from '@/core/data/UserService';
+import type { UserService } from '@/core/data/UserService';
 import type { SharedEventHub } from '@/core/events/SharedEventHub';
 import type { AudioPlayerService } from '@/core/service/AudioPlayerService';
 import { applyFavoriteSongFlags } from '@/features/explore/applyFavoriteSongFlags';
 import type { ExploreRepository } from '@/features/explore/ExploreRepository';
 import { newReleasesLanguages } from '@/features/explore/NewReleasesViewModel';
+import type { PlayCountCache } from '@/features/playback/PlayCountCache';
 import { showSongPlayerSheet } from '@/features/playback/showSongPlayerSheet';
 import type { SongPlayerArgs } from '@/features/playback/SongPlayerArgs';
 import { SongPlayerHost } from '@/features/playback/SongPlayerHost';
@@ -44,7 +45,8 @@ export class SongLeaderboardViewModel extends BaseController {
     readonly audioPlayerService: AudioPlayerService,
     readonly sharedEventHub: SharedEventHub,
     readonly exploreRepository: Pick<ExploreRepository, 'loadFavoriteSongIds'>,
-    readonly currentUserId: () => string | undefined = () => UserService.instance.currentUserId,
+    readonly user: Pick<UserService, 'currentUserId'>,
+    playCounts: PlayCountCache,
     openSheet: OpenSheet = (sheetArgs, onOpened) => showSongPlayerSheet(sheetArgs, { onOpened }),
   ) {
     super();
@@ -59,6 +61,7 @@ export class SongLeaderboardViewModel extends BaseController {
         isMounted: () => this.contextOrNavigatorContext()?.mounted ?? false,
       },
       openSheet,
+      playCounts,
     );
   }
 
@@ -108,7 +111,7 @@ export class SongLeaderboardViewModel extends BaseController {
   }
 
   async loadUserEntries(generation = this.generation): Promise<void> {
-    const userId = this.currentUserId();
+    const userId = this.user.currentUserId;
     if (!userId) return;
     this.userEntriesLoading = true;
     this.notifySafely();
@@ -159,7 +162,7 @@ export class SongLeaderboardViewModel extends BaseController {
 
   /** The index of the user's first entry in the top list. */
   get ownTopIndex(): number | undefined {
-    const userId = this.currentUserId();
+    const userId = this.user.currentUserId;
     if (!userId) return undefined;
     const index = this.topList.findIndex((song) => song.userId === userId);
     return index < 0 ? undefined : index;
@@ -170,7 +173,7 @@ export class SongLeaderboardViewModel extends BaseController {
   }
 
   isOwn(song: LeaderboardSong): boolean {
-    const userId = this.currentUserId();
+    const userId = this.user.currentUserId;
     return !!userId && song.userId === userId;
   }
 

@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { skeletonBand } from '@/core/ui/effects/SkeletonBlock';
+import { skeletonBand, skeletonBandWidth } from '@/core/ui/effects/skeletonBand';
 import { useScale } from '@/core/ui/tokens/scale';
 import { videoLeaderboardTokens as tokens } from '@/features/leaderboard/videoLeaderboardTokens';
 import { SweepingLayer } from '@/platform/layerMotion/SweepingLayer';
@@ -11,7 +11,7 @@ import { SweepingLayer } from '@/platform/layerMotion/SweepingLayer';
 export function VideoShimmerBlock({ width, height, radius }: { width: number; height: number; radius: number }) {
   return (
     <View style={[styles.block, { width, height, borderRadius: radius }]}>
-      <SweepingLayer periodMs={tokens.durations.shimmer} width={width / 2} style={styles.band}>
+      <SweepingLayer periodMs={tokens.durations.shimmer} width={skeletonBandWidth(width)} style={styles.band}>
         <LinearGradient
           colors={skeletonBand.colors as unknown as [string, string, ...string[]]}
           locations={skeletonBand.stops as unknown as [number, number, ...number[]]}

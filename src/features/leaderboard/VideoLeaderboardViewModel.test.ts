@@ -28,10 +28,10 @@ function setup({ userId = 'me' as string | null, answer = (_path: string): unkno
       return parser(body as Row);
     },
   } as unknown as ApiClient;
-  const repository = new ExploreRepository(client, {} as MusicStyleRepository);
+  const repository = new ExploreRepository(client, {} as MusicStyleRepository, { hub: () => hub });
   const hub = new SharedEventHub({ setFavorite: async () => {}, loadFavoriteVideoIds: async () => {} });
   const viewCounts = new ViewCountCache();
-  const viewModel = new VideoLeaderboardViewModel(undefined, repository, hub, { currentUserId: () => userId ?? undefined, viewCounts: () => viewCounts });
+  const viewModel = new VideoLeaderboardViewModel(undefined, repository, hub, { user: { currentUserId: userId ?? undefined }, viewCounts });
   return {
     viewModel,
     hub,

@@ -6,13 +6,12 @@ import type { LeaderboardFormat } from '@/core/data/LeaderboardFormat';
 import type { LeaderboardTimeframe } from '@/core/data/LeaderboardTimeframe';
 import { LeaderboardVideo } from '@/core/data/LeaderboardVideo';
 import { MusicVideoDetailsArgs } from '@/core/data/MusicVideoDetailsArgs';
-import { UserService } from '@/core/data/UserService';
+import type { UserService } from '@/core/data/UserService';
 import type { SharedEventHub } from '@/core/events/SharedEventHub';
-import { serviceLocator } from '@/core/locator/serviceLocator';
 import { Debouncer } from '@/core/util/Debouncer';
 import type { ExploreRepository } from '@/features/explore/ExploreRepository';
 import { isVideoFavorited } from '@/features/explore/favoriteIds';
-import { ViewCountCache, type ViewCountUpdate } from '@/features/explore/ViewCountCache';
+import type { ViewCountCache, ViewCountUpdate } from '@/features/explore/ViewCountCache';
 import { localeTag, type SupportedLanguage, supportedLanguageValues } from '@/l10n/SupportedLanguage';
 
 /** How long a format switch shows the loading state before its list is loaded. */
@@ -60,14 +59,9 @@ function mapEntries(list: readonly LeaderboardVideo[], change: (video: Leaderboa
 const pairKey = (format: LeaderboardFormat, timeframe: LeaderboardTimeframe) => `${format}:${timeframe}`;
 
 export interface VideoLeaderboardDeps {
-  currentUserId: () => string | undefined;
-  viewCounts: () => ViewCountCache;
+  user: Pick<UserService, 'currentUserId'>;
+  viewCounts: ViewCountCache;
 }
-
-const defaultDeps: VideoLeaderboardDeps = {
-  currentUserId: () => UserService.instance.currentUserId,
-  viewCounts: () => serviceLocator.get(ViewCountCache),
-};
 
 /** The music-video leaderboard: a format, a period and a language, each with its merged list. */
 export class VideoLeaderboardViewModel extends BaseController {
@@ -94,11 +88,11 @@ export class VideoLeaderboardViewModel extends BaseController {
     format: LeaderboardFormat | undefined,
     readonly exploreRepository: ExploreRepository,
     readonly sharedEventHub: SharedEventHub,
-    deps: Partial<VideoLeaderboardDeps> = {},
+    deps: VideoLeaderboardDeps,
   ) {
     super();
     this.format = format ?? 'shortVideo';
-    this.deps = { ...defaultDeps, ...deps };
+    this.deps = deps;
   }
 
   /** The entries of the top list, in order. */
@@ -128,7 +122,7 @@ export class VideoLeaderboardViewModel extends BaseController {
         this.applyFavoriteFlags();
         this.notifySafely();
       }),
-      this.deps.viewCounts().viewCountUpdates.listen((update) => this.onViewCountUpdate(update)),
+      this.deps.viewCounts.viewCountUpdates.listen((update) => this.onViewCountUpdate(update)),
     ];
     await Promise.all([this.load(), hub.exploreRepository.loadFavoriteVideoIds().catch(() => {})]);
     if (this.isDisposed) return;
@@ -145,7 +139,7 @@ export class VideoLeaderboardViewModel extends BaseController {
     this.entries = [];
     this.notifySafely();
     const lang = videoLeaderboardLanguageValue(language);
-    const userId = this.deps.currentUserId();
+    const userId = this.deps.user.currentUserId;
     const [top, own] = await Promise.all([
       this.exploreRepository.fetchVideoTopList(format, timeframe, lang),
       userId ? this.exploreRepository.fetchUserVideoEntries(userId, format, timeframe, lang) : undefined,
@@ -260,7 +254,7 @@ export class VideoLeaderboardViewModel extends BaseController {
   }
 
   applyViewCounts(): void {
-    const counts = this.deps.viewCounts();
+    const counts = this.deps.viewCounts;
     this.patchAll((video) => {
       const recorded = counts.lookup(video.id, video.item.generationItemId);
       return recorded !== undefined && recorded > video.viewCount ? withViewCount(video, recorded) : video;

@@ -2,26 +2,25 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, type DimensionValue, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
-import { libraryTheme } from '@/features/library/libraryTheme';
+import { skeletonBand, skeletonBandLeft, skeletonBandWidth } from '@/core/ui/effects/skeletonBand';
+import { colors } from '@/core/ui/tokens/colors';
+import { curves, durations } from '@/core/ui/tokens/motion';
 
-const { colors, durations, curves } = libraryTheme;
+// The gradient's own tuple types.
+const bandColors = skeletonBand.colors as unknown as [string, string, ...string[]];
+const bandStops = skeletonBand.stops as unknown as [number, number, ...number[]];
 
 /** The skeleton holder's one animation: 0 to 1 in 1500 ms, ease-in-out, repeating until the holder leaves. */
 export function useShimmerAnimation(): Animated.Value {
   const value = useRef(new Animated.Value(0)).current;
   useEffect(() => {
     const loop = Animated.loop(
-      Animated.timing(value, { toValue: 1, duration: durations.shimmer, easing: curves.easeInOut, useNativeDriver: false, isInteraction: false }),
+      Animated.timing(value, { toValue: 1, duration: durations.shimmerSweep, easing: curves.easeInOut, useNativeDriver: false, isInteraction: false }),
     );
     loop.start();
     return () => loop.stop();
   }, [value]);
   return value;
-}
-
-/** The band's left edge at t for a box of width w: from just outside the left to just outside the right. */
-export function shimmerBandLeft(t: number, width: number): number {
-  return t * (width + width / 2) - width / 2;
 }
 
 /** The moving highlight: a dark base and a light band half as wide as the box; nothing outside the box. */
@@ -34,10 +33,13 @@ export function ShimmerFill({ animation }: { animation: Animated.Value }) {
         <Animated.View
           style={[
             styles.band,
-            { width: width / 2, transform: [{ translateX: animation.interpolate({ inputRange: [0, 1], outputRange: [shimmerBandLeft(0, width), shimmerBandLeft(1, width)] }) }] },
+            {
+              width: skeletonBandWidth(width),
+              transform: [{ translateX: animation.interpolate({ inputRange: [0, 1], outputRange: [skeletonBandLeft(0, width), skeletonBandLeft(1, width)] }) }],
+            },
           ]}
         >
-          <LinearGradient colors={colors.shimmerBand} locations={colors.shimmerStops} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={StyleSheet.absoluteFill} />
+          <LinearGradient colors={bandColors} locations={bandStops} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={StyleSheet.absoluteFill} />
         </Animated.View>
       ) : null}
     </View>
@@ -63,6 +65,6 @@ export function ShimmerCard({ animation, aspectRatio, radius }: { animation: Ani
 
 const styles = StyleSheet.create({
   clip: { overflow: 'hidden' },
-  base: { backgroundColor: colors.shimmerBase, overflow: 'hidden' },
+  base: { backgroundColor: colors.darkSurface, overflow: 'hidden' },
   band: { position: 'absolute', top: 0, bottom: 0, left: 0 },
 });

@@ -31,7 +31,12 @@ function MainCard({ vm, hide = false }: { vm: AiVideoCharacterSetupViewModel; hi
 
 function setup() {
   const picks: string[] = [];
-  const vm = new AiVideoCharacterSetupViewModel({ track: () => {}, pickImage: async () => undefined, debugLog: undefined });
+  const vm = new AiVideoCharacterSetupViewModel({
+    analytics: { track: () => {} },
+    images: { getSingleFile: async (url) => url },
+    pickImage: async () => undefined,
+    debugLog: undefined,
+  });
   const pick = jest.spyOn(vm, 'pickPhoto').mockImplementation(async (_role, angle) => void picks.push(angle));
   return { vm, picks, pick };
 }

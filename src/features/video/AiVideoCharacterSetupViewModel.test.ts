@@ -27,12 +27,14 @@ function setup(deps: Partial<CharacterSetupDeps> = {}) {
   let clock = 0;
   let finishPush: () => void = () => {};
   const vm = new AiVideoCharacterSetupViewModel({
-    track: (event, properties) => void events.push([event, properties]),
+    analytics: { track: (event, properties) => void events.push([event, properties]) },
     pickImage: async () => undefined,
     confirmPhotoDeletion: async () => true,
-    cachedFile: async (url) => {
-      downloads.push(url);
-      return `cache://${url.slice(url.lastIndexOf('/') + 1)}`;
+    images: {
+      getSingleFile: async (url) => {
+        downloads.push(url);
+        return `cache://${url.slice(url.lastIndexOf('/') + 1)}`;
+      },
     },
     apiBaseUrl: api,
     debugLog: undefined,
@@ -212,10 +214,12 @@ describe('AiVideoCharacterSetupViewModel prefill', () => {
 
   it('downloads the photos at once from the API origin or https; others and failures leave the slot empty', async () => {
     const { vm, downloads } = setup({
-      cachedFile: async (url) => {
-        downloads.push(url);
-        if (url.includes('broken')) throw new Error('404');
-        return `cache://${url.slice(url.lastIndexOf('/') + 1)}`;
+      images: {
+        getSingleFile: async (url) => {
+          downloads.push(url);
+          if (url.includes('broken')) throw new Error('404');
+          return `cache://${url.slice(url.lastIndexOf('/') + 1)}`;
+        },
       },
     });
     vm.applyInitialValues(
@@ -242,7 +246,7 @@ describe('AiVideoCharacterSetupViewModel prefill', () => {
 
   it('drops a photo that arrives after the screen went', async () => {
     let arrive: (uri: string) => void = () => {};
-    const { vm } = setup({ cachedFile: () => new Promise((done) => (arrive = done)) });
+    const { vm } = setup({ images: { getSingleFile: () => new Promise((done) => (arrive = done)) } });
     vm.applyInitialValues(argsFor('fullVideo', { initialPrimaryPhoto1Url: '/uploads/front.jpg' }));
     vm.dispose();
     arrive('cache://front.jpg');

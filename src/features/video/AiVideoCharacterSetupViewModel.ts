@@ -9,10 +9,10 @@ import {
   LipSyncVideoRequest,
   ShortVideoRequest,
 } from '@/core/data/AiVideoGenerationRequest';
-import { ImageCacheManager } from '@/core/data/mediaCache/ImageCacheManager';
+import type { ImageCacheManager } from '@/core/data/mediaCache/ImageCacheManager';
 import { pickImageSheet } from '@/core/service/camera/pickImageSheet';
 import { showPhotoAccessDeniedDialog } from '@/core/service/camera/showPhotoAccessDeniedDialog';
-import { MixpanelService } from '@/core/service/MixpanelService';
+import type { MixpanelService } from '@/core/service/MixpanelService';
 import { showConfirmDialog } from '@/core/ui/dialogs/showConfirmDialog';
 import { dismissKeyboard } from '@/core/ui/keyboard/dismissKeyboard';
 import { type PhotoSourceOptions, photoSourceOptions, photoSourceTexts } from '@/core/ui/shared/photo/PhotoSourceOptions';
@@ -102,11 +102,11 @@ export interface FormScroller {
 }
 
 export interface CharacterSetupDeps {
-  track: (event: string, properties?: Record<string, unknown>) => void;
+  analytics: Pick<MixpanelService, 'track'>;
   pickImage: (options: PhotoSourceOptions) => Promise<LocalFile | undefined>;
   confirmPhotoDeletion: () => Promise<boolean>;
-  /** A cached copy of a picture, downloaded when needed: its local address. */
-  cachedFile: (url: string) => Promise<string>;
+  /** Cached copies of pictures, downloaded when needed. */
+  images: Pick<ImageCacheManager, 'getSingleFile'>;
   apiBaseUrl: string;
   /** The diagnostics block; development builds only. */
   debugLog: ((line: string) => void) | undefined;
@@ -114,12 +114,10 @@ export interface CharacterSetupDeps {
   now: () => number;
 }
 
-function defaultDeps(): CharacterSetupDeps {
+function defaultDeps(): Omit<CharacterSetupDeps, 'analytics' | 'images'> {
   return {
-    track: (event, properties) => MixpanelService.instance.track(event, properties as never),
     pickImage: (options) => pickImageSheet(options),
     confirmPhotoDeletion,
-    cachedFile: (url) => ImageCacheManager.instance.getSingleFile(url),
     apiBaseUrl: appConfig.apiBaseUrl,
     debugLog: __DEV__ ? (line) => console.log(line) : undefined,
     dismissKeyboard: () => void dismissKeyboard(),
@@ -147,7 +145,7 @@ export class AiVideoCharacterSetupViewModel extends BaseController {
   private readonly removers: (() => void)[] = [];
   private scrollTimer: ReturnType<typeof setTimeout> | undefined;
 
-  constructor(deps: Partial<CharacterSetupDeps> = {}) {
+  constructor(deps: Pick<CharacterSetupDeps, 'analytics' | 'images'> & Partial<CharacterSetupDeps>) {
     super();
     this.deps = { ...defaultDeps(), ...deps };
     this.generateDebouncer = new Debouncer(800, this.deps.now);
@@ -159,7 +157,7 @@ export class AiVideoCharacterSetupViewModel extends BaseController {
         this.removers.push(controller.addListener(() => this.notifySafely()));
       }
     }
-    this.deps.track('videoCharacterSetupView');
+    this.deps.analytics.track('videoCharacterSetupView');
   }
 
   formOf(role: CharacterRole): CharacterForm {
@@ -247,7 +245,7 @@ export class AiVideoCharacterSetupViewModel extends BaseController {
     const url = this.prefillPhotoUrl(raw);
     if (url === undefined) return;
     try {
-      const uri = await this.deps.cachedFile(url);
+      const uri = await this.deps.images.getSingleFile(url);
       if (this.isDisposed) return;
       const path = new URL(url).pathname;
       form.photos[angle] = { uri, name: decodeURIComponent(path.slice(path.lastIndexOf('/') + 1)) || 'photo.jpg' };
@@ -276,7 +274,7 @@ export class AiVideoCharacterSetupViewModel extends BaseController {
 
   setSupportingEnabled(enabled: boolean): void {
     this.supportingEnabled = enabled;
-    this.deps.track('supportingCharToggle', { toggleState: enabled });
+    this.deps.analytics.track('supportingCharToggle', { toggleState: enabled });
     this.notifySafely();
   }
 
@@ -293,8 +291,8 @@ export class AiVideoCharacterSetupViewModel extends BaseController {
       ...photoSourceTexts(t),
       onFailure: showPhotoAccessDeniedDialog,
       onOpenSettings: () => showConfirmDialog(),
-      onCamera: () => this.deps.track('photoSourceSelectClick', { photoSource: 'camera', photoAngle: angle() }),
-      onGallery: () => this.deps.track('photoSourceSelectClick', { photoSource: 'gallery', photoAngle: angle() }),
+      onCamera: () => this.deps.analytics.track('photoSourceSelectClick', { photoSource: 'camera', photoAngle: angle() }),
+      onGallery: () => this.deps.analytics.track('photoSourceSelectClick', { photoSource: 'gallery', photoAngle: angle() }),
     });
   }
 
@@ -305,7 +303,7 @@ export class AiVideoCharacterSetupViewModel extends BaseController {
     this.isPickingPhoto = true;
     form.touched.photos = true;
     this.lastPhotoAngle = angle;
-    if (role === 'main') this.deps.track('uploadPhotoAreaClick', { photoAngle: angle });
+    if (role === 'main') this.deps.analytics.track('uploadPhotoAreaClick', { photoAngle: angle });
     this.notifySafely();
     try {
       const context = this.contextOrNavigatorContext();
@@ -375,7 +373,7 @@ export class AiVideoCharacterSetupViewModel extends BaseController {
     this.submitAttempted = true;
     this.notifySafely();
     if (!this.isFormValid || !hasSongSource(args)) return;
-    this.deps.track('generateVideoClick', {
+    this.deps.analytics.track('generateVideoClick', {
       featureCategory: 'aiVideo',
       featureType: aiVideoFlowTypeLabels[args.selectedType.type],
       ratio: this.main.ratio ?? '',

@@ -34,7 +34,7 @@ function setup(pages: GenerationPage[]) {
       requests.push([methods, number, limit]);
       return pages[number - 1] ?? page(false);
     },
-    track: (event, properties) => void events.push([event, properties]),
+    analytics: { track: (event, properties) => void events.push([event, properties]) },
     showError: () => void (errors += 1),
   });
   const context = {

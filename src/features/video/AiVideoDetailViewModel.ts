@@ -6,11 +6,11 @@ import { aiVideoFlowTypeLabels } from '@/core/data/AiVideoFlowType';
 import type { Generation } from '@/core/data/Generation';
 import type { GenerationPage } from '@/core/data/UserGenerationRepository';
 import { stopSharedPlayer } from '@/core/service/AudioPlayerService';
-import { MixpanelService } from '@/core/service/MixpanelService';
+import type { MixpanelService } from '@/core/service/MixpanelService';
 import { showGeneralErrorDialog } from '@/core/ui/dialogs/showGeneralErrorDialog';
 import { SampleClip } from '@/features/video/SampleClip';
 import { detailClipUrl } from '@/features/video/sampleClips';
-import { VideoCache } from '@/features/video/VideoCache';
+import type { VideoCache } from '@/features/video/VideoCache';
 
 /** The generation methods of the user's own songs, in the order the page request sends them. */
 export const songGenerationMethods = ['lyrics_to_music', 'photo_to_music', 'prompt_to_music', 'musics_to_mashup', 'voice_to_music'] as const;
@@ -24,7 +24,7 @@ export interface AiVideoDetailDeps {
   cache: () => VideoCache;
   stopSharedPlayer: () => Promise<void>;
   fetchPage: (methods: readonly string[], page: number, limit: number) => Promise<GenerationPage>;
-  track: (event: string, properties?: Record<string, string>) => void;
+  analytics: Pick<MixpanelService, 'track'>;
   showError: () => void;
 }
 
@@ -41,13 +41,11 @@ export class AiVideoDetailViewModel extends BaseController {
 
   constructor(
     readonly option: AiVideoFlowOption,
-    deps: Pick<AiVideoDetailDeps, 'fetchPage'> & Partial<AiVideoDetailDeps>,
+    deps: Pick<AiVideoDetailDeps, 'cache' | 'fetchPage' | 'analytics'> & Partial<AiVideoDetailDeps>,
   ) {
     super();
     this.deps = {
-      cache: () => VideoCache.instance,
       stopSharedPlayer,
-      track: (event, properties) => MixpanelService.instance.track(event, properties),
       showError: () => showGeneralErrorDialog(),
       ...deps,
     };
@@ -60,7 +58,7 @@ export class AiVideoDetailViewModel extends BaseController {
 
   override async onInit(): Promise<void> {
     this.startSample();
-    this.deps.track('mvGeneratorLandingView', { videoType: this.videoType });
+    this.deps.analytics.track('mvGeneratorLandingView', { videoType: this.videoType });
   }
 
   /** Starts the clip once; the view asks already while its first frame is committed, before init runs. */
@@ -109,7 +107,7 @@ export class AiVideoDetailViewModel extends BaseController {
     this.creating = true;
     this.notifySafely();
     try {
-      this.deps.track('createMusicVideoClick', { videoType: this.videoType });
+      this.deps.analytics.track('createMusicVideoClick', { videoType: this.videoType });
       await this.deps.stopSharedPlayer();
       const found = await this.findCompletedSong();
       if (found === undefined) return;

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useScreenContext } from '@/core/controller/ScreenContextProvider';
+import { serviceLocator } from '@/core/locator/serviceLocator';
 import { MixpanelService } from '@/core/service/MixpanelService';
 import { AppScaffold } from '@/core/ui/AppScaffold';
 import { AppButton } from '@/core/ui/buttons/AppButton';
@@ -19,7 +20,7 @@ import { Picture } from '@/platform/picture/Picture';
 export const createNowDebounceMs = 800;
 
 /** "/ai_video_empty_song_view": a video needs a finished song; this leads to the AI music tab to make one. */
-export function AiVideoEmptySongView({ track = (event: string) => MixpanelService.instance.track(event) }: { track?: (event: string) => void }) {
+export function AiVideoEmptySongView({ track = (event: string) => serviceLocator.get(MixpanelService).track(event) }: { track?: (event: string) => void }) {
   const s = useScale();
   const t = useL10n();
   const context = useScreenContext();

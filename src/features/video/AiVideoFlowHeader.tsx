@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useScreenContext } from '@/core/controller/ScreenContextProvider';
 import type { AiVideoFlowType } from '@/core/data/AiVideoFlowType';
 import { frameScheduler } from '@/core/frame/frameScheduler';
+import { serviceLocator } from '@/core/locator/serviceLocator';
 import { useRouteCoverage } from '@/core/routes/useRouteCoverage';
 import { useAppLifecycle } from '@/core/service/useAppLifecycle';
 import { GlassIconButton } from '@/core/ui/buttons/GlassIconButton';
@@ -45,7 +46,7 @@ export function AiVideoFlowHeader({ picture, title, type, height, color }: AiVid
   const [pictureFailed, setPictureFailed] = useState(false);
   const [clip] = useState(() => {
     headerCount += 1;
-    return new SampleClip(() => VideoCache.instance, `AiVideoFlowHeader_${headerCount}`, headerClipUrl(type), rerender);
+    return new SampleClip(() => serviceLocator.get(VideoCache), `AiVideoFlowHeader_${headerCount}`, headerClipUrl(type), rerender);
   });
   const mounted = useRef(true);
   const isOnTop = useRouteCoverage({
@@ -91,7 +92,7 @@ export function AiVideoFlowHeader({ picture, title, type, height, color }: AiVid
       )}
       {clip.failed ? null : (
         <View style={[StyleSheet.absoluteFill, styles.clip]}>
-          <SampleClipLayer cache={VideoCache.instance} owner={clip.owner} ready={clip.ready} testID="ai-video-flow-header:clip" />
+          <SampleClipLayer cache={serviceLocator.get(VideoCache)} owner={clip.owner} ready={clip.ready} testID="ai-video-flow-header:clip" />
         </View>
       )}
       {!clip.ready && !clip.failed ? (

@@ -26,9 +26,9 @@ function setup(type: AiVideoFlowType, extra: Partial<AiVideoFlowArgsFields> = {}
   const frames: (() => void)[] = [];
   const go = (path: string, extraArg?: unknown) => void log.push(`go ${path}${extraArg === undefined ? '' : ` ${String(extraArg)}`}`);
   const navigator = { mounted: true, routePath: '', navigation: { go } } as unknown as ScreenContext;
-  const deps: Partial<LoadingDeps> = {
-    track: (event, properties) => void log.push(`${event} ${JSON.stringify(properties)}`),
-    silencePromo: async (ms) => void log.push(`silence ${ms / 86_400_000}d`),
+  const deps: LoadingDeps = {
+    analytics: { track: (event, properties) => void log.push(`${event} ${JSON.stringify(properties)}`) },
+    promoPacer: { silenceFor: async (ms) => void log.push(`silence ${ms / 86_400_000}d`) },
     messages: () => appEn,
     toast: (message, kind) => void log.push(`toast ${message}${kind ? ` (${kind})` : ''}`),
     errorDialog: (title) => void log.push(`dialog ${title}`),

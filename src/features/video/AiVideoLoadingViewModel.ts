@@ -7,11 +7,11 @@ import type { LibraryMusicVideoCategory } from '@/core/data/LibraryMusicVideoCat
 import { frameScheduler } from '@/core/frame/frameScheduler';
 import type { ExtraArgs, RoutePath } from '@/core/routes/appRoutes';
 import { navigatorContext } from '@/core/routes/navigatorContext';
-import { MixpanelService } from '@/core/service/MixpanelService';
+import type { MixpanelService } from '@/core/service/MixpanelService';
 import { showErrorDialog } from '@/core/ui/dialogs/showErrorDialog';
 import { showToast } from '@/core/ui/toast/showToast';
 import type { AiVideoRepository } from '@/features/video/AiVideoRepository';
-import { VideoPromoPacer } from '@/features/video/VideoPromoPacer';
+import type { VideoPromoPacer } from '@/features/video/VideoPromoPacer';
 import { type AppLocalizations, l10n } from '@/l10n/AppLocalizations';
 
 export const progressTickMs = 50;
@@ -33,8 +33,8 @@ export function stageTextsOf(t: AppLocalizations | undefined): string[] {
 }
 
 export interface LoadingDeps {
-  track: (event: string, properties?: Record<string, string>) => void;
-  silencePromo: (durationMs: number) => Promise<void>;
+  analytics: Pick<MixpanelService, 'track'>;
+  promoPacer: Pick<VideoPromoPacer, 'silenceFor'>;
   messages: () => AppLocalizations | undefined;
   toast: (message: string, type?: 'error') => void;
   errorDialog: (title: string) => void;
@@ -43,10 +43,8 @@ export interface LoadingDeps {
   now: () => number;
 }
 
-function defaultDeps(): LoadingDeps {
+function defaultDeps(): Omit<LoadingDeps, 'analytics' | 'promoPacer'> {
   return {
-    track: (event, properties) => MixpanelService.instance.track(event, properties),
-    silencePromo: (durationMs) => VideoPromoPacer.instance.silenceFor(durationMs),
     messages: () => l10n(),
     toast: (message, type) => showToast(message, type),
     errorDialog: (title) => void showErrorDialog({ title }),
@@ -81,7 +79,7 @@ export class AiVideoLoadingViewModel extends BaseController {
   constructor(
     readonly args: AiVideoFlowArgs,
     readonly aiVideoRepository: Pick<AiVideoRepository, 'postGenerationRequest'>,
-    deps: Partial<LoadingDeps> = {},
+    deps: Pick<LoadingDeps, 'analytics' | 'promoPacer'> & Partial<LoadingDeps>,
   ) {
     super();
     this.deps = { ...defaultDeps(), ...deps };
@@ -132,7 +130,7 @@ export class AiVideoLoadingViewModel extends BaseController {
 
   private completeSuccess(): void {
     this.logVideoGenerated();
-    void this.deps.silencePromo(promoSilenceMs);
+    void this.deps.promoPacer.silenceFor(promoSilenceMs);
     this.leave('/library_music_video_view', libraryCategoryOf(this.args));
   }
 
@@ -209,11 +207,11 @@ export class AiVideoLoadingViewModel extends BaseController {
   }
 
   private logVideoLoadingView(stage: 'analyzing' | 'generating'): void {
-    this.deps.track('videoLoadingView', { loadingStage: stage });
+    this.deps.analytics.track('videoLoadingView', { loadingStage: stage });
   }
 
   private logVideoGenerated(): void {
-    this.deps.track('videoGenerated', { featureCategory: 'aiVideo', featureType: aiVideoFlowTypeLabels[this.args.selectedType.type] });
+    this.deps.analytics.track('videoGenerated', { featureCategory: 'aiVideo', featureType: aiVideoFlowTypeLabels[this.args.selectedType.type] });
   }
 
   override dispose(): void {
@@ -237,7 +235,7 @@ export class AiVideoLoadingViewModel extends BaseController {
       .catch(() => false);
     if (accepted) {
       this.logVideoGenerated();
-      void this.deps.silencePromo(promoSilenceMs);
+      void this.deps.promoPacer.silenceFor(promoSilenceMs);
       return;
     }
     this.deps.toast(this.deps.messages()?.videoGenerationFailed ?? 'Video generation failed', 'error');

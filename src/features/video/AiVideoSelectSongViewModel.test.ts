@@ -34,7 +34,7 @@ function setup(answer: (page: number, search: string) => GenerationPage | Promis
       },
     },
     {} as AiVideoRepository,
-    { track: (event, properties) => void events.push([event, properties]) },
+    { analytics: { track: (event, properties) => void events.push([event, properties]) } },
   );
   vm.attachContext({
     mounted: true,

@@ -5,7 +5,7 @@ import type { Generation } from '@/core/data/Generation';
 import type { GenerationItem } from '@/core/data/GenerationItem';
 import type { GenerationPage, UserGenerationRepository } from '@/core/data/UserGenerationRepository';
 import { frameScheduler } from '@/core/frame/frameScheduler';
-import { MixpanelService } from '@/core/service/MixpanelService';
+import type { MixpanelService } from '@/core/service/MixpanelService';
 import { dismissKeyboard } from '@/core/ui/keyboard/dismissKeyboard';
 import { TextEditingController } from '@/core/ui/shared/TextEditingController';
 import { Debouncer } from '@/core/util/Debouncer';
@@ -25,7 +25,7 @@ export function completedItemsOf(generations: readonly Generation[]): Generation
 }
 
 export interface SelectSongDeps {
-  track: (event: string, properties?: Record<string, string>) => void;
+  analytics: Pick<MixpanelService, 'track'>;
   readClipboard: () => Promise<string | undefined>;
 }
 
@@ -78,11 +78,10 @@ export class AiVideoSelectSongViewModel extends BaseController {
     readonly sourceVideoGenerationItemId: string | undefined,
     readonly userGenerationRepository: Pick<UserGenerationRepository, 'fetchPage'>,
     readonly aiVideoRepository: AiVideoRepository,
-    deps: Partial<SelectSongDeps> = {},
+    deps: Pick<SelectSongDeps, 'analytics'> & Partial<SelectSongDeps>,
   ) {
     super();
     this.deps = {
-      track: (event, properties) => MixpanelService.instance.track(event, properties),
       readClipboard: () => clipboard.getText(),
       ...deps,
     };
@@ -91,13 +90,13 @@ export class AiVideoSelectSongViewModel extends BaseController {
   override async onInit(): Promise<void> {
     await this.reload();
     if (this.isDisposed) return;
-    this.deps.track('chooseVideoSongView', { defaultTab: 'library' });
+    this.deps.analytics.track('chooseVideoSongView', { defaultTab: 'library' });
     if (this.songs.length === 0 && !this.libraryHasMore && !this.libraryFailed) {
       frameScheduler.addPostFrameCallback(() => {
         if (this.isDisposed) return;
         const context = this.contextOrNavigatorContext();
         if (!context?.mounted) return;
-        this.deps.track('emptySongStateView');
+        this.deps.analytics.track('emptySongStateView');
         void context.navigation.replace('/ai_video_empty_song_view');
       });
     }
@@ -154,7 +153,7 @@ export class AiVideoSelectSongViewModel extends BaseController {
     this.librarySearchTimer = setTimeout(() => {
       this.librarySearchTimer = undefined;
       this.librarySearchQuery = this.librarySearchController.text.trim();
-      this.deps.track('songSearchInput', { searchType: 'text' });
+      this.deps.analytics.track('songSearchInput', { searchType: 'text' });
       void this.reload();
     }, searchDelayMs);
     this.notifySafely();
@@ -183,7 +182,7 @@ export class AiVideoSelectSongViewModel extends BaseController {
   selectTab(library: boolean): void {
     if (library === this.isLibraryTab) return;
     this.isLibraryTab = library;
-    this.deps.track('songSourceTabClick', { tabName: library ? 'library' : 'youtube' });
+    this.deps.analytics.track('songSourceTabClick', { tabName: library ? 'library' : 'youtube' });
     this.notifySafely();
   }
 
@@ -219,7 +218,7 @@ export class AiVideoSelectSongViewModel extends BaseController {
 
   /** Every change of the field's text, typed or pasted. */
   onLinkPasted(_text: string): void {
-    this.deps.track('songSearchInput', { searchType: 'url' });
+    this.deps.analytics.track('songSearchInput', { searchType: 'url' });
     this.selectedSongId = undefined;
     this.selectedYoutubeUrl = undefined;
     this.isLinkChosen = false;
@@ -426,7 +425,7 @@ export class AiVideoSelectSongViewModel extends BaseController {
       songAudioUrl: this.selectedSongAudioUrl,
       youtubeUrl: this.youtubeUrlForConfirm,
     });
-    this.deps.track('confirmSongClick', {
+    this.deps.analytics.track('confirmSongClick', {
       selectedSongId: this.selectedSongId ?? args.youtubeUrl ?? '',
       songSource: this.selectedSongId !== undefined ? 'library' : 'youtube',
     });

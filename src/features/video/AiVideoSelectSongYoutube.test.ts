@@ -30,7 +30,7 @@ function setup(answers: { search?: (query: string, start: number) => Promise<You
   } as unknown as AiVideoRepository;
   const empty: GenerationPage = { hasNextPage: false, generations: [], failed: false };
   const vm = new AiVideoSelectSongViewModel(AiVideoFlowOption.forType(undefined, 'lipSync'), false, undefined, { fetchPage: async () => empty }, repository, {
-    track: (event, properties) => void events.push([event, properties]),
+    analytics: { track: (event, properties) => void events.push([event, properties]) },
     readClipboard: async () => clipboardText,
   });
   vm.attachContext({

@@ -27,7 +27,7 @@ function setup(fields: Partial<ConstructorParameters<typeof AiVideoFlowArgs>[0]>
       lifecycle = listener;
       return () => (lifecycle = undefined);
     },
-    track: (event, properties) => void events.push([event, properties]),
+    analytics: { track: (event, properties) => void events.push([event, properties]) },
     debugLog: () => {},
   });
   vm.attachContext({

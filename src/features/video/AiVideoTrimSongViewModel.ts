@@ -2,7 +2,7 @@ import { AppState, type AppStateStatus } from 'react-native';
 
 import { BaseController } from '@/core/controller/BaseController';
 import type { AiVideoFlowArgs } from '@/core/data/AiVideoFlowArgs';
-import { MixpanelService } from '@/core/service/MixpanelService';
+import type { MixpanelService } from '@/core/service/MixpanelService';
 import { Debouncer } from '@/core/util/Debouncer';
 import { createAudioPlayer } from '@/platform/audioPlayer';
 import type { AudioPlayerPort, Unsubscribe } from '@/platform/audioPlayer/types';
@@ -18,18 +18,17 @@ export interface TrimSongDeps {
   createAudioPlayer: () => AudioPlayerPort;
   createYoutubePlayer: (videoId: string) => YoutubePlayerController;
   subscribeLifecycle: (listener: (state: AppStateStatus) => void) => Unsubscribe;
-  track: (event: string, properties?: Record<string, string | number>) => void;
+  analytics: Pick<MixpanelService, 'track'>;
   debugLog: (line: string) => void;
 }
 
-const defaultDeps = (): TrimSongDeps => ({
+const defaultDeps = (): Omit<TrimSongDeps, 'analytics'> => ({
   createAudioPlayer,
   createYoutubePlayer,
   subscribeLifecycle: (listener) => {
     const subscription = AppState.addEventListener('change', listener);
     return () => subscription.remove();
   },
-  track: (event, properties) => MixpanelService.instance.track(event, properties),
   debugLog: (line) => {
     if (__DEV__) console.log(line);
   },
@@ -67,7 +66,7 @@ export class AiVideoTrimSongViewModel extends BaseController {
 
   constructor(
     readonly args: AiVideoFlowArgs,
-    deps: Partial<TrimSongDeps> = {},
+    deps: Pick<TrimSongDeps, 'analytics'> & Partial<TrimSongDeps>,
   ) {
     super();
     this.deps = { ...defaultDeps(), ...deps };
@@ -96,7 +95,7 @@ export class AiVideoTrimSongViewModel extends BaseController {
     if (this.isDisposed) return;
     this.clampTrimWindow();
     this.notifySafely();
-    this.deps.track('trimSongView', { selectedSongId: this.selectedSongId });
+    this.deps.analytics.track('trimSongView', { selectedSongId: this.selectedSongId });
   }
 
   /** The song's length, at least 10 s. */
@@ -123,7 +122,7 @@ export class AiVideoTrimSongViewModel extends BaseController {
   }
 
   setStartFromFraction(fraction: number): void {
-    this.deps.track('trimSliderAdjust', { selectedDuration: trimWindowSec });
+    this.deps.analytics.track('trimSliderAdjust', { selectedDuration: trimWindowSec });
     const f = clamp(fraction, 0, 1);
     this.trimStartSec = Math.round(f * this.maxStart);
     this.trimEndSec = this.trimStartSec + trimWindowSec;
@@ -248,7 +247,7 @@ export class AiVideoTrimSongViewModel extends BaseController {
     if (this.isYoutubeSource) {
       const controller = this.youtubeController;
       if (!controller || !this.isYoutubeReady) return;
-      this.deps.track('trimPlayerAction', { actionType: this.isPlaying ? 'pause' : 'play' });
+      this.deps.analytics.track('trimPlayerAction', { actionType: this.isPlaying ? 'pause' : 'play' });
       if (this.isPlaying) {
         controller.pause();
         return;
@@ -258,7 +257,7 @@ export class AiVideoTrimSongViewModel extends BaseController {
       return;
     }
     if (!this.isAudioReady || this.isLoadingAudio) return;
-    this.deps.track('trimPlayerAction', { actionType: this.isPlaying ? 'pause' : 'play' });
+    this.deps.analytics.track('trimPlayerAction', { actionType: this.isPlaying ? 'pause' : 'play' });
     if (this.audioPlayer.playing) {
       void this.audioPlayer.pause().catch(() => {});
       return;
@@ -295,7 +294,7 @@ export class AiVideoTrimSongViewModel extends BaseController {
   // --- leaving ---
 
   confirmTrim(): void {
-    this.deps.track('confirmTrimClick', { selectedSongId: this.selectedSongId, trimStartTime: this.trimStartSec, trimEndTime: this.trimEndSec });
+    this.deps.analytics.track('confirmTrimClick', { selectedSongId: this.selectedSongId, trimStartTime: this.trimStartSec, trimEndTime: this.trimEndSec });
     this.pausePreview();
     this.debouncer.run(() => void this.openCharacterSetup());
   }

@@ -14,6 +14,9 @@ import { canCreateAgain, createAgainArgs, MusicVideoDetailsViewModel } from '@/f
 const video = (id: string, extra: JsonObject = {}) =>
   GenerationItem.fromJson({ _id: id, status: 'completed', generationMethod: 'music_to_short_video', title: 'Neon Skyline', outputCdnPath: `https://cdn.test/${id}.mp4`, ...extra });
 
+const noSettings = { settings: undefined, checkGenerationEnabled: async () => true };
+const noSharing = { share: async () => undefined };
+
 // Settles the promise chains of the view-model; its steps wait on nothing but promises.
 const flush = async () => {
   for (let step = 0; step < 20; step += 1) await Promise.resolve();
@@ -49,7 +52,7 @@ function setUp(item: GenerationItem, source: string | undefined = 'leaderboard')
   const views = new ViewCountCache();
   const counters = new ItemCountersCache();
   const toasts: string[] = [];
-  const events: [string, Record<string, unknown>][] = [];
+  const events: [string, Record<string, unknown> | undefined][] = [];
   const confirmations: string[] = [];
   const confirmAll = (name: string) => (onConfirm: () => void) => {
     confirmations.push(name);
@@ -64,7 +67,9 @@ function setUp(item: GenerationItem, source: string | undefined = 'leaderboard')
   };
   const model = new MusicVideoDetailsViewModel(item, source, held.repository, hub, views, {
     toast: (message) => toasts.push(message),
-    track: (event, properties) => events.push([event, properties]),
+    analytics: { track: (event, properties) => void events.push([event, properties]) },
+    sharing: noSharing,
+    settings: noSettings,
     haptics: { lightImpact: async () => {} },
     ensureProfile: async () => true,
     dialogs,
@@ -158,7 +163,11 @@ describe('views', () => {
     const test = setUp(video('x'));
     const model = new MusicVideoDetailsViewModel(video('x'), 'library', test.repository, test.hub, test.views, {
       toast: (message) => test.toasts.push(message),
-      track: () => {},
+      analytics: { track: () => {} },
+      sharing: noSharing,
+      settings: noSettings,
+      counters: test.counters,
+      ensureProfile: async () => true,
       reportError: (_error, reason) => reasons.push(reason),
     });
     model.attachContext({ mounted: true, routePath: '', navigation: { push: async () => Promise.reject(new Error('no route')) } as never });

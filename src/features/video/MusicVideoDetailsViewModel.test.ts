@@ -1,6 +1,7 @@
 import { GenerationItem } from '@/core/data/GenerationItem';
 import type { JsonObject } from '@/core/data/jsonFields';
 import { SharedEventHub } from '@/core/events/SharedEventHub';
+import { ItemCountersCache } from '@/features/explore/ItemCountersCache';
 import { ViewCountCache } from '@/features/explore/ViewCountCache';
 import type { GenerationItemActionsRepository } from '@/features/video/GenerationItemActionsRepository';
 import { MusicVideoDetailsViewModel } from '@/features/video/MusicVideoDetailsViewModel';
@@ -26,13 +27,18 @@ function setUp(item: GenerationItem, { mounted = true } = {}) {
     const model = new MusicVideoDetailsViewModel(shown, 'library', repository, hub(), new ViewCountCache(), {
       tempFiles,
       gallery,
-      track: (event) => events.push(event),
+      analytics: { track: (event) => void events.push(event) },
       toast: (message) => toasts.push(message),
       showPermissionDialog: (title) => dialogs.push(title),
-      share: async (request) => {
-        shared.push(request);
-        return { status: 'success', raw: '' };
+      sharing: {
+        share: async (request) => {
+          shared.push(request);
+          return { status: 'success', raw: '' };
+        },
       },
+      settings: { settings: undefined, checkGenerationEnabled: async () => true },
+      counters: new ItemCountersCache(),
+      ensureProfile: async () => true,
       now: () => 1_700_000_000_123,
     });
     model.attachContext({ mounted, routePath: '/music_video_details_view', navigation: { pop: (result: unknown) => popped.push(result) } as never });

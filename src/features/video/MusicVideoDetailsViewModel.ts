@@ -7,16 +7,15 @@ import { FavoriteCache } from '@/core/data/FavoriteCache';
 import { formatCount } from '@/core/data/formatCount';
 import { GenerationItem } from '@/core/data/GenerationItem';
 import { MusicVideoItemUpdates } from '@/core/data/MusicVideoItemUpdates';
-import { SettingsService } from '@/core/data/SettingsService';
+import type { SettingsService } from '@/core/data/SettingsService';
 import type { SharedEventHub } from '@/core/events/SharedEventHub';
 import { isAiVideoFlowAvailable } from '@/core/service/isAiVideoFlowAvailable';
-import { MixpanelService } from '@/core/service/MixpanelService';
-import { ShareService } from '@/core/service/ShareService';
+import type { MixpanelService } from '@/core/service/MixpanelService';
+import type { ShareService } from '@/core/service/ShareService';
 import { showConfirmDialog } from '@/core/ui/dialogs/showConfirmDialog';
-import { ProfileGate } from '@/core/ui/profile/ProfileGate';
 import { showToast } from '@/core/ui/toast/showToast';
 import { isVideoFavorited } from '@/features/explore/favoriteIds';
-import { ItemCountersCache } from '@/features/explore/ItemCountersCache';
+import type { ItemCountersCache } from '@/features/explore/ItemCountersCache';
 import { publishViewCount, type ViewCountCache } from '@/features/explore/ViewCountCache';
 import type { GenerationItemActionsRepository } from '@/features/video/GenerationItemActionsRepository';
 import { type DetailsDialogs, detailsDialogs } from '@/features/video/musicVideoDetailsDialogs';
@@ -27,7 +26,6 @@ import { gallery as galleryPort } from '@/platform/gallery';
 import type { GalleryPort } from '@/platform/gallery/types';
 import { haptics as hapticsPort } from '@/platform/haptics';
 import type { HapticsPort } from '@/platform/haptics/types';
-import type { ShareRequest } from '@/platform/share/types';
 import { tempFiles as tempFilesPort } from '@/platform/tempFiles';
 import type { TempFilesPort } from '@/platform/tempFiles/types';
 
@@ -35,20 +33,20 @@ const shortVideoMethods = ['music_to_short_video', 'regenerate_short_video'];
 const recordKeys = { lipSync: 'musicToLipsyncVideo', viralShortVideo: 'musicToShortVideo', fullVideo: 'musicToFullVideo' } as const;
 
 export interface MusicVideoDetailsDeps {
-  track: (event: string, properties: Record<string, unknown>) => void;
+  analytics: Pick<MixpanelService, 'track'>;
+  sharing: Pick<ShareService, 'share'>;
+  /** The remote switches and the generation gate. */
+  settings: Pick<SettingsService, 'settings' | 'checkGenerationEnabled'>;
+  counters: ItemCountersCache;
   tempFiles: TempFilesPort;
   gallery: GalleryPort;
   haptics: HapticsPort;
-  share: (request: ShareRequest) => Promise<unknown>;
   toast: (message: string) => void;
   showPermissionDialog: (title: string, message: string) => void;
   dialogs: DetailsDialogs;
   reportError: (error: unknown, reason: string) => void;
   ensureProfile: () => Promise<boolean>;
-  ensureGenerationOpen: () => Promise<boolean>;
   isFlowAvailable: (type: AiVideoFlowType) => Promise<boolean>;
-  settings: () => AppSettings | undefined;
-  counters: ItemCountersCache;
   now: () => number;
 }
 
@@ -123,7 +121,7 @@ export class MusicVideoDetailsViewModel extends BaseController {
     readonly repository: GenerationItemActionsRepository,
     readonly sharedEventHub: SharedEventHub,
     readonly viewCountCache: ViewCountCache,
-    deps: Partial<MusicVideoDetailsDeps> = {},
+    deps: Pick<MusicVideoDetailsDeps, 'analytics' | 'sharing' | 'settings' | 'counters' | 'ensureProfile'> & Partial<MusicVideoDetailsDeps>,
   ) {
     super();
     this.item = item;
@@ -132,20 +130,14 @@ export class MusicVideoDetailsViewModel extends BaseController {
     this.isPublished = item.publishStatus;
     this.isSharingAllowed = item.songShareStatus;
     this.deps = {
-      track: (event, properties) => MixpanelService.instance.track(event, properties),
       tempFiles: tempFilesPort,
       gallery: galleryPort,
       haptics: hapticsPort,
-      share: (request) => ShareService.instance.share(request),
       toast: (message) => showToast(message),
       showPermissionDialog: (title, message) => showConfirmDialog({ title, message }),
       dialogs: detailsDialogs,
       reportError: (error, reason) => void crashReporter.recordError(error, error instanceof Error ? error.stack : undefined, { reason }).catch(() => {}),
-      ensureProfile: () => ProfileGate.ensureProfile(),
-      ensureGenerationOpen: () => SettingsService.instance.checkGenerationEnabled(),
       isFlowAvailable: (type) => isAiVideoFlowAvailable(type),
-      settings: () => SettingsService.instance.settings,
-      counters: ItemCountersCache.instance,
       now: () => Date.now(),
       ...deps,
     };
@@ -164,7 +156,7 @@ export class MusicVideoDetailsViewModel extends BaseController {
   }
 
   get canCreateAgain(): boolean {
-    return canCreateAgain(this.item, this.deps.settings());
+    return canCreateAgain(this.item, this.deps.settings.settings);
   }
 
   get viewCountText(): string {
@@ -198,7 +190,7 @@ export class MusicVideoDetailsViewModel extends BaseController {
     const cachedViews = this.viewCountCache.lookup(id, this.item.generationItemId);
     if (cachedViews !== undefined && cachedViews > (this.item.viewCount ?? 0)) this.item = GenerationItem.copyWith(this.item, { viewCount: cachedViews });
     this.notifySafely();
-    this.deps.track('mvResultView', {
+    this.deps.analytics.track('mvResultView', {
       videoId: id,
       ratio: this.item.videoAspectRatio === undefined ? '' : String(this.item.videoAspectRatio),
       songSource: this.item.sourceGenerationId ? 'library' : 'youtube',
@@ -361,7 +353,7 @@ export class MusicVideoDetailsViewModel extends BaseController {
 
   /** Pushes the certificate and waits for its answer. */
   async openProofOfCreation(): Promise<void> {
-    this.deps.track('videoPocClick', { videoId: this.item.id });
+    this.deps.analytics.track('videoPocClick', { videoId: this.item.id });
     const navigation = this.contextOrNavigatorContext()?.navigation;
     if (!navigation) return;
     await navigation.push('/video_proof_of_creation', this.item);
@@ -371,7 +363,7 @@ export class MusicVideoDetailsViewModel extends BaseController {
   createVideoFromThis = async (): Promise<void> => {
     const type = aiVideoFlowTypeOf(this.item.generationMethod);
     if (!type) return;
-    if (!(await this.deps.ensureGenerationOpen()) || !(await this.deps.isFlowAvailable(type))) return;
+    if (!(await this.deps.settings.checkGenerationEnabled()) || !(await this.deps.isFlowAvailable(type))) return;
     const context = this.contextOrNavigatorContext();
     if (!context?.mounted || this.isDisposed) return;
     const option = AiVideoFlowOption.forType(context, type);
@@ -387,12 +379,12 @@ export class MusicVideoDetailsViewModel extends BaseController {
   };
 
   confirmDelete = (): void => {
-    this.deps.track('videoDeleteIconClick', { videoId: this.item.id });
+    this.deps.analytics.track('videoDeleteIconClick', { videoId: this.item.id });
     this.deps.dialogs.deleteVideo(() => void this.deleteVideo());
   };
 
   async deleteVideo(): Promise<void> {
-    this.deps.track('videoDeleteConfirmClick', { videoId: this.item.id });
+    this.deps.analytics.track('videoDeleteConfirmClick', { videoId: this.item.id });
     const deleted = await this.repository.deleteItem(this.item.id);
     if (!this.isShown) return;
     if (deleted) this.context?.navigation.pop(this.item.id);
@@ -406,14 +398,14 @@ export class MusicVideoDetailsViewModel extends BaseController {
 
   async shareVideo(origin?: ShareOrigin): Promise<void> {
     if (this.isSharing || this.videoUrl === '') return;
-    this.deps.track('videoResultShareClick', { videoId: this.item.id });
+    this.deps.analytics.track('videoResultShareClick', { videoId: this.item.id });
     this.isSharing = true;
     this.notifySafely();
     try {
       const path = await this.videoFile();
       // A share that finishes after the screen closed shares nothing.
       if (!this.isDisposed) {
-        const answer = await this.deps.share({ files: [{ path }], origin });
+        const answer = await this.deps.sharing.share({ files: [{ path }], origin });
         if (answer === undefined) throw new Error('The share sheet failed');
       }
     } catch (error) {
@@ -426,7 +418,7 @@ export class MusicVideoDetailsViewModel extends BaseController {
   }
 
   async saveVideoToGallery(): Promise<void> {
-    this.deps.track('videoResultDownloadClick', { videoId: this.item.id });
+    this.deps.analytics.track('videoResultDownloadClick', { videoId: this.item.id });
     if (this.videoUrl === '' || this.isSavingToGallery) return;
     this.isSavingToGallery = true;
     this.downloadProgress = 0;

@@ -1,6 +1,7 @@
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { ImageCacheManager } from '@/core/data/mediaCache/ImageCacheManager';
+import { serviceLocator } from '@/core/locator/serviceLocator';
 import { videoPlayerPort, waitForPlayerReady } from '@/platform/videoPlayer';
 import type { AppVideoPlayer, VideoPlayerPort } from '@/platform/videoPlayer/types';
 
@@ -13,9 +14,8 @@ export interface VideoCacheDeps {
   observeLifecycle: (listener: (state: AppStateStatus) => void) => () => void;
 }
 
-function defaultDeps(): VideoCacheDeps {
+function defaultDeps(): Omit<VideoCacheDeps, 'files'> {
   return {
-    files: () => ImageCacheManager.instance,
     players: videoPlayerPort,
     whenReady: (player) => waitForPlayerReady(player),
     // Diagnostics of development builds only.
@@ -44,14 +44,8 @@ export class VideoCache {
   private static current: VideoCache | undefined;
 
   static get instance(): VideoCache {
-    VideoCache.current ??= new VideoCache();
+    VideoCache.current ??= new VideoCache({ files: () => serviceLocator.get(ImageCacheManager) });
     return VideoCache.current;
-  }
-
-  /** Puts another cache in place of the app's one (undefined: a fresh one on next use); for tests. */
-  static useInstance(cache: VideoCache | undefined): void {
-    VideoCache.current?.dispose();
-    VideoCache.current = cache;
   }
 
   player: AppVideoPlayer | undefined = undefined;
@@ -63,7 +57,7 @@ export class VideoCache {
   private readonly listeners = new Set<Listener>();
   private readonly stopObserving: () => void;
 
-  constructor(deps: Partial<VideoCacheDeps> = {}) {
+  constructor(deps: Pick<VideoCacheDeps, 'files'> & Partial<VideoCacheDeps>) {
     this.deps = { ...defaultDeps(), ...deps };
     this.stopObserving = this.deps.observeLifecycle((state) => this.onLifecycleChange(state));
   }

@@ -1,11 +1,11 @@
+import { serviceLocator } from '@/core/locator/serviceLocator';
 import { navigatorContext } from '@/core/routes/navigatorContext';
 import { showAppDialog } from '@/core/ui/dialogs/showAppDialog';
 import { VideoPromoDialog } from '@/core/ui/dialogs/VideoPromoDialog';
 import { colors } from '@/core/ui/tokens/colors';
 import { VideoPromoPacer } from '@/features/video/VideoPromoPacer';
 import type { VideoPromoScenario } from '@/features/video/VideoPromoScenario';
-import type { AppLocalizations } from '@/l10n/AppLocalizations';
-import { l10n } from '@/l10n/AppLocalizations';
+import { type AppLocalizations, l10n } from '@/l10n/AppLocalizations';
 
 interface PromoTexts {
   title: string;
@@ -50,7 +50,7 @@ function textsOf(scenario: VideoPromoScenario, t: AppLocalizations): PromoTexts 
 
 /** The AI-video promotion dialog, shown when the pacer allows; resolves when it has closed. */
 export const VideoPromoSheet = {
-  async show(scenario: VideoPromoScenario, onCta: () => void, pacer: VideoPromoPacer = VideoPromoPacer.instance) {
+  async show(scenario: VideoPromoScenario, onCta: () => void, pacer: VideoPromoPacer = serviceLocator.get(VideoPromoPacer)) {
     if (!(await pacer.shouldShow(scenario))) return;
     const context = navigatorContext();
     if (!context?.mounted) return;

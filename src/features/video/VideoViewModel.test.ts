@@ -58,10 +58,10 @@ function model(options: { available?: boolean } = {}) {
   const silences: number[] = [];
   const calls: string[] = [];
   const vm = new VideoViewModel({
-    fetchSettings: async () => void calls.push('fetch'),
-    silenceFor: async (ms) => void silences.push(ms),
+    settings: { fetchSettings: async () => void calls.push('fetch') },
+    promoPacer: { silenceFor: async (ms) => void silences.push(ms) },
     isAvailable: async () => options.available ?? true,
-    track: (event) => events.push(event),
+    analytics: { track: (event) => void events.push(event) },
     now: () => now,
   });
   return { vm, events, silences, calls, advance: (ms: number) => (now += ms) };

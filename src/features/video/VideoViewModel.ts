@@ -3,11 +3,11 @@ import type { ScreenContext } from '@/core/controller/ScreenContext';
 import { AiVideoFlowOption } from '@/core/data/AiVideoFlowOption';
 import { type AiVideoFlowType, aiVideoFlowTypeOfCategory } from '@/core/data/AiVideoFlowType';
 import { isLibraryMusicVideoCategory } from '@/core/data/LibraryMusicVideoCategory';
-import { SettingsService } from '@/core/data/SettingsService';
+import type { SettingsService } from '@/core/data/SettingsService';
 import { isAiVideoFlowAvailable } from '@/core/service/isAiVideoFlowAvailable';
-import { MixpanelService } from '@/core/service/MixpanelService';
+import type { MixpanelService } from '@/core/service/MixpanelService';
 import { Debouncer } from '@/core/util/Debouncer';
-import { VideoPromoPacer } from '@/features/video/VideoPromoPacer';
+import type { VideoPromoPacer } from '@/features/video/VideoPromoPacer';
 
 const tabVisitSilenceMs = 5 * 24 * 60 * 60 * 1000;
 
@@ -18,21 +18,11 @@ const selectEvents: Record<AiVideoFlowType, string> = {
 };
 
 export interface VideoViewModelDeps {
-  fetchSettings: () => Promise<void>;
-  silenceFor: (durationMs: number) => Promise<void>;
+  settings: Pick<SettingsService, 'fetchSettings'>;
+  promoPacer: Pick<VideoPromoPacer, 'silenceFor'>;
+  analytics: Pick<MixpanelService, 'track'>;
   isAvailable: (type: AiVideoFlowType) => Promise<boolean>;
-  track: (event: string) => void;
   now: () => number;
-}
-
-function defaultDeps(): VideoViewModelDeps {
-  return {
-    fetchSettings: () => SettingsService.instance.fetchSettings(),
-    silenceFor: (durationMs) => VideoPromoPacer.instance.silenceFor(durationMs),
-    isAvailable: (type) => isAiVideoFlowAvailable(type),
-    track: (event) => MixpanelService.instance.track(event),
-    now: () => Date.now(),
-  };
 }
 
 /** The video tab: one card per video type behind the remote gate, and the jump in from a library category. */
@@ -43,9 +33,9 @@ export class VideoViewModel extends BaseController {
   readonly tapDebouncer: Debouncer;
   private readonly deps: VideoViewModelDeps;
 
-  constructor(deps: Partial<VideoViewModelDeps> = {}) {
+  constructor(deps: Pick<VideoViewModelDeps, 'settings' | 'promoPacer' | 'analytics'> & Partial<VideoViewModelDeps>) {
     super();
-    this.deps = { ...defaultDeps(), ...deps };
+    this.deps = { isAvailable: (type) => isAiVideoFlowAvailable(type), now: () => Date.now(), ...deps };
     this.tapDebouncer = new Debouncer(600, this.deps.now);
   }
 
@@ -56,8 +46,8 @@ export class VideoViewModel extends BaseController {
   async start(): Promise<void> {
     this.buildCards();
     // Fresh switches for the gate, not the 30 s reuse.
-    await this.deps.fetchSettings();
-    await this.deps.silenceFor(tabVisitSilenceMs).catch(() => undefined);
+    await this.deps.settings.fetchSettings();
+    await this.deps.promoPacer.silenceFor(tabVisitSilenceMs).catch(() => undefined);
   }
 
   buildCards(): void {
@@ -81,7 +71,7 @@ export class VideoViewModel extends BaseController {
     try {
       if (!(await this.deps.isAvailable(option.type))) return;
       if (!context.mounted) return;
-      this.deps.track(selectEvents[option.type]);
+      this.deps.analytics.track(selectEvents[option.type]);
       await context.navigation.push('/ai_video_detail_view', option);
     } finally {
       this.isOpening = false;

@@ -1,27 +1,11 @@
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { skeletonBand, skeletonBandWidth } from '@/core/ui/effects/skeletonBand';
 import { useLayoutSize } from '@/core/ui/painters/useLayoutSize';
-import { colors, withOpacity } from '@/core/ui/tokens/colors';
+import { colors } from '@/core/ui/tokens/colors';
 import { durations } from '@/core/ui/tokens/motion';
 import { SweepingBand } from '@/platform/layerMotion/SweepingBand';
-
-/** The band's colours and stops: transparent, faint white, brighter white, faint white, transparent. */
-export const skeletonBand = {
-  colors: [
-    withOpacity(colors.white, 0),
-    withOpacity(colors.white, 0.08),
-    withOpacity(colors.white, 0.18),
-    withOpacity(colors.white, 0.08),
-    withOpacity(colors.white, 0),
-  ],
-  stops: [0, 0.2, 0.5, 0.8, 1],
-} as const;
-
-/** Where the band's left edge stands at progress t in a block `width` wide: wholly outside at 0 and 1. */
-export function skeletonBandLeft(t: number, width: number): number {
-  return t * (width + width / 2) - width / 2;
-}
 
 export interface SkeletonBlockProps {
   /** Absent: as wide as the parent allows. */
@@ -39,7 +23,9 @@ export interface SkeletonBlockProps {
  */
 export function SkeletonBlock({ width, height, radius = 0, testID = 'skeleton-block' }: SkeletonBlockProps) {
   const [measured, onLayout] = useLayoutSize();
-  const bandWidth = (width ?? measured?.width ?? 0) / 2;
+  // The sweep moves the band from one band width left of the block's edge to two band widths right of
+  // it: skeletonBandLeft from 0 to 1.
+  const bandWidth = skeletonBandWidth(width ?? measured?.width ?? 0);
   const box = useMemo(() => ({ width: width ?? '100%', height: height ?? '100%', borderRadius: radius }) as const, [width, height, radius]);
   return (
     <View testID={testID} onLayout={width === undefined ? onLayout : undefined} style={[styles.box, box]}>
