@@ -21,6 +21,7 @@ import { ApiClient } from '@/core/network/ApiClient';
 import { setAuthSessionProvider } from '@/core/network/authSessionProvider';
 import { setAppLinkHandler } from '@/core/routes/appLinks';
 import { pageCoverage } from '@/core/routes/pageCoverage';
+import { installRootNavigatorContext } from '@/core/routes/rootNavigator';
 import { installRoutes } from '@/core/routes/routeRegistry';
 import { DeepLinkService } from '@/core/service/DeepLinkService';
 import { firebaseMessagingBackgroundHandler } from '@/core/service/fcm/fcm_background_handler';
@@ -109,6 +110,7 @@ export async function main(): Promise<void> {
   serviceLocator.get(SecureStorageService).prefetch(StorageKeys.language);
   if (firstScreenWaitsForFonts()) void loadAppFonts();
   installRoutes(() => routeTable);
+  installRootNavigatorContext();
   // Dialogs and sheets keep to the page they opened over: a page pushed later shows above them.
   setOverlayCoverage(pageCoverage);
   setAppLinkHandler((link) => serviceLocator.get(DeepLinkService).receive(link));

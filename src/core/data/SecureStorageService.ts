@@ -1,4 +1,4 @@
-import { serviceLocator } from '@/core/locator/serviceLocator';
+
 import { type SecureStoreOptions, SecureStorePlatformError, type SecureStorePort } from '@/platform/secureStore/types';
 
 import type { StorageKey } from './StorageKeys';
@@ -20,10 +20,6 @@ export type TimedRead =
 
 /** The app's one encrypted key-value store for small persistent values. */
 export class SecureStorageService {
-  /** Until every caller takes it from the locator. */
-  static get instance(): SecureStorageService {
-    return serviceLocator.get(SecureStorageService);
-  }
 
   /** Reads started ahead of time, each taken by the next read of its key. */
   private readonly early = new Map<StorageKey, Promise<string | undefined>>();

@@ -1,7 +1,6 @@
 import { AppSettings, nonEmptyOrNull } from '@/core/data/AppSettings';
 import { type JsonObject, readObject } from '@/core/data/jsonFields';
 import { errorText } from '@/core/errors/errorKinds';
-import { serviceLocator } from '@/core/locator/serviceLocator';
 import type { ApiClient } from '@/core/network/ApiClient';
 import { ApiResponse } from '@/core/network/ApiResponse';
 
@@ -24,10 +23,6 @@ function settingsOf(data: JsonObject): AppSettings {
 
 /** Fetches and keeps the remote settings; reuses a fetch for 30 s while the language stays the same. */
 export class SettingsService {
-  /** Until every caller takes it from the locator. */
-  static get instance(): SettingsService {
-    return serviceLocator.get(SettingsService);
-  }
 
   /** The last good settings; undefined until the first successful fetch. */
   settings: AppSettings | undefined = undefined;

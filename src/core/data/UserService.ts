@@ -9,7 +9,6 @@ import { isFlagSet, type StorageKey, StorageKeys } from '@/core/data/StorageKeys
 import { UserModel } from '@/core/data/UserModel';
 import type { UserRepository } from '@/core/data/UserRepository';
 import { ValueNotifier } from '@/core/data/ValueNotifier';
-import { serviceLocator } from '@/core/locator/serviceLocator';
 import { accountSuspendedMessage } from '@/core/network/isAccountSuspendedError';
 import { cloudPlatform } from '@/platform/cloudPlatform';
 import { deviceInfo } from '@/platform/deviceInfo';
@@ -54,10 +53,6 @@ function defaultDeps(): Omit<UserServiceDeps, ServiceDeps> {
 
 /** The current user, its bearer token, device registration, refresh and profile. */
 export class UserService extends BaseController {
-  /** Until every caller takes it from the locator. */
-  static get instance(): UserService {
-    return serviceLocator.get(UserService);
-  }
 
   readonly refreshThrottle: RefreshThrottle;
   /** Set by the audio player once it has shown the rating prompt in this run. */

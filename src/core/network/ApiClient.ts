@@ -3,7 +3,6 @@ import type { AxiosInstance, AxiosStatic, CreateAxiosDefaults } from 'axios';
 import type { CancelToken } from '@/core/controller/BaseController';
 import { isJsonObject, JsonFieldError,type JsonObject } from '@/core/data/jsonFields';
 import { errorText } from '@/core/errors/errorKinds';
-import { serviceLocator } from '@/core/locator/serviceLocator';
 import { crashReporter } from '@/platform/crashReporter';
 import type { HttpMetricsService } from '@/platform/performance/types';
 
@@ -74,10 +73,6 @@ function buildClients(axios: AxiosStatic, deps: ApiClientDeps): HttpClients {
 
 /** The only road from the app to the back end. */
 export class ApiClient {
-  /** Until every caller takes it from the locator. */
-  static get instance(): ApiClient {
-    return serviceLocator.get(ApiClient);
-  }
 
   /** True while a loading overlay opened by `request` is up. */
   isLoadingShown = false;

@@ -13,7 +13,10 @@ const rootContext: ScreenContext = {
   routePath: '',
 };
 
-setNavigatorContextProvider(() => (rootNavigatorKey.isReady() ? rootContext : undefined));
+/** Services that navigate or show overlays find the root navigator through this; start-up installs it. */
+export function installRootNavigatorContext(): void {
+  setNavigatorContextProvider(() => (rootNavigatorKey.isReady() ? rootContext : undefined));
+}
 
 export { rootNavigatorKey };
 export { navigatorContext } from './navigatorContext';

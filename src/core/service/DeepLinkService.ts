@@ -1,5 +1,4 @@
 import { SongUpgradeArgs } from '@/core/data/SongUpgradeArgs';
-import { serviceLocator } from '@/core/locator/serviceLocator';
 import { appNavigation, goFromOutside } from '@/core/routes/appNavigation';
 import { fallbackLocation } from '@/core/routes/location';
 import { appConfig } from '@/platform/config/appConfig';
@@ -59,10 +58,6 @@ function firstOf(uri: AppUri, names: string[]): string | undefined {
  * service ready waits; only the last such link is kept.
  */
 export class DeepLinkService {
-  /** Until every caller takes it from the locator. */
-  static get instance(): DeepLinkService {
-    return serviceLocator.get(DeepLinkService);
-  }
 
   isReady = false;
   pendingLink: string | undefined = undefined;

@@ -1,5 +1,4 @@
 import { LeaderboardNotificationItem } from '@/core/data/LeaderboardNotificationItem';
-import { serviceLocator } from '@/core/locator/serviceLocator';
 import { navigatorContext } from '@/core/routes/navigatorContext';
 import { routeObserver } from '@/core/routes/routeObserver';
 import { preferences } from '@/platform/preferences';
@@ -44,10 +43,6 @@ function errorText(error: unknown): string {
  * The queue and the ids already shown are kept in the preferences, so a rank is celebrated once.
  */
 export class LeaderboardNotificationService {
-  /** Until every caller takes it from the locator. */
-  static get instance(): LeaderboardNotificationService {
-    return serviceLocator.get(LeaderboardNotificationService);
-  }
 
   queue: LeaderboardNotificationItem[] = [];
   readonly shownIds = new Set<string>();

@@ -1,5 +1,4 @@
 import { currentUser } from '@/core/data/currentUserSource';
-import { serviceLocator } from '@/core/locator/serviceLocator';
 import { analytics } from '@/platform/analytics';
 import type { AnalyticsClient, AnalyticsConfig, AnalyticsPort, AnalyticsProperties } from '@/platform/analytics/types';
 import { appPlatform } from '@/platform/appPlatform';
@@ -96,10 +95,6 @@ function errorText(error: unknown): string {
 
 /** The app's only path to its analytics service; nothing here throws to a caller. */
 export class MixpanelService {
-  /** Until every caller takes it from the locator. */
-  static get instance(): MixpanelService {
-    return serviceLocator.get(MixpanelService);
-  }
 
   client: AnalyticsClient | undefined = undefined;
   deviceModel: string | undefined = undefined;

@@ -1,5 +1,4 @@
 import { nextFrame } from '@/core/frame/frameScheduler';
-import { serviceLocator } from '@/core/locator/serviceLocator';
 import { navigatorContext } from '@/core/routes/navigatorContext';
 import { appConfig } from '@/platform/config/appConfig';
 import { secondPush } from '@/platform/secondPush';
@@ -32,10 +31,6 @@ function errorText(error: unknown): string {
 
 /** The second push service: its SDK, the user's login and the route of a tapped notification. */
 export class OneSignalService {
-  /** Until every caller takes it from the locator. */
-  static get instance(): OneSignalService {
-    return serviceLocator.get(OneSignalService);
-  }
 
   isInitialized = false;
   pendingExternalId: string | undefined = undefined;

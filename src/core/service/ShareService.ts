@@ -1,4 +1,4 @@
-import { serviceLocator } from '@/core/locator/serviceLocator';
+
 import { shareSheet as defaultSheet } from '@/platform/share';
 import {
   ShareArgumentError,
@@ -12,10 +12,6 @@ export type { ShareFile, ShareRequest, ShareResult } from '@/platform/share/type
 
 /** The one way to the system share sheet; a share asked for while one is up is dropped. */
 export class ShareService {
-  /** Until every caller takes it from the locator. */
-  static get instance(): ShareService {
-    return serviceLocator.get(ShareService);
-  }
 
   private busy = false;
 

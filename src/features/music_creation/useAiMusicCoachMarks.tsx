@@ -7,7 +7,7 @@ import { serviceLocator } from '@/core/locator/serviceLocator';
 import type { Insets } from '@/core/ui/coach/AnchoredOverlay';
 import { CoachBubble } from '@/core/ui/coach/CoachBubble';
 import type { CoachBubbleTailAlignment } from '@/core/ui/coach/CoachBubbleTailPainter';
-import { CoachMarkTarget } from '@/core/ui/coach/CoachMarkGate';
+import { CoachMarkGate, CoachMarkTarget } from '@/core/ui/coach/CoachMarkGate';
 import { buildCoachMarkTarget, type CoachMarkTargetSpec, scheduleCoachMarks, type ScheduledCoachMarks } from '@/core/ui/coach/CoachMarkOverlay';
 import type { CoachScroller } from '@/core/ui/coach/createCoachScroller';
 import { type AppLocalizations, l10n } from '@/l10n/AppLocalizations';
@@ -62,7 +62,7 @@ export function useAiMusicCoachMarks(model: AiMusicViewModel, scroller: CoachScr
     let tourScheduled = false;
     let lastTab = model.currentTab;
     let tour: ScheduledCoachMarks | undefined;
-    const tutorial = new CoachMarkTarget();
+    const tutorial = new CoachMarkTarget(serviceLocator.get(CoachMarkGate));
 
     const onStep = async (target: CoachMarkTargetSpec) => {
       const step = aiMusicCoachSteps.find((entry) => entry.identify === target.identify);

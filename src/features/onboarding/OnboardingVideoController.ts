@@ -1,6 +1,5 @@
 import { BaseController } from '@/core/controller/BaseController';
 import type { ImageCacheManager } from '@/core/data/mediaCache/ImageCacheManager';
-import { serviceLocator } from '@/core/locator/serviceLocator';
 import { appConfig } from '@/platform/config/appConfig';
 import type { CacheObject } from '@/platform/mediaCache/types';
 import { videoPlayerPort, waitForPlayerReady } from '@/platform/videoPlayer';
@@ -46,10 +45,6 @@ export function mebibytes(bytes: number): string {
  * listeners hear when the preparation has a player (or lost it); `loading` tells a preparation is under way.
  */
 export class OnboardingVideoController extends BaseController {
-  /** Until every caller takes it from the locator. */
-  static get instance(): OnboardingVideoController {
-    return serviceLocator.get(OnboardingVideoController);
-  }
 
   player: OnboardingPlayer | undefined = undefined;
   url: string | undefined = undefined;

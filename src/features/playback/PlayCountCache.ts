@@ -1,13 +1,9 @@
-import { serviceLocator } from '@/core/locator/serviceLocator';
+
 
 const limit = 200;
 
 /** The highest play count seen in this run for each song, oldest first, at most 200 songs. */
 export class PlayCountCache {
-  /** Until every caller takes it from the locator. */
-  static get instance(): PlayCountCache {
-    return serviceLocator.get(PlayCountCache);
-  }
 
   private readonly counts = new Map<string, number>();
 

@@ -3,7 +3,6 @@ import type { LeaderboardSong } from '@/core/data/LeaderboardSong';
 import { LeaderboardSong as LeaderboardSongRecord } from '@/core/data/LeaderboardSong';
 import { parseWholeNumber } from '@/core/data/parseWholeNumber';
 import { SongPlayerItem } from '@/core/data/SongPlayerItem';
-import { serviceLocator } from '@/core/locator/serviceLocator';
 import type { AudioPlayerService } from '@/core/service/AudioPlayerService';
 import { Debouncer } from '@/core/util/Debouncer';
 import { PlayCountCache } from '@/features/playback/PlayCountCache';
@@ -42,7 +41,7 @@ export class SongPlayerHost {
     windowMs: number,
     private readonly owner: SongPlayerHostOwner,
     private readonly openSheet: (args: SongPlayerArgs, onOpened: (close: () => void) => void) => Promise<unknown>,
-    private readonly playCounts: PlayCountCache = serviceLocator.get(PlayCountCache),
+    private readonly playCounts: PlayCountCache,
   ) {
     this.throttle = new Debouncer(windowMs);
   }

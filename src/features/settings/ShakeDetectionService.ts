@@ -3,7 +3,6 @@ import { createElement } from 'react';
 import type { ScreenContext } from '@/core/controller/ScreenContext';
 import { TechnicalProblemReport } from '@/core/data/TechnicalProblemReport';
 import { frameScheduler } from '@/core/frame/frameScheduler';
-import { serviceLocator } from '@/core/locator/serviceLocator';
 import { navigatorContext } from '@/core/routes/navigatorContext';
 import { type FloatingEntry, insertFloatingEntry } from '@/core/ui/overlay/floatingLayer';
 import type { ScreenCaptureKey } from '@/core/ui/screenCaptureKey';
@@ -72,10 +71,6 @@ const defaultDeps = (): ShakeDetectionDeps => ({
 
 /** Shake-to-report: spots three strong shakes, takes a screenshot and opens the report sheet. */
 export class ShakeDetectionService {
-  /** Until every caller takes it from the locator. */
-  static get instance(): ShakeDetectionService {
-    return serviceLocator.get(ShakeDetectionService);
-  }
 
   enabled = true;
   captureKey: ScreenCaptureKey | undefined = undefined;

@@ -7,7 +7,7 @@ import { serviceLocator } from '@/core/locator/serviceLocator';
 import type { Insets } from '@/core/ui/coach/AnchoredOverlay';
 import { CoachBubble } from '@/core/ui/coach/CoachBubble';
 import type { CoachBubbleTailAlignment } from '@/core/ui/coach/CoachBubbleTailPainter';
-import { CoachMarkTarget } from '@/core/ui/coach/CoachMarkGate';
+import { CoachMarkGate, CoachMarkTarget } from '@/core/ui/coach/CoachMarkGate';
 import {
   buildCoachMarkTarget,
   type CoachMarkTargetSpec,
@@ -81,7 +81,7 @@ export function useAiSingingCoachMarks(model: AiSingingViewModel, scroller: Coac
     let coachShownForTab = false;
     let lastTab: string | undefined;
     let tour: ScheduledCoachMarks | undefined;
-    const tutorial = new CoachMarkTarget();
+    const tutorial = new CoachMarkTarget(serviceLocator.get(CoachMarkGate));
 
     const switchToCoachTab = async () => {
       const tab = model.coachVariant;

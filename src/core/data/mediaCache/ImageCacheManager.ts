@@ -1,4 +1,4 @@
-import { serviceLocator } from '@/core/locator/serviceLocator';
+
 import type { MediaCachePort } from '@/platform/mediaCache/types';
 
 import { CacheManager, type CacheManagerConfig } from './CacheManager';
@@ -11,8 +11,6 @@ export const imageCacheMaxObjects = 200;
 
 /** The app's one media cache: 30 days, at most 200 objects, its index behind the guarded wrapper. */
 export class ImageCacheManager extends CacheManager {
-  private static replacement: ImageCacheManager | undefined;
-
   static create(
     port: MediaCachePort,
     options: { fileService?: FileService; now?: () => number; log?: (line: string) => void } & Partial<
@@ -29,16 +27,5 @@ export class ImageCacheManager extends CacheManager {
       now: options.now,
       cleanupDelayMs: options.cleanupDelayMs,
     });
-  }
-
-  /** Until every caller takes it from the locator. */
-  static get instance(): ImageCacheManager {
-    return ImageCacheManager.replacement ?? serviceLocator.get(ImageCacheManager);
-  }
-
-  /** Until every test hands its manager in: puts one in place of `instance` (undefined: the locator's again). */
-  static useInstance(manager: ImageCacheManager | undefined): void {
-    ImageCacheManager.replacement?.dispose();
-    ImageCacheManager.replacement = manager;
   }
 }

@@ -1,4 +1,4 @@
-import { serviceLocator } from '@/core/locator/serviceLocator';
+
 import { navigatorContext } from '@/core/routes/navigatorContext';
 import { replaceRankTemplates } from '@/core/service/applyRankTemplates';
 import { createDeferred, withTimeout } from '@/core/service/deferred';
@@ -62,10 +62,6 @@ function show(value: unknown): string {
 
 /** Cloud push messaging: permission, the device token, and messages in every app state. Tokens are never logged. */
 export class FCMService {
-  /** Until every caller takes it from the locator. */
-  static get instance(): FCMService {
-    return serviceLocator.get(FCMService);
-  }
 
   token: string | undefined = undefined;
   isInitialized = false;

@@ -1,11 +1,7 @@
-import { serviceLocator } from '@/core/locator/serviceLocator';
+
 
 /** Counts the coach-mark tours that run now; the first-song popups wait until none does. */
 export class CoachMarkGate {
-  /** Until every caller takes it from the locator. */
-  static get instance(): CoachMarkGate {
-    return serviceLocator.get(CoachMarkGate);
-  }
 
   count = 0;
   private waiters: Array<() => void> = [];
@@ -35,7 +31,7 @@ export class CoachMarkTarget {
   tourRunning = false;
 
   // The default stays until every screen hands in the gate.
-  constructor(private readonly gate: CoachMarkGate = serviceLocator.get(CoachMarkGate)) {}
+  constructor(private readonly gate: CoachMarkGate) {}
 
   /** Right before the screen shows its tour. */
   startTutorial(): void {
