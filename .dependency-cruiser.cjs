@@ -2,8 +2,60 @@
  * Dependency directions, top to bottom: src/app (the composition root) → src/features → src/core and
  * src/l10n → src/platform. Run by `npm test` before Jest: `npx depcruise src index.ts`.
  */
+/**
+ * Which feature may use which other one, with the reason. A pair is one-way: a feature listed under
+ * another may not list it back. Anything else two features share lives in src/core.
+ */
+const featureUses = {
+  explore: { playback: 'its song lists play in the player sheet' },
+  leaderboard: {
+    explore: 'the explore repository, counts and favourites of its entries, the new-release languages',
+    playback: 'its song rows play in the player sheet',
+  },
+  library: {
+    music_creation: 'the pending tab choice and the processing card of a new song',
+    playback: 'its rows play in the player sheet',
+    video: 'the music-video promotion sheet and its pacing',
+  },
+  music_creation: {
+    leaderboard: 'the weekly leaderboard switch of the create screen',
+    onboarding: 'the first-song tutorial',
+  },
+  onboarding: { settings: 'the update check at start' },
+  playback: {
+    onboarding: 'the onboarding video in the song carousel',
+    video: 'the music-video promotion sheet and its pacing',
+  },
+  settings: { music_creation: 'the language flags' },
+  video: {
+    explore: 'the view and item counters and favourites of its videos',
+    music_creation: 'the regenerate button',
+  },
+  voice: {},
+};
+for (const [feature, uses] of Object.entries(featureUses))
+  for (const other of Object.keys(uses))
+    if (featureUses[other]?.[feature]) throw new Error(`features ${feature} and ${other} may not use each other both ways`);
+
+const featureRules = Object.entries(featureUses).map(([feature, uses]) => ({
+  name: `feature-${feature}-uses-only-its-listed-features`,
+  comment: `${feature} may use only ${Object.keys(uses).join(', ') || 'no other feature'}; see featureUses.`,
+  severity: 'error',
+  from: { path: `^src/features/${feature}/` },
+  to: { path: `^src/features/(?!(${[feature, ...Object.keys(uses)].join('|')})/)` },
+}));
+// A feature folder not listed above uses no other feature.
+featureRules.push({
+  name: 'unlisted-feature-uses-no-feature',
+  comment: 'List a new feature in featureUses before it uses another one.',
+  severity: 'error',
+  from: { path: `^src/features/(?!(?:${Object.keys(featureUses).join('|')})/)([^/]+)/` },
+  to: { path: '^src/features/', pathNot: '^src/features/$1/' },
+});
+
 module.exports = {
   forbidden: [
+    ...featureRules,
     {
       name: 'no-runtime-cycle',
       comment: 'Modules that load each other at run time; type-only imports do not count.',

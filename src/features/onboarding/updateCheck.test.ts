@@ -1,7 +1,6 @@
 import { checkForAppUpdate, checkForUpdateOnStart } from '@/features/onboarding/checkForUpdateOnStart';
-
-import { compareAppVersions, parseVersionParts } from './compareAppVersions';
-import { UpdatePromptController } from './UpdatePromptController';
+import { compareAppVersions, parseVersionParts } from '@/features/settings/compareAppVersions';
+import { UpdatePromptController } from '@/features/settings/UpdatePromptController';
 
 describe('version rules', () => {
   it.each([
