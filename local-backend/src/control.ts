@@ -10,7 +10,7 @@ import type { RequestLog } from './requestLog.ts';
 import { InputError, isPlainObject } from './validation.ts';
 
 /** Loads one collection of test data; throws InputError on bad items. Returns what the test may need back. */
-export type Seeder = (context: AppContext, value: unknown) => unknown;
+type Seeder = (context: AppContext, value: unknown) => unknown;
 
 /** One control endpoint; its return value becomes the envelope's data. */
 export type ControlRoute = {
@@ -30,7 +30,7 @@ export type ControlOptions = {
   routes?: ControlRoute[];
 };
 
-export const CONTROL_PREFIX = '/__control';
+const CONTROL_PREFIX = '/__control';
 
 function clearFolder(dir: string): void {
   for (const name of readdirSync(dir)) rmSync(join(dir, name), { recursive: true, force: true });

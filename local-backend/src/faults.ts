@@ -7,8 +7,8 @@ import { fail, replyFail, SUSPENDED_MESSAGE, UNAUTHORIZED_MESSAGE } from './enve
 import { pathOf } from './paths.ts';
 import { checkShape, InputError, isPlainObject, type Shape } from './validation.ts';
 
-export const FAULT_KINDS = ['delay', 'status', 'unauthorized', 'suspended', 'drop'] as const;
-export type FaultKind = (typeof FAULT_KINDS)[number];
+const FAULT_KINDS = ['delay', 'status', 'unauthorized', 'suspended', 'drop'] as const;
+type FaultKind = (typeof FAULT_KINDS)[number];
 
 export type Fault = {
   method?: string;

@@ -17,7 +17,7 @@ export const SAMPLE_COVER_PATH = '/media/sample-cover.jpg';
 /** Two sample videos of our own with different pictures; a video job plays the first. */
 export const SAMPLE_VIDEO_PATH = '/media/sample-video.mp4';
 export const SAMPLE_VIDEO_2_PATH = '/media/sample-video-2.mp4';
-export const VIDEO_METHODS: readonly string[] = ['music_to_short_video', 'music_to_full_video', 'music_to_lipsync_video', 'regenerate_short_video'];
+const VIDEO_METHODS: readonly string[] = ['music_to_short_video', 'music_to_full_video', 'music_to_lipsync_video', 'regenerate_short_video'];
 
 /** One output row of a job, with the members the app reads. */
 export type GenerationItemDoc = Doc & {

@@ -22,7 +22,7 @@ export const SAMPLE_CLIPS: Readonly<Record<string, string>> = {
 };
 /** How long the app's media cache may keep a sample clip without asking again. */
 export const SAMPLE_CLIP_MAX_AGE_S = 7 * 24 * 60 * 60;
-export const SAMPLE_VIDEO_FILE = 'sample-video.mp4';
+const SAMPLE_VIDEO_FILE = 'sample-video.mp4';
 
 /** Paths that never fall back to the web app's index page. */
 const NO_FALLBACK = ['/api/', '/__control/', '/media/', '/uploads/', '/public/'];

@@ -9,7 +9,7 @@ const HOUR_MS = 60 * MINUTE_MS;
 const DAY_MS = 24 * HOUR_MS;
 
 /** The two other artists of the new releases; created when missing. */
-export const RELEASE_ARTISTS = [
+const RELEASE_ARTISTS = [
   { _id: 'releaseArtistLuna', username: 'Luna Waves' },
   { _id: 'releaseArtistKai', username: 'Kai Drums' },
 ] as const;

@@ -55,7 +55,7 @@ function loggedHeaders(headers: FastifyRequest['headers']): Record<string, unkno
 }
 
 /** A copy of a JSON body cut at a fixed depth and width, so a hostile body cannot exhaust the stack. */
-export function boundedCopy(value: unknown, depth = COPY_DEPTH): unknown {
+function boundedCopy(value: unknown, depth = COPY_DEPTH): unknown {
   if (typeof value !== 'object' || value === null) return value;
   if (depth === 0) return '[too deep]';
   if (Array.isArray(value)) return value.slice(0, COPY_WIDTH).map((entry) => boundedCopy(entry, depth - 1));

@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { readdirSync, rmSync, statSync } from 'node:fs';
-import { rename, writeFile } from 'node:fs/promises';
+import { rename } from 'node:fs/promises';
 import { join } from 'node:path';
 
 import type { SavedFile } from './incomingFiles.ts';
@@ -29,16 +29,6 @@ const IMAGE_SIGNATURES: Array<{ ext: string; matches: (head: Buffer) => boolean 
 
 export function imageExtension(content: Buffer): string | undefined {
   return IMAGE_SIGNATURES.find((signature) => signature.matches(content))?.ext;
-}
-
-/**
- * Stores an uploaded image under a name we choose and returns its public path. Anything that is not
- * a known image is refused, so the folder never serves client-chosen content types.
- */
-export async function saveImage(uploadsDir: string, content: Buffer): Promise<string> {
-  const name = imageName(content);
-  await writeFile(join(uploadsDir, name), content);
-  return `/uploads/${name}`;
 }
 
 /** The same for a form file already on disk: it is moved, never read whole. */

@@ -1,6 +1,6 @@
 import type { Store } from './store.ts';
 
-export const USERS = 'users';
+const USERS = 'users';
 
 export type DeviceInfo = { platform: string; model: string; os_version: string; app_version: string };
 

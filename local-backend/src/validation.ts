@@ -14,9 +14,9 @@ export class InputError extends Error {
   }
 }
 
-export type FieldType = 'string' | 'boolean' | 'integer' | 'number' | 'object' | 'array';
+type FieldType = 'string' | 'boolean' | 'integer' | 'number' | 'object' | 'array';
 
-export type FieldRule = {
+type FieldRule = {
   type: FieldType;
   required?: boolean;
   minLength?: number;

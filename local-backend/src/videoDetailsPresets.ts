@@ -18,7 +18,7 @@ function finishedVideo(extra: Record<string, unknown> = {}): Record<string, unkn
 }
 
 /** The song the caller's videos were made from: a job id of its own, so records can point at it. */
-export function detailsSongId(userId: string): string {
+function detailsSongId(userId: string): string {
   return `${userId}-mvsong`;
 }
 

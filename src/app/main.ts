@@ -41,7 +41,7 @@ import { backgroundAudio } from '@/platform/backgroundAudio';
 import type { BackgroundAudioConfig } from '@/platform/backgroundAudio/types';
 import { cloudPlatform } from '@/platform/cloudPlatform';
 
-export const backgroundAudioConfig: BackgroundAudioConfig = {
+const backgroundAudioConfig: BackgroundAudioConfig = {
   notificationChannelId: 'ai.sonavia.app.audio',
   notificationChannelName: 'Audio playback',
   notificationIcon: 'mipmap/ic_launcher',
@@ -58,7 +58,7 @@ export const backgroundAudioConfig: BackgroundAudioConfig = {
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** The services that start after the first frame; their code loads then too. */
-export async function runDeferredStartup(): Promise<void> {
+async function runDeferredStartup(): Promise<void> {
   const [{ resolveAttAndInitTracking }, { onPushMessage, onPushToken }] = await Promise.all([
     import('@/core/service/trackingConsent'),
     import('@/core/service/fcm/onPushMessage'),
@@ -71,7 +71,7 @@ export async function runDeferredStartup(): Promise<void> {
   await AppInitialize.guard('FCMService', serviceLocator.get(FCMService).init(onPushMessage, onPushToken));
 }
 
-export async function bootstrap(): Promise<void> {
+async function bootstrap(): Promise<void> {
   await Promise.all([backgroundAudio.init(backgroundAudioConfig), lockPortrait()]);
   await cloudPlatform.initializeApp();
   cloudPlatform.setBackgroundMessageHandler(firebaseMessagingBackgroundHandler);
@@ -95,7 +95,7 @@ export async function bootstrap(): Promise<void> {
 }
 
 /** The HTTP client and analytics read the signed-in user through these, without importing the session. */
-export function wireSession(): void {
+function wireSession(): void {
   setAuthSessionProvider(() => serviceLocator.get(UserService));
   setCurrentUserSource(() => serviceLocator.get(UserService).currentUser);
 }

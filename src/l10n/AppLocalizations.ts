@@ -11,17 +11,10 @@ type TableId = 'ar' | 'de' | 'en' | 'es' | 'fr' | 'ja' | 'ko' | 'pt' | 'ru' | 't
 
 const supportedLanguageCodes = new Set(['ar', 'de', 'en', 'es', 'fr', 'ja', 'ko', 'pt', 'ru', 'tr', 'vi', 'zh']);
 
-/** The locales the tables serve, in this order. */
-export const supportedLocales: readonly AppLocale[] = [
-  ...['ar', 'de', 'en', 'es', 'fr', 'ja', 'ko', 'pt', 'ru', 'tr', 'vi', 'zh'].map((languageCode) => ({ languageCode })),
-  { languageCode: 'zh', scriptCode: 'Hans' },
-  { languageCode: 'zh', scriptCode: 'Hant' },
-];
-
 const loaded = new Map<TableId, MessageTable>([['en', appEn]]);
 
 /** Whether a table serves the locale's language; script and region are not looked at. */
-export function isSupported(locale: { languageCode: string }): boolean {
+function isSupported(locale: { languageCode: string }): boolean {
   return supportedLanguageCodes.has(locale.languageCode);
 }
 

@@ -14,7 +14,7 @@ export interface FakeNetworkUi extends ApiClientUi {
   networkDialogUp: boolean;
 }
 
-export function createFakeNetworkUi(): FakeNetworkUi {
+function createFakeNetworkUi(): FakeNetworkUi {
   const ui: FakeNetworkUi = {
     context: true,
     overlaysOpened: 0,
@@ -64,7 +64,7 @@ export interface FakeSession extends AuthSession {
   signIns: number;
 }
 
-export function createFakeSession(token?: string): FakeSession {
+function createFakeSession(token?: string): FakeSession {
   const session: FakeSession = {
     token,
     refreshes: 0,

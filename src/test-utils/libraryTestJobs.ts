@@ -34,7 +34,7 @@ export function testJob(jobId: string, { method = 'prompt_to_music', statuses = 
   };
 }
 
-export interface PageCall {
+interface PageCall {
   methods: readonly string[];
   page: number;
   options: PageRequestOptions;

@@ -24,7 +24,7 @@ export interface RenderOptions {
 }
 
 /** A root navigator stand-in that records what the kit asks of it. */
-export function createTestNavigation(): TestNavigation {
+function createTestNavigation(): TestNavigation {
   return {
     canPop: jest.fn(() => false),
     pop: jest.fn(),

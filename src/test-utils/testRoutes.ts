@@ -22,7 +22,7 @@ function entry(path: string, fields: Partial<RouteEntry> = {}): RouteEntry {
 const confetti = mapOf({ showConfetti: 'flag' });
 
 /** A few routes shaped like the app's, for tests of routing that do not load the features. */
-export const testRoutes: readonly RouteEntry[] = [
+const testRoutes: readonly RouteEntry[] = [
   entry('/splash'),
   entry('/settings_view'),
   entry('/technical_problem_consent', { named: false }),

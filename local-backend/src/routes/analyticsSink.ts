@@ -4,7 +4,7 @@ import type { ControlRoute } from '../control.ts';
 import { InputError, isPlainObject } from '../validation.ts';
 
 /** Where a build points its analytics SDK to have the calls recorded here (EXPO_PUBLIC_MIXPANEL_SERVER_URL). */
-export const ANALYTICS_PREFIX = '/analytics';
+const ANALYTICS_PREFIX = '/analytics';
 const KINDS = ['track', 'engage', 'groups'] as const;
 type Kind = (typeof KINDS)[number];
 
@@ -32,7 +32,7 @@ export class AnalyticsSink {
 }
 
 /** A batch is form field "data": a JSON list of objects. */
-export function readBatch(body: unknown): Record<string, unknown>[] {
+function readBatch(body: unknown): Record<string, unknown>[] {
   const form = body instanceof URLSearchParams ? body : undefined;
   const text = form?.get('data');
   if (text === undefined || text === null) throw new InputError('The form field "data" is required');

@@ -13,7 +13,7 @@ import { checkShape, InputError, isPlainObject, type Shape } from '../validation
 export const LIMITS = { prompt: 350, lyrics: 3000, title: 40, style: 50, styles: 10, handler: 100 } as const;
 
 /** The song languages a request may name; "" leaves the choice to the service. */
-export const SONG_LANGUAGES = new Set(['en', 'tr', 'es', 'fr', 'de', 'pt', 'ru', 'ar', 'zh', 'vi', 'ja', 'ko']);
+const SONG_LANGUAGES = new Set(['en', 'tr', 'es', 'fr', 'de', 'pt', 'ru', 'ar', 'zh', 'vi', 'ja', 'ko']);
 
 const COMMON_SHAPE: Shape = {
   instrumental: { type: 'boolean', required: true },
@@ -97,7 +97,7 @@ export function formParts(request: FastifyRequest): Record<string, FormPart[]> {
   );
 }
 
-export function formTexts(parts: Record<string, FormPart[]>, name: string): string[] {
+function formTexts(parts: Record<string, FormPart[]>, name: string): string[] {
   return (parts[name] ?? []).map((part) => {
     if (part.type !== 'field' || typeof part.value !== 'string') throw new InputError(`${name} must be a text field`);
     return part.value;

@@ -13,7 +13,7 @@ export type ItemUpdate = {
 };
 
 const FORM_FLAGS = ['isFavori', 'publishStatus', 'songShareStatus', 'lyricsShareStatus'] as const;
-export const TITLE_MAX = 100;
+const TITLE_MAX = 100;
 
 function formFlag(body: Record<string, unknown>, name: string): boolean | undefined {
   const part = body[name];

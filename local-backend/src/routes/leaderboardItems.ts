@@ -70,7 +70,7 @@ function entryOf(row: ItemRow, viewerId: string, nameOf: (userId: string) => str
 }
 
 /** The id of the public entry that lists an item; the favourite requests take the item's own id. */
-export function publicEntryId(itemId: string): string {
+function publicEntryId(itemId: string): string {
   return `entry_${itemId}`;
 }
 

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 /** Plain pages standing in for the maker's terms of use and privacy policy. */
-export const LEGAL_PAGES: Readonly<Record<string, string>> = {
+const LEGAL_PAGES: Readonly<Record<string, string>> = {
   '/legal/terms': 'Terms of Use',
   '/legal/privacy': 'Privacy Policy',
 };

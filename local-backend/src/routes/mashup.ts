@@ -6,11 +6,11 @@ import { ok } from '../envelope.ts';
 import { advanceJob, createSongJob, type GenerationDoc, type GenerationItemDoc, type GenerationTimings } from '../generations.ts';
 import { checkShape, InputError, type Shape } from '../validation.ts';
 
-export const MASHUP_TITLE_MAX = 200;
+const MASHUP_TITLE_MAX = 200;
 const ID = /^[A-Za-z0-9_-]{1,100}$/;
 const LYRICS_SOURCES = new Set(['first', 'second', 'ai_merge']);
 /** The methods whose songs the chooser offers as a source. */
-export const MASHUP_SOURCE_METHODS = new Set(['lyrics_to_music', 'photo_to_music', 'prompt_to_music', 'voice_to_music', 'musics_to_mashup']);
+const MASHUP_SOURCE_METHODS = new Set(['lyrics_to_music', 'photo_to_music', 'prompt_to_music', 'voice_to_music', 'musics_to_mashup']);
 
 const MASHUP_SHAPE: Shape = {
   firstSourceGenerationItemId: { type: 'string', required: true, pattern: ID },

@@ -9,7 +9,7 @@ const MUSIC_STYLES = 'musicStyles';
 const LANG = /^[A-Za-z0-9_-]{1,20}$/;
 const LIST_ID = 'list';
 
-export type StyleRecord = {
+type StyleRecord = {
   _id: string;
   title: string;
   image: string;
@@ -27,7 +27,7 @@ const style = (key: string, title: string, order: number, titles?: Record<string
 });
 
 /** The styles of a fresh service. */
-export const DEFAULT_STYLES: StyleRecord[] = [
+const DEFAULT_STYLES: StyleRecord[] = [
   style('pop', 'Pop', 1),
   style('rock', 'Rock', 2, { tr: 'Rock', de: 'Rock' }),
   style('hiphop', 'Hip Hop', 3),

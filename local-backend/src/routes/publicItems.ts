@@ -2,7 +2,6 @@ import type { AppContext } from '../context.ts';
 import { advanceJob, type GenerationDoc, type GenerationItemDoc, GENERATIONS } from '../generations.ts';
 import { count } from '../jobIndex.ts';
 import type { Doc } from '../store.ts';
-import { getUser } from '../users.ts';
 
 export { count };
 
@@ -34,11 +33,6 @@ export function sharedView<T extends Doc>(item: T, ownerId: string, viewerId: st
   if (ownerId === viewerId || item.lyricsShareStatus === true) return item;
   const { lyrics: _lyrics, prompt: _prompt, ...rest } = item;
   return rest as T;
-}
-
-export function ownerName(context: AppContext, userId: string): string {
-  const user = getUser(context.store, userId);
-  return user?.username ?? user?.name ?? '';
 }
 
 /** The owners' names for the rows of one answer, read in one query. */

@@ -9,7 +9,7 @@ import { getUser } from '../users.ts';
 import { checkShape, InputError, isPlainObject, type Shape } from '../validation.ts';
 
 /** The web build's push layer opens its stream here (EXPO_PUBLIC_WEB_PUSH_URL, "/push" by default). */
-export const PUSH_PREFIX = '/push';
+const PUSH_PREFIX = '/push';
 const TOKEN = /^[A-Za-z0-9_-]{16,512}$/;
 const HEARTBEAT_MS = 15_000;
 /** Messages for a device whose stream is not open wait, as a push service holds them; the oldest go first. */

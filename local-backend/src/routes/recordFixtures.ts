@@ -10,7 +10,7 @@ const FIXTURE_FILE = new URL('../../fixtures/records/generations.json', import.m
 const SHAPE: Shape = { userId: { type: 'string', required: true, minLength: 1, maxLength: 100 } };
 
 /** Our fixture jobs for one user: every generation method and every row status, with real-looking members. */
-export function fixtureGenerations(userId: string): GenerationDoc[] {
+function fixtureGenerations(userId: string): GenerationDoc[] {
   const text = readFileSync(FIXTURE_FILE, 'utf8').replaceAll('{{userId}}', userId);
   return (JSON.parse(text) as GenerationDoc[]).map((job) => ({
     ...job,

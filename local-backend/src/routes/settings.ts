@@ -8,7 +8,7 @@ const SETTINGS = 'settings';
 const SETTINGS_ID = 'app';
 
 /** Defaults of the remote settings: every feature open, so a fresh local service can do everything. */
-export const DEFAULT_SETTINGS: Record<string, unknown> = {
+const DEFAULT_SETTINGS: Record<string, unknown> = {
   maxVocalCount: 5,
   generationStatus: true,
   videoGenerationStatus: true,
@@ -48,7 +48,7 @@ function applyLayer(target: Record<string, unknown>, layer: Record<string, unkno
   }
 }
 
-export function settingsFor(context: AppContext, lang: string | undefined): Record<string, unknown> {
+function settingsFor(context: AppContext, lang: string | undefined): Record<string, unknown> {
   const doc = readDoc(context);
   const settings = { ...DEFAULT_SETTINGS };
   applyLayer(settings, doc.base);

@@ -7,12 +7,12 @@ import { ok } from '../envelope.ts';
 import { newId } from '../ids.ts';
 import { InputError, isPlainObject } from '../validation.ts';
 
-export const SUGGESTIONS_PATH = '/api/suggestions';
+const SUGGESTIONS_PATH = '/api/suggestions';
 const COLLECTION = 'suggestions';
 /** 500 user-perceived characters; an emoji may take several code units. */
-export const MAX_SUGGESTION_UNITS = 4000;
+const MAX_SUGGESTION_UNITS = 4000;
 
-export type SuggestionRecord = { _id: string; userId: string; text: string; createdAt: string };
+type SuggestionRecord = { _id: string; userId: string; text: string; createdAt: string };
 
 export function registerSuggestionRoutes(app: FastifyInstance, context: AppContext): void {
   app.post(SUGGESTIONS_PATH, async (request) => {

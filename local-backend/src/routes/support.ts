@@ -7,12 +7,12 @@ import { ok } from '../envelope.ts';
 import { newId } from '../ids.ts';
 import { InputError, isPlainObject } from '../validation.ts';
 
-export const SUPPORT_PATH = '/api/support';
+const SUPPORT_PATH = '/api/support';
 const COLLECTION = 'supportMessages';
 const EMAIL = /^(?:[a-zA-Z0-9!#$%&'*+/=?^_`{|}~-]+(?:\.[a-zA-Z0-9!#$%&'*+/=?^_`{|}~-]+)*)@(?:[a-zA-Z0-9](?:[a-zA-Z0-9-]{0,61}[a-zA-Z0-9])?\.)+[A-Za-z]{2,}$/;
-export const SUPPORT_LIMITS = { name: 200, email: 254, subject: 100, message: 5000 } as const;
+const SUPPORT_LIMITS = { name: 200, email: 254, subject: 100, message: 5000 } as const;
 
-export type SupportMessageRecord = { _id: string; userId: string; name: string; email: string; subject: string; message: string; createdAt: string };
+type SupportMessageRecord = { _id: string; userId: string; name: string; email: string; subject: string; message: string; createdAt: string };
 
 function field(body: Record<string, unknown>, key: keyof typeof SUPPORT_LIMITS): string {
   const value = body[key];

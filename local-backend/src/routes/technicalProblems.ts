@@ -14,16 +14,16 @@ import { isSavedFile, type SavedFile } from '../incomingFiles.ts';
 import { imageExtension } from '../uploads.ts';
 import { InputError, isPlainObject } from '../validation.ts';
 
-export const TECHNICAL_PROBLEMS_PATH = '/api/instant-technical-problems';
+const TECHNICAL_PROBLEMS_PATH = '/api/instant-technical-problems';
 const COLLECTION = 'technicalProblems';
-export const MAX_REPORT_TEXT = 20_000;
-export const MAX_REPORT_PHOTOS = 5;
-export const MAX_REPORT_PHOTO_BYTES = 10 * 1024 * 1024;
+const MAX_REPORT_TEXT = 20_000;
+const MAX_REPORT_PHOTOS = 5;
+const MAX_REPORT_PHOTO_BYTES = 10 * 1024 * 1024;
 
 type FormPart = MultipartFile | MultipartValue;
 
-export type StoredPhoto = { file: string; mimetype: string; size: number; sha256: string; sentAs: { filename: string; mimetype: string } };
-export type TechnicalProblemRecord = { _id: string; userId: string; text: string; photos: StoredPhoto[]; createdAt: string };
+type StoredPhoto = { file: string; mimetype: string; size: number; sha256: string; sentAs: { filename: string; mimetype: string } };
+type TechnicalProblemRecord = { _id: string; userId: string; text: string; photos: StoredPhoto[]; createdAt: string };
 
 function partsOf(body: Record<string, unknown>, name: string): FormPart[] {
   const value = body[name];

@@ -26,7 +26,7 @@ import { VIDEO_FLOW_PRESETS } from '../videoFlowPresets.ts';
 import { videoPreset } from '../videoPresets.ts';
 import { applyItemUpdate, readItemUpdate } from './itemUpdates.ts';
 
-export const PAGE_LIMIT_MAX = 100;
+const PAGE_LIMIT_MAX = 100;
 const SEARCH_MAX = 200;
 const METHOD = /^[a-z_]{1,64}$/;
 const ID = /^[A-Za-z0-9_-]{1,100}$/;
@@ -40,7 +40,7 @@ const COVER_CATEGORIES: Record<string, readonly string[]> = {
 };
 const COVERS_PER_CATEGORY = 2;
 
-export type PageQuery = {
+type PageQuery = {
   page: number;
   limit: number;
   methods: string[];
@@ -73,7 +73,7 @@ function flag(query: Record<string, unknown>, name: string): boolean {
 }
 
 /** Reads the page query; generationMethod may repeat, once per method. */
-export function readPageQuery(raw: unknown): PageQuery {
+function readPageQuery(raw: unknown): PageQuery {
   const query = isPlainObject(raw) ? raw : {};
   const given = query.generationMethod;
   const methods = (given === undefined ? [] : Array.isArray(given) ? given : [given]).map(String);
@@ -111,7 +111,7 @@ function matchingRows(job: GenerationDoc, query: PageQuery): GenerationDoc {
 }
 
 /** One page of the user's jobs that the query selects, paged in the store. */
-export function selectPage(context: AppContext, userId: string, query: PageQuery): { jobs: GenerationDoc[]; total: number } {
+function selectPage(context: AppContext, userId: string, query: PageQuery): { jobs: GenerationDoc[]; total: number } {
   advanceDueJobs(context, userId);
   const filter = { methods: query.methods, search: query.search, favourite: query.isFavori, plus: query.isSonaviaPlus };
   const page = context.store.jobsPage(userId, filter, (query.page - 1) * query.limit, query.limit);
@@ -119,7 +119,7 @@ export function selectPage(context: AppContext, userId: string, query: PageQuery
 }
 
 /** One page in the answer shape, with both pagination forms the app reads. */
-export function pageAnswer(page: { jobs: GenerationDoc[]; total: number }, query: PageQuery) {
+function pageAnswer(page: { jobs: GenerationDoc[]; total: number }, query: PageQuery) {
   const total = page.total;
   const totalPages = Math.max(1, Math.ceil(total / query.limit));
   return {
@@ -227,7 +227,7 @@ const PROGRESS_SHAPE: Shape = {
 type SeedEntry = Record<string, unknown> & { userId: string };
 
 /** A small library in every status: the rows the library screens must show, one of each kind. */
-export function libraryPreset(userId: string): SeedEntry[] {
+function libraryPreset(userId: string): SeedEntry[] {
   const song = (status: GenerationStatus, extra: Record<string, unknown> = {}) => ({ status, ...extra });
   return [
     { userId, generationMethod: 'prompt_to_music', title: 'Harbour Lights', items: [song('completed', { isFavori: true }), song('completed')] },

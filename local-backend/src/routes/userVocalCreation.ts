@@ -15,15 +15,15 @@ import type { Doc } from '../store.ts';
 import { checkShape, InputError, isPlainObject, ownEntry } from '../validation.ts';
 import { ownVocal, VOCALS, VOICE_NOT_FOUND } from './userVocals.ts';
 
-export const USER_VOCALS_PATH = '/api/user-vocals';
+const USER_VOCALS_PATH = '/api/user-vocals';
 /** The provider whose processing voices the app's clean-up leaves alone. */
-export const FILE_VOICE_PROVIDER = 'mureka';
-export const SUNO_VOICE_PROVIDER = 'suno';
-export const DEFAULT_VOICE_READY_AFTER_MS = 60_000;
+const FILE_VOICE_PROVIDER = 'mureka';
+const SUNO_VOICE_PROVIDER = 'suno';
+const DEFAULT_VOICE_READY_AFTER_MS = 60_000;
 
 type FormPart = MultipartFile | MultipartValue;
 
-export type VocalDoc = {
+type VocalDoc = {
   _id: string;
   userId: string;
   name: string;
@@ -66,7 +66,7 @@ const AUDIO_SIGNATURES: Array<{
   },
 ];
 
-export function audioExtension(head: Buffer): string | undefined {
+function audioExtension(head: Buffer): string | undefined {
   return AUDIO_SIGNATURES.find((signature) => signature.matches(head))?.ext;
 }
 
@@ -222,7 +222,7 @@ export function registerSunoVerificationRoutes(app: FastifyInstance, context: Ap
 }
 
 /** Finishes or fails a voice that is still processing; false when there is none. */
-export function settleVocal(context: AppContext, id: string, status: 'success' | 'fail'): boolean {
+function settleVocal(context: AppContext, id: string, status: 'success' | 'fail'): boolean {
   const doc = context.store.get<VocalDoc>(VOCALS, id);
   if (!doc || doc.status !== 'processing') return false;
   context.store.put(VOCALS, id, {

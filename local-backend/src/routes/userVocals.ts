@@ -12,8 +12,6 @@ import { formFlag, formParts, idempotencyKey, jobOfPress, LIMITS, oneText } from
 
 export const VOCALS = 'vocals';
 
-export const VOCAL_STATUSES = new Set(['processing', 'success', 'fail']);
-
 /** A stored voice; `userId` names its owner and never leaves the service. */
 export type VocalDoc = Doc & {
   _id: string;
@@ -35,14 +33,14 @@ const ID = /^[A-Za-z0-9_-]{1,100}$/;
 const VOICE_SONG_FIELDS = new Set(['vocalId', 'title', 'publishStatus', 'lyricsShareStatus', 'songShareStatus', 'lyrics', 'prompt']);
 
 /** The caller's voices in every status, oldest first. */
-export function vocalsOf(context: AppContext, userId: string): VocalDoc[] {
+function vocalsOf(context: AppContext, userId: string): VocalDoc[] {
   return context.store
     .list<VocalDoc>(VOCALS)
     .filter((vocal) => vocal.userId === userId)
     .sort((a, b) => a.createdAt.localeCompare(b.createdAt));
 }
 
-export function toVocalJson(vocal: VocalDoc): Doc {
+function toVocalJson(vocal: VocalDoc): Doc {
   const { userId: _owner, ...rest } = vocal;
   return rest;
 }

@@ -19,7 +19,7 @@ const ORDERS: Record<Kind, { path: string; method: string; record: string }> = {
   fullVideo: { path: '/api/generate/music/music-to-full-video', method: 'music_to_full_video', record: 'musicToFullVideo' },
 };
 
-export const VIDEO_ORDER_LIMITS = { name: 100, description: 100, gender: 50, link: 2048, id: 100 } as const;
+const VIDEO_ORDER_LIMITS = { name: 100, description: 100, gender: 50, link: 2048, id: 100 } as const;
 const SCENE_MIN = 30;
 const SCENE_MAX = 70;
 const WINDOW_SECONDS = 10;

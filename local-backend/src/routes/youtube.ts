@@ -4,8 +4,8 @@ import type { AppContext } from '../context.ts';
 import { ok } from '../envelope.ts';
 import { InputError } from '../validation.ts';
 
-export const YOUTUBE_SEARCH_PATH = '/api/generate/youtube/search';
-export const YOUTUBE_METADATA_PATH = '/api/generate/youtube/metadata';
+const YOUTUBE_SEARCH_PATH = '/api/generate/youtube/search';
+const YOUTUBE_METADATA_PATH = '/api/generate/youtube/metadata';
 /** A query with fewer hits than one page, and one with none. */
 export const SHORT_LIST_QUERY = 'short list';
 export const NO_HITS_QUERY = 'no such song';
@@ -22,7 +22,7 @@ const SHORT_HOST = 'youtu.be';
 type Video = { title: string; durationSec: number };
 
 /** The videos the metadata route knows, besides every search hit. */
-export const CANNED_VIDEOS: Readonly<Record<string, Video>> = {
+const CANNED_VIDEOS: Readonly<Record<string, Video>> = {
   sVsample001: { title: 'Harbour Lights (Live Session)', durationSec: 95 },
   sVsample002: { title: 'Paper Boats', durationSec: 212 },
   sVsample003: { title: '', durationSec: 61 },

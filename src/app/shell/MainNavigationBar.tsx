@@ -34,7 +34,7 @@ function keepShownSize(size: number, set: (size: number) => void): void {
 }
 
 /** Where the centre of tab i sits: w(10) side padding, w(68) items and four equal gaps. */
-export function itemCentre(s: Scale, width: number, index: number): number {
+function itemCentre(s: Scale, width: number, index: number): number {
   const itemWidth = s.w(68);
   const gap = (width - s.w(10) * 2 - tabCount * itemWidth) / (tabCount - 1);
   return s.w(10) + index * (itemWidth + gap) + s.w(34);

@@ -2,7 +2,7 @@ import type { GenerationItem } from '@/core/data/GenerationItem';
 import type { LibraryMusicVideoCategory } from '@/core/data/LibraryMusicVideoCategory';
 
 /** The three kinds of music video, in card order of their index. */
-export const aiVideoFlowTypes = ['fullVideo', 'viralShortVideo', 'lipSync'] as const;
+const aiVideoFlowTypes = ['fullVideo', 'viralShortVideo', 'lipSync'] as const;
 export type AiVideoFlowType = (typeof aiVideoFlowTypes)[number];
 
 export function isAiVideoFlowType(value: unknown): value is AiVideoFlowType {

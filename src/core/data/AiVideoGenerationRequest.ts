@@ -2,7 +2,7 @@ import { safeFileName } from '@/platform/tempFiles/types';
 import type { LocalFile, UploadFilePort } from '@/platform/uploadFile';
 
 /** Raised when a chosen photo is gone by the time the order is built. */
-export class PhotoFileMissingError extends Error {
+class PhotoFileMissingError extends Error {
   constructor(readonly path: string) {
     super(`Photo file no longer exists, please re-select: ${path}`);
     this.name = 'PhotoFileMissingError';

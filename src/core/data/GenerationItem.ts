@@ -58,7 +58,7 @@ export interface GenerationItem {
   readonly version: number;
 }
 
-export interface GenerationItemChanges {
+interface GenerationItemChanges {
   isFavori?: boolean;
   publishStatus?: boolean;
   songShareStatus?: boolean;

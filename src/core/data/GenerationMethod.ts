@@ -15,7 +15,7 @@ export const GenerationMethod = {
 export type GenerationMethod = (typeof GenerationMethod)[keyof typeof GenerationMethod];
 
 /** An older spelling of the lip-sync method that some rows still carry. */
-export const legacyLipSyncMethod = 'music_to_lip_sync';
+const legacyLipSyncMethod = 'music_to_lip_sync';
 
 const byText = new Map<string, GenerationMethod>([
   ...Object.values(GenerationMethod).map((method) => [method, method] as const),

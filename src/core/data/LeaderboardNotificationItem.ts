@@ -1,10 +1,10 @@
 /** The kind of list a rank message reports; stored by its position in this list. */
-export const rankTiers = ['top10', 'top100', 'monthlyList', 'allTimeList'] as const;
-export type RankTier = (typeof rankTiers)[number];
+const rankTiers = ['top10', 'top100', 'monthlyList', 'allTimeList'] as const;
+type RankTier = (typeof rankTiers)[number];
 
 /** What entered the list; stored by its position in this list. */
-export const contentTypes = ['song', 'video'] as const;
-export type ContentType = (typeof contentTypes)[number];
+const contentTypes = ['song', 'video'] as const;
+type ContentType = (typeof contentTypes)[number];
 
 /** A queued rank celebration, made from the data of a rank push message. */
 export interface LeaderboardNotificationItem {

@@ -26,7 +26,7 @@ export interface LeaderboardSong {
   readonly topRank?: number;
 }
 
-export interface LeaderboardSongChanges {
+interface LeaderboardSongChanges {
   isFavori?: boolean;
   favoriteCount?: string;
   viewCount?: string;

@@ -9,7 +9,7 @@ import { ApiResponse } from '@/core/network/ApiResponse';
 const leaderboardPath = '/api/user-leaderboard-items/leaderboard';
 
 /** Ranked entries first, by rank; unranked ones after them. */
-export function compareTopRank(a: LeaderboardSong, b: LeaderboardSong): number {
+function compareTopRank(a: LeaderboardSong, b: LeaderboardSong): number {
   if (a.topRank === undefined) return b.topRank === undefined ? 0 : 1;
   if (b.topRank === undefined) return -1;
   return a.topRank - b.topRank;

@@ -5,7 +5,7 @@ import { parseWholeNumber } from '@/core/data/parseWholeNumber';
 import { type SongSource, songSourceFromGenerationMethod } from '@/core/data/SongSource';
 
 /** What the conversion reads of a generation row. */
-export type GenerationRowFields = Pick<
+type GenerationRowFields = Pick<
   GenerationItem,
   | 'id'
   | 'status'

@@ -26,7 +26,7 @@ const basePath = '/api/user-generations';
 export const failedPage: GenerationPage = Object.freeze({ hasNextPage: false, generations: [], failed: true });
 
 /** Form-URL encoding of one query component: a space becomes "+". */
-export function queryEncode(text: string): string {
+function queryEncode(text: string): string {
   return new URLSearchParams([['', text]]).toString().slice(1);
 }
 
@@ -60,7 +60,7 @@ export function readGenerations(data: JsonObject): Generation[] | undefined {
 }
 
 /** Whether a further page exists: the answer's flag, else the page against the page count. */
-export function readHasNextPage(data: JsonObject, page: number): boolean {
+function readHasNextPage(data: JsonObject, page: number): boolean {
   const pagination = isJsonObject(data.pagination) ? data.pagination : undefined;
   if (typeof pagination?.hasNextPage === 'boolean') return pagination.hasNextPage;
   const pages = wholeNumberOf(data.totalPages) ?? wholeNumberOf(pagination?.pageCount) ?? 1;

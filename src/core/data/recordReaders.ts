@@ -3,7 +3,7 @@ import { tryParseDate } from '@/core/data/tryParseDate';
 import { resolveApiUrl } from '@/core/network/resolveApiUrl';
 
 /** The instant records fall back to when a date is missing or unreadable. */
-export const epoch = (): Date => new Date(0);
+const epoch = (): Date => new Date(0);
 
 function present(json: JsonObject, key: string): boolean {
   return json[key] !== undefined && json[key] !== null;
@@ -34,7 +34,7 @@ export function readTruncatedInt(json: JsonObject, key: string): number | undefi
 }
 
 /** A whole number from a text ("12", " -3 "); absent when the text is no integer. */
-export function parseIntegerText(text: string): number | undefined {
+function parseIntegerText(text: string): number | undefined {
   const trimmed = text.trim();
   if (!/^[+-]?\d+$/.test(trimmed)) return undefined;
   const value = Number.parseInt(trimmed, 10);

@@ -15,12 +15,12 @@ export function recordCurrentScreen(routeName: string): void {
   crashReporter.setCustomKey('current_screen', routeName);
 }
 
-export function logCrashLine(text: string): void {
+function logCrashLine(text: string): void {
   crashReporter.log(text);
 }
 
 /** Crash filter of render errors and unhandled rejections. */
-export function isNetworkFailure(error: unknown): boolean {
+function isNetworkFailure(error: unknown): boolean {
   const kind = errorKindOf(error);
   if (kind === 'socket' || kind === 'httpProtocol' || kind === 'os' || kind === 'tlsHandshake' || kind === 'tls') {
     return true;
@@ -29,7 +29,7 @@ export function isNetworkFailure(error: unknown): boolean {
 }
 
 /** Crash filter of uncaught errors (`onZoneError`): a second, different list. */
-export function isZoneNonFatal(error: unknown): boolean {
+function isZoneNonFatal(error: unknown): boolean {
   const kind = errorKindOf(error);
   if (kind === 'socket' || kind === 'httpProtocol' || kind === 'tlsHandshake' || kind === 'fileSystem') return true;
   if (kind === 'audioLoadInterrupted') return true;

@@ -36,7 +36,7 @@ const nameToKind: Record<string, ErrorKind> = {
  * A media play cut short by a pause or a new load: browsers reject the play() promise with an
  * "AbortError", an expected outcome of pausing rather than a fault.
  */
-export function isMediaInterruption(error: unknown): boolean {
+function isMediaInterruption(error: unknown): boolean {
   if (!error || typeof error !== 'object') return false;
   const { name, message } = error as { name?: unknown; message?: unknown };
   return name === 'AbortError' && typeof message === 'string' && /play\(\) request was interrupted/.test(message);

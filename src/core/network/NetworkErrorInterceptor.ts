@@ -16,7 +16,7 @@ export interface NetworkErrorDialog {
  * it answers the body the request would have had (the server did the work meanwhile), or nothing, and
  * the request is sent again.
  */
-export type SettleTimedOutRetry = () => Promise<unknown>;
+type SettleTimedOutRetry = () => Promise<unknown>;
 
 function isTimeout(error: Parameters<typeof httpErrorKindOf>[0]): boolean {
   const kind = httpErrorKindOf(error);

@@ -16,7 +16,7 @@ export type HttpErrorKind =
  * axios error codes (and the Node socket codes it passes on) by kind. axios has no separate send,
  * receive or transform time-outs: its one time-out is reported as a connection time-out.
  */
-export const httpErrorKindByCode: Readonly<Record<string, HttpErrorKind>> = {
+const httpErrorKindByCode: Readonly<Record<string, HttpErrorKind>> = {
   ETIMEDOUT: 'connectionTimeout',
   ERR_CANCELED: 'cancel',
   ERR_NETWORK: 'connectionError',

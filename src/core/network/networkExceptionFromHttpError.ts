@@ -6,10 +6,10 @@ import type { ErrorKind } from '@/core/errors/errorKinds';
 import { type HttpErrorKind, httpErrorKindOf } from './httpErrorKind';
 import { NetworkException } from './NetworkException';
 
-export const serverErrorFallback = 'A server error occurred.';
+const serverErrorFallback = 'A server error occurred.';
 
 /** The fixed message of each error kind; a bad response carries the server's own message instead. */
-export const messageByKind: Readonly<Record<Exclude<HttpErrorKind, 'badResponse'>, string>> = {
+const messageByKind: Readonly<Record<Exclude<HttpErrorKind, 'badResponse'>, string>> = {
   connectionTimeout: 'Connection Timeout',
   sendTimeout: 'Send timeout.',
   receiveTimeout: 'Receive Timeout',

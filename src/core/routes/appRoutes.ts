@@ -23,7 +23,7 @@ export interface AiMusicArrival {
   initialLyrics?: string;
 }
 
-export interface AiSingingArrival {
+interface AiSingingArrival {
   refreshVoices?: boolean;
   initialTab?: AiSingingTab;
   initialLyrics?: string;

@@ -3,7 +3,7 @@ export type ExtraReader<T = unknown> = (extra: unknown) => T;
 
 export const noExtra: ExtraReader<undefined> = () => undefined;
 
-export function isPlainMap(value: unknown): value is Record<string, unknown> {
+function isPlainMap(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value) && Object.getPrototypeOf(value) === Object.prototype;
 }
 

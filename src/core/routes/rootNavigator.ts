@@ -1,4 +1,3 @@
-
 import type { ScreenContext } from '@/core/controller/ScreenContext';
 
 import { appNavigation } from './appNavigation';
@@ -19,4 +18,4 @@ export function installRootNavigatorContext(): void {
 }
 
 export { rootNavigatorKey };
-export { navigatorContext } from './navigatorContext';
+;

@@ -46,7 +46,7 @@ function defaultDeps(): Omit<AudioPlayerServiceDeps, 'ratingFlags'> {
 }
 
 /** The notification's media tag of a song. */
-export function mediaTagOf(song: SongPlayerItem): MediaTag {
+function mediaTagOf(song: SongPlayerItem): MediaTag {
   return {
     id: song.id,
     title: song.title,

@@ -13,7 +13,7 @@ export const voiceRecordingConfig: VoiceRecordingConfig = {
 };
 
 /** A new file in the recorder's temporary folder: "voice_recording_", a v4 UUID and the extension. */
-export function voiceRecordingPath(recorder: AudioRecorderPort, uuid: string): string {
+function voiceRecordingPath(recorder: AudioRecorderPort, uuid: string): string {
   return `${recorder.temporaryDirectory}/voice_recording_${uuid.toLowerCase()}${recorder.fileExtension()}`;
 }
 

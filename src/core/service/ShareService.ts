@@ -8,7 +8,7 @@ import {
   type ShareResult,
 } from '@/platform/share/types';
 
-export type { ShareFile, ShareRequest, ShareResult } from '@/platform/share/types';
+export type {  ShareRequest, ShareResult } from '@/platform/share/types';
 
 /** The one way to the system share sheet; a share asked for while one is up is dropped. */
 export class ShareService {

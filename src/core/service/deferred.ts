@@ -32,7 +32,7 @@ export function createDeferred<T>(): Deferred<T> {
   };
 }
 
-export class TimeoutError extends Error {
+class TimeoutError extends Error {
   constructor(ms: number) {
     super(`TimeoutException after ${ms} ms: Future not completed`);
     this.name = 'TimeoutError';

@@ -1,5 +1,5 @@
 /** A text's 31-based hash, as a signed 32-bit integer; notification ids are made from it. */
-export function stringHashCode(text: string): number {
+function stringHashCode(text: string): number {
   let hash = 0;
   for (let index = 0; index < text.length; index += 1) hash = (Math.imul(hash, 31) + text.charCodeAt(index)) | 0;
   return hash;

@@ -8,7 +8,7 @@ import { colors } from '@/core/ui/tokens/colors';
 import { appPlatform } from '@/platform/appPlatform';
 
 /** Where a floating button would sit; every screen passes the same one and none shows a button. */
-export type FloatingButtonLocation = 'centerDocked' | 'endFloat';
+type FloatingButtonLocation = 'centerDocked' | 'endFloat';
 
 export interface AppScaffoldProps {
   body?: ReactNode;

@@ -35,7 +35,7 @@ function PlayBadge() {
   );
 }
 
-export function VideoCategoryLabel({ label }: { label: string }) {
+function VideoCategoryLabel({ label }: { label: string }) {
   const s = useScale();
   return (
     <View style={[styles.chip, { paddingHorizontal: s.w(8), paddingVertical: s.h(4), borderRadius: s.r(radii.pill) }]}>

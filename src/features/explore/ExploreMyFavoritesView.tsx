@@ -29,7 +29,7 @@ export interface ExploreMyFavoritesViewProps {
 type Scale = ReturnType<typeof useScale>;
 
 /** Whether a scroll position lies within the load-more distance of the end. */
-export function isNearFavoritesEnd(
+function isNearFavoritesEnd(
   event: Pick<NativeScrollEvent, 'contentOffset' | 'contentSize' | 'layoutMeasurement'>,
   reach: number,
 ): boolean {

@@ -23,8 +23,8 @@ import { showSongPlayerSheet } from '@/features/playback/showSongPlayerSheet';
 import type { SongPlayerArgs } from '@/features/playback/SongPlayerArgs';
 import { SongPlayerHost } from '@/features/playback/SongPlayerHost';
 
-export const favoriteSongsPageSize = 14;
-export const favoriteVideosPageSize = 20;
+const favoriteSongsPageSize = 14;
+const favoriteVideosPageSize = 20;
 
 type OpenSheet = (args: SongPlayerArgs, onOpened: (close: () => void) => void) => Promise<unknown>;
 

@@ -12,7 +12,7 @@ import { type ExploreSearchTab, exploreSearchTabs } from '@/features/explore/Exp
 import { useL10n } from '@/l10n/AppLocalizations';
 
 /** The song/video switch: a white pill slides under the chosen label. */
-export function ExploreSearchTabSwitch({
+function ExploreSearchTabSwitch({
   tab,
   onSelectTab,
 }: {

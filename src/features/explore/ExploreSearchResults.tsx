@@ -26,7 +26,7 @@ function isVideo(result: SearchResult): result is LeaderboardVideo {
 }
 
 /** Whether fewer than `reach` units remain below the visible part of a scroll view. */
-export function remainsBelow(
+function remainsBelow(
   event: Pick<NativeScrollEvent, 'contentOffset' | 'contentSize' | 'layoutMeasurement'>,
   reach: number,
 ): boolean {
@@ -34,7 +34,7 @@ export function remainsBelow(
 }
 
 /** A result: cover with a play symbol (and a video's format badge), the title below. */
-export const ExploreSearchTile = memo(function ExploreSearchTile({
+const ExploreSearchTile = memo(function ExploreSearchTile({
   result,
   index,
   width,

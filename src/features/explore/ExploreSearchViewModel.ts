@@ -22,7 +22,7 @@ export type ExploreSearchTab = 'song' | 'video';
 export const exploreSearchTabs: readonly ExploreSearchTab[] = ['song', 'video'];
 
 /** After the sheet closes the player pauses, and stops this much later. */
-export const stopAfterSheetMs = 350;
+const stopAfterSheetMs = 350;
 
 export interface ExploreSearchDeps {
   openSheet: (args: SongPlayerArgs) => Promise<unknown>;

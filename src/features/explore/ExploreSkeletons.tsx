@@ -22,7 +22,7 @@ function SkeletonStrip({ height, gap, testID, children }: { height: number; gap:
 }
 
 /** Four blocks of one size in a row: the tall card and the short card skeletons. */
-export function StripSkeleton({ height, blockWidth, gap, testID = 'explore:strip-skeleton' }: { height: number; blockWidth: number; gap: number; testID?: string }) {
+function StripSkeleton({ height, blockWidth, gap, testID = 'explore:strip-skeleton' }: { height: number; blockWidth: number; gap: number; testID?: string }) {
   const s = useScale();
   return (
     <SkeletonStrip height={s.h(height)} gap={s.w(gap)} testID={testID}>

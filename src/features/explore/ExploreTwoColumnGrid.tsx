@@ -7,7 +7,7 @@ import { useScale } from '@/core/ui/tokens/scale';
 import { exploreTokens } from '@/features/explore/exploreTokens';
 
 /** Whether less than `reach` of scroll extent is left below the viewport. */
-export function isWithinReachOfEnd(event: Pick<NativeScrollEvent, 'contentOffset' | 'contentSize' | 'layoutMeasurement'>, reach: number): boolean {
+function isWithinReachOfEnd(event: Pick<NativeScrollEvent, 'contentOffset' | 'contentSize' | 'layoutMeasurement'>, reach: number): boolean {
   return event.contentSize.height - event.layoutMeasurement.height - event.contentOffset.y < reach;
 }
 

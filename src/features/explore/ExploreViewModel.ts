@@ -35,7 +35,7 @@ import { SongPlayerHost } from '@/features/playback/SongPlayerHost';
 
 export type ExploreMode = 0 | 1;
 
-export const exploreRoute = '/explore_view';
+const exploreRoute = '/explore_view';
 
 /** Which sections the remote switches show; settings never loaded show everything. */
 export function exploreSectionVisibility(settings: AppSettings | undefined) {

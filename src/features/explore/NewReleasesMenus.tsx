@@ -14,7 +14,7 @@ import type { NewReleasesViewModel } from '@/features/explore/NewReleasesViewMod
 import { useL10n } from '@/l10n/AppLocalizations';
 import type { SupportedLanguage } from '@/l10n/SupportedLanguage';
 
-export function FilterOptionRow({
+function FilterOptionRow({
   label,
   selected,
   onTap,
@@ -59,7 +59,7 @@ export function FilterOptionRow({
 }
 
 /** A rounded dark panel that fades in and scrolls once its rows pass `maxHeightFraction` of the screen. */
-export function FilterPanel({
+function FilterPanel({
   testID,
   fill,
   maxHeightFraction,

@@ -24,7 +24,7 @@ export function isNearEnd(
 }
 
 /** Eight placeholder cards: a square and two bars each. */
-export function NewReleasesListSkeleton() {
+function NewReleasesListSkeleton() {
   const s = useScale();
   return (
     <View testID="new-releases:skeleton" style={{ gap: s.h(newReleasesTokens.rowGap), paddingHorizontal: s.w(16) }}>

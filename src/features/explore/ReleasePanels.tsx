@@ -104,7 +104,7 @@ function ReleaseRow({ title, subtitle, views, favorites, imageUrl, onTap, testID
   );
 }
 
-export function NewSongRow({ song, onTap, testID }: { song: LeaderboardSong; onTap: () => void; testID: string }) {
+function NewSongRow({ song, onTap, testID }: { song: LeaderboardSong; onTap: () => void; testID: string }) {
   return (
     <ReleaseRow
       testID={testID}
@@ -118,7 +118,7 @@ export function NewSongRow({ song, onTap, testID }: { song: LeaderboardSong; onT
   );
 }
 
-export function NewVideoRow({ video, onTap, testID }: { video: LeaderboardVideo; onTap: () => void; testID: string }) {
+function NewVideoRow({ video, onTap, testID }: { video: LeaderboardVideo; onTap: () => void; testID: string }) {
   return (
     <ReleaseRow
       testID={testID}

@@ -40,7 +40,7 @@ const skeletonCells = 9;
 const columns = 3;
 
 /** The language trigger: the globe and "All", or the chosen language's flag and code in capitals. */
-export function VideoLanguageChip({ viewModel }: { viewModel: VideoNewReleasesViewModel }) {
+function VideoLanguageChip({ viewModel }: { viewModel: VideoNewReleasesViewModel }) {
   const s = useScale();
   const t = useL10n();
   const language = viewModel.query.language;
@@ -167,7 +167,7 @@ const VideoCell = memo(function VideoCell({
 });
 
 /** Nine placeholder cards in three columns: a block and two bars each. */
-export function VideoNewReleasesSkeleton() {
+function VideoNewReleasesSkeleton() {
   const s = useScale();
   const { width, gap, padding } = useGridSize();
   return (
@@ -189,7 +189,7 @@ export function VideoNewReleasesSkeleton() {
 }
 
 /** The video grid body by state: skeleton cells, error, empty, or three columns of videos. */
-export function VideoNewReleasesGrid({ viewModel }: { viewModel: VideoNewReleasesViewModel }) {
+function VideoNewReleasesGrid({ viewModel }: { viewModel: VideoNewReleasesViewModel }) {
   const s = useScale();
   const { width, padding } = useGridSize();
   if (viewModel.state === 'loading' || viewModel.state === 'initial') return <VideoNewReleasesSkeleton />;

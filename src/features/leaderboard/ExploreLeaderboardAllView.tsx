@@ -32,7 +32,7 @@ export interface ExploreLeaderboardAllViewProps {
 }
 
 /** The rank a grid tile shows: its place for a top entry (the podium holds 1 to 3), none for an own one. */
-export function gridRank(video: LeaderboardVideo, index: number): number {
+function gridRank(video: LeaderboardVideo, index: number): number {
   return video.isNonTop ? 0 : index + 4;
 }
 

@@ -9,7 +9,7 @@ import { useScale } from '@/core/ui/tokens/scale';
 import { useL10n } from '@/l10n/AppLocalizations';
 
 /** Six short grey bars across the middle. */
-export function DashedDivider() {
+function DashedDivider() {
   const s = useScale();
   return (
     <View testID="song-leaderboard:divider" style={[styles.dashes, { gap: s.w(8) }]}>

@@ -16,7 +16,7 @@ const miniStar = require('../../../assets/images/song_leaderboard/song_leaderboa
 const crown = require('../../../assets/images/song_leaderboard/leader_crown.svg');
 
 /** Top, left and rotation (degrees) of the four mini stars behind the podium. */
-export const podiumMiniStars = [
+const podiumMiniStars = [
   [40, 0, 0],
   [30, 188, 0],
   [170, 0, 180],

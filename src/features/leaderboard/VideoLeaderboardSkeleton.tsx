@@ -8,7 +8,7 @@ import { videoLeaderboardTokens as tokens } from '@/features/leaderboard/videoLe
 import { SweepingLayer } from '@/platform/layerMotion/SweepingLayer';
 
 /** A dark block whose light band follows the skeleton's one shared sweep. */
-export function VideoShimmerBlock({ width, height, radius }: { width: number; height: number; radius: number }) {
+function VideoShimmerBlock({ width, height, radius }: { width: number; height: number; radius: number }) {
   return (
     <View style={[styles.block, { width, height, borderRadius: radius }]}>
       <SweepingLayer periodMs={tokens.durations.shimmer} width={skeletonBandWidth(width)} style={styles.band}>

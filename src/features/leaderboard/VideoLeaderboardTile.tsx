@@ -20,7 +20,7 @@ import { videoLeaderboardTokens as tokens } from '@/features/leaderboard/videoLe
 import { useL10n } from '@/l10n/AppLocalizations';
 
 /** The rank under a tile, or "Your Video" for one of the user's own entries. */
-export function VideoRankChip({ rank, isUserEntry, testID }: { rank: number; isUserEntry: boolean; testID?: string }) {
+function VideoRankChip({ rank, isUserEntry, testID }: { rank: number; isUserEntry: boolean; testID?: string }) {
   const s = useScale();
   const t = useL10n();
   if (isUserEntry || rank === 0) {

@@ -25,7 +25,7 @@ export function videoLeaderboardLanguageValue(language: SupportedLanguage | unde
 }
 
 /** Every top entry in order, then the user's entries that are not already listed. */
-export function mergeVideoEntries(top: readonly LeaderboardVideo[], own: readonly LeaderboardVideo[]): LeaderboardVideo[] {
+function mergeVideoEntries(top: readonly LeaderboardVideo[], own: readonly LeaderboardVideo[]): LeaderboardVideo[] {
   const ids = new Set(top.map((video) => video.id));
   const merged = [...top];
   for (const video of own) {

@@ -1,7 +1,7 @@
 import type { LeaderboardSong } from '@/core/data/LeaderboardSong';
 
 /** The podium holds the first three places; rows follow from the fourth. */
-export const podiumPlaces = 3;
+const podiumPlaces = 3;
 
 /** One item of the ranking's virtualised list: the podium, a ranked row, or a piece of the own-songs section. */
 export type SongLeaderboardEntry =

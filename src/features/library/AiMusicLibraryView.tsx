@@ -34,7 +34,7 @@ import { type AppLocalizations, useL10n } from '@/l10n/AppLocalizations';
 import { Picture } from '@/platform/picture/Picture';
 
 /** What the song-list screens read of a tab's paging. */
-export type SongListState = Pick<PagedListController<SongPlayerItem>, 'items' | 'isLoading' | 'isLoadingMore' | 'loadFailed'>;
+type SongListState = Pick<PagedListController<SongPlayerItem>, 'items' | 'isLoading' | 'isLoadingMore' | 'loadFailed'>;
 
 /** What the song-list screens read of their view model; the AI music and AI singing libraries both fit. */
 export interface SongLibraryModel<F extends string = string> extends BaseController {

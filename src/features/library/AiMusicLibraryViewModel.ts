@@ -15,7 +15,7 @@ import { rowsFromGenerations } from '@/features/library/rowsFromGenerations';
 import { ownSongLibraryDeps, type SongLibraryDeps, type SongLibraryServices, SongLibraryViewModel } from '@/features/library/SongLibraryViewModel';
 import type { SongLikesRepository } from '@/features/playback/SongLikesRepository';
 
-export { loadMoreWithinPx, refreshIntervalMs, type ShareSettingsListener } from '@/features/library/SongLibraryViewModel';
+;
 
 /** What the library needs from the rest of the app; tests hand in their own. */
 export interface AiMusicLibraryDeps extends SongLibraryDeps {

@@ -7,7 +7,7 @@ import { LazyVectorAnimationView } from '@/platform/vectorAnimation/LazyVectorAn
 const confetti = require('../../../assets/lotties/confetti.json') as AnimationObject;
 
 /** How long a composition plays once: its frame span over its frame rate, in whole milliseconds. */
-export function compositionLengthMs(composition: { ip: number; op: number; fr: number }): number {
+function compositionLengthMs(composition: { ip: number; op: number; fr: number }): number {
   return Math.round(((composition.op - composition.ip) / composition.fr) * 1000);
 }
 

@@ -23,7 +23,7 @@ export interface LibraryCoversModel extends BaseController {
   readonly covers: LibraryCovers | undefined;
 }
 
-export interface LibraryCategory {
+interface LibraryCategory {
   key: keyof LibraryCovers;
   title: (t: AppLocalizations) => string;
   open: () => void;
@@ -32,7 +32,7 @@ export interface LibraryCategory {
 const push = <P extends RoutePath>(location: P, ...extra: ExtraArgs<P>) => void appNavigation.push(location, ...extra);
 
 /** The four cards in their order, each with the route it opens. */
-export const libraryCategories: readonly LibraryCategory[] = [
+const libraryCategories: readonly LibraryCategory[] = [
   { key: 'aiMusic', title: (t) => t.aiMusicLabel, open: () => push('/library_music_view', { tab: 0 }) },
   { key: 'aiVocal', title: (t) => t.aiVocalFilter, open: () => push('/library_ai_singing_view') },
   {
@@ -106,7 +106,7 @@ function Cover({ url, loading, color, width, height, radius, turn, dx, dy, badge
 }
 
 /** Two covers overlapping in the middle of a card, turned apart; an empty category shows a plus badge. */
-export function LibraryCategoryCovers({ first, second, loading, width, testID }: { first: string; second: string; loading: boolean; width: number; testID: string }) {
+function LibraryCategoryCovers({ first, second, loading, width, testID }: { first: string; second: string; loading: boolean; width: number; testID: string }) {
   const s = useScale();
   const W = width;
   const radius = 0.085 * W;
@@ -131,7 +131,7 @@ export function LibraryCategoryCovers({ first, second, loading, width, testID }:
 }
 
 /** A square card of a library category: its covers behind a folder-tab label with the title. */
-export function LibraryCategoryCard({ title, covers, loading, onTap, testID }: { title: string; covers: readonly string[]; loading: boolean; onTap: () => void; testID: string }) {
+function LibraryCategoryCard({ title, covers, loading, onTap, testID }: { title: string; covers: readonly string[]; loading: boolean; onTap: () => void; testID: string }) {
   const s = useScale();
   const [width, setWidth] = useState(0);
   const clipper = useRef<CategoryLabelClipper | undefined>(undefined);

@@ -28,7 +28,7 @@ function coverList(data: JsonObject, key: string): string[] {
   return urls;
 }
 
-export function readLibraryCovers(data: JsonObject): LibraryCovers {
+function readLibraryCovers(data: JsonObject): LibraryCovers {
   return {
     aiMusic: coverList(data, 'ai_music'),
     aiVocal: coverList(data, 'ai_vocal'),

@@ -3,7 +3,7 @@ import { GenerationMethod } from '@/core/data/GenerationMethod';
 import type { UserGenerationRepository } from '@/core/data/UserGenerationRepository';
 
 /** Enough finished songs for a mashup. */
-export const songsForMashup = 2;
+const songsForMashup = 2;
 const checkPageSize = 10;
 
 /** The mashup intro: checks for two finished songs, then leads to the mix or to the no-song screen. */

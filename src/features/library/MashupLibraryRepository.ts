@@ -7,7 +7,7 @@ import type { ApiClient } from '@/core/network/ApiClient';
 import { ApiResponse } from '@/core/network/ApiResponse';
 import { HttpType } from '@/core/network/HttpType';
 
-export const mashupPageSize = 20;
+const mashupPageSize = 20;
 
 export interface MashupPage {
   readonly hasMore: boolean;
@@ -19,7 +19,7 @@ export interface MashupPage {
 const failedMashupPage: MashupPage = Object.freeze({ hasMore: false, generations: [], failed: true });
 
 /** Whether another page exists: the answer's flag, else the current page against the page count. */
-export function readMashupHasMore(data: JsonObject): boolean {
+function readMashupHasMore(data: JsonObject): boolean {
   const pagination = isJsonObject(data.pagination) ? data.pagination : undefined;
   if (pagination?.hasNextPage === true) return true;
   const { currentPage, pageCount } = pagination ?? {};

@@ -54,7 +54,7 @@ function ownDeps(): Omit<MashupLibraryDeps, keyof MashupLibraryServices> {
 }
 
 /** Where a refreshed job's rows go: in place of its first row, or on top when the list has none. */
-export function placeJobRows(
+function placeJobRows(
   songs: readonly SongPlayerItem[],
   rows: readonly SongPlayerItem[],
   isOfJob: (row: SongPlayerItem) => boolean,

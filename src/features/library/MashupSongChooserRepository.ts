@@ -6,7 +6,7 @@ import type { ApiClient } from '@/core/network/ApiClient';
 import { ApiResponse } from '@/core/network/ApiResponse';
 import { HttpType } from '@/core/network/HttpType';
 
-export const chooserPageSize = 10;
+const chooserPageSize = 10;
 
 export interface SongChoicePage {
   readonly hasMore: boolean;

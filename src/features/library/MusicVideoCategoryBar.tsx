@@ -9,7 +9,7 @@ import { useScale } from '@/core/ui/tokens/scale';
 import { montserratMedium28Style } from '@/core/ui/tokens/textStyles';
 import { type AppLocalizations, useL10n } from '@/l10n/AppLocalizations';
 
-export function musicVideoCategoryLabel(t: AppLocalizations, category: LibraryMusicVideoCategory): string {
+function musicVideoCategoryLabel(t: AppLocalizations, category: LibraryMusicVideoCategory): string {
   switch (category) {
     case 'all':
       return t.allFilter;
@@ -30,7 +30,7 @@ export function centredScrollOffset(chip: { x: number; width: number }, barWidth
   return Math.max(0, Math.min(wanted, Math.max(0, contentWidth - barWidth)));
 }
 
-export function MusicVideoCategoryChip({ label, selected, onTap, testID }: { label: string; selected: boolean; onTap: () => void; testID?: string }) {
+function MusicVideoCategoryChip({ label, selected, onTap, testID }: { label: string; selected: boolean; onTap: () => void; testID?: string }) {
   const s = useScale();
   return (
     <Pressable testID={testID} accessibilityRole="button" accessibilityState={{ selected }} onPress={onTap}>

@@ -9,7 +9,7 @@ import type { ApiClient } from '@/core/network/ApiClient';
 import { ApiResponse } from '@/core/network/ApiResponse';
 import { HttpType } from '@/core/network/HttpType';
 
-export const musicVideoPageSize = 10;
+const musicVideoPageSize = 10;
 
 const allVideoMethods = [
   GenerationMethod.musicToShortVideo,

@@ -24,7 +24,7 @@ const tileGap = 12;
 /** Tiles are built this far past the shown band; the band moves in steps of this size. */
 const buildMargin = 600;
 
-export function MusicVideoLibraryEmptyView({ onCreate }: { onCreate: () => void }) {
+function MusicVideoLibraryEmptyView({ onCreate }: { onCreate: () => void }) {
   const t = useL10n();
   return (
     <LibraryEmptyState

@@ -15,7 +15,7 @@ import { musicVideoCategoryMethods, type MusicVideoLibraryRepository } from '@/f
 import { pushJobIdOf } from '@/features/library/songLibraryRows';
 
 /** The grid asks for the next page once per approach to its last 900 px. */
-export const loadMoreWithinPx = 900;
+const loadMoreWithinPx = 900;
 const videoTabIndex = 2;
 const idOf = (item: GenerationItem) => item.id;
 const allVideoMethods = musicVideoCategoryMethods.all;
@@ -38,7 +38,7 @@ export interface ScrollMetrics {
 }
 
 /** Whether a job made music videos: its own method or one of its items' is a video method. */
-export function isMusicVideoGeneration(generation: Generation): boolean {
+function isMusicVideoGeneration(generation: Generation): boolean {
   return isGenerationMethodIn(generation.generationMethod, allVideoMethods) || generation.items.some((item) => isGenerationMethodIn(item.generationMethod, allVideoMethods));
 }
 

@@ -30,7 +30,7 @@ export function musicVideoCaption(item: GenerationItem): { title: string; subtit
   return { title, subtitle };
 }
 
-export function MusicVideoErrorTile() {
+function MusicVideoErrorTile() {
   const s = useScale();
   const t = useL10n();
   return (
@@ -42,7 +42,7 @@ export function MusicVideoErrorTile() {
   );
 }
 
-export function MusicVideoTileCaption({ title, subtitle }: { title: string; subtitle?: string }) {
+function MusicVideoTileCaption({ title, subtitle }: { title: string; subtitle?: string }) {
   const s = useScale();
   return (
     <View style={[styles.caption, { padding: s.w(10), gap: s.h(2), backgroundColor: captionShade }]} pointerEvents="none">
@@ -58,7 +58,7 @@ export function MusicVideoTileCaption({ title, subtitle }: { title: string; subt
   );
 }
 
-export function MusicVideoTileBody({ item, onTap }: { item: GenerationItem; onTap: () => void }) {
+function MusicVideoTileBody({ item, onTap }: { item: GenerationItem; onTap: () => void }) {
   const s = useScale();
   if (item.status === 'error') return <MusicVideoErrorTile />;
   if (item.status === 'processing' || item.status === 'streaming') return <SongProcessingCard testID={`music-video-tile:${item.id}:processing`} />;

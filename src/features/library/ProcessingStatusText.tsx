@@ -6,7 +6,7 @@ import { montserratMedium24Style } from '@/core/ui/tokens/textStyles';
 import { libraryTheme } from '@/features/library/libraryTheme';
 import { type AppLocalizations, useL10n } from '@/l10n/AppLocalizations';
 
-export const statusTextCount = 5;
+const statusTextCount = 5;
 
 export function statusTextOf(t: AppLocalizations, index: number): string {
   switch (index) {

@@ -18,7 +18,7 @@ import { showSongOptionsSheet } from '@/features/library/SongOptionsSheet';
 import type { PendingSelectionStore } from '@/features/music_creation/PendingSelectionStore';
 import { showSongPlayerSheet } from '@/features/playback/showSongPlayerSheet';
 
-export type { ShareSettingsListener } from '@/features/library/SongActionsViewModel';
+;
 
 /** What a song library needs from the rest of the app; tests hand in their own. */
 export interface SongLibraryDeps {
@@ -55,9 +55,9 @@ export function ownSongLibraryDeps(): Omit<SongLibraryDeps, keyof SongLibrarySer
   };
 }
 
-export const refreshIntervalMs = 10_000;
-export const loadMoreWithinPx = 300;
-export const laterPageDelayMs = 500;
+const refreshIntervalMs = 10_000;
+const loadMoreWithinPx = 300;
+const laterPageDelayMs = 500;
 
 /** Rows the refresh re-reads: still processing, or streaming until the finished song (its file, cover) comes. */
 const isUnfinished = (row: SongPlayerItem) => row.status === 'processing' || row.status === 'streaming';

@@ -2,7 +2,7 @@ import { IconGlyph } from '@/core/ui/icons/IconGlyph';
 import type { MaterialIconName } from '@/core/ui/icons/materialFontCodes';
 
 /** The glyphs of the song rows, by their code points in the icon font. */
-export const libraryIconGlyphs = {
+const libraryIconGlyphs = {
   0xe25b: 'favorite',
   0xe25c: 'favorite-border',
   0xe404: 'more-vert',

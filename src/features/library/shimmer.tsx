@@ -24,7 +24,7 @@ export function useShimmerAnimation(): Animated.Value {
 }
 
 /** The moving highlight: a dark base and a light band half as wide as the box; nothing outside the box. */
-export function ShimmerFill({ animation }: { animation: Animated.Value }) {
+function ShimmerFill({ animation }: { animation: Animated.Value }) {
   const [width, setWidth] = useState(0);
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
   return (

@@ -12,13 +12,13 @@ import { LyricsMusicRequest } from './LyricsMusicRequest';
 import { PhotoMusicRequest } from './PhotoMusicRequest';
 import { PromptMusicRequest } from './PromptMusicRequest';
 
-export const promptMusicPath = '/api/generate/music/prompt';
-export const lyricsMusicPath = '/api/generate/music/lyrics';
-export const photoMusicPath = '/api/generate/music/photo';
-export const lyricsPath = '/api/generate/lyrics';
-export const userGenerationsPath = '/api/user-generations';
+const promptMusicPath = '/api/generate/music/prompt';
+const lyricsMusicPath = '/api/generate/music/lyrics';
+const photoMusicPath = '/api/generate/music/photo';
+const lyricsPath = '/api/generate/lyrics';
+const userGenerationsPath = '/api/user-generations';
 /** The header that makes one press one job, however often its request is sent. */
-export const idempotencyKeyHeader = 'Idempotency-Key';
+const idempotencyKeyHeader = 'Idempotency-Key';
 
 /** Told the server's message when the back end refuses a song request. */
 export type RefusalHandler = (message: string) => void;

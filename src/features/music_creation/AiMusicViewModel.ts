@@ -62,8 +62,8 @@ const defaultPorts: AiMusicScreenPorts = {
 
 export const aiMusicTabs: readonly AiMusicTab[] = ['prompt', 'myLyrics', 'uploadPhoto'];
 
-export const stylesPickerPath = '/ai_music/aiMusicStylesView';
-export const libraryMusicPath = '/library_music_view';
+const stylesPickerPath = '/ai_music/aiMusicStylesView';
+const libraryMusicPath = '/library_music_view';
 
 function normalised(text: string): string {
   return text.trim().toLowerCase();

@@ -17,14 +17,14 @@ export function isMainTabRoute(location: string | undefined): boolean {
   return location !== undefined && mainTabRoutes.includes(location);
 }
 
-export const engagementTimings = {
+const engagementTimings = {
   firstWaitMs: 90_000,
   needHelpWaitMs: 90_000,
   routeCheckMs: 5_000,
   confirmMs: 5_000,
 } as const;
 
-export const readyForFirstHitKey = 'hasSeenReadyForFirstHit';
+const readyForFirstHitKey = 'hasSeenReadyForFirstHit';
 
 export interface EngagementPopupDeps {
   preferences: PreferencesPort;

@@ -10,7 +10,7 @@ export interface PhotoMusicRequest extends MusicRequestCommon {
 }
 
 /** The photo was removed from the device after it was picked. */
-export class PhotoFileMissingError extends Error {
+class PhotoFileMissingError extends Error {
   constructor(readonly path: string) {
     super('Photo file no longer exists, please re-select');
     this.name = 'PhotoFileMissingError';

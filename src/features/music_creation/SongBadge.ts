@@ -1,7 +1,7 @@
 import type { SongSource } from '@/core/data/SongSource';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
 
-export const badgeTiers = ['bronze', 'silver', 'gold'] as const;
+const badgeTiers = ['bronze', 'silver', 'gold'] as const;
 export type BadgeTier = (typeof badgeTiers)[number];
 
 export const badgeCategories = ['lyrics', 'flow', 'style'] as const;

@@ -3,7 +3,7 @@ import type { ApiClient } from '@/core/network/ApiClient';
 import { ApiResponse } from '@/core/network/ApiResponse';
 import { HttpType } from '@/core/network/HttpType';
 
-export const studioPlusPath = '/api/generate/music/studio-plus';
+const studioPlusPath = '/api/generate/music/studio-plus';
 
 /** The job the upgrade started; nothing reads it after parsing. */
 export interface StudioUpgradeJob {

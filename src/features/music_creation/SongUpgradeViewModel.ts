@@ -5,7 +5,7 @@ import type { MixpanelService } from '@/core/service/MixpanelService';
 
 import { studioEventProperties } from './studioEvents';
 
-export const analysingMs = 4000;
+const analysingMs = 4000;
 
 export interface SongUpgradeDeps {
   wait: (ms: number) => Promise<void>;

@@ -13,7 +13,7 @@ import { EngagementPopupScheduler } from './EngagementPopupScheduler';
 import { NeedHelpPopup } from './NeedHelpPopup';
 
 /** The app's scheduler over its own services, with the popups and the tutorial as dialogs the barrier does not close. */
-export function createEngagementPopupScheduler(): EngagementPopupScheduler {
+function createEngagementPopupScheduler(): EngagementPopupScheduler {
   const user = serviceLocator.get(UserService);
   const analytics = serviceLocator.get(MixpanelService);
   return new EngagementPopupScheduler({

@@ -34,7 +34,7 @@ export interface AiMusicCoachStep {
 const all: readonly AiMusicTab[] = ['prompt', 'myLyrics', 'uploadPhoto'];
 
 /** Every target, in the order the tours show them. */
-export const aiMusicCoachSteps: readonly AiMusicCoachStep[] = [
+const aiMusicCoachSteps: readonly AiMusicCoachStep[] = [
   { identify: 'uploadPhoto', anchor: 'tabArea', scrollTo: 'tabArea', title: (t) => t.stepOne, message: (t) => t.coachMarkUploadPhoto, tail: 'right', tab: 'uploadPhoto', tours: ['uploadPhoto'], radius: 16 },
   { identify: 'myLyrics', anchor: 'tabBar', scrollTo: 'tabBar', title: (t) => t.stepOne, message: (t) => t.coachMarkMyLyrics, tail: 'center', tab: 'myLyrics', tours: ['myLyrics'], radius: 16 },
   { identify: 'titleInput', anchor: 'titleCard', scrollTo: 'titleCard', title: (t) => t.stepTwo, message: (t) => t.songTitleInputHint, tail: 'left', tab: 'myLyrics', tours: ['myLyrics'], radius: 16 },

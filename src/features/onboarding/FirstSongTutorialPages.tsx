@@ -109,7 +109,7 @@ function ResetChip({ label, grey }: { label: string; grey: boolean }) {
   return <View style={[box, styles.mock]}>{content}</View>;
 }
 
-export function TutorialCreateScreenPage() {
+function TutorialCreateScreenPage() {
   const t = useL10n();
   const s = useScale();
   return (
@@ -125,7 +125,7 @@ export function TutorialCreateScreenPage() {
   );
 }
 
-export function TutorialPromptPage() {
+function TutorialPromptPage() {
   const t = useL10n();
   const s = useScale();
   return (
@@ -141,7 +141,7 @@ export function TutorialPromptPage() {
   );
 }
 
-export function TutorialOwnVoicePage() {
+function TutorialOwnVoicePage() {
   const t = useL10n();
   const s = useScale();
   const side = s.w(tokens.voiceButton);
@@ -189,7 +189,7 @@ function StyleTileMock({ picture, name, selected }: { picture: StyleKey; name: s
 }
 
 /** Two rows of style tiles, wider than the page, centred and cut at its edges. */
-export function StyleImageStrip() {
+function StyleImageStrip() {
   const t = useL10n();
   const s = useScale();
   const { width: windowWidth } = useWindowDimensions();
@@ -233,7 +233,7 @@ export function StyleImageStrip() {
   );
 }
 
-export function TutorialVocalGenderPage() {
+function TutorialVocalGenderPage() {
   const t = useL10n();
   const s = useScale();
   const sign = (glyph: string) => <Text style={text(s, 14, 600, colors.white)}>{glyph}</Text>;
@@ -255,7 +255,7 @@ export function TutorialVocalGenderPage() {
   );
 }
 
-export function TutorialReadyPage() {
+function TutorialReadyPage() {
   const t = useL10n();
   const s = useScale();
   return (

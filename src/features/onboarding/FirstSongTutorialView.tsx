@@ -24,7 +24,7 @@ export function tutorialPageHeightFraction(index: number): number {
   return [0.4, 0.5, 0.45, 0.5, 0.21, 0.23][index] ?? 0.25;
 }
 
-export const tutorialTimings = { pageMs: 250, heightMs: 250 } as const;
+const tutorialTimings = { pageMs: 250, heightMs: 250 } as const;
 const lastPage = firstSongTutorialPages.length - 1;
 
 export interface FirstSongTutorialViewProps {

@@ -5,10 +5,10 @@ import type { CacheObject } from '@/platform/mediaCache/types';
 import { videoPlayerPort, waitForPlayerReady } from '@/platform/videoPlayer';
 import type { AppVideoPlayer } from '@/platform/videoPlayer/types';
 
-export const onboardingVideoPath = '/public/SV_onboarding/EN/SV_onboarding_player.mp4';
+const onboardingVideoPath = '/public/SV_onboarding/EN/SV_onboarding_player.mp4';
 
 /** The onboarding video's address on the media host. */
-export function onboardingVideoUrl(): string {
+function onboardingVideoUrl(): string {
   return `${appConfig.mediaHost}${onboardingVideoPath}`;
 }
 
@@ -36,7 +36,7 @@ function defaultDeps(): OnboardingVideoDeps {
 }
 
 /** Size in mebibytes with one decimal, as the cache log shows it. */
-export function mebibytes(bytes: number): string {
+function mebibytes(bytes: number): string {
   return (bytes / 1048576).toFixed(1);
 }
 

@@ -12,9 +12,9 @@ import type { UpdatePromptController } from '@/features/settings/UpdatePromptCon
 import { cloudPlatform } from '@/platform/cloudPlatform';
 
 /** The splash is shown at least this long, counted from before the user start-up. */
-export const minimumSplashMs = 3000;
+const minimumSplashMs = 3000;
 /** A slower read of the onboarding flag counts as seen. */
-export const onboardingFlagLimitMs = 3000;
+const onboardingFlagLimitMs = 3000;
 
 /** The app services the start sequence runs. */
 export interface SplashServices {

@@ -16,7 +16,7 @@ import { SongProgressBar } from '@/features/playback/SongProgressBar';
 import { useIsRightToLeft } from '@/l10n/useIsRightToLeft';
 
 /** A round control; without an action it takes no taps. */
-export function RoundControl({
+function RoundControl({
   icon,
   size,
   iconSize,
@@ -57,7 +57,7 @@ export function RoundControl({
 }
 
 /** The play or pause button. */
-export function PlayPauseButton({
+function PlayPauseButton({
   isPlaying,
   onPress,
   size,
@@ -211,7 +211,7 @@ export function PlayerPlayPauseButton({ audio, onPress, size }: { audio: AudioPl
 }
 
 /** The seek bar bound to the player and its view-model; both layouts show it. */
-export function PlayerSeekBar({ viewModel, audio }: { viewModel: SongPlayerViewModel; audio: AudioPlayerService }) {
+function PlayerSeekBar({ viewModel, audio }: { viewModel: SongPlayerViewModel; audio: AudioPlayerService }) {
   // The bar follows the player itself, so the position's ticks redraw the bar alone.
   const positionMs = useControllerSelect(audio, (a) => a.position);
   const durationMs = useControllerSelect(audio, (a) => a.duration);

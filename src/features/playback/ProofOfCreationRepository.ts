@@ -10,7 +10,7 @@ export interface PoccUnlockResponse {
   readonly poccCredit: number;
 }
 
-export function poccUnlockResponseFromJson(json: JsonObject): PoccUnlockResponse {
+function poccUnlockResponseFromJson(json: JsonObject): PoccUnlockResponse {
   return {
     isPocc: readBool(json, 'isPocc') ?? false,
     alreadyUnlocked: readBool(json, 'alreadyUnlocked') ?? false,

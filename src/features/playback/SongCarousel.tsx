@@ -9,7 +9,7 @@ import { PlayerCover } from '@/features/playback/PlayerCover';
 import { Picture } from '@/platform/picture/Picture';
 
 /** Our own mashup pictures, one of which the mashup card shows. */
-export const mashupPictures = [
+const mashupPictures = [
   require('../../../assets/images/mashup/mashup_1.webp'),
   require('../../../assets/images/mashup/mashup_2.webp'),
   require('../../../assets/images/mashup/mashup_3.webp'),

@@ -1,5 +1,5 @@
 /** Which layout and like behaviour the player sheet uses: a song of the user's library, or a public song. */
-export type SongPlayerType = 'library' | 'leaderboard';
+type SongPlayerType = 'library' | 'leaderboard';
 
 /** The song player sheet's one argument. */
 export interface SongPlayerArgs {

@@ -29,10 +29,10 @@ import type { ClipboardPort } from '@/platform/clipboard/types';
 import { tempFiles } from '@/platform/tempFiles';
 import type { TempFilesPort } from '@/platform/tempFiles/types';
 
-export const carouselInitialPage = 3000;
-export const carouselAdvanceMs = 5000;
-export const carouselAnimationMs = 400;
-export const videoPromoDelayMs = 15_000;
+const carouselInitialPage = 3000;
+const carouselAdvanceMs = 5000;
+const carouselAnimationMs = 400;
+const videoPromoDelayMs = 15_000;
 const tapWindowMs = 800;
 
 /** What the view model needs besides its constructor arguments; tests hand in their own. */

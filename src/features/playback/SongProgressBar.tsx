@@ -19,7 +19,7 @@ export interface SongProgressBarProps {
 }
 
 /** The fraction the bar fills: the touched one, else position over duration, within 0..1. */
-export function progressFraction(positionSeconds: number, durationSeconds: number, seekFraction?: number): number {
+function progressFraction(positionSeconds: number, durationSeconds: number, seekFraction?: number): number {
   if (seekFraction !== undefined) return Math.min(1, Math.max(0, seekFraction));
   if (durationSeconds <= 0) return 0;
   return Math.min(1, Math.max(0, positionSeconds / durationSeconds));

@@ -15,7 +15,7 @@ const wave = require('../../../assets/images/video_poc_voice_wave.webp');
 const film = require('../../../assets/images/video_poc_vawe_film.webp');
 
 /** The certificate's height: 60 % of the screen, 65 % on screens lower than 700. */
-export function videoCertificateHeight(screenHeight: number): number {
+function videoCertificateHeight(screenHeight: number): number {
   return screenHeight * (screenHeight < 700 ? 0.65 : 0.6);
 }
 

@@ -3,7 +3,7 @@ import type { ApiClient } from '@/core/network/ApiClient';
 import { ApiResponse } from '@/core/network/ApiResponse';
 
 /** The generation methods whose songs count towards the idea invitation, in query order. */
-export const countedGenerationMethods = ['lyrics_to_music', 'photo_to_music', 'prompt_to_music', 'voice_to_music'] as const;
+const countedGenerationMethods = ['lyrics_to_music', 'photo_to_music', 'prompt_to_music', 'voice_to_music'] as const;
 
 export class GenerationTotalRepository {
   constructor(readonly apiClient: ApiClient) {}

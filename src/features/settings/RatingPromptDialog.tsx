@@ -72,7 +72,7 @@ function AnswerButton({
 }
 
 /** "Do You Like Sonavia?": a like marks the user as rated and asks for the store review. */
-export function RatingPromptDialog({ handle }: { handle: OverlayHandle<void> }) {
+function RatingPromptDialog({ handle }: { handle: OverlayHandle<void> }) {
   const t = useL10n();
   const s = useScale();
   useEffect(() => {
@@ -121,7 +121,7 @@ export function RatingPromptDialog({ handle }: { handle: OverlayHandle<void> }) 
 }
 
 /** The follow-up of a dislike, leading to the contact form. */
-export function MakeItRightDialog({ handle }: { handle: OverlayHandle<void> }) {
+function MakeItRightDialog({ handle }: { handle: OverlayHandle<void> }) {
   const t = useL10n();
   const s = useScale();
   return (

@@ -49,7 +49,7 @@ function defaultDeps(): SettingsDeps {
   };
 }
 
-export const shareWindowMs = 600;
+const shareWindowMs = 600;
 
 /** The settings screen: the language section's open state and the tiles' actions. */
 export class SettingsViewModel extends BaseController {

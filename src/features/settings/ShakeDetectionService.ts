@@ -18,15 +18,15 @@ import { capturePixelRatio, reportRoutes } from './reportRoutes';
 export const shakeDetectionEnabledKey = 'shake_detection_enabled';
 
 /** Both motion streams are asked for at this sampling period. */
-export const samplingPeriodMs = 200;
+const samplingPeriodMs = 200;
 /** A sample counts when its magnitude is above this, in m/s². */
-export const shakeThreshold = 16;
+const shakeThreshold = 16;
 /** A longer gap between strong samples starts a new burst. */
-export const burstGapMs = 500;
-export const shakesPerTrigger = 3;
-export const triggerCooldownMs = 2_000;
+const burstGapMs = 500;
+const shakesPerTrigger = 3;
+const triggerCooldownMs = 2_000;
 /** Weight of the old gravity estimate in the fallback's low-pass filter. */
-export const gravityWeight = 0.8;
+const gravityWeight = 0.8;
 
 export interface ShakeDetectionDeps {
   motion: MotionPort;

@@ -16,7 +16,7 @@ const girl = require('../../../assets/images/suggestion/suggestion_girl.webp');
 const musicNote = require('../../../assets/icons/general/music_note.svg');
 
 /** The settings card that invites an idea. */
-export function SuggestionBanner() {
+function SuggestionBanner() {
   const s = useScale();
   const t = useL10n();
   const radius = s.r(24);

@@ -17,7 +17,7 @@ const picture = require('../../../assets/images/suggestion/suggestion_dialog_bac
 const shade = '#1C1C1C';
 
 /** "You're A True Visionary!": the weekly invitation to send an idea. */
-export function SuggestionInviteDialog({ handle }: { handle: OverlayHandle<void> }) {
+function SuggestionInviteDialog({ handle }: { handle: OverlayHandle<void> }) {
   const s = useScale();
   const t = useL10n();
   return (

@@ -2,7 +2,7 @@ import type { ApiClient } from '@/core/network/ApiClient';
 import { ApiResponse } from '@/core/network/ApiResponse';
 import { HttpType } from '@/core/network/HttpType';
 
-export const suggestionsPath = '/api/suggestions';
+const suggestionsPath = '/api/suggestions';
 
 export class SuggestionRepository {
   constructor(readonly apiClient: ApiClient) {}

@@ -43,7 +43,7 @@ function useModel(handle: OverlayHandle<void>): SuggestionSheetModel {
 }
 
 /** The idea sheet: a ten-line field with its counter and the send button. */
-export function SuggestionSheet({ handle }: { handle: OverlayHandle<void> }) {
+function SuggestionSheet({ handle }: { handle: OverlayHandle<void> }) {
   const s = useScale();
   const t = useL10n();
   const insets = useSafeAreaInsets();

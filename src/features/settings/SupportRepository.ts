@@ -4,7 +4,7 @@ import { HttpType } from '@/core/network/HttpType';
 
 import { type ContactFormData, contactFormDataToJson } from './ContactFormData';
 
-export const supportPath = '/api/support';
+const supportPath = '/api/support';
 
 export class SupportRepository {
   constructor(readonly apiClient: ApiClient) {}

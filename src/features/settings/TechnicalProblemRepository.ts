@@ -5,10 +5,10 @@ import { HttpType } from '@/core/network/HttpType';
 import { pictureBytes } from '@/platform/pictureBytes';
 import { type FormPartValue, type PictureBytesPort, pictureMimeType } from '@/platform/pictureBytes/types';
 
-export const technicalProblemsPath = '/api/instant-technical-problems';
+const technicalProblemsPath = '/api/instant-technical-problems';
 
 /** Screenshots and annotated pictures are PNG; a photo sent without strokes keeps its JPEG bytes and says so. */
-export function photoPartName(bytes: Uint8Array): { fileName: string; mimeType: string } {
+function photoPartName(bytes: Uint8Array): { fileName: string; mimeType: string } {
   return pictureMimeType(bytes) === 'image/jpeg'
     ? { fileName: 'photo.jpg', mimeType: 'image/jpeg' }
     : { fileName: 'photo.png', mimeType: 'image/png' };

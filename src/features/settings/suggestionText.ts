@@ -1,5 +1,5 @@
 export const suggestionMaxLength = 500;
-export const suggestionMinLength = 20;
+const suggestionMinLength = 20;
 
 const segmenter = typeof Intl !== 'undefined' && 'Segmenter' in Intl ? new Intl.Segmenter(undefined, { granularity: 'grapheme' }) : undefined;
 

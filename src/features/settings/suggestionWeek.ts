@@ -8,7 +8,7 @@ export function formatLocalDate(date: Date): string {
 }
 
 /** A stored "yyyy-MM-dd" as a local date; empty, "true" and anything else unreadable give none. */
-export function parseStoredDate(value: string | undefined): Date | undefined {
+function parseStoredDate(value: string | undefined): Date | undefined {
   const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(value ?? '');
   if (!match) return undefined;
   const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
@@ -17,7 +17,7 @@ export function parseStoredDate(value: string | undefined): Date | undefined {
 }
 
 /** Local midnight of the week's Monday: weeks run Monday to Sunday. */
-export function startOfWeek(date: Date): number {
+function startOfWeek(date: Date): number {
   const weekday = date.getDay() === 0 ? 7 : date.getDay();
   return new Date(date.getFullYear(), date.getMonth(), date.getDate() - (weekday - 1)).getTime();
 }

@@ -34,7 +34,7 @@ const icons = {
   [ratio16x9]: require('../../../assets/icons/general/rectangle_16_9.svg'),
 };
 
-export function LabeledSection({ label, trailing, children }: { label: string; trailing?: ReactNode; children: ReactNode }) {
+function LabeledSection({ label, trailing, children }: { label: string; trailing?: ReactNode; children: ReactNode }) {
   const s = useScale();
   return (
     <View style={{ gap: s.h(8) }}>
@@ -49,7 +49,7 @@ export function LabeledSection({ label, trailing, children }: { label: string; t
   );
 }
 
-export function FieldErrorText({ message, testID }: { message: string; testID?: string }) {
+function FieldErrorText({ message, testID }: { message: string; testID?: string }) {
   const s = useScale();
   return (
     <Text testID={testID} style={copyTextStyle(montserratMedium24Style(s), { color: colors.errorRed })}>
@@ -58,7 +58,7 @@ export function FieldErrorText({ message, testID }: { message: string; testID?: 
   );
 }
 
-export interface CharacterTextFieldProps {
+interface CharacterTextFieldProps {
   controller: TextEditingController;
   hint: string;
   error: boolean;
@@ -71,7 +71,7 @@ export interface CharacterTextFieldProps {
   children?: ReactNode;
 }
 
-export function CharacterTextField({ controller, hint, error, lines = 1, maxLength, returnKey, editIcon, onFocusChange, testID, children }: CharacterTextFieldProps) {
+function CharacterTextField({ controller, hint, error, lines = 1, maxLength, returnKey, editIcon, onFocusChange, testID, children }: CharacterTextFieldProps) {
   const s = useScale();
   const text = useControllerText(controller);
   const [focused, setFocused] = useState(false);
@@ -114,7 +114,7 @@ export function CharacterTextField({ controller, hint, error, lines = 1, maxLeng
   );
 }
 
-export function CharacterDescriptionField({
+function CharacterDescriptionField({
   controller,
   limit,
   error,
@@ -155,7 +155,7 @@ function Chip({ label, selected, onTap, selectedBorder, testID, width }: { label
   );
 }
 
-export function GenderSelector({ gender, onChanged, testID }: { gender: AiVideoCharacterGender; onChanged: (gender: AiVideoCharacterGender) => void; testID: string }) {
+function GenderSelector({ gender, onChanged, testID }: { gender: AiVideoCharacterGender; onChanged: (gender: AiVideoCharacterGender) => void; testID: string }) {
   const s = useScale();
   const t = useL10n();
   const labels: Record<AiVideoCharacterGender, string> = { female: t.female, male: t.maleLabel, other: t.genderOther };
@@ -168,7 +168,7 @@ export function GenderSelector({ gender, onChanged, testID }: { gender: AiVideoC
   );
 }
 
-export function CharacterPhotoSlot({
+function CharacterPhotoSlot({
   label,
   placeholder,
   photo,
@@ -221,7 +221,7 @@ export function CharacterPhotoSlot({
   );
 }
 
-export function CharacterPhotoRow({
+function CharacterPhotoRow({
   form,
   error,
   onPick,
@@ -256,7 +256,7 @@ export function CharacterPhotoRow({
   );
 }
 
-export function ScenePresenceSelector({ levels, level, onChanged, testID }: { levels: readonly number[]; level: number; onChanged: (level: number) => void; testID: string }) {
+function ScenePresenceSelector({ levels, level, onChanged, testID }: { levels: readonly number[]; level: number; onChanged: (level: number) => void; testID: string }) {
   const s = useScale();
   const t = useL10n();
   return (
@@ -272,7 +272,7 @@ export function ScenePresenceSelector({ levels, level, onChanged, testID }: { le
   );
 }
 
-export function AspectRatioSelector({ ratio, onChanged, error, testID }: { ratio: AiVideoRatio | undefined; onChanged: (ratio: AiVideoRatio) => void; error: boolean; testID: string }) {
+function AspectRatioSelector({ ratio, onChanged, error, testID }: { ratio: AiVideoRatio | undefined; onChanged: (ratio: AiVideoRatio) => void; error: boolean; testID: string }) {
   const s = useScale();
   const options: [string, AiVideoRatio][] = [
     ['9:16', ratio9x16],

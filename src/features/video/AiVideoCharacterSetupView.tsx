@@ -43,7 +43,7 @@ const guidePictures = {
   ],
 };
 
-export function CharacterSetupIntro({ title, text }: { title: string; text: string }) {
+function CharacterSetupIntro({ title, text }: { title: string; text: string }) {
   const s = useScale();
   return (
     <View style={{ gap: s.h(6) }}>
@@ -55,7 +55,7 @@ export function CharacterSetupIntro({ title, text }: { title: string; text: stri
   );
 }
 
-export function SceneDescriptionNote({ text }: { text: string }) {
+function SceneDescriptionNote({ text }: { text: string }) {
   const s = useScale();
   const t = useL10n();
   const radius = s.r(16);
@@ -79,7 +79,7 @@ export function SceneDescriptionNote({ text }: { text: string }) {
   );
 }
 
-export function PhotoGuideSection({ title, text, icon, iconColor, pictures }: { title: string; text: string; icon: MaterialIconCode; iconColor: string; pictures: number[] }) {
+function PhotoGuideSection({ title, text, icon, iconColor, pictures }: { title: string; text: string; icon: MaterialIconCode; iconColor: string; pictures: number[] }) {
   const s = useScale();
   return (
     <View style={{ gap: s.h(8) }}>
@@ -97,7 +97,7 @@ export function PhotoGuideSection({ title, text, icon, iconColor, pictures }: { 
   );
 }
 
-export function PhotoInfoSheet({ onClose }: { onClose: () => void }) {
+function PhotoInfoSheet({ onClose }: { onClose: () => void }) {
   const s = useScale();
   const t = useL10n();
   const insets = useSafeAreaInsets();
@@ -113,7 +113,7 @@ export function PhotoInfoSheet({ onClose }: { onClose: () => void }) {
   );
 }
 
-export function PhotoInfoButton() {
+function PhotoInfoButton() {
   const s = useScale();
   const t = useL10n();
   return (

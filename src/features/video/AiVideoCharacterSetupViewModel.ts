@@ -23,10 +23,9 @@ import { l10n } from '@/l10n/AppLocalizations';
 import { appConfig } from '@/platform/config/appConfig';
 import type { LocalFile } from '@/platform/uploadFile';
 
-export const aiVideoCharacterGenders = ['female', 'male', 'other'] as const;
-export type AiVideoCharacterGender = (typeof aiVideoCharacterGenders)[number];
+export type AiVideoCharacterGender = 'female' | 'male' | 'other';
 
-export const photoAngles = ['front', 'right', 'left'] as const;
+const photoAngles = ['front', 'right', 'left'] as const;
 export type PhotoAngle = (typeof photoAngles)[number];
 
 /** A ratio is held as its icon's path. */
@@ -42,11 +41,11 @@ export type CharacterRole = 'main' | 'supporting';
 export type CharacterField = 'name' | 'description' | 'customGender';
 
 /** "female" and "male" by name; other is the typed text, trimmed. */
-export function genderValue(gender: AiVideoCharacterGender, customText: string): string {
+function genderValue(gender: AiVideoCharacterGender, customText: string): string {
   return gender === 'other' ? customText.trim() : gender;
 }
 
-export function isGenderAnswered(gender: AiVideoCharacterGender, customText: string): boolean {
+function isGenderAnswered(gender: AiVideoCharacterGender, customText: string): boolean {
   return gender !== 'other' || customText.trim() !== '';
 }
 
@@ -486,7 +485,7 @@ export class AiVideoCharacterSetupViewModel extends BaseController {
 }
 
 /** The order's song: a library song id or a link, not blank. */
-export function hasSongSource(args: Pick<AiVideoFlowArgs, 'sourceGenerationId' | 'youtubeUrl'>): boolean {
+function hasSongSource(args: Pick<AiVideoFlowArgs, 'sourceGenerationId' | 'youtubeUrl'>): boolean {
   return !!args.sourceGenerationId?.trim() || !!args.youtubeUrl?.trim();
 }
 

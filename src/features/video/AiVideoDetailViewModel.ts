@@ -28,7 +28,7 @@ export interface AiVideoDetailDeps {
   showError: () => void;
 }
 
-export function hasCompletedSong(generations: readonly Generation[]): boolean {
+function hasCompletedSong(generations: readonly Generation[]): boolean {
   return generations.some((generation) => generation.items.some((item) => item.status === 'completed'));
 }
 

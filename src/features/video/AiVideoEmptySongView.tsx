@@ -17,7 +17,7 @@ import { emptyListImage } from '@/features/video/videoTokens';
 import { useL10n } from '@/l10n/AppLocalizations';
 import { Picture } from '@/platform/picture/Picture';
 
-export const createNowDebounceMs = 800;
+const createNowDebounceMs = 800;
 
 /** "/ai_video_empty_song_view": a video needs a finished song; this leads to the AI music tab to make one. */
 export function AiVideoEmptySongView({ track = (event: string) => serviceLocator.get(MixpanelService).track(event) }: { track?: (event: string) => void }) {

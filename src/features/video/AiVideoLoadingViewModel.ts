@@ -14,9 +14,9 @@ import type { AiVideoRepository } from '@/features/video/AiVideoRepository';
 import type { VideoPromoPacer } from '@/features/video/VideoPromoPacer';
 import { type AppLocalizations, l10n } from '@/l10n/AppLocalizations';
 
-export const progressTickMs = 50;
-export const progressStepMs = 3000;
-export const stageIntervalMs = 1400;
+const progressTickMs = 50;
+const progressStepMs = 3000;
+const stageIntervalMs = 1400;
 const promoSilenceMs = 14 * 24 * 60 * 60 * 1000;
 
 /** The stage texts in order; the fourth repeats the first. */
@@ -55,7 +55,7 @@ function defaultDeps(): Omit<LoadingDeps, 'analytics' | 'promoPacer'> {
 }
 
 /** The library tab a finished order opens: a regenerate is always a viral short. */
-export function libraryCategoryOf(args: Pick<AiVideoFlowArgs, 'isRegenerate' | 'selectedType'>): LibraryMusicVideoCategory {
+function libraryCategoryOf(args: Pick<AiVideoFlowArgs, 'isRegenerate' | 'selectedType'>): LibraryMusicVideoCategory {
   return args.isRegenerate ? 'viralShortVideo' : args.selectedType.type;
 }
 

@@ -15,8 +15,8 @@ import { uploadFile, type UploadFilePort } from '@/platform/uploadFile';
 
 import { YoutubeSearchPage, YoutubeVideoMetadata } from './YoutubeModels';
 
-export const youtubeSearchPath = '/api/generate/youtube/search';
-export const youtubeMetadataPath = '/api/generate/youtube/metadata';
+const youtubeSearchPath = '/api/generate/youtube/search';
+const youtubeMetadataPath = '/api/generate/youtube/metadata';
 /** Every search page asks for 20 hits; "end" does not follow "start". */
 const youtubeSearchEnd = 20;
 

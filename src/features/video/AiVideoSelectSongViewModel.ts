@@ -20,7 +20,7 @@ const searchDelayMs = 500;
 const youtubePageSize = 20;
 
 /** The rows of an answer: every completed item, generations and items in answer order. */
-export function completedItemsOf(generations: readonly Generation[]): GenerationItem[] {
+function completedItemsOf(generations: readonly Generation[]): GenerationItem[] {
   return generations.flatMap((generation) => generation.items.filter((item) => item.status === 'completed'));
 }
 

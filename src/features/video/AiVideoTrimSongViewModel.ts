@@ -10,7 +10,7 @@ import { createYoutubePlayer, youtubeVideoIdFromLink } from '@/platform/youtubeP
 import type { YoutubePlayerController } from '@/platform/youtubePlayer/types';
 
 /** The window is always this long. */
-export const trimWindowSec = 10;
+const trimWindowSec = 10;
 /** The song's length until a player reports one. */
 const defaultDurationMs = 84_000;
 

@@ -7,7 +7,7 @@ import { useScale } from "@/core/ui/tokens/scale";
 import { montserratMedium24Style } from "@/core/ui/tokens/textStyles";
 import type { FullscreenPlayer } from "@/features/video/FullscreenVideoPlayerState";
 
-export const controlsHideAfterMs = 3000;
+const controlsHideAfterMs = 3000;
 const fadeMs = 300;
 const played = colors.accentOrange;
 const track = withOpacity(colors.white, 0.24);

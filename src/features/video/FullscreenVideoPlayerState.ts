@@ -25,7 +25,7 @@ export interface FullscreenVideoDeps {
 export const videoCouldNotBeOpenedLiteral = "Video couldn't be opened.";
 const keepAwakeTag = 'music-video-fullscreen';
 
-export function appBackgroundListener(listener: () => void): () => void {
+function appBackgroundListener(listener: () => void): () => void {
   const subscription = AppState.addEventListener('change', (state) => {
     if (state === 'background' || state === 'inactive') listener();
   });

@@ -53,7 +53,7 @@ export interface MusicVideoDetailsDeps {
 export type ShareOrigin = { x: number; y: number; width: number; height: number };
 
 /** "library" is the user's own video; every other source, and none, is someone's published one. */
-export const librarySource = 'library';
+const librarySource = 'library';
 
 /** Whether a short video can be made again from this one: the remote switch on or unknown. */
 export function canCreateAgain(item: Pick<GenerationItem, 'generationMethod'>, settings: AppSettings | undefined): boolean {

@@ -20,7 +20,7 @@ const resetIcon = require('../../../assets/icons/general/reset.svg');
 
 const chipGradient = { colors: [theme.colors.chipFrom, theme.colors.chipTo], begin: alignments.topLeft, end: alignments.bottomRight };
 
-export function AiSingingResetChip({ onPress, testID }: { onPress: () => void; testID: string }) {
+function AiSingingResetChip({ onPress, testID }: { onPress: () => void; testID: string }) {
   const t = useL10n();
   const s = useScale();
   return (
@@ -60,7 +60,7 @@ function RandomButton({ model }: { model: AiSingingViewModel }) {
   );
 }
 
-export interface AiSingingTextCardProps {
+interface AiSingingTextCardProps {
   viewKey: RefObject<ComponentRef<typeof View> | null>;
   controller: TextEditingController;
   hint: string;
@@ -71,7 +71,7 @@ export interface AiSingingTextCardProps {
 }
 
 /** A dark card with a multi-line field cut at its maximum, the Reset chip and the counter. */
-export function AiSingingTextCard({ viewKey, controller, hint, maxLength, onReset, trailing, testID }: AiSingingTextCardProps) {
+function AiSingingTextCard({ viewKey, controller, hint, maxLength, onReset, trailing, testID }: AiSingingTextCardProps) {
   const s = useScale();
   const text = useControllerText(controller);
   // The card marks the focus itself, in place of the browser's ring.

@@ -23,13 +23,13 @@ export const aiSingingTabs: readonly AiSingingTab[] = ['prompt', 'myLyrics'];
 
 export const aiSingingLimits = { prompt: 350, lyrics: 3000, title: 40 } as const;
 /** The voice limit while no settings say otherwise. */
-export const defaultMaxVocalCount = 5;
-export const coachStoreLimitMs = 3_000;
-export const tabAnimationMs = 250;
-export const libraryAiSingingPath = '/library_ai_singing_view';
-export const createVoiceIntroPath = '/create_voice_intro';
+const defaultMaxVocalCount = 5;
+const coachStoreLimitMs = 3_000;
+const tabAnimationMs = 250;
+const libraryAiSingingPath = '/library_ai_singing_view';
+const createVoiceIntroPath = '/create_voice_intro';
 
-export const coachSeenKeys: Record<AiSingingTab, StorageKey> = {
+const coachSeenKeys: Record<AiSingingTab, StorageKey> = {
   prompt: StorageKeys.hasSeenAiSingingCoachMarkPrompt,
   myLyrics: StorageKeys.hasSeenAiSingingCoachMarkMyLyrics,
 };

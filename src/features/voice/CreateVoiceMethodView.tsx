@@ -20,7 +20,7 @@ import {
 } from '@/features/voice/voiceCreationParts';
 import { useL10n } from '@/l10n/AppLocalizations';
 
-export interface VoiceMethodTileProps {
+interface VoiceMethodTileProps {
   icon: number;
   title: string;
   description: string;
@@ -29,7 +29,7 @@ export interface VoiceMethodTileProps {
   testID: string;
 }
 
-export function VoiceMethodTile({ icon, title, description, selected, onTap, testID }: VoiceMethodTileProps) {
+function VoiceMethodTile({ icon, title, description, selected, onTap, testID }: VoiceMethodTileProps) {
   const s = useScale();
   const ink = selected ? colors.black : colors.white;
   return (

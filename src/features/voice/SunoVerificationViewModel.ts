@@ -9,7 +9,7 @@ import { vocalsInProgress } from '@/features/voice/vocalsInProgress';
 import type { VoiceCreationRepository } from '@/features/voice/VoiceCreationRepository';
 import { minutesAndSeconds, type RecordStatusEnum } from '@/features/voice/VoiceRecordViewModel';
 
-export const verificationMaxSeconds = 15;
+const verificationMaxSeconds = 15;
 
 let nextInstance = 1;
 

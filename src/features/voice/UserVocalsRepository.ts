@@ -11,9 +11,9 @@ import { isUnfinishedVocal, keptProcessingProvider, UserVocal, UserVocalList, vo
 import { vocalsInProgress } from './vocalsInProgress';
 import { VoiceMusicRequest } from './VoiceMusicRequest';
 
-export const myVocalsPath = '/api/user-vocals/me';
-export const voiceMusicPath = '/api/generate/music/voice';
-export const singingLyricsPath = '/api/generate/lyrics';
+const myVocalsPath = '/api/user-vocals/me';
+const voiceMusicPath = '/api/generate/music/voice';
+const singingLyricsPath = '/api/generate/lyrics';
 
 /** The user's voices, and the song and lyrics requests of the AI singing screen. */
 export class UserVocalsRepository {

@@ -12,7 +12,7 @@ import { lastSegment } from '@/platform/audioFilePicker/types';
 import { safeFileName } from '@/platform/tempFiles/types';
 import { uploadFile, type UploadFilePort } from '@/platform/uploadFile';
 
-export const createVocalPath = '/api/user-vocals';
+const createVocalPath = '/api/user-vocals';
 
 /** What a new voice is made of; the name arrives trimmed. */
 export interface CreateVocalRequest {

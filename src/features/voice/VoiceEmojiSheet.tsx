@@ -20,15 +20,15 @@ interface EmojiCategory {
   readonly data: readonly EmojiEntry[];
 }
 
-export const emojiColumns = 10;
-export const emojiSize = 28;
-export const maxRecentEmojis = 28;
+const emojiColumns = 10;
+const emojiSize = 28;
+const maxRecentEmojis = 28;
 const recentsTab = 'recently_used';
 
 /** The emojis picked most recently in this run, newest first. */
-export const recentEmojis: string[] = [];
+const recentEmojis: string[] = [];
 
-export function rememberEmoji(emoji: string): void {
+function rememberEmoji(emoji: string): void {
   const at = recentEmojis.indexOf(emoji);
   if (at >= 0) recentEmojis.splice(at, 1);
   recentEmojis.unshift(emoji);
@@ -42,7 +42,7 @@ function emojiCategories(): readonly EmojiCategory[] {
   return categories;
 }
 
-export function searchEmojis(query: string): EmojiEntry[] {
+function searchEmojis(query: string): EmojiEntry[] {
   const needle = query.trim().toLowerCase();
   if (needle === '') return [];
   return emojiCategories().flatMap((category) =>

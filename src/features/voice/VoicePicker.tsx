@@ -37,7 +37,7 @@ function Circle({ size, ring, fill, children }: { size: number; ring: string | u
   return <View style={[styles.centre, { width: size, height: size, borderRadius: size / 2, backgroundColor: ring ?? 'transparent' }]}>{inner}</View>;
 }
 
-export function CreateVoiceTile({ model }: { model: AiSingingViewModel }) {
+function CreateVoiceTile({ model }: { model: AiSingingViewModel }) {
   const t = useL10n();
   const s = useScale();
   const size = s.w(theme.sizes.voiceCircle);
@@ -64,7 +64,7 @@ export function CreateVoiceTile({ model }: { model: AiSingingViewModel }) {
   );
 }
 
-export interface VoiceTileProps {
+interface VoiceTileProps {
   vocal: UserVocal;
   index: number;
   selected: boolean;
@@ -73,7 +73,7 @@ export interface VoiceTileProps {
   model: AiSingingViewModel;
 }
 
-export function VoiceTile({ vocal, index, selected, deleteMode, matches, model }: VoiceTileProps) {
+function VoiceTile({ vocal, index, selected, deleteMode, matches, model }: VoiceTileProps) {
   const s = useScale();
   const size = s.w(theme.sizes.voiceCircle);
   const badge = s.w(theme.sizes.badge);

@@ -9,9 +9,9 @@ import { showGeneralErrorDialog } from '@/core/ui/dialogs/showGeneralErrorDialog
 import type { VoiceCreationRepository } from '@/features/voice/VoiceCreationRepository';
 import { voiceEventBase } from '@/features/voice/voiceEvents';
 
-export const processingRoutePath = '/create_voice_processing';
-export const panelSwitchMs = 3000;
-export const unlockAfterMs = 3000;
+const processingRoutePath = '/create_voice_processing';
+const panelSwitchMs = 3000;
+const unlockAfterMs = 3000;
 
 export interface VoiceProcessingDeps {
   /** A whole number from 0 to `below` - 1. */

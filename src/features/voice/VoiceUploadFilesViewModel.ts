@@ -7,10 +7,10 @@ import { lastSegment } from '@/platform/audioFilePicker/types';
 import { createAudioPlayer } from '@/platform/audioPlayer';
 import type { AudioPlayerPort, PlayerSource, Unsubscribe } from '@/platform/audioPlayer/types';
 
-export const maxSampleBytes = 10_485_760;
-export const minSampleSeconds = 60;
-export const maxSampleSeconds = 90;
-export const sampleExtensions = ['mp3', 'wav', 'm4a'] as const;
+const maxSampleBytes = 10_485_760;
+const minSampleSeconds = 60;
+const maxSampleSeconds = 90;
+const sampleExtensions = ['mp3', 'wav', 'm4a'] as const;
 
 export type UploadValidationError = 'fileTooBig' | 'durationTooShort' | 'durationTooLong';
 

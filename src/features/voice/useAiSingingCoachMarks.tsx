@@ -39,7 +39,7 @@ const wide: Insets = { left: 12, top: 0, right: 12, bottom: 0 };
 const tall: Insets = { left: 12, top: 8, right: 12, bottom: 8 };
 
 /** The walk-through's steps, in the order shown. */
-export const aiSingingCoachSteps: readonly StepRow[] = [
+const aiSingingCoachSteps: readonly StepRow[] = [
   { name: 'create_voice', key: (m) => m.voiceKey, title: (t) => t.stepOne, message: (t) => t.coachMarkCreateVoice, tail: () => 'left', radius: 8, margin: 6, inset: wide },
   {
     name: 'create_tabs',
@@ -65,7 +65,7 @@ export const aiSingingCoachSteps: readonly StepRow[] = [
   { name: 'create_ai_vocal', key: (m) => m.createButtonKey, title: (t) => t.finalStepLabel, message: (t) => t.coachMarkCreateAiVocal, tail: () => 'left', radius: 27, inset: tall },
 ];
 
-export function coachStepsFor(variant: AiSingingCoachVariant): readonly StepRow[] {
+function coachStepsFor(variant: AiSingingCoachVariant): readonly StepRow[] {
   return aiSingingCoachSteps.filter((step) => variant === 'myLyrics' || !step.lyricsOnly);
 }
 

@@ -1,6 +1,6 @@
 import type { AnalyticsClient, AnalyticsDevice, AnalyticsPort, AnalyticsProperties } from './types';
 
-export interface FakeAnalyticsClient extends AnalyticsClient {
+interface FakeAnalyticsClient extends AnalyticsClient {
   events: { event: string; properties: AnalyticsProperties }[];
   identified: string[];
   superProperties: AnalyticsProperties;

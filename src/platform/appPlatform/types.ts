@@ -1,5 +1,5 @@
 /** The platform's name as the analytics and attribution services report it. */
-export type AppPlatformName = 'Android' | 'iOS' | 'Web';
+type AppPlatformName = 'Android' | 'iOS' | 'Web';
 
 export interface AppPlatformPort {
   readonly name: AppPlatformName;

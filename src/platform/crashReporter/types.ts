@@ -1,4 +1,4 @@
-export interface CrashReport {
+interface CrashReport {
   error: unknown;
   stack: string | undefined;
   reason: string | undefined;

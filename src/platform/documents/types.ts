@@ -1,7 +1,7 @@
 /** Where a saved file went: the downloads folder, or the app's documents folder where there is none. */
 export type SavedFolder = 'downloads' | 'documents';
 
-export interface SavedFile {
+interface SavedFile {
   readonly path: string;
   readonly folder: SavedFolder;
 }

@@ -1,4 +1,4 @@
-export type ErrorHandler = (error: unknown) => void;
+type ErrorHandler = (error: unknown) => void;
 
 /** Where uncaught errors and unhandled promise rejections of the JavaScript side are reported. */
 export interface ErrorEventsPort {

@@ -4,7 +4,7 @@ import { getApps } from '@react-native-firebase/app';
  * Whether the build carries a cloud-platform project: the native default app exists only when the
  * build's service files were given. Without one every Firebase SDK stays off.
  */
-export function hasFirebaseProject(): boolean {
+function hasFirebaseProject(): boolean {
   try {
     return getApps().length > 0;
   } catch {

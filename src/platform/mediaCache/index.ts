@@ -149,5 +149,4 @@ const nativeAdapter = {
   createFileStore: createFolderStore,
 } satisfies MediaCachePort;
 
-export default nativeAdapter;
 export const mediaCachePort: MediaCachePort = nativeAdapter;

@@ -17,4 +17,4 @@ const adapter = {
 } satisfies MicrophonePermissionPort;
 
 export const microphonePermission: MicrophonePermissionPort = adapter;
-export type { MicrophonePermissionPort, MicrophoneStatus } from './types';
+export type { MicrophonePermissionPort,  } from './types';

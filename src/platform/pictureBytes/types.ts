@@ -9,14 +9,9 @@ export interface PictureBytesPort {
   formPart(bytes: Uint8Array, fileName: string, mimeType: string): Promise<FormPartValue>;
 }
 
-const pngSignature = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
-
 /** The picture's kind by its leading bytes: JPEG or else PNG, the app's two picture formats. */
 export function pictureMimeType(bytes: Uint8Array): 'image/png' | 'image/jpeg' {
   if (bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return 'image/jpeg';
   return 'image/png';
 }
 
-export function isPng(bytes: Uint8Array): boolean {
-  return pngSignature.every((value, index) => bytes[index] === value);
-}

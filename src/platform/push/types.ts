@@ -36,7 +36,7 @@ export class PushPluginError extends Error {
   }
 }
 
-export type Unsubscribe = () => void;
+type Unsubscribe = () => void;
 
 /** The cloud push messaging of the platform. */
 export interface PushPort {

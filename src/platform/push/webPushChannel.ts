@@ -25,7 +25,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 }
 
 /** One pushed event in the app's message shape; anything malformed gives undefined. */
-export function parsePushEvent(text: string): PushMessage | undefined {
+function parsePushEvent(text: string): PushMessage | undefined {
   let json: unknown;
   try {
     json = JSON.parse(text);
@@ -54,7 +54,7 @@ export function parsePushEvent(text: string): PushMessage | undefined {
 }
 
 /** Splits a server-sent-events body into the data of each event. */
-export function createEventStreamParser(onData: (data: string) => void): (chunk: string) => void {
+function createEventStreamParser(onData: (data: string) => void): (chunk: string) => void {
   let buffer = '';
   return (chunk) => {
     buffer += chunk.replace(/\r\n?/g, '\n');

@@ -1,4 +1,4 @@
-export interface ShareFile {
+interface ShareFile {
   readonly path: string;
   readonly mimeType?: string;
 }

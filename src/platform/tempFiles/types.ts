@@ -1,5 +1,5 @@
 /** One report of a running download; `total` is 0 or less when the server sent no length. */
-export interface DownloadProgress {
+interface DownloadProgress {
   readonly received: number;
   readonly total: number;
 }

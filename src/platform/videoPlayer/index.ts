@@ -3,7 +3,7 @@ import { createVideoPlayer } from 'expo-video';
 import type { AppVideoPlayer, VideoPlayerPort } from './types';
 
 /** A video player for the address; the native player ships with the app. */
-export async function createVideoPlayerAsync(uri: string): Promise<AppVideoPlayer> {
+async function createVideoPlayerAsync(uri: string): Promise<AppVideoPlayer> {
   return createVideoPlayer({ uri });
 }
 
@@ -11,5 +11,4 @@ export { waitForPlayerReady } from './waitForPlayerReady';
 
 const nativeAdapter = { createPlayer: createVideoPlayerAsync } satisfies VideoPlayerPort;
 
-export default nativeAdapter;
 export const videoPlayerPort: VideoPlayerPort = nativeAdapter;

@@ -1,5 +1,5 @@
 /** A point in logical pixels, relative to the drawing surface. */
-export interface StrokePoint {
+interface StrokePoint {
   readonly x: number;
   readonly y: number;
 }

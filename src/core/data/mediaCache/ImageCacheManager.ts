@@ -5,7 +5,7 @@ import { CacheManager, type CacheManagerConfig } from './CacheManager';
 import { type FileService, httpFileService } from './httpFileService';
 import { SafeCacheInfoRepository } from './SafeCacheInfoRepository';
 
-export const imageCacheKey = 'libCachedImageData';
+const imageCacheKey = 'libCachedImageData';
 export const imageCacheStalePeriodMs = 30 * 24 * 60 * 60 * 1000;
 export const imageCacheMaxObjects = 200;
 

@@ -9,7 +9,7 @@ export interface FetchedFile {
 
 export type FileService = (url: string) => Promise<FetchedFile>;
 
-export class HttpFileError extends Error {
+class HttpFileError extends Error {
   constructor(
     readonly url: string,
     readonly statusCode: number,

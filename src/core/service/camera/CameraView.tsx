@@ -20,7 +20,7 @@ import { showPhotoPreview } from './showPhotoPreview';
 type IconName = MaterialIconName;
 
 /** A round translucent button of the camera page. */
-export function CameraRoundButton({
+function CameraRoundButton({
   icon,
   onPress,
   size = 40,

@@ -13,7 +13,7 @@ import { showPhotoPreview } from './showPhotoPreview';
 /** The caller's view: whether it is still on screen. */
 export type CallerContext = Pick<ScreenContext, 'mounted'>;
 
-export function showCameraPage(cameras: readonly CameraDescription[], options: PhotoSourceOptions): Promise<LocalImageFile | undefined> {
+function showCameraPage(cameras: readonly CameraDescription[], options: PhotoSourceOptions): Promise<LocalImageFile | undefined> {
   return showFullScreenPage<LocalImageFile>((page) => (
     <CameraView cameras={cameras} options={options} onClose={(result) => page.close(result)} />
   ));

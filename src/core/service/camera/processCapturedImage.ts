@@ -12,7 +12,7 @@ export interface ImageProcessJob {
   readonly deleteSource: boolean;
 }
 
-export const jpegQuality = 80;
+const jpegQuality = 80;
 
 /** Decodes, mirrors front-camera pictures, writes a JPEG at quality 80; none on any failure. */
 export async function processCapturedImage(job: ImageProcessJob): Promise<LocalImageFile | undefined> {

@@ -19,9 +19,9 @@ export type MessageCallback = (message: PushMessage) => Promise<void> | void;
 export type TokenCallback = (token: string) => Promise<void> | void;
 
 /** How long `getToken` waits for the push start-up. */
-export const tokenWaitMs = 5000;
+const tokenWaitMs = 5000;
 /** When no token came at start-up, one more fetch after this long. */
-export const delayedTokenFetchMs = 25_000;
+const delayedTokenFetchMs = 25_000;
 const bannerLocation = '/library_view';
 
 export interface FCMDeps {

@@ -3,7 +3,7 @@ import { insertOverlayEntry } from '@/core/ui/overlay/overlayHost';
 import { type PushBanner,PushBannerCard } from './PushBannerCard';
 
 /** How long a banner stays; several may overlap. */
-export const pushBannerMs = 4000;
+const pushBannerMs = 4000;
 
 /** Puts a banner above every page and takes it away after its time; `onPress` runs on a tap. */
 export function showPushBanner(banner: PushBanner, onPress: () => void): void {

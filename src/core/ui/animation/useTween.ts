@@ -48,7 +48,7 @@ function onEveryFrame(listener: () => void): () => void {
  * which that frame then shows without waiting for it. The count of frames is the caller's own, so a
  * render of it at rest never reads as torn by another motion's frames.
  */
-export function useFramesUntil(endTime: number): void {
+function useFramesUntil(endTime: number): void {
   const frames = useRef(0);
   const subscribe = useCallback(
     (notify: () => void) => {

@@ -9,7 +9,7 @@ import { copyTextStyle, montserratMedium28Style, montserratRegular24Style } from
 import { AppSwitch } from './AppSwitch';
 
 /** Which confirmation a change of the row's switch asks for first. */
-export type ShareToggleKind = 'none' | 'remix' | 'share';
+type ShareToggleKind = 'none' | 'remix' | 'share';
 
 export interface ShareToggleRowProps {
   title: string;

@@ -10,7 +10,7 @@ import { useScale } from '@/core/ui/tokens/scale';
 import { GlassIconButton } from './GlassIconButton';
 
 /** Pops the current page when there is one to go back to; otherwise does nothing. */
-export function popCurrentRoute(): void {
+function popCurrentRoute(): void {
   const context = navigatorContext();
   if (!context || !context.navigation.canPop()) return;
   context.navigation.pop();

@@ -4,8 +4,7 @@ import { PainterCanvas } from '@/core/ui/painters/PainterCanvas';
 import { colors } from '@/core/ui/tokens/colors';
 
 /** Where the tail sits under the bubble, in declaration order. */
-export const coachBubbleTailAlignments = ['left', 'center', 'right'] as const;
-export type CoachBubbleTailAlignment = (typeof coachBubbleTailAlignments)[number];
+export type CoachBubbleTailAlignment = 'left' | 'center' | 'right';
 
 /** The text form, "CoachBubbleTailAlignment." and the member name. */
 export function coachBubbleTailAlignmentText(alignment: CoachBubbleTailAlignment): string {
@@ -22,7 +21,7 @@ export function coachTailTipX(alignment: CoachBubbleTailAlignment, width: number
   return Math.min(Math.max(x, halfBase), width - halfBase);
 }
 
-export function coachTailPath(alignment: CoachBubbleTailAlignment, width: number, height: number): string {
+function coachTailPath(alignment: CoachBubbleTailAlignment, width: number, height: number): string {
   const x = coachTailTipX(alignment, width);
   return `M ${x - halfBase} 0 L ${x + halfBase} 0 L ${x} ${height} Z`;
 }

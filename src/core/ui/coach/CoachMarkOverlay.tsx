@@ -34,7 +34,7 @@ export interface CoachMarkOverlayConfig {
   readonly skipLabel: string;
 }
 
-export const defaultHighlightMargin = 10;
+const defaultHighlightMargin = 10;
 const focusMoveMs = 600;
 
 interface Hole {

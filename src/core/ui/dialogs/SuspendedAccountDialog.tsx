@@ -21,7 +21,7 @@ function LockBadge() {
 }
 
 /** The account-suspended dialog: nothing in it closes it; its button asks for a review by e-mail. */
-export function SuspendedAccountDialog({ onContact }: { onContact: () => void }) {
+function SuspendedAccountDialog({ onContact }: { onContact: () => void }) {
   const t = useL10n();
   return (
     <AppDialog

@@ -26,11 +26,6 @@ export interface BlockingDialogClaim {
 
 let holder: Holder | undefined;
 
-/** The kind of blocking dialog that is up, if any. */
-export function blockingDialogUp(): BlockingDialogKind | undefined {
-  return holder?.kind;
-}
-
 export function canShowBlockingDialog(kind: BlockingDialogKind): boolean {
   return holder === undefined || rank[holder.kind] < rank[kind];
 }

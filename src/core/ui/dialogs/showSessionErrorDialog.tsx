@@ -9,11 +9,6 @@ import { useL10n } from '@/l10n/AppLocalizations';
 
 let sessionDialogShown = false;
 
-/** Whether the session dialog is up; several expired requests share the one dialog. */
-export function isSessionDialogShown(): boolean {
-  return sessionDialogShown;
-}
-
 function SessionErrorDialog({ handle, action }: { handle: OverlayHandle; action: () => void }) {
   const t = useL10n();
   return (

@@ -9,7 +9,7 @@ import { colors, withOpacity } from '@/core/ui/tokens/colors';
 import type { LinearGradientSpec } from '@/core/ui/tokens/gradients';
 import { durations } from '@/core/ui/tokens/motion';
 
-export type ShimmerShape = 'rectangle' | 'circle';
+type ShimmerShape = 'rectangle' | 'circle';
 
 /** The sweep at value v: a light band crossing the box left to right, slightly tilted; outside it at 0 and 1. */
 export function shimmerGradient(value: number): LinearGradientSpec {

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { UiKitHarness } from './UiKitHarness';
 
 /** The query parameter that opens the harness over the app in a test build. */
-export const harnessQuery = 'ui-kit-harness';
+const harnessQuery = 'ui-kit-harness';
 
 function requested(): boolean {
   const location = (globalThis as { location?: { search?: string } }).location;

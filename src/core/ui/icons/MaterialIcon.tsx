@@ -7,7 +7,7 @@ import { IconGlyph } from './IconGlyph';
 import { glyphOf, type MaterialIconCode, mirroredIconCodes } from './materialIconGlyphs';
 
 /** The icon size when the caller gives none. */
-export const defaultIconSize = 24;
+const defaultIconSize = 24;
 
 export interface MaterialIconProps {
   codePoint: MaterialIconCode;

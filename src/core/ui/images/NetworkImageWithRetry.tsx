@@ -26,7 +26,7 @@ export interface NetworkImageWithRetryProps {
   testID?: string;
 }
 
-export function DefaultImagePlaceholder({ testID }: { testID?: string }) {
+function DefaultImagePlaceholder({ testID }: { testID?: string }) {
   return (
     <View testID={testID} style={[styles.fill, styles.box]}>
       <ActivityIndicator size={20} color={colors.white38} />
@@ -34,7 +34,7 @@ export function DefaultImagePlaceholder({ testID }: { testID?: string }) {
   );
 }
 
-export function DefaultImageError({ testID }: { testID?: string }) {
+function DefaultImageError({ testID }: { testID?: string }) {
   return (
     <View testID={testID} style={[styles.fill, styles.box]}>
       <MaterialIcon codePoint={0xe415} color={colors.white38} />

@@ -8,7 +8,7 @@ import { frameScheduler } from '@/core/frame/frameScheduler';
  * the blocking loading overlays are "loading" entries, and toasts are "toast" entries drawn above both.
  * Every entry is closed through its own handle, so closing one never closes another entry or a page.
  */
-export type OverlayKind = 'route' | 'loading' | 'toast';
+type OverlayKind = 'route' | 'loading' | 'toast';
 
 export interface OverlayHandle<T = unknown> {
   close(result?: T): void;

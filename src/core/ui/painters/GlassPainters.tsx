@@ -31,7 +31,7 @@ function Segments({ segments }: { segments: ArcSegment[] }) {
 /** The highlights' markup at one size, kept: every button of that size draws the same picture. */
 const highlightMarkup = new Map<number, string>();
 
-export function glassHighlightMarkup(size: number): string {
+function glassHighlightMarkup(size: number): string {
   let markup = highlightMarkup.get(size);
   if (markup === undefined) {
     const paths = glassHighlightSegments({ width: size, height: size }).map(

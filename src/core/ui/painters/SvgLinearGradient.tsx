@@ -3,7 +3,7 @@ import { LinearGradient, Stop } from 'react-native-svg';
 import { alignmentToPoint, type LinearGradientSpec, stopsOf } from '@/core/ui/tokens/gradients';
 
 /** A colour with its opacity split off, as SVG stops want it. */
-export function splitColor(color: string): { color: string; opacity: number } {
+function splitColor(color: string): { color: string; opacity: number } {
   if (color.length === 9) return { color: color.slice(0, 7), opacity: parseInt(color.slice(7, 9), 16) / 255 };
   return { color, opacity: 1 };
 }

@@ -25,7 +25,7 @@ export function profilePhotoUrl(url: string | undefined): string | undefined {
  * A stored photo that is a device path ("/…" or "file://…"), shown only from the app's own picture
  * folders; no other file is read.
  */
-export function localProfilePhoto(photo: string | undefined, folders: readonly string[] = appFolders.pictureFolders()): string | undefined {
+function localProfilePhoto(photo: string | undefined, folders: readonly string[] = appFolders.pictureFolders()): string | undefined {
   const text = photo?.trim();
   if (!text || !(text.startsWith('/') || /^file:/i.test(text))) return undefined;
   const path = text.replace('file://', '');

@@ -11,9 +11,9 @@ import type { LocalImageFile } from '@/platform/imageCodec/types';
 import { showProfileErrorDialog } from './profileDialogs';
 
 /** Letters, digits and "_" only, at most 20: what the username rules tell the user. */
-export const usernameInputFilters: readonly InputFilter[] = [allowOnly(/[a-zA-Z0-9_]/), maxLength(20)];
+const usernameInputFilters: readonly InputFilter[] = [allowOnly(/[a-zA-Z0-9_]/), maxLength(20)];
 
-export const minimumUsernameLength = 3;
+const minimumUsernameLength = 3;
 
 export interface ProfileEditDeps {
   pickPhoto: () => Promise<LocalImageFile | undefined>;

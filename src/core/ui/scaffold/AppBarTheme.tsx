@@ -1,4 +1,4 @@
-import { createContext, type ReactNode, useContext, useMemo } from 'react';
+import { createContext, type ReactNode, useMemo } from 'react';
 
 import { colors } from '@/core/ui/tokens/colors';
 import { useScale } from '@/core/ui/tokens/scale';
@@ -31,9 +31,3 @@ export function AppBarThemeProvider({ children }: { children: ReactNode }) {
   return <AppBarThemeContext.Provider value={theme}>{children}</AppBarThemeContext.Provider>;
 }
 
-/** The app-bar theme of the nearest scaffold. */
-export function useAppBarTheme(): AppBarTheme {
-  const theme = useContext(AppBarThemeContext);
-  if (!theme) throw new Error('useAppBarTheme: no AppScaffold above this header');
-  return theme;
-}

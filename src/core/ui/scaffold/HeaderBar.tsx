@@ -15,7 +15,7 @@ export const headerBarHeights = {
 export type HeaderBarKind = keyof typeof headerBarHeights;
 
 /** The preferred size of a header: full width and a fixed, height-scaled height. */
-export function useHeaderBarPreferredSize(kind: HeaderBarKind): { width: number; height: number } {
+function useHeaderBarPreferredSize(kind: HeaderBarKind): { width: number; height: number } {
   const s = useScale();
   return { width: Number.POSITIVE_INFINITY, height: s.h(headerBarHeights[kind]) };
 }

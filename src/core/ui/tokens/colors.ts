@@ -71,4 +71,3 @@ export const colors = {
   brandYellow15: withOpacity(brandYellow, 0.15),
 } as const;
 
-export type AppColor = (typeof colors)[keyof typeof colors];

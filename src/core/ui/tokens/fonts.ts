@@ -55,7 +55,3 @@ export function displayFontFaces(): string[] {
   return displayFamilies.flatMap((family) => Object.values(faces[family]) as string[]);
 }
 
-/** Every shipped face name, for the font gate. */
-export function allFontFaces(): string[] {
-  return Object.values(faces).flatMap((byWeight) => Object.values(byWeight) as string[]);
-}

@@ -44,7 +44,7 @@ function current(): Scale {
 }
 
 /** The screen size the root last handed over; sizes are computed on every call. */
-export function installScaleFrame(screenWidth: number, screenHeight: number): Scale {
+function installScaleFrame(screenWidth: number, screenHeight: number): Scale {
   if (!installed || installed.screenWidth !== screenWidth || installed.screenHeight !== screenHeight) {
     installed = makeScale(screenWidth, screenHeight);
   }
@@ -93,34 +93,3 @@ export function useScale(): Scale {
   return value;
 }
 
-/** A rounded-corner set with every radius radius-scaled. */
-export function radiusScaledCorners(
-  s: Scale,
-  corners: { topLeft?: number; topRight?: number; bottomLeft?: number; bottomRight?: number },
-): {
-  borderTopLeftRadius?: number;
-  borderTopRightRadius?: number;
-  borderBottomLeftRadius?: number;
-  borderBottomRightRadius?: number;
-} {
-  const scaled = (n: number | undefined) => (n === undefined ? undefined : s.r(n));
-  return {
-    borderTopLeftRadius: scaled(corners.topLeft),
-    borderTopRightRadius: scaled(corners.topRight),
-    borderBottomLeftRadius: scaled(corners.bottomLeft),
-    borderBottomRightRadius: scaled(corners.bottomRight),
-  };
-}
-
-/** A padding with each of its four sides radius-scaled. */
-export function radiusScaledPadding(
-  s: Scale,
-  sides: { left?: number; top?: number; right?: number; bottom?: number },
-): { paddingLeft: number; paddingTop: number; paddingRight: number; paddingBottom: number } {
-  return {
-    paddingLeft: s.r(sides.left ?? 0),
-    paddingTop: s.r(sides.top ?? 0),
-    paddingRight: s.r(sides.right ?? 0),
-    paddingBottom: s.r(sides.bottom ?? 0),
-  };
-}

@@ -13,7 +13,7 @@ import { PhotoPillButton } from './PhotoPillButton';
 import type { PhotoSourceOptions } from './PhotoSourceOptions';
 
 /** The camera choice: the feature's callback, the camera flow, then the sheet closes with the photo. */
-export async function takeWithCamera(
+async function takeWithCamera(
   context: CallerContext,
   options: PhotoSourceOptions,
   close: (file: LocalImageFile) => void,
@@ -24,7 +24,7 @@ export async function takeWithCamera(
 }
 
 /** The gallery choice, the same way. */
-export async function pickFromGallery(
+async function pickFromGallery(
   context: CallerContext,
   options: PhotoSourceOptions,
   close: (file: LocalImageFile) => void,

@@ -77,7 +77,7 @@ function LeaderboardRow({ published, onChanged, subtitle, inert = false }: { pub
 }
 
 /** The switch's action: the profile gate and the publish confirmation, or the removal confirmation. */
-export async function toggleLeaderboard(next: boolean, onPublishChanged: (value: boolean) => void): Promise<void> {
+async function toggleLeaderboard(next: boolean, onPublishChanged: (value: boolean) => void): Promise<void> {
   if (!next) {
     showLeaveLeaderboardDialog(() => onPublishChanged(false));
     return;

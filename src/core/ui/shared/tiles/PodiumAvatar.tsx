@@ -11,7 +11,7 @@ import { dropShadow } from '@/core/ui/tokens/shadows';
 import { copyTextStyle, montserratSemiBold32Style } from '@/core/ui/tokens/textStyles';
 
 /** The gradient ring with its glow around a round picture. */
-export function PodiumAvatarRing({ size, ringWidth, child }: { size: number; ringWidth: number; child: ReactNode }) {
+function PodiumAvatarRing({ size, ringWidth, child }: { size: number; ringWidth: number; child: ReactNode }) {
   const s = useScale();
   return (
     <View style={[{ width: size, height: size, borderRadius: size / 2 }, dropShadow(sharedColors.glowOrange45, 0, 0, s.r(14), 1)]}>
@@ -27,7 +27,7 @@ export function PodiumAvatarRing({ size, ringWidth, child }: { size: number; rin
 }
 
 /** The rank in a small glowing gradient circle. */
-export function RankBadge({ rank }: { rank: number }) {
+function RankBadge({ rank }: { rank: number }) {
   const s = useScale();
   const width = s.w(35);
   const height = s.h(35);

@@ -31,7 +31,7 @@ export interface SongRankTileProps {
 }
 
 /** "#7 Your Song", or just the label without a rank. */
-export function ownEntryLabel(label: string | undefined, rank: number | undefined): string {
+function ownEntryLabel(label: string | undefined, rank: number | undefined): string {
   const text = label || 'Your Song';
   return rank === undefined ? text : `#${rank} ${text}`;
 }

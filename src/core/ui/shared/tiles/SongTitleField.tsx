@@ -11,7 +11,7 @@ import { useScale } from '@/core/ui/tokens/scale';
 import { copyTextStyle, montserratBold36Style, montserratRegular24Style } from '@/core/ui/tokens/textStyles';
 import { useL10n } from '@/l10n/AppLocalizations';
 
-export const songTitleMaxLength = 40;
+const songTitleMaxLength = 40;
 
 /** What the field reads of the AI singing screen's state. */
 export interface SongTitleFieldState {
