@@ -1,6 +1,6 @@
 #!/usr/bin/env bash
-# Every test: lint, both typecheck passes, the dependency rules, Jest, the Android and iOS bundles, the back
-# end's tests, the web export and the browser tests.
+# Every test: lint, both typecheck passes, the dependency rules, unused files and exports, Jest, the
+# Android and iOS bundles, the back end's tests, the web export and the browser tests.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 source scripts/node-env.sh
@@ -20,6 +20,8 @@ npx tsc --noEmit -p local-backend/tsconfig.json
 npx tsc --noEmit -p e2e/tsconfig.json
 step "dependency rules"
 npx depcruise src index.ts --config .dependency-cruiser.cjs --output-type err
+step "unused files and exports"
+npx knip
 # Platform splits live in src/platform; one elsewhere says on its first line why it stays ("// Stays …").
 unexplained=$(find src -name '*.web.*' -not -path 'src/platform/*' -not -name '*.test.*' -exec sh -c 'head -1 "$1" | grep -q "^// Stays" || echo "$1"' _ {} \;)
 if [ -n "$unexplained" ]; then printf 'A web split outside src/platform without its reason:\n%s\n' "$unexplained"; exit 1; fi
