@@ -24,7 +24,7 @@ export class SunoVerificationViewModel extends BaseController {
   elapsedSeconds = 0;
   recordedPath: string | undefined = undefined;
   private tickTimer: ReturnType<typeof setInterval> | undefined;
-  private readonly instance = nextInstance++;
+  private readonly hashCode = nextInstance++;
 
   constructor(
     readonly audioRecorderService: AudioRecorderService,
@@ -63,7 +63,7 @@ export class SunoVerificationViewModel extends BaseController {
     // Names and paths stay out of release logs.
     if (__DEV__) {
       const args = this.args ? `{name=${this.args.name}, path=${this.args.samplePath}}` : 'null';
-      console.log(`[SunoVerification] init: instance=${this.instance}, args=${args}`);
+      console.log(`[SunoVerification] init: instance=${this.hashCode}, args=${args}`);
     }
   }
 
