@@ -3,6 +3,7 @@ import { Keyboard } from 'react-native';
 import type { SecureStorageService } from '@/core/data/SecureStorageService';
 import type { SettingsService } from '@/core/data/SettingsService';
 import { frameScheduler } from '@/core/frame/frameScheduler';
+import { withTimeout } from '@/core/service/deferred';
 import type { MixpanelService } from '@/core/service/MixpanelService';
 import { showGeneralErrorDialog } from '@/core/ui/dialogs/showGeneralErrorDialog';
 import { l10n } from '@/l10n/AppLocalizations';
@@ -14,22 +15,6 @@ import {
   showVoiceUnavailableDialog,
 } from './aiSingingDialogs';
 import type { AiSingingServiceDeps, AiSingingViewModelDeps } from './AiSingingViewModel';
-
-function withinLimit<T>(work: Promise<T>, limitMs: number): Promise<T> {
-  return new Promise((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`timed out after ${limitMs} ms`)), limitMs);
-    work.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error);
-      },
-    );
-  });
-}
 
 /** The services the AI singing screen's controller reads, as its row hands them in. */
 export interface AiSingingServices {
@@ -55,7 +40,7 @@ export function aiSingingServiceDeps({ settings, storage, analytics, cancelEngag
       if (read.status === 'timedOut') return 'timedOut';
       return read.status === 'found' && read.value === 'true' ? 'found-true' : 'other';
     },
-    writeFlag: (key, limitMs) => withinLimit(storage.write(key, 'true'), limitMs),
+    writeFlag: (key, limitMs) => withTimeout(storage.write(key, 'true'), limitMs),
   };
 }
 

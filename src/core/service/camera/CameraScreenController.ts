@@ -1,6 +1,7 @@
 import { AppState, type AppStateStatus, type NativeEventSubscription } from 'react-native';
 
 import { BaseController } from '@/core/controller/BaseController';
+import { withTimeout } from '@/core/service/deferred';
 import type { PhotoSourceOptions } from '@/core/ui/shared/photo/PhotoSourceOptions';
 import type { CameraController, CameraDescription, CameraFlashMode } from '@/platform/camera/types';
 import type { LocalImageFile } from '@/platform/imageCodec/types';
@@ -10,22 +11,6 @@ import { processCapturedImage } from './processCapturedImage';
 
 /** A camera that has shown no frame by then is reported as failed rather than left spinning. */
 export const cameraStartTimeoutMs = 15_000;
-
-function withTimeout<T>(promise: Promise<T>, ms: number): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`no picture after ${ms} ms`)), ms);
-    promise.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error);
-      },
-    );
-  });
-}
 
 export interface CameraScreenDeps {
   /** Shows the taken photo for confirmation. */
