@@ -20,8 +20,6 @@ export const libraryTheme = {
     processingPanel: colors.darkSurface,
     coverFallback: colors.cardSurface,
     shimmerBase: colors.darkSurface,
-    shimmerBand: [colors.transparent, colors.white8, withOpacity(colors.white, 0.18), colors.white8, colors.transparent] as const,
-    shimmerStops: [0, 0.2, 0.5, 0.8, 1] as const,
     chipFill: colors.black,
     spinner: colors.white38,
     background: colors.black,
@@ -64,7 +62,6 @@ export const libraryTheme = {
     statusTextSwap: 500,
     statusTextResize: 300,
     listSwitch: 300,
-    shimmer: 1500,
     processingCardTurn: 4000,
   },
   curves: {
