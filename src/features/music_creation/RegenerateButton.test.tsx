@@ -5,7 +5,11 @@ import { regenerateShine } from '@/features/music_creation/regenerateShine';
 import { renderWithProviders } from '@/test-utils/renderWithProviders';
 
 describe('RegenerateButton', () => {
+  afterEach(() => jest.useRealTimers());
+
   it('calls the action once per tap', async () => {
+    // The shine loops for as long as the button shows; on real timers every act waits out its frames.
+    jest.useFakeTimers();
     const onTap = jest.fn();
     await renderWithProviders(<RegenerateButton onTap={onTap} />);
     await fireEvent.press(screen.getByTestId('regenerate-button'));
