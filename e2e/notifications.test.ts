@@ -58,7 +58,7 @@ describe('links, push messages, notifications and analytics', () => {
     return ((await control('GET', '/analytics')).body.data as { events: Json[] }).events;
   }
 
-  it('a link of the app scheme and a web link of the app host open their screens once the splash is done', async () => {
+  it('a link of the app scheme and web links of any host open their screens once the splash is done', async () => {
     const page = await e2e().newPage('/');
     await waitForLocation(page, '/splash');
     const pending = await hooks(page, (h) => {
@@ -73,9 +73,9 @@ describe('links, push messages, notifications and analytics', () => {
     const origin = new URL(e2e().backend.url).origin;
     await hooks(page, (h, link) => h.notifications.deferredLink(link), `${origin}/library?tab=1&utm_medium=mail`);
     await waitForLocation(page, '/library_ai_singing_view');
+    // A web link's host plays no part: its first path segment is the target.
     await hooks(page, (h) => h.notifications.deferredLink('https://elsewhere.example/settings'));
-    await new Promise((resolve) => setTimeout(resolve, 500));
-    assert.equal(await locationOf(page), '/library_ai_singing_view');
+    await waitForLocation(page, '/settings_view');
     await page.context().close();
   });
 

@@ -9,7 +9,7 @@ import { buildLinking, locationOfState } from '@/core/routes/linking';
 import { initialLocation, shellRouteName } from '@/core/routes/location';
 import { rootNavigatorKey } from '@/core/routes/rootNavigator';
 import type { PageTransition } from '@/core/routes/RouteDef';
-import { routeObserver } from '@/core/routes/routeObserver';
+import { rootPagesOf, routeObserver } from '@/core/routes/routeObserver';
 import type { RouteEntry } from '@/core/routes/routeRegistry';
 import { RouteScreen } from '@/core/routes/RouteScreen';
 import { shellLocation, useShellLocation } from '@/core/routes/shellLocation';
@@ -83,7 +83,7 @@ function onNavigatorReady(): void {
   const state = rootNavigatorKey.getRootState() as NavigationState;
   shellLocation.update(state, shellRouteName);
   const location = locationOfState(state);
-  routeObserver.onChange(location);
+  routeObserver.onChange(location, rootPagesOf(state));
   if (location === initialLocation) return;
   serviceLocator.get(DeepLinkService).markReady();
   frameScheduler.addPostFrameCallback(() => void serviceLocator.get(LeaderboardNotificationService).drain());
@@ -103,7 +103,8 @@ export function AppNavigator({ webOrigin }: { webOrigin?: string }) {
       onReady={onNavigatorReady}
       onStateChange={(state) => {
         shellLocation.update(state, shellRouteName);
-        routeObserver.onChange(locationOfState(state));
+        // The root navigator's own pages go along: page views follow those, not the shell's tabs.
+        routeObserver.onChange(locationOfState(state), state && rootPagesOf(state));
       }}
     >
       <RootStack.Navigator initialRouteName="/splash" screenOptions={{ headerShown: false }}>

@@ -8,7 +8,6 @@ function service() {
   const opened: { route: string; extra: unknown }[] = [];
   const attributions: DeepLinkAttribution[] = [];
   const deepLinks = new DeepLinkService({
-    webHost: 'sonavia.ai',
     navigate: (route, extra) => {
       opened.push({ route, extra });
       return true;
@@ -38,6 +37,9 @@ describe('DeepLinkService', () => {
     ['SONAVIA://settings', '/settings_view', undefined],
     ['https://sonavia.ai/ai-music?utm_source=x', '/ai_music', undefined],
     ['https://SONAVIA.ai/library?tab=1', '/library_ai_singing_view', undefined],
+    // The host of a web link plays no part.
+    ['https://other-host/ai-music', '/ai_music', undefined],
+    ['http://elsewhere.example:8080/settings?utm_source=x', '/settings_view', undefined],
   ])('%s opens %s', (link, route, extra) => {
     const { deepLinks, opened } = service();
     deepLinks.markReady();
@@ -57,7 +59,6 @@ describe('DeepLinkService', () => {
     ['a key in another letter case', 'sonavia://Library'],
     ['a web path in another letter case', 'https://sonavia.ai/Library'],
     ['an unknown key', 'sonavia://nowhere'],
-    ['a web link of another host', 'https://elsewhere.example/ai-music'],
     ['a link without a target', 'https://sonavia.ai/'],
     ['a javascript link', 'javascript:alert(1)'],
   ])('%s is dropped with the unknown-link line, no analytics and no navigation', (_case, link) => {
@@ -102,7 +103,7 @@ describe('DeepLinkService', () => {
 
   it('a target the router refuses ends on the fallback location', () => {
     const fallback = jest.fn();
-    const deepLinks = new DeepLinkService({ webHost: 'sonavia.ai', navigate: () => false, analytics: { setDeepLinkAttribution: () => {} }, fallback });
+    const deepLinks = new DeepLinkService({ navigate: () => false, analytics: { setDeepLinkAttribution: () => {} }, fallback });
     deepLinks.markReady();
     deepLinks.receive('sonavia://settings');
     expect(fallback).toHaveBeenCalledTimes(1);

@@ -1,7 +1,6 @@
 import { SongUpgradeArgs } from '@/core/data/SongUpgradeArgs';
 import { appNavigation, goFromOutside } from '@/core/routes/appNavigation';
 import { fallbackLocation } from '@/core/routes/location';
-import { appConfig } from '@/platform/config/appConfig';
 
 import { type AppUri, parseUri } from './AppUri';
 import type { MixpanelService } from './MixpanelService';
@@ -12,20 +11,17 @@ export interface DeepLinkTarget {
 }
 
 export interface DeepLinkDeps {
-  /** The app's own web host; web links from any other host are not followed. */
-  webHost: string;
   navigate: (route: string, extra: unknown) => boolean;
   fallback: () => void;
   /** Each followed link's campaign goes to analytics. */
   analytics: Pick<MixpanelService, 'setDeepLinkAttribution'>;
 }
 
-/** The row hands in analytics; the host and the router have defaults. */
+/** The row hands in analytics; the router has defaults. */
 export type DeepLinkServiceArgs = Partial<DeepLinkDeps> & Pick<DeepLinkDeps, 'analytics'>;
 
 function defaultDeps(): Omit<DeepLinkDeps, 'analytics'> {
   return {
-    webHost: appConfig.webHost,
     navigate: (route, extra) => goFromOutside(route, extra),
     fallback: () => appNavigation.go(fallbackLocation),
   };
@@ -53,9 +49,10 @@ function firstOf(uri: AppUri, names: string[]): string | undefined {
 }
 
 /**
- * Follows links of the app's scheme ("sonavia://library?tab=1": the target is the host) and web links of
- * the app's own host (the target is the first path segment). A link received before the splash marks the
- * service ready waits; only the last such link is kept.
+ * Follows links of the app's scheme ("sonavia://library?tab=1": the target is the host) and web links
+ * (the target is the first path segment, whatever the host: the route table is the only thing a link
+ * can reach). A link received before the splash marks the service ready waits; only the last such link
+ * is kept.
  */
 export class DeepLinkService {
 
@@ -96,16 +93,8 @@ export class DeepLinkService {
     else this.pendingLink = link;
   }
 
-  private isOwnWebLink(uri: AppUri): boolean {
-    if (uri.scheme !== 'https' && uri.scheme !== 'http') return false;
-    const host = (uri.port ? `${uri.host}:${uri.port}` : uri.host).toLowerCase();
-    return host !== '' && host === this.deps.webHost.toLowerCase();
-  }
-
   resolveTarget(uri: AppUri): DeepLinkTarget | undefined {
-    let key = '';
-    if (uri.scheme === 'sonavia') key = uri.host !== '' ? uri.host : (uri.pathSegments[0] ?? '');
-    else if (this.isOwnWebLink(uri)) key = uri.pathSegments[0] ?? '';
+    const key = uri.scheme === 'sonavia' && uri.host !== '' ? uri.host : (uri.pathSegments[0] ?? '');
     if (key === 'library') return this.resolveLibraryTarget(uri);
     return fixedTargets.get(key)?.();
   }

@@ -4,7 +4,6 @@ export interface AppConfig {
   environment: string;
   apiBaseUrl: string;
   mediaHost: string;
-  webHost: string;
   testHooks: boolean;
   /** The app's store listing, opened by the update dialog; a path is taken on the API origin. */
   storeUrl: string;
@@ -69,7 +68,6 @@ export function readAppConfig(env: Record<string, string | undefined>): AppConfi
     environment: env.EXPO_PUBLIC_ENVIRONMENT || 'prod',
     apiBaseUrl,
     mediaHost: trimSlash(env.EXPO_PUBLIC_MEDIA_HOST || apiBaseUrl),
-    webHost: env.EXPO_PUBLIC_WEB_HOST || new URL(apiBaseUrl).host,
     testHooks: env.EXPO_PUBLIC_TEST_HOOKS === '1',
     storeUrl: serviceUrl(env.EXPO_PUBLIC_STORE_URL || '/store/sonavia-ai', apiBaseUrl),
     termsUrl: serviceUrl(env.EXPO_PUBLIC_TERMS_URL || '/legal/terms', apiBaseUrl),
@@ -92,7 +90,6 @@ export const appConfig: AppConfig = readAppConfig({
   EXPO_PUBLIC_ENVIRONMENT: process.env.EXPO_PUBLIC_ENVIRONMENT,
   EXPO_PUBLIC_API_BASE_URL: process.env.EXPO_PUBLIC_API_BASE_URL,
   EXPO_PUBLIC_MEDIA_HOST: process.env.EXPO_PUBLIC_MEDIA_HOST,
-  EXPO_PUBLIC_WEB_HOST: process.env.EXPO_PUBLIC_WEB_HOST,
   EXPO_PUBLIC_TEST_HOOKS: process.env.EXPO_PUBLIC_TEST_HOOKS,
   EXPO_PUBLIC_STORE_URL: process.env.EXPO_PUBLIC_STORE_URL,
   EXPO_PUBLIC_TERMS_URL: process.env.EXPO_PUBLIC_TERMS_URL,
