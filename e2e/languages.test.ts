@@ -106,14 +106,23 @@ describe('languages', () => {
     );
     assert.deepEqual(await state(page), french);
 
-    // The stored choice comes back on the next start, its table fetched with the first screen.
-    await page.reload();
-    await waitForLocation(page, '/settings_view');
-    await page.waitForFunction(
-      (text) => document.querySelector('[data-testid="language-section:header"]')?.textContent?.startsWith(text),
-      french.label,
-    );
-    assert.deepEqual(await state(page), french);
+    // On the next start the stored choice comes back: the splash waits for its table, held here, so the
+    // first requests already carry it.
+    await page.unroute(/\/app_fr-[0-9a-f]+\.js$/);
+    await page.route(/\/app_fr-[0-9a-f]+\.js$/, async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 1000));
+      await route.continue();
+    });
+    const languageHeaders: string[] = [];
+    page.on('request', (request) => {
+      const lang = request.headers()['lang'];
+      if (lang) languageHeaders.push(lang);
+    });
+    await page.goto(new URL('/', page.url()).href);
+    await waitForLocation(page, '/onboarding', 20_000);
+    await page.getByText(message('app_fr', 'onboardingCreateTitle')).first().waitFor();
+    assert.ok(languageHeaders.length > 0);
+    assert.deepEqual(new Set(languageHeaders), new Set(['fr']));
   });
 });
 
