@@ -234,6 +234,8 @@ describe('LanguageController while a table loads', () => {
       { language: 'en', stored: 'Français', notified: 1, dialogs: 0 }],
     ['English chosen while the stored table loads is stored', 'Français', [{ choose: 'en' }, { finish: 'fr', ok: true }],
       { language: 'en', stored: 'English', notified: 2 }],
+    ['the stored language chosen while its table loads gets the dialog on failure', 'Français',
+      [{ choose: 'fr' }, { finish: 'fr', ok: false }], { language: 'en', open: [], dialogs: 1 }],
   ])('%s', async (_label, stored, steps, expected) => {
     expect(await run(stored, steps)).toMatchObject(expected);
   });

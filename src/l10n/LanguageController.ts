@@ -60,10 +60,10 @@ function withinLimit(work: Promise<void>, limitMs: number): Promise<void> {
  */
 export class LanguageController extends BaseController {
   currentLanguage: SupportedLanguage = SupportedLanguage.en;
-  /** The language whose table is being fetched, if any. */
-  pendingLanguage: SupportedLanguage | undefined = undefined;
-
   private readonly deps: LanguageControllerDeps;
+  /** The language whose table is being fetched, if any, and whether the user chose it. */
+  private pendingLanguage: SupportedLanguage | undefined = undefined;
+  private pendingIsChoice = false;
   /** Settles (never rejects) when the pending language's fetch has ended. */
   private pendingLoad: Promise<void> = Promise.resolve();
 
@@ -83,7 +83,7 @@ export class LanguageController extends BaseController {
     const language = await this.initialLanguage();
     const table = this.deps.loadedTable(language.locale);
     if (table) this.takeEffect(language, table);
-    else this.startLoading(language, 'start-up');
+    else this.startLoading(language, false);
     this.notifySafely();
   }
 
@@ -131,7 +131,11 @@ export class LanguageController extends BaseController {
    * write is reported and the new language stays for this run; listeners hear of the switch either way.
    */
   async setLanguage(language: SupportedLanguage): Promise<void> {
-    if (this.pendingLanguage?.name === language.name) return this.pendingLoad;
+    if (this.pendingLanguage?.name === language.name) {
+      // Chosen while the stored language loads: a failure now gets the dialog.
+      this.pendingIsChoice = true;
+      return this.pendingLoad;
+    }
     if (language.name === this.currentLanguage.name) {
       if (!this.pendingLanguage) return;
       // Back to the language in effect: the fetch's result is dropped and this choice is the stored one.
@@ -140,16 +144,17 @@ export class LanguageController extends BaseController {
       this.notifySafely();
       return;
     }
-    this.startLoading(language, 'choice');
+    this.startLoading(language, true);
     return this.pendingLoad;
   }
 
-  private startLoading(language: SupportedLanguage, reason: 'start-up' | 'choice'): void {
+  private startLoading(language: SupportedLanguage, chosen: boolean): void {
     this.pendingLanguage = language;
-    this.pendingLoad = this.load(language, reason);
+    this.pendingIsChoice = chosen;
+    this.pendingLoad = this.load(language);
   }
 
-  private async load(language: SupportedLanguage, reason: 'start-up' | 'choice'): Promise<void> {
+  private async load(language: SupportedLanguage): Promise<void> {
     let table: MessageTable;
     try {
       table = await this.deps.loadTable(language.locale);
@@ -157,15 +162,16 @@ export class LanguageController extends BaseController {
       if (this.pendingLanguage !== language) return;
       this.pendingLanguage = undefined;
       console.log(`[LanguageController] the ${language.name} texts could not be loaded: ${String(error)}`);
-      // At start-up the stored choice stays and is tried again at the next start or choice.
-      if (reason === 'choice') this.offerRetry(language);
+      // At start-up the stored choice stays, quietly, and is tried again at the next start or choice.
+      if (this.pendingIsChoice) this.offerRetry(language);
       return;
     }
     // A later choice, or a return to the language in effect, replaced this one.
     if (this.pendingLanguage !== language) return;
     this.pendingLanguage = undefined;
     this.takeEffect(language, table);
-    if (reason === 'choice') await this.store(language);
+    // The stored language is on record already.
+    if (this.pendingIsChoice) await this.store(language);
     // A later choice made meanwhile announces itself.
     if (this.currentLanguage === language) this.notifySafely();
   }
