@@ -2,7 +2,9 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { describe, it } from 'node:test';
 
-import { suiteE2E, waitForLocation } from './harness.ts';
+import type { Page } from 'playwright-core';
+
+import { readHooks, suiteE2E, waitForLocation } from './harness.ts';
 
 type Session = { setLanguage(name: string): Promise<void>; language(): string };
 
@@ -55,4 +57,83 @@ describe('languages', () => {
     // The same page all along: the root re-rendered, nothing reloaded.
     assert.equal(await page.evaluate(() => (window as unknown as { __loadMarker: number }).__loadMarker), marker);
   });
+
+  it('a table that cannot be fetched leaves the app in its language until it is in', async () => {
+    const page = await e2e().newPage('/settings_view');
+    await waitForLocation(page, '/settings_view');
+    const header = page.getByTestId('language-section:header');
+    await header.waitFor();
+    const state = async (page: Page) => ({
+      label: await labelOf(page),
+      lang: await page.locator('body [lang]').first().getAttribute('lang'),
+      // The language header of the next request the app sends.
+      header: await nextLanguageHeader(page),
+    });
+    const english = { label: message('app_en', 'languageLabel'), lang: 'en', header: 'en' };
+    const french = { label: message('app_fr', 'languageLabel'), lang: 'fr', header: 'fr' };
+
+    let blocked = true;
+    let fetches = 0;
+    await page.route(/\/app_fr-[0-9a-f]+\.js$/, (route) => {
+      fetches += 1;
+      return blocked ? route.abort('internetdisconnected') : route.continue();
+    });
+    const chooseFrench = async () => {
+      await header.click();
+      await page.getByTestId('language-row:fr').click();
+    };
+
+    await chooseFrench();
+    await page.getByTestId('network-error-dialog').waitFor({ timeout: 10_000 });
+    assert.equal(fetches, 3, 'the fetch is tried again before giving up');
+    await page.getByTestId('network-error-dialog:close').click();
+    assert.deepEqual(await state(page), english);
+    await header.click();
+    assert.equal(await page.getByTestId('language-row:en:checked').count(), 1, 'English stays the checked choice');
+    await header.click();
+
+    // The same choice tries again rather than counting French as chosen already.
+    await chooseFrench();
+    await page.getByTestId('network-error-dialog').waitFor({ timeout: 10_000 });
+    assert.equal(fetches, 6);
+    assert.deepEqual(await state(page), english);
+
+    blocked = false;
+    await page.getByTestId('network-error-dialog:retry').click();
+    await page.waitForFunction(
+      (text) => document.querySelector('[data-testid="language-section:header"]')?.textContent?.startsWith(text),
+      french.label,
+    );
+    assert.deepEqual(await state(page), french);
+
+    // On the next start the stored choice comes back: the splash waits for its table, held here, so the
+    // first requests already carry it.
+    await page.unroute(/\/app_fr-[0-9a-f]+\.js$/);
+    await page.route(/\/app_fr-[0-9a-f]+\.js$/, async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 1000));
+      await route.continue();
+    });
+    const languageHeaders: string[] = [];
+    page.on('request', (request) => {
+      const lang = request.headers()['lang'];
+      if (lang) languageHeaders.push(lang);
+    });
+    await page.goto(new URL('/', page.url()).href);
+    await waitForLocation(page, '/onboarding', 20_000);
+    await page.getByText(message('app_fr', 'onboardingCreateTitle')).first().waitFor();
+    assert.ok(languageHeaders.length > 0);
+    assert.deepEqual(new Set(languageHeaders), new Set(['fr']));
+  });
 });
+
+/** The language card's title, without its arrow glyph. */
+async function labelOf(page: Page): Promise<string | undefined> {
+  return (await page.getByTestId('language-section:header').textContent())?.replace(/[\uE000-\uF8FF]/g, '');
+}
+
+/** Sends a request through the app and answers its "lang" header. */
+async function nextLanguageHeader(page: Page): Promise<string | undefined> {
+  const request = page.waitForRequest((candidate) => candidate.headers()['lang'] !== undefined);
+  await readHooks(page, 'h.session.refreshUser(true)');
+  return (await request).headers()['lang'];
+}

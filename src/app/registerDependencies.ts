@@ -39,6 +39,7 @@ export const registrationTable: readonly Registration[] = [
       settings: get(SettingsService),
       updatePrompt: get(UpdatePromptController),
       storage: get(SecureStorageService),
+      language: get(LanguageController),
       deepLinks: get(DeepLinkService),
       leaderboardNotifications: get(LeaderboardNotificationService),
       startEngagementPopups,
@@ -49,6 +50,7 @@ export const registrationTable: readonly Registration[] = [
       clearStyleCache: () => {
         if (serviceLocator.isRegistered(MusicStyleRepository)) get(MusicStyleRepository).clearCache();
       },
+      networkDialog: appNetworkUi.networkDialog,
     })),
   startupRow(MainNavigationController, 'MainNavigationController', 'eagerSingleton', () => new MainNavigationController(get(MixpanelService))),
   startupRow(ApiClient, 'ApiClient', 'lazySingleton', () =>

@@ -2,7 +2,6 @@ import { createContext, useContext } from 'react';
 
 import { appEn, type MessageTable } from '@/l10n/app_en';
 import { messageTableLoaders } from '@/l10n/messageTableLoaders';
-import type { AppLocale } from '@/l10n/SupportedLanguage';
 
 /** The message catalogue: one accessor per message, one table per locale. */
 export type AppLocalizations = MessageTable;
@@ -33,30 +32,57 @@ export function tableIdFor(locale: { languageCode: string; scriptCode?: string }
   );
 }
 
-/** Loads the table of a locale (at once for English); a failed load falls back to English. */
-export async function loadMessageTable(locale: { languageCode: string; scriptCode?: string }): Promise<MessageTable> {
+/** Pauses between the attempts at fetching a table: a failed chunk is fetched again, not cached. */
+const retryDelaysMs = [500, 1500];
+
+const inFlight = new Map<TableId, Promise<MessageTable>>();
+
+const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** The table of a locale when it is already in memory (English always is). */
+export function loadedMessageTable(locale: { languageCode: string; scriptCode?: string }): MessageTable | undefined {
+  return loaded.get(tableIdFor(locale));
+}
+
+/**
+ * Fetches the table of a locale, at once when it is in memory; a failed fetch is tried again after
+ * short pauses, and the promise rejects only when every attempt failed. Callers asking meanwhile share
+ * the one fetch; a call after a failure starts afresh.
+ */
+export function loadMessageTable(
+  locale: { languageCode: string; scriptCode?: string },
+  { delaysMs = retryDelaysMs, fetchTable = (id: Exclude<TableId, 'en'>) => messageTableLoaders[id]() } = {},
+): Promise<MessageTable> {
   const id = tableIdFor(locale);
   const known = loaded.get(id);
-  if (known) return known;
-  try {
-    // Only English is in the first bundle; the others load when their language is chosen.
-    const table = await messageTableLoaders[id as Exclude<TableId, 'en'>]();
-    loaded.set(id, table);
-    return table;
-  } catch (error) {
-    console.log(`[AppLocalizations] loading the ${id} table failed: ${String(error)}`);
-    return appEn;
-  }
+  if (known) return Promise.resolve(known);
+  const pending = inFlight.get(id);
+  if (pending) return pending;
+  const fetching = (async () => {
+    // Only English is in the first bundle; the others load when their language is needed.
+    for (let attempt = 0; ; attempt += 1) {
+      try {
+        const table = await fetchTable(id as Exclude<TableId, 'en'>);
+        loaded.set(id, table);
+        return table;
+      } catch (error) {
+        console.log(`[AppLocalizations] loading the ${id} table failed (attempt ${attempt + 1}): ${String(error)}`);
+        if (attempt >= delaysMs.length) throw error;
+        await pause(delaysMs[attempt]!);
+      }
+    }
+  })();
+  inFlight.set(id, fetching);
+  const forget = () => void inFlight.delete(id);
+  fetching.then(forget, forget);
+  return fetching;
 }
 
 let active: AppLocalizations = appEn;
-let latestActivation = 0;
 
-/** Makes a locale's table the one `l10n()` and the root's scope answer; the latest call wins. */
-export async function activateLocale(locale: AppLocale): Promise<void> {
-  const activation = ++latestActivation;
-  const table = await loadMessageTable(locale);
-  if (activation === latestActivation) active = table;
+/** Makes a loaded table the one `l10n()` and the root's scope answer. */
+export function setActiveMessageTable(table: MessageTable): void {
+  active = table;
 }
 
 /** The table of the current language, for code outside components. */

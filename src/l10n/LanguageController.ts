@@ -1,7 +1,9 @@
 import { BaseController } from '@/core/controller/BaseController';
 import type { SecureStorageService } from '@/core/data/SecureStorageService';
 import { StorageKeys } from '@/core/data/StorageKeys';
-import { activateLocale } from '@/l10n/AppLocalizations';
+import type { NetworkErrorDialog } from '@/core/network/NetworkErrorInterceptor';
+import type { MessageTable } from '@/l10n/app_en';
+import { loadedMessageTable, loadMessageTable, setActiveMessageTable } from '@/l10n/AppLocalizations';
 import { type DeviceLocale, firstDeviceLocale } from '@/l10n/deviceLocale';
 import { type AppLocale, localeTag, SupportedLanguage, supportedLanguageValues } from '@/l10n/SupportedLanguage';
 import { crashReporter } from '@/platform/crashReporter';
@@ -12,15 +14,27 @@ export interface LanguageControllerDeps {
   crashReporter: CrashReporterPort;
   /** Empties the cached music styles, which come in the request's language. */
   clearStyleCache: () => void;
-  /** Loads and activates the message table of a locale before listeners hear of it. */
-  activate: (locale: AppLocale) => Promise<void>;
+  /** A locale's table when it is in memory already. */
+  loadedTable: (locale: AppLocale) => MessageTable | undefined;
+  /** Fetches a locale's table, retrying; rejects once every attempt failed. */
+  loadTable: (locale: AppLocale) => Promise<MessageTable>;
+  /** Makes a table the one the screens and `l10n()` answer. */
+  useTable: (table: MessageTable) => void;
+  /** Offered when a chosen language's table could not be fetched; its retry chooses again. */
+  networkDialog?: NetworkErrorDialog;
 }
 
 const storageLimitMs = 3000;
 const traditionalChineseRegions = new Set(['TW', 'HK', 'MO']);
 
 function defaultDeps(): Omit<LanguageControllerDeps, 'clearStyleCache'> {
-  return { deviceLocale: firstDeviceLocale, crashReporter, activate: activateLocale };
+  return {
+    deviceLocale: firstDeviceLocale,
+    crashReporter,
+    loadedTable: loadedMessageTable,
+    loadTable: (locale) => loadMessageTable(locale),
+    useTable: setActiveMessageTable,
+  };
 }
 
 function withinLimit(work: Promise<void>, limitMs: number): Promise<void> {
@@ -39,11 +53,19 @@ function withinLimit(work: Promise<void>, limitMs: number): Promise<void> {
   });
 }
 
-/** The chosen language for the whole app, its storage and the language header value. */
+/**
+ * The chosen language for the whole app, its storage and the language header value. A language whose
+ * table is not in memory yet takes effect only once the table is in: until then texts, the language
+ * header, formatting and direction all stay in the previous language.
+ */
 export class LanguageController extends BaseController {
   currentLanguage: SupportedLanguage = SupportedLanguage.en;
-
   private readonly deps: LanguageControllerDeps;
+  /** The language whose table is being fetched, if any, and whether the user chose it. */
+  private pendingLanguage: SupportedLanguage | undefined = undefined;
+  private pendingIsChoice = false;
+  /** Settles (never rejects) when the pending language's fetch has ended. */
+  private pendingLoad: Promise<void> = Promise.resolve();
 
   constructor(
     readonly secureStorageService: SecureStorageService,
@@ -53,28 +75,43 @@ export class LanguageController extends BaseController {
     this.deps = { ...defaultDeps(), ...deps };
   }
 
-  /** From the stored choice, else the device; called once at start-up. */
+  /**
+   * From the stored choice, else the device; called once at start-up. A table that is not in memory is
+   * fetched while the first screen shows, without holding start-up up.
+   */
   async init(): Promise<void> {
+    const language = await this.initialLanguage();
+    const table = this.deps.loadedTable(language.locale);
+    if (table) this.takeEffect(language, table);
+    else this.startLoading(language, false);
+    this.notifySafely();
+  }
+
+  /** Resolves once no table is being fetched, whether the fetch succeeded or not. */
+  async whenSettled(): Promise<void> {
+    while (this.pendingLanguage) await this.pendingLoad;
+  }
+
+  private async initialLanguage(): Promise<SupportedLanguage> {
     try {
       const read = await this.secureStorageService.readWithin(StorageKeys.language, storageLimitMs);
       if (read.status === 'failed') throw read.error;
       if (read.status === 'found') {
-        this.currentLanguage = supportedLanguageValues.find((language) => language.displayName === read.value) ?? SupportedLanguage.en;
-      } else if (read.status === 'absent') {
-        this.currentLanguage = this.resolveDeviceLanguage();
-        this.storeInitialChoice(this.currentLanguage);
+        return supportedLanguageValues.find((language) => language.displayName === read.value) ?? SupportedLanguage.en;
+      }
+      const device = this.resolveDeviceLanguage();
+      if (read.status === 'absent') {
+        this.storeInitialChoice(device);
       } else {
         // A slow store may still hold a choice: use the device language for this run, overwrite nothing.
-        this.currentLanguage = this.resolveDeviceLanguage();
         void this.report(new Error('storage read timed out'), 'LanguageController.init: Storage read timeout or error');
       }
+      return device;
     } catch (error) {
       void this.report(error, 'LanguageController.init: Storage read timeout or error');
       console.log(`[LanguageController] init() failed: ${String(error)}`);
-      this.currentLanguage = this.resolveDeviceLanguage();
+      return this.resolveDeviceLanguage();
     }
-    await this.deps.activate(this.currentLocale);
-    this.notifySafely();
   }
 
   /** The language of the device's first preferred locale; `en` when none of the 13 matches. */
@@ -89,23 +126,77 @@ export class LanguageController extends BaseController {
   }
 
   /**
-   * Switches the whole app. A failed write is reported and the new language stays for this run, so
-   * texts, the language header and the style cache all agree; listeners hear of it in every case.
+   * Switches the whole app once the language's table is in. Choosing the language being fetched waits
+   * for that fetch; choosing the current one while another is fetched keeps the current one. A failed
+   * write is reported and the new language stays for this run; listeners hear of the switch either way.
    */
   async setLanguage(language: SupportedLanguage): Promise<void> {
-    if (language.name === this.currentLanguage.name) return;
+    if (this.pendingLanguage?.name === language.name) {
+      // Chosen while the stored language loads: a failure now gets the dialog.
+      this.pendingIsChoice = true;
+      return this.pendingLoad;
+    }
+    if (language.name === this.currentLanguage.name) {
+      if (!this.pendingLanguage) return;
+      // Back to the language in effect: the fetch's result is dropped and this choice is the stored one.
+      this.pendingLanguage = undefined;
+      await this.store(language);
+      this.notifySafely();
+      return;
+    }
+    this.startLoading(language, true);
+    return this.pendingLoad;
+  }
+
+  private startLoading(language: SupportedLanguage, chosen: boolean): void {
+    this.pendingLanguage = language;
+    this.pendingIsChoice = chosen;
+    this.pendingLoad = this.load(language);
+  }
+
+  private async load(language: SupportedLanguage): Promise<void> {
+    let table: MessageTable;
+    try {
+      table = await this.deps.loadTable(language.locale);
+    } catch (error) {
+      if (this.pendingLanguage !== language) return;
+      this.pendingLanguage = undefined;
+      console.log(`[LanguageController] the ${language.name} texts could not be loaded: ${String(error)}`);
+      // At start-up the stored choice stays, quietly, and is tried again at the next start or choice.
+      if (this.pendingIsChoice) this.offerRetry(language);
+      return;
+    }
+    // A later choice, or a return to the language in effect, replaced this one.
+    if (this.pendingLanguage !== language) return;
+    this.pendingLanguage = undefined;
+    this.takeEffect(language, table);
+    // The stored language is on record already.
+    if (this.pendingIsChoice) await this.store(language);
+    // A later choice made meanwhile announces itself.
+    if (this.currentLanguage === language) this.notifySafely();
+  }
+
+  private takeEffect(language: SupportedLanguage, table: MessageTable): void {
+    const changed = language !== this.currentLanguage;
     this.currentLanguage = language;
-    this.deps.clearStyleCache();
+    this.deps.useTable(table);
+    // Styles fetched meanwhile came in the previous language.
+    if (changed) this.deps.clearStyleCache();
+  }
+
+  private async store(language: SupportedLanguage): Promise<void> {
     try {
       await this.secureStorageService.write(StorageKeys.language, language.displayName);
     } catch (error) {
       console.log(`[LanguageController] setLanguage() could not store the choice: ${String(error)}`);
       void this.report(error, 'LanguageController.setLanguage: Storage write failed');
     }
-    const chosen = this.currentLanguage;
-    await this.deps.activate(chosen.locale);
-    // A later choice made meanwhile announces itself.
-    if (chosen === this.currentLanguage) this.notifySafely();
+  }
+
+  private offerRetry(language: SupportedLanguage): void {
+    const dialog = this.deps.networkDialog;
+    if (!dialog?.canShow()) return;
+    dialog.show({ onRetry: () => void this.setLanguage(language), onDismiss: () => {}, timedOut: false });
   }
 
   get currentLocale(): AppLocale {

@@ -3,7 +3,9 @@ import { SecureStorageService } from '@/core/data/SecureStorageService';
 import { type SplashServices, SplashViewModel } from '@/features/onboarding/SplashViewModel';
 import { createFakeSecureStore } from '@/platform/secureStore/fake';
 
-function splashWith(options: { userStartMs?: number; onboarding?: string; slowFlag?: boolean; authUserId?: string } = {}) {
+function splashWith(
+  options: { userStartMs?: number; onboarding?: string; slowFlag?: boolean; authUserId?: string; languageMs?: number } = {},
+) {
   const order: string[] = [];
   const store = createFakeSecureStore(options.onboarding === undefined ? {} : { hasSeenOnboarding: options.onboarding });
   if (options.slowFlag) store.delayNext('get', 10_000);
@@ -19,6 +21,12 @@ function splashWith(options: { userStartMs?: number; onboarding?: string; slowFl
     settings: { fetchSettings: async () => void order.push('settings'), settings: undefined },
     updatePrompt: { show: async () => {} },
     storage: new SecureStorageService(store),
+    language: {
+      whenSettled: async () => {
+        await new Promise((resolve) => setTimeout(resolve, options.languageMs ?? 0));
+        order.push('language');
+      },
+    },
     deepLinks: { markReady: () => void order.push(`deepLinks after ${went.join(',')}`) },
     leaderboardNotifications: { drain: async () => void order.push('drain') },
     startEngagementPopups: () => void order.push('popups'),
@@ -64,7 +72,23 @@ describe('SplashViewModel', () => {
     const { controller, order } = splashWith({ onboarding: 'true' });
     await settle(controller, 3000);
     await jest.advanceTimersByTimeAsync(50);
-    expect(order).toEqual(['user', 'settings', 'update', 'popups', 'suspended', 'deepLinks after /ai_music', 'drain']);
+    expect(order).toEqual(['language', 'user', 'settings', 'update', 'popups', 'suspended', 'deepLinks after /ai_music', 'drain']);
+  });
+
+  it.each([
+    [1000, 1000, 3000],
+    [60_000, 3000, 3000],
+  ])('stored texts loading for %i ms hold the user start-up back %i ms, within the splash time', async (languageMs, userAt, leavesAt) => {
+    const { controller, order, went } = splashWith({ onboarding: 'true', languageMs });
+    const done = controller.initialize();
+    await jest.advanceTimersByTimeAsync(userAt - 1);
+    expect(order).not.toContain('user');
+    await jest.advanceTimersByTimeAsync(1);
+    expect(order).toContain('user');
+    await jest.advanceTimersByTimeAsync(leavesAt - userAt + 1);
+    expect(went).toEqual(['/ai_music']);
+    await jest.advanceTimersByTimeAsync(60_000);
+    await done;
   });
 
   it('starts no first-song popups on a device that carries an earlier authentication user', async () => {

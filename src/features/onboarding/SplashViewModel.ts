@@ -9,12 +9,15 @@ import { DeepLinkService } from '@/core/service/DeepLinkService';
 import { LeaderboardNotificationService } from '@/core/service/LeaderboardNotificationService';
 import { checkForUpdateOnStart } from '@/features/onboarding/checkForUpdateOnStart';
 import type { UpdatePromptController } from '@/features/settings/UpdatePromptController';
+import type { LanguageController } from '@/l10n/LanguageController';
 import { cloudPlatform } from '@/platform/cloudPlatform';
 
 /** The splash is shown at least this long, counted from before the user start-up. */
 const minimumSplashMs = 3000;
 /** A slower read of the onboarding flag counts as seen. */
 const onboardingFlagLimitMs = 3000;
+/** How long the start waits for the stored language's texts before it goes on in the current one. */
+const languageLimitMs = 3000;
 
 /** The app services the start sequence runs. */
 export interface SplashServices {
@@ -22,6 +25,7 @@ export interface SplashServices {
   settings: Pick<SettingsService, 'fetchSettings' | 'settings'>;
   updatePrompt: Pick<UpdatePromptController, 'show'>;
   storage: Pick<SecureStorageService, 'readWithin'>;
+  language: Pick<LanguageController, 'whenSettled'>;
   deepLinks: Pick<DeepLinkService, 'markReady'>;
   leaderboardNotifications: Pick<LeaderboardNotificationService, 'drain'>;
   /** Starts the first-song popups; their code loads then, not with the splash. */
@@ -73,6 +77,9 @@ export class SplashViewModel extends BaseController {
   override async onInit(): Promise<void> {
     const { services, steps } = this;
     const started = steps.now();
+    // The first requests carry the language header and the next screen shows texts: both in the
+    // stored language once its table is in. The wait counts towards the splash's minimum.
+    await Promise.race([services.language.whenSettled(), sleep(languageLimitMs)]);
     await services.user.initialize();
     const elapsed = steps.now() - started;
     if (elapsed < minimumSplashMs) await sleep(minimumSplashMs - elapsed);
