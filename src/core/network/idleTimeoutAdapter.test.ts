@@ -45,7 +45,7 @@ describe('the idle time-out', () => {
     const own = jest.fn();
     // Ten minutes of upload and download, never more than 150 s without a byte.
     const progress = Array.from({ length: 5 }, (_unused, index) => (index + 1) * 100_000 + index * 20_000);
-    const { result, sent, seen } = setUp(progress, 600_000, { onDownloadProgress: own });
+    const { result, sent, seen } = setUp(progress, 600_000, { data: 'a long upload', onDownloadProgress: own });
     await jest.advanceTimersByTimeAsync(600_000);
     const { response, error } = await result;
     expect(error).toBeUndefined();
@@ -60,7 +60,7 @@ describe('the idle time-out', () => {
     ['nothing ever moves', [], 180_000],
     ['the link goes quiet after some bytes', [60_000, 90_000], 270_000],
   ])('fails as a time-out when %s for the whole bound', async (_name, progress, failsAt) => {
-    const { result, sent } = setUp(progress, 10 * limitMs);
+    const { result, sent } = setUp(progress, 10 * limitMs, { data: 'a body' });
     await jest.advanceTimersByTimeAsync(failsAt - 1);
     let settled = false;
     void result.then(() => (settled = true));
@@ -76,7 +76,9 @@ describe('the idle time-out', () => {
 
   it("passes the caller's cancel through as a cancel, not a time-out", async () => {
     const cancel = new AbortController();
-    const { result } = setUp([], 10 * limitMs, { signal: cancel.signal });
+    const { result, seen } = setUp([], 10 * limitMs, { signal: cancel.signal });
+    // Without a body there is nothing to send, and no upload listener to make a browser preflight it.
+    expect(seen[0].onUploadProgress).toBeUndefined();
     await jest.advanceTimersByTimeAsync(1_000);
     cancel.abort();
     await jest.advanceTimersByTimeAsync(0);

@@ -33,7 +33,8 @@ export function idleTimeoutAdapter(axios: AxiosStatic): AxiosAdapter {
       ...config,
       timeout: 0,
       signal: controller.signal,
-      onUploadProgress: moved(config.onUploadProgress),
+      // An upload listener makes a cross-origin browser request preflighted: only requests with a body get one.
+      onUploadProgress: config.data == null ? config.onUploadProgress : moved(config.onUploadProgress),
       onDownloadProgress: moved(config.onDownloadProgress),
     };
     restart();
