@@ -20,11 +20,6 @@ import { useL10n } from '@/l10n/AppLocalizations';
 
 const { sizes, colors } = libraryTheme;
 const emptyPicture = require('../../../assets/images/music_video_library_empty.webp');
-/** Between the cards of a column; the columns sit columnGap + columnGap apart. */
-const cardGap = 10;
-const columnGap = 5;
-const gridEndGap = 32;
-const loadingMoreHeight = 180;
 /** Tiles are built this far past the shown band; the band moves in steps of this size. */
 const buildMargin = 600;
 
@@ -77,9 +72,9 @@ export function MusicVideoLibraryList({ model }: { model: MusicVideoLibraryViewM
     return list.loadFailed ? <LibraryLoadError onRetry={model.retry} /> : <MusicVideoLibraryEmptyView onCreate={model.createVideo} />;
   }
   const padding = s.w(sizes.screenPadding);
-  const gap = s.w(columnGap) + s.w(columnGap);
+  const gap = s.w(sizes.videoColumnHalfGap) + s.w(sizes.videoColumnHalfGap);
   const columnWidth = Math.max(0, (width - 2 * padding - gap) / 2);
-  const columns = staggeredColumns(list.items, columnWidth, s.h(cardGap));
+  const columns = staggeredColumns(list.items, columnWidth, s.h(sizes.videoCardGap));
   const report = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
     const step = Math.floor(contentOffset.y / buildMargin);
@@ -101,7 +96,7 @@ export function MusicVideoLibraryList({ model }: { model: MusicVideoLibraryViewM
       scrollEventThrottle={16}
       contentContainerStyle={{ paddingHorizontal: padding, paddingBottom: bottomSpacing }}
     >
-      <View testID="music-video-library:columns" style={[styles.columns, { height: columns.height, gap, marginBottom: s.h(gridEndGap) }]}>
+      <View testID="music-video-library:columns" style={[styles.columns, { height: columns.height, gap, marginBottom: s.h(sizes.videoGridEndGap) }]}>
         <View style={styles.column}>
           <Column side="left" tiles={tilesInView(columns.left, offset, viewport, buildMargin * 2)} onTap={onTap} />
         </View>
@@ -110,7 +105,7 @@ export function MusicVideoLibraryList({ model }: { model: MusicVideoLibraryViewM
         </View>
       </View>
       {list.isLoadingMore ? (
-        <View testID="music-video-library:loading-more" style={[styles.loadingMore, { height: s.h(loadingMoreHeight) }]}>
+        <View testID="music-video-library:loading-more" style={[styles.loadingMore, { height: s.h(sizes.videoLoadingMoreHeight) }]}>
           <ActivityIndicator color={colors.spinner} />
         </View>
       ) : null}
