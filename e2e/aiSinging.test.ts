@@ -182,8 +182,17 @@ describe('the AI singing tab', () => {
     assert.ok((await page.getByTestId('voice-limit-dialog').textContent())?.includes('more than 2'));
     await page.getByTestId('voice-limit-dialog:close').click();
 
-    // Without a limit in the settings, five voices are allowed.
+    // Settings that name no limit allow no voice at all.
     await control(e2e(), '/seed', { settings: { maxVocalCount: null } });
+    await withTestHooks<Hooks, void>(page, (hooks) => hooks.navigation.go('/ai_singing_view', { refreshVoices: true }));
+    await page.getByTestId('ai-singing:voice:1').waitFor();
+    await page.waitForTimeout(300);
+    await page.getByTestId('ai-singing:create-voice').click();
+    await page.getByTestId('voice-limit-dialog').waitFor();
+    assert.ok((await page.getByTestId('voice-limit-dialog').textContent())?.includes('more than 0'));
+    await page.getByTestId('voice-limit-dialog:close').click();
+
+    await control(e2e(), '/seed', { settings: { maxVocalCount: 3 } });
     await withTestHooks<Hooks, void>(page, (hooks) => hooks.navigation.go('/ai_singing_view', { refreshVoices: true }));
     await page.getByTestId('ai-singing:voice:1').waitFor();
     await page.waitForTimeout(300);

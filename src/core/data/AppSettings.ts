@@ -2,8 +2,8 @@ import { type JsonObject, readBool, readText } from '@/core/data/jsonFields';
 
 /** Remote settings and feature switches of "/api/settings". */
 export interface AppSettings {
-  /** Absent when the answer names no limit. */
-  readonly maxVocalCount: number | undefined;
+  /** 0 (no voices) when the answer names no limit. */
+  readonly maxVocalCount: number;
   readonly generationStatus: boolean;
   readonly videoGenerationStatus: boolean;
   readonly aiVocal: boolean;
@@ -33,7 +33,7 @@ export const AppSettings = {
   /** A bool member must be a JSON bool and a text member a JSON text; any other type fails the reading. */
   fromJson(json: JsonObject): AppSettings {
     return {
-      maxVocalCount: json.maxVocalCount === undefined ? undefined : readCount(json.maxVocalCount),
+      maxVocalCount: readCount(json.maxVocalCount),
       generationStatus: readBool(json, 'generationStatus') ?? false,
       videoGenerationStatus: readBool(json, 'videoGenerationStatus') ?? false,
       aiVocal: readBool(json, 'aiVocal') ?? false,

@@ -48,16 +48,19 @@ describe('AppSettings', () => {
   it('reads the defaults of absent members', () => {
     const settings = AppSettings.fromJson({});
     expect([settings.generationStatus, settings.featureRegenerateVideo, settings.leaderboardShowMusic]).toEqual([false, true, true]);
-    expect([settings.maxVocalCount, settings.generationCloseMessage]).toEqual([undefined, '']);
+    expect(settings.generationCloseMessage).toBe('');
   });
 
   it.each([
-    [3, 3],
-    [3.7, 3],
-    ['5', 0],
-    [null, 0],
-  ])('maxVocalCount %j reads as %j', (value, expected) => {
-    expect(AppSettings.fromJson({ maxVocalCount: value }).maxVocalCount).toBe(expected);
+    ['absent', undefined, 0],
+    ['0', 0, 0],
+    ['an integer', 3, 3],
+    ['a fraction', 3.7, 3],
+    ['a text', '5', 0],
+    ['null', null, 0],
+  ])('maxVocalCount %s reads as %j', (_name, value, expected) => {
+    const json = value === undefined ? {} : { maxVocalCount: value };
+    expect(AppSettings.fromJson(json).maxVocalCount).toBe(expected);
   });
 
   it('fails the whole reading on a member of the wrong type', () => {

@@ -109,6 +109,29 @@ describe('ApiClient.request', () => {
     for (const segment of ['', '.', '..']) expect(() => apiPath`/api/generation-items/${segment}/likes`).toThrow('not a path segment');
   });
 
+  it('an answer that trickles in for longer than the time-out still arrives', async () => {
+    const { client, ui } = createTestApiClient(server.url);
+    await client.request('/warm-up', envelope);
+    client.client.defaults.timeout = 500;
+    const text = JSON.stringify({ success: true, message: 'x'.repeat(40) });
+    server.handle((_request, response) => {
+      response.writeHead(200, { 'content-type': 'application/json', 'content-length': Buffer.byteLength(text) });
+      // About a second in all, never more than 150 ms without a byte.
+      let sent = 0;
+      const step = setInterval(() => {
+        response.write(text.slice(sent, sent + 10));
+        sent += 10;
+        if (sent >= text.length) {
+          clearInterval(step);
+          response.end();
+        }
+      }, 150);
+    });
+    const answer = await client.request('/slow', envelope);
+    expect(answer?.message).toHaveLength(40);
+    expect(ui.networkDialogs).toHaveLength(0);
+  });
+
   describe('failure order', () => {
     it('a parser that throws surfaces as an unknown error without a stack trace', async () => {
       const { client } = createTestApiClient(server.url);

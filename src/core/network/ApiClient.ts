@@ -10,6 +10,7 @@ import { AuthInterceptor, type AuthSession } from './AuthInterceptor';
 import { errorDialogSkipCount } from './errorDialogSkipCount';
 import { httpErrorKindOf, isHttpClientError } from './httpErrorKind';
 import { HttpType } from './HttpType';
+import { idleTimeoutAdapter } from './idleTimeoutAdapter';
 import { installInterceptors, RequestConsumedError } from './interceptorChain';
 import { isNetworkError } from './isNetworkError';
 import { loadHttpLibrary } from './loadHttpLibrary';
@@ -41,7 +42,7 @@ export interface ApiClientDeps {
   ui: ApiClientUi;
 }
 
-/** The connect time-out; axios's one time-out covers the whole request. */
+/** The connect time-out: bounds a silence on the connection, not the whole request (see `idleTimeoutAdapter`). */
 const timeoutMs = 180_000;
 const vocalUploadPath = '/api/user-vocals';
 
@@ -51,6 +52,7 @@ function buildClients(axios: AxiosStatic, deps: ApiClientDeps): HttpClients {
   const options: CreateAxiosDefaults = {
     baseURL: deps.baseUrl,
     timeout: timeoutMs,
+    adapter: idleTimeoutAdapter(axios),
     headers: { Accept: 'application/json' },
     responseType: 'json',
     transitional: { clarifyTimeoutError: true, silentJSONParsing: true, forcedJSONParsing: true },

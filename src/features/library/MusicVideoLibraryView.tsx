@@ -20,7 +20,6 @@ import { useL10n } from '@/l10n/AppLocalizations';
 
 const { sizes, colors } = libraryTheme;
 const emptyPicture = require('../../../assets/images/music_video_library_empty.webp');
-const tileGap = 12;
 /** Tiles are built this far past the shown band; the band moves in steps of this size. */
 const buildMargin = 600;
 
@@ -73,9 +72,9 @@ export function MusicVideoLibraryList({ model }: { model: MusicVideoLibraryViewM
     return list.loadFailed ? <LibraryLoadError onRetry={model.retry} /> : <MusicVideoLibraryEmptyView onCreate={model.createVideo} />;
   }
   const padding = s.w(sizes.screenPadding);
-  const gap = s.w(tileGap);
+  const gap = s.w(sizes.videoColumnHalfGap) + s.w(sizes.videoColumnHalfGap);
   const columnWidth = Math.max(0, (width - 2 * padding - gap) / 2);
-  const columns = staggeredColumns(list.items, columnWidth, s.h(tileGap));
+  const columns = staggeredColumns(list.items, columnWidth, s.h(sizes.videoCardGap));
   const report = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
     const step = Math.floor(contentOffset.y / buildMargin);
@@ -95,9 +94,9 @@ export function MusicVideoLibraryList({ model }: { model: MusicVideoLibraryViewM
       onScrollEndDrag={report}
       onMomentumScrollEnd={report}
       scrollEventThrottle={16}
-      contentContainerStyle={{ paddingHorizontal: padding, paddingTop: s.h(12), paddingBottom: bottomSpacing + s.h(24) }}
+      contentContainerStyle={{ paddingHorizontal: padding, paddingBottom: bottomSpacing }}
     >
-      <View style={[styles.columns, { height: columns.height, gap }]}>
+      <View testID="music-video-library:columns" style={[styles.columns, { height: columns.height, gap, marginBottom: s.h(sizes.videoGridEndGap) }]}>
         <View style={styles.column}>
           <Column side="left" tiles={tilesInView(columns.left, offset, viewport, buildMargin * 2)} onTap={onTap} />
         </View>
@@ -106,7 +105,7 @@ export function MusicVideoLibraryList({ model }: { model: MusicVideoLibraryViewM
         </View>
       </View>
       {list.isLoadingMore ? (
-        <View testID="music-video-library:loading-more" style={[styles.footer, { paddingVertical: s.h(16) }]}>
+        <View testID="music-video-library:loading-more" style={[styles.loadingMore, { height: s.h(sizes.videoLoadingMoreHeight) }]}>
           <ActivityIndicator color={colors.spinner} />
         </View>
       ) : null}
@@ -156,5 +155,5 @@ const styles = StyleSheet.create({
   columns: { flexDirection: 'row' },
   column: { flex: 1 },
   placed: { position: 'absolute', left: 0, right: 0 },
-  footer: { alignItems: 'center' },
+  loadingMore: { alignItems: 'center', justifyContent: 'center' },
 });

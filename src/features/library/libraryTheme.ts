@@ -55,6 +55,11 @@ export const libraryTheme = {
     skeletonLineShort: 12,
     processingCardPicture: 100,
     processingCardRadius: 20,
+    /** The music-video grid: between a column's cards, half the space between the columns, below the grid. */
+    videoCardGap: 10,
+    videoColumnHalfGap: 5,
+    videoGridEndGap: 32,
+    videoLoadingMoreHeight: 180,
   },
   /** Milliseconds. */
   durations: {

@@ -178,7 +178,7 @@ describe('choosing and deleting voices', () => {
   it.each([
     ['no settings, 4 voices', undefined, 4, true, 5],
     ['no settings, 5 voices', undefined, 5, false, 5],
-    ['settings without a limit, 5 voices', {}, 5, false, 5],
+    ['settings without a limit, no voices', {}, 0, false, 0],
     ['a limit of 0', { maxVocalCount: 0 }, 0, false, 0],
     ['a limit of 5 with 4 ready voices', { maxVocalCount: 5 }, 4, true, 5],
   ])('the voice limit: %s', async (_name, settings, count, opens, limit) => {

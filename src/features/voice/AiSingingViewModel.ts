@@ -316,7 +316,7 @@ export class AiSingingViewModel extends BaseController {
     this.notifySafely();
   }
 
-  /** The limit in force: the settings' count, 5 when there are none or they name none. */
+  /** The limit in force: the settings' count (0 when they name none), 5 while no settings are held. */
   get voiceLimit(): number {
     return this.deps.settings()?.maxVocalCount ?? defaultMaxVocalCount;
   }
