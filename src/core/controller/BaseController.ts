@@ -67,6 +67,16 @@ export class BaseController {
     this.notifySafely();
   }
 
+  /**
+   * Told by the host that will start it once the page is painted: a controller that has not started yet
+   * reads as loading from its first build, so the screen's first frame already draws its loading state.
+   * Nothing listens yet, so nothing is notified.
+   */
+  markStartPending(): void {
+    if (this.isDisposed || this.isInitialized || this.state !== 'initial') return;
+    this.state = 'loading';
+  }
+
   /** The controller's own initial load; the base has nothing to load. */
   async onInit(): Promise<void> {}
 

@@ -28,6 +28,7 @@ export function ControllerHost<T extends BaseController>({
   const [controller] = useState<T>(() => {
     if (useEnclosingController) {
       if (!enclosing) throw new Error('ControllerHost: no enclosing controller is provided');
+      enclosing.markStartPending();
       return enclosing;
     }
     let built: T;
@@ -35,6 +36,7 @@ export function ControllerHost<T extends BaseController>({
     else if (type) built = serviceLocator.get(type);
     else throw new Error('ControllerHost: neither a type nor a creation function was given');
     page?.built(built);
+    built.markStartPending();
     return built;
   });
   const screenContext = useScreenContext();

@@ -63,8 +63,8 @@ export class ExploreSearchViewModel extends BaseController {
   readonly debouncer = new Debouncer(600);
   query: string;
   tab: ExploreSearchTab = 'song';
-  /** The first page of the current search is in flight. */
-  loading = false;
+  /** The first page of the current search is in flight, or the first search has not started yet. */
+  loading = true;
   /** Increased by each search, so that an older search's answers are dropped. */
   requestCounter = 0;
   playerOpen = false;

@@ -70,7 +70,8 @@ export class VideoLeaderboardViewModel extends BaseController {
   timeframe: LeaderboardTimeframe = 'weekly';
   language: SupportedLanguage | undefined = undefined;
   isLanguagePickerOpen = false;
-  isLoading = false;
+  /** The list is being loaded, or its first load has not started yet. */
+  isLoading = true;
   entries: readonly LeaderboardVideo[] = [];
   /** Merged lists by format and period; the language is not part of the key. */
   readonly cache = new Map<string, readonly LeaderboardVideo[]>();
