@@ -46,6 +46,8 @@ describe('code loaded on first use', () => {
     await page.getByTestId('main-nav-bar:item:0').click();
     await waitForLocation(page, '/ai_music');
     await page.getByTestId('main-app-bar:title').filter({ hasText: 'AI Music' }).waitFor();
+    // The bar takes no second tab change while its circle still slides.
+    await page.waitForTimeout(550);
     await page.getByTestId('main-nav-bar:item:4').click();
     await waitForLocation(page, '/library_view');
 
@@ -68,10 +70,11 @@ describe('code loaded on first use', () => {
     });
     const tapped = Date.now();
     await page.getByTestId('main-app-bar:settings').click();
-    await page.getByTestId('page-loading-frame:back').waitFor({ timeout: 1000 });
-    await page.getByTestId('page-loading-frame:loading').waitFor({ timeout: 100 });
+    const frame = page.getByTestId('route:/settings_view');
+    await frame.getByTestId('page-loading-frame:back').waitFor({ timeout: 1000 });
+    await frame.getByTestId('page-loading-frame:loading').waitFor({ timeout: 100 });
     assert.ok(Date.now() - tapped < 1000, `the frame showed after ${Date.now() - tapped} ms`);
     await page.getByTestId('SettingsView').waitFor();
-    assert.equal(await page.getByTestId('page-loading-frame').count(), 0);
+    assert.equal(await frame.getByTestId('page-loading-frame').count(), 0);
   });
 });

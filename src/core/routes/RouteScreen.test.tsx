@@ -52,7 +52,7 @@ describe('a page whose code loads on first use', () => {
     await renderWithProviders(<RouteScreen entry={entry} params={undefined} routeKey="settings-1" />);
     expect(screen.getByTestId('page-loading-frame:loading')).toBeTruthy();
     await act(async () => arrive(page));
-    expect([screen.queryByTestId('page-loading-frame'), screen.getByTestId('the-page')]).toBeTruthy();
+    expect(screen.getByTestId('the-page')).toBeTruthy();
     expect(screen.queryByTestId('page-loading-frame')).toBeNull();
   });
 
@@ -61,7 +61,8 @@ describe('a page whose code loads on first use', () => {
     await renderWithProviders(<RouteScreen entry={entry} params={undefined} routeKey="settings-1" />);
     await screen.findByTestId('network-error-dialog');
     // The frame stays, without the loading indicator.
-    expect([screen.getByTestId('page-loading-frame'), screen.queryByTestId('page-loading-frame:loading')][1]).toBeNull();
+    expect(screen.getByTestId('page-loading-frame')).toBeTruthy();
+    expect(screen.queryByTestId('page-loading-frame:loading')).toBeNull();
     await fireEvent.press(screen.getByTestId('network-error-dialog:retry'));
     await flush();
     expect(screen.getByTestId('the-page')).toBeTruthy();
