@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Page, Route } from 'playwright-core';
 
-import { suiteE2E, waitForLocation } from './harness.ts';
+import { controlCall, suiteE2E, waitForLocation } from './harness.ts';
 
 type CrashReport = { fatal: boolean; error: unknown; reason?: string };
 type Hooks = { crashReports: { reports: CrashReport[] }; location(): string };
@@ -61,6 +61,7 @@ describe('code loaded on first use', () => {
       (await crashReports(page)).filter((report) => report.fatal || /AsyncRequireError|settingsScreens/.test(report.error)),
       [],
     );
+    await page.context().close();
   });
 
   it('a screen whose code is held shows its frame with the back button at once', async () => {
@@ -76,5 +77,35 @@ describe('code loaded on first use', () => {
     assert.ok(Date.now() - tapped < 1000, `the frame showed after ${Date.now() - tapped} ms`);
     await page.getByTestId('SettingsView').waitFor();
     assert.equal(await frame.getByTestId('page-loading-frame').count(), 0);
+    await page.context().close();
+  });
+
+  it('a blocked player sheet brings the network error over the library; Try Again opens the sheet once the code comes through', async () => {
+    let blocked = true;
+    const context = await e2e().browser.newContext({ viewport: { width: 393, height: 852 } });
+    await context.route('**/_expo/static/js/web/SongPlayerSheet-*.js', (route) => (blocked ? route.abort('internetdisconnected') : route.continue()));
+    const page = await context.newPage();
+    page.on('pageerror', (error) => console.error(`[page error] ${error.message}`));
+    await page.goto(`${e2e().backend.url}/`);
+    type Session = { __sonavia: Hooks & { session: { user(): { signedIn: boolean; userId: string | null } }; navigation: { go(location: string): void } } };
+    await page.waitForFunction(() => (window as unknown as Session).__sonavia?.session.user().signedIn, undefined, { timeout: 20_000 });
+    const userId = await page.evaluate(() => (window as unknown as Session).__sonavia.session.user().userId);
+    const seeded = await controlCall<{ generations: { generations: { itemIds: string[] }[] } }>(e2e(), '/seed', {
+      generations: [{ userId, title: 'Own Song', items: [{ lyrics: 'la la', outputCdnPath: '/media/songs/song-12s.mp3' }] }],
+    });
+    const songId = seeded.generations.generations[0]!.itemIds[0]!;
+    await page.evaluate(() => (window as unknown as Session).__sonavia.navigation.go('/library_music_view'));
+
+    await page.getByTestId(`library-row:${songId}`).click();
+    await page.getByTestId('network-error-dialog').waitFor();
+    assert.equal(await page.getByTestId('song-player:library').count(), 0);
+    blocked = false;
+    await page.getByTestId('network-error-dialog:retry').click();
+    await page.getByTestId('song-player:library').waitFor();
+    assert.deepEqual(
+      (await crashReports(page)).filter((report) => report.fatal || /AsyncRequireError|SongPlayerSheet/.test(report.error)),
+      [],
+    );
+    await context.close();
   });
 });
