@@ -1,6 +1,6 @@
 import { DarkTheme, NavigationContainer, type NavigationState, type Theme } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { lazy, Suspense, useMemo } from 'react';
+import { useMemo } from 'react';
 
 import { frameScheduler } from '@/core/frame/frameScheduler';
 import { serviceLocator } from '@/core/locator/serviceLocator';
@@ -16,6 +16,9 @@ import { shellLocation, useShellLocation } from '@/core/routes/shellLocation';
 import { ShellStackLayout } from '@/core/routes/shellStack';
 import { DeepLinkService } from '@/core/service/DeepLinkService';
 import { LeaderboardNotificationService } from '@/core/service/LeaderboardNotificationService';
+import { showCodeLoadError } from '@/core/ui/dialogs/showCodeLoadError';
+import { lazyView } from '@/platform/codeLoading/lazyView';
+import { loadOnce } from '@/platform/codeLoading/loadOnce';
 import { createPageStackNavigator } from '@/platform/pageStack/createPageStackNavigator';
 
 import { preloadTabPagesWhenIdle } from './preloadTabPages';
@@ -32,8 +35,9 @@ const navigationTheme: Theme = {
 const ShellStack = createPageStackNavigator();
 
 // The shell's header and bar load after the first frame (start-up prefetches them), not with the splash.
-export const loadShell = () => import('@/app/shell/MainNavigationShell');
-const MainNavigationShell = lazy(async () => ({ default: (await loadShell()).MainNavigationShell }));
+const shellCode = loadOnce(async () => (await import('@/app/shell/MainNavigationShell')).MainNavigationShell);
+export const loadShell = () => shellCode.load();
+const MainNavigationShell = lazyView(shellCode, { onFailure: (retry) => showCodeLoadError(retry) });
 
 const transitionOptions: Record<PageTransition, NativeStackNavigationOptions> = {
   default: { animation: 'default' },
@@ -69,9 +73,7 @@ function ShellNavigator() {
     [],
   );
   return (
-    <Suspense fallback={null}>
-      <MainNavigationShell location={location}>{pages}</MainNavigationShell>
-    </Suspense>
+    <MainNavigationShell location={location}>{pages}</MainNavigationShell>
   );
 }
 

@@ -3,6 +3,7 @@ import { registerRootComponent } from 'expo';
 import { loadShell } from '@/app/AppNavigator';
 import { AppRoot } from '@/app/AppRoot';
 import { loadSharedRegistrations } from '@/app/loadSharedRegistrations';
+import { prefetchNearbyScreensOfShownPages } from '@/app/nearbyScreens';
 import { prefetchTabScreensWhenIdle } from '@/app/prefetchTabScreens';
 import { registerDependencies } from '@/app/registerDependencies';
 import { registerRows } from '@/app/registration';
@@ -91,6 +92,7 @@ async function bootstrap(): Promise<void> {
       .catch((error: unknown) => onZoneError(error));
     // The shell's and the tabs' code (with the rows the screens share) load while the splash shows.
     prefetchTabScreensWhenIdle(undefined, loadShell);
+    prefetchNearbyScreensOfShownPages();
   });
 }
 

@@ -2,6 +2,7 @@ import { loadSharedRegistrations } from '@/app/loadSharedRegistrations';
 import { registerRows } from '@/app/registration';
 import type { RoutePath } from '@/core/routes/appRoutes';
 import type { LazyScreen, RouteBuilder } from '@/core/routes/routeRegistry';
+import { loadOnce } from '@/platform/codeLoading/loadOnce';
 
 import type { ScreenModule } from './ScreenModule';
 
@@ -10,18 +11,7 @@ import type { ScreenModule } from './ScreenModule';
  * Their view-model rows join the locator then; each route asks for its own page builder.
  */
 export function lazyScreens(load: () => Promise<ScreenModule>): (path: RoutePath) => LazyScreen {
-  let loading: Promise<ScreenModule> | undefined;
-  let resolved: ScreenModule | undefined;
-  const module = () => {
-    loading ??= Promise.all([load(), loadSharedRegistrations()]).then(
-      ([screens]) => (resolved = screens),
-      (error: unknown) => {
-        loading = undefined;
-        throw error;
-      },
-    );
-    return loading;
-  };
+  const module = loadOnce(async () => (await Promise.all([load(), loadSharedRegistrations()]))[0]);
   const builder = ({ registrations, screens }: ScreenModule, path: RoutePath): RouteBuilder => {
     const build: RouteBuilder | undefined = screens[path];
     if (!build) throw new Error(`No screen is built for ${path}`);
@@ -31,7 +21,10 @@ export function lazyScreens(load: () => Promise<ScreenModule>): (path: RoutePath
     };
   };
   return (path) => ({
-    load: async () => builder(await module(), path),
-    loaded: () => (resolved ? builder(resolved, path) : undefined),
+    load: async () => builder(await module.load(), path),
+    loaded: () => {
+      const screens = module.loaded();
+      return screens ? builder(screens, path) : undefined;
+    },
   });
 }

@@ -56,6 +56,14 @@ describe('crash filters', () => {
     expect(last()?.fatal).toBe(true);
   });
 
+  it('code that did not arrive is non-fatal in every handler', () => {
+    const missing = Object.assign(new Error('Loading module /settingsScreens.js failed.'), { name: 'AsyncRequireError' });
+    onZoneError(missing);
+    onPlatformError(new TypeError('Failed to fetch dynamically imported module: /x.js'));
+    onToolkitError(toolkitReportFrom(missing, 'widgets library'));
+    expect(crashReporter.reports.map((report) => report.fatal)).toEqual([false, false, false]);
+  });
+
   it('the dispatcher answers true even for fatal errors', () => {
     expect(onPlatformError(new TypeError('x'))).toBe(true);
     expect(last()?.fatal).toBe(true);

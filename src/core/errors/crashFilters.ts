@@ -1,3 +1,4 @@
+import { isCodeLoadFailure } from '@/platform/codeLoading/loadOnce';
 import { crashReporter } from '@/platform/crashReporter';
 
 import { errorKindOf, errorText, pluginOf } from './errorKinds';
@@ -32,7 +33,7 @@ function isNetworkFailure(error: unknown): boolean {
 function isZoneNonFatal(error: unknown): boolean {
   const kind = errorKindOf(error);
   if (kind === 'socket' || kind === 'httpProtocol' || kind === 'tlsHandshake' || kind === 'fileSystem') return true;
-  if (kind === 'audioLoadInterrupted') return true;
+  if (kind === 'audioLoadInterrupted' || isCodeLoadFailure(error)) return true;
   return kind === 'pushPlugin' && pluginOf(error) === 'firebase_messaging';
 }
 
@@ -51,7 +52,8 @@ export function onToolkitError(report: ToolkitErrorReport): void {
   const nonFatal =
     report.library === 'image resource service' ||
     errorKindOf(report.exception) === 'audioLoadInterrupted' ||
-    isNetworkFailure(report.exception);
+    isNetworkFailure(report.exception) ||
+    isCodeLoadFailure(report.exception);
   void crashReporter.recordError(report.exception, report.stack, { fatal: !nonFatal, reason: report.summary });
 }
 
@@ -61,7 +63,7 @@ export function onPlatformError(error: unknown, stack?: string): true {
   logCrashLine(`Error type: ${typeName}`);
   logCrashLine(`Error: ${errorText(error)}`);
   logCrashLine(trace.split('\n').slice(0, 5).join('\n'));
-  const nonFatal = errorKindOf(error) === 'audioLoadInterrupted' || isNetworkFailure(error);
+  const nonFatal = errorKindOf(error) === 'audioLoadInterrupted' || isNetworkFailure(error) || isCodeLoadFailure(error);
   void crashReporter.recordError(error, trace || undefined, { fatal: !nonFatal });
   return true;
 }

@@ -1,13 +1,17 @@
-import { Activity, type ComponentType, lazy, memo, Suspense, useEffect, useMemo, useRef, useState } from 'react';
+import { Activity, type ComponentType, memo, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { RoutePathProvider } from '@/core/controller/ScreenContextProvider';
 import { frameScheduler } from '@/core/frame/frameScheduler';
+import { showCodeLoadError } from '@/core/ui/dialogs/showCodeLoadError';
 import { PageControllers, PageControllersContext } from '@/core/ui/PageControllers';
+import type { CodeLoad } from '@/platform/codeLoading/loadOnce';
+import { useLoadedCode } from '@/platform/codeLoading/useLoadedCode';
 
 import { appNavigation, type RouteParams, settleRouteResult, takePopResult } from './appNavigation';
 import { BackResultContext, leavingResult } from './backResult';
 import { fallbackLocation } from './location';
+import { PageLoadingFrame } from './PageLoadingFrame';
 import type { LazyScreen, RouteBuilder, RouteEntry } from './routeRegistry';
 import { useIsPageAhead } from './shellStack';
 
@@ -37,9 +41,7 @@ export const RouteScreen = memo(function RouteScreen({
   const page = useMemo(
     () => (
       <PageControllersContext.Provider value={controllers}>
-        <Suspense fallback={null}>
-          <RoutePage entry={entry} extra={extra} />
-        </Suspense>
+        <RoutePage entry={entry} extra={extra} />
       </PageControllersContext.Provider>
     ),
     [controllers, entry, extra],
@@ -84,7 +86,7 @@ const pages = new WeakMap<RouteEntry, ComponentType<PageProps>>();
 function pageOf(entry: RouteEntry): ComponentType<PageProps> {
   let page = pages.get(entry);
   if (!page) {
-    page = typeof entry.screen === 'function' ? fromBuilder(entry.screen) : lazyPage(entry.screen);
+    page = typeof entry.screen === 'function' ? fromBuilder(entry.screen) : lazyPage(entry, entry.screen);
     pages.set(entry, page);
   }
   return page;
@@ -94,12 +96,18 @@ function pageOf(entry: RouteEntry): ComponentType<PageProps> {
 const fromBuilder = (build: RouteBuilder) => ({ extra }: PageProps) => build(extra as never);
 
 /**
- * A page whose code is already in is built at once: a lazy page suspends on its first render, and the
- * boundary then holds the page back for a moment after its code arrives.
+ * A page whose code loads on its first visit: the page's frame shows at once, the page once its code is
+ * in (at once when it already is). Code that does not arrive brings the network error, whose Try Again
+ * fetches it again; the rest of the app is untouched.
  */
-function lazyPage(screen: LazyScreen): ComponentType<PageProps> {
-  const ready = screen.loaded?.();
-  return ready ? fromBuilder(ready) : lazy(async () => ({ default: fromBuilder(await screen.load()) }));
+function lazyPage(entry: RouteEntry, screen: LazyScreen): ComponentType<PageProps> {
+  const code: CodeLoad<RouteBuilder> = { load: screen.load, loaded: () => screen.loaded?.() };
+  const onFailure = (retry: () => void) => showCodeLoadError(retry);
+  return function LazyRoutePage({ extra }: PageProps) {
+    const { value: build, failed } = useLoadedCode(code, onFailure);
+    if (build) return build(extra as never);
+    return <PageLoadingFrame inShell={entry.inShell} failed={failed} />;
+  };
 }
 
 function RoutePage({ entry, extra }: { entry: RouteEntry; extra: unknown }) {

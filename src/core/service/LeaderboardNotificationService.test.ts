@@ -73,6 +73,28 @@ describe('LeaderboardNotificationService', () => {
     expect(shown[1]).toMatchObject({ title: undefined, message: 'My Song' });
   });
 
+  it('a dialog whose code did not arrive keeps its message for the next drain', async () => {
+    const shown: string[] = [];
+    let codeArrives = false;
+    const service = new LeaderboardNotificationService({
+      preferences: createFakePreferences(),
+      hasNavigator: () => true,
+      currentLocation: () => '/ai_music',
+      now: () => Date.now(),
+      showDialog: async (_title, message) => {
+        if (!codeArrives) throw Object.assign(new Error('Loading module /topTenDialog.js failed.'), { name: 'AsyncRequireError' });
+        shown.push(message);
+      },
+    });
+    await service.init();
+    await service.enqueueFromPush(rankMessage('r1'));
+    await settle();
+    expect(shown).toEqual([]);
+    codeArrives = true;
+    await service.drain();
+    expect(shown).toEqual(['My Song']);
+  });
+
   it('the same message twice gives one dialog; once shown it is ignored, also after a restart', async () => {
     const preferences = createFakePreferences();
     const first = queueWith(preferences);

@@ -1,6 +1,7 @@
 import { LeaderboardNotificationItem } from '@/core/data/LeaderboardNotificationItem';
 import { navigatorContext } from '@/core/routes/navigatorContext';
 import { routeObserver } from '@/core/routes/routeObserver';
+import { isCodeLoadFailure } from '@/platform/codeLoading/loadOnce';
 import { preferences } from '@/platform/preferences';
 import type { PreferencesPort } from '@/platform/preferences/types';
 import type { PushMessage } from '@/platform/push/types';
@@ -156,7 +157,13 @@ export class LeaderboardNotificationService {
         this.shownIds.add(item.id);
         await this.saveQueue();
         await this.saveShownIds();
-        await this.showItem(item);
+        try {
+          await this.showItem(item);
+        } catch (error) {
+          // The dialog's code did not arrive: the item waits for the next drain instead of being lost.
+          if (isCodeLoadFailure(error)) await this.putBack(item);
+          throw error;
+        }
         this.lastShownAt = this.deps.now();
       }
     } catch (error) {
@@ -164,6 +171,13 @@ export class LeaderboardNotificationService {
     } finally {
       this.isDraining = false;
     }
+  }
+
+  private async putBack(item: LeaderboardNotificationItem): Promise<void> {
+    this.shownIds.delete(item.id);
+    this.queue = [item, ...this.queue];
+    await this.saveQueue();
+    await this.saveShownIds();
   }
 
   async showItem(item: LeaderboardNotificationItem): Promise<void> {

@@ -5,6 +5,7 @@ import type { UserService } from '@/core/data/UserService';
 import { navigatorContext } from '@/core/routes/navigatorContext';
 import type { AudioPlayerService } from '@/core/service/AudioPlayerService';
 import type { ShareService } from '@/core/service/ShareService';
+import { showCodeLoadError } from '@/core/ui/dialogs/showCodeLoadError';
 import { showConfirmDialog } from '@/core/ui/dialogs/showConfirmDialog';
 import { showToast } from '@/core/ui/toast/showToast';
 import { Debouncer } from '@/core/util/Debouncer';
@@ -17,6 +18,7 @@ import { type AppLocalizations, l10n } from '@/l10n/AppLocalizations';
 import { appPlatform } from '@/platform/appPlatform';
 import { clipboard } from '@/platform/clipboard';
 import type { ClipboardPort } from '@/platform/clipboard/types';
+import { isCodeLoadFailure } from '@/platform/codeLoading/loadOnce';
 import { documents } from '@/platform/documents';
 import type { DocumentsPort } from '@/platform/documents/types';
 import { gallery } from '@/platform/gallery';
@@ -161,7 +163,7 @@ export class ProofOfCreationViewModel extends BaseController {
   }
 
   /** The certificate as a PNG at three pixels per layout pixel; nothing when it cannot be drawn. */
-  async captureCertificate(): Promise<Uint8Array | undefined> {
+  async captureCertificate(retry?: () => void): Promise<Uint8Array | undefined> {
     const boundary = this.boundary;
     if (!boundary || boundary.width <= 0 || boundary.height <= 0) {
       console.log('ProofOfCreationViewModel: the certificate is not rendered');
@@ -171,13 +173,15 @@ export class ProofOfCreationViewModel extends BaseController {
       return await this.deps.capture.capturePng(boundary.target, certificatePixelRatio);
     } catch (error) {
       console.log(`ProofOfCreationViewModel: capture failed – ${String(error)}`);
+      // The capture library loads with the first capture: when it does not arrive, Try Again runs the action again.
+      if (retry && isCodeLoadFailure(error)) showCodeLoadError(retry);
       return undefined;
     }
   }
 
   sharePng = (): Promise<void> =>
     this.export('Share error: ', async () => {
-      const png = await this.captureCertificate();
+      const png = await this.captureCertificate(() => void this.sharePng());
       if (!png) return;
       const path = await this.deps.tempFiles.writeBytes(png, `Sonavia_POC_${this.songId}.png`, 'image/png');
       const messages = this.deps.messages();
@@ -190,7 +194,7 @@ export class ProofOfCreationViewModel extends BaseController {
   savePdf = (): Promise<void> =>
     this.export('ProofOfCreationViewModel: PDF export failed – ', async () => {
       const started = Date.now();
-      const png = await this.captureCertificate();
+      const png = await this.captureCertificate(() => void this.savePdf());
       if (!png) return;
       const captured = Date.now();
       const pdf = await buildCertificatePdf(png);
@@ -203,7 +207,7 @@ export class ProofOfCreationViewModel extends BaseController {
 
   saveToGallery = (): Promise<void> =>
     this.export('ProofOfCreationViewModel: gallery export failed – ', async () => {
-      const png = await this.captureCertificate();
+      const png = await this.captureCertificate(() => void this.saveToGallery());
       if (!png) return;
       const messages = this.deps.messages();
       if (!(await this.deps.gallery.requestAddAccess())) {

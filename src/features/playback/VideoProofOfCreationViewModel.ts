@@ -3,6 +3,7 @@ import { GenerationItem } from '@/core/data/GenerationItem';
 import { MusicVideoItemUpdates } from '@/core/data/MusicVideoItemUpdates';
 import type { UserService } from '@/core/data/UserService';
 import type { ShareService } from '@/core/service/ShareService';
+import { showCodeLoadError } from '@/core/ui/dialogs/showCodeLoadError';
 import { showConfirmDialog } from '@/core/ui/dialogs/showConfirmDialog';
 import { showToast } from '@/core/ui/toast/showToast';
 import { Debouncer } from '@/core/util/Debouncer';
@@ -14,6 +15,7 @@ import { type AppLocalizations, l10n } from '@/l10n/AppLocalizations';
 import { appPlatform } from '@/platform/appPlatform';
 import { clipboard } from '@/platform/clipboard';
 import type { ClipboardPort } from '@/platform/clipboard/types';
+import { isCodeLoadFailure } from '@/platform/codeLoading/loadOnce';
 import { documents } from '@/platform/documents';
 import type { DocumentsPort } from '@/platform/documents/types';
 import { gallery } from '@/platform/gallery';
@@ -204,13 +206,15 @@ export class VideoProofOfCreationViewModel extends BaseController {
     }
   }
 
-  async captureCertificate(): Promise<Uint8Array | undefined> {
+  async captureCertificate(retry?: () => void): Promise<Uint8Array | undefined> {
     const boundary = this.boundary;
     if (!boundary || boundary.width <= 0 || boundary.height <= 0) return undefined;
     try {
       return await this.deps.capture.capturePng(boundary.target, certificatePixelRatio);
     } catch (error) {
       console.log(`VideoProofOfCreationViewModel: capture failed – ${String(error)}`);
+      // The capture library loads with the first capture: when it does not arrive, Try Again runs the action again.
+      if (retry && isCodeLoadFailure(error)) showCodeLoadError(retry);
       return undefined;
     }
   }
@@ -226,7 +230,7 @@ export class VideoProofOfCreationViewModel extends BaseController {
 
   sharePng = (): Promise<void> =>
     this.quietly('share', async () => {
-      const png = await this.captureCertificate();
+      const png = await this.captureCertificate(() => void this.sharePng());
       if (!png) return;
       const path = await this.deps.tempFiles.writeBytes(png, `Sonavia_Video_POC_${this.item.id}.png`, 'image/png');
       const text = this.shareText;
@@ -236,7 +240,7 @@ export class VideoProofOfCreationViewModel extends BaseController {
 
   savePdf = (): Promise<void> =>
     this.quietly('PDF', async () => {
-      const png = await this.captureCertificate();
+      const png = await this.captureCertificate(() => void this.savePdf());
       if (!png) return;
       const pdf = await buildCertificatePdf(png);
       const saved = await this.deps.documents.saveFile(pdf, this.pdfFileName, 'application/pdf');
@@ -246,7 +250,7 @@ export class VideoProofOfCreationViewModel extends BaseController {
 
   saveToGallery = (): Promise<void> =>
     this.quietly('gallery', async () => {
-      const png = await this.captureCertificate();
+      const png = await this.captureCertificate(() => void this.saveToGallery());
       if (!png) return;
       if (!(await this.deps.gallery.requestAddAccess())) {
         this.deps.showGalleryAccessDialog();

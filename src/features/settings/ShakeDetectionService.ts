@@ -4,6 +4,7 @@ import type { ScreenContext } from '@/core/controller/ScreenContext';
 import { TechnicalProblemReport } from '@/core/data/TechnicalProblemReport';
 import { frameScheduler } from '@/core/frame/frameScheduler';
 import { navigatorContext } from '@/core/routes/navigatorContext';
+import { openWithCodeRetry } from '@/core/ui/dialogs/showCodeLoadError';
 import { type FloatingEntry, insertFloatingEntry } from '@/core/ui/overlay/floatingLayer';
 import type { ScreenCaptureKey } from '@/core/ui/screenCaptureKey';
 import { motion as platformMotion } from '@/platform/motion';
@@ -49,14 +50,17 @@ const defaultDeps = (): ShakeDetectionDeps => ({
   now: Date.now,
   rootContext: navigatorContext,
   afterFrame: (callback) => frameScheduler.addPostFrameCallback(callback),
-  showReportSheet: async () => (await import('./ReportProblemSheet')).showReportProblemSheet(),
+  showReportSheet: () => openWithCodeRetry(async () => (await import('./ReportProblemSheet')).showReportProblemSheet()),
   showCaptureControls: (actions) => {
     let entry: FloatingEntry | undefined;
     let removed = false;
-    void import('./ScreenshotCaptureOverlay').then(({ ScreenshotCaptureOverlay }) => {
+    const open = async () => {
+      const { ScreenshotCaptureOverlay } = await import('./ScreenshotCaptureOverlay');
       if (removed) return;
       entry = insertFloatingEntry(() => createElement(ScreenshotCaptureOverlay, actions));
-    });
+    };
+    // Dismissing the network error when the controls' code did not arrive cancels them.
+    void openWithCodeRetry(open, actions.onCancel).catch((error: unknown) => console.log(`ShakeDetectionService: the capture controls failed – ${String(error)}`));
     return {
       get isOpen() {
         return !removed;

@@ -1,11 +1,14 @@
 import type { CameraView as CameraViewInstance } from 'expo-camera';
-import { lazy, Suspense, useCallback, useSyncExternalStore } from 'react';
+import { useCallback, useSyncExternalStore } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
+
+import { loadOnce } from '@/platform/codeLoading/loadOnce';
+import { useLoadedCode } from '@/platform/codeLoading/useLoadedCode';
 
 import type { CameraController, CameraDescription, CameraFlashMode } from './types';
 
 // The camera SDK loads with the first preview, not with the app.
-const CameraView = lazy(async () => ({ default: (await import('expo-camera')).CameraView }));
+const cameraViewCode = loadOnce(async () => (await import('expo-camera')).CameraView);
 
 /** expo-camera's zoom is 0..1 of the device's range; the screen works in factors from 1. */
 const maxZoomFactor = 8;
@@ -114,11 +117,12 @@ function ExpoCameraPreview({ session, style }: { session: ExpoCameraController; 
     [session],
   );
   const props = session.previewProps;
+  // Code that does not arrive fails the session as a view that could not mount would.
+  const { value: CameraView } = useLoadedCode(cameraViewCode, () => props.onError('The camera could not be loaded'));
   // Unmounting the view is what releases the device, so a closed session renders nothing.
-  if (props.disposed) return null;
+  if (props.disposed || !CameraView) return null;
   return (
-    <Suspense fallback={null}>
-      <CameraView
+    <CameraView
       ref={ref}
       style={style}
       facing={props.facing}
@@ -128,7 +132,6 @@ function ExpoCameraPreview({ session, style }: { session: ExpoCameraController; 
       enableTorch={props.torch}
       onCameraReady={props.onReady}
       onMountError={(event) => props.onError(event.message)}
-      />
-    </Suspense>
+    />
   );
 }

@@ -1,12 +1,15 @@
 // The web draws it with the page's video element, loaded with the first video.
-import { type ComponentRef, lazy, type Ref, Suspense, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type ComponentRef, type Ref, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
+import { useLoadedCode } from '@/platform/codeLoading/useLoadedCode';
+
+import { expoVideo } from './expoVideo.web';
 import { heldVideos } from './heldVideos.web';
 import type { VideoSurfaceProps, ViewPlayer } from './VideoSurface.types';
 
-// The web video player loads with the first video, in the same chunk the player factory uses.
-const LazyVideoView = lazy(async () => ({ default: (await import('expo-video')).VideoView }));
+// The web video player loads with the first video, in the same chunk the player factory uses; when it
+// does not arrive the box stays empty (the player factory's callers report the failure) until drawn anew.
 
 type VideoHandle = { nativeRef?: { current: HTMLVideoElement | null } };
 
@@ -81,15 +84,15 @@ function LibraryVideoSurface({ onFirstFrameRender, style, player, ...props }: Vi
     });
   }, []);
   useFirstFrame(video, onFirstFrameRender);
+  const VideoView = useLoadedCode(expoVideo).value?.VideoView;
+  if (!VideoView) return null;
 
   return (
-    <Suspense fallback={null}>
-      <LazyVideoView
-        {...props}
-        player={player as ViewPlayer}
-        ref={handle as unknown as Ref<never>}
-        style={[{ width: '100%', height: '100%' }, style]}
-      />
-    </Suspense>
+    <VideoView
+      {...props}
+      player={player as ViewPlayer}
+      ref={handle as unknown as Ref<never>}
+      style={[{ width: '100%', height: '100%' }, style]}
+    />
   );
 }

@@ -1,6 +1,7 @@
 // Only the web splits the video library out of the start-up bundle: it loads with the first video.
 import type { VideoPlayer } from 'expo-video';
 
+import { expoVideo } from './expoVideo.web';
 import { heldVideos } from './heldVideos.web';
 import type { AppVideoPlayer, VideoPlayerOptions, VideoPlayerPort } from './types';
 
@@ -24,7 +25,7 @@ function isPlayInterruption(error: unknown): boolean {
  * first view shows; released, it stops and its element may serve the next player of the same address.
  */
 export async function createVideoPlayerAsync(uri: string, options: VideoPlayerOptions = {}): Promise<AppVideoPlayer> {
-  const { createVideoPlayer } = await import('expo-video');
+  const { createVideoPlayer } = await expoVideo.load();
   const player: VideoPlayer = createVideoPlayer({ uri });
   const web = player as unknown as WebVideoPlayer;
   const videos = new Set<HTMLVideoElement>();

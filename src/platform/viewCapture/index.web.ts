@@ -1,19 +1,11 @@
+import { loadOnce } from '@/platform/codeLoading/loadOnce';
+
 import { type AnnotatedPicture, containRect, type ViewCapturePort } from './types';
 
 type Html2Canvas = (element: HTMLElement, options: Record<string, unknown>) => Promise<HTMLCanvasElement>;
-let renderer: Promise<Html2Canvas> | undefined;
 
 /** The page renderer is large, so it loads with the first capture; a failed load is tried again. */
-function loadRenderer(): Promise<Html2Canvas> {
-  renderer ??= import('html2canvas-pro').then(
-    (module) => module.default as unknown as Html2Canvas,
-    (error: unknown) => {
-      renderer = undefined;
-      throw error;
-    },
-  );
-  return renderer;
-}
+const renderer = loadOnce(async () => (await import('html2canvas-pro')).default as unknown as Html2Canvas);
 
 async function pngBytes(canvas: HTMLCanvasElement): Promise<Uint8Array | undefined> {
   const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png'));
@@ -23,7 +15,7 @@ async function pngBytes(canvas: HTMLCanvasElement): Promise<Uint8Array | undefin
 
 async function capturePng(view: unknown, pixelRatio: number): Promise<Uint8Array | undefined> {
   if (!(view instanceof HTMLElement)) return undefined;
-  const html2canvas = await loadRenderer();
+  const html2canvas = await renderer.load();
   const canvas = await html2canvas(view, {
     scale: pixelRatio,
     backgroundColor: null,

@@ -1,15 +1,18 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { lazy, type ReactNode, Suspense } from 'react';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { colors } from '@/core/ui/tokens/colors';
 import { useScale } from '@/core/ui/tokens/scale';
 import { dropShadow } from '@/core/ui/tokens/shadows';
+import { lazyView } from '@/platform/codeLoading/lazyView';
+import { loadOnce } from '@/platform/codeLoading/loadOnce';
 
 import { touchTargetStyle } from './touchTarget';
 
-// The rim is drawn with vector graphics, whose library loads with the first rim rather than at start-up.
-const GlassRimPainter = lazy(async () => ({ default: (await import('@/core/ui/painters/GlassPainters')).GlassRimPainter }));
+// The rim is drawn with vector graphics, whose library loads with the first rim rather than at start-up;
+// until it is in (or when it did not arrive) the button has no rim.
+const GlassRimPainter = lazyView(loadOnce(async () => (await import('@/core/ui/painters/GlassPainters')).GlassRimPainter));
 
 export interface GlassIconButtonProps {
   child: ReactNode;
@@ -72,9 +75,7 @@ export function GlassIconButton({
           >
             {child}
           </LinearGradient>
-          <Suspense fallback={null}>
-            <GlassRimPainter radius={radius} />
-          </Suspense>
+          <GlassRimPainter radius={radius} />
         </View>
       </View>
     </Pressable>

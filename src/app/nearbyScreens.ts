@@ -1,0 +1,89 @@
+import type { RoutePath } from '@/core/routes/appRoutes';
+import { mainTabs } from '@/core/routes/mainTabs';
+import { routeObserver } from '@/core/routes/routeObserver';
+import { prefetchScreens } from '@/core/routes/routeRegistry';
+
+type IdleScheduler = (callback: () => void, options?: { timeout: number }) => number;
+type IdleCancel = (handle: number) => void;
+
+const tabs: RoutePath[] = mainTabs.map((tab) => tab.route);
+const libraryLists: RoutePath[] = ['/library_music_view', '/library_ai_singing_view', '/library_music_video_view', '/mashup_library_view'];
+const songPlayer: RoutePath[] = ['/choose_mix_view', '/proof_of_creation_view', '/upgrade_with_studio_view'];
+const shellHeader: RoutePath[] = [...tabs, '/settings_view'];
+
+/** The pages a page's own buttons (and the shell's bar and header) open in one tap. */
+export const nearbyScreens: Partial<Record<RoutePath, readonly RoutePath[]>> = {
+  '/onboarding': ['/ai_music'],
+  '/ai_music': [...shellHeader, '/ai_music/aiMusicStylesView', ...songPlayer],
+  '/ai_singing_view': [...shellHeader, '/create_voice_intro', ...songPlayer],
+  '/video_view': [...shellHeader, '/ai_video_detail_view', '/music_video_details_view'],
+  '/explore_view': [
+    ...shellHeader,
+    '/explore_search_view',
+    '/explore_my_favs_view',
+    '/explore_new_releases_view',
+    '/explore_video_new_releases_view',
+    '/explore_music_video_view',
+    '/explore_video_pick_view',
+    '/explore_leaderboard_all_view',
+    '/song_leaderboard_styles_screen',
+    '/music_video_details_view',
+  ],
+  '/library_view': [...shellHeader, ...libraryLists, '/create_mashup_intro_view'],
+  '/library_music_view': [...shellHeader, ...songPlayer],
+  '/library_ai_singing_view': [...shellHeader, ...songPlayer],
+  '/library_music_video_view': [...shellHeader, '/music_video_details_view'],
+  '/mashup_library_view': [...shellHeader, '/create_mashup_intro_view', ...songPlayer],
+  '/settings_view': ['/contacts_viewing', '/technical_problem_consent'],
+  '/create_voice_intro': ['/create_voice_method', '/create_voice_customize'],
+  '/create_voice_method': ['/create_voice_upload_files', '/create_voice_record'],
+  '/create_voice_record': ['/create_voice_customize', '/suno_voice_verification'],
+  '/create_voice_customize': ['/create_voice_record', '/create_voice_processing'],
+  '/ai_video_detail_view': ['/ai_video_select_song_view', '/ai_video_empty_song_view'],
+  '/ai_video_select_song_view': ['/ai_video_trim_song_view', '/ai_video_character_setup_view', '/ai_video_empty_song_view'],
+  '/ai_video_trim_song_view': ['/ai_video_character_setup_view'],
+  '/ai_video_character_setup_view': ['/ai_video_loading_view'],
+  '/music_video_details_view': ['/music_video_details_fullscreen_view', '/video_proof_of_creation', '/ai_video_character_setup_view'],
+  '/explore_music_video_view': ['/explore_music_video_view/explore_style_video_view'],
+  '/explore_music_video_view/explore_style_video_view': ['/ai_video_detail_view', '/ai_video_select_song_view'],
+  '/song_leaderboard_styles_screen': ['/song_leaderboard_view'],
+  '/create_mashup_intro_view': ['/choose_mix_view', '/mashup_no_song_view'],
+  '/choose_mix_view': ['/mashup_mix_choose_song_view'],
+  '/upgrade_with_studio_view': ['/upgrade_with_studio_result_view'],
+};
+
+/**
+ * While a page is shown, fetches the code of the pages one tap away, one per quiet moment; code
+ * already in costs nothing. Returns the cancel for the steps not yet run (the next page's list
+ * takes over).
+ */
+export function prefetchNearbyScreensWhenIdle(current: string, prefetch: (paths: readonly string[]) => Promise<unknown> = prefetchScreens): () => void {
+  const scope = globalThis as { requestIdleCallback?: IdleScheduler; cancelIdleCallback?: IdleCancel };
+  const paths = nearbyScreens[current as RoutePath] ?? [];
+  let handle: number | undefined;
+  let cancelled = false;
+  const next = (index: number) => {
+    if (cancelled || index >= paths.length) return;
+    const step = () => {
+      handle = undefined;
+      if (!cancelled) void prefetch([paths[index]!]).then(() => next(index + 1));
+    };
+    handle = scope.requestIdleCallback ? scope.requestIdleCallback(step, { timeout: 5000 }) : (setTimeout(step, 500) as unknown as number);
+  };
+  next(0);
+  return () => {
+    cancelled = true;
+    if (handle === undefined) return;
+    if (scope.cancelIdleCallback) scope.cancelIdleCallback(handle);
+    else clearTimeout(handle);
+  };
+}
+
+/** From now on, each page shown fetches its nearby pages' code in the quiet moments that follow. */
+export function prefetchNearbyScreensOfShownPages(): void {
+  let cancel = prefetchNearbyScreensWhenIdle(routeObserver.current);
+  routeObserver.changes.listen((location) => {
+    cancel();
+    cancel = prefetchNearbyScreensWhenIdle(location);
+  });
+}
