@@ -14,6 +14,8 @@ export interface EncryptedRecordBackend {
   get(name: string): Promise<EncryptedRecord | undefined>;
   put(name: string, record: EncryptedRecord): Promise<void>;
   delete(name: string): Promise<void>;
+  /** Drops the key and every record. */
+  clear(): Promise<void>;
 }
 
 const algorithm = 'AES-GCM';
@@ -21,9 +23,14 @@ const algorithm = 'AES-GCM';
 /**
  * Values encrypted with AES-GCM under one non-extractable key that never leaves the browser's key
  * store; the item name is bound in as additional data, so a record cannot be moved to another name.
+ * A record that cannot be decrypted (the key lost, the data copied or damaged) makes the whole store
+ * unreadable: it is cleared once, with a log line, and reads as empty from then on.
  */
 export function createEncryptedStore(backend: EncryptedRecordBackend, subtle: SubtleCrypto, random: Crypto): SecureStorePort {
   let keyPromise: Promise<CryptoKey> | undefined;
+  /** Bumped by each clearing, so that reads begun before it do not clear the new store again. */
+  let generation = 0;
+  let clearing: Promise<void> | undefined;
   const encoder = new TextEncoder();
   const decoder = new TextDecoder();
 
@@ -42,8 +49,23 @@ export function createEncryptedStore(backend: EncryptedRecordBackend, subtle: Su
     return keyPromise;
   }
 
+  async function startEmpty(readGeneration: number, error: unknown): Promise<undefined> {
+    if (readGeneration === generation) {
+      generation += 1;
+      keyPromise = undefined;
+      const reason = error instanceof Error ? error.name : typeof error;
+      console.log(`SecureStore: stored values cannot be decrypted (${reason}); clearing the store and starting empty`);
+      clearing = backend.clear().finally(() => {
+        clearing = undefined;
+      });
+    }
+    await clearing;
+    return undefined;
+  }
+
   async function guarded<T>(what: string, call: () => Promise<T>): Promise<T> {
     try {
+      await clearing;
       return await call();
     } catch (error) {
       if (error instanceof SecureStorePlatformError) throw error;
@@ -54,14 +76,20 @@ export function createEncryptedStore(backend: EncryptedRecordBackend, subtle: Su
   return {
     getItem(name) {
       return guarded('read', async () => {
+        const readGeneration = generation;
         const record = await backend.get(name);
         if (!record) return undefined;
-        const plain = await subtle.decrypt(
-          { name: algorithm, iv: record.iv as BufferSource, additionalData: encoder.encode(name) },
-          await key(),
-          record.data,
-        );
-        return decoder.decode(plain);
+        const usedKey = await key();
+        try {
+          const plain = await subtle.decrypt(
+            { name: algorithm, iv: record.iv as BufferSource, additionalData: encoder.encode(name) },
+            usedKey,
+            record.data,
+          );
+          return decoder.decode(plain);
+        } catch (error) {
+          return await startEmpty(readGeneration, error);
+        }
       });
     },
     setItem(name, value) {

@@ -69,5 +69,11 @@ export function createIndexedDbBackend(factory: IDBFactory): EncryptedRecordBack
       run(recordStore, 'readwrite', async (objects) => {
         objects.delete(name);
       }),
+    clear: async () => {
+      const transaction = (await open()).transaction([keyStore, recordStore], 'readwrite');
+      transaction.objectStore(keyStore).clear();
+      transaction.objectStore(recordStore).clear();
+      await finished(transaction);
+    },
   };
 }
