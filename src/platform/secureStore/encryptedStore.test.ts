@@ -91,6 +91,21 @@ describe('the web secure store', () => {
       }
     });
 
+    it('a write begun before the clearing is kept under the new key', async () => {
+      const backend = memoryBackend();
+      await createEncryptedStore(backend, subtle, random).setItem('deviceUuid', 'uuid-123');
+      backend.keys.splice(0);
+      const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+      try {
+        const store = createEncryptedStore(backend, subtle, random);
+        await Promise.all([store.setItem('language', 'Deutsch'), store.getItem('deviceUuid')]);
+        expect(await createEncryptedStore(backend, subtle, random).getItem('language')).toBe('Deutsch');
+        expect(log).toHaveBeenCalledTimes(1);
+      } finally {
+        log.mockRestore();
+      }
+    });
+
     it('a failing database stays a platform error and clears nothing', async () => {
       const backend = memoryBackend();
       const store = createEncryptedStore(backend, subtle, random);

@@ -94,13 +94,22 @@ export function createEncryptedStore(backend: EncryptedRecordBackend, subtle: Su
     },
     setItem(name, value) {
       return guarded('write', async () => {
-        const iv = random.getRandomValues(new Uint8Array(12));
-        const data = await subtle.encrypt(
-          { name: algorithm, iv, additionalData: encoder.encode(name) },
-          await key(),
-          encoder.encode(value),
-        );
-        await backend.put(name, { iv, data });
+        for (;;) {
+          const writeGeneration = generation;
+          const iv = random.getRandomValues(new Uint8Array(12));
+          const data = await subtle.encrypt(
+            { name: algorithm, iv, additionalData: encoder.encode(name) },
+            await key(),
+            encoder.encode(value),
+          );
+          // Encrypted under a key cleared meanwhile, it would be unreadable: encrypt again under the new one.
+          if (writeGeneration !== generation) {
+            await clearing;
+            continue;
+          }
+          await backend.put(name, { iv, data });
+          return;
+        }
       });
     },
     deleteItem(name) {
