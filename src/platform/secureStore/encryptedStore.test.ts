@@ -25,6 +25,9 @@ function memoryBackend(): EncryptedRecordBackend & { records: Map<string, Encryp
     async delete(name) {
       records.delete(name);
     },
+    async entries() {
+      return [...records.entries()];
+    },
     async clear() {
       keys.splice(0);
       records.clear();
@@ -39,8 +42,12 @@ describe('the web secure store', () => {
   it('keeps values encrypted under one key that cannot be exported', async () => {
     const backend = memoryBackend();
     const store = createEncryptedStore(backend, subtle, random);
+    const log = jest.spyOn(console, 'log');
     await Promise.all([store.setItem('language', 'Deutsch'), store.setItem('deviceUuid', 'uuid-123')]);
-    expect(await store.getItem('language')).toBe('Deutsch');
+    expect(await createEncryptedStore(backend, subtle, random).getItem('language')).toBe('Deutsch');
+    // A new install has nothing to drop.
+    expect(log).not.toHaveBeenCalled();
+    log.mockRestore();
     expect(await store.getItem('profilePhoto')).toBeUndefined();
 
     expect(backend.keys).toHaveLength(1);
@@ -91,14 +98,15 @@ describe('the web secure store', () => {
       }
     });
 
-    it('a write begun before the clearing is kept under the new key', async () => {
+    it('a write asked for with the first reads is kept under the new key', async () => {
       const backend = memoryBackend();
       await createEncryptedStore(backend, subtle, random).setItem('deviceUuid', 'uuid-123');
       backend.keys.splice(0);
       const log = jest.spyOn(console, 'log').mockImplementation(() => {});
       try {
         const store = createEncryptedStore(backend, subtle, random);
-        await Promise.all([store.setItem('language', 'Deutsch'), store.getItem('deviceUuid')]);
+        const [, uuid] = await Promise.all([store.setItem('language', 'Deutsch'), store.getItem('deviceUuid')]);
+        expect(uuid).toBeUndefined();
         expect(await createEncryptedStore(backend, subtle, random).getItem('language')).toBe('Deutsch');
         expect(log).toHaveBeenCalledTimes(1);
       } finally {

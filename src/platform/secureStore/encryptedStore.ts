@@ -14,6 +14,8 @@ export interface EncryptedRecordBackend {
   get(name: string): Promise<EncryptedRecord | undefined>;
   put(name: string, record: EncryptedRecord): Promise<void>;
   delete(name: string): Promise<void>;
+  /** Every record with its name. */
+  entries(): Promise<[string, EncryptedRecord][]>;
   /** Drops the key and every record. */
   clear(): Promise<void>;
 }
@@ -23,20 +25,44 @@ const algorithm = 'AES-GCM';
 /**
  * Values encrypted with AES-GCM under one non-extractable key that never leaves the browser's key
  * store; the item name is bound in as additional data, so a record cannot be moved to another name.
- * A record that cannot be decrypted (the key lost, the data copied or damaged) makes the whole store
- * unreadable: it is cleared once, with a log line, and reads as empty from then on.
+ * Before its first use the store checks that the kept key reads every record: one that does not (the
+ * key lost, the data copied or damaged) makes the store unreadable, and it starts empty under a new key.
  */
 export function createEncryptedStore(backend: EncryptedRecordBackend, subtle: SubtleCrypto, random: Crypto): SecureStorePort {
   let keyPromise: Promise<CryptoKey> | undefined;
-  /** Bumped by each clearing, so that reads begun before it do not clear the new store again. */
-  let generation = 0;
-  let clearing: Promise<void> | undefined;
   const encoder = new TextEncoder();
   const decoder = new TextDecoder();
 
+  async function decrypt(name: string, record: EncryptedRecord, usedKey: CryptoKey): Promise<string> {
+    const plain = await subtle.decrypt(
+      { name: algorithm, iv: record.iv as BufferSource, additionalData: encoder.encode(name) },
+      usedKey,
+      record.data,
+    );
+    return decoder.decode(plain);
+  }
+
+  /** Whether the kept key is one (a damaged key record may hold anything) and reads every record. */
+  async function readsEverything(kept: unknown, records: [string, EncryptedRecord][]): Promise<boolean> {
+    const usedKey = kept as Partial<CryptoKey> | undefined;
+    if (usedKey?.type !== 'secret' || usedKey.algorithm?.name !== algorithm) return false;
+    try {
+      for (const [name, record] of records) await decrypt(name, record, usedKey as CryptoKey);
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
   async function loadOrCreateKey(): Promise<CryptoKey> {
     const existing = await backend.loadKey();
-    if (existing) return existing;
+    const records = await backend.entries();
+    if (existing && (await readsEverything(existing, records))) return existing;
+    if (existing || records.length > 0) {
+      // Never a value in this line: only how many records were dropped.
+      console.log(`SecureStore: the stored values cannot be decrypted; dropping ${records.length} and starting empty`);
+      await backend.clear();
+    }
     const created = await subtle.generateKey({ name: algorithm, length: 256 }, false, ['encrypt', 'decrypt']);
     return backend.keepKey(created);
   }
@@ -49,23 +75,8 @@ export function createEncryptedStore(backend: EncryptedRecordBackend, subtle: Su
     return keyPromise;
   }
 
-  async function startEmpty(readGeneration: number, error: unknown): Promise<undefined> {
-    if (readGeneration === generation) {
-      generation += 1;
-      keyPromise = undefined;
-      const reason = error instanceof Error ? error.name : typeof error;
-      console.log(`SecureStore: stored values cannot be decrypted (${reason}); clearing the store and starting empty`);
-      clearing = backend.clear().finally(() => {
-        clearing = undefined;
-      });
-    }
-    await clearing;
-    return undefined;
-  }
-
   async function guarded<T>(what: string, call: () => Promise<T>): Promise<T> {
     try {
-      await clearing;
       return await call();
     } catch (error) {
       if (error instanceof SecureStorePlatformError) throw error;
@@ -76,40 +87,20 @@ export function createEncryptedStore(backend: EncryptedRecordBackend, subtle: Su
   return {
     getItem(name) {
       return guarded('read', async () => {
-        const readGeneration = generation;
-        const record = await backend.get(name);
-        if (!record) return undefined;
         const usedKey = await key();
-        try {
-          const plain = await subtle.decrypt(
-            { name: algorithm, iv: record.iv as BufferSource, additionalData: encoder.encode(name) },
-            usedKey,
-            record.data,
-          );
-          return decoder.decode(plain);
-        } catch (error) {
-          return await startEmpty(readGeneration, error);
-        }
+        const record = await backend.get(name);
+        return record ? decrypt(name, record, usedKey) : undefined;
       });
     },
     setItem(name, value) {
       return guarded('write', async () => {
-        for (;;) {
-          const writeGeneration = generation;
-          const iv = random.getRandomValues(new Uint8Array(12));
-          const data = await subtle.encrypt(
-            { name: algorithm, iv, additionalData: encoder.encode(name) },
-            await key(),
-            encoder.encode(value),
-          );
-          // Encrypted under a key cleared meanwhile, it would be unreadable: encrypt again under the new one.
-          if (writeGeneration !== generation) {
-            await clearing;
-            continue;
-          }
-          await backend.put(name, { iv, data });
-          return;
-        }
+        const iv = random.getRandomValues(new Uint8Array(12));
+        const data = await subtle.encrypt(
+          { name: algorithm, iv, additionalData: encoder.encode(name) },
+          await key(),
+          encoder.encode(value),
+        );
+        await backend.put(name, { iv, data });
       });
     },
     deleteItem(name) {
