@@ -29,8 +29,14 @@ function defaultDeps(): LeaderboardQueueDeps {
     preferences,
     hasNavigator: () => navigatorContext() !== undefined,
     currentLocation: () => routeObserver.current,
-    // The celebration's code loads with the first one shown.
-    showDialog: async (title, message) => (await import('./topTenDialog')).topTenDialog(title, message),
+    // The celebration's code loads with the first one shown; it waits its turn among the app's prompts.
+    showDialog: async (title, message) => {
+      const [{ topTenDialog }, { engagementDialogs }] = await Promise.all([
+        import('./topTenDialog'),
+        import('@/core/ui/dialogs/engagementDialogQueue'),
+      ]);
+      await engagementDialogs.request({ show: () => topTenDialog(title, message) });
+    },
     now: () => Date.now(),
   };
 }

@@ -1,5 +1,6 @@
 import { BaseController } from '@/core/controller/BaseController';
 import { navigatorContext } from '@/core/routes/navigatorContext';
+import { engagementDialogs } from '@/core/ui/dialogs/engagementDialogQueue';
 import type { LibraryCovers, LibraryRepository } from '@/features/library/LibraryRepository';
 import type { VideoPromoScenario } from '@/features/video/VideoPromoScenario';
 import { VideoPromoSheet } from '@/features/video/VideoPromoSheet';
@@ -8,7 +9,8 @@ export const libraryVideoPromoDelayMs = 20_000;
 
 export interface LibraryDeps {
   markLaunched: () => Promise<void>;
-  showVideoPromo: (scenario: VideoPromoScenario, onAccept: () => void) => Promise<void>;
+  /** Waits behind any open dialog or sheet; dropped when no longer due by then. */
+  showVideoPromo: (scenario: VideoPromoScenario, onAccept: () => void, isStillDue: () => boolean) => Promise<unknown>;
   goToVideoTab: () => void;
 }
 
@@ -16,7 +18,8 @@ export interface LibraryDeps {
 export type LibraryServices = Pick<LibraryDeps, 'markLaunched'>;
 
 const ownDeps: Omit<LibraryDeps, keyof LibraryServices> = {
-  showVideoPromo: (scenario, onAccept) => VideoPromoSheet.show(scenario, onAccept),
+  showVideoPromo: (scenario, onAccept, isStillDue) =>
+    engagementDialogs.request({ show: () => VideoPromoSheet.show(scenario, onAccept), isStillDue }),
   goToVideoTab: () => navigatorContext()?.navigation.go('/video_view'),
 };
 
@@ -57,7 +60,7 @@ export class LibraryViewModel extends BaseController {
     if (this.isDisposed) return;
     this.promoTimer = setTimeout(() => {
       this.promoTimer = undefined;
-      void this.deps.showVideoPromo('s2ColdStart', () => this.deps.goToVideoTab());
+      void this.deps.showVideoPromo('s2ColdStart', () => this.deps.goToVideoTab(), () => !this.isDisposed);
     }, libraryVideoPromoDelayMs);
   }
 

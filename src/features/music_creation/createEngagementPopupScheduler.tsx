@@ -4,6 +4,7 @@ import { navigatorContext } from '@/core/routes/navigatorContext';
 import { routeObserver } from '@/core/routes/routeObserver';
 import { MixpanelService } from '@/core/service/MixpanelService';
 import { CoachMarkGate } from '@/core/ui/coach/CoachMarkGate';
+import { engagementDialogs } from '@/core/ui/dialogs/engagementDialogQueue';
 import { showAppDialog } from '@/core/ui/dialogs/showAppDialog';
 import { FirstSongTutorialView } from '@/features/onboarding/FirstSongTutorialView';
 import { preferences } from '@/platform/preferences';
@@ -16,6 +17,8 @@ import { NeedHelpPopup } from './NeedHelpPopup';
 function createEngagementPopupScheduler(): EngagementPopupScheduler {
   const user = serviceLocator.get(UserService);
   const analytics = serviceLocator.get(MixpanelService);
+  // The popups wait behind any open dialog or sheet, and are dropped once a song was made meanwhile.
+  const stillDue = () => navigatorContext() !== undefined && !user.hasAlreadySong;
   return new EngagementPopupScheduler({
     preferences,
     hasAlreadySong: () => user.hasAlreadySong,
@@ -24,14 +27,22 @@ function createEngagementPopupScheduler(): EngagementPopupScheduler {
     currentLocation: () => routeObserver.current,
     track: (event) => analytics.track(event),
     showCreateFirstSong: () =>
-      void showAppDialog((handle) => <CreateFirstSongPopup handle={handle} />, {
-        barrierDismissible: false,
-        testID: 'create-first-song-dialog',
+      void engagementDialogs.request({
+        show: () =>
+          showAppDialog((handle) => <CreateFirstSongPopup handle={handle} />, {
+            barrierDismissible: false,
+            testID: 'create-first-song-dialog',
+          }),
+        isStillDue: stillDue,
       }),
     showNeedHelp: (scheduler) =>
-      void showAppDialog((handle) => <NeedHelpPopup handle={handle} onGuide={(popup) => scheduler.openGuide(popup)} />, {
-        barrierDismissible: false,
-        testID: 'need-help-dialog',
+      void engagementDialogs.request({
+        show: () =>
+          showAppDialog((handle) => <NeedHelpPopup handle={handle} onGuide={(popup) => scheduler.openGuide(popup)} />, {
+            barrierDismissible: false,
+            testID: 'need-help-dialog',
+          }),
+        isStillDue: stillDue,
       }),
     showTutorial: () =>
       void showAppDialog((handle) => <FirstSongTutorialView handle={handle} />, {

@@ -27,7 +27,7 @@ export function showSongPlayerSheet(
         <LazySongPlayerSheet args={args} scroll={scroll} onClose={close} />
       </DraggableSheet>
     ),
-    { kind: 'route', closesOnBack: true },
+    { kind: 'route', closesOnBack: true, allowsPrompts: true },
   );
   closer.close = () => handle.close();
   options.onOpened?.(() => handle.close());

@@ -6,6 +6,7 @@ import { pathOf } from '@/core/routes/location';
 import { navigatorContext } from '@/core/routes/navigatorContext';
 import { routeObserver } from '@/core/routes/routeObserver';
 import type { FCMService } from '@/core/service/fcm/FCMService';
+import { engagementDialogs } from '@/core/ui/dialogs/engagementDialogQueue';
 
 import type { GenerationTotalRepository } from './GenerationTotalRepository';
 import { showSuggestionInviteDialog } from './SuggestionInviteDialog';
@@ -64,7 +65,11 @@ function defaultDeps(): Omit<SchedulerDeps, 'onPush' | 'signedIn' | 'read' | 'wr
     onRoute: (listener) => void routeObserver.changes.listen(listener),
     afterFrame: nextFrame,
     mounted: () => navigatorContext()?.mounted === true,
-    showInvite: () => showSuggestionInviteDialog(),
+    showInvite: () =>
+      engagementDialogs.request({
+        show: () => showSuggestionInviteDialog(),
+        isStillDue: () => navigatorContext()?.mounted === true && !excludedRoutes.has(pathOf(routeObserver.current)),
+      }),
     now: () => new Date(),
     setTimer: (action, ms) => setTimeout(action, ms),
     clearTimer: (timer) => clearTimeout(timer as ReturnType<typeof setTimeout>),

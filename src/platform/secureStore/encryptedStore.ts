@@ -14,6 +14,10 @@ export interface EncryptedRecordBackend {
   get(name: string): Promise<EncryptedRecord | undefined>;
   put(name: string, record: EncryptedRecord): Promise<void>;
   delete(name: string): Promise<void>;
+  /** Every record with its name. */
+  entries(): Promise<[string, EncryptedRecord][]>;
+  /** Drops the key and every record. */
+  clear(): Promise<void>;
 }
 
 const algorithm = 'AES-GCM';
@@ -21,15 +25,44 @@ const algorithm = 'AES-GCM';
 /**
  * Values encrypted with AES-GCM under one non-extractable key that never leaves the browser's key
  * store; the item name is bound in as additional data, so a record cannot be moved to another name.
+ * Before its first use the store checks that the kept key reads every record: one that does not (the
+ * key lost, the data copied or damaged) makes the store unreadable, and it starts empty under a new key.
  */
 export function createEncryptedStore(backend: EncryptedRecordBackend, subtle: SubtleCrypto, random: Crypto): SecureStorePort {
   let keyPromise: Promise<CryptoKey> | undefined;
   const encoder = new TextEncoder();
   const decoder = new TextDecoder();
 
+  async function decrypt(name: string, record: EncryptedRecord, usedKey: CryptoKey): Promise<string> {
+    const plain = await subtle.decrypt(
+      { name: algorithm, iv: record.iv as BufferSource, additionalData: encoder.encode(name) },
+      usedKey,
+      record.data,
+    );
+    return decoder.decode(plain);
+  }
+
+  /** Whether the kept key is one (a damaged key record may hold anything) and reads every record. */
+  async function readsEverything(kept: unknown, records: [string, EncryptedRecord][]): Promise<boolean> {
+    const usedKey = kept as Partial<CryptoKey> | undefined;
+    if (usedKey?.type !== 'secret' || usedKey.algorithm?.name !== algorithm) return false;
+    try {
+      for (const [name, record] of records) await decrypt(name, record, usedKey as CryptoKey);
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
   async function loadOrCreateKey(): Promise<CryptoKey> {
     const existing = await backend.loadKey();
-    if (existing) return existing;
+    const records = await backend.entries();
+    if (existing && (await readsEverything(existing, records))) return existing;
+    if (existing || records.length > 0) {
+      // Never a value in this line: only how many records were dropped.
+      console.log(`SecureStore: the stored values cannot be decrypted; dropping ${records.length} and starting empty`);
+      await backend.clear();
+    }
     const created = await subtle.generateKey({ name: algorithm, length: 256 }, false, ['encrypt', 'decrypt']);
     return backend.keepKey(created);
   }
@@ -54,14 +87,9 @@ export function createEncryptedStore(backend: EncryptedRecordBackend, subtle: Su
   return {
     getItem(name) {
       return guarded('read', async () => {
+        const usedKey = await key();
         const record = await backend.get(name);
-        if (!record) return undefined;
-        const plain = await subtle.decrypt(
-          { name: algorithm, iv: record.iv as BufferSource, additionalData: encoder.encode(name) },
-          await key(),
-          record.data,
-        );
-        return decoder.decode(plain);
+        return record ? decrypt(name, record, usedKey) : undefined;
       });
     },
     setItem(name, value) {

@@ -69,5 +69,19 @@ export function createIndexedDbBackend(factory: IDBFactory): EncryptedRecordBack
       run(recordStore, 'readwrite', async (objects) => {
         objects.delete(name);
       }),
+    entries: () =>
+      run(recordStore, 'readonly', async (objects) => {
+        const [names, records] = await Promise.all([
+          done(objects.getAllKeys()),
+          done(objects.getAll() as IDBRequest<EncryptedRecord[]>),
+        ]);
+        return names.map((name, index): [string, EncryptedRecord] => [String(name), records[index]]);
+      }),
+    clear: async () => {
+      const transaction = (await open()).transaction([keyStore, recordStore], 'readwrite');
+      transaction.objectStore(keyStore).clear();
+      transaction.objectStore(recordStore).clear();
+      await finished(transaction);
+    },
   };
 }

@@ -26,6 +26,8 @@ export interface OverlayEntryOptions {
   kind: OverlayKind;
   /** Whether the Android back button closes the entry; entries that do not also swallow it. */
   closesOnBack?: boolean;
+  /** A page drawn as an entry (the song player, full-screen pages): app prompts may show over it. */
+  allowsPrompts?: boolean;
 }
 
 /**
@@ -67,6 +69,7 @@ interface OverlayEntry {
   readonly kind: OverlayKind;
   readonly page: string | undefined;
   readonly closesOnBack: boolean;
+  readonly allowsPrompts: boolean;
   readonly build: () => ReactNode;
   readonly handle: OwnedOverlayHandle<unknown>;
 }
@@ -118,6 +121,7 @@ export function insertOverlayEntry<T = unknown>(
     kind: options.kind,
     page: options.kind === 'route' ? coverage?.currentPage() : undefined,
     closesOnBack: options.closesOnBack ?? false,
+    allowsPrompts: options.allowsPrompts ?? false,
     build: () => build(handle),
     handle: handle as OwnedOverlayHandle<unknown>,
   };
@@ -137,6 +141,19 @@ export function topRouteEntry(): OverlayHandle | undefined {
   }
   return undefined;
 }
+
+/**
+ * The screen as app prompts see it: busy while a dialog, sheet or loading overlay is shown, which a
+ * prompt must not cover. Pages drawn as entries and toasts never count.
+ */
+export const overlayPromptScreen = {
+  isBusy(): boolean {
+    return entries.some((entry) => entry.kind !== 'toast' && !entry.allowsPrompts && !isCovered(entry));
+  },
+  subscribe(listener: () => void): () => void {
+    return subscribe(listener);
+  },
+};
 
 /** Closes every entry; for tests and for a full teardown of the root. */
 export function closeAllOverlayEntries(): void {

@@ -13,6 +13,7 @@ export function showFullScreenPage<T>(build: (handle: OverlayHandle<T>) => React
   const handle = insertOverlayEntry<T>((own) => <View style={styles.page}>{build(own)}</View>, {
     kind: 'route',
     closesOnBack: true,
+    allowsPrompts: true,
   });
   return handle.closed;
 }

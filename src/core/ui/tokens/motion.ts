@@ -23,6 +23,8 @@ export const curvePoints = {
 /** Durations in milliseconds. */
 export const durations = {
   dialogInset: 100,
+  /** How long the screen stays free before a waiting prompt shows, so a flow's next dialog comes first. */
+  promptSettle: 300,
   switchToggle: 250,
   entranceFade: 280,
   entranceSlide: 360,
