@@ -36,6 +36,8 @@ type VocalDoc = {
   language?: string;
   phraseId?: string;
   phraseText?: string;
+  /** The key of the press that made it, so the app can find it after a time-out. */
+  idempotencyKey?: string;
   createdAt: string;
   updatedAt: string;
 };

@@ -4,7 +4,7 @@ import type { RequestOptions } from './ApiClient';
 import { isHttpClientError } from './httpErrorKind';
 
 /** The header that makes one press one result, however often its request is sent. */
-export const idempotencyKeyHeader = 'Idempotency-Key';
+const idempotencyKeyHeader = 'Idempotency-Key';
 
 /** A key of its own for each user action that creates something; Try Again and automatic retries reuse it. */
 export function newPressKey(): string {
