@@ -158,6 +158,57 @@ describe('Try Again after a time-out never does a press twice', () => {
       shown: (page) => page.getByTestId('contact-sent-dialog').waitFor(),
     },
     {
+      name: 'a mashup is made once',
+      method: 'POST',
+      path: '/api/generate/music/musics-to-mashup',
+      prepare: async (page, userId) => {
+        await control('/seed', { generations: [{ userId, preset: 'mashup' }] });
+        await goTo(page, '/choose_mix_view');
+        await waitForLocation(page, '/choose_mix_view');
+        for (const [slot, search, title] of [[1, 'lights', 'Harbour Lights'], [2, 'paper', 'Paper Boats']] as const) {
+          await page.getByTestId(`choose-mix:slot:${slot}`).click();
+          await waitForLocation(page, '/mashup_mix_choose_song_view');
+          await page.getByTestId('song-chooser:search').pressSequentially(search, { delay: 40 });
+          const tile = page.getByTestId('MashupSongChooserView').getByText(title, { exact: true });
+          await until(`"${title}" alone`, async () => (await tile.count()) === 1);
+          await tile.click();
+          await page.getByTestId('song-chooser:continue').click();
+          await waitForLocation(page, '/choose_mix_view');
+        }
+        await page.getByTestId('choose-mix:option:combineLyrics').click();
+        await page.getByTestId('choose-mix:name').fill('Harbour Paper');
+      },
+      press: (page) => page.getByTestId('choose-mix:continue').click(),
+      count: async (userId) =>
+        ((await control('/generations')).generations as Json[]).filter((job) => job.userId === userId && job.title === 'Harbour Paper').length,
+      expected: 1,
+      shown: (page) => waitForLocation(page, '/mashup_library_view', 15_000),
+    },
+    {
+      name: 'a technical report is sent once',
+      method: 'POST',
+      path: '/api/instant-technical-problems',
+      prepare: async (page) => {
+        await goTo(page, '/library_view');
+        await page.getByTestId('LibraryView').waitFor();
+        await page.evaluate(async () => {
+          for (let index = 0; index < 3; index += 1) {
+            if (index > 0) await new Promise((resolve) => setTimeout(resolve, 250));
+            window.dispatchEvent(new DeviceMotionEvent('devicemotion', { acceleration: { x: 14, y: 9, z: 3 }, interval: 16 }));
+          }
+        });
+        await page.getByTestId('report-problem-sheet:send').click();
+        await page.getByTestId('report-consent:continue').click();
+        await page.getByTestId('TechnicalProblemDescriptionView').waitFor();
+        await page.getByTestId('report-description:text').fill('The list froze after I scrolled down.');
+        await page.waitForTimeout(tapThrottleMs);
+      },
+      press: (page) => page.getByTestId('report-description:continue').click(),
+      count: async () => ((await control('/technical-problems')).reports as Json[]).length,
+      expected: 1,
+      shown: (page) => page.getByTestId('toast').filter({ hasText: 'Report sent successfully!' }).waitFor(),
+    },
+    {
       name: 'a delete whose retry finds the song gone takes its row off the list',
       method: 'DELETE',
       path: '/api/user-generations/items/*',
