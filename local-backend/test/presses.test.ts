@@ -77,3 +77,27 @@ test('a form press counts its files by their contents', async (t) => {
   const reports = ((await backend.app.inject({ url: '/__control/technical-problems' })).json() as Json).data.reports as Json[];
   assert.equal(reports.length, 1);
 });
+
+test('a repeated upgrade press gets its own answer, not "already upgraded"', async (t) => {
+  const backend = await startBackend({ testMode: true });
+  t.after(() => backend.close());
+  const { token, user } = await register(backend.app, 'device-1');
+  const seeded = (await backend.app.inject({
+    method: 'POST',
+    url: '/__control/seed',
+    payload: { generations: [{ userId: user._id, generationMethod: 'prompt_to_music', title: 'Evening Hum' }] },
+  })).json() as Json;
+  const itemId = seeded.data.generations.generations[0].itemIds[0] as string;
+  const upgrade = async (key?: string) => {
+    const form = new FormData();
+    form.append('generationItemId', itemId);
+    const headers = { ...bearer(token), ...(key === undefined ? {} : { 'idempotency-key': key }) };
+    const response = await fetch(`${backend.url}/api/generate/music/studio-plus`, { method: 'POST', headers, body: form });
+    return { status: response.status, body: (await response.json()) as Json };
+  };
+  const once = await upgrade('press-gggg-1');
+  assert.equal(once.status, 200);
+  assert.deepEqual(await upgrade('press-gggg-1'), once);
+  // Another press is refused as before.
+  assert.equal((await upgrade('press-gggg-2')).status, 409);
+});
