@@ -5,7 +5,7 @@ import { fileURLToPath } from 'node:url';
 
 import type { Page } from 'playwright-core';
 
-import { controlCall, goTo, openSignedIn, readHooks, suiteE2E, until, waitForLocation } from './harness.ts';
+import { controlCall, goTo, openSignedIn, readHooks, signedInUser, suiteE2E, until, waitForLocation } from './harness.ts';
 
 type Json = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
 
@@ -226,6 +226,63 @@ describe('Try Again after a time-out never does a press twice', () => {
       shown: (page, failed) => page.getByTestId(`library-failed:${failed as string}`).waitFor({ state: 'detached' }),
     },
   ];
+
+  // The score's analysis runs on the page clock, so this press gets a page of its own.
+  it('a studio upgrade ends in the library, not in "already upgraded"', async () => {
+    const context = await e2e().browser.newContext({ viewport: { width: 393, height: 852 } });
+    try {
+      const page = await context.newPage();
+      await page.clock.install();
+      await page.goto(`${e2e().backend.url}/`);
+      await page.waitForFunction(
+        () => {
+          const h = (window as unknown as { __sonavia?: { session: { user(): { signedIn?: boolean } }; location(): string } }).__sonavia;
+          return h?.session.user().signedIn === true && ['/onboarding', '/ai_music'].includes(h.location());
+        },
+        undefined,
+        { timeout: 20_000 },
+      );
+      const userId = await signedInUser(page);
+      await readHooks(page, 'h.player.suppressRatingPrompt()');
+      const seeded = await control('/seed', {
+        generations: [{ userId, generationMethod: 'prompt_to_music', title: 'Night Drive', items: [{ outputCdnPath: '/media/songs/song-12s.mp3' }] }],
+      });
+      const songId = seeded.generations.generations[0].itemIds[0] as string;
+      await goTo(page, '/library_music_view');
+      await page.getByTestId(`library-row:${songId}`).click();
+      await page.getByTestId('song-player:library').waitFor();
+      await page.getByTestId('song-player:studio').click();
+      await page.getByTestId('SongUpgradeView').waitFor();
+      await page.getByTestId('song-upgrade:show-score').click();
+      await page.getByTestId('song-upgrade:analysing').waitFor();
+      await page.clock.fastForward(4100);
+      await waitForLocation(page, '/upgrade_with_studio_result_view');
+      const box = (await page.getByTestId('studio-result:pages').boundingBox())!;
+      const y = box.y + box.height / 2;
+      for (let swipe = 0; swipe < 3; swipe += 1) {
+        await page.mouse.move(box.x + box.width * 0.85, y);
+        await page.mouse.down();
+        for (let step = 1; step <= 10; step += 1) await page.mouse.move(box.x + box.width * (0.85 - 0.07 * step), y);
+        await page.mouse.up();
+        await page.clock.runFor(400);
+      }
+      await page.getByTestId('studio-result:dot:3:active').waitFor();
+
+      await readHooks(page, `h.session.setRequestTimeout(${clientTimeoutMs})`);
+      const path = '/api/generate/music/studio-plus';
+      await control('/faults', { faults: [{ method: 'POST', path, kind: 'delay', delayMs: serverDelayMs, times: 1 }] });
+      await page.getByTestId('studio-result:upgrade').click();
+      await page.getByTestId('network-error-dialog').waitFor({ timeout: 10_000 });
+      const upgraded = async () => ((await control('/generations')).generations as Json[]).filter((job) => (job.items as Json[]).some((item) => item.isSonaviaPlus === true)).length;
+      await until('the first send done', async () => (await upgraded()) === 1, serverDelayMs + 5_000);
+      await page.getByTestId('network-error-dialog:retry').click();
+      await waitForLocation(page, '/library_music_view', 15_000);
+      assert.equal(await page.getByTestId('studio-upgrade-failed').count(), 0);
+      assert.equal(await upgraded(), 1);
+    } finally {
+      await context.close();
+    }
+  });
 
   for (const row of rows) {
     it(row.name, async () => {
