@@ -59,8 +59,8 @@ export class NetworkErrorInterceptor implements Interceptor {
     return new Promise<AxiosResponse>((resolve, reject) => {
       // Shared by the retry and the dismiss of this one failure: whichever acts first wins.
       let handled = false;
-      // A timed-out request that can tell whether the server did its work is not sent again blindly.
       const answered = (data: unknown) => ({ data, status: 200, statusText: 'OK', headers: {}, config }) as AxiosResponse;
+      // A timed-out request that can tell whether the server did its work is not sent again blindly.
       const retry = async (): Promise<AxiosResponse> => {
         const settled = settle ? await settle().catch(() => undefined) : undefined;
         if (settled !== undefined && settled !== null) return answered(settled);
