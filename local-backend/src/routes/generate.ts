@@ -4,9 +4,10 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { requestUser } from '../auth.ts';
 import type { AppContext } from '../context.ts';
 import { ok } from '../envelope.ts';
-import { createSongJob, type GenerationDoc, GENERATIONS, type GenerationTimings, type NewSong } from '../generations.ts';
+import { createSongJob, type GenerationTimings, type NewSong } from '../generations.ts';
 import type { SavedFile } from '../incomingFiles.ts';
 import { titleFromPrompt, writeLyrics } from '../lyricsWriter.ts';
+import { answerOfPress, idempotencyKey } from '../presses.ts';
 import { saveImageFile } from '../uploads.ts';
 import { checkShape, InputError, isPlainObject, type Shape } from '../validation.ts';
 
@@ -154,40 +155,15 @@ async function photoSong(context: AppContext, request: FastifyRequest): Promise<
   };
 }
 
-const IDEMPOTENCY_KEY = /^[A-Za-z0-9_-]{8,128}$/;
-const PRESSES = 'generationPresses';
-
-/** The press's key from the "Idempotency-Key" header, if any; a malformed one is refused. */
-export function idempotencyKey(request: FastifyRequest): string | undefined {
-  const value = request.headers['idempotency-key'];
-  if (value === undefined) return undefined;
-  if (typeof value !== 'string' || !IDEMPOTENCY_KEY.test(value)) throw new InputError('Idempotency-Key is malformed');
-  return value;
-}
-
-/**
- * Makes the job of one press once: a request with the key of an earlier one of the same user answers
- * that earlier job instead of making another. The job carries the key, so the app can find it.
- */
-export function jobOfPress(context: AppContext, userId: string, key: string | undefined, make: () => GenerationDoc): GenerationDoc {
-  if (key === undefined) return make();
-  const pressId = `${userId}:${key}`;
-  return context.store.transaction(() => {
-    const earlier = context.store.get<{ jobId: string }>(PRESSES, pressId);
-    const known = earlier ? context.store.findBy<GenerationDoc>(GENERATIONS, 'jobId', earlier.jobId) : undefined;
-    if (known) return known;
-    const job = make();
-    context.store.put(PRESSES, pressId, { jobId: job.jobId, createdAt: job.createdAt });
-    return job;
-  });
-}
-
 export function registerGenerateRoutes(app: FastifyInstance, context: AppContext, timings: GenerationTimings): void {
+  // The job carries its press's key, so the app can find it in the list.
   const answerJob = (request: FastifyRequest, song: NewSong) => {
     const userId = requestUser(request)._id;
     const key = idempotencyKey(request);
-    const job = jobOfPress(context, userId, key, () => createSongJob(context, userId, key === undefined ? song : { ...song, idempotencyKey: key }, timings));
-    return ok({ jobId: job.jobId, status: job.items[0]?.status ?? 'processing' });
+    return answerOfPress(context, request, () => {
+      const job = createSongJob(context, userId, key === undefined ? song : { ...song, idempotencyKey: key }, timings);
+      return ok({ jobId: job.jobId, status: job.items[0]?.status ?? 'processing' });
+    });
   };
 
   app.post('/api/generate/music/prompt', async (request) => {

@@ -4,6 +4,7 @@ import { requestUser } from '../auth.ts';
 import type { AppContext } from '../context.ts';
 import { ok } from '../envelope.ts';
 import { advanceJob, createSongJob, type GenerationDoc, type GenerationItemDoc, type GenerationTimings } from '../generations.ts';
+import { answerOfPress, idempotencyKey } from '../presses.ts';
 import { checkShape, InputError, type Shape } from '../validation.ts';
 
 const MASHUP_TITLE_MAX = 200;
@@ -62,28 +63,32 @@ export function registerMashupRoutes(app: FastifyInstance, context: AppContext, 
     const secondId = body.secondSourceGenerationItemId as string;
     if (firstId === secondId) throw new InputError('The two songs must differ');
     const userId = requestUser(request)._id;
-    const first = sourceItem(context, userId, firstId, 'body.firstSourceGenerationItemId');
-    const second = sourceItem(context, userId, secondId, 'body.secondSourceGenerationItemId');
-    const firstTitle = text(first.item.title) || text(first.job.title);
-    const secondTitle = text(second.item.title) || text(second.job.title);
-    const title = (body.title as string).trim() || `${firstTitle} × ${secondTitle}`;
-    const styles = [text(first.item.musicStyle), text(second.item.musicStyle)].filter((style) => style !== '');
-    const job = createSongJob(
-      context,
-      userId,
-      {
-        generationMethod: 'musics_to_mashup',
-        title,
-        lyrics: mashupLyrics(lyricsSource, first.item, second.item),
-        musicStyle: styles.length > 0 ? [...new Set(styles)] : ['Mashup'],
-        instrumental: false,
-        lang: text(first.item.lang),
-        publishStatus: false,
-        songShareStatus: false,
-        lyricsShareStatus: false,
-      },
-      timings,
-    );
-    return ok({ jobId: job.jobId, status: job.items[0]?.status ?? 'processing' });
+    const key = idempotencyKey(request);
+    return answerOfPress(context, request, () => {
+      const first = sourceItem(context, userId, firstId, 'body.firstSourceGenerationItemId');
+      const second = sourceItem(context, userId, secondId, 'body.secondSourceGenerationItemId');
+      const firstTitle = text(first.item.title) || text(first.job.title);
+      const secondTitle = text(second.item.title) || text(second.job.title);
+      const title = (body.title as string).trim() || `${firstTitle} × ${secondTitle}`;
+      const styles = [text(first.item.musicStyle), text(second.item.musicStyle)].filter((style) => style !== '');
+      const job = createSongJob(
+        context,
+        userId,
+        {
+          generationMethod: 'musics_to_mashup',
+          title,
+          lyrics: mashupLyrics(lyricsSource, first.item, second.item),
+          musicStyle: styles.length > 0 ? [...new Set(styles)] : ['Mashup'],
+          instrumental: false,
+          lang: text(first.item.lang),
+          publishStatus: false,
+          songShareStatus: false,
+          lyricsShareStatus: false,
+          idempotencyKey: key,
+        },
+        timings,
+      );
+      return ok({ jobId: job.jobId, status: job.items[0]?.status ?? 'processing' });
+    });
   });
 }

@@ -5,6 +5,7 @@ import type { AppContext } from '../context.ts';
 import type { ControlRoute } from '../control.ts';
 import { ok } from '../envelope.ts';
 import { newId } from '../ids.ts';
+import { answerOfPress } from '../presses.ts';
 import { InputError, isPlainObject } from '../validation.ts';
 
 const SUGGESTIONS_PATH = '/api/suggestions';
@@ -21,9 +22,11 @@ export function registerSuggestionRoutes(app: FastifyInstance, context: AppConte
     const text = body.text.trim();
     if (text.length <= 20) throw new InputError('text must be longer than 20 characters');
     if (text.length > MAX_SUGGESTION_UNITS) throw new InputError('text is too long');
-    const record: SuggestionRecord = { _id: newId(), userId: requestUser(request)._id, text, createdAt: new Date().toISOString() };
-    context.store.put(COLLECTION, record._id, record);
-    return ok(null, 'Suggestion received');
+    return answerOfPress(context, request, () => {
+      const record: SuggestionRecord = { _id: newId(), userId: requestUser(request)._id, text, createdAt: new Date().toISOString() };
+      context.store.put(COLLECTION, record._id, record);
+      return ok(null, 'Suggestion received');
+    });
   });
 }
 

@@ -5,6 +5,7 @@ import type { AppContext } from '../context.ts';
 import type { ControlRoute } from '../control.ts';
 import { ok } from '../envelope.ts';
 import { newId } from '../ids.ts';
+import { answerOfPress } from '../presses.ts';
 import { InputError, isPlainObject } from '../validation.ts';
 
 const SUPPORT_PATH = '/api/support';
@@ -31,17 +32,19 @@ export function registerSupportRoutes(app: FastifyInstance, context: AppContext)
     const subject = field(body, 'subject');
     const message = field(body, 'message');
     if (message.length < 10) throw new InputError('message is too short');
-    const record: SupportMessageRecord = {
-      _id: newId(),
-      userId: requestUser(request)._id,
-      name,
-      email,
-      subject,
-      message,
-      createdAt: new Date().toISOString(),
-    };
-    context.store.put(COLLECTION, record._id, record);
-    return ok(null, 'Message sent');
+    return answerOfPress(context, request, () => {
+      const record: SupportMessageRecord = {
+        _id: newId(),
+        userId: requestUser(request)._id,
+        name,
+        email,
+        subject,
+        message,
+        createdAt: new Date().toISOString(),
+      };
+      context.store.put(COLLECTION, record._id, record);
+      return ok(null, 'Message sent');
+    });
   });
 }
 

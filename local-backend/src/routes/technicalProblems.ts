@@ -11,6 +11,7 @@ import type { ControlRoute } from '../control.ts';
 import { ok } from '../envelope.ts';
 import { newId } from '../ids.ts';
 import { isSavedFile, type SavedFile } from '../incomingFiles.ts';
+import { answerOfPress } from '../presses.ts';
 import { imageExtension } from '../uploads.ts';
 import { InputError, isPlainObject } from '../validation.ts';
 
@@ -61,28 +62,30 @@ export function registerTechnicalProblemRoutes(app: FastifyInstance, context: Ap
     if (!request.isMultipart() || !isPlainObject(request.body)) throw new InputError('Send the report as a multipart form');
     const text = readText(request.body);
     const photos = readPhotos(request.body);
-    const stored: StoredPhoto[] = [];
-    for (const { file, ext } of photos) {
-      // The name is ours; nothing the client sent reaches the path.
-      const name = `${randomBytes(16).toString('hex')}.${ext}`;
-      await rename(file.savedPath, join(context.uploadsDir, name));
-      stored.push({
-        file: name,
-        mimetype: ext === 'png' ? 'image/png' : 'image/jpeg',
-        size: file.size,
-        sha256: file.sha256,
-        sentAs: { filename: file.filename, mimetype: file.mimetype },
-      });
-    }
-    const record: TechnicalProblemRecord = {
-      _id: newId(),
-      userId: user._id,
-      text,
-      photos: stored,
-      createdAt: new Date(context.now()).toISOString(),
-    };
-    context.store.put(COLLECTION, record._id, record);
-    return ok({ id: record._id });
+    return answerOfPress(context, request, async () => {
+      const stored: StoredPhoto[] = [];
+      for (const { file, ext } of photos) {
+        // The name is ours; nothing the client sent reaches the path.
+        const name = `${randomBytes(16).toString('hex')}.${ext}`;
+        await rename(file.savedPath, join(context.uploadsDir, name));
+        stored.push({
+          file: name,
+          mimetype: ext === 'png' ? 'image/png' : 'image/jpeg',
+          size: file.size,
+          sha256: file.sha256,
+          sentAs: { filename: file.filename, mimetype: file.mimetype },
+        });
+      }
+      const record: TechnicalProblemRecord = {
+        _id: newId(),
+        userId: user._id,
+        text,
+        photos: stored,
+        createdAt: new Date(context.now()).toISOString(),
+      };
+      context.store.put(COLLECTION, record._id, record);
+      return ok({ id: record._id });
+    });
   });
 }
 

@@ -11,6 +11,7 @@ import type { ControlRoute } from '../control.ts';
 import { fail, ok, replyFail } from '../envelope.ts';
 import { newId } from '../ids.ts';
 import { isSavedFile, type SavedFile, UPLOAD_LIMIT_BYTES } from '../incomingFiles.ts';
+import { answerOfPress, idempotencyKey } from '../presses.ts';
 import type { Doc } from '../store.ts';
 import { checkShape, InputError, isPlainObject, ownEntry } from '../validation.ts';
 import { ownVocal, VOCALS, VOICE_NOT_FOUND } from './userVocals.ts';
@@ -35,6 +36,8 @@ type VocalDoc = {
   language?: string;
   phraseId?: string;
   phraseText?: string;
+  /** The key of the press that made it, so the app can find it after a time-out. */
+  idempotencyKey?: string;
   createdAt: string;
   updatedAt: string;
 };
@@ -145,43 +148,48 @@ export function registerUserVocalCreationRoutes(app: FastifyInstance, context: A
     if (!request.isMultipart() || !isPlainObject(request.body)) throw new InputError('Send the voice as a multipart form');
     const body = request.body;
     const form = readForm(body);
-    // The stored name is ours; nothing the client sent reaches the path.
-    const stored = `${randomBytes(16).toString('hex')}.${form.ext}`;
-    await rename(form.file.savedPath, join(context.uploadsDir, stored));
-    const time = new Date(context.now()).toISOString();
-    const suno = form.language !== undefined;
-    const doc: VocalDoc = {
-      _id: newId(),
-      userId: user._id,
-      name: form.name,
-      icon: form.icon,
-      color: form.color.toUpperCase(),
-      status: 'processing',
-      vocalProvider: suno ? SUNO_VOICE_PROVIDER : FILE_VOICE_PROVIDER,
-      filePath: `/uploads/${stored}`,
-      createdAt: time,
-      updatedAt: time,
-    };
-    if (suno) {
-      doc.language = form.language;
-      doc.phraseId = newId();
-      doc.phraseText = PHRASES[form.language!]![0]!;
-    }
-    context.store.put(VOCALS, doc._id, doc);
-    formOrdersOf(context).set(doc._id, Object.keys(body));
-    if (suno)
-      return ok({
-        vocal_id: doc._id,
-        phrase_id: doc.phraseId,
-        phrase_text: doc.phraseText,
-      });
-    const timer = setTimeout(() => {
-      timers.delete(timer);
-      settleVocal(context, doc._id, 'success');
-    }, readyAfterMs);
-    timer.unref?.();
-    timers.add(timer);
-    return ok({ _id: doc._id, vocal_id: doc._id, status: doc.status });
+    const key = idempotencyKey(request);
+    return answerOfPress(context, request, async () => {
+      // The stored name is ours; nothing the client sent reaches the path.
+      const stored = `${randomBytes(16).toString('hex')}.${form.ext}`;
+      await rename(form.file.savedPath, join(context.uploadsDir, stored));
+      const time = new Date(context.now()).toISOString();
+      const suno = form.language !== undefined;
+      const doc: VocalDoc = {
+        _id: newId(),
+        userId: user._id,
+        name: form.name,
+        icon: form.icon,
+        color: form.color.toUpperCase(),
+        status: 'processing',
+        vocalProvider: suno ? SUNO_VOICE_PROVIDER : FILE_VOICE_PROVIDER,
+        filePath: `/uploads/${stored}`,
+        createdAt: time,
+        updatedAt: time,
+      };
+      // The voice carries its press's key, so the app can find it in the list.
+      if (key !== undefined) doc.idempotencyKey = key;
+      if (suno) {
+        doc.language = form.language;
+        doc.phraseId = newId();
+        doc.phraseText = PHRASES[form.language!]![0]!;
+      }
+      context.store.put(VOCALS, doc._id, doc);
+      formOrdersOf(context).set(doc._id, Object.keys(body));
+      if (suno)
+        return ok({
+          vocal_id: doc._id,
+          phrase_id: doc.phraseId,
+          phrase_text: doc.phraseText,
+        });
+      const timer = setTimeout(() => {
+        timers.delete(timer);
+        settleVocal(context, doc._id, 'success');
+      }, readyAfterMs);
+      timer.unref?.();
+      timers.add(timer);
+      return ok({ _id: doc._id, vocal_id: doc._id, status: doc.status });
+    });
   });
 }
 
@@ -214,10 +222,12 @@ export function registerSunoVerificationRoutes(app: FastifyInstance, context: Ap
     if (file === undefined || file.type !== 'file' || !isSavedFile(file) || audioExtension(file.head) === undefined) {
       return fail('The recording must be an audio file');
     }
-    if (field(body, 'phrase_id') !== vocal.phraseId) return fail('This phrase is no longer the one to read');
-    if (refusing.get(context)) return fail('The recording did not match the phrase');
-    formOrdersOf(context).set(`verify:${vocal._id}`, Object.keys(body));
-    return ok({ vocal_id: vocal._id, verified: true });
+    return answerOfPress(context, request, () => {
+      if (field(body, 'phrase_id') !== vocal.phraseId) return fail('This phrase is no longer the one to read');
+      if (refusing.get(context)) return fail('The recording did not match the phrase');
+      formOrdersOf(context).set(`verify:${vocal._id}`, Object.keys(body));
+      return ok({ vocal_id: vocal._id, verified: true });
+    });
   });
 }
 

@@ -6,9 +6,10 @@ import { ok, replyFail } from '../envelope.ts';
 import { createSongJob, type GenerationTimings } from '../generations.ts';
 import { newId } from '../ids.ts';
 import { titleFromPrompt, writeLyrics } from '../lyricsWriter.ts';
+import { answerOfPress, idempotencyKey } from '../presses.ts';
 import type { Doc } from '../store.ts';
 import { checkShape, InputError, isPlainObject, type Shape } from '../validation.ts';
-import { formFlag, formParts, idempotencyKey, jobOfPress, LIMITS, oneText } from './generate.ts';
+import { formFlag, formParts, LIMITS, oneText } from './generate.ts';
 
 export const VOCALS = 'vocals';
 
@@ -92,8 +93,8 @@ export function registerUserVocalRoutes(app: FastifyInstance, context: AppContex
     const vocal = ownVocal(context, userId, vocalId);
     if (!vocal || vocal.status.toLowerCase() !== 'success') return replyFail(reply, 409, VOICE_NOT_READY);
     const key = idempotencyKey(request);
-    const job = jobOfPress(context, userId, key, () =>
-      createSongJob(
+    return answerOfPress(context, request, () => {
+      const job = createSongJob(
         context,
         userId,
         {
@@ -108,9 +109,9 @@ export function registerUserVocalRoutes(app: FastifyInstance, context: AppContex
           ...flags,
         },
         timings,
-      ),
-    );
-    return ok({ jobId: job.jobId, status: job.items[0]?.status ?? 'processing' });
+      );
+      return ok({ jobId: job.jobId, status: job.items[0]?.status ?? 'processing' });
+    });
   });
 }
 

@@ -6,6 +6,7 @@ import { ok } from '../envelope.ts';
 import { type GenerationDoc, type GenerationItemDoc, GENERATIONS, type GenerationTimings, SAMPLE_COVER_PATH, userGenerations } from '../generations.ts';
 import { newId } from '../ids.ts';
 import type { SavedFile } from '../incomingFiles.ts';
+import { answerOfPress, idempotencyKey } from '../presses.ts';
 import { imageExtension, saveImageFile } from '../uploads.ts';
 import { InputError } from '../validation.ts';
 import { type FormPart, formParts, oneText } from './generate.ts';
@@ -176,7 +177,7 @@ async function readOrder(context: AppContext, request: FastifyRequest, kind: Kin
 
 type Order = Awaited<ReturnType<typeof readOrder>>;
 
-async function createVideoJob(context: AppContext, kind: Kind, order: Order, timings: GenerationTimings): Promise<GenerationDoc> {
+async function createVideoJob(context: AppContext, kind: Kind, order: Order, timings: GenerationTimings, key: string | undefined): Promise<GenerationDoc> {
   const store = (file: SavedFile) => saveImageFile(context.uploadsDir, file);
   const primaryPhotos = await Promise.all(order.primary.photos.map(store));
   const secondaryPhotos = order.secondary ? await Promise.all(order.secondary.photos.map(store)) : [];
@@ -243,6 +244,7 @@ async function createVideoJob(context: AppContext, kind: Kind, order: Order, tim
     provider: 'local',
     title: order.song.title,
     youtubeSourceUrl: order.song.youtubeSourceUrl ?? null,
+    idempotencyKey: key,
     isFavori: false,
     createdAt: now,
     updatedAt: now,
@@ -262,9 +264,12 @@ async function createVideoJob(context: AppContext, kind: Kind, order: Order, tim
 export function registerVideoGenerationRoutes(app: FastifyInstance, context: AppContext, timings: GenerationTimings): void {
   for (const kind of Object.keys(ORDERS) as Kind[]) {
     app.post(ORDERS[kind].path, async (request) => {
-      const order = await readOrder(context, request, kind);
-      const job = await createVideoJob(context, kind, order, timings);
-      return ok({ jobId: job.jobId, status: 'processing' });
+      const key = idempotencyKey(request);
+      return answerOfPress(context, request, async () => {
+        const order = await readOrder(context, request, kind);
+        const job = await createVideoJob(context, kind, order, timings, key);
+        return ok({ jobId: job.jobId, status: 'processing' });
+      });
     });
   }
 }

@@ -5,6 +5,7 @@ import type { ApiClient } from '@/core/network/ApiClient';
 import { apiPath } from '@/core/network/apiPath';
 import { ApiResponse } from '@/core/network/ApiResponse';
 import { HttpType } from '@/core/network/HttpType';
+import { deleteRetryOptions } from '@/core/network/press';
 
 /** One page of the user's generations. */
 export interface GenerationPage {
@@ -110,6 +111,7 @@ export class UserGenerationRepository {
       const answer = await this.apiClient.request(apiPath`/api/user-generations/items/${itemId}`, (json) => ApiResponse.fromJson(json), {
         method: HttpType.delete,
         showLoading: true,
+        ...deleteRetryOptions,
       });
       return answer?.success === true;
     } catch {

@@ -18,6 +18,13 @@ export interface NetworkErrorDialog {
  */
 type SettleTimedOutRetry = () => Promise<unknown>;
 
+/**
+ * A request's own reading of its retry's failure, given in its "extra" as "settleFailedRetry": the body
+ * that failure stands for when the first send did the work (a delete whose retry finds the row gone),
+ * or nothing, and the first error is passed on.
+ */
+type SettleFailedRetry = (retryError: unknown) => unknown;
+
 function isTimeout(error: Parameters<typeof httpErrorKindOf>[0]): boolean {
   const kind = httpErrorKindOf(error);
   return kind === 'connectionTimeout' || kind === 'sendTimeout' || kind === 'receiveTimeout';
@@ -27,6 +34,12 @@ function settlerOf(config: { extra?: unknown }): SettleTimedOutRetry | undefined
   const extra = config.extra as Record<string, unknown> | undefined;
   const settle = extra?.settleTimedOutRetry;
   return typeof settle === 'function' ? (settle as SettleTimedOutRetry) : undefined;
+}
+
+function failedRetrySettlerOf(config: { extra?: unknown }): SettleFailedRetry | undefined {
+  const extra = config.extra as Record<string, unknown> | undefined;
+  const settle = extra?.settleFailedRetry;
+  return typeof settle === 'function' ? (settle as SettleFailedRetry) : undefined;
 }
 
 /** Holds a failed connection until the user retries it or closes the network dialog. */
@@ -42,16 +55,22 @@ export class NetworkErrorInterceptor implements Interceptor {
     const config = error.config;
     const timedOut = isTimeout(error);
     const settle = timedOut ? settlerOf(config) : undefined;
+    const settleFailure = failedRetrySettlerOf(config);
     return new Promise<AxiosResponse>((resolve, reject) => {
       // Shared by the retry and the dismiss of this one failure: whichever acts first wins.
       let handled = false;
+      const answered = (data: unknown) => ({ data, status: 200, statusText: 'OK', headers: {}, config }) as AxiosResponse;
       // A timed-out request that can tell whether the server did its work is not sent again blindly.
       const retry = async (): Promise<AxiosResponse> => {
         const settled = settle ? await settle().catch(() => undefined) : undefined;
-        if (settled !== undefined && settled !== null) {
-          return { data: settled, status: 200, statusText: 'OK', headers: {}, config } as AxiosResponse;
+        if (settled !== undefined && settled !== null) return answered(settled);
+        try {
+          return await this.client.request(config);
+        } catch (retryError) {
+          const read = settleFailure?.(retryError);
+          if (read !== undefined && read !== null) return answered(read);
+          throw retryError;
         }
-        return this.client.request(config);
       };
       this.dialog.show({
         timedOut,

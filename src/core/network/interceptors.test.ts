@@ -6,6 +6,7 @@ import { dropConnection, type Loopback, sendJson, startLoopback } from '@/test-u
 
 import { ApiResponse } from './ApiResponse';
 import { HttpType } from './HttpType';
+import { deleteRetryOptions } from './press';
 
 const envelope = (json: Record<string, unknown>) => ApiResponse.fromJson(json, ApiResponse.identity);
 const token = 'secret-token-0123456789';
@@ -165,6 +166,28 @@ describe('a timed-out request', () => {
     const gens = server.requests.filter((request) => request.url === '/gen');
     expect(gens).toHaveLength(sent);
     for (const request of gens) expect(request.headers['idempotency-key']).toBe('press-key-1');
+  });
+
+  it.each([
+    { name: 'whose retry finds it gone counts as deleted', retryStatus: 404, answer: { success: true, message: '' } },
+    { name: 'whose retry fails otherwise passes the first failure on', retryStatus: 500, answer: null },
+  ])('a delete $name', async ({ retryStatus, answer }) => {
+    const { client, ui } = createTestApiClient(server.url);
+    let attempts = 0;
+    server.handle((request, response) => {
+      if (request.url !== '/items/1') return sendJson(response, 200, {});
+      attempts += 1;
+      // The first attempt deletes the row but answers too late.
+      if (attempts === 1) return;
+      sendJson(response, retryStatus, { success: false, message: 'Generation item not found' });
+    });
+    await client.request('/warm-up', envelope);
+    client.client.defaults.timeout = 150;
+    const pending = client.request('/items/1', envelope, { method: HttpType.delete, ...deleteRetryOptions });
+    await waitFor(() => ui.networkDialogs.length === 1);
+    ui.networkDialogs[0].onRetry();
+    expect(await pending).toEqual(answer);
+    expect(attempts).toBe(2);
   });
 
   it('a lost connection is not a time-out: its dialog says so and its retry needs no check', async () => {

@@ -1,7 +1,9 @@
 import { GenerationJobResponse } from '@/core/data/GenerationJobResponse';
+import { jobAnswerOfPress } from '@/core/data/jobOfPress';
 import type { ApiClient } from '@/core/network/ApiClient';
 import { ApiResponse } from '@/core/network/ApiResponse';
 import { HttpType } from '@/core/network/HttpType';
+import { newPressKey, pressOptions } from '@/core/network/press';
 
 export type MashupLyricsSource = 'first' | 'second' | 'ai_merge';
 
@@ -36,10 +38,11 @@ export class MashupRepository {
 
   async createMashup(request: MashupRequest): Promise<GenerationJobResponse | undefined> {
     try {
+      const key = newPressKey();
       const answer = await this.apiClient.request(
         '/api/generate/music/musics-to-mashup',
         (json) => ApiResponse.fromJson(json, GenerationJobResponse.fromJson),
-        { method: HttpType.post, data: { ...request } },
+        { method: HttpType.post, data: { ...request }, ...pressOptions(key, () => jobAnswerOfPress(this.apiClient, key)) },
       );
       return answer?.success ? answer.data : undefined;
     } catch {

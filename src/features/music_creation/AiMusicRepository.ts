@@ -1,10 +1,12 @@
 import type { CancelToken } from '@/core/controller/BaseController';
 import { GenerationJobResponse } from '@/core/data/GenerationJobResponse';
-import { isJsonObject, type JsonObject } from '@/core/data/jsonFields';
+import { jobAnswerOfPress } from '@/core/data/jobOfPress';
+import type { JsonObject } from '@/core/data/jsonFields';
 import type { ApiClient } from '@/core/network/ApiClient';
 import { ApiResponse } from '@/core/network/ApiResponse';
 import { HttpType } from '@/core/network/HttpType';
 import { NetworkException } from '@/core/network/NetworkException';
+import { pressOptions } from '@/core/network/press';
 import { uploadFile, type UploadFilePort } from '@/platform/uploadFile';
 
 import { GeneratedLyrics } from './GeneratedLyrics';
@@ -16,9 +18,6 @@ const promptMusicPath = '/api/generate/music/prompt';
 const lyricsMusicPath = '/api/generate/music/lyrics';
 const photoMusicPath = '/api/generate/music/photo';
 const lyricsPath = '/api/generate/lyrics';
-const userGenerationsPath = '/api/user-generations';
-/** The header that makes one press one job, however often its request is sent. */
-const idempotencyKeyHeader = 'Idempotency-Key';
 
 /** Told the server's message when the back end refuses a song request. */
 export type RefusalHandler = (message: string) => void;
@@ -55,26 +54,6 @@ export class AiMusicRepository {
   }
 
   /**
-   * After a time-out: the answer of the press's request when its job is on the newest page of the
-   * user's generations (the server made it meanwhile), else nothing.
-   */
-  async answerOfPress(pressKey: string): Promise<JsonObject | undefined> {
-    const page = await this.apiClient.request(userGenerationsPath, (json) => json, {
-      queryParameters: { page: 1, limit: 10 },
-    });
-    const data = page?.data;
-    const jobs = isJsonObject(data) && Array.isArray(data.data) ? data.data : [];
-    for (const job of jobs) {
-      if (!isJsonObject(job) || job.idempotencyKey !== pressKey || typeof job.jobId !== 'string') continue;
-      const items = Array.isArray(job.items) ? job.items : [];
-      const first = items[0];
-      const status = isJsonObject(first) && typeof first.status === 'string' ? first.status : 'processing';
-      return { success: true, message: '', data: { jobId: job.jobId, status } };
-    }
-    return undefined;
-  }
-
-  /**
    * Asks for lyrics, with the user's text as the idea when given. A refusal fails with the server's
    * message; a cancelled request gives nothing.
    */
@@ -101,13 +80,7 @@ export class AiMusicRepository {
     try {
       const data = await body();
       // A timed-out press is never sent again blindly: its retry first looks for the job it made.
-      const press =
-        pressKey === undefined
-          ? {}
-          : {
-              headers: { [idempotencyKeyHeader]: pressKey },
-              extra: { settleTimedOutRetry: () => this.answerOfPress(pressKey) },
-            };
+      const press = pressKey === undefined ? {} : pressOptions(pressKey, () => jobAnswerOfPress(this.apiClient, pressKey));
       const answer = await this.apiClient.request(path, (json) => ApiResponse.fromJson(json, GenerationJobResponse.fromJson), {
         method: HttpType.post,
         data,

@@ -1,7 +1,9 @@
+import { jobAnswerOfPress } from '@/core/data/jobOfPress';
 import type { JsonObject } from '@/core/data/jsonFields';
 import type { ApiClient } from '@/core/network/ApiClient';
 import { ApiResponse } from '@/core/network/ApiResponse';
 import { HttpType } from '@/core/network/HttpType';
+import { newPressKey, pressOptions } from '@/core/network/press';
 
 const studioPlusPath = '/api/generate/music/studio-plus';
 
@@ -25,7 +27,13 @@ export class SongUpgradeRepository {
     try {
       const form = new FormData();
       form.append('generationItemId', songId);
-      return (await this.apiClient.request(studioPlusPath, (json) => ApiResponse.fromJson(json, readJob), { method: HttpType.post, data: form })) ?? undefined;
+      const key = newPressKey();
+      const answer = await this.apiClient.request(studioPlusPath, (json) => ApiResponse.fromJson(json, readJob), {
+        method: HttpType.post,
+        data: form,
+        ...pressOptions(key, () => jobAnswerOfPress(this.apiClient, key)),
+      });
+      return answer ?? undefined;
     } catch (error) {
       console.log(`SongUpgradeRepository: the upgrade failed – ${error instanceof Error ? error.name : 'error'}`);
       return undefined;

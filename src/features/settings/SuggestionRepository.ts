@@ -1,6 +1,7 @@
 import type { ApiClient } from '@/core/network/ApiClient';
 import { ApiResponse } from '@/core/network/ApiResponse';
 import { HttpType } from '@/core/network/HttpType';
+import { newPressKey, pressOptions } from '@/core/network/press';
 
 const suggestionsPath = '/api/suggestions';
 
@@ -13,6 +14,7 @@ export class SuggestionRepository {
       const answer = await this.apiClient.request(suggestionsPath, (json) => ApiResponse.fromJson(json), {
         method: HttpType.post,
         data: { text },
+        ...pressOptions(newPressKey()),
       });
       return answer?.success ?? false;
     } catch (error) {

@@ -1,6 +1,7 @@
 import type { ApiClient } from '@/core/network/ApiClient';
 import { ApiResponse } from '@/core/network/ApiResponse';
 import { HttpType } from '@/core/network/HttpType';
+import { newPressKey, pressOptions } from '@/core/network/press';
 
 import { type ContactFormData, contactFormDataToJson } from './ContactFormData';
 
@@ -16,6 +17,7 @@ export class SupportRepository {
         method: HttpType.post,
         data: contactFormDataToJson(data),
         showLoading: true,
+        ...pressOptions(newPressKey()),
       });
       return answer?.success ?? false;
     } catch (error) {

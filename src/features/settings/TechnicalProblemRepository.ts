@@ -2,6 +2,7 @@ import type { JsonObject } from '@/core/data/jsonFields';
 import type { ApiClient } from '@/core/network/ApiClient';
 import { ApiResponse } from '@/core/network/ApiResponse';
 import { HttpType } from '@/core/network/HttpType';
+import { newPressKey, pressOptions } from '@/core/network/press';
 import { pictureBytes } from '@/platform/pictureBytes';
 import { type FormPartValue, type PictureBytesPort, pictureMimeType } from '@/platform/pictureBytes/types';
 
@@ -40,6 +41,7 @@ export class TechnicalProblemRepository {
       const answer = await this.apiClient.request(technicalProblemsPath, (json: JsonObject) => ApiResponse.fromJson(json), {
         method: HttpType.post,
         data: form,
+        ...pressOptions(newPressKey()),
       });
       return answer?.success === true;
     } catch (error) {

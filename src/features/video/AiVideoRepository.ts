@@ -6,10 +6,12 @@ import {
   LipSyncVideoRequest,
   ShortVideoRequest,
 } from '@/core/data/AiVideoGenerationRequest';
+import { jobAnswerOfPress } from '@/core/data/jobOfPress';
 import type { ApiClient } from '@/core/network/ApiClient';
 import { ApiResponse } from '@/core/network/ApiResponse';
 import { HttpType } from '@/core/network/HttpType';
 import { NetworkException } from '@/core/network/NetworkException';
+import { newPressKey, pressOptions } from '@/core/network/press';
 import { showErrorDialog } from '@/core/ui/dialogs/showErrorDialog';
 import { uploadFile, type UploadFilePort } from '@/platform/uploadFile';
 
@@ -97,7 +99,13 @@ export class AiVideoRepository {
     if (!request.sourceGenerationId?.trim() && !request.youtubeUrl?.trim()) return false;
     try {
       const data = await request.toFormData(this.files);
-      const answer = await this.apiClient.request(path, (json) => ApiResponse.fromJson(json), { method: HttpType.post, data });
+      // One order per press, however often Try Again sends it.
+      const key = newPressKey();
+      const answer = await this.apiClient.request(path, (json) => ApiResponse.fromJson(json), {
+        method: HttpType.post,
+        data,
+        ...pressOptions(key, () => jobAnswerOfPress(this.apiClient, key)),
+      });
       return answer?.success ?? false;
     } catch (error) {
       if (__DEV__) console.log(`Video order failed: ${error instanceof Error ? error.message : String(error)}`);

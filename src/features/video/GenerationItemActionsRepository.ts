@@ -1,14 +1,16 @@
 import type { JsonObject } from '@/core/data/jsonFields';
 import { PublishSettingsRepository } from '@/core/data/PublishSettingsRepository';
+import type { RequestOptions } from '@/core/network/ApiClient';
 import { apiPath } from '@/core/network/apiPath';
 import { ApiResponse } from '@/core/network/ApiResponse';
 import { HttpType } from '@/core/network/HttpType';
+import { deleteRetryOptions } from '@/core/network/press';
 import { generationItemPath, readViewCount } from '@/features/explore/ExploreRepository';
 
 /** The calls of one music video's details: delete, favourites, view count and the leaderboard flags. */
 export class GenerationItemActionsRepository extends PublishSettingsRepository {
   async deleteItem(id: string): Promise<boolean> {
-    return this.send(id, () => apiPath`/api/user-generations/items/${id}`, { method: HttpType.delete, showLoading: true });
+    return this.send(id, () => apiPath`/api/user-generations/items/${id}`, { method: HttpType.delete, showLoading: true, ...deleteRetryOptions });
   }
 
   async fetchViewCount(id: string): Promise<number | undefined> {
@@ -36,7 +38,7 @@ export class GenerationItemActionsRepository extends PublishSettingsRepository {
     return this.send(id, () => apiPath`/api/user-leaderboard-items/items/${id}/favorite`, { method: HttpType.delete });
   }
 
-  private async send(id: string, path: () => string, options: { method: HttpType; data?: FormData; showLoading?: boolean }): Promise<boolean> {
+  private async send(id: string, path: () => string, options: Pick<RequestOptions, 'method' | 'data' | 'showLoading' | 'extra'>): Promise<boolean> {
     if (!id) return false;
     try {
       const answer = await this.apiClient.request(path(), (json) => ApiResponse.fromJson(json), options);

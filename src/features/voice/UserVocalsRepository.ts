@@ -1,10 +1,12 @@
 import { GenerationJobResponse } from '@/core/data/GenerationJobResponse';
+import { jobAnswerOfPress } from '@/core/data/jobOfPress';
 import { errorText } from '@/core/errors/errorKinds';
 import type { ApiClient } from '@/core/network/ApiClient';
 import { apiPath } from '@/core/network/apiPath';
 import { ApiResponse } from '@/core/network/ApiResponse';
 import { HttpType } from '@/core/network/HttpType';
 import { NetworkException } from '@/core/network/NetworkException';
+import { deleteRetryOptions, newPressKey, pressOptions } from '@/core/network/press';
 
 import { AiSingingLyricsResult } from './AiSingingLyricsResult';
 import { isUnfinishedVocal, keptProcessingProvider, UserVocal, UserVocalList, vocalStatus } from './UserVocal';
@@ -28,6 +30,7 @@ export class UserVocalsRepository {
     const answer = await this.apiClient.request(apiPath`/api/user-vocals/${id}`, (json) => ApiResponse.fromJson(json), {
       method: HttpType.delete,
       showLoading,
+      ...deleteRetryOptions,
     });
     return answer?.success === true;
   }
@@ -64,11 +67,13 @@ export class UserVocalsRepository {
 
   /** A 409 is a refusal with the server's message; another failed request gives no answer. */
   async generateVoiceMusic(request: VoiceMusicRequest): Promise<ApiResponse<GenerationJobResponse> | null> {
+    const key = newPressKey();
     try {
       return await this.apiClient.request(voiceMusicPath, (json) => ApiResponse.fromJson(json, GenerationJobResponse.fromJson), {
         method: HttpType.post,
         data: VoiceMusicRequest.toFormData(request),
         showLoading: true,
+        ...pressOptions(key, () => jobAnswerOfPress(this.apiClient, key)),
       });
     } catch (error) {
       if (!(error instanceof NetworkException)) throw error;

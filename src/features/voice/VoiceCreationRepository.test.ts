@@ -5,6 +5,10 @@ import { fakeApiClient } from '@/test-utils/fakeApiClient';
 import type { UserVocalsRepository } from './UserVocalsRepository';
 import { CreatedVocal, VoiceCreationRepository } from './VoiceCreationRepository';
 
+// Each press's key must differ; the test runtime's native UUID module gives no real ones.
+let mockUuids = 0;
+jest.mock('@/platform/uuid', () => ({ randomUUID: () => `mock-uuid-${(mockUuids += 1)}` }));
+
 // React Native's form typings leave out the iterators that the test runtime has.
 const entriesOf = (data: unknown) => [...(data as { entries(): Iterable<[string, unknown]> }).entries()];
 
@@ -88,5 +92,40 @@ describe('VoiceCreationRepository.createSunoVocal', () => {
     expect(await create(run.repository)).toEqual(expected);
     expect(run.cleanUps()).toBe(cleanUps);
     expect(run.marked).toEqual([]);
+  });
+});
+
+describe('one voice per press', () => {
+  const listed = (vocal: Record<string, unknown>) => ({ success: true, message: '', data: { data: [{ _id: 'other', idempotencyKey: 'press-other' }, vocal] } });
+  /** Two presses' uploads, then the list a timed-out one's Try Again reads. */
+  function pressTwice(list: (keys: unknown[]) => Record<string, unknown>) {
+    const { client, requests, answers } = fakeApiClient([{ success: true, message: '' }, { success: true, message: '' }]);
+    const vocals = {} as UserVocalsRepository;
+    const repository = new VoiceCreationRepository(client, vocals, { files: createFakeUploadFile(['/tmp/sample.wav']), fileNameOf: () => 'take.wav', markInProgress: () => {} });
+    return {
+      run: async () => {
+        await repository.createVocal(request);
+        await repository.createVocal(request);
+        const keys = requests.map((sent) => sent.options.headers?.['Idempotency-Key']);
+        answers.push(list(keys));
+        const lookUp = requests[0]!.options.extra?.settleTimedOutRetry as () => Promise<unknown>;
+        return { keys, found: await lookUp() };
+      },
+    };
+  }
+
+  it.each([
+    ['a file voice', { status: 'processing' }, { _id: 'v1', vocal_id: 'v1', status: 'processing' }],
+    ['a Suno voice', { phraseId: 'p1', phraseText: 'Bonjour', status: 'processing' }, { vocal_id: 'v1', phrase_id: 'p1', phrase_text: 'Bonjour' }],
+  ])('a timed-out upload of %s finds its voice in the list', async (_label, fields, made) => {
+    const { keys, found } = await pressTwice((sent) => listed({ _id: 'v1', idempotencyKey: sent[0], ...fields })).run();
+    for (const key of keys) expect(key).toMatch(/^press-[A-Za-z0-9_-]{8,}$/);
+    expect(new Set(keys).size).toBe(2);
+    expect(found).toEqual({ success: true, message: '', data: made });
+  });
+
+  it('a press whose voice is not listed is sent again', async () => {
+    const { found } = await pressTwice((sent) => listed({ _id: 'v2', idempotencyKey: sent[1] })).run();
+    expect(found).toBeUndefined();
   });
 });

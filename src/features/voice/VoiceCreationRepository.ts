@@ -3,6 +3,7 @@ import type { ApiClient } from '@/core/network/ApiClient';
 import { apiPath } from '@/core/network/apiPath';
 import { HttpType } from '@/core/network/HttpType';
 import { NetworkException } from '@/core/network/NetworkException';
+import { newPressKey, pressOptions } from '@/core/network/press';
 import { navigatorContext } from '@/core/routes/navigatorContext';
 import type { UserVocalsRepository } from '@/features/voice/UserVocalsRepository';
 import { vocalsInProgress } from '@/features/voice/vocalsInProgress';
@@ -13,6 +14,7 @@ import { safeFileName } from '@/platform/tempFiles/types';
 import { uploadFile, type UploadFilePort } from '@/platform/uploadFile';
 
 const createVocalPath = '/api/user-vocals';
+const myVocalsPath = '/api/user-vocals/me';
 
 /** What a new voice is made of; the name arrives trimmed. */
 export interface CreateVocalRequest {
@@ -95,12 +97,30 @@ export class VoiceCreationRepository {
     return form;
   }
 
+  /** One voice per press, however often Try Again sends it; a timed-out press first looks for its voice. */
   private send(form: FormData): Promise<JsonObject | null> {
+    const key = newPressKey();
     return this.apiClient.request(createVocalPath, (json) => json, {
       method: HttpType.post,
       data: form,
       showLoading: true,
+      ...pressOptions(key, () => this.answerOfPress(key)),
     });
+  }
+
+  /** The answer the upload would have had when the press's voice is in the user's list, else nothing. */
+  private async answerOfPress(key: string): Promise<JsonObject | undefined> {
+    const answer = await this.apiClient.request(myVocalsPath, (json) => json);
+    const data = answer?.data;
+    const vocals = isObject(data) && Array.isArray(data.data) ? data.data : [];
+    const vocal = vocals.find((entry): entry is JsonObject => isObject(entry) && entry.idempotencyKey === key);
+    const id = vocal ? textOf(vocal._id) : '';
+    if (!vocal || id === '') return undefined;
+    const made =
+      typeof vocal.phraseId === 'string'
+        ? { vocal_id: id, phrase_id: vocal.phraseId, phrase_text: textOf(vocal.phraseText) }
+        : { _id: id, vocal_id: id, status: textOf(vocal.status) };
+    return { success: true, message: '', data: made };
   }
 
   private markFrom(answer: JsonObject): void {
@@ -165,6 +185,7 @@ export class VoiceCreationRepository {
       const answer = await this.apiClient.request(apiPath`/api/user-vocals/suno/${vocalId}/verify`, (json) => json, {
         method: HttpType.post,
         data: form,
+        ...pressOptions(newPressKey()),
       });
       return succeeded(answer);
     } catch {
