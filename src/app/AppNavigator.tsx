@@ -16,7 +16,10 @@ import { shellLocation, useShellLocation } from '@/core/routes/shellLocation';
 import { ShellStackLayout } from '@/core/routes/shellStack';
 import { DeepLinkService } from '@/core/service/DeepLinkService';
 import { LeaderboardNotificationService } from '@/core/service/LeaderboardNotificationService';
+import { pageTransitions } from '@/core/ui/tokens/motion';
 import { createPageStackNavigator } from '@/platform/pageStack/createPageStackNavigator';
+import { PageMotionsContext } from '@/platform/pageStack/pageMotions';
+import type { PageMotions } from '@/platform/pageStack/types';
 
 import { preloadTabPagesWhenIdle } from './preloadTabPages';
 import { routeTable } from './routeTable';
@@ -38,8 +41,15 @@ const MainNavigationShell = lazy(async () => ({ default: (await loadShell()).Mai
 const transitionOptions: Record<PageTransition, NativeStackNavigationOptions> = {
   default: { animation: 'default' },
   none: { animation: 'none' },
-  slideUpFade: { animation: 'fade_from_bottom', animationDuration: 320 },
-  fade: { animation: 'fade', animationDuration: 300, presentation: 'transparentModal' },
+  slideUpFade: { animation: 'fade_from_bottom', animationDuration: pageTransitions.slideUpFade.enterMs },
+  fade: { animation: 'fade', animationDuration: pageTransitions.fade.enterMs, presentation: 'transparentModal' },
+};
+
+// What the browser's page stack plays for each of those; a phone plays its own.
+const pageMotions: PageMotions = {
+  default: pageTransitions.platformDefault,
+  fade_from_bottom: pageTransitions.slideUpFade,
+  fade: pageTransitions.fade,
 };
 
 // A page built ahead is its own screen: a push or a navigation with an extra never lands on it.
@@ -106,11 +116,13 @@ export function AppNavigator({ webOrigin }: { webOrigin?: string }) {
         routeObserver.onChange(locationOfState(state));
       }}
     >
-      <RootStack.Navigator initialRouteName="/splash" screenOptions={{ headerShown: false }}>
-        {screensOf(before, RootStack)}
-        <RootStack.Screen name={shellRouteName} component={ShellNavigator} options={{ animation: 'none' }} />
-        {screensOf(after, RootStack)}
-      </RootStack.Navigator>
+      <PageMotionsContext.Provider value={pageMotions}>
+        <RootStack.Navigator initialRouteName="/splash" screenOptions={{ headerShown: false }}>
+          {screensOf(before, RootStack)}
+          <RootStack.Screen name={shellRouteName} component={ShellNavigator} options={{ animation: 'none' }} />
+          {screensOf(after, RootStack)}
+        </RootStack.Navigator>
+      </PageMotionsContext.Provider>
     </NavigationContainer>
   );
 }

@@ -4,6 +4,9 @@ import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { createPageStackNavigator } from './createPageStackNavigator.web';
+import { PageMotionsContext } from './pageMotions';
+import { keyframesOf } from './pageTransition';
+import type { PageMotion, PageMotions } from './types';
 
 const Stack = createPageStackNavigator();
 const draws: Record<string, number> = {};
@@ -83,5 +86,127 @@ describe('the web page stack', () => {
     expect(draws.c).toBe(before.c);
     await dispatch(CommonActions.setParams({ mood: 'calm' }));
     expect(draws.a).toBe(before.a! + 1);
+  });
+});
+
+const rise: PageMotion = { enterMs: 320, exitMs: 220, curve: [0.215, 0.61, 0.355, 1], from: { opacity: 0, rise: 0.06 } };
+const fade: PageMotion = { enterMs: 300, exitMs: 300, curve: [0, 0, 1, 1], from: { opacity: 0 } };
+const zoom: PageMotion = { enterMs: 300, exitMs: 300, curve: [0.4, 0, 0.2, 1], from: { opacity: 0, scale: 0.9 } };
+const motions: PageMotions = { default: zoom, fade_from_bottom: rise, fade };
+
+async function setUpMoving() {
+  const ref = createNavigationContainerRef<Record<string, object | undefined>>();
+  await render(
+    <PageMotionsContext.Provider value={motions}>
+      <NavigationContainer ref={ref}>
+        <Stack.Navigator initialRouteName="a" screenOptions={{ headerShown: false }}>
+          {['a', 'b'].map((name) => (
+            <Stack.Screen key={name} name={name}>
+              {() => <Page name={name} />}
+            </Stack.Screen>
+          ))}
+          <Stack.Screen name="rise" options={{ animation: 'fade_from_bottom' }}>
+            {() => <Page name="rise" />}
+          </Stack.Screen>
+          <Stack.Screen name="fade" options={{ animation: 'fade', presentation: 'transparentModal' }}>
+            {() => <Page name="fade" />}
+          </Stack.Screen>
+          <Stack.Screen name="tab" options={{ animation: 'none' }}>
+            {() => <Page name="tab" />}
+          </Stack.Screen>
+        </Stack.Navigator>
+      </NavigationContainer>
+    </PageMotionsContext.Provider>,
+  );
+  const dispatch = (action: Parameters<typeof ref.dispatch>[0]) => act(async () => ref.dispatch(action));
+  const wait = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
+  return { dispatch, wait };
+}
+
+const drawnNow = (name: string) => screen.queryByTestId(`page:${name}`, { includeHiddenElements: true }) !== null;
+
+describe('the web page stack in motion', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['default', 'b', 300],
+    ['slide-up fade', 'rise', 320],
+  ])('keeps the page below shown while a %s page comes in, and not drawn again', async (_kind, name, ms) => {
+    const { dispatch, wait } = await setUpMoving();
+    await dispatch(StackActions.push(name));
+    const drawsOfA = draws.a;
+    expect([shown('a'), shown(name)]).toEqual([true, true]);
+    await wait(ms - 1);
+    expect(shown('a')).toBe(true);
+    expect(draws.a).toBe(drawsOfA);
+    await wait(1);
+    expect([shown('a'), shown(name)]).toEqual([false, true]);
+  });
+
+  it('shows a page without motion, and one fading over, with no change to the page below', async () => {
+    const { dispatch, wait } = await setUpMoving();
+    await dispatch(StackActions.push('tab'));
+    expect([shown('a'), shown('tab')]).toEqual([false, true]);
+    await dispatch(StackActions.push('fade'));
+    await wait(1_000);
+    expect([shown('tab'), shown('fade')]).toEqual([true, true]);
+  });
+
+  it('plays a pop backwards before the page goes, without drawing it again', async () => {
+    const { dispatch, wait } = await setUpMoving();
+    await dispatch(StackActions.push('rise'));
+    await wait(320);
+    const drawsOfRise = draws.rise;
+    await dispatch(StackActions.pop());
+    expect([shown('a'), shown('rise')]).toEqual([true, true]);
+    await wait(219);
+    expect(drawnNow('rise')).toBe(true);
+    expect(draws.rise).toBe(drawsOfRise);
+    await wait(1);
+    expect(drawnNow('rise')).toBe(false);
+    // A page without motion goes at once.
+    await dispatch(StackActions.push('tab'));
+    await dispatch(StackActions.pop());
+    expect(drawnNow('tab')).toBe(false);
+  });
+
+  it('keeps a replaced page beneath the new one until it is in place', async () => {
+    const { dispatch, wait } = await setUpMoving();
+    await dispatch(StackActions.push('b'));
+    await wait(300);
+    await dispatch(StackActions.replace('rise'));
+    expect([shown('b'), shown('rise')]).toEqual([true, true]);
+    await wait(320);
+    expect(drawnNow('b')).toBe(false);
+    expect(shown('a')).toBe(false);
+  });
+
+  it('ends a motion that is still running when another page comes, and only then', async () => {
+    const { dispatch, wait } = await setUpMoving();
+    await dispatch(StackActions.push('rise'));
+    await wait(100);
+    // The page coming in sets its params, a page is built ahead: the page below stays shown.
+    await dispatch(CommonActions.setParams({ mood: 'calm' }));
+    await dispatch(CommonActions.preload('b'));
+    expect(shown('a')).toBe(true);
+    await wait(220);
+    expect(shown('a')).toBe(false);
+    await dispatch(StackActions.pop());
+    await dispatch(StackActions.push('tab'));
+    // The page on its way out is gone; the new one shows at once over the page below.
+    expect(drawnNow('rise')).toBe(false);
+    expect([shown('a'), shown('tab')]).toEqual([false, true]);
+  });
+});
+
+describe('page motion frames', () => {
+  it.each([
+    ['slide-up fade', rise, false, [{ opacity: 0, transform: 'translateY(6%)' }, { opacity: 1, transform: 'none' }]],
+    ['default', zoom, false, [{ opacity: 0, transform: 'scale(0.9)' }, { opacity: 1, transform: 'none' }]],
+    ['fade', fade, false, [{ opacity: 0 }, { opacity: 1 }]],
+    ['slide-up fade with reduced motion', rise, true, [{ opacity: 0 }, { opacity: 1 }]],
+  ])('%s', (_kind, motion, reduced, frames) => {
+    expect(keyframesOf(motion, reduced)).toEqual(frames);
   });
 });
