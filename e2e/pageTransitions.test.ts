@@ -18,12 +18,12 @@ function sample({ path, ms }: { path: string; ms: number }) {
   w.__sampled = false;
   let start: number | undefined;
   const step = (now: number) => {
-    const route = [...document.querySelectorAll(`[data-testid="route:${path}"]`)].at(-1);
+    const route = Array.from(document.querySelectorAll(`[data-testid="route:${path}"]`)).at(-1);
     const frame = route?.parentElement;
     if (frame?.parentElement) {
       start ??= now;
       const style = getComputedStyle(frame);
-      const shownPages = [...frame.parentElement.children].filter((page) => getComputedStyle(page).display !== 'none').length;
+      const shownPages = Array.from(frame.parentElement.children).filter((page) => getComputedStyle(page).display !== 'none').length;
       w.__samples!.push({ t: now - start, opacity: Number(style.opacity), transform: style.transform, shownPages });
     } else if (start !== undefined) {
       w.__samples!.push({ t: now - start, opacity: 0, transform: 'gone', shownPages: 0 });
