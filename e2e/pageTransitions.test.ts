@@ -11,22 +11,29 @@ type Sample = { t: number; opacity: number; transform: string; shownPages: numbe
 /**
  * In the page: records, on every animation frame for `ms` after `path`'s page appears, what its frame
  * looks like. The frame is the stack's page around the route's own view; `last` picks the newest one.
+ * With `leaving`, the page is on top now and about to go: what is recorded is the still copy the stack
+ * draws in its place (its last child, holding no test ids), and whether the page itself is still there.
  */
-function sample({ path, ms }: { path: string; ms: number }) {
+function sample({ path, ms, leaving }: { path: string; ms: number; leaving?: boolean }) {
   const w = window as unknown as { __samples?: Sample[]; __sampled?: boolean };
   w.__samples = [];
   w.__sampled = false;
+  const routeOf = () => Array.from(document.querySelectorAll(`[data-testid="route:${path}"]`)).at(-1);
+  const stack = leaving ? routeOf()?.parentElement?.parentElement : undefined;
   let start: number | undefined;
   const step = (now: number) => {
-    const route = Array.from(document.querySelectorAll(`[data-testid="route:${path}"]`)).at(-1);
-    const frame = route?.parentElement;
+    const route = routeOf();
+    const last = stack?.lastElementChild;
+    const copy = last && !last.querySelector('[data-testid]') ? last : undefined;
+    const frame = leaving ? (route ? undefined : copy) : route?.parentElement;
     if (frame?.parentElement) {
       start ??= now;
       const style = getComputedStyle(frame);
       const shownPages = Array.from(frame.parentElement.children).filter((page) => getComputedStyle(page).display !== 'none').length;
       w.__samples!.push({ t: now - start, opacity: Number(style.opacity), transform: style.transform, shownPages });
-    } else if (start !== undefined) {
-      w.__samples!.push({ t: now - start, opacity: 0, transform: 'gone', shownPages: 0 });
+    } else if (start !== undefined || (leaving && !route)) {
+      start ??= now;
+      w.__samples!.push({ t: now - start, opacity: 0, transform: route ? 'still there' : 'gone', shownPages: 0 });
     }
     if (start !== undefined && now - start > ms) w.__sampled = true;
     else requestAnimationFrame(step);
@@ -34,8 +41,8 @@ function sample({ path, ms }: { path: string; ms: number }) {
   requestAnimationFrame(step);
 }
 
-async function samplesOf(page: Page, path: string, ms: number, act: () => Promise<unknown>): Promise<Sample[]> {
-  await page.evaluate(sample, { path, ms });
+async function samplesOf(page: Page, path: string, ms: number, act: () => Promise<unknown>, leaving = false): Promise<Sample[]> {
+  await page.evaluate(sample, { path, ms, leaving });
   await act();
   await page.waitForFunction(() => (window as unknown as { __sampled?: boolean }).__sampled === true, undefined, { timeout: 10_000 });
   return page.evaluate(() => (window as unknown as { __samples: Sample[] }).__samples);
@@ -82,9 +89,11 @@ describe('page transitions', () => {
     assert.deepEqual([rest.opacity, rest.transform, rest.shownPages], [1, 'none', 1], show(rising));
     await waitForLocation(page, path);
 
-    const leaving = await samplesOf(page, path, 400, () => readHooks(page, 'h.navigation.pop()'));
+    // The page leaves the stack with the pop; a still copy of it sinks and fades over the tab.
+    const leaving = await samplesOf(page, path, 400, () => readHooks(page, 'h.navigation.pop()'), true);
     const going = partWay(leaving, 220);
     assert.ok(going.length >= 2 && going.every((s) => matrix(s.transform)[5]! > 0 && s.shownPages === 2), show(leaving));
+    assert.ok(leaving[0]!.opacity > 0.5, show(leaving));
     assert.equal(leaving.at(-1)!.transform, 'gone', show(leaving));
     await waitForLocation(page, '/video_view');
   });

@@ -153,31 +153,17 @@ describe('the web page stack in motion', () => {
     expect([shown('tab'), shown('fade')]).toEqual([true, true]);
   });
 
-  it('plays a pop backwards before the page goes, without drawing it again', async () => {
+  it('takes a page that goes off the stack at once, with the page below shown', async () => {
+    // Its results and its controllers end with the pop; the browser plays its motion on a still copy.
     const { dispatch, wait } = await setUpMoving();
     await dispatch(StackActions.push('rise'));
     await wait(320);
-    const drawsOfRise = draws.rise;
     await dispatch(StackActions.pop());
-    expect([shown('a'), shown('rise')]).toEqual([true, true]);
-    await wait(219);
-    expect(drawnNow('rise')).toBe(true);
-    expect(draws.rise).toBe(drawsOfRise);
-    await wait(1);
     expect(drawnNow('rise')).toBe(false);
-    // A page without motion goes at once.
-    await dispatch(StackActions.push('tab'));
-    await dispatch(StackActions.pop());
-    expect(drawnNow('tab')).toBe(false);
-  });
-
-  it('keeps a replaced page beneath the new one until it is in place', async () => {
-    const { dispatch, wait } = await setUpMoving();
+    expect(shown('a')).toBe(true);
     await dispatch(StackActions.push('b'));
     await wait(300);
     await dispatch(StackActions.replace('rise'));
-    expect([shown('b'), shown('rise')]).toEqual([true, true]);
-    await wait(320);
     expect(drawnNow('b')).toBe(false);
     expect(shown('a')).toBe(false);
   });
@@ -190,13 +176,9 @@ describe('the web page stack in motion', () => {
     await dispatch(CommonActions.setParams({ mood: 'calm' }));
     await dispatch(CommonActions.preload('b'));
     expect(shown('a')).toBe(true);
-    await wait(220);
-    expect(shown('a')).toBe(false);
-    await dispatch(StackActions.pop());
     await dispatch(StackActions.push('tab'));
-    // The page on its way out is gone; the new one shows at once over the page below.
-    expect(drawnNow('rise')).toBe(false);
-    expect([shown('a'), shown('tab')]).toEqual([false, true]);
+    // A page without motion shows at once over both.
+    expect([shown('a'), shown('rise'), shown('tab')]).toEqual([false, false, true]);
   });
 });
 

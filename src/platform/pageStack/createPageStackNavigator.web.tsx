@@ -15,7 +15,7 @@ import { memo, useCallback, useContext, useLayoutEffect, useRef, useState } from
 import { StyleSheet, View } from 'react-native';
 
 import { PageMotionsContext } from './pageMotions';
-import { type PageTransition, playPageMotion, transitionBetween } from './pageTransition';
+import { type PageSnapshot, type PageTransition, playPageTransition, snapshotOf, transitionBetween } from './pageTransition';
 import type { CreatePageStackNavigator } from './types';
 
 type PageDescriptor = Descriptor<NativeStackNavigationOptions, NavigationProp<ParamListBase>, RouteProp<ParamListBase>>;
@@ -70,8 +70,9 @@ const Page = memo(
 
 /**
  * The browser's page stack: every page of the stack and every page built ahead is kept, the top one
- * shown with the transparent ones above the last opaque page. A page that comes or goes plays its
- * motion on the compositor, with the page below it shown and left as it was until the motion ends.
+ * shown with the transparent ones above the last opaque page. A page that comes plays its motion on the
+ * compositor, with the page below it shown and left as it was until it ends; a page that goes leaves the
+ * stack at once and plays its motion backwards on a still copy.
  */
 function PageStackNavigator({
   id,
@@ -93,53 +94,43 @@ function PageStackNavigator({
   >(StackRouter, { id, initialRouteName, UNSTABLE_routeNamesChangeBehavior, children, layout, screenListeners, screenOptions, screenLayout, UNSTABLE_router });
 
   const motions = useContext(PageMotionsContext);
-  // What the last commit drew: a page that leaves the stack is drawn from it until its motion ends.
-  const drawn = useRef(descriptors);
-  const [seen, setSeen] = useState<{ state: typeof state; transition?: PageTransition<PageDescriptor> }>({ state });
-  let transition = seen.transition;
-  if (seen.state !== state) {
-    // A new top page ends the motion that runs: its pages jump to where they were going. A change below
-    // the top, or of the top page's params, lets it run.
-    if (topKeyOf(seen.state) !== topKeyOf(state)) {
-      transition = transitionBetween(seen.state, state, drawn.current as Record<string, PageDescriptor>, descriptors as Record<string, PageDescriptor>, motions);
-    }
-    setSeen({ state, transition });
-  }
-  useLayoutEffect(() => {
-    drawn.current = descriptors;
-  });
-
   const frames = useRef(new Map<string, unknown>());
   const onFrame = useCallback((key: string, frame: unknown) => {
     if (frame) frames.current.set(key, frame);
     else frames.current.delete(key);
   }, []);
+  // The descriptors the last commit drew with: the motion of a page that goes is read from them.
+  const drawn = useRef(descriptors);
+  useLayoutEffect(() => {
+    drawn.current = descriptors;
+  });
+  const [seen, setSeen] = useState<{ state: typeof state; transition?: PageTransition; snapshot?: PageSnapshot }>({ state });
+  let { transition, snapshot } = seen;
+  if (seen.state !== state) {
+    // A new top page ends the motion that runs: its pages jump to where they were going. A change below
+    // the top, or of the top page's params, lets it run.
+    if (topKeyOf(seen.state) !== topKeyOf(state)) {
+      transition = transitionBetween(seen.state, state, drawn.current, descriptors, motions);
+      // The page that went is still drawn, until this render's commit.
+      snapshot = transition?.gone ? snapshotOf(frames.current.get(transition.gone)) : undefined;
+      if (transition?.direction === 'exit' && !snapshot) transition = undefined;
+    }
+    setSeen({ state, transition, snapshot });
+  }
   useLayoutEffect(() => {
     if (!transition) return;
     const ended = transition;
-    return playPageMotion(frames.current.get(ended.key), ended, () =>
-      setSeen((current) => (current.transition === ended ? { state: current.state, transition: undefined } : current)),
+    return playPageTransition(frames.current.get(ended.key), snapshot, ended, () =>
+      setSeen((current) => (current.transition === ended ? { state: current.state } : current)),
     );
-  }, [transition]);
+  }, [transition, snapshot]);
 
-  // A page that leaves is drawn above the new top; the page a replacement covers, just below it.
-  const kept = transition?.kept;
-  const leavingKey = transition?.direction === 'exit' ? kept?.route.key : undefined;
-  const drawnRoutes = !kept
-    ? state.routes
-    : leavingKey
-      ? [...state.routes.slice(0, state.index + 1), kept.route, ...state.routes.slice(state.index + 1)]
-      : [...state.routes.slice(0, state.index), kept.route, ...state.routes.slice(state.index)];
-  const top = state.index + (kept ? 1 : 0);
-  const descriptorOf = (route: RouteProp<ParamListBase>) =>
-    route.key === kept?.route.key ? kept.descriptor : (descriptors[route.key] as PageDescriptor | undefined);
-  // The page in motion lets the ones below show through until it is in place.
-  const lastOpaque = drawnRoutes
-    .slice(0, top + 1)
-    .findLastIndex((route) => route.key !== transition?.key && !transparentPresentations.includes(descriptorOf(route)?.options.presentation));
-  const topKey = topKeyOf(state);
-  const pages = [...drawnRoutes, ...state.preloadedRoutes].map((route, index) => {
-    const active = descriptorOf(route);
+  const shown = state.routes.slice(0, state.index + 1);
+  // A page coming in over one still on the stack lets it show through until it is in place.
+  const passing = transition?.direction === 'enter' && !transition.gone ? transition.key : undefined;
+  const lastOpaque = shown.findLastIndex((route) => route.key !== passing && !transparentPresentations.includes(descriptors[route.key]?.options.presentation));
+  const pages = [...state.routes, ...state.preloadedRoutes].map((route, index) => {
+    const active = descriptors[route.key];
     const descriptor = (active ?? describe(route, true)) as PageDescriptor;
     const placeholder = active === undefined;
     return (
@@ -148,9 +139,8 @@ function PageStackNavigator({
         descriptor={descriptor}
         onFrame={onFrame}
         placeholder={placeholder}
-        visible={!placeholder && index >= lastOpaque && index <= top}
-        // The page that leaves keeps what it was drawn with, so it is not drawn again on its way out.
-        focused={route.key === topKey || route.key === leavingKey}
+        visible={!placeholder && index >= lastOpaque && index <= state.index}
+        focused={index === state.index}
       />
     );
   });

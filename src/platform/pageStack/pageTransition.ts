@@ -1,4 +1,4 @@
-import type { ParamListBase, Route, StackNavigationState } from '@react-navigation/native';
+import type { ParamListBase, StackNavigationState } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
 import type { PageMotion, PageMotions } from './types';
@@ -7,47 +7,38 @@ type StackState = StackNavigationState<ParamListBase>;
 type Described = { options: NativeStackNavigationOptions };
 
 /** A page coming in over the top one, or the top one going. */
-export interface PageTransition<D extends Described = Described> {
+export interface PageTransition {
   direction: 'enter' | 'exit';
   /** The page in motion. */
   key: string;
   motion: PageMotion;
-  /**
-   * A page gone from the stack that is still drawn until the motion ends: the one that leaves, or the
-   * one a replacement comes in over.
-   */
-  kept?: { route: Route<string>; descriptor: D };
+  /** The page that left the stack: the one that goes, or the one a page coming in replaces. */
+  gone?: string;
 }
 
 const motionOf = (descriptor: Described | undefined, motions: PageMotions) => motions[descriptor?.options.animation ?? 'default'];
 
 /**
- * What a change of the stack plays. A new top page comes in with its own motion; when the top page
+ * What a change of the top page plays. A new top page comes in with its own motion; when the top page
  * goes and one already on the stack is shown again, the one that goes plays its motion backwards.
  */
-export function transitionBetween<D extends Described>(
+export function transitionBetween(
   before: StackState,
   after: StackState,
-  beforeDescriptors: Record<string, D>,
-  afterDescriptors: Record<string, D>,
+  beforeDescriptors: Record<string, Described>,
+  afterDescriptors: Record<string, Described>,
   motions: PageMotions,
-): PageTransition<D> | undefined {
+): PageTransition | undefined {
   const from = before.routes[before.index];
   const to = after.routes[after.index];
   if (!from || !to || from.key === to.key) return undefined;
-  const stays = (key: string) => after.routes.some((route) => route.key === key);
-  const keep = stays(from.key) || !beforeDescriptors[from.key] ? undefined : { route: from, descriptor: beforeDescriptors[from.key]! };
+  const gone = after.routes.some((route) => route.key === from.key) ? undefined : from.key;
   if (!before.routes.some((route) => route.key === to.key)) {
     const motion = motionOf(afterDescriptors[to.key], motions);
-    return motion ? { direction: 'enter', key: to.key, motion, kept: keep } : undefined;
+    return motion ? { direction: 'enter', key: to.key, motion, gone } : undefined;
   }
   const motion = motionOf(beforeDescriptors[from.key], motions);
-  return motion && keep ? { direction: 'exit', key: from.key, motion, kept: keep } : undefined;
-}
-
-interface Animatable {
-  animate(keyframes: Keyframe[], options: KeyframeAnimationOptions): Animation;
-  style: CSSStyleDeclaration;
+  return motion && gone ? { direction: 'exit', key: from.key, motion, gone } : undefined;
 }
 
 const reducedMotion = () => typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
@@ -65,30 +56,83 @@ export function keyframesOf({ from }: PageMotion, reduced: boolean): Keyframe[] 
 }
 
 /**
- * Plays the transition on the page's frame, as a compositor animation of opacity and transform, and
- * calls `done` when it ends; a frame that cannot animate waits the motion's time. Answers what stops it,
- * leaving the page where it was going.
+ * A still copy of a page that has left the stack, drawn in its place while a transition plays: the page
+ * itself is gone at once, with its results handed back and its work stopped. The copy takes no taps,
+ * holds no test ids and loads nothing.
  */
-export function playPageMotion(frame: unknown, { direction, motion }: Pick<PageTransition, 'direction' | 'motion'>, done: () => void): () => void {
-  const duration = direction === 'enter' ? motion.enterMs : motion.exitMs;
-  const page = frame as Partial<Animatable> | undefined;
-  if (typeof page?.animate !== 'function' || !page.style) {
-    const timer = setTimeout(done, duration);
+export interface PageSnapshot {
+  copy: HTMLElement;
+  container: ParentNode;
+  /** Descendants scrolled away from their start, by their place in document order. */
+  scrolled: [index: number, top: number, left: number][];
+}
+
+/** Takes the copy while the page is still drawn; nothing where the frame is not in a document. */
+export function snapshotOf(frame: unknown): PageSnapshot | undefined {
+  const page = frame as HTMLElement | undefined;
+  if (typeof page?.cloneNode !== 'function' || !page.parentNode) return undefined;
+  const copy = page.cloneNode(true) as HTMLElement;
+  copy.setAttribute('aria-hidden', 'true');
+  copy.setAttribute('inert', '');
+  copy.style.pointerEvents = 'none';
+  for (const element of [copy, ...Array.from(copy.querySelectorAll('[data-testid], [id]'))]) {
+    element.removeAttribute('data-testid');
+    element.removeAttribute('id');
+  }
+  for (const media of Array.from(copy.querySelectorAll('video, audio, iframe'))) media.replaceWith(document.createElement('div'));
+  const scrolled: PageSnapshot['scrolled'] = [];
+  Array.from(page.querySelectorAll('*')).forEach((element, index) => {
+    if (element.scrollTop || element.scrollLeft) scrolled.push([index, element.scrollTop, element.scrollLeft]);
+  });
+  return { copy, container: page.parentNode, scrolled };
+}
+
+function place(snapshot: PageSnapshot, before: Node | null): void {
+  snapshot.container.insertBefore(snapshot.copy, before);
+  const elements = snapshot.copy.querySelectorAll('*');
+  for (const [index, top, left] of snapshot.scrolled) {
+    const element = elements[index];
+    if (!element) continue;
+    element.scrollTop = top;
+    element.scrollLeft = left;
+  }
+}
+
+interface Animatable {
+  animate(keyframes: Keyframe[], options: KeyframeAnimationOptions): Animation;
+}
+
+/**
+ * Plays the transition as a compositor animation of opacity and transform: a page coming in on its
+ * frame, over the copy of the page it replaces; a page going, on its copy. Calls `done` when it ends;
+ * a frame that cannot animate waits the motion's time. Answers what stops it, leaving the page where
+ * it was going.
+ */
+export function playPageTransition(frame: unknown, snapshot: PageSnapshot | undefined, { direction, motion }: PageTransition, done: () => void): () => void {
+  const leaving = direction === 'exit';
+  const target = (leaving ? snapshot?.copy : frame) as Partial<Animatable> | undefined;
+  if (typeof target?.animate !== 'function') {
+    const timer = setTimeout(done, leaving ? 0 : motion.enterMs);
     return () => clearTimeout(timer);
   }
-  const leaving = direction === 'exit';
-  // A page on its way out takes no taps.
-  if (leaving) page.style.pointerEvents = 'none';
-  const animation = page.animate(keyframesOf(motion, reducedMotion()), {
-    duration,
+  if (snapshot) place(snapshot, leaving ? null : (frame as Node));
+  const animation = target.animate(keyframesOf(motion, reducedMotion()), {
+    duration: leaving ? motion.exitMs : motion.enterMs,
     easing: `cubic-bezier(${motion.curve.join(', ')})`,
     direction: leaving ? 'reverse' : 'normal',
-    // The first frame already shows the start; a page on its way out stays gone until it is removed.
+    // The first frame already shows the start; a page going stays gone until its copy is removed.
     fill: leaving ? 'forwards' : 'backwards',
   });
-  animation.onfinish = done;
-  return () => {
+  const end = () => {
     animation.onfinish = null;
+    snapshot?.copy.remove();
+  };
+  animation.onfinish = () => {
+    end();
+    done();
+  };
+  return () => {
+    end();
     animation.cancel();
   };
 }
