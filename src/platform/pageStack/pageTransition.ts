@@ -79,7 +79,13 @@ export function snapshotOf(frame: unknown): PageSnapshot | undefined {
     element.removeAttribute('data-testid');
     element.removeAttribute('id');
   }
-  for (const media of Array.from(copy.querySelectorAll('video, audio, iframe'))) media.replaceWith(document.createElement('div'));
+  // A copied player or embed would load (and maybe play) its media again: an empty box stands in.
+  for (const media of Array.from(copy.querySelectorAll<HTMLElement>('video, audio, iframe'))) {
+    const box = document.createElement('div');
+    box.className = media.className;
+    box.style.cssText = media.style.cssText;
+    media.replaceWith(box);
+  }
   const scrolled: PageSnapshot['scrolled'] = [];
   Array.from(page.querySelectorAll('*')).forEach((element, index) => {
     if (element.scrollTop || element.scrollLeft) scrolled.push([index, element.scrollTop, element.scrollLeft]);
