@@ -19,10 +19,11 @@ function sample({ path, ms, leaving }: { path: string; ms: number; leaving?: boo
   w.__samples = [];
   w.__sampled = false;
   const routeOf = () => Array.from(document.querySelectorAll(`[data-testid="route:${path}"]`)).at(-1);
-  const stack = leaving ? routeOf()?.parentElement?.parentElement : undefined;
+  let stack: Element | null | undefined;
   let start: number | undefined;
   const step = (now: number) => {
     const route = routeOf();
+    if (leaving) stack ??= route?.parentElement?.parentElement;
     const last = stack?.lastElementChild;
     const copy = last && !last.querySelector('[data-testid]') ? last : undefined;
     const frame = leaving ? (route ? undefined : copy) : route?.parentElement;
@@ -31,7 +32,7 @@ function sample({ path, ms, leaving }: { path: string; ms: number; leaving?: boo
       const style = getComputedStyle(frame);
       const shownPages = Array.from(frame.parentElement.children).filter((page) => getComputedStyle(page).display !== 'none').length;
       w.__samples!.push({ t: now - start, opacity: Number(style.opacity), transform: style.transform, shownPages });
-    } else if (start !== undefined || (leaving && !route)) {
+    } else if (start !== undefined || (stack && !route)) {
       start ??= now;
       w.__samples!.push({ t: now - start, opacity: 0, transform: route ? 'still there' : 'gone', shownPages: 0 });
     }
@@ -96,6 +97,16 @@ describe('page transitions', () => {
     assert.ok(leaving[0]!.opacity > 0.5, show(leaving));
     assert.equal(leaving.at(-1)!.transform, 'gone', show(leaving));
     await waitForLocation(page, '/video_view');
+
+    // Gone again two frames after it came: it turns back from where it was, not from its place.
+    const turning = await samplesOf(
+      page,
+      path,
+      300,
+      () => readHooks(page, `(async () => { void h.pushWithSample("${path}"); await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))); h.navigation.pop(); })()`),
+      true,
+    );
+    assert.ok(turning[0]!.opacity < 0.9 && turning.at(-1)!.transform === 'gone', show(turning));
   });
 
   it('a fade page fades in with the page below visible; a default page fades and grows into place', async () => {

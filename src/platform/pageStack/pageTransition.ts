@@ -65,6 +65,8 @@ export interface PageSnapshot {
   container: ParentNode;
   /** Descendants scrolled away from their start, by their place in document order. */
   scrolled: [index: number, top: number, left: number][];
+  /** How far the page had come in (a share of its motion's time): it goes back from there. */
+  shown: number;
 }
 
 /** Takes the copy while the page is still drawn; nothing where the frame is not in a document. */
@@ -90,7 +92,10 @@ export function snapshotOf(frame: unknown): PageSnapshot | undefined {
   Array.from(page.querySelectorAll('*')).forEach((element, index) => {
     if (element.scrollTop || element.scrollLeft) scrolled.push([index, element.scrollTop, element.scrollLeft]);
   });
-  return { copy, container: page.parentNode, scrolled };
+  const coming = page.getAnimations?.()[0];
+  const { activeDuration } = coming?.effect?.getComputedTiming() ?? {};
+  const shown = coming && typeof coming.currentTime === 'number' && typeof activeDuration === 'number' && activeDuration > 0 ? Math.min(1, coming.currentTime / activeDuration) : 1;
+  return { copy, container: page.parentNode, scrolled, shown };
 }
 
 function place(snapshot: PageSnapshot, before: Node | null): void {
@@ -129,6 +134,8 @@ export function playPageTransition(frame: unknown, snapshot: PageSnapshot | unde
     // The first frame already shows the start; a page going stays gone until its copy is removed.
     fill: leaving ? 'forwards' : 'backwards',
   });
+  // A page still coming in when it goes turns back from where it was.
+  if (leaving && snapshot && snapshot.shown < 1) animation.currentTime = (1 - snapshot.shown) * motion.exitMs;
   const end = () => {
     animation.onfinish = null;
     snapshot?.copy.remove();
