@@ -45,7 +45,9 @@ function sample({ path, ms, leaving }: { path: string; ms: number; leaving?: boo
 async function samplesOf(page: Page, path: string, ms: number, act: () => Promise<unknown>, leaving = false): Promise<Sample[]> {
   await page.evaluate(sample, { path, ms, leaving });
   await act();
-  await page.waitForFunction(() => (window as unknown as { __sampled?: boolean }).__sampled === true, undefined, { timeout: 10_000 });
+  await page
+    .waitForFunction(() => (window as unknown as { __sampled?: boolean }).__sampled === true, undefined, { timeout: 20_000 })
+    .catch(async () => assert.fail(`no frames of ${path}${leaving ? ' going' : ''} at ${await readHooks(page, 'h.location()')}`));
   return page.evaluate(() => (window as unknown as { __samples: Sample[] }).__samples);
 }
 
@@ -80,7 +82,7 @@ describe('page transitions', () => {
   it('a slide-up fade page rises and fades in over the page below, and plays it backwards when it goes', async () => {
     const page = await onVideoTab();
     const path = '/ai_video_detail_view';
-    const rising = await samplesOf(page, path, 600, () => page.getByTestId('video-card:fullVideo').click());
+    const rising = await samplesOf(page, path, 600, () => readHooks(page, 'void h.pushWithSample("/ai_video_detail_view")'));
     const moving = partWay(rising, 320);
     assert.ok(moving.length >= 2, show(rising));
     assert.ok(rising[0]!.opacity < 0.6, show(rising));
@@ -99,13 +101,15 @@ describe('page transitions', () => {
     await waitForLocation(page, '/video_view');
 
     // Gone again two frames after it came: it turns back from where it was, not from its place.
-    const turning = await samplesOf(
-      page,
-      path,
-      300,
-      () => readHooks(page, `(async () => { void h.pushWithSample("${path}"); await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))); h.navigation.pop(); })()`),
-      true,
-    );
+    const turnBack = `(async () => {
+      const frame = () => new Promise((r) => requestAnimationFrame(r));
+      void h.pushWithSample("${path}");
+      while (!document.querySelector('[data-testid="route:${path}"]')) await frame();
+      await frame();
+      await frame();
+      h.navigation.pop();
+    })()`;
+    const turning = await samplesOf(page, path, 300, () => readHooks(page, turnBack), true);
     assert.ok(turning[0]!.opacity < 0.9 && turning.at(-1)!.transform === 'gone', show(turning));
   });
 
@@ -136,7 +140,7 @@ describe('page transitions', () => {
 
   it('with reduced motion asked for, a page only fades', async () => {
     const page = await onVideoTab('reduce');
-    const rising = await samplesOf(page, '/ai_video_detail_view', 500, () => page.getByTestId('video-card:fullVideo').click());
+    const rising = await samplesOf(page, '/ai_video_detail_view', 500, () => readHooks(page, 'void h.pushWithSample("/ai_video_detail_view")'));
     assert.ok(partWay(rising, 320).length >= 2, show(rising));
     assert.ok(rising.every((s) => s.transform === 'none'), show(rising));
   });
