@@ -17,9 +17,12 @@ import { ShellStackLayout } from '@/core/routes/shellStack';
 import { DeepLinkService } from '@/core/service/DeepLinkService';
 import { LeaderboardNotificationService } from '@/core/service/LeaderboardNotificationService';
 import { showCodeLoadError } from '@/core/ui/dialogs/showCodeLoadError';
+import { pageTransitions } from '@/core/ui/tokens/motion';
 import { lazyView } from '@/platform/codeLoading/lazyView';
 import { loadOnce } from '@/platform/codeLoading/loadOnce';
 import { createPageStackNavigator } from '@/platform/pageStack/createPageStackNavigator';
+import { PageMotionsContext } from '@/platform/pageStack/pageMotions';
+import type { PageMotions } from '@/platform/pageStack/types';
 
 import { preloadTabPagesWhenIdle } from './preloadTabPages';
 import { routeTable } from './routeTable';
@@ -42,8 +45,15 @@ const MainNavigationShell = lazyView(shellCode, { onFailure: (retry) => showCode
 const transitionOptions: Record<PageTransition, NativeStackNavigationOptions> = {
   default: { animation: 'default' },
   none: { animation: 'none' },
-  slideUpFade: { animation: 'fade_from_bottom', animationDuration: 320 },
-  fade: { animation: 'fade', animationDuration: 300, presentation: 'transparentModal' },
+  slideUpFade: { animation: 'fade_from_bottom', animationDuration: pageTransitions.slideUpFade.enterMs },
+  fade: { animation: 'fade', animationDuration: pageTransitions.fade.enterMs, presentation: 'transparentModal' },
+};
+
+// What the browser's page stack plays for each of those; a phone plays its own.
+const pageMotions: PageMotions = {
+  default: pageTransitions.platformDefault,
+  fade_from_bottom: pageTransitions.slideUpFade,
+  fade: pageTransitions.fade,
 };
 
 // A page built ahead is its own screen: a push or a navigation with an extra never lands on it.
@@ -109,11 +119,13 @@ export function AppNavigator({ webOrigin }: { webOrigin?: string }) {
         routeObserver.onChange(locationOfState(state), state && rootPagesOf(state));
       }}
     >
-      <RootStack.Navigator initialRouteName="/splash" screenOptions={{ headerShown: false }}>
-        {screensOf(before, RootStack)}
-        <RootStack.Screen name={shellRouteName} component={ShellNavigator} options={{ animation: 'none' }} />
-        {screensOf(after, RootStack)}
-      </RootStack.Navigator>
+      <PageMotionsContext.Provider value={pageMotions}>
+        <RootStack.Navigator initialRouteName="/splash" screenOptions={{ headerShown: false }}>
+          {screensOf(before, RootStack)}
+          <RootStack.Screen name={shellRouteName} component={ShellNavigator} options={{ animation: 'none' }} />
+          {screensOf(after, RootStack)}
+        </RootStack.Navigator>
+      </PageMotionsContext.Provider>
     </NavigationContainer>
   );
 }

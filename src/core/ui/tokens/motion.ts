@@ -18,6 +18,20 @@ export const curves = {
 /** Control points of the curves that layers animated off the script take. */
 export const curvePoints = {
   easeOutCubic: [0.215, 0.61, 0.355, 1],
+  /** The standard curve of a platform page transition. */
+  fastOutSlowIn: [0.4, 0, 0.2, 1],
+  linear: [0, 0, 1, 1],
+} as const;
+
+/**
+ * Page transitions of the route table, in and out in milliseconds, each from where the page starts:
+ * its opacity, how far below its place (a share of its height), its scale.
+ */
+export const pageTransitions = {
+  slideUpFade: { enterMs: 320, exitMs: 220, curve: curvePoints.easeOutCubic, from: { opacity: 0, rise: 0.06 } },
+  fade: { enterMs: 300, exitMs: 300, curve: curvePoints.linear, from: { opacity: 0 } },
+  /** The browser's stand-in for the phone's own transition: a fade while the page grows into place. */
+  platformDefault: { enterMs: 300, exitMs: 300, curve: curvePoints.fastOutSlowIn, from: { opacity: 0, scale: 0.9 } },
 } as const;
 
 /** Durations in milliseconds. */
