@@ -124,6 +124,17 @@ export async function waitForLocation(page: Page, location: string, timeout = 10
     location,
     { timeout },
   );
+  await pageAtRest(page);
+}
+
+/** Waits for the page transition under way to end, so what a test measures is where it stays. */
+export async function pageAtRest(page: Page, timeout = 5_000): Promise<void> {
+  await page.waitForFunction(
+    // Endless animations (spinners, shimmer) never end; a transition is finite.
+    () => document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity),
+    undefined,
+    { timeout },
+  );
 }
 
 /** Polls `read` until it gives a value (not undefined or false), or fails after `timeout` ms. */
