@@ -7,7 +7,7 @@ import { colors } from '@/core/ui/tokens/colors';
 import { durations } from '@/core/ui/tokens/motion';
 import { useScale } from '@/core/ui/tokens/scale';
 
-import { buildOutlinedDialogButton } from './buildDialogButton';
+import { buildDialogButton } from './buildDialogButton';
 import { DialogFrame } from './DialogFrame';
 import { kitMessage } from './kitMessage';
 
@@ -32,7 +32,7 @@ function LoadingIndicator({ onCancel }: LoadingOverlayOptions) {
       </View>
       {cancelOffered && onCancel ? (
         <View style={[styles.cancel, { width: s.w(160), marginTop: s.h(24) }]}>
-          {buildOutlinedDialogButton({ label: kitMessage('cancelAction'), onPress: onCancel, testID: 'loading-overlay:cancel' })}
+          {buildDialogButton({ label: kitMessage('cancelAction'), onPress: onCancel, testID: 'loading-overlay:cancel' })}
         </View>
       ) : null}
     </View>
