@@ -24,6 +24,7 @@ export const appAr = {
   videoLabel: 'فيديو',
   voiceRecordContinueAction: 'متابعة',
   cancelAction: 'إلغاء',
+  splashStillConnecting: 'لا يزال الاتصال جاريًا…',
 
   // Errors and network
   messageSendError: 'حدث خطأ أثناء إرسال رسالتك',

@@ -24,6 +24,7 @@ export const appDe = {
   videoLabel: 'Video',
   voiceRecordContinueAction: 'Weiter',
   cancelAction: 'Abbrechen',
+  splashStillConnecting: 'Verbindung wird noch hergestellt…',
 
   // Errors and network
   messageSendError: 'Beim Senden deiner Nachricht ist ein Fehler aufgetreten',

@@ -22,6 +22,8 @@ export const appEn = {
   videoLabel: 'Video',
   voiceRecordContinueAction: 'Continue',
   cancelAction: 'Cancel',
+  /** The splash's line while the start waits on a slow server. */
+  splashStillConnecting: 'Still connecting…',
 
   // Errors and network
   messageSendError: 'An error occurred while sending your message',

@@ -24,6 +24,7 @@ export const appEs = {
   videoLabel: 'Video',
   voiceRecordContinueAction: 'Continuar',
   cancelAction: 'Cancelar',
+  splashStillConnecting: 'Todavía conectando…',
 
   // Errors and network
   messageSendError: 'Se produjo un error al enviar tu mensaje',

@@ -24,6 +24,7 @@ export const appFr = {
   videoLabel: 'Vidéo',
   voiceRecordContinueAction: 'Continuer',
   cancelAction: 'Annuler',
+  splashStillConnecting: 'Connexion toujours en cours…',
 
   // Errors and network
   messageSendError: 'Une erreur s’est produite lors de l’envoi de votre message',

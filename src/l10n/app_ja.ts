@@ -24,6 +24,7 @@ export const appJa = {
   videoLabel: '動画',
   voiceRecordContinueAction: '続ける',
   cancelAction: 'キャンセル',
+  splashStillConnecting: '接続しています…',
 
   // Errors and network
   messageSendError: 'メッセージの送信中にエラーが発生しました',

@@ -24,6 +24,7 @@ export const appKo = {
   videoLabel: '동영상',
   voiceRecordContinueAction: '계속',
   cancelAction: '취소',
+  splashStillConnecting: '아직 연결 중…',
 
   // Errors and network
   messageSendError: '메시지를 보내는 중 오류가 발생했습니다',

@@ -24,6 +24,7 @@ export const appPt = {
   videoLabel: 'Vídeo',
   voiceRecordContinueAction: 'Continuar',
   cancelAction: 'Cancelar',
+  splashStillConnecting: 'Ainda conectando…',
 
   // Errors and network
   messageSendError: 'Ocorreu um erro ao enviar sua mensagem',

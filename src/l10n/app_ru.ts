@@ -24,6 +24,7 @@ export const appRu = {
   videoLabel: 'Видео',
   voiceRecordContinueAction: 'Продолжить',
   cancelAction: 'Отмена',
+  splashStillConnecting: 'Всё ещё подключаемся…',
 
   // Errors and network
   messageSendError: 'При отправке сообщения произошла ошибка',

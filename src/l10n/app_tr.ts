@@ -24,6 +24,7 @@ export const appTr = {
   videoLabel: 'Video',
   voiceRecordContinueAction: 'Devam et',
   cancelAction: 'İptal',
+  splashStillConnecting: 'Hâlâ bağlanıyor…',
 
   // Errors and network
   messageSendError: 'Mesajınız gönderilirken bir hata oluştu',

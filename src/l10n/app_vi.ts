@@ -24,6 +24,7 @@ export const appVi = {
   videoLabel: 'Video',
   voiceRecordContinueAction: 'Tiếp tục',
   cancelAction: 'Hủy',
+  splashStillConnecting: 'Vẫn đang kết nối…',
 
   // Errors and network
   messageSendError: 'Đã xảy ra lỗi khi gửi tin nhắn của bạn',

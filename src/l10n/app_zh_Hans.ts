@@ -24,6 +24,7 @@ export const appZhHans = {
   videoLabel: '视频',
   voiceRecordContinueAction: '继续',
   cancelAction: '取消',
+  splashStillConnecting: '仍在连接…',
 
   // Errors and network
   messageSendError: '发送消息时出错',

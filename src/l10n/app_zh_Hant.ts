@@ -24,6 +24,7 @@ export const appZhHant = {
   videoLabel: '影片',
   voiceRecordContinueAction: '繼續',
   cancelAction: '取消',
+  splashStillConnecting: '仍在連線…',
 
   // Errors and network
   messageSendError: '傳送訊息時發生錯誤',

@@ -8,6 +8,8 @@ export interface FakeNetworkUi extends ApiClientUi {
   context: boolean;
   overlaysOpened: number;
   overlaysClosed: number;
+  /** The Cancel of each overlay opened with one, for the test to tap. */
+  overlayCancels: (() => void)[];
   errorDialogs: number;
   sessionDialogs: number;
   networkDialogs: { onRetry: () => void; onDismiss: () => void; timedOut: boolean }[];
@@ -19,14 +21,16 @@ function createFakeNetworkUi(): FakeNetworkUi {
     context: true,
     overlaysOpened: 0,
     overlaysClosed: 0,
+    overlayCancels: [],
     errorDialogs: 0,
     sessionDialogs: 0,
     networkDialogs: [],
     networkDialogUp: false,
     hasContext: () => ui.context,
-    showLoadingOverlay: () => {
+    showLoadingOverlay: (options) => {
       if (!ui.context) return undefined;
       ui.overlaysOpened += 1;
+      if (options?.onCancel) ui.overlayCancels.push(options.onCancel);
       return { close: () => (ui.overlaysClosed += 1) };
     },
     afterFrame: async () => {},

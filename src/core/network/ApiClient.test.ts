@@ -218,6 +218,33 @@ describe('ApiClient.request', () => {
       expect([ui.overlaysOpened, ui.overlaysClosed]).toEqual([2, 2]);
     });
 
+    it('Cancel abandons the request alone: null at once, the overlay closed, the caller told, its token untouched', async () => {
+      const { client, ui } = createTestApiClient(server.url);
+      server.handle((_request, response) => setTimeout(() => sendJson(response, 200, { success: true, message: '' }), 300));
+      // Without the option the overlay offers no Cancel.
+      await client.request('/x', envelope, { showLoading: true });
+      expect(ui.overlayCancels).toHaveLength(0);
+
+      const token = new AbortController();
+      const told = jest.fn();
+      const started = Date.now();
+      const pending = client.request('/x', envelope, { showLoading: true, cancelToken: token, onLoadingCancelled: told });
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      ui.overlayCancels[0]!();
+      ui.overlayCancels[0]!();
+      expect(await pending).toBeNull();
+      expect(Date.now() - started).toBeLessThan(250);
+      expect([ui.overlaysOpened, ui.overlaysClosed, client.isLoadingShown, told.mock.calls.length]).toEqual([2, 2, false, 1]);
+      expect([token.signal.aborted, ui.networkDialogs.length, errorDialogSkipCount.value]).toEqual([false, 0, 0]);
+
+      // The caller's own token still cancels such a request.
+      const own = new AbortController();
+      const second = client.request('/x', envelope, { showLoading: true, cancelToken: own, onLoadingCancelled: told });
+      own.abort();
+      expect(await second).toBeNull();
+      expect(told).toHaveBeenCalledTimes(1);
+    });
+
     it('opens none without a screen', async () => {
       const { client, ui } = createTestApiClient(server.url);
       ui.context = false;

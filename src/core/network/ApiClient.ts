@@ -31,6 +31,11 @@ export interface RequestOptions {
   data?: JsonObject | FormData;
   /** Covers the screen with the blocking loading overlay while the request runs. */
   showLoading?: boolean;
+  /**
+   * Lets the user leave a slow wait: the overlay offers Cancel after a while, and a tap abandons the
+   * request, which then gives null as a cancel does, and calls this.
+   */
+  onLoadingCancelled?: () => void;
   cancelToken?: CancelToken;
 }
 
@@ -140,10 +145,26 @@ export class ApiClient {
     const ui = this.deps.ui;
     const hasContext = ui.hasContext();
     const wantsOverlay = options.showLoading === true;
+    const onCancelled = options.onLoadingCancelled;
+    // The overlay's Cancel aborts this request only, never the rest of the caller's token.
+    const abandon = wantsOverlay && onCancelled ? linkedAbort(options.cancelToken) : undefined;
+    let abandoned = false;
     try {
       if (wantsOverlay && hasContext && !this.isLoadingShown) {
         this.isLoadingShown = true;
-        this.loadingOverlay = ui.showLoadingOverlay();
+        const overlay = ui.showLoadingOverlay(
+          abandon
+            ? {
+                onCancel: () => {
+                  if (abandoned) return;
+                  abandoned = true;
+                  if (this.loadingOverlay === overlay) this.closeOverlay();
+                  abandon.abort();
+                },
+              }
+            : undefined,
+        );
+        this.loadingOverlay = overlay;
         await ui.afterFrame();
       }
       let body: unknown;
@@ -155,15 +176,20 @@ export class ApiClient {
           data: options.data,
           headers: options.headers,
           extra: options.extra,
-          signal: options.cancelToken?.signal,
+          signal: (abandon ?? options.cancelToken)?.signal,
         });
         body = response.data;
       } catch (error) {
+        if (abandoned) return null;
         return this.settleFailure(error, path, parser, hasContext);
       }
+      // An answer that arrives after Cancel is not the caller's any more.
+      if (abandoned) return null;
       return this.parseGuarded(() => shapeBody(body, parser));
     } finally {
-      if (wantsOverlay) this.closeOverlay();
+      abandon?.release();
+      if (wantsOverlay && !abandoned) this.closeOverlay();
+      if (abandoned) onCancelled?.();
     }
   }
 
@@ -204,6 +230,19 @@ export class ApiClient {
     this.loadingOverlay = undefined;
     overlay?.close();
   }
+}
+
+/** An abort of one request that also follows the caller's token; `release` stops following it. */
+function linkedAbort(outer: CancelToken | undefined): { signal: AbortSignal; abort(): void; release(): void } {
+  const own = new AbortController();
+  const follow = () => own.abort();
+  if (outer?.signal.aborted) own.abort();
+  else outer?.signal.addEventListener('abort', follow);
+  return {
+    signal: own.signal,
+    abort: () => own.abort(),
+    release: () => outer?.signal.removeEventListener('abort', follow),
+  };
 }
 
 function shapeBody<T>(body: unknown, parser: (json: JsonObject) => T): unknown {

@@ -85,6 +85,8 @@ export class AiMusicRepository {
         method: HttpType.post,
         data,
         showLoading: true,
+        // Left on the overlay: no answer, and the screen keeps the form as it was.
+        onLoadingCancelled: () => console.log(`AiMusicRepository: ${path} left by the user while it waited`),
         ...press,
       });
       if (!answer) return undefined;

@@ -91,6 +91,23 @@ describe('SplashViewModel', () => {
     await done;
   });
 
+  it('says it is still connecting only once the start has waited 10 s, and keeps waiting', async () => {
+    const quick = splashWith({ onboarding: 'true' });
+    await settle(quick.controller, 3000);
+    await jest.advanceTimersByTimeAsync(20_000);
+    expect(quick.controller.stillConnecting).toBe(false);
+
+    const slow = splashWith({ onboarding: 'true', userStartMs: 30_000 });
+    const done = slow.controller.initialize();
+    await jest.advanceTimersByTimeAsync(9_999);
+    expect(slow.controller.stillConnecting).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    expect([slow.controller.stillConnecting, slow.went]).toEqual([true, []]);
+    await jest.advanceTimersByTimeAsync(20_000);
+    await done;
+    expect(slow.went).toEqual(['/ai_music']);
+  });
+
   it('starts no first-song popups on a device that carries an earlier authentication user', async () => {
     const { controller, order } = splashWith({ onboarding: 'true', authUserId: 'old-user' });
     await settle(controller, 3000);

@@ -7,6 +7,7 @@ import { frameScheduler } from '@/core/frame/frameScheduler';
 import type { PathWithoutExtra } from '@/core/routes/appRoutes';
 import { DeepLinkService } from '@/core/service/DeepLinkService';
 import { LeaderboardNotificationService } from '@/core/service/LeaderboardNotificationService';
+import { durations } from '@/core/ui/tokens/motion';
 import { checkForUpdateOnStart } from '@/features/onboarding/checkForUpdateOnStart';
 import type { UpdatePromptController } from '@/features/settings/UpdatePromptController';
 import type { LanguageController } from '@/l10n/LanguageController';
@@ -63,6 +64,8 @@ const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 export class SplashViewModel extends BaseController {
   /** Where the start sequence went; undefined until it has chosen. */
   nextLocation: PathWithoutExtra | undefined = undefined;
+  /** Set once the start has taken long enough that the splash says it is still connecting. */
+  stillConnecting = false;
 
   private readonly steps: SplashSteps;
 
@@ -75,6 +78,19 @@ export class SplashViewModel extends BaseController {
   }
 
   override async onInit(): Promise<void> {
+    // A slow server keeps the start waiting as long as it takes; the splash says so rather than nothing.
+    const slow = setTimeout(() => {
+      this.stillConnecting = true;
+      this.notifySafely();
+    }, durations.splashStillConnecting);
+    try {
+      await this.start();
+    } finally {
+      clearTimeout(slow);
+    }
+  }
+
+  private async start(): Promise<void> {
     const { services, steps } = this;
     const started = steps.now();
     // The first requests carry the language header and the next screen shows texts: both in the

@@ -5,7 +5,7 @@ import { appEn } from '@/l10n/app_en';
 import type { ContactFormData } from './ContactFormData';
 import { validateMessage, validateName } from './contactValidators';
 import { type ContactDeps, ContactViewModel, sentDialogMs } from './ContactViewModel';
-import type { SupportRepository } from './SupportRepository';
+import type { SupportRepository, SupportSendResult } from './SupportRepository';
 
 describe('contact validators', () => {
   it.each([
@@ -35,7 +35,7 @@ describe('contact validators', () => {
   });
 });
 
-function setup(answer: boolean, messages = appEn) {
+function setup(answer: SupportSendResult, messages = appEn) {
   const sent: ContactFormData[] = [];
   const calls: string[] = [];
   let timer: (() => void) | undefined;
@@ -84,7 +84,7 @@ const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('ContactViewModel.submit', () => {
   it('with valid fields but no subject shows only the subject error and sends nothing', async () => {
-    const { model, sent, fill } = setup(true);
+    const { model, sent, fill } = setup('sent');
     fill();
     await model.submit();
     expect(sent).toEqual([]);
@@ -95,7 +95,7 @@ describe('ContactViewModel.submit', () => {
   });
 
   it('sends the subject label in the current language, then leaves for /ai_music when the timer fires', async () => {
-    const { model, sent, calls, fill, fireTimer } = setup(true, appDe);
+    const { model, sent, calls, fill, fireTimer } = setup('sent', appDe);
     fill();
     model.selectSubject('paymentIssue');
     const done = model.submit();
@@ -107,7 +107,7 @@ describe('ContactViewModel.submit', () => {
   });
 
   it('closed by hand goes at once and cancels the timer', async () => {
-    const { model, calls, fill, closeByHand } = setup(true);
+    const { model, calls, fill, closeByHand } = setup('sent');
     fill();
     model.selectSubject('other');
     const done = model.submit();
@@ -117,12 +117,15 @@ describe('ContactViewModel.submit', () => {
     expect(calls).toEqual(['dialog', 'dialog closed', 'timer cleared', '/ai_music']);
   });
 
-  it('a failed send shows the error and keeps the form', async () => {
-    const { model, calls, fill } = setup(false);
+  it.each([
+    ['a failed send shows the error', 'failed', [`error:${appEn.pleaseTryAgain}/${appEn.messageSendError}`]],
+    ['a send cancelled on the overlay says nothing', 'cancelled', []],
+  ] as const)('%s and keeps the form', async (_label, answer, expected) => {
+    const { model, calls, fill } = setup(answer);
     fill();
     model.selectSubject('other');
     await model.submit();
-    expect(calls).toEqual([`error:${appEn.pleaseTryAgain}/${appEn.messageSendError}`]);
+    expect(calls).toEqual(expected);
     expect(model.messageController.text).toBe('Charged twice this month');
   });
 });

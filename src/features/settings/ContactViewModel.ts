@@ -89,14 +89,15 @@ export class ContactViewModel extends BaseController {
       return;
     }
     const t = this.deps.messages();
-    const ok = await this.supportRepository.sendSupportMessage({
+    const result = await this.supportRepository.sendSupportMessage({
       name: this.nameController.text,
       email: this.emailController.text,
       subject: contactSubjectLabel(this.subject, t),
       message: this.messageController.text,
     });
-    if (!this.mounted) return;
-    if (!ok) {
+    // Left by the user on the loading overlay: the form stays as it was, with nothing said.
+    if (!this.mounted || result === 'cancelled') return;
+    if (result === 'failed') {
       this.deps.showError(t.pleaseTryAgain, t.messageSendError);
       return;
     }

@@ -10,7 +10,7 @@ import { showSessionErrorDialog } from '@/core/ui/dialogs/showSessionErrorDialog
 /** The HTTP client's overlay and dialogs on the app's navigator. */
 export const appNetworkUi: ApiClientUi = {
   hasContext: () => navigatorContext() !== undefined,
-  showLoadingOverlay: () => showLoadingOverlay(),
+  showLoadingOverlay: (options) => showLoadingOverlay(options),
   afterFrame: () => new Promise((resolve) => frameScheduler.addPostFrameCallback(resolve)),
   showErrorDialog: () => void showErrorDialog(),
   showSessionExpired: () => showSessionErrorDialog(() => navigatorContext()?.navigation.go('/onboarding')),

@@ -105,6 +105,27 @@ describe('showAppDialog', () => {
   });
 });
 
+describe('a loading overlay with Cancel', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('offers Cancel after 15 s only where asked, and a tap calls it without closing anything itself', async () => {
+    jest.useFakeTimers();
+    await renderWithProviders(<Text>page</Text>);
+    const onCancel = jest.fn();
+    await act(async () => {
+      showLoadingOverlay();
+      showLoadingOverlay({ onCancel });
+    });
+    await act(async () => jest.advanceTimersByTime(14_999));
+    expect(screen.queryByTestId('loading-overlay:cancel')).toBeNull();
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(screen.getAllByTestId('loading-overlay:cancel')).toHaveLength(1);
+    await act(async () => fireEvent.press(screen.getByTestId('loading-overlay:cancel')));
+    expect(onCancel).toHaveBeenCalledTimes(1);
+    expect(kinds()).toEqual(['loading', 'loading']);
+  });
+});
+
 describe('loading overlay of a controller', () => {
   it('closes only its own overlay: never another dialog, never another controller’s overlay', async () => {
     await renderWithProviders(<Text>page</Text>);

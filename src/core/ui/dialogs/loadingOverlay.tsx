@@ -1,32 +1,55 @@
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { navigatorContext } from '@/core/routes/navigatorContext';
 import { insertOverlayEntry, type OwnedOverlayHandle } from '@/core/ui/overlay/overlayHost';
 import { colors } from '@/core/ui/tokens/colors';
+import { durations } from '@/core/ui/tokens/motion';
 import { useScale } from '@/core/ui/tokens/scale';
 
+import { buildDialogButton } from './buildDialogButton';
 import { DialogFrame } from './DialogFrame';
+import { kitMessage } from './kitMessage';
 
-function LoadingIndicator() {
+export interface LoadingOverlayOptions {
+  /** Offers a Cancel button once the wait has gone on for a while; a tap calls this. */
+  onCancel?: () => void;
+}
+
+function LoadingIndicator({ onCancel }: LoadingOverlayOptions) {
   const s = useScale();
+  const [cancelOffered, setCancelOffered] = useState(false);
+  useEffect(() => {
+    if (!onCancel) return undefined;
+    const timer = setTimeout(() => setCancelOffered(true), durations.loadingCancelOffer);
+    return () => clearTimeout(timer);
+  }, [onCancel]);
   // The box is h(32) wide and w(32) high: the scales are crossed on purpose.
   return (
-    <View testID="loading-overlay" style={[styles.box, { width: s.h(32), height: s.w(32) }]}>
-      <ActivityIndicator color={colors.white} accessibilityLabel="Loading" />
+    <View style={styles.column}>
+      <View testID="loading-overlay" style={[styles.box, { width: s.h(32), height: s.w(32) }]}>
+        <ActivityIndicator color={colors.white} accessibilityLabel="Loading" />
+      </View>
+      {cancelOffered && onCancel ? (
+        <View style={[styles.cancel, { width: s.w(160), marginTop: s.h(24) }]}>
+          {buildDialogButton({ label: kitMessage('cancelAction'), onPress: onCancel, testID: 'loading-overlay:cancel' })}
+        </View>
+      ) : null}
     </View>
   );
 }
 
 /**
  * A blocking, centred progress indicator over every page: the barrier and the back button do not
- * close it, only its own handle does, and closing it closes nothing else.
+ * close it, only its own handle does, and closing it closes nothing else. With `onCancel` a slow wait
+ * gets a way out: after a while a Cancel button shows under the indicator.
  */
-export function showLoadingOverlay(): OwnedOverlayHandle<void> | undefined {
+export function showLoadingOverlay(options: LoadingOverlayOptions = {}): OwnedOverlayHandle<void> | undefined {
   if (!navigatorContext()) return undefined;
   return insertOverlayEntry<void>(
     () => (
       <DialogFrame barrierColor={colors.black54}>
-        <LoadingIndicator />
+        <LoadingIndicator onCancel={options.onCancel} />
       </DialogFrame>
     ),
     { kind: 'loading', closesOnBack: false },
@@ -34,5 +57,7 @@ export function showLoadingOverlay(): OwnedOverlayHandle<void> | undefined {
 }
 
 const styles = StyleSheet.create({
+  column: { alignItems: 'center' },
   box: { alignItems: 'center', justifyContent: 'center' },
+  cancel: { alignItems: 'stretch' },
 });

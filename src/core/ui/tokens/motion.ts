@@ -50,4 +50,8 @@ export const durations = {
   shimmerSweep: 1500,
   imageRetryDelay: 2000,
   rotatingBorderTurn: 4000,
+  /** How long a cancellable loading overlay blocks the screen before it offers Cancel. */
+  loadingCancelOffer: 15_000,
+  /** How long the splash waits before it says it is still connecting. */
+  splashStillConnecting: 10_000,
 } as const;
