@@ -325,10 +325,17 @@ describe('ExploreRepository.fetchMyFavorites', () => {
   });
 
   it.each([
-    ['a count that is no number', { items: [entry('song', 's1', { _id: 's1', viewCount: '12' })] }],
-    ['items that are no list', { items: { a: 1 } }],
-  ])('fails the whole page on %s', async (_name, data) => {
-    const { repository } = setup(() => ({ success: true, data }));
+    ['a count that is no number', { success: true, data: { items: [entry('song', 's1', { _id: 's1', viewCount: '12' })] } }],
+    ['an entry that is no object', { success: true, data: { items: [7] } }],
+    ['a refused answer', { success: false }],
+    ['a failed request', new Error('offline')],
+  ])('fails the whole page on %s', async (_name, body) => {
+    const { repository } = setup(() => body);
+    await expect(repository.fetchMyFavorites(1, 'song')).rejects.toBeInstanceOf(ListLoadError);
+  });
+
+  it('reads items that are no list as an empty last page', async () => {
+    const { repository } = setup(() => ({ success: true, data: { items: { a: 1 } } }));
     expect(await repository.fetchMyFavorites(1, 'song')).toEqual({ hasNextPage: false, songs: [], videos: [] });
   });
 

@@ -360,7 +360,7 @@ export class ExploreRepository {
 
   /**
    * A page of the user's favourites of a kind, in the answer's order; entries of another kind are
-   * skipped. A failed or malformed page is empty.
+   * skipped. A failed or malformed page raises `ListLoadError`.
    */
   async fetchMyFavorites(
     page: number,
@@ -376,20 +376,20 @@ export class ExploreRepository {
         (json) => ApiResponse.fromJson(json, ApiResponse.identity),
         { cancelToken },
       );
-      if (!answer?.success || !answer.data) return empty;
+      if (!answer?.success || !answer.data) throw new ListLoadError();
       const items = answer.data.items;
       if (!Array.isArray(items)) return empty;
       const songs: FavoriteSongItem[] = [];
       const videos: FavoriteVideoItem[] = [];
       for (const item of items) {
-        if (!isJsonObject(item)) return empty;
+        if (!isJsonObject(item)) throw new ListLoadError();
         if (item.generationType === 'song') songs.push(FavoriteSongItem.fromJson(item));
         else if (item.generationType === 'video') videos.push(FavoriteVideoItem.fromJson(item));
       }
       const pagination = isJsonObject(answer.data.pagination) ? answer.data.pagination : undefined;
       return { hasNextPage: pagination?.hasNextPage === true, songs, videos };
     } catch {
-      return empty;
+      throw new ListLoadError();
     }
   }
 
