@@ -85,9 +85,11 @@ describe('lists and searches whose answer fails', () => {
   for (const [route, firstRow] of [
     ['/explore_new_releases_view', 'new-releases:song:0'],
     ['/explore_video_new_releases_view', 'video-releases:video:0'],
+    ['/explore_music_video_view', 'music-videos:card:0'],
+    ['/explore_video_pick_view', 'video-picks:pick:0'],
   ]) {
     it(`${route} shows the error view when its first page fails, and Try Again loads it`, async () => {
-      const page = await seeded();
+      const page = await seeded('public');
       await fail(listPath, { times: 1 });
       await hook(page, `void h.navigation.push('${route}')`);
       await page.getByTestId('list-error').waitFor();
@@ -96,6 +98,17 @@ describe('lists and searches whose answer fails', () => {
       await page.getByTestId(firstRow).waitFor();
     });
   }
+
+  it('favourites whose first page fails show the error, not "no favourites", and Try Again asks again', async () => {
+    const page = await seeded();
+    await fail('/api/user-leaderboard-items/my/favorites', { times: 2 });
+    await hook(page, "void h.navigation.push('/explore_my_favs_view', { initialTab: 'music' })");
+    const songsTab = page.getByTestId('my-favs:songs-tab');
+    await songsTab.getByTestId('list-error').waitFor();
+    assert.equal(await page.getByTestId('my-favs:songs-empty').count(), 0);
+    await songsTab.getByTestId('list-error:retry').click();
+    await page.getByTestId('my-favs:songs-empty').waitFor();
+  });
 
   it('an answer the app cannot read shows its own error text, not the reader\'s', async () => {
     const page = await seeded();
