@@ -66,6 +66,19 @@ describe('BaseController', () => {
     expect(failing.isInitialized).toBe(true);
   });
 
+  it('keeps an error state that the load set itself rather than calling it a success', async () => {
+    class ReportsOwnFailure extends BaseController {
+      override async onInit() {
+        await this.runWithState(async () => {
+          throw new Error('first page failed');
+        });
+      }
+    }
+    const controller = new ReportsOwnFailure();
+    await controller.ensureInitialized();
+    expect(controller.state).toBe('error');
+  });
+
   it('runs one start for callers that overlap; waiters go on once it is done, or at dispose', async () => {
     const controller = new Probe();
     let waited = 0;

@@ -91,7 +91,8 @@ export class BaseController {
       return;
     }
     if (this.isDisposed) return;
-    this.setState('success');
+    // A load that reported its own failure keeps it: the screen shows its error and retry.
+    if (this.state !== 'error') this.setState('success');
   }
 
   /** The start under way, shared by every caller: two hosts of one controller start it once. */

@@ -9,6 +9,7 @@ jest.mock('./loadHttpLibrary', () => ({
       : jest.requireActual('./loadHttpLibrary').loadHttpLibrary(),
 }));
 
+import { appEn } from '@/l10n/app_en';
 import { createTestApiClient } from '@/test-utils/apiClientFakes';
 import { dropConnection, type Loopback, sendJson, startLoopback } from '@/test-utils/loopbackServer';
 
@@ -133,7 +134,8 @@ describe('ApiClient.request', () => {
   });
 
   describe('failure order', () => {
-    it('a parser that throws surfaces as an unknown error without a stack trace', async () => {
+    it('a parser that throws surfaces as the app\'s own text; the detail goes only to the log', async () => {
+      const log = jest.spyOn(console, 'log').mockImplementation(() => {});
       const { client } = createTestApiClient(server.url);
       server.handle((_request, response) => sendJson(response, 200, { success: true }));
       const error = await thrown(
@@ -142,8 +144,10 @@ describe('ApiClient.request', () => {
         }),
       );
       expect(error).toBeInstanceOf(NetworkException);
-      expect(error.message).toBe('An unknown error occurred: TypeError: bad shape');
+      expect(error.message).toBe(appEn.pleaseTryAgainSentence);
       expect(error.statusCode).toBeUndefined();
+      expect(log.mock.calls.some(([line]) => String(line).includes('TypeError: bad shape'))).toBe(true);
+      log.mockRestore();
     });
 
     it('a cancelled request gives null', async () => {

@@ -3,6 +3,7 @@ import type { AxiosInstance, AxiosStatic, CreateAxiosDefaults } from 'axios';
 import type { CancelToken } from '@/core/controller/BaseController';
 import { isJsonObject, JsonFieldError,type JsonObject } from '@/core/data/jsonFields';
 import { errorText } from '@/core/errors/errorKinds';
+import { l10n } from '@/l10n/AppLocalizations';
 import { crashReporter } from '@/platform/crashReporter';
 import type { HttpMetricsService } from '@/platform/performance/types';
 
@@ -257,11 +258,14 @@ function shapeBody<T>(body: unknown, parser: (json: JsonObject) => T): unknown {
   return body;
 }
 
-/** The user-facing text carries no stack trace; the full text goes to the log and the crash report. */
+/**
+ * Callers may show the message, so it is the app's own text; what went wrong goes to the log and the
+ * crash report.
+ */
 function unknownError(error: unknown): NetworkException {
   const text = errorText(error);
   const stack = error instanceof Error ? error.stack : undefined;
   console.log(`ApiClient: unknown error – ${text}${stack ? `\n${stack}` : ''}`);
   void crashReporter.recordError(error, stack, { reason: 'ApiClient.request', fatal: false });
-  return new NetworkException(`An unknown error occurred: ${text}`);
+  return new NetworkException(l10n().pleaseTryAgainSentence);
 }

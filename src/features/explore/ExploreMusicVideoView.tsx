@@ -13,6 +13,7 @@ import { MusicVideoGridSkeleton } from '@/features/explore/ExploreSkeletons';
 import { exploreTokens } from '@/features/explore/exploreTokens';
 import { ExploreTwoColumnGrid } from '@/features/explore/ExploreTwoColumnGrid';
 import type { ExploreVideoItem } from '@/features/explore/ExploreVideoItem';
+import { ListErrorRetryView } from '@/features/explore/ListErrorRetryView';
 import { useL10n } from '@/l10n/AppLocalizations';
 
 export interface ExploreMusicVideoViewProps {
@@ -51,6 +52,7 @@ function MusicVideoGrid({ viewModel }: { viewModel: ExploreMusicVideoViewModel }
     [onOpen],
   );
   if (viewModel.state === 'initial' || viewModel.state === 'loading') return <MusicVideoGridSkeleton aspectRatio={exploreTokens.pickGridAspect} />;
+  if (viewModel.state === 'error') return <ListErrorRetryView onRetry={() => void viewModel.retry()} />;
   return (
     <ExploreTwoColumnGrid
       testID="music-videos"

@@ -46,8 +46,9 @@ export class ExploreMusicVideoViewModel extends BaseController {
     return this.list.items;
   }
 
+  /** A failed page ends paging. */
   get hasNextPage(): boolean {
-    return this.list.hasMore;
+    return this.list.hasMore && !this.list.loadFailed;
   }
 
   get loadingMore(): boolean {
@@ -57,6 +58,20 @@ export class ExploreMusicVideoViewModel extends BaseController {
   override async onInit(): Promise<void> {
     this.viewCountSubscription = this.viewCounts.viewCountUpdates.listen((update) => this.applyViewCountUpdate(update));
     await this.list.loadMore();
+    this.failIfNothingLoaded();
+  }
+
+  /** The error view's retry: the first page again, with the loading look. */
+  retry(): Promise<void> {
+    return this.runWithState(async () => {
+      await this.list.retry();
+      this.failIfNothingLoaded();
+    });
+  }
+
+  /** A first page that failed puts the screen in its error state. */
+  private failIfNothingLoaded(): void {
+    if (this.list.loadFailed && !this.list.isLoaded) throw new Error('The music videos could not be loaded');
   }
 
   /** The next page; a load already running is not repeated. */

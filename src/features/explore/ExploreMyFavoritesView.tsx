@@ -17,6 +17,7 @@ import { FavoriteEntrance, useEntranceMemory } from '@/features/explore/Favorite
 import type { FavoriteSongItem, FavoriteVideoItem } from '@/features/explore/favoriteItems';
 import { FavoriteSongRow } from '@/features/explore/FavoriteSongRow';
 import { FavoriteVideoCard } from '@/features/explore/FavoriteVideoCard';
+import { ListErrorRetryView } from '@/features/explore/ListErrorRetryView';
 import { myFavoritesTokens } from '@/features/explore/myFavoritesTokens';
 import { MyFavsTabSwitch } from '@/features/explore/MyFavsTabSwitch';
 import { MiniPlayerBar } from '@/features/playback/MiniPlayerBar';
@@ -131,6 +132,7 @@ function SongsTab({ viewModel, bottom }: { viewModel: ExploreMyFavoritesViewMode
   const play = useCallback((song: FavoriteSongItem) => viewModel.playSong(song), [viewModel]);
   const remove = useCallback((song: FavoriteSongItem) => viewModel.removeFavorite(song), [viewModel]);
   if (viewModel.loading) return <SongSkeleton s={s} />;
+  if (viewModel.firstPageFailed('music')) return <ListErrorRetryView onRetry={() => void viewModel.retryFirstPage('music')} />;
   if (viewModel.songs.length === 0 && !viewModel.loadingMore) return <EmptyState testID="my-favs:songs-empty" />;
   return (
     <FlatList
@@ -170,6 +172,7 @@ function VideosTab({
   const remove = useCallback((video: FavoriteVideoItem) => viewModel.removeFavorite(video), [viewModel]);
   const cardWidth = gridCardWidth(s, windowWidth);
   if (viewModel.loading) return <VideoSkeleton s={s} cardWidth={cardWidth} />;
+  if (viewModel.firstPageFailed('video')) return <ListErrorRetryView onRetry={() => void viewModel.retryFirstPage('video')} />;
   if (viewModel.videos.length === 0 && !viewModel.loadingMore) return <EmptyState testID="my-favs:videos-empty" />;
   return (
     <FlatList

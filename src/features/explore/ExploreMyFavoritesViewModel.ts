@@ -99,12 +99,34 @@ export class ExploreMyFavoritesViewModel extends BaseController {
     return this.videoList.items;
   }
 
+  /** A failed page ends paging. */
   get songsHaveNextPage(): boolean {
-    return this.songList.hasMore;
+    return this.songList.hasMore && !this.songList.loadFailed;
   }
 
   get videosHaveNextPage(): boolean {
-    return this.videoList.hasMore;
+    return this.videoList.hasMore && !this.videoList.loadFailed;
+  }
+
+  /** A tab whose first page failed shows the error and its retry instead of "no favourites". */
+  firstPageFailed(tab: ExploreMyFavType): boolean {
+    const list = this.listOf(tab);
+    return !this.loading && list.loadFailed && !list.isLoaded;
+  }
+
+  private listOf(tab: ExploreMyFavType): PagedListController<FavoriteSongItem> | PagedListController<FavoriteVideoItem> {
+    return tab === 'music' ? this.songList : this.videoList;
+  }
+
+  /** The error view's retry: that tab's first page again, with the loading look. */
+  async retryFirstPage(tab: ExploreMyFavType): Promise<void> {
+    if (!this.firstPageFailed(tab)) return;
+    this.loading = true;
+    this.notifySafely();
+    await this.listOf(tab).retry();
+    if (this.isDisposed) return;
+    this.loading = false;
+    this.notifySafely();
   }
 
   get showsMiniPlayer(): boolean {
@@ -132,8 +154,8 @@ export class ExploreMyFavoritesViewModel extends BaseController {
 
   /** The selected tab's next page; one extra page at a time, and none after a failed one. */
   async loadMore(): Promise<void> {
-    const list = this.selectedTab === 'music' ? this.songList : this.videoList;
-    if (this.loading || this.loadingMore || !list.hasMore) return;
+    const list = this.listOf(this.selectedTab);
+    if (this.loading || this.loadingMore || !list.hasMore || list.loadFailed) return;
     this.loadingMore = true;
     this.notifySafely();
     await list.loadMore();

@@ -3,7 +3,7 @@ import type { FavoriteChange } from '@/core/data/FavoriteChange';
 import type { MusicStyleRepository } from '@/core/data/MusicStyleRepository';
 import { SharedEventHub } from '@/core/events/SharedEventHub';
 import type { ApiClient, RequestOptions } from '@/core/network/ApiClient';
-import { ExploreRepository, readShowPrompt, readViewCount } from '@/features/explore/ExploreRepository';
+import { ExploreRepository, ListLoadError, readShowPrompt, readViewCount } from '@/features/explore/ExploreRepository';
 
 type Handler = (path: string, options: RequestOptions) => unknown;
 
@@ -237,17 +237,33 @@ describe('ExploreRepository public lists', () => {
   it.each([
     ['items that are no list', answer({}), { hasNextPage: false, items: [] }],
     ['no pagination', answer([row('a')]), { hasNextPage: false }],
-    ['a refused answer', { success: false }, { hasNextPage: false, items: [] }],
-    ['an unreadable entry', answer([row('a'), row('b', { title: 5 })], { hasNextPage: true }), { hasNextPage: false, items: [] }],
   ])('picks with %s', async (_name, body, result) => {
     const { repository } = setup(() => body);
     expect(await repository.fetchVideoPicks(1, 'grid')).toMatchObject(result);
   });
 
+  it.each([
+    ['a refused answer', { success: false }],
+    ['a failed request', new Error('offline')],
+    ['an unreadable entry', answer([row('a'), row('b', { title: 5, favoriteCount: 'many' })], { hasNextPage: true })],
+  ])('%s fails every list a screen shows, so that it can offer a retry', async (_name, body) => {
+    const { repository } = setup(() => body);
+    const lists: [string, () => Promise<unknown>][] = [
+      ['picks', () => repository.fetchVideoPicks(1, 'grid')],
+      ['music videos', () => repository.fetchMusicVideos(1)],
+      ['most viewed', () => repository.fetchMostViewedVideos('me')],
+      ['newest songs', () => repository.fetchNewestSongs()],
+      ['song search', () => repository.searchSongs(1, 'x')],
+    ];
+    for (const [name, load] of lists) {
+      await expect(load().then(() => name)).rejects.toBeInstanceOf(ListLoadError);
+    }
+  });
+
   it('most viewed has no status filter; only the newest videos skip an unreadable entry', async () => {
     const items = [row('a', { status: 'error', userId: 'me' }), row('b', { title: 7 }), row('c')];
     const { repository } = setup(() => answer(items));
-    expect(await repository.fetchMostViewedVideos('me')).toEqual([]);
+    await expect(repository.fetchMostViewedVideos('me')).rejects.toBeInstanceOf(ListLoadError);
     const { repository: second } = setup(() => answer([items[0], items[2]]));
     expect((await second.fetchMostViewedVideos('me')).map((video) => [video.id, video.isOwn])).toEqual([
       ['a', true],
@@ -309,10 +325,17 @@ describe('ExploreRepository.fetchMyFavorites', () => {
   });
 
   it.each([
-    ['a count that is no number', { items: [entry('song', 's1', { _id: 's1', viewCount: '12' })] }],
-    ['items that are no list', { items: { a: 1 } }],
-  ])('fails the whole page on %s', async (_name, data) => {
-    const { repository } = setup(() => ({ success: true, data }));
+    ['a count that is no number', { success: true, data: { items: [entry('song', 's1', { _id: 's1', viewCount: '12' })] } }],
+    ['an entry that is no object', { success: true, data: { items: [7] } }],
+    ['a refused answer', { success: false }],
+    ['a failed request', new Error('offline')],
+  ])('fails the whole page on %s', async (_name, body) => {
+    const { repository } = setup(() => body);
+    await expect(repository.fetchMyFavorites(1, 'song')).rejects.toBeInstanceOf(ListLoadError);
+  });
+
+  it('reads items that are no list as an empty last page', async () => {
+    const { repository } = setup(() => ({ success: true, data: { items: { a: 1 } } }));
     expect(await repository.fetchMyFavorites(1, 'song')).toEqual({ hasNextPage: false, songs: [], videos: [] });
   });
 
@@ -406,14 +429,15 @@ describe('ExploreRepository search', () => {
     expect([videos.hasNextPage, videos.videos.map((video) => video.id)]).toEqual([true, ['a', 'b', 'c', 'e']]);
   });
 
-  it.each([
-    ['a refused answer', { success: false }],
-    ['a failed request', new Error('offline')],
-    ['items that are no list', { success: true, data: { items: {} } }],
-  ])('%s is an empty last page', async (_name, body) => {
-    const { repository } = setup(() => body);
+  it('items that are no list are an empty last page; a refused or failed answer raises', async () => {
+    const { repository } = setup(() => ({ success: true, data: { items: {} } }));
     expect(await repository.searchSongs(1, 'x')).toEqual({ hasNextPage: false, songs: [] });
     expect(await repository.searchVideos(1, 'x')).toEqual({ hasNextPage: false, videos: [] });
+    for (const body of [{ success: false }, new Error('offline')]) {
+      const { repository: failing } = setup(() => body);
+      await expect(failing.searchSongs(1, 'x')).rejects.toBeInstanceOf(ListLoadError);
+      await expect(failing.searchVideos(1, 'x')).rejects.toBeInstanceOf(ListLoadError);
+    }
   });
 });
 

@@ -68,6 +68,31 @@ const readBackPages = 10;
 
 const emptyPage = <T>(): PageResult<T> => ({ hasNextPage: false, items: [] });
 
+/** A list the user asked for did not arrive or could not be read: its screen offers a retry. */
+export class ListLoadError extends Error {
+  constructor() {
+    super('The list could not be loaded');
+    this.name = 'ListLoadError';
+  }
+}
+
+/** The completed songs of a page that have an id and a title. */
+function completedSongs(items: readonly JsonObject[]): LeaderboardSong[] {
+  return items
+    .filter((item) => item.status === 'completed')
+    .map((item) => LeaderboardSong.fromJson(item))
+    .filter((song) => song.id !== '' && song.title !== '');
+}
+
+/** The rows of a page, or a `ListLoadError` when one of them cannot be read. */
+function readRows<T>(read: () => T): T {
+  try {
+    return read();
+  } catch {
+    throw new ListLoadError();
+  }
+}
+
 /** Whether a value may go into a query written into the path: a whole number from 1. */
 function isPageNumber(value: number): boolean {
   return Number.isSafeInteger(value) && value >= 1;
@@ -229,29 +254,36 @@ export class ExploreRepository {
     }
   }
 
-  /** A page of 20 curated videos ("topList" or "picks"), completed ones only, as raw rows. */
+  /** `listPage` for the lists a screen shows: a failed or malformed answer raises `ListLoadError`. */
+  private async requiredListPage(
+    query: Record<string, unknown>,
+    cancelToken?: AbortController,
+  ): Promise<PageResult<JsonObject>> {
+    const answer = await this.listPage(query, cancelToken);
+    if (!answer) throw new ListLoadError();
+    return answer;
+  }
+
+  /** A page of 20 curated videos ("topList" or "picks"), completed ones only, as raw rows; a failure raises. */
   async fetchVideoList(
     page: number,
     showList: 'topList' | 'picks',
     cancelToken?: AbortController,
   ): Promise<PageResult<JsonObject>> {
-    const answer = await this.listPage({ type: 'video', showList, page, limit: 20 }, cancelToken);
-    if (!answer) return emptyPage();
+    const answer = await this.requiredListPage({ type: 'video', showList, page, limit: 20 }, cancelToken);
     return { hasNextPage: answer.hasNextPage, items: answer.items.filter((item) => item.status === 'completed') };
   }
 
   /** A page of the music-video templates: with a video, no lip sync, in their "order". */
   async fetchMusicVideos(page: number, cancelToken?: AbortController): Promise<PageResult<ExploreVideoItem>> {
     const list = await this.fetchVideoList(page, 'topList', cancelToken);
-    try {
-      const items = list.items
+    const items = readRows(() =>
+      list.items
         .map((row) => ExploreVideoItem.fromJson(row))
         .filter((item) => item.videoUrl !== '' && !item.formats.includes('lipSync'))
-        .sort((a, b) => a.order - b.order);
-      return { hasNextPage: list.hasNextPage, items };
-    } catch {
-      return emptyPage();
-    }
+        .sort((a, b) => a.order - b.order),
+    );
+    return { hasNextPage: list.hasNextPage, items };
   }
 
   /** A page of the video picks in a layout; picks without a video are left out. */
@@ -261,12 +293,10 @@ export class ExploreRepository {
     cancelToken?: AbortController,
   ): Promise<PageResult<VideoPickItem>> {
     const list = await this.fetchVideoList(page, 'picks', cancelToken);
-    try {
-      const items = list.items.map((row) => VideoPickItem.fromJson(row, layout)).filter((item) => item.videoUrl !== '');
-      return { hasNextPage: list.hasNextPage, items };
-    } catch {
-      return emptyPage();
-    }
+    const items = readRows(() =>
+      list.items.map((row) => VideoPickItem.fromJson(row, layout)).filter((item) => item.videoUrl !== ''),
+    );
+    return { hasNextPage: list.hasNextPage, items };
   }
 
   async fetchMusicVideosFirstPage(cancelToken?: AbortController): Promise<ExploreVideoItem[]> {
@@ -277,23 +307,17 @@ export class ExploreRepository {
     return (await this.fetchVideoPicks(1, 'vertical', cancelToken)).items;
   }
 
-  /** The 10 most viewed public videos, whatever their status; the user's own are marked. */
+  /** The 10 most viewed public videos, whatever their status; the user's own are marked. A failure raises. */
   async fetchMostViewedVideos(currentUserId?: string, cancelToken?: AbortController): Promise<LeaderboardVideo[]> {
-    const answer = await this.listPage({ type: 'video', field: 'viewCount', page: 1, limit: 10 }, cancelToken);
-    if (!answer) return [];
-    try {
-      return answer.items.map((item) =>
-        LeaderboardVideo.fromJson(item, { isOwn: !!currentUserId && item.userId === currentUserId }),
-      );
-    } catch {
-      return [];
-    }
+    const answer = await this.requiredListPage({ type: 'video', field: 'viewCount', page: 1, limit: 10 }, cancelToken);
+    return readRows(() =>
+      answer.items.map((item) => LeaderboardVideo.fromJson(item, { isOwn: !!currentUserId && item.userId === currentUserId })),
+    );
   }
 
-  /** The 3 newest completed public videos; an entry that cannot be read is left out. */
+  /** The 3 newest completed public videos; an entry that cannot be read is left out, a failed answer raises. */
   async fetchNewestVideos(cancelToken?: AbortController): Promise<LeaderboardVideo[]> {
-    const answer = await this.listPage({ type: 'video', field: 'publishDate', page: 1, limit: 3 }, cancelToken);
-    if (!answer) return [];
+    const answer = await this.requiredListPage({ type: 'video', field: 'publishDate', page: 1, limit: 3 }, cancelToken);
     const videos: LeaderboardVideo[] = [];
     for (const item of answer.items) {
       try {
@@ -307,39 +331,21 @@ export class ExploreRepository {
     return videos;
   }
 
-  /** The 3 newest completed public songs. */
+  /** The 3 newest completed public songs; a failed or unreadable answer raises. */
   async fetchNewestSongs(cancelToken?: AbortController): Promise<LeaderboardSong[]> {
-    const answer = await this.listPage({ type: 'song', field: 'publishDate', page: 1, limit: 3 }, cancelToken);
-    if (!answer) return [];
-    try {
-      return answer.items
-        .filter((item) => item.status === 'completed')
-        .map((item) => LeaderboardSong.fromJson(item))
-        .filter((song) => song.id !== '' && song.title !== '');
-    } catch {
-      return [];
-    }
+    const answer = await this.requiredListPage({ type: 'song', field: 'publishDate', page: 1, limit: 3 }, cancelToken);
+    return readRows(() => completedSongs(answer.items));
   }
 
-  /** A page of 20 public songs matching a text: completed, with an id and a title; a failure is empty. */
+  /** A page of 20 public songs matching a text: completed, with an id and a title; a failure raises. */
   async searchSongs(page: number, query: string, cancelToken?: AbortController): Promise<SongPage> {
-    const answer = await this.listPage({ type: 'song', search: query, page, limit: 20 }, cancelToken);
-    if (!answer) return { hasNextPage: false, songs: [] };
-    try {
-      const songs = answer.items
-        .filter((item) => item.status === 'completed')
-        .map((item) => LeaderboardSong.fromJson(item))
-        .filter((song) => song.id !== '' && song.title !== '');
-      return { hasNextPage: answer.hasNextPage, songs };
-    } catch {
-      return { hasNextPage: false, songs: [] };
-    }
+    const answer = await this.requiredListPage({ type: 'song', search: query, page, limit: 20 }, cancelToken);
+    return { hasNextPage: answer.hasNextPage, songs: readRows(() => completedSongs(answer.items)) };
   }
 
-  /** A page of 20 public videos matching a text, of any status; an unreadable entry is skipped. */
+  /** A page of 20 public videos matching a text, of any status; an unreadable entry is skipped, a failure raises. */
   async searchVideos(page: number, query: string, cancelToken?: AbortController): Promise<VideoPage> {
-    const answer = await this.listPage({ type: 'video', search: query, page, limit: 20 }, cancelToken);
-    if (!answer) return { hasNextPage: false, videos: [] };
+    const answer = await this.requiredListPage({ type: 'video', search: query, page, limit: 20 }, cancelToken);
     const videos: LeaderboardVideo[] = [];
     for (const item of answer.items) {
       try {
@@ -354,7 +360,7 @@ export class ExploreRepository {
 
   /**
    * A page of the user's favourites of a kind, in the answer's order; entries of another kind are
-   * skipped. A failed or malformed page is empty.
+   * skipped. A failed or malformed page raises `ListLoadError`.
    */
   async fetchMyFavorites(
     page: number,
@@ -370,20 +376,20 @@ export class ExploreRepository {
         (json) => ApiResponse.fromJson(json, ApiResponse.identity),
         { cancelToken },
       );
-      if (!answer?.success || !answer.data) return empty;
+      if (!answer?.success || !answer.data) throw new ListLoadError();
       const items = answer.data.items;
       if (!Array.isArray(items)) return empty;
       const songs: FavoriteSongItem[] = [];
       const videos: FavoriteVideoItem[] = [];
       for (const item of items) {
-        if (!isJsonObject(item)) return empty;
+        if (!isJsonObject(item)) throw new ListLoadError();
         if (item.generationType === 'song') songs.push(FavoriteSongItem.fromJson(item));
         else if (item.generationType === 'video') videos.push(FavoriteVideoItem.fromJson(item));
       }
       const pagination = isJsonObject(answer.data.pagination) ? answer.data.pagination : undefined;
       return { hasNextPage: pagination?.hasNextPage === true, songs, videos };
     } catch {
-      return empty;
+      throw new ListLoadError();
     }
   }
 

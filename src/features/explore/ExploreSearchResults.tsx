@@ -17,6 +17,7 @@ import { videoFormatLabel } from '@/features/explore/ExploreMediaCards';
 import { exploreSearchTokens } from '@/features/explore/exploreSearchTokens';
 import type { ExploreSearchViewModel } from '@/features/explore/ExploreSearchViewModel';
 import { formatFromGenerationMethod } from '@/features/explore/exploreVideoFormats';
+import { ListErrorRetryView } from '@/features/explore/ListErrorRetryView';
 import { useL10n } from '@/l10n/AppLocalizations';
 
 type SearchResult = LeaderboardSong | LeaderboardVideo;
@@ -120,6 +121,7 @@ export function ExploreSearchResults({ viewModel }: { viewModel: ExploreSearchVi
       </View>
     );
   }
+  if (viewModel.failed) return <ListErrorRetryView onRetry={() => void viewModel.search()} />;
   const results: readonly SearchResult[] = viewModel.tab === 'song' ? viewModel.songs : viewModel.videos;
   if (results.length === 0) {
     return (

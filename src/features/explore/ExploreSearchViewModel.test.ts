@@ -17,6 +17,7 @@ const video = (id: string, viewCount = 10) =>
 
 interface Deferred<T> {
   resolve: (value: T) => void;
+  reject: (error: Error) => void;
   args: unknown[];
 }
 
@@ -25,8 +26,8 @@ function fakeRepository() {
   const songCalls: Deferred<SongPage>[] = [];
   const videoCalls: Deferred<VideoPage>[] = [];
   const repository = {
-    searchSongs: (...args: unknown[]) => new Promise<SongPage>((resolve) => songCalls.push({ resolve, args })),
-    searchVideos: (...args: unknown[]) => new Promise<VideoPage>((resolve) => videoCalls.push({ resolve, args })),
+    searchSongs: (...args: unknown[]) => new Promise<SongPage>((resolve, reject) => songCalls.push({ resolve, reject, args })),
+    searchVideos: (...args: unknown[]) => new Promise<VideoPage>((resolve, reject) => videoCalls.push({ resolve, reject, args })),
     loadFavoriteVideoIds: async () => {},
   };
   return { repository: repository as unknown as ExploreRepository, songCalls, videoCalls };
@@ -77,6 +78,21 @@ describe('ExploreSearchViewModel searching', () => {
     expect(songCalls).toHaveLength(requests);
     if (requests === 1) expect(viewModel.songs.map((entry) => entry.id)).toEqual(['a']);
     else expect(songCalls[1]!.args.slice(0, 2)).toEqual([1, 'storm']);
+  });
+
+  it('a failed search is an error, not an empty result, and the same query may be sent again', async () => {
+    const { viewModel, songCalls } = setup();
+    songCalls[0]!.reject(new Error('server error'));
+    await flush();
+    expect([viewModel.loading, viewModel.failed]).toEqual([false, true]);
+    viewModel.onQuerySubmitted('rain');
+    expect([viewModel.loading, viewModel.failed, songCalls.length]).toEqual([true, false, 2]);
+    // Still waiting: the same text again is not sent twice.
+    viewModel.onQuerySubmitted('rain');
+    expect(songCalls).toHaveLength(2);
+    songCalls[1]!.resolve({ hasNextPage: false, songs: [song('a')] });
+    await flush();
+    expect([viewModel.failed, viewModel.songs.map((entry) => entry.id)]).toEqual([false, ['a']]);
   });
 
   it('drops a late page 2 of the previous query', async () => {

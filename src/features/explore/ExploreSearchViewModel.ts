@@ -126,6 +126,12 @@ export class ExploreSearchViewModel extends BaseController {
     return !this.loading && list.isLoaded && list.hasMore && !list.loadFailed;
   }
 
+  /** The current search's first page failed: the results show the error and its retry. */
+  get failed(): boolean {
+    const list = this.currentList;
+    return !this.loading && list.loadFailed && !list.isLoaded;
+  }
+
   private get currentList(): PagedListController<LeaderboardSong> | PagedListController<LeaderboardVideo> {
     return this.tab === 'song' ? this.songList : this.videoList;
   }
@@ -144,10 +150,10 @@ export class ExploreSearchViewModel extends BaseController {
     await this.search();
   }
 
-  /** The keyboard's search action: a new, non-empty text searches again. */
+  /** The keyboard's search action: a new, non-empty text searches; the same text only after a failure. */
   onQuerySubmitted(text: string): void {
     const query = text.trim();
-    if (query === '' || query === this.query) return;
+    if (query === '' || (query === this.query && !this.failed)) return;
     this.query = query;
     void this.search();
   }

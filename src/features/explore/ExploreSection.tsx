@@ -6,6 +6,7 @@ import { GradientText } from '@/core/ui/shared/GradientText';
 import { colors } from '@/core/ui/tokens/colors';
 import { brandGradient, gradientDirections } from '@/core/ui/tokens/gradients';
 import { curves } from '@/core/ui/tokens/motion';
+import { radii } from '@/core/ui/tokens/radii';
 import { useScale } from '@/core/ui/tokens/scale';
 import { scaledStyleSheet } from '@/core/ui/tokens/scaledStyles';
 import { copyTextStyle, familyTextStyle, montserratRegular28Style, montserratSemiBold32Style } from '@/core/ui/tokens/textStyles';
@@ -79,15 +80,46 @@ export function ExploreSection({ title, prefix, onSeeAll, content, testID }: Exp
 }
 
 /** The section's skeleton while its list loads, then its content, cross-faded. */
-export function SectionLoadSwitcher({ loading, skeleton, content }: { loading: boolean; skeleton: ReactNode; content: ReactNode }) {
+export function SectionLoadSwitcher({ loading, skeleton, content, failed = false, onRetry, testID }: {
+  loading: boolean;
+  skeleton: ReactNode;
+  content: ReactNode;
+  /** The section's list failed to load: it shows the error and its retry instead of an empty strip. */
+  failed?: boolean;
+  onRetry?: () => void;
+  testID?: string;
+}) {
+  const showsError = !loading && failed && onRetry !== undefined;
   return (
     <CrossFadeSwitcher
-      childKey={loading ? 'loading' : 'loaded'}
-      child={loading ? skeleton : content}
+      childKey={loading ? 'loading' : showsError ? 'failed' : 'loaded'}
+      child={loading ? skeleton : showsError ? <SectionLoadError testID={testID} onRetry={onRetry} /> : content}
       durationMs={exploreMotion.sectionSwitchMs}
       slideFraction={exploreMotion.sectionSlide}
       slideEasing={curves.easeOut}
     />
+  );
+}
+
+/** A section whose list did not load: one line saying so and a button that loads it again. */
+function SectionLoadError({ testID, onRetry }: { testID?: string; onRetry: () => void }) {
+  const s = useScale();
+  const t = useL10n();
+  return (
+    <View
+      testID={testID ? `${testID}:error` : undefined}
+      style={[styles.error, { paddingHorizontal: s.w(16), paddingVertical: s.h(16), gap: s.w(12) }]}
+    >
+      <Text style={[familyTextStyle('Montserrat', 400, s.sp(13)), styles.errorText]}>{t.somethingWentWrong}</Text>
+      <Pressable
+        testID={testID ? `${testID}:retry` : undefined}
+        accessibilityRole="button"
+        onPress={onRetry}
+        style={[styles.retry, { paddingHorizontal: s.w(16), paddingVertical: s.h(8), borderRadius: s.r(radii.pill) }]}
+      >
+        <Text style={[familyTextStyle('Montserrat', 600, s.sp(13)), styles.retryText]}>{t.tryAgainAction}</Text>
+      </Pressable>
+    </View>
   );
 }
 
@@ -109,4 +141,8 @@ const styles = StyleSheet.create({
   prefix: { flexShrink: 1 },
   title: { flexShrink: 1 },
   seeAll: { flexShrink: 0 },
+  error: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  errorText: { flexShrink: 1, color: colors.secondaryText },
+  retry: { backgroundColor: colors.white },
+  retryText: { color: colors.black },
 });

@@ -11,6 +11,7 @@ import { MusicVideoGridSkeleton } from '@/features/explore/ExploreSkeletons';
 import { exploreTokens } from '@/features/explore/exploreTokens';
 import { ExploreTwoColumnGrid } from '@/features/explore/ExploreTwoColumnGrid';
 import { ExploreVideoPickViewModel } from '@/features/explore/ExploreVideoPickViewModel';
+import { ListErrorRetryView } from '@/features/explore/ListErrorRetryView';
 import type { VideoPickItem } from '@/features/explore/VideoPickItem';
 import { useL10n } from '@/l10n/AppLocalizations';
 
@@ -34,6 +35,7 @@ function PickGrid({ viewModel }: { viewModel: ExploreVideoPickViewModel }) {
   if (viewModel.state === 'initial' || viewModel.state === 'loading') {
     return <MusicVideoGridSkeleton aspectRatio={exploreTokens.pickGridAspect} />;
   }
+  if (viewModel.state === 'error') return <ListErrorRetryView onRetry={() => void viewModel.retry()} />;
   return (
     <ExploreTwoColumnGrid
       testID="video-picks"

@@ -67,13 +67,19 @@ export class ExploreVideoPickViewModel extends BaseController {
     this.notifySafely();
   }
 
+  /** The error view's retry, with the loading look. */
+  retry(): Promise<void> {
+    return this.runWithState(() => this.loadFirstPage());
+  }
+
   async loadMore(): Promise<void> {
     if (this.loadingMore || !this.hasNextPage) return;
     this.loadingMore = true;
     this.notifySafely();
-    const answer = await this.exploreRepository.fetchVideoPicks(this.page, 'grid');
+    // A failed later page ends paging; the rows shown stay.
+    const answer = await this.exploreRepository.fetchVideoPicks(this.page, 'grid').catch(() => undefined);
     if (this.isDisposed) return;
-    if (answer.items.length > 0) {
+    if (answer && answer.items.length > 0) {
       this.page += 1;
       this.items = applyCachedVideoCounts([...this.items, ...answer.items], this.counters);
       this.hasNextPage = answer.hasNextPage;

@@ -152,9 +152,10 @@ const FavoritesSection = memo(function FavoritesSection({ viewModel }: { viewMod
   );
 });
 
-const SongLeaderboardSection = memo(function SongLeaderboardSection({ viewModel, loading, musicStyles }: {
+const SongLeaderboardSection = memo(function SongLeaderboardSection({ viewModel, loading, failed, musicStyles }: {
   viewModel: ExploreViewModel;
   loading: boolean;
+  failed: boolean;
   musicStyles: ExploreViewModel['musicStyles'];
 }) {
   const t = useL10n();
@@ -166,6 +167,9 @@ const SongLeaderboardSection = memo(function SongLeaderboardSection({ viewModel,
       content={
         <SectionLoadSwitcher
           loading={loading}
+          failed={failed}
+          onRetry={() => viewModel.retryList('musicStyles')}
+          testID="explore:styles"
           skeleton={<StyleStripSkeleton />}
           content={
             <HorizontalStrip testID="explore:styles" gap="strip">
@@ -189,10 +193,12 @@ const SongLeaderboardSection = memo(function SongLeaderboardSection({ viewModel,
 });
 
 /** The newest songs or videos: a panel of the first few beside the card that opens them all. */
-function NewReleasesSection({ kind, label, loading, onSeeAll, panel }: {
+function NewReleasesSection({ kind, label, loading, failed, onRetry, onSeeAll, panel }: {
   kind: keyof typeof releasePictures;
   label: string;
   loading: boolean;
+  failed: boolean;
+  onRetry: () => void;
   onSeeAll: () => void;
   panel: (width: number) => ReactNode;
 }) {
@@ -206,6 +212,9 @@ function NewReleasesSection({ kind, label, loading, onSeeAll, panel }: {
       content={
         <SectionLoadSwitcher
           loading={loading}
+          failed={failed}
+          onRetry={onRetry}
+          testID={`explore:new-${kind}s`}
           skeleton={<ReleaseSkeleton />}
           content={
             <ReleasePanelRow
@@ -229,9 +238,10 @@ function NewReleasesSection({ kind, label, loading, onSeeAll, panel }: {
   );
 }
 
-const NewSongsSection = memo(function NewSongsSection({ viewModel, loading, songs }: {
+const NewSongsSection = memo(function NewSongsSection({ viewModel, loading, failed, songs }: {
   viewModel: ExploreViewModel;
   loading: boolean;
+  failed: boolean;
   songs: ExploreViewModel['newestSongs'];
 }) {
   const t = useL10n();
@@ -240,6 +250,8 @@ const NewSongsSection = memo(function NewSongsSection({ viewModel, loading, song
       kind="song"
       label={t.songLabel}
       loading={loading}
+      failed={failed}
+      onRetry={() => viewModel.retryList('newestSongs')}
       onSeeAll={() => viewModel.openNewReleases()}
       panel={(width) => <NewSongsPanel songs={songs} width={width} onTap={(song) => viewModel.playNewestSong(song)} />}
     />
@@ -251,17 +263,18 @@ function ExploreMusicSections({ viewModel, visible }: { viewModel: ExploreViewMo
   return (
     <View testID="explore:music-sections" style={st.sections}>
       {visible.songLeaderboard ? (
-        <SongLeaderboardSection viewModel={viewModel} loading={viewModel.loading.musicStyles} musicStyles={viewModel.musicStyles} />
+        <SongLeaderboardSection viewModel={viewModel} loading={viewModel.loading.musicStyles} failed={viewModel.failed.musicStyles} musicStyles={viewModel.musicStyles} />
       ) : null}
-      {visible.newReleases ? <NewSongsSection viewModel={viewModel} loading={viewModel.loading.newestSongs} songs={viewModel.newestSongs} /> : null}
+      {visible.newReleases ? <NewSongsSection viewModel={viewModel} loading={viewModel.loading.newestSongs} failed={viewModel.failed.newestSongs} songs={viewModel.newestSongs} /> : null}
       {visible.favorites ? <FavoritesSection viewModel={viewModel} /> : null}
     </View>
   );
 }
 
-const MusicVideosSection = memo(function MusicVideosSection({ viewModel, loading, items }: {
+const MusicVideosSection = memo(function MusicVideosSection({ viewModel, loading, failed, items }: {
   viewModel: ExploreViewModel;
   loading: boolean;
+  failed: boolean;
   items: ExploreViewModel['musicVideos'];
 }) {
   const t = useL10n();
@@ -274,6 +287,9 @@ const MusicVideosSection = memo(function MusicVideosSection({ viewModel, loading
       content={
         <SectionLoadSwitcher
           loading={loading}
+          failed={failed}
+          onRetry={() => viewModel.retryList('musicVideos')}
+          testID="explore:music-videos"
           skeleton={<TallCardSkeleton />}
           content={
             <HorizontalStrip testID="explore:music-videos" gap="none">
@@ -292,9 +308,10 @@ const MusicVideosSection = memo(function MusicVideosSection({ viewModel, loading
   );
 });
 
-const VideoLeaderboardSection = memo(function VideoLeaderboardSection({ viewModel, loading, videos }: {
+const VideoLeaderboardSection = memo(function VideoLeaderboardSection({ viewModel, loading, failed, videos }: {
   viewModel: ExploreViewModel;
   loading: boolean;
+  failed: boolean;
   videos: ExploreViewModel['mostViewedVideos'];
 }) {
   const t = useL10n();
@@ -306,6 +323,9 @@ const VideoLeaderboardSection = memo(function VideoLeaderboardSection({ viewMode
       content={
         <SectionLoadSwitcher
           loading={loading}
+          failed={failed}
+          onRetry={() => viewModel.retryList('mostViewedVideos')}
+          testID="explore:most-viewed"
           skeleton={<VideoRowStripSkeleton />}
           content={
             <HorizontalStrip testID="explore:most-viewed" gap="strip" clip={false}>
@@ -322,9 +342,10 @@ const VideoLeaderboardSection = memo(function VideoLeaderboardSection({ viewMode
   );
 });
 
-const NewVideosSection = memo(function NewVideosSection({ viewModel, loading, videos }: {
+const NewVideosSection = memo(function NewVideosSection({ viewModel, loading, failed, videos }: {
   viewModel: ExploreViewModel;
   loading: boolean;
+  failed: boolean;
   videos: ExploreViewModel['newestVideos'];
 }) {
   const t = useL10n();
@@ -333,15 +354,18 @@ const NewVideosSection = memo(function NewVideosSection({ viewModel, loading, vi
       kind="video"
       label={t.videoLabel}
       loading={loading}
+      failed={failed}
+      onRetry={() => viewModel.retryList('newestVideos')}
       onSeeAll={() => viewModel.openVideoNewReleases()}
       panel={(width) => <NewVideosPanel videos={videos} width={width} onTap={(video) => viewModel.openVideoDetails(video)} />}
     />
   );
 });
 
-const VideoPicksSection = memo(function VideoPicksSection({ viewModel, loading, picks }: {
+const VideoPicksSection = memo(function VideoPicksSection({ viewModel, loading, failed, picks }: {
   viewModel: ExploreViewModel;
   loading: boolean;
+  failed: boolean;
   picks: ExploreViewModel['videoPicks'];
 }) {
   const t = useL10n();
@@ -353,6 +377,9 @@ const VideoPicksSection = memo(function VideoPicksSection({ viewModel, loading, 
       content={
         <SectionLoadSwitcher
           loading={loading}
+          failed={failed}
+          onRetry={() => viewModel.retryList('videoPicks')}
+          testID="explore:picks"
           skeleton={<ShortCardSkeleton />}
           content={
             <HorizontalStrip testID="explore:picks" gap="strip" clip={false}>
@@ -374,12 +401,12 @@ function ExploreVideoSections({ viewModel, visible }: { viewModel: ExploreViewMo
   const { loading } = viewModel;
   return (
     <View testID="explore:video-sections" style={st.sections}>
-      {visible.musicVideos ? <MusicVideosSection viewModel={viewModel} loading={loading.musicVideos} items={viewModel.musicVideos} /> : null}
+      {visible.musicVideos ? <MusicVideosSection viewModel={viewModel} loading={loading.musicVideos} failed={viewModel.failed.musicVideos} items={viewModel.musicVideos} /> : null}
       {visible.videoLeaderboard ? (
-        <VideoLeaderboardSection viewModel={viewModel} loading={loading.mostViewedVideos} videos={viewModel.mostViewedVideos} />
+        <VideoLeaderboardSection viewModel={viewModel} loading={loading.mostViewedVideos} failed={viewModel.failed.mostViewedVideos} videos={viewModel.mostViewedVideos} />
       ) : null}
-      {visible.newReleases ? <NewVideosSection viewModel={viewModel} loading={loading.newestVideos} videos={viewModel.newestVideos} /> : null}
-      {visible.videoPicks ? <VideoPicksSection viewModel={viewModel} loading={loading.videoPicks} picks={viewModel.videoPicks} /> : null}
+      {visible.newReleases ? <NewVideosSection viewModel={viewModel} loading={loading.newestVideos} failed={viewModel.failed.newestVideos} videos={viewModel.newestVideos} /> : null}
+      {visible.videoPicks ? <VideoPicksSection viewModel={viewModel} loading={loading.videoPicks} failed={viewModel.failed.videoPicks} picks={viewModel.videoPicks} /> : null}
       {visible.favorites ? <FavoritesSection viewModel={viewModel} /> : null}
     </View>
   );

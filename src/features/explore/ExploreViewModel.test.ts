@@ -124,6 +124,30 @@ describe('ExploreViewModel loads', () => {
     expect(viewModel.videoPicks.map((entry) => entry.id)).toEqual(['p1']);
   });
 
+  it('marks a failed list so that its section offers a retry; the retry loads that list alone', async () => {
+    const offline = async () => {
+      throw new Error('offline');
+    };
+    const fetchNewestSongs = jest.fn<Promise<LeaderboardSong[]>, []>(offline);
+    const { viewModel, repository } = setup({ fetchNewestSongs, fetchMusicStyles: jest.fn(async () => []) });
+    await viewModel.ensureInitialized();
+    await tick();
+    expect(viewModel.failed).toMatchObject({ newestSongs: true, musicStyles: true, newestVideos: false, videoPicks: false });
+    expect(viewModel.state).toBe('success');
+
+    fetchNewestSongs.mockImplementation(async () => [song('a')]);
+    viewModel.retryList('newestSongs');
+    viewModel.retryList('newestSongs');
+    viewModel.retryList('videoPicks');
+    expect(viewModel.loading.newestSongs).toBe(true);
+    await tick();
+    expect(fetchNewestSongs).toHaveBeenCalledTimes(2);
+    expect(repository.fetchVideoPicksFirstPage).toHaveBeenCalledTimes(1);
+    expect([viewModel.loading.newestSongs, viewModel.failed.newestSongs]).toEqual([false, false]);
+    expect(viewModel.newestSongs.map((entry) => entry.id)).toEqual(['a']);
+    expect(viewModel.failed.musicStyles).toBe(true);
+  });
+
   it('passes newest songs through the local play counts and picks through the cached counts', async () => {
     const { viewModel, playCounts, itemCounters } = setup();
     playCounts.record('a', 90);

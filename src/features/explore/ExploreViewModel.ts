@@ -20,7 +20,7 @@ import { routeObserver } from '@/core/routes/routeObserver';
 import type { AudioPlayerService } from '@/core/service/AudioPlayerService';
 import { TextEditingController } from '@/core/ui/shared/TextEditingController';
 import { applyLocalPlayCounts } from '@/features/explore/applyLocalPlayCounts';
-import type { ExploreRepository } from '@/features/explore/ExploreRepository';
+import { type ExploreRepository, ListLoadError } from '@/features/explore/ExploreRepository';
 import { ExploreVideoItem } from '@/features/explore/ExploreVideoItem';
 import { openPickDetails } from '@/features/explore/ExploreVideoPickViewModel';
 import { cachedOrOwnFavoriteFlag, isVideoFavorited } from '@/features/explore/favoriteIds';
@@ -34,6 +34,8 @@ import type { SongPlayerArgs } from '@/features/playback/SongPlayerArgs';
 import { SongPlayerHost } from '@/features/playback/SongPlayerHost';
 
 export type ExploreMode = 0 | 1;
+
+export type ExploreList = 'musicVideos' | 'musicStyles' | 'newestSongs' | 'newestVideos' | 'videoPicks' | 'mostViewedVideos';
 
 const exploreRoute = '/explore_view';
 
@@ -91,6 +93,15 @@ export class ExploreViewModel extends BaseController {
     videoPicks: true,
     mostViewedVideos: true,
   };
+  /** The lists whose latest load failed: their sections show the error and its retry. */
+  failed: Readonly<Record<ExploreList, boolean>> = {
+    musicVideos: false,
+    musicStyles: false,
+    newestSongs: false,
+    newestVideos: false,
+    videoPicks: false,
+    mostViewedVideos: false,
+  };
   readonly host: SongPlayerHost;
   private readonly deps: ExploreViewModelDeps;
   private subscriptions: (() => void)[] = [];
@@ -126,27 +137,7 @@ export class ExploreViewModel extends BaseController {
   override async onInit(): Promise<void> {
     this.subscriptions.push(this.audioPlayerService.subscribe(() => this.notifySafely()));
     this.watchRoute();
-    this.load('musicVideos', () => this.exploreRepository.fetchMusicVideosFirstPage(), (items) => (this.musicVideos = items));
-    this.load('musicStyles', () => this.exploreRepository.fetchMusicStyles(), (styles) => (this.musicStyles = styles));
-    this.load(
-      'newestSongs',
-      async () => applyLocalPlayCounts(await this.exploreRepository.fetchNewestSongs(), this.deps.playCounts),
-      (songs) => {
-        this.newestSongs = songs;
-        this.refreshFavoriteFlags();
-      },
-    );
-    this.load('newestVideos', () => this.exploreRepository.fetchNewestVideos(), (videos) => (this.newestVideos = videos));
-    this.load(
-      'videoPicks',
-      async () => applyCachedVideoCounts(await this.exploreRepository.fetchVideoPicksFirstPage(), this.deps.itemCounters),
-      (picks) => (this.videoPicks = picks),
-    );
-    this.load(
-      'mostViewedVideos',
-      () => this.exploreRepository.fetchMostViewedVideos(this.deps.user.currentUserId),
-      (videos) => (this.mostViewedVideos = videos),
-    );
+    for (const list of Object.keys(this.listLoads) as ExploreList[]) this.listLoads[list]();
     void this.exploreRepository
       .loadFavoriteSongIds()
       .then(() => {
@@ -161,17 +152,69 @@ export class ExploreViewModel extends BaseController {
     );
   }
 
-  /** One list's load: its result when it succeeds, the empty list when it fails; its flag ends false. */
-  private load<T>(flag: keyof ExploreViewModel['loading'], fetch: () => Promise<T>, store: (value: T) => void): void {
+  private readonly listLoads: Record<ExploreList, () => void> = {
+    musicVideos: () =>
+      this.load('musicVideos', () => this.exploreRepository.fetchMusicVideosFirstPage(), (items) => (this.musicVideos = items)),
+    musicStyles: () =>
+      this.load(
+        'musicStyles',
+        async () => {
+          const styles = await this.exploreRepository.fetchMusicStyles();
+          // The style list falls back to none when it cannot be fetched; there is always at least one style.
+          if (styles.length === 0) throw new ListLoadError();
+          return styles;
+        },
+        (styles) => (this.musicStyles = styles),
+      ),
+    newestSongs: () =>
+      this.load(
+        'newestSongs',
+        async () => applyLocalPlayCounts(await this.exploreRepository.fetchNewestSongs(), this.deps.playCounts),
+        (songs) => {
+          this.newestSongs = songs;
+          this.refreshFavoriteFlags();
+        },
+      ),
+    newestVideos: () =>
+      this.load('newestVideos', () => this.exploreRepository.fetchNewestVideos(), (videos) => (this.newestVideos = videos)),
+    videoPicks: () =>
+      this.load(
+        'videoPicks',
+        async () => applyCachedVideoCounts(await this.exploreRepository.fetchVideoPicksFirstPage(), this.deps.itemCounters),
+        (picks) => (this.videoPicks = picks),
+      ),
+    mostViewedVideos: () =>
+      this.load(
+        'mostViewedVideos',
+        () => this.exploreRepository.fetchMostViewedVideos(this.deps.user.currentUserId),
+        (videos) => (this.mostViewedVideos = videos),
+      ),
+  };
+
+  /** One list's load: its result when it succeeds; a failure keeps the list and marks it failed. */
+  private load<T>(list: ExploreList, fetch: () => Promise<T>, store: (value: T) => void): void {
+    let failed = false;
     void fetch()
       .then((value) => {
         if (!this.isDisposed) store(value);
       })
-      .catch(() => {})
+      .catch(() => {
+        failed = true;
+      })
       .finally(() => {
-        this.loading = { ...this.loading, [flag]: false };
+        this.loading = { ...this.loading, [list]: false };
+        this.failed = { ...this.failed, [list]: failed };
         this.notifySafely();
       });
+  }
+
+  /** A failed section's retry: its list is loaded again, with its loading look. */
+  retryList(list: ExploreList): void {
+    if (this.isDisposed || this.loading[list] || !this.failed[list]) return;
+    this.loading = { ...this.loading, [list]: true };
+    this.failed = { ...this.failed, [list]: false };
+    this.notifySafely();
+    this.listLoads[list]();
   }
 
   setMode(mode: ExploreMode): void {
@@ -320,8 +363,10 @@ export class ExploreViewModel extends BaseController {
   private async reloadPicks(): Promise<void> {
     if (this.isDisposed) return;
     this.refreshPickCounts();
-    const picks = await this.exploreRepository.fetchVideoPicksFirstPage();
-    if (this.isDisposed) return;
+    // A failed reload keeps the picks shown.
+    const picks = await this.exploreRepository.fetchVideoPicksFirstPage().catch(() => undefined);
+    if (this.isDisposed || !picks) return;
+    this.failed = { ...this.failed, videoPicks: false };
     this.videoPicks = applyCachedVideoCounts(picks, this.deps.itemCounters);
     this.notifySafely();
   }
