@@ -216,6 +216,8 @@ try {
     const ms = await timed(page, byTestId('route:/ai_music/aiMusicStylesView'), () => tapAt(page, byTestId('music-box:see-all')));
     if (i > 0) stylesPicker.push(ms);
     await page.waitForTimeout(settleMs);
+    // A prompt that waited behind the sheet may come up over the picker.
+    await dismissPopups(page);
     await page.locator(byTestId('styles-picker:back')).click();
     // The page goes; one built ahead for the next visit may come back hidden.
     await page.locator(byTestId('route:/ai_music/aiMusicStylesView')).waitFor({ state: 'hidden' });
