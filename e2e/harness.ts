@@ -128,7 +128,7 @@ export async function waitForLocation(page: Page, location: string, timeout = 10
 }
 
 /** Waits for the page transition under way to end, so what a test measures is where it stays. */
-export async function pageAtRest(page: Page, timeout = 5_000): Promise<void> {
+async function pageAtRest(page: Page, timeout = 5_000): Promise<void> {
   await page.waitForFunction(
     // Endless animations (spinners, shimmer) never end; a transition is finite.
     () => document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity),
