@@ -2,6 +2,7 @@ import { PDFDocument } from 'pdf-lib';
 
 import type { UserModel } from '@/core/data/UserModel';
 import { AudioPlayerService } from '@/core/service/AudioPlayerService';
+import type { ShareResult } from '@/core/service/ShareService';
 import { formatCertificateDate, regionOfLocale } from '@/features/playback/certificateFacts';
 import { a4Page, buildCertificatePdf, fitOnPage } from '@/features/playback/certificatePdf';
 import type { ProofOfCreationRepository } from '@/features/playback/ProofOfCreationRepository';
@@ -19,7 +20,9 @@ import { testSong } from '@/test-utils/testSongs';
 // A 2 x 1 PNG (the certificate's bytes in the tests).
 const png = Uint8Array.from(Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAIAAAABCAYAAAD0In+KAAAAEUlEQVR42mP8z8DwnwEKAAk/AQD0q3x8AAAAAElFTkSuQmCC', 'base64'));
 
-function setup(options: { unlock?: boolean; updateName?: () => Promise<void>; refresh?: () => Promise<void>; folder?: SavedFolder; isPocc?: boolean } = {}) {
+function setup(
+  options: { unlock?: boolean; updateName?: () => Promise<void>; refresh?: () => Promise<void>; folder?: SavedFolder; isPocc?: boolean; share?: () => Promise<ShareResult | undefined> } = {},
+) {
   const song = testSong('song 1', { title: 'Night Train', isPocc: options.isPocc ?? false, createdAt: new Date(2026, 11, 5) });
   const player = new AudioPlayerService(new FakeAudioPlayer(), { ratingFlags: () => ({ hasRatedBefore: true, ratingPromptShown: false }), hasNavigatorContext: () => false, log: () => {} });
   player.currentSong = song;
@@ -40,7 +43,7 @@ function setup(options: { unlock?: boolean; updateName?: () => Promise<void>; re
     documents,
     gallery,
     clipboard: createFakeClipboard(),
-    share: () => ({ share: async () => ({ status: 'success', raw: '' }) }),
+    share: () => ({ share: options.share ?? (async () => ({ status: 'success', raw: '' })) }),
     toast: (message) => toasts.push(message),
     showGalleryAccessDialog: () => {},
     promo: async () => {},
@@ -129,6 +132,18 @@ describe('the exports', () => {
     expect(box.width / box.height).toBeCloseTo(361 / 511);
     expect(Math.max(box.width - (a4Page.width - 2 * a4Page.margin), box.height - (a4Page.height - 2 * a4Page.margin))).toBeCloseTo(0);
     expect((await PDFDocument.load(await buildCertificatePdf(png))).getPageCount()).toBe(1);
+  });
+
+  it.each([
+    { name: 'a share sheet', share: async () => ({ status: 'success', raw: 'shared' }) as const, toasts: [] },
+    { name: 'a browser download', share: async () => ({ status: 'success', raw: 'download', downloaded: true }) as const, toasts: ['Image saved to Downloads, share text copied'] },
+    { name: 'a failing sheet', share: async () => undefined, toasts: ['Please try again.'] },
+    { name: 'a throwing sheet', share: () => Promise.reject(new Error('NotAllowedError')), toasts: ['Please try again.'] },
+  ])('a share through $name says what happened', async ({ share, toasts: expected }) => {
+    const { model, toasts } = setup({ isPocc: true, share });
+    await model.sharePng();
+    expect(toasts).toEqual(expected);
+    expect(model.isBusy).toBe(false);
   });
 
   it('saves the picture to the gallery only with access, and one export at a time', async () => {

@@ -33,7 +33,7 @@ function setUp(item: GenerationItem, { unlockAnswer = true, refreshFails = false
     documents,
     tempFiles: { writeBytes: async (_bytes: Uint8Array, name: string) => `tmp/${name}` } as never,
     clipboard: { setText: async () => {} } as never,
-    share: () => ({ share: async (request) => (shares.push(request), undefined) }),
+    share: () => ({ share: async (request) => (shares.push(request), { status: 'success' as const, raw: 'shared' }) }),
     toast: (message) => toasts.push(message),
     localeTag: () => 'en',
     platformLocale: () => 'en_GB',
