@@ -157,13 +157,20 @@ describe('playback faults', () => {
     await page.getByTestId('toast:message').filter({ hasText: 'Song saved successfully' }).waitFor();
   });
 
-  it("on the web the certificate's SHARE downloads the picture and says so", async () => {
+  it("a failed certificate request says so and Get Document tries again; on the web SHARE downloads the picture and says so", async () => {
     const page = await openApp();
     const songId = await seedOwnSong(page);
     await openOwnSong(page, songId);
     await page.getByTestId('song-player:certificate').click();
     await waitForLocation(page, '/proof_of_creation_view');
     await page.getByTestId('proof-of-creation:name').fill('Mira Sol');
+    await control('/faults', { faults: [{ method: 'POST', path: '/api/user-generations/pocc/pdf-certificate', kind: 'status', status: 500, times: 1 }] });
+    await page.getByTestId('proof-of-creation:get-document').click();
+    await page.getByTestId('general-error-dialog').waitFor();
+    await page.getByTestId('general-error-dialog:ok').click();
+    await page.getByTestId('general-error-dialog').waitFor({ state: 'detached' });
+    assert.equal(await page.getByTestId('proof-of-creation:exports').count(), 0);
+    await page.waitForTimeout(certificateTapWindowMs);
     await page.getByTestId('proof-of-creation:get-document').click();
     await page.getByTestId('proof-of-creation:exports').waitFor();
 

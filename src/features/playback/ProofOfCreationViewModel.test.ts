@@ -46,6 +46,7 @@ function setup(
     share: () => ({ share: options.share ?? (async () => ({ status: 'success', raw: '' })) }),
     toast: (message) => toasts.push(message),
     showGalleryAccessDialog: () => {},
+    showUnlockError: jest.fn(),
     promo: async () => {},
     navigator: () => undefined,
     messages: () => appEn,
@@ -55,7 +56,7 @@ function setup(
   };
   const model = new ProofOfCreationViewModel(song, repository as unknown as ProofOfCreationRepository, player, deps);
   model.attachBoundary({ target: {}, width: 361, height: 511 });
-  return { model, player, user, repository, documents, gallery, toasts };
+  return { model, player, user, repository, documents, gallery, toasts, deps };
 }
 
 beforeEach(() => {
@@ -88,10 +89,12 @@ describe('unlocking', () => {
     ['a failed refresh', { refresh: async () => Promise.reject(new Error('offline')) }, true, true],
     ['all well', {}, true, true],
   ])('%s', async (_what, options, unlocked, marked) => {
-    const { model, player, user } = setup(options);
+    const { model, player, user, deps } = setup(options);
     model.onNameChanged(' Mira ');
     await model.unlock();
     expect([model.unlocked, model.isBusy]).toEqual([unlocked, false]);
+    // A refused request says so; the back end certified the song in the other cases.
+    expect(deps.showUnlockError).toHaveBeenCalledTimes(marked ? 0 : 1);
     expect([player.currentSong?.isPocc, player.queue[0]?.isPocc, player.lastCertifiedSongId !== undefined]).toEqual([marked, marked, marked]);
     if (unlocked) expect(user.updateName).toHaveBeenCalledWith(' Mira ');
   });

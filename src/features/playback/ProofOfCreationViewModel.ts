@@ -7,6 +7,7 @@ import type { AudioPlayerService } from '@/core/service/AudioPlayerService';
 import type { ShareService } from '@/core/service/ShareService';
 import { showCodeLoadError } from '@/core/ui/dialogs/showCodeLoadError';
 import { showConfirmDialog } from '@/core/ui/dialogs/showConfirmDialog';
+import { showGeneralErrorDialog } from '@/core/ui/dialogs/showGeneralErrorDialog';
 import { showToast, type ToastType } from '@/core/ui/toast/showToast';
 import { Debouncer } from '@/core/util/Debouncer';
 import { formatCertificateDate, regionOfLocale } from '@/features/playback/certificateFacts';
@@ -44,6 +45,8 @@ export interface ProofOfCreationDeps {
   share: () => Pick<ShareService, 'share'>;
   toast: (message: string, type?: ToastType) => void;
   showGalleryAccessDialog: (title: string, message: string) => void;
+  /** A certificate request that failed without the HTTP layer's own dialog. */
+  showUnlockError: () => void;
   promo: (scenario: VideoPromoScenario, onCta: () => void) => Promise<void>;
   navigator: () => ScreenContext | undefined;
   messages: () => AppLocalizations | undefined;
@@ -65,6 +68,7 @@ function ownDeps(): Omit<ProofOfCreationDeps, keyof ProofOfCreationServices> {
     clipboard,
     toast: (message, type) => showToast(message, type),
     showGalleryAccessDialog: (title, message) => showConfirmDialog({ title, message }),
+    showUnlockError: () => showGeneralErrorDialog(),
     promo: (scenario, onCta) => VideoPromoSheet.show(scenario, onCta),
     navigator: navigatorContext,
     messages: l10n,
@@ -144,6 +148,7 @@ export class ProofOfCreationViewModel extends BaseController {
     const answer = await this.proofOfCreationRepository.unlockCertificate(this.songId);
     if (!answer) {
       this.setBusy(false);
+      this.deps.showUnlockError();
       return;
     }
     // The back end has certified the song: the screen and the player follow even if the profile steps fail.

@@ -5,6 +5,7 @@ import type { UserService } from '@/core/data/UserService';
 import type { ShareService } from '@/core/service/ShareService';
 import { showCodeLoadError } from '@/core/ui/dialogs/showCodeLoadError';
 import { showConfirmDialog } from '@/core/ui/dialogs/showConfirmDialog';
+import { showGeneralErrorDialog } from '@/core/ui/dialogs/showGeneralErrorDialog';
 import { showToast, type ToastType } from '@/core/ui/toast/showToast';
 import { Debouncer } from '@/core/util/Debouncer';
 import { formatCertificateDate } from '@/features/playback/certificateFacts';
@@ -46,6 +47,8 @@ export interface VideoProofOfCreationDeps {
   share: () => Pick<ShareService, 'share'>;
   toast: (message: string, type?: ToastType) => void;
   showGalleryAccessDialog: () => void;
+  /** A certificate request that failed without the HTTP layer's own dialog. */
+  showUnlockError: () => void;
   messages: () => AppLocalizations | undefined;
   localeTag: () => string;
   platformLocale: () => string;
@@ -67,6 +70,7 @@ function ownDeps(): Omit<VideoProofOfCreationDeps, keyof VideoProofOfCreationSer
     clipboard,
     toast: (message, type) => showToast(message, type),
     showGalleryAccessDialog: () => showConfirmDialog(),
+    showUnlockError: () => showGeneralErrorDialog(),
     messages: l10n,
     platformLocale: () => preferredLocaleTag() ?? 'en',
     platformName: appPlatform.name,
@@ -165,6 +169,7 @@ export class VideoProofOfCreationViewModel extends BaseController {
     const certified = await this.videoProofOfCreationRepository.unlockCertificate(this.item.id);
     if (!certified) {
       this.setBusy(false);
+      if (this.isShown) this.deps.showUnlockError();
       return;
     }
     // The back end has certified the video: the screen and the lists follow even if the refresh fails.
