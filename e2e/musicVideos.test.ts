@@ -13,6 +13,8 @@ type Job = { jobId: string; generationMethod: string; title: string; items: { _i
 const mediaDir = join(import.meta.dirname, '..', 'local-backend', 'fixtures', 'media');
 /** Item taps share a 500 ms throttle. */
 const tapThrottleMs = 550;
+/** The certificate's buttons share a 1200 ms window. */
+const certificateTapWindowMs = 1250;
 
 describe('music videos in the library', () => {
   const e2e = suiteE2E();
@@ -107,6 +109,7 @@ describe('music videos in the library', () => {
       await page.getByTestId('music-video-details:share').click();
       const file = await download;
       assert.equal(file.suggestedFilename(), 'Neon Skyline.mp4');
+      await page.getByTestId('toast').filter({ hasText: 'Video saved to Downloads' }).waitFor();
       shared.push(readFileSync((await file.path())!));
       await page.getByTestId('music-video-details:back').click();
       await waitForLocation(page, '/library_music_video_view');
@@ -157,6 +160,12 @@ describe('music videos in the library', () => {
     await page.getByTestId('video-proof:pdf').click();
     assert.equal((await pdf).suggestedFilename(), `Sonavia_Video_POC_Ocean_Drive_${ocean}.pdf`);
     await page.getByTestId('toast').filter({ hasText: 'PDF saved to Downloads' }).waitFor();
+    // Without a share sheet SHARE downloads the picture, and says so.
+    await page.waitForTimeout(certificateTapWindowMs);
+    const picture = page.waitForEvent('download');
+    await page.getByTestId('video-proof:share-button').click();
+    assert.equal((await picture).suggestedFilename(), `Sonavia_Video_POC_${ocean}.png`);
+    await page.getByTestId('toast').filter({ hasText: 'Image saved to Downloads, share text copied' }).waitFor();
     await page.getByTestId('video-proof:close').click();
     await waitForLocation(page, '/music_video_details_view');
     await page.getByTestId('music-video-details:back').click();

@@ -159,8 +159,8 @@ describe('playback', () => {
         headers: { 'content-type': 'application/json' },
         body: JSON.stringify({ faults: [{ path: '/media/songs/song-12s.mp3', times: 1, ...fault }] }),
       });
-    const stopped = () =>
-      page.waitForFunction(
+    const stopped = async () => {
+      await page.waitForFunction(
         () => {
           const current = window.__sonavia.player.state();
           return current.currentSongId !== undefined && current.processingState === 'idle' && !current.isPlaying;
@@ -168,6 +168,10 @@ describe('playback', () => {
         undefined,
         { timeout: 10_000 },
       );
+      // The failure is said; the dialog closes before the next press.
+      await page.getByTestId('general-error-dialog:ok').click();
+      await page.getByTestId('general-error-dialog').waitFor({ state: 'detached' });
+    };
     const page = await openApp();
     const sheet = page.getByTestId('song-player:public');
     const closeSheet = async () => {

@@ -43,7 +43,13 @@ describe('the settings screen', () => {
     assert.match(await page.evaluate(() => navigator.clipboard.readText()), /\/store\/sonavia-ai$/);
     assert.equal(await page.getByTestId('toast:message').count(), 1);
 
+    // Rate Us: a browser has no review sheet, so the store page opens.
+    const store = page.context().waitForEvent('page');
     await page.getByTestId('settings-tile:3').click();
+    const storePage = await store;
+    await storePage.waitForLoadState();
+    assert.match(storePage.url(), /\/store\/sonavia-ai$/);
+    await storePage.close();
     await page.getByTestId('settings-tile:4').click();
     await waitForLocation(page, '/contacts_viewing');
     assert.deepEqual(await tileEventsSeen(page), ['setTerms', 'setShareApp', 'setShareApp', 'setRateUs', 'setContactUs']);

@@ -8,12 +8,13 @@ function setup() {
   const flags = { hasRatedBefore: false, ratingPromptShown: false };
   const deps = {
     ratingFlags: () => flags,
-    hasNavigatorContext: () => true,
+    hasNavigatorContext: jest.fn(() => true),
     showRatingPrompt: jest.fn(),
     showLoadError: jest.fn(),
     track: jest.fn(),
     log: jest.fn(),
     ratingDelayMs: 3000,
+    startTimeoutMs: 15_000,
   } satisfies AudioPlayerServiceDeps;
   const service = new AudioPlayerService(player, deps);
   return { player, service, flags, deps };
@@ -220,8 +221,18 @@ describe('AudioPlayerService failures', () => {
 
   it.each([
     {
-      name: 'the player’s own failure only reaches the log',
+      name: 'a source that cannot be loaded shows the loading dialog',
       error: new AudioPlayerException('Source error 4'),
+      dialog: true,
+    },
+    {
+      name: 'an unsupported source shows the loading dialog',
+      error: new AudioPlayerException('No decoder', 'unsupported'),
+      dialog: true,
+    },
+    {
+      name: 'a load that a later one interrupted only reaches the log',
+      error: new AudioPlayerException('Loading interrupted', 'interrupted'),
       dialog: false,
     },
     {
@@ -258,12 +269,47 @@ describe('AudioPlayerService failures', () => {
     expect(player.calls.filter((call) => call.startsWith('source:'))).toHaveLength(2);
   });
 
-  it('an error on the player state stream sets idle', async () => {
-    const { player, service } = setup();
+  it('a source that breaks while playing sets idle, says so, and the next press loads it again', async () => {
+    const { player, service, deps } = setup();
     await service.playSong(a);
     player.emitState(true, 'ready');
     player.emitStateError(new Error('decode'));
     expect(service.processingState).toBe('idle');
+    expect(service.isPlaying).toBe(false);
+    expect(deps.showLoadError).toHaveBeenCalledTimes(1);
+
+    player.playing = false;
+    await service.togglePlayPause();
+    expect(player.calls.filter((call) => call.startsWith('source:'))).toHaveLength(2);
+  });
+
+  it('a source that does not start in time is stopped and reported; its late end changes nothing', async () => {
+    const { player, service, deps } = setup();
+    player.holdLoad = true;
+    const loading = service.playSong(a);
+    expect(service.processingState).toBe('loading');
+    await jest.advanceTimersByTimeAsync(14_999);
+    expect(deps.showLoadError).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1);
+    await loading;
+    expect(player.calls.at(-1)).toBe('stop');
+    expect(service.processingState).toBe('idle');
+    expect(service.isPlaying).toBe(false);
+    expect(deps.showLoadError).toHaveBeenCalledTimes(1);
+
+    await service.togglePlayPause();
+    expect(player.calls.slice(-2)).toEqual([`source:${a.outputUrl}`, 'play']);
+    await jest.advanceTimersByTimeAsync(30_000);
+    expect(deps.showLoadError).toHaveBeenCalledTimes(1);
+  });
+
+  it('without a navigator context a failure shows nothing', async () => {
+    const { player, service, deps } = setup();
+    deps.hasNavigatorContext.mockReturnValue(false);
+    player.loadError = new AudioPlayerException('Source error 2');
+    await service.playSong(a);
+    expect(service.processingState).toBe('idle');
+    expect(deps.showLoadError).not.toHaveBeenCalled();
   });
 });
 

@@ -26,6 +26,8 @@ export interface AudioPlayerServiceDeps {
   track: (event: string, properties: Record<string, unknown>) => void;
   log: (...parts: unknown[]) => void;
   ratingDelayMs: number;
+  /** A load that has not started playing by then counts as failed. */
+  startTimeoutMs: number;
 }
 
 export type AudioPlayerServiceArgs = Partial<AudioPlayerServiceDeps> & Pick<AudioPlayerServiceDeps, 'ratingFlags'>;
@@ -42,6 +44,7 @@ function defaultDeps(): Omit<AudioPlayerServiceDeps, 'ratingFlags'> {
     track: () => {},
     log: (...parts) => console.log(...parts),
     ratingDelayMs: 3000,
+    startTimeoutMs: 15_000,
   };
 }
 
@@ -75,6 +78,7 @@ export class AudioPlayerService extends BaseController {
   currentIndex = -1;
 
   private ratingPromptTimer: ReturnType<typeof setTimeout> | undefined;
+  private startTimer: ReturnType<typeof setTimeout> | undefined;
   /** Counts loads, so that a load replaced by a later one leaves the state to that later one. */
   private loadGeneration = 0;
   /** The current song's source failed to load or broke; playing it again loads it again. */
@@ -117,6 +121,7 @@ export class AudioPlayerService extends BaseController {
     this.loadFailed = false;
     this.processingState = 'loading';
     this.notifySafely();
+    this.startLoadTimer(generation);
     try {
       if (this.queue.length < 2) {
         const address = playableUrlOf(song);
@@ -159,12 +164,12 @@ export class AudioPlayerService extends BaseController {
       this.isPlaying = false;
       this.cancelRatingTimer();
       await this.player.pause().catch(() => {});
-      if (error instanceof AudioPlayerException) {
-        this.deps.log(`AudioPlayerService: ${error.message}`);
-      } else if (this.deps.hasNavigatorContext()) {
-        this.deps.showLoadError();
-      }
+      if (error instanceof AudioPlayerException) this.deps.log(`AudioPlayerService: ${error.message}`);
+      // Only a load that a later one replaced ends without a word.
+      if (!(error instanceof AudioPlayerException && error.code === 'interrupted')) this.reportLoadError();
       this.notifySafely();
+    } finally {
+      if (generation === this.loadGeneration) this.cancelStartTimer();
     }
   }
 
@@ -256,6 +261,7 @@ export class AudioPlayerService extends BaseController {
 
   async stop(): Promise<void> {
     this.cancelRatingTimer();
+    this.cancelStartTimer();
     this.queue = [];
     this.playlist = [];
     this.currentIndex = -1;
@@ -303,6 +309,35 @@ export class AudioPlayerService extends BaseController {
   /** The service is never disposed: it lives as long as the app. */
   override dispose(): void {}
 
+  private reportLoadError(): void {
+    if (this.deps.hasNavigatorContext()) this.deps.showLoadError();
+  }
+
+  /** A source that neither plays nor fails in time is given up, so that the next press loads it again. */
+  private startLoadTimer(generation: number): void {
+    this.cancelStartTimer();
+    this.startTimer = setTimeout(() => {
+      this.startTimer = undefined;
+      if (generation !== this.loadGeneration) return;
+      this.deps.log('AudioPlayerService: the source did not start in time');
+      // A new generation leaves the stalled load's late outcome unheard.
+      this.loadGeneration += 1;
+      this.loadFailed = true;
+      this.processingState = 'idle';
+      this.isPlaying = false;
+      this.cancelRatingTimer();
+      void this.player.stop().catch(() => {});
+      this.reportLoadError();
+      this.notifySafely();
+    }, this.deps.startTimeoutMs);
+  }
+
+  private cancelStartTimer(): void {
+    if (this.startTimer === undefined) return;
+    clearTimeout(this.startTimer);
+    this.startTimer = undefined;
+  }
+
   private stayIdle(): void {
     this.processingState = 'idle';
     this.notifySafely();
@@ -341,6 +376,8 @@ export class AudioPlayerService extends BaseController {
         this.loadFailed = true;
         this.processingState = 'idle';
         this.isPlaying = false;
+        this.cancelRatingTimer();
+        this.reportLoadError();
         this.notifySafely();
       },
     );

@@ -2,6 +2,7 @@ import { PDFDocument } from 'pdf-lib';
 
 import type { UserModel } from '@/core/data/UserModel';
 import { AudioPlayerService } from '@/core/service/AudioPlayerService';
+import type { ShareResult } from '@/core/service/ShareService';
 import { formatCertificateDate, regionOfLocale } from '@/features/playback/certificateFacts';
 import { a4Page, buildCertificatePdf, fitOnPage } from '@/features/playback/certificatePdf';
 import type { ProofOfCreationRepository } from '@/features/playback/ProofOfCreationRepository';
@@ -19,7 +20,9 @@ import { testSong } from '@/test-utils/testSongs';
 // A 2 x 1 PNG (the certificate's bytes in the tests).
 const png = Uint8Array.from(Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAIAAAABCAYAAAD0In+KAAAAEUlEQVR42mP8z8DwnwEKAAk/AQD0q3x8AAAAAElFTkSuQmCC', 'base64'));
 
-function setup(options: { unlock?: boolean; updateName?: () => Promise<void>; refresh?: () => Promise<void>; folder?: SavedFolder; isPocc?: boolean } = {}) {
+function setup(
+  options: { unlock?: boolean; updateName?: () => Promise<void>; refresh?: () => Promise<void>; folder?: SavedFolder; isPocc?: boolean; share?: () => Promise<ShareResult | undefined> } = {},
+) {
   const song = testSong('song 1', { title: 'Night Train', isPocc: options.isPocc ?? false, createdAt: new Date(2026, 11, 5) });
   const player = new AudioPlayerService(new FakeAudioPlayer(), { ratingFlags: () => ({ hasRatedBefore: true, ratingPromptShown: false }), hasNavigatorContext: () => false, log: () => {} });
   player.currentSong = song;
@@ -40,9 +43,10 @@ function setup(options: { unlock?: boolean; updateName?: () => Promise<void>; re
     documents,
     gallery,
     clipboard: createFakeClipboard(),
-    share: () => ({ share: async () => ({ status: 'success', raw: '' }) }),
+    share: () => ({ share: options.share ?? (async () => ({ status: 'success', raw: '' })) }),
     toast: (message) => toasts.push(message),
     showGalleryAccessDialog: () => {},
+    showUnlockError: jest.fn(),
     promo: async () => {},
     navigator: () => undefined,
     messages: () => appEn,
@@ -52,7 +56,7 @@ function setup(options: { unlock?: boolean; updateName?: () => Promise<void>; re
   };
   const model = new ProofOfCreationViewModel(song, repository as unknown as ProofOfCreationRepository, player, deps);
   model.attachBoundary({ target: {}, width: 361, height: 511 });
-  return { model, player, user, repository, documents, gallery, toasts };
+  return { model, player, user, repository, documents, gallery, toasts, deps };
 }
 
 beforeEach(() => {
@@ -85,10 +89,12 @@ describe('unlocking', () => {
     ['a failed refresh', { refresh: async () => Promise.reject(new Error('offline')) }, true, true],
     ['all well', {}, true, true],
   ])('%s', async (_what, options, unlocked, marked) => {
-    const { model, player, user } = setup(options);
+    const { model, player, user, deps } = setup(options);
     model.onNameChanged(' Mira ');
     await model.unlock();
     expect([model.unlocked, model.isBusy]).toEqual([unlocked, false]);
+    // A refused request says so; the back end certified the song in the other cases.
+    expect(deps.showUnlockError).toHaveBeenCalledTimes(marked ? 0 : 1);
     expect([player.currentSong?.isPocc, player.queue[0]?.isPocc, player.lastCertifiedSongId !== undefined]).toEqual([marked, marked, marked]);
     if (unlocked) expect(user.updateName).toHaveBeenCalledWith(' Mira ');
   });
@@ -129,6 +135,18 @@ describe('the exports', () => {
     expect(box.width / box.height).toBeCloseTo(361 / 511);
     expect(Math.max(box.width - (a4Page.width - 2 * a4Page.margin), box.height - (a4Page.height - 2 * a4Page.margin))).toBeCloseTo(0);
     expect((await PDFDocument.load(await buildCertificatePdf(png))).getPageCount()).toBe(1);
+  });
+
+  it.each([
+    { name: 'a share sheet', share: async () => ({ status: 'success', raw: 'shared' }) as const, toasts: [] },
+    { name: 'a browser download', share: async () => ({ status: 'success', raw: 'download', downloaded: true }) as const, toasts: ['Image saved to Downloads, share text copied'] },
+    { name: 'a failing sheet', share: async () => undefined, toasts: ['Please try again.'] },
+    { name: 'a throwing sheet', share: () => Promise.reject(new Error('NotAllowedError')), toasts: ['Please try again.'] },
+  ])('a share through $name says what happened', async ({ share, toasts: expected }) => {
+    const { model, toasts } = setup({ isPocc: true, share });
+    await model.sharePng();
+    expect(toasts).toEqual(expected);
+    expect(model.isBusy).toBe(false);
   });
 
   it('saves the picture to the gallery only with access, and one export at a time', async () => {

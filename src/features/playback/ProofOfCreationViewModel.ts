@@ -7,7 +7,8 @@ import type { AudioPlayerService } from '@/core/service/AudioPlayerService';
 import type { ShareService } from '@/core/service/ShareService';
 import { showCodeLoadError } from '@/core/ui/dialogs/showCodeLoadError';
 import { showConfirmDialog } from '@/core/ui/dialogs/showConfirmDialog';
-import { showToast } from '@/core/ui/toast/showToast';
+import { showGeneralErrorDialog } from '@/core/ui/dialogs/showGeneralErrorDialog';
+import { showToast, type ToastType } from '@/core/ui/toast/showToast';
 import { Debouncer } from '@/core/util/Debouncer';
 import { formatCertificateDate, regionOfLocale } from '@/features/playback/certificateFacts';
 import { buildCertificatePdf } from '@/features/playback/certificatePdf';
@@ -42,8 +43,10 @@ export interface ProofOfCreationDeps {
   gallery: GalleryPort;
   clipboard: ClipboardPort;
   share: () => Pick<ShareService, 'share'>;
-  toast: (message: string) => void;
+  toast: (message: string, type?: ToastType) => void;
   showGalleryAccessDialog: (title: string, message: string) => void;
+  /** A certificate request that failed without the HTTP layer's own dialog. */
+  showUnlockError: () => void;
   promo: (scenario: VideoPromoScenario, onCta: () => void) => Promise<void>;
   navigator: () => ScreenContext | undefined;
   messages: () => AppLocalizations | undefined;
@@ -63,8 +66,9 @@ function ownDeps(): Omit<ProofOfCreationDeps, keyof ProofOfCreationServices> {
     documents,
     gallery,
     clipboard,
-    toast: (message) => showToast(message),
+    toast: (message, type) => showToast(message, type),
     showGalleryAccessDialog: (title, message) => showConfirmDialog({ title, message }),
+    showUnlockError: () => showGeneralErrorDialog(),
     promo: (scenario, onCta) => VideoPromoSheet.show(scenario, onCta),
     navigator: navigatorContext,
     messages: l10n,
@@ -144,6 +148,7 @@ export class ProofOfCreationViewModel extends BaseController {
     const answer = await this.proofOfCreationRepository.unlockCertificate(this.songId);
     if (!answer) {
       this.setBusy(false);
+      this.deps.showUnlockError();
       return;
     }
     // The back end has certified the song: the screen and the player follow even if the profile steps fail.
@@ -175,6 +180,7 @@ export class ProofOfCreationViewModel extends BaseController {
       console.log(`ProofOfCreationViewModel: capture failed – ${String(error)}`);
       // The capture library loads with the first capture: when it does not arrive, Try Again runs the action again.
       if (retry && isCodeLoadFailure(error)) showCodeLoadError(retry);
+      else this.toastFailure();
       return undefined;
     }
   }
@@ -187,7 +193,9 @@ export class ProofOfCreationViewModel extends BaseController {
       const messages = this.deps.messages();
       const text = messages ? messages.shareProofText(this.songTitle) : '';
       await this.deps.clipboard.setText(text);
-      await this.deps.share().share({ text: text || undefined, files: [{ path }] });
+      const result = await this.deps.share().share({ text: text || undefined, files: [{ path }] });
+      if (!result) throw new Error('The share sheet failed');
+      if (result.downloaded && messages) this.deps.toast(messages.imageSavedTextCopied);
       void this.deps.promo('s6PocResult', () => this.deps.navigator()?.navigation.go('/video_view')).catch(() => {});
     });
 
@@ -236,9 +244,15 @@ export class ProofOfCreationViewModel extends BaseController {
       await run();
     } catch (error) {
       console.log(`${logPrefix}${String(error)}`);
+      this.toastFailure();
     } finally {
       this.setBusy(false);
     }
+  }
+
+  private toastFailure(): void {
+    const messages = this.deps.messages();
+    if (messages) this.deps.toast(messages.pleaseTryAgainNotice, 'error');
   }
 
   private setBusy(value: boolean): void {

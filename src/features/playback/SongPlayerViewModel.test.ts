@@ -4,6 +4,7 @@ import type { SongLeaderboardRepository } from '@/core/data/SongLeaderboardRepos
 import type { SongPlayerItem } from '@/core/data/SongPlayerItem';
 import { SharedEventHub } from '@/core/events/SharedEventHub';
 import { AudioPlayerService } from '@/core/service/AudioPlayerService';
+import type { ShareResult } from '@/core/service/ShareService';
 import type { SongLikesRepository } from '@/features/playback/SongLikesRepository';
 import type { SongPlayerArgs } from '@/features/playback/SongPlayerArgs';
 import { SongPlayerViewModel, type SongPlayerViewModelDeps } from '@/features/playback/SongPlayerViewModel';
@@ -38,14 +39,14 @@ async function setup(song: SongPlayerItem, args?: SongPlayerArgs, promoAllows = 
   const views = { recordView: jest.fn(async () => {}) };
   const navigation = { go: jest.fn() };
   const shares: unknown[] = [];
-  let shareAnswer: (value: { status: 'success'; raw: string }) => void = () => {};
+  let shareAnswer: (value: ShareResult) => void = () => {};
   const temp = createFakeTempFiles();
   const clipboard = createFakeClipboard();
   const deps = {
     share: () => ({
       share: async (request: unknown) => {
         shares.push(request);
-        return new Promise<{ status: 'success'; raw: string }>((resolve) => (shareAnswer = resolve));
+        return new Promise<ShareResult>((resolve) => (shareAnswer = resolve));
       },
     }),
     clipboard,
@@ -93,6 +94,7 @@ async function setup(song: SongPlayerItem, args?: SongPlayerArgs, promoAllows = 
     clipboard,
     closeSheet,
     answerShare: (status = 'success' as const) => shareAnswer({ status, raw: status }),
+    answerShareWith: (result: ShareResult) => shareAnswer(result),
   };
 }
 
@@ -257,7 +259,7 @@ describe('SongPlayerViewModel share, save and lyrics', () => {
       {
         text: 'Listen to my new AI song: Blue',
         subject: 'Blue',
-        files: [{ path: 'tmp/s.mp3', mimeType: 'audio/mpeg' }],
+        files: [{ path: 'tmp/s/Blue.mp3', mimeType: 'audio/mpeg' }],
       },
     ]);
     expect(clipboard.texts).toEqual(['Listen to my new AI song: Blue']);
@@ -288,12 +290,34 @@ describe('SongPlayerViewModel share, save and lyrics', () => {
     expect(temp.downloads).toEqual(['https://cdn.test/s.mp3']);
   });
 
-  it('a failed download ends quietly and the next try downloads again', async () => {
-    const { viewModel, temp, shares } = await setup(testSong('s'));
+  it('a failed download says so and the next try downloads again', async () => {
+    const { viewModel, temp, shares, deps } = await setup(testSong('s'));
     temp.failNext = true;
     await viewModel.saveSong();
     expect(shares).toEqual([]);
     expect(SongPlayerViewModel.mp3Cache.size).toBe(0);
+    expect(deps.toast).toHaveBeenCalledWith('Please try again.', 'error');
+  });
+
+  it.each([
+    { action: 'share', downloaded: false, toast: 'Song shared successfully' },
+    { action: 'share', downloaded: true, toast: 'Song saved to Downloads, share text copied' },
+    { action: 'save', downloaded: true, toast: 'Song saved successfully' },
+  ] as const)('a $action the browser downloaded ($downloaded) toasts "$toast"', async ({ action, downloaded, toast }) => {
+    const { viewModel, deps, answerShareWith } = await setup(testSong('s', { title: 'Blue' }));
+    const done = action === 'share' ? viewModel.shareSong() : viewModel.saveSong();
+    await settle();
+    await settle();
+    answerShareWith({ status: 'success', raw: downloaded ? 'download' : 'shared', downloaded });
+    await done;
+    expect(deps.toast).toHaveBeenCalledWith(toast, 'success');
+  });
+
+  it('names the file after a title without a separator, and after the id without a title', async () => {
+    const { viewModel, temp } = await setup(testSong('s'));
+    expect(await viewModel.mp3For('https://cdn.test/a.mp3', 'a', 'AC/DC')).toBe('tmp/a/AC_DC.mp3');
+    expect(await viewModel.mp3For('https://cdn.test/b.mp3', 'b', '  ')).toBe('tmp/b/b.mp3');
+    expect(temp.downloads).toEqual(['https://cdn.test/a.mp3', 'https://cdn.test/b.mp3']);
   });
 
   it('hands the lyrics to the AI music screen: pauses, closes the sheet and replaces the location', async () => {

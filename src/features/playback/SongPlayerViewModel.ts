@@ -280,23 +280,28 @@ export class SongPlayerViewModel extends BaseController {
     void this.songLeaderboardRepository.recordView(songId);
   }
 
-  /** The path of the song's MP3 in the temporary folder, downloaded once per run; none when that fails. */
-  async mp3For(address: string, id: string): Promise<string | undefined> {
+  /**
+   * The path of the song's MP3 in the temporary folder, downloaded once per run; none when that fails, which
+   * the error toast says. The file carries the title; its folder, the id, keeps two songs of one title apart.
+   */
+  async mp3For(address: string, id: string, title = ''): Promise<string | undefined> {
     const cache = SongPlayerViewModel.mp3Cache;
     const cached = cache.get(id);
     if (cached !== undefined && (await this.deps.tempFiles.exists(cached))) return cached;
     cache.delete(id);
     const overlay = this.deps.showPreparing();
     try {
-      const path = await this.deps.tempFiles.download(address, `${id}.mp3`);
+      const path = await this.deps.tempFiles.downloadInto(address, id, `${title.trim() || id}.mp3`);
       cache.set(id, path);
       return path;
     } catch (error) {
       console.log(`SongPlayerViewModel: MP3 download failed – ${String(error)}`);
-      return undefined;
     } finally {
       overlay?.close();
     }
+    const messages = this.deps.messages();
+    if (messages) this.deps.toast(messages.pleaseTryAgainNotice, 'error');
+    return undefined;
   }
 
   override dispose(): void {
@@ -354,7 +359,7 @@ export class SongPlayerViewModel extends BaseController {
     }
     const song = this.currentSong;
     if (!song) return;
-    const path = await this.mp3For(song.outputUrl, song.id);
+    const path = await this.mp3For(song.outputUrl, song.id, song.title);
     if (!path) return;
     const messages = this.deps.messages();
     const text = messages ? messages.shareSongText(song.title) : '';
@@ -366,13 +371,15 @@ export class SongPlayerViewModel extends BaseController {
       subject: song.title,
       files: [{ path, mimeType: 'audio/mpeg' }],
     });
-    if (result?.status === 'success' && messages) this.deps.toast(messages.songSharedSuccessfully, 'success');
+    if (result?.status !== 'success' || !messages) return;
+    // A browser without a share sheet saved the file: the text waits on the clipboard.
+    this.deps.toast(result.downloaded ? messages.songSavedTextCopied : messages.songSharedSuccessfully, 'success');
   }
 
   private async save(): Promise<void> {
     const song = this.currentSong;
     if (!song) return;
-    const path = await this.mp3For(song.outputUrl, song.id);
+    const path = await this.mp3For(song.outputUrl, song.id, song.title);
     if (!path) return;
     const result = await this.deps.share().share({
       subject: song.title ?? '',

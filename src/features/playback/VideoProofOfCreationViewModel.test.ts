@@ -15,6 +15,7 @@ function setUp(item: GenerationItem, { unlockAnswer = true, refreshFails = false
   const documents = createFakeDocuments('documents');
   const toasts: string[] = [];
   const shares: unknown[] = [];
+  const showUnlockError = jest.fn();
   const model = new VideoProofOfCreationViewModel(item, { unlockCertificate: async (id: string) => (unlocks.push(id), unlockAnswer) } as never, {
     user: {
       currentUser: { name: ' Profile Name ' } as never,
@@ -33,32 +34,34 @@ function setUp(item: GenerationItem, { unlockAnswer = true, refreshFails = false
     documents,
     tempFiles: { writeBytes: async (_bytes: Uint8Array, name: string) => `tmp/${name}` } as never,
     clipboard: { setText: async () => {} } as never,
-    share: () => ({ share: async (request) => (shares.push(request), undefined) }),
+    share: () => ({ share: async (request) => (shares.push(request), { status: 'success' as const, raw: 'shared' }) }),
     toast: (message) => toasts.push(message),
+    showUnlockError,
     localeTag: () => 'en',
     platformLocale: () => 'en_GB',
     now: () => new Date(2026, 11, 27),
   });
   model.attachBoundary({ target: {}, width: 300, height: 500 });
-  return { model, events, published, prefs, unlocks, documents, toasts, shares };
+  return { model, events, published, prefs, unlocks, documents, toasts, shares, showUnlockError };
 }
 
 describe('VideoProofOfCreationViewModel', () => {
   beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
 
   it.each([
-    ['a name too short', ' a ', {}, false],
-    ['a refused request', 'Ada Lovelace', { unlockAnswer: false }, false],
-    ['a failing user refresh', 'Ada Lovelace', { refreshFails: true }, true],
-    ['a plain unlock', '  Ada Lovelace ', {}, true],
-  ])('unlock with %s', async (_name, typed, options, certified) => {
-    const { model, events, published, prefs } = setUp(video(), options);
+    ['a name too short', ' a ', {}, false, false],
+    ['a refused request', 'Ada Lovelace', { unlockAnswer: false }, false, true],
+    ['a failing user refresh', 'Ada Lovelace', { refreshFails: true }, true, false],
+    ['a plain unlock', '  Ada Lovelace ', {}, true, false],
+  ])('unlock with %s', async (_name, typed, options, certified, saysFailure) => {
+    const { model, events, published, prefs, showUnlockError } = setUp(video(), options);
     await model.onInit();
     model.onNameChanged(typed);
     await model.unlock();
     expect(events).toEqual(['videoPocDocView', 'videoGetDocClick']);
     expect([model.certified, model.busy, published.length]).toEqual([certified, false, certified ? 1 : 0]);
     expect(prefs.get(videoOwnerKey('vid/1'))).toBe(certified ? 'Ada Lovelace' : undefined);
+    expect(showUnlockError).toHaveBeenCalledTimes(saysFailure ? 1 : 0);
   });
 
   it('does not ask again for a certified video, and shows the name kept at its unlock, else the profile name', async () => {

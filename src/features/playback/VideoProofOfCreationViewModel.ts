@@ -5,7 +5,8 @@ import type { UserService } from '@/core/data/UserService';
 import type { ShareService } from '@/core/service/ShareService';
 import { showCodeLoadError } from '@/core/ui/dialogs/showCodeLoadError';
 import { showConfirmDialog } from '@/core/ui/dialogs/showConfirmDialog';
-import { showToast } from '@/core/ui/toast/showToast';
+import { showGeneralErrorDialog } from '@/core/ui/dialogs/showGeneralErrorDialog';
+import { showToast, type ToastType } from '@/core/ui/toast/showToast';
 import { Debouncer } from '@/core/util/Debouncer';
 import { formatCertificateDate } from '@/features/playback/certificateFacts';
 import { buildCertificatePdf } from '@/features/playback/certificatePdf';
@@ -44,8 +45,10 @@ export interface VideoProofOfCreationDeps {
   gallery: GalleryPort;
   clipboard: ClipboardPort;
   share: () => Pick<ShareService, 'share'>;
-  toast: (message: string) => void;
+  toast: (message: string, type?: ToastType) => void;
   showGalleryAccessDialog: () => void;
+  /** A certificate request that failed without the HTTP layer's own dialog. */
+  showUnlockError: () => void;
   messages: () => AppLocalizations | undefined;
   localeTag: () => string;
   platformLocale: () => string;
@@ -65,8 +68,9 @@ function ownDeps(): Omit<VideoProofOfCreationDeps, keyof VideoProofOfCreationSer
     documents,
     gallery,
     clipboard,
-    toast: (message) => showToast(message),
+    toast: (message, type) => showToast(message, type),
     showGalleryAccessDialog: () => showConfirmDialog(),
+    showUnlockError: () => showGeneralErrorDialog(),
     messages: l10n,
     platformLocale: () => preferredLocaleTag() ?? 'en',
     platformName: appPlatform.name,
@@ -165,6 +169,7 @@ export class VideoProofOfCreationViewModel extends BaseController {
     const certified = await this.videoProofOfCreationRepository.unlockCertificate(this.item.id);
     if (!certified) {
       this.setBusy(false);
+      if (this.isShown) this.deps.showUnlockError();
       return;
     }
     // The back end has certified the video: the screen and the lists follow even if the refresh fails.
@@ -215,6 +220,7 @@ export class VideoProofOfCreationViewModel extends BaseController {
       console.log(`VideoProofOfCreationViewModel: capture failed – ${String(error)}`);
       // The capture library loads with the first capture: when it does not arrive, Try Again runs the action again.
       if (retry && isCodeLoadFailure(error)) showCodeLoadError(retry);
+      else this.toastFailure();
       return undefined;
     }
   }
@@ -229,17 +235,20 @@ export class VideoProofOfCreationViewModel extends BaseController {
   }
 
   sharePng = (): Promise<void> =>
-    this.quietly('share', async () => {
+    this.reporting('share', async () => {
       const png = await this.captureCertificate(() => void this.sharePng());
       if (!png) return;
       const path = await this.deps.tempFiles.writeBytes(png, `Sonavia_Video_POC_${this.item.id}.png`, 'image/png');
       const text = this.shareText;
       await this.deps.clipboard.setText(text);
-      await this.deps.share().share({ text, files: [{ path }] });
+      const result = await this.deps.share().share({ text, files: [{ path }] });
+      if (!result) throw new Error('The share sheet failed');
+      const messages = this.deps.messages();
+      if (result.downloaded && messages && this.isShown) this.deps.toast(messages.imageSavedTextCopied);
     });
 
   savePdf = (): Promise<void> =>
-    this.quietly('PDF', async () => {
+    this.reporting('PDF', async () => {
       const png = await this.captureCertificate(() => void this.savePdf());
       if (!png) return;
       const pdf = await buildCertificatePdf(png);
@@ -249,7 +258,7 @@ export class VideoProofOfCreationViewModel extends BaseController {
     });
 
   saveToGallery = (): Promise<void> =>
-    this.quietly('gallery', async () => {
+    this.reporting('gallery', async () => {
       const png = await this.captureCertificate(() => void this.saveToGallery());
       if (!png) return;
       if (!(await this.deps.gallery.requestAddAccess())) {
@@ -271,12 +280,18 @@ export class VideoProofOfCreationViewModel extends BaseController {
     return !this.isDisposed && (this.context?.mounted ?? true);
   }
 
-  private async quietly(what: string, run: () => Promise<void>): Promise<void> {
+  private async reporting(what: string, run: () => Promise<void>): Promise<void> {
     try {
       await run();
     } catch (error) {
       console.log(`VideoProofOfCreationViewModel: ${what} export failed – ${String(error)}`);
+      this.toastFailure();
     }
+  }
+
+  private toastFailure(): void {
+    const messages = this.deps.messages();
+    if (messages && this.isShown) this.deps.toast(messages.pleaseTryAgainNotice, 'error');
   }
 
   private setBusy(value: boolean): void {

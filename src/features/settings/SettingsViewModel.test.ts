@@ -22,7 +22,10 @@ function setup(overrides: Partial<SettingsDeps> = {}, serviceOverrides: Partial<
     },
     copyText: async (text) => void calls.push(`copy:${text}`),
     toast: (message) => calls.push(`toast:${message}`),
-    requestReview: async () => void calls.push('review'),
+    requestReview: async () => {
+      calls.push('review');
+      return true;
+    },
     push: (route) => calls.push(`push:${route}`),
     log: (line) => calls.push(`log:${line}`),
     now: () => clock,
@@ -46,6 +49,12 @@ describe('SettingsViewModel tiles', () => {
     const { model, calls } = setup();
     await model.onItemTap(type);
     expect(calls).toEqual(expected);
+  });
+
+  it('Rate Us says so when neither the review sheet nor the store page opened', async () => {
+    const { model, calls } = setup({ requestReview: async () => false });
+    await model.onItemTap(SettingsItemTileType.rateUs);
+    expect(calls).toEqual(['track:setRateUs', 'toast:Please try again.']);
   });
 
   it.each([

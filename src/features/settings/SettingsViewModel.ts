@@ -11,7 +11,7 @@ import { l10n } from '@/l10n/AppLocalizations';
 import { clipboard } from '@/platform/clipboard';
 import { appConfig } from '@/platform/config/appConfig';
 
-import { requestInAppReview } from './requestInAppReview';
+import { reviewOrOpenStore } from './requestInAppReview';
 import { SettingsItemTileType, settingsTileEvent } from './SettingsItemTileType';
 
 /** The app services the settings screen uses. */
@@ -25,7 +25,8 @@ export interface SettingsDeps {
   openExternal: (address: string) => Promise<boolean>;
   copyText: (text: string) => Promise<void>;
   toast: (message: string) => void;
-  requestReview: () => Promise<void>;
+  /** Answers whether the review sheet or the store page opened. */
+  requestReview: () => Promise<boolean>;
   push: (route: PathWithoutExtra) => void;
   log: (line: string) => void;
   now: () => number;
@@ -39,7 +40,7 @@ function defaultDeps(): SettingsDeps {
     openExternal: openExternalUrl,
     copyText: (text) => clipboard.setText(text),
     toast: (message) => showToast(message),
-    requestReview: requestInAppReview,
+    requestReview: reviewOrOpenStore,
     push: (route) => void navigatorContext()?.navigation.push(route),
     log: (line) => console.log(line),
     now: () => Date.now(),
@@ -81,7 +82,8 @@ export class SettingsViewModel extends BaseController {
         return running;
       }
       case SettingsItemTileType.rateUs:
-        return this.deps.requestReview();
+        if (!(await this.deps.requestReview())) this.deps.toast(l10n().pleaseTryAgainNotice);
+        return;
       case SettingsItemTileType.contactUs:
         this.deps.push('/contacts_viewing');
         return;

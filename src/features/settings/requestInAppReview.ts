@@ -1,5 +1,7 @@
 import { storeReview } from '@/platform/storeReview';
 
+import { openStorePage } from './openStorePage';
+
 /** Asks the store for its review sheet where the device offers one; the outcome is not reported. */
 export async function requestInAppReview(): Promise<void> {
   try {
@@ -7,4 +9,20 @@ export async function requestInAppReview(): Promise<void> {
   } catch (error) {
     console.log(`requestInAppReview: ${String(error)}`);
   }
+}
+
+/**
+ * Rate Us: the store's review sheet where the device offers one, else the app's store page (a browser has
+ * no review sheet). Answers whether either opened.
+ */
+export async function reviewOrOpenStore(): Promise<boolean> {
+  try {
+    if (await storeReview.isAvailable()) {
+      await storeReview.requestReview();
+      return true;
+    }
+  } catch (error) {
+    console.log(`reviewOrOpenStore: ${String(error)}`);
+  }
+  return openStorePage();
 }

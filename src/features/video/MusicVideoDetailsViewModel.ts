@@ -407,6 +407,7 @@ export class MusicVideoDetailsViewModel extends BaseController {
       if (!this.isDisposed) {
         const answer = await this.deps.sharing.share({ files: [{ path }], origin });
         if (answer === undefined) throw new Error('The share sheet failed');
+        if (answer.downloaded) this.toastIfShown(l10n().videoSavedToDownloads);
       }
     } catch (error) {
       console.log(`MusicVideoDetailsViewModel: share failed – ${String(error)}`);

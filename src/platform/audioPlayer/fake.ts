@@ -1,10 +1,11 @@
-import type {
-  AudioPlayerPort,
-  PlayerLoopMode,
-  PlayerProcessingState,
-  PlayerSource,
-  PlayerStateEvent,
-  Unsubscribe,
+import {
+  AudioPlayerException,
+  type AudioPlayerPort,
+  type PlayerLoopMode,
+  type PlayerProcessingState,
+  type PlayerSource,
+  type PlayerStateEvent,
+  type Unsubscribe,
 } from './types';
 
 type Listener<T> = (value: T) => void;
@@ -26,6 +27,9 @@ export class FakeAudioPlayer implements AudioPlayerPort {
   playError: unknown;
   /** Thrown by the next source change, then cleared. */
   loadError: unknown;
+  /** The next source change waits until a stop interrupts it. */
+  holdLoad = false;
+  private held: (() => void) | undefined;
 
   private readonly positions = new Set<Listener<number>>();
   private readonly durations = new Set<Listener<number | undefined>>();
@@ -53,6 +57,7 @@ export class FakeAudioPlayer implements AudioPlayerPort {
   async setSource(source: PlayerSource): Promise<void> {
     this.calls.push(`source:${source.uri}`);
     this.takeLoadError();
+    await this.takeHold();
     this.sources = [source];
     this.index = 0;
   }
@@ -80,6 +85,7 @@ export class FakeAudioPlayer implements AudioPlayerPort {
   async stop(): Promise<void> {
     this.calls.push('stop');
     this.playing = false;
+    this.held?.();
   }
 
   async seek(positionMs: number, index?: number): Promise<void> {
@@ -139,6 +145,17 @@ export class FakeAudioPlayer implements AudioPlayerPort {
   emitIndex(index: number | undefined): void {
     if (index !== undefined) this.index = index;
     for (const listener of [...this.indexes]) listener(index);
+  }
+
+  private takeHold(): Promise<void> {
+    if (!this.holdLoad) return Promise.resolve();
+    this.holdLoad = false;
+    return new Promise<void>((_resolve, reject) => {
+      this.held = () => {
+        this.held = undefined;
+        reject(new AudioPlayerException('Loading interrupted', 'interrupted'));
+      };
+    });
   }
 
   private takeLoadError(): void {

@@ -25,7 +25,7 @@ const webAdapter = {
     // Without a share sheet a file is saved by the browser; the text is on the clipboard already.
     if (files.length === 0) return { status: 'unavailable', raw: 'unavailable' };
     for (const file of files) webDownload(file, file.name);
-    return { status: 'success', raw: 'download' };
+    return { status: 'success', raw: 'download', downloaded: true };
   },
 } satisfies SharePort;
 

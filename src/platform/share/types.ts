@@ -15,6 +15,8 @@ export interface ShareRequest {
 export interface ShareResult {
   readonly status: 'success' | 'dismissed' | 'unavailable';
   readonly raw: string;
+  /** With no share sheet the files went to the browser's downloads instead, so callers can say so. */
+  readonly downloaded?: boolean;
 }
 
 /** The sheet refused the request's arguments. */
