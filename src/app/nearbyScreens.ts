@@ -1,10 +1,8 @@
+import { stepsWhenIdle } from '@/core/frame/idleSteps';
 import type { RoutePath } from '@/core/routes/appRoutes';
 import { mainTabs } from '@/core/routes/mainTabs';
 import { routeObserver } from '@/core/routes/routeObserver';
 import { prefetchScreens } from '@/core/routes/routeRegistry';
-
-type IdleScheduler = (callback: () => void, options?: { timeout: number }) => number;
-type IdleCancel = (handle: number) => void;
 
 const tabs: RoutePath[] = mainTabs.map((tab) => tab.route);
 const libraryLists: RoutePath[] = ['/library_music_view', '/library_ai_singing_view', '/library_music_video_view', '/mashup_library_view'];
@@ -58,25 +56,11 @@ export const nearbyScreens: Partial<Record<RoutePath, readonly RoutePath[]>> = {
  * takes over).
  */
 export function prefetchNearbyScreensWhenIdle(current: string, prefetch: (paths: readonly string[]) => Promise<unknown> = prefetchScreens): () => void {
-  const scope = globalThis as { requestIdleCallback?: IdleScheduler; cancelIdleCallback?: IdleCancel };
   const paths = nearbyScreens[current as RoutePath] ?? [];
-  let handle: number | undefined;
-  let cancelled = false;
-  const next = (index: number) => {
-    if (cancelled || index >= paths.length) return;
-    const step = () => {
-      handle = undefined;
-      if (!cancelled) void prefetch([paths[index]!]).then(() => next(index + 1));
-    };
-    handle = scope.requestIdleCallback ? scope.requestIdleCallback(step, { timeout: 5000 }) : (setTimeout(step, 500) as unknown as number);
-  };
-  next(0);
-  return () => {
-    cancelled = true;
-    if (handle === undefined) return;
-    if (scope.cancelIdleCallback) scope.cancelIdleCallback(handle);
-    else clearTimeout(handle);
-  };
+  return stepsWhenIdle(paths.length, async (index) => {
+    await prefetch([paths[index]!]);
+    return index + 1;
+  });
 }
 
 /** From now on, each page shown fetches its nearby pages' code in the quiet moments that follow. */

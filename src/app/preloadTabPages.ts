@@ -1,9 +1,7 @@
+import { stepsWhenIdle } from '@/core/frame/idleSteps';
 import { preloadShellPage } from '@/core/routes/appNavigation';
 import { mainTabs } from '@/core/routes/mainTabs';
 import { installedRoutes } from '@/core/routes/routeRegistry';
-
-type IdleScheduler = (callback: () => void, options?: { timeout: number }) => number;
-type IdleCancel = (handle: number) => void;
 
 /** The sub-pages built ahead while this page is shown. */
 const subPagesOf = (current: string) => installedRoutes().filter((entry) => entry.buildAhead && entry.parent === current).map((entry) => entry.path);
@@ -18,27 +16,11 @@ export function preloadTabPagesWhenIdle(
   preload: (route: string) => boolean = preloadShellPage,
   subPages: (current: string) => string[] = subPagesOf,
 ): () => void {
-  const scope = globalThis as { requestIdleCallback?: IdleScheduler; cancelIdleCallback?: IdleCancel };
   const routes = [...mainTabs.map((tab) => tab.route).filter((route) => route !== current), ...subPages(current)];
-  let handle: number | undefined;
-  let cancelled = false;
-  const next = (index: number) => {
-    if (cancelled || index >= routes.length) return;
-    const step = () => {
-      handle = undefined;
-      if (cancelled) return;
-      // A page already built costs nothing: go on to one that needs building.
-      let at = index;
-      while (at < routes.length && !preload(routes[at]!)) at += 1;
-      next(at + 1);
-    };
-    handle = scope.requestIdleCallback ? scope.requestIdleCallback(step, { timeout: 5000 }) : (setTimeout(step, 500) as unknown as number);
-  };
-  next(0);
-  return () => {
-    cancelled = true;
-    if (handle === undefined) return;
-    if (scope.cancelIdleCallback) scope.cancelIdleCallback(handle);
-    else clearTimeout(handle);
-  };
+  return stepsWhenIdle(routes.length, (index) => {
+    // A page already built costs nothing: go on to one that needs building.
+    let at = index;
+    while (at < routes.length && !preload(routes[at]!)) at += 1;
+    return at + 1;
+  });
 }
