@@ -13,7 +13,7 @@ import { MusicVideoGridSkeleton } from '@/features/explore/ExploreSkeletons';
 import { exploreTokens } from '@/features/explore/exploreTokens';
 import { ExploreTwoColumnGrid } from '@/features/explore/ExploreTwoColumnGrid';
 import type { ExploreVideoItem } from '@/features/explore/ExploreVideoItem';
-import { ListErrorRetryView } from '@/features/explore/ListErrorRetryView';
+import { ListErrorRetryView } from '@/core/ui/lists/ListErrorRetryView';
 import { useL10n } from '@/l10n/AppLocalizations';
 
 export interface ExploreMusicVideoViewProps {

@@ -17,7 +17,7 @@ import { FavoriteEntrance, useEntranceMemory } from '@/features/explore/Favorite
 import type { FavoriteSongItem, FavoriteVideoItem } from '@/features/explore/favoriteItems';
 import { FavoriteSongRow } from '@/features/explore/FavoriteSongRow';
 import { FavoriteVideoCard } from '@/features/explore/FavoriteVideoCard';
-import { ListErrorRetryView } from '@/features/explore/ListErrorRetryView';
+import { ListErrorRetryView } from '@/core/ui/lists/ListErrorRetryView';
 import { myFavoritesTokens } from '@/features/explore/myFavoritesTokens';
 import { MyFavsTabSwitch } from '@/features/explore/MyFavsTabSwitch';
 import { MiniPlayerBar } from '@/features/playback/MiniPlayerBar';

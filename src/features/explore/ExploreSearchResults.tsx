@@ -17,7 +17,7 @@ import { videoFormatLabel } from '@/features/explore/ExploreMediaCards';
 import { exploreSearchTokens } from '@/features/explore/exploreSearchTokens';
 import type { ExploreSearchViewModel } from '@/features/explore/ExploreSearchViewModel';
 import { formatFromGenerationMethod } from '@/features/explore/exploreVideoFormats';
-import { ListErrorRetryView } from '@/features/explore/ListErrorRetryView';
+import { ListErrorRetryView } from '@/core/ui/lists/ListErrorRetryView';
 import { useL10n } from '@/l10n/AppLocalizations';
 
 type SearchResult = LeaderboardSong | LeaderboardVideo;

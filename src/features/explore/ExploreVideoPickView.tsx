@@ -11,7 +11,7 @@ import { MusicVideoGridSkeleton } from '@/features/explore/ExploreSkeletons';
 import { exploreTokens } from '@/features/explore/exploreTokens';
 import { ExploreTwoColumnGrid } from '@/features/explore/ExploreTwoColumnGrid';
 import { ExploreVideoPickViewModel } from '@/features/explore/ExploreVideoPickViewModel';
-import { ListErrorRetryView } from '@/features/explore/ListErrorRetryView';
+import { ListErrorRetryView } from '@/core/ui/lists/ListErrorRetryView';
 import type { VideoPickItem } from '@/features/explore/VideoPickItem';
 import { useL10n } from '@/l10n/AppLocalizations';
 

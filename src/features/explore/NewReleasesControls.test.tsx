@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { fontFace } from '@/core/ui/tokens/fonts';
-import { ListErrorRetryView } from '@/features/explore/ListErrorRetryView';
+import { ListErrorRetryView } from '@/core/ui/lists/ListErrorRetryView';
 import { FilterDropdownChip } from '@/features/explore/NewReleasesFilterBar';
 import { LanguageFilterRows } from '@/features/explore/NewReleasesMenus';
 import { SupportedLanguage } from '@/l10n/SupportedLanguage';
