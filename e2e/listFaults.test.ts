@@ -11,6 +11,7 @@ describe('lists and searches whose answer fails', () => {
   const e2e = suiteE2E();
   const { control, requests } = controlApi(e2e);
   let opened: Page | undefined;
+  let seededUser = '';
   afterEach(async () => {
     await opened?.context().close();
     opened = undefined;
@@ -27,6 +28,7 @@ describe('lists and searches whose answer fails', () => {
     opened = page;
     await waitForLocation(page, '/onboarding', 20_000);
     const userId = await signedInUser(page);
+    seededUser = userId;
     await hook(page, 'h.player.suppressRatingPrompt()');
     await control('/seed', { generations: ['releases', ...presets].map((preset) => ({ userId, preset })) });
     await control('/requests', undefined, 'DELETE');
@@ -98,6 +100,46 @@ describe('lists and searches whose answer fails', () => {
       await page.getByTestId(firstRow).waitFor();
     });
   }
+
+  it('the leaderboard styles, the song and the video leaderboard show a failed list as the error, and Try Again fills them', async () => {
+    const page = await seeded();
+    await control('/seed', {
+      generations: [
+        { userId: seededUser, title: 'Pop Fault', items: [{ publishStatus: true, musicStyle: 'Pop', lang: 'en', viewCount: 50, outputCdnPath: '/media/songs/song-12s.mp3' }] },
+        {
+          userId: seededUser,
+          generationMethod: 'music_to_short_video',
+          title: 'Clip Fault',
+          items: [{ publishStatus: true, type: 'video', outputCdnPath: '/media/sample-video.mp4', imageUrl: '/media/sample-cover.jpg', viewCount: 50, lang: 'en' }],
+        },
+      ],
+    });
+    const tryAgain = async (screen: string) => {
+      const scope = page.getByTestId(screen);
+      await scope.getByTestId('list-error').waitFor();
+      await scope.getByTestId('list-error:retry').click();
+    };
+
+    await fail('/api/music-styles', { times: 1 });
+    await hook(page, "void h.navigation.push('/song_leaderboard_styles_screen')");
+    await tryAgain('SongLeaderboardStylesView');
+    const pop = page.getByTestId('song-leaderboard-styles:tile:style_pop');
+    await pop.waitFor();
+
+    await fail(listPath, { times: 2 });
+    await pop.click();
+    await waitForLocation(page, '/song_leaderboard_view');
+    await tryAgain('SongLeaderboardView');
+    await page.getByTestId('song-leaderboard:caption:1').waitFor();
+
+    await fail(listPath, { times: 2 });
+    await hook(page, "void h.navigation.push('/explore_leaderboard_all_view')");
+    const videos = page.getByTestId('video-leaderboard:body');
+    await videos.getByTestId('list-error').waitFor();
+    assert.equal(await page.getByTestId('video-leaderboard:empty').count(), 0, 'a failure is not "No content yet"');
+    await videos.getByTestId('list-error:retry').click();
+    await page.getByTestId('video-leaderboard:podium').waitFor();
+  });
 
   it('favourites whose first page fails show the error, not "no favourites", and Try Again asks again', async () => {
     const page = await seeded();

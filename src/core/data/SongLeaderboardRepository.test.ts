@@ -1,3 +1,4 @@
+import { ListLoadError } from '@/core/data/ListLoadError';
 import { SongLeaderboardRepository } from '@/core/data/SongLeaderboardRepository';
 
 type Call = [string, unknown, { queryParameters: Record<string, unknown> }];
@@ -6,6 +7,7 @@ function withAnswer(answer: unknown | (() => never)) {
   const apiClient = {
     request: jest.fn(async (_path: string, parser: (json: never) => unknown) => {
       if (typeof answer === 'function') return (answer as () => never)();
+      if (answer === null) return null;
       return parser(answer as never);
     }),
   };
@@ -36,9 +38,9 @@ describe('SongLeaderboardRepository', () => {
     expect(Object.entries(options.queryParameters)).toEqual(Object.entries(query));
   });
 
-  it.each([[{ success: false, message: 'no' }], [{ success: true, data: { items: 'x' } }], [{ success: true }]])('reads %j as an empty top list', async (answer) => {
+  it.each([[{ success: false, message: 'no' }], [{ success: true, data: { items: 'x' } }], [{ success: true }], [null]])('takes %j for a failed top list, not an empty one', async (answer) => {
     const { repository } = withAnswer(answer);
-    await expect(repository.fetchTopSongs(undefined, 'Pop', 'weekly')).resolves.toEqual([]);
+    await expect(repository.fetchTopSongs(undefined, 'Pop', 'weekly')).rejects.toBeInstanceOf(ListLoadError);
   });
 
   it('lets a failed top-list request reach the caller, while the own songs turn any failure into none', async () => {

@@ -1,6 +1,7 @@
 import type { CancelToken } from '@/core/controller/BaseController';
 import { isJsonObject, type JsonObject } from '@/core/data/jsonFields';
 import { LeaderboardSong } from '@/core/data/LeaderboardSong';
+import { ListLoadError } from '@/core/data/ListLoadError';
 import type { SongLeaderboardPeriod } from '@/core/data/SongLeaderboardPeriod';
 import type { ApiClient } from '@/core/network/ApiClient';
 import { apiPath } from '@/core/network/apiPath';
@@ -19,6 +20,10 @@ function compareTopRank(a: LeaderboardSong, b: LeaderboardSong): number {
 function completedSongs(answer: ApiResponse<JsonObject> | null | undefined): LeaderboardSong[] {
   const items = answer?.success ? answer.data?.items : undefined;
   if (!Array.isArray(items)) return [];
+  return readSongs(items);
+}
+
+function readSongs(items: unknown[]): LeaderboardSong[] {
   return items
     .filter(isJsonObject)
     .map((item) => LeaderboardSong.fromJson(item))
@@ -28,7 +33,7 @@ function completedSongs(answer: ApiResponse<JsonObject> | null | undefined): Lea
 export class SongLeaderboardRepository {
   constructor(readonly apiClient: ApiClient) {}
 
-  /** The style's top 100 for the period, best first; a failed request raises. */
+  /** The style's top 100 for the period, best first; a failed or unreadable answer raises `ListLoadError`. */
   async fetchTopSongs(lang: string | undefined, musicStyle: string, period: SongLeaderboardPeriod, cancelToken?: CancelToken): Promise<LeaderboardSong[]> {
     const query: Record<string, unknown> = { type: 'song', topList: period, musicStyle };
     if (lang !== undefined) query.lang = lang;
@@ -37,7 +42,9 @@ export class SongLeaderboardRepository {
       queryParameters: query,
       cancelToken,
     });
-    return completedSongs(answer).sort(compareTopRank);
+    const items = answer?.success ? answer.data?.items : undefined;
+    if (!Array.isArray(items)) throw new ListLoadError();
+    return readSongs(items).sort(compareTopRank);
   }
 
   /** The user's own songs of the style outside the top list; empty without a user or on any failure. */

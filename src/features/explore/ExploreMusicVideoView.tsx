@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { ControllerBuilder } from '@/core/controller/ControllerBuilder';
 import { AppScaffold } from '@/core/ui/AppScaffold';
 import { ControllerHost } from '@/core/ui/ControllerHost';
+import { ListErrorRetryView } from '@/core/ui/lists/ListErrorRetryView';
 import { testCounters, useCountedRender } from '@/core/util/testBuild';
 import { ExploreGridHeader } from '@/features/explore/ExploreGridHeader';
 import { MusicVideoCard } from '@/features/explore/ExploreMediaCards';
@@ -13,7 +14,6 @@ import { MusicVideoGridSkeleton } from '@/features/explore/ExploreSkeletons';
 import { exploreTokens } from '@/features/explore/exploreTokens';
 import { ExploreTwoColumnGrid } from '@/features/explore/ExploreTwoColumnGrid';
 import type { ExploreVideoItem } from '@/features/explore/ExploreVideoItem';
-import { ListErrorRetryView } from '@/features/explore/ListErrorRetryView';
 import { useL10n } from '@/l10n/AppLocalizations';
 
 export interface ExploreMusicVideoViewProps {

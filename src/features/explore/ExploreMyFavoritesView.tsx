@@ -8,6 +8,7 @@ import { BlurCircleButton } from '@/core/ui/buttons/BlurCircleButton';
 import { ControllerHost } from '@/core/ui/ControllerHost';
 import { ShimmerPlaceholder } from '@/core/ui/effects/ShimmerPlaceholder';
 import { IconGlyph } from '@/core/ui/icons/IconGlyph';
+import { ListErrorRetryView } from '@/core/ui/lists/ListErrorRetryView';
 import { colors } from '@/core/ui/tokens/colors';
 import { heights, radii } from '@/core/ui/tokens/radii';
 import { useScale } from '@/core/ui/tokens/scale';
@@ -17,7 +18,6 @@ import { FavoriteEntrance, useEntranceMemory } from '@/features/explore/Favorite
 import type { FavoriteSongItem, FavoriteVideoItem } from '@/features/explore/favoriteItems';
 import { FavoriteSongRow } from '@/features/explore/FavoriteSongRow';
 import { FavoriteVideoCard } from '@/features/explore/FavoriteVideoCard';
-import { ListErrorRetryView } from '@/features/explore/ListErrorRetryView';
 import { myFavoritesTokens } from '@/features/explore/myFavoritesTokens';
 import { MyFavsTabSwitch } from '@/features/explore/MyFavsTabSwitch';
 import { MiniPlayerBar } from '@/features/playback/MiniPlayerBar';

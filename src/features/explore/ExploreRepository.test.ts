@@ -1,9 +1,10 @@
 import { FavoriteCache } from '@/core/data/FavoriteCache';
 import type { FavoriteChange } from '@/core/data/FavoriteChange';
+import { ListLoadError } from '@/core/data/ListLoadError';
 import type { MusicStyleRepository } from '@/core/data/MusicStyleRepository';
 import { SharedEventHub } from '@/core/events/SharedEventHub';
 import type { ApiClient, RequestOptions } from '@/core/network/ApiClient';
-import { ExploreRepository, ListLoadError, readShowPrompt, readViewCount } from '@/features/explore/ExploreRepository';
+import { ExploreRepository, readShowPrompt, readViewCount } from '@/features/explore/ExploreRepository';
 
 type Handler = (path: string, options: RequestOptions) => unknown;
 

@@ -6,6 +6,7 @@ import { type LeaderboardFormat, leaderboardFormatValues } from '@/core/data/Lea
 import { LeaderboardSong } from '@/core/data/LeaderboardSong';
 import type { LeaderboardTimeframe } from '@/core/data/LeaderboardTimeframe';
 import { LeaderboardVideo } from '@/core/data/LeaderboardVideo';
+import { ListLoadError } from '@/core/data/ListLoadError';
 import type { MusicStyle } from '@/core/data/MusicStyle';
 import type { MusicStyleRepository } from '@/core/data/MusicStyleRepository';
 import type { SharedEventHub } from '@/core/events/SharedEventHub';
@@ -67,14 +68,6 @@ const favoritesPath = '/api/user-leaderboard-items/my/favorites';
 const readBackPages = 10;
 
 const emptyPage = <T>(): PageResult<T> => ({ hasNextPage: false, items: [] });
-
-/** A list the user asked for did not arrive or could not be read: its screen offers a retry. */
-export class ListLoadError extends Error {
-  constructor() {
-    super('The list could not be loaded');
-    this.name = 'ListLoadError';
-  }
-}
 
 /** The completed songs of a page that have an id and a title. */
 function completedSongs(items: readonly JsonObject[]): LeaderboardSong[] {

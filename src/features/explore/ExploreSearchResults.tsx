@@ -7,6 +7,7 @@ import type { LeaderboardSong } from '@/core/data/LeaderboardSong';
 import type { LeaderboardVideo } from '@/core/data/LeaderboardVideo';
 import { MaterialIcon } from '@/core/ui/icons/MaterialIcon';
 import { NetworkImageWithRetry } from '@/core/ui/images/NetworkImageWithRetry';
+import { ListErrorRetryView } from '@/core/ui/lists/ListErrorRetryView';
 import { useBottomSafeSpacing } from '@/core/ui/scaffold/bottomSafeSpacing';
 import { colors, withOpacity } from '@/core/ui/tokens/colors';
 import { radii } from '@/core/ui/tokens/radii';
@@ -17,7 +18,6 @@ import { videoFormatLabel } from '@/features/explore/ExploreMediaCards';
 import { exploreSearchTokens } from '@/features/explore/exploreSearchTokens';
 import type { ExploreSearchViewModel } from '@/features/explore/ExploreSearchViewModel';
 import { formatFromGenerationMethod } from '@/features/explore/exploreVideoFormats';
-import { ListErrorRetryView } from '@/features/explore/ListErrorRetryView';
 import { useL10n } from '@/l10n/AppLocalizations';
 
 type SearchResult = LeaderboardSong | LeaderboardVideo;

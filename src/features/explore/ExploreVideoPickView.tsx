@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { ControllerBuilder } from '@/core/controller/ControllerBuilder';
 import { AppScaffold } from '@/core/ui/AppScaffold';
 import { ControllerHost } from '@/core/ui/ControllerHost';
+import { ListErrorRetryView } from '@/core/ui/lists/ListErrorRetryView';
 import { ExploreGridHeader } from '@/features/explore/ExploreGridHeader';
 import { VideoPickCard } from '@/features/explore/ExploreMediaCards';
 import { StripEntrance } from '@/features/explore/ExploreSection';
@@ -11,7 +12,6 @@ import { MusicVideoGridSkeleton } from '@/features/explore/ExploreSkeletons';
 import { exploreTokens } from '@/features/explore/exploreTokens';
 import { ExploreTwoColumnGrid } from '@/features/explore/ExploreTwoColumnGrid';
 import { ExploreVideoPickViewModel } from '@/features/explore/ExploreVideoPickViewModel';
-import { ListErrorRetryView } from '@/features/explore/ListErrorRetryView';
 import type { VideoPickItem } from '@/features/explore/VideoPickItem';
 import { useL10n } from '@/l10n/AppLocalizations';
 

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { ListErrorRetryView } from '@/core/ui/lists/ListErrorRetryView';
 import { fontFace } from '@/core/ui/tokens/fonts';
-import { ListErrorRetryView } from '@/features/explore/ListErrorRetryView';
 import { FilterDropdownChip } from '@/features/explore/NewReleasesFilterBar';
 import { LanguageFilterRows } from '@/features/explore/NewReleasesMenus';
 import { SupportedLanguage } from '@/l10n/SupportedLanguage';

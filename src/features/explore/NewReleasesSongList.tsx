@@ -6,12 +6,13 @@ import type { LeaderboardSong } from '@/core/data/LeaderboardSong';
 import { UserService } from '@/core/data/UserService';
 import { serviceLocator } from '@/core/locator/serviceLocator';
 import { SkeletonBlock } from '@/core/ui/effects/SkeletonBlock';
+import { ListErrorRetryView } from '@/core/ui/lists/ListErrorRetryView';
 import { SongRankTile } from '@/core/ui/shared/tiles/SongRankTile';
 import { colors } from '@/core/ui/tokens/colors';
 import { radii } from '@/core/ui/tokens/radii';
 import { useScale } from '@/core/ui/tokens/scale';
 import { testCounters, useCountedRender } from '@/core/util/testBuild';
-import { ListErrorRetryView, NewReleasesEmptyView } from '@/features/explore/ListErrorRetryView';
+import { NewReleasesEmptyView } from '@/features/explore/NewReleasesEmptyView';
 import { newReleasesTokens } from '@/features/explore/newReleasesTokens';
 import type { NewReleasesViewModel } from '@/features/explore/NewReleasesViewModel';
 

@@ -11,6 +11,7 @@ import { ControllerHost } from '@/core/ui/ControllerHost';
 import { EntranceAnimation } from '@/core/ui/effects/EntranceAnimation';
 import { IconGlyph } from '@/core/ui/icons/IconGlyph';
 import { MaterialIcon } from '@/core/ui/icons/MaterialIcon';
+import { ListErrorRetryView } from '@/core/ui/lists/ListErrorRetryView';
 import { useBottomSafeSpacing } from '@/core/ui/scaffold/bottomSafeSpacing';
 import { colors } from '@/core/ui/tokens/colors';
 import { curves } from '@/core/ui/tokens/motion';
@@ -142,9 +143,17 @@ function VideoLeaderboardList({ viewModel }: { viewModel: VideoLeaderboardViewMo
 }
 
 function VideoLeaderboardBody({ viewModel }: { viewModel: VideoLeaderboardViewModel }) {
-  const key = viewModel.isLoading ? 'shimmer' : viewModel.entries.length > 0 ? 'list' : 'empty';
+  const key = viewModel.isLoading ? 'shimmer' : viewModel.loadFailed ? 'error' : viewModel.entries.length > 0 ? 'list' : 'empty';
   const child =
-    key === 'shimmer' ? <VideoLeaderboardSkeleton /> : key === 'list' ? <VideoLeaderboardList viewModel={viewModel} /> : <VideoLeaderboardEmptyState />;
+    key === 'shimmer' ? (
+      <VideoLeaderboardSkeleton />
+    ) : key === 'error' ? (
+      <ListErrorRetryView onRetry={() => viewModel.retry()} />
+    ) : key === 'list' ? (
+      <VideoLeaderboardList viewModel={viewModel} />
+    ) : (
+      <VideoLeaderboardEmptyState />
+    );
   return <CrossFadeSwitcher testID="video-leaderboard:body" fill childKey={key} child={child} durationMs={tokens.durations.bodySwitch} />;
 }
 

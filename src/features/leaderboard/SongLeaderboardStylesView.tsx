@@ -11,6 +11,7 @@ import { EntranceAnimation } from '@/core/ui/effects/EntranceAnimation';
 import { SkeletonBlock } from '@/core/ui/effects/SkeletonBlock';
 import { IconGlyph } from '@/core/ui/icons/IconGlyph';
 import { NetworkImageWithRetry } from '@/core/ui/images/NetworkImageWithRetry';
+import { ListErrorRetryView } from '@/core/ui/lists/ListErrorRetryView';
 import { colors } from '@/core/ui/tokens/colors';
 import { heights } from '@/core/ui/tokens/radii';
 import { useScale } from '@/core/ui/tokens/scale';
@@ -101,6 +102,8 @@ function StylesBody({ viewModel }: { viewModel: SongLeaderboardStylesViewModel }
       <SongLeaderboardStylesHeader viewModel={viewModel} />
       {viewModel.state === 'loading' ? (
         <StylesGridSkeleton />
+      ) : viewModel.state === 'error' ? (
+        <ListErrorRetryView onRetry={() => void viewModel.retry()} />
       ) : (
         <ScrollView testID="song-leaderboard-styles:grid" contentContainerStyle={{ paddingBottom: insets.bottom + s.h(8) }}>
           <View style={[styles.grid, gridPadding(s)]}>

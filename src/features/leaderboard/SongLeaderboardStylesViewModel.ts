@@ -1,4 +1,5 @@
 import { BaseController } from '@/core/controller/BaseController';
+import { ListLoadError } from '@/core/data/ListLoadError';
 import type { MusicStyle } from '@/core/data/MusicStyle';
 import { SongLeaderboardArgs } from '@/core/data/SongLeaderboardArgs';
 import { Debouncer } from '@/core/util/Debouncer';
@@ -14,7 +15,19 @@ export class SongLeaderboardStylesViewModel extends BaseController {
   }
 
   override async onInit(): Promise<void> {
-    this.styles = await this.leaderboardStylesRepository.getStyles();
+    await this.loadStyles();
+  }
+
+  /** The error view's retry. */
+  retry(): Promise<void> {
+    return this.runWithState(() => this.loadStyles());
+  }
+
+  /** The style list is never empty on the server, so no styles means the request failed. */
+  private async loadStyles(): Promise<void> {
+    const styles = await this.leaderboardStylesRepository.getStyles();
+    if (styles.length === 0) throw new ListLoadError();
+    this.styles = styles;
   }
 
   openStyle(style: MusicStyle): void {

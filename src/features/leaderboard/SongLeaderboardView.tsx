@@ -8,6 +8,7 @@ import type { LeaderboardSong } from '@/core/data/LeaderboardSong';
 import { AppScaffold } from '@/core/ui/AppScaffold';
 import { ControllerHost } from '@/core/ui/ControllerHost';
 import { easeListScroll } from '@/core/ui/lists/easeListScroll';
+import { ListErrorRetryView } from '@/core/ui/lists/ListErrorRetryView';
 import { colors } from '@/core/ui/tokens/colors';
 import { useScale } from '@/core/ui/tokens/scale';
 import { OwnSongJumpButton } from '@/features/leaderboard/OwnSongJumpButton';
@@ -66,6 +67,7 @@ function SongLeaderboardBody({ viewModel }: { viewModel: SongLeaderboardViewMode
 
   const miniShown = viewModel.host.showsMiniPlayer;
   const loading = viewModel.state === 'loading';
+  const failed = viewModel.state === 'error';
   const ownIndex = viewModel.ownTopIndex;
   const listWidth = width - s.w(32);
   const { topList, userEntries, userEntriesLoading } = viewModel;
@@ -111,7 +113,14 @@ function SongLeaderboardBody({ viewModel }: { viewModel: SongLeaderboardViewMode
     <View style={[styles.body, { paddingTop: insets.top }]}>
       <SongLeaderboardHeader viewModel={viewModel} />
       <View style={styles.body}>
-        {loading ? (
+        {failed ? (
+          <View style={styles.body}>
+            <View style={{ paddingHorizontal: s.w(16), paddingTop: s.h(16) }}>
+              <SongLeaderboardPeriodTabs period={viewModel.period} onSelect={(period) => viewModel.selectPeriod(period)} />
+            </View>
+            <ListErrorRetryView onRetry={() => void viewModel.retry()} />
+          </View>
+        ) : loading ? (
           <ScrollView testID="song-leaderboard:list" contentContainerStyle={contentPadding}>
             <SongLeaderboardSkeleton key={viewModel.period} width={listWidth} />
           </ScrollView>
@@ -133,7 +142,7 @@ function SongLeaderboardBody({ viewModel }: { viewModel: SongLeaderboardViewMode
         )}
         <SongLeaderboardLanguagePicker viewModel={viewModel} />
         <SongPlayerHostMiniPlayer host={viewModel.host} bottom={insets.bottom + s.h(8)} />
-        {viewModel.hasOwnTopEntry && !loading ? (
+        {viewModel.hasOwnTopEntry && !loading && !failed ? (
           <OwnSongJumpButton bottom={s.h(jumpButtonBottom(miniShown, insets.bottom / s.h(1)))} onTap={() => viewModel.scrollToOwnEntry()} />
         ) : null}
       </View>

@@ -122,6 +122,11 @@ export class SongLeaderboardViewModel extends BaseController {
     this.notifySafely();
   }
 
+  /** The error view's retry: loads the current choice again. */
+  retry(): Promise<void> {
+    return this.runWithState(() => this.reload());
+  }
+
   selectPeriod(period: SongLeaderboardPeriod): void {
     if (period === this.period || this.state === 'loading') return;
     this.period = period;

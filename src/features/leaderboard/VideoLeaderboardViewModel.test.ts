@@ -120,14 +120,15 @@ describe('VideoLeaderboardViewModel lists', () => {
   });
 
   it.each([
-    ['a failed top list keeps the own entries', (path: string) => (isOwnQuery(path) ? ok([row('own')]) : new Error('down')), ['own']],
-    ['a failed own list keeps the top list', (path: string) => (isOwnQuery(path) ? { success: false } : ok([row('top')])), ['top']],
-    ['items that are not a list', () => ({ success: true, data: { items: 'none' } }), []],
-    ['an item that is not an object', () => ok([row('a'), 7 as unknown as Row]), []],
-  ])('%s', async (_name, answer, ids) => {
+    ['a failed top list is the error, not the own entries alone', (path: string) => (isOwnQuery(path) ? ok([row('own')]) : new Error('down')), [], true],
+    ['a failed own list keeps the top list', (path: string) => (isOwnQuery(path) ? { success: false } : ok([row('top')])), ['top'], false],
+    ['items that are not a list', () => ({ success: true, data: { items: 'none' } }), [], true],
+    ['an item that is not an object', () => ok([row('a'), 7 as unknown as Row]), [], true],
+    ['an empty top list', () => ok([]), [], false],
+  ])('%s', async (_name, answer, ids, failed) => {
     const { viewModel } = setup({ answer });
     await viewModel.ensureInitialized();
-    expect([viewModel.isLoading, viewModel.entries.map((video) => video.id)]).toEqual([false, ids]);
+    expect([viewModel.isLoading, viewModel.loadFailed, viewModel.entries.map((video) => video.id)]).toEqual([false, failed, ids]);
   });
 
   it('serves a loaded period from the cache, retries a failed one, and a language change empties the cache', async () => {
@@ -140,7 +141,7 @@ describe('VideoLeaderboardViewModel lists', () => {
       await settle();
     };
     await step(() => viewModel.selectTimeframe('monthly'));
-    expect(viewModel.entries).toEqual([]);
+    expect([viewModel.entries, viewModel.loadFailed]).toEqual([[], true]);
     down = false;
     await step(() => viewModel.selectTimeframe('weekly'));
     expect([viewModel.entries.map((video) => video.id), paths.length]).toEqual([['w'], 4]);

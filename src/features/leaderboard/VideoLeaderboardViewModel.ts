@@ -73,6 +73,8 @@ export class VideoLeaderboardViewModel extends BaseController {
   /** The list is being loaded, or its first load has not started yet. */
   isLoading = true;
   entries: readonly LeaderboardVideo[] = [];
+  /** The top list of the current choices failed: the screen shows its error and retry. */
+  loadFailed = false;
   /** Merged lists by format and period; the language is not part of the key. */
   readonly cache = new Map<string, readonly LeaderboardVideo[]>();
   /** One gate for every user action of the screen. */
@@ -137,6 +139,7 @@ export class VideoLeaderboardViewModel extends BaseController {
     const seq = ++this.loadSeq;
     const { format, timeframe, language } = this;
     this.isLoading = true;
+    this.loadFailed = false;
     this.entries = [];
     this.notifySafely();
     const lang = videoLeaderboardLanguageValue(language);
@@ -148,12 +151,20 @@ export class VideoLeaderboardViewModel extends BaseController {
     if (this.isDisposed) return;
     // An answer for choices that have changed since is neither shown nor cached.
     if (seq !== this.loadSeq || format !== this.format || timeframe !== this.timeframe || language !== this.language) return;
-    this.entries = mergeVideoEntries(top.videos, own?.videos ?? []);
-    // A failed list is shown empty but not kept, so choosing it again asks once more.
+    this.loadFailed = top.failed;
+    this.entries = top.failed ? [] : mergeVideoEntries(top.videos, own?.videos ?? []);
+    // A failed list is not kept, so choosing it again asks once more.
     if (!top.failed && !own?.failed) this.cache.set(pairKey(format, timeframe), this.entries);
     this.applyViewCounts();
     this.isLoading = false;
     this.notifySafely();
+  }
+
+  /** The error view's retry: loads the current choices again. */
+  retry(): void {
+    this.actionGate.run(() => {
+      if (this.reloadTimer === undefined) void this.load();
+    });
   }
 
   selectFormat(format: LeaderboardFormat): void {
@@ -164,6 +175,7 @@ export class VideoLeaderboardViewModel extends BaseController {
       this.cancelReload();
       this.loadSeq += 1;
       this.isLoading = true;
+      this.loadFailed = false;
       this.entries = [];
       this.notifySafely();
       this.reloadTimer = setTimeout(() => {
@@ -228,6 +240,7 @@ export class VideoLeaderboardViewModel extends BaseController {
       return;
     }
     this.loadSeq += 1;
+    this.loadFailed = false;
     this.entries = cached;
     this.isLoading = false;
     this.notifySafely();

@@ -8,6 +8,7 @@ import { appEn } from '@/l10n/app_en';
 import { FakeAudioPlayer } from '@/platform/audioPlayer/fake';
 import { createFakeClipboard } from '@/platform/clipboard/fake';
 import { createFakeHaptics } from '@/platform/haptics/fake';
+import type { ShareResult } from '@/platform/share/types';
 import { createFakeTempFiles } from '@/platform/tempFiles/fake';
 import { testSong } from '@/test-utils/testSongs';
 
@@ -16,7 +17,7 @@ const ownerId = 'user-1';
 
 type Answer = boolean | Error | Promise<boolean>;
 
-function setup(fields: Partial<SongPlayerItemFields> = {}, options: { styles?: MusicStyle[]; answers?: Answer[]; profile?: boolean; promoAccepts?: boolean } = {}) {
+function setup(fields: Partial<SongPlayerItemFields> = {}, options: { styles?: MusicStyle[]; answers?: Answer[]; profile?: boolean; promoAccepts?: boolean; shareAnswer?: () => Promise<ShareResult | undefined> } = {}) {
   const song = testSong('song-1', { musicStyle: 'Pop', userId: ownerId, lyrics: 'Hello', subtitle: 'pop, local', ...fields });
   const player = new AudioPlayerService(new FakeAudioPlayer(), { ratingFlags: () => ({ hasRatedBefore: true, ratingPromptShown: false }), hasNavigatorContext: () => false, log: () => {} });
   player.currentSong = song;
@@ -59,7 +60,7 @@ function setup(fields: Partial<SongPlayerItemFields> = {}, options: { styles?: M
       action();
     },
     currentUserId: () => ownerId,
-    share: () => ({ share: async (request) => (shares.push(request), { status: 'success', raw: '' }) }),
+    share: () => ({ share: async (request) => (shares.push(request), options.shareAnswer ? options.shareAnswer() : { status: 'success', raw: '' }) }),
     clipboard,
     tempFiles,
     showPreparing: () => ({ close: () => {} }),
@@ -219,20 +220,39 @@ describe('the actions', () => {
     expect(events).toEqual([['songDownloaded', { featureType: 'prompt', featureCategory: 'prompt', songName: 'Night/Train' }]]);
     expect(closed).toEqual([undefined]);
     expect(tempFiles.downloads).toEqual(url ? [url] : []);
-    expect(shares).toEqual(url ? [{ subject: 'Night/Train', files: [{ path: 'tmp/Night_Train.mp3', mimeType: 'audio/mpeg' }] }] : []);
+    expect(shares).toEqual(url ? [{ subject: 'Night/Train', files: [{ path: 'tmp/song-1/Night_Train.mp3', mimeType: 'audio/mpeg' }] }] : []);
   });
 
   it('shares with the text on the clipboard first, or leads to the video tab when the promotion is taken', async () => {
     const { model, clipboard, shares, events } = setup({ title: 'Night Train' }, { promoAccepts: false });
     await model.shareWithText();
     expect(clipboard.texts).toEqual(['Listen to my new AI song: Night Train']);
-    expect(shares).toEqual([{ text: 'Listen to my new AI song: Night Train', subject: 'Night Train', files: [{ path: 'tmp/Night Train.mp3', mimeType: 'audio/mpeg' }] }]);
+    expect(shares).toEqual([{ text: 'Listen to my new AI song: Night Train', subject: 'Night Train', files: [{ path: 'tmp/song-1/Night Train.mp3', mimeType: 'audio/mpeg' }] }]);
     expect(events.map(([event]) => event)).toEqual(['songShared']);
 
     const taken = setup({}, { promoAccepts: true });
     await taken.model.shareWithText();
     expect(taken.navigation.go).toHaveBeenCalledWith('/video_view');
     expect([taken.events, taken.shares, taken.closed]).toEqual([[], [], []]);
+  });
+
+  const saved: ShareResult = { status: 'success', raw: '' };
+  it.each<[string, 'downloadAndShare' | 'shareWithText', { failDownload?: boolean; shareAnswer?: () => Promise<ShareResult | undefined> }, number, string[]]>([
+    ['a saved download', 'downloadAndShare', {}, 1, ['Song saved successfully']],
+    ['a share', 'shareWithText', {}, 1, ['Song shared successfully']],
+    ['a share the browser saved', 'shareWithText', { shareAnswer: async () => ({ ...saved, downloaded: true }) }, 1, ['Song saved to Downloads, share text copied']],
+    ['a dismissed share', 'shareWithText', { shareAnswer: async () => ({ status: 'dismissed', raw: '' }) }, 1, []],
+    ['a failed download before saving', 'downloadAndShare', { failDownload: true }, 0, ['Please try again.']],
+    ['a failed download before sharing', 'shareWithText', { failDownload: true }, 0, ['Please try again.']],
+    ['a share sheet that failed', 'shareWithText', { shareAnswer: async () => undefined }, 1, ['Please try again.']],
+    ['a save that threw', 'downloadAndShare', { shareAnswer: () => Promise.reject(new Error('gone')) }, 1, ['Please try again.']],
+  ])('says how %s ended', async (_what, action, { failDownload, shareAnswer }, shared, said) => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const { model, tempFiles, shares, toasts } = setup({}, { promoAccepts: false, shareAnswer });
+    tempFiles.failNext = failDownload ?? false;
+    await model[action]();
+    expect([shares.length, toasts]).toEqual([shared, said]);
+    log.mockRestore();
   });
 
   it('copies the lyrics, closes and says so', async () => {

@@ -16,6 +16,7 @@ import { showToast, type ToastType } from '@/core/ui/toast/showToast';
 import { Debouncer } from '@/core/util/Debouncer';
 import { showDeleteSongDialog } from '@/features/library/showDeleteSongDialog';
 import { songEventProperties } from '@/features/library/songEventProperties';
+import { shareSongMp3, type SongMp3 } from '@/features/playback/shareSongMp3';
 import { showCenteredMessageOverlay } from '@/features/playback/showCenteredMessageOverlay';
 import type { VideoPromoScenario } from '@/features/video/VideoPromoScenario';
 import { type AppLocalizations, l10n } from '@/l10n/AppLocalizations';
@@ -293,9 +294,7 @@ export class SongActionsViewModel extends BaseController {
       return;
     }
     this.sheet.close();
-    const path = await this.downloadMp3(url);
-    if (!path) return;
-    await this.shareQuietly({ subject: this.song.title, files: [{ path, mimeType: 'audio/mpeg' }] });
+    await shareSongMp3(this.deps, this.mp3Of(url), false);
   }
 
   async shareWithText(): Promise<void> {
@@ -314,18 +313,8 @@ export class SongActionsViewModel extends BaseController {
       this.sheet?.close();
       return;
     }
-    const messages = this.deps.messages();
-    const text = messages ? messages.shareSongText(this.song.title) : '';
     this.sheet.close();
-    const path = await this.downloadMp3(url);
-    if (!path) return;
-    try {
-      await this.deps.clipboard.setText(text);
-    } catch (error) {
-      console.log(`SongActionsViewModel: share failed – ${String(error)}`);
-      return;
-    }
-    await this.shareQuietly({ text: text || undefined, subject: this.song.title, files: [{ path, mimeType: 'audio/mpeg' }] });
+    await shareSongMp3(this.deps, this.mp3Of(url), true);
   }
 
   override dispose(): void {
@@ -339,25 +328,8 @@ export class SongActionsViewModel extends BaseController {
     return this.song.outputUrl || this.song.streamUrl || undefined;
   }
 
-  /** Downloads under the "Preparing" panel; nothing (and no message) when it fails. */
-  private async downloadMp3(url: string): Promise<string | undefined> {
-    const overlay = this.deps.showPreparing();
-    try {
-      return await this.deps.tempFiles.download(url, `${this.song.title}.mp3`);
-    } catch (error) {
-      console.log(`SongActionsViewModel: MP3 download failed – ${String(error)}`);
-      return undefined;
-    } finally {
-      overlay?.close();
-    }
-  }
-
-  private async shareQuietly(request: Parameters<ShareService['share']>[0]): Promise<void> {
-    try {
-      await this.deps.share().share(request);
-    } catch (error) {
-      console.log(`SongActionsViewModel: share failed – ${String(error)}`);
-    }
+  private mp3Of(address: string): SongMp3 {
+    return { address, id: this.song.id, title: this.song.title };
   }
 
   private setOne(flag: 'songShareStatus' | 'lyricsShareStatus', value: boolean): Promise<void> {

@@ -19,6 +19,7 @@ import type { OverlayHandle } from '@/core/ui/overlay/overlayHost';
 import { PageController } from '@/core/ui/shared/PageController';
 import { showToast, type ToastType } from '@/core/ui/toast/showToast';
 import { Debouncer } from '@/core/util/Debouncer';
+import { shareSongMp3, songMp3Cache, songMp3Path } from '@/features/playback/shareSongMp3';
 import { showCenteredMessageOverlay } from '@/features/playback/showCenteredMessageOverlay';
 import type { SongLikesRepository } from '@/features/playback/SongLikesRepository';
 import { defaultSongPlayerArgs, type SongPlayerArgs } from '@/features/playback/SongPlayerArgs';
@@ -83,7 +84,7 @@ function viewCountTextOf(text: string | undefined): string | undefined {
 /** The controller of one open song player sheet; playback outlives it. */
 export class SongPlayerViewModel extends BaseController {
   /** Downloaded MP3 files by song id, shared by every sheet of the run. */
-  static readonly mp3Cache = new Map<string, string>();
+  static readonly mp3Cache = songMp3Cache;
 
   readonly throttle = new Debouncer(tapWindowMs);
   readonly pageController = new PageController(carouselInitialPage);
@@ -280,28 +281,9 @@ export class SongPlayerViewModel extends BaseController {
     void this.songLeaderboardRepository.recordView(songId);
   }
 
-  /**
-   * The path of the song's MP3 in the temporary folder, downloaded once per run; none when that fails, which
-   * the error toast says. The file carries the title; its folder, the id, keeps two songs of one title apart.
-   */
-  async mp3For(address: string, id: string, title = ''): Promise<string | undefined> {
-    const cache = SongPlayerViewModel.mp3Cache;
-    const cached = cache.get(id);
-    if (cached !== undefined && (await this.deps.tempFiles.exists(cached))) return cached;
-    cache.delete(id);
-    const overlay = this.deps.showPreparing();
-    try {
-      const path = await this.deps.tempFiles.downloadInto(address, id, `${title.trim() || id}.mp3`);
-      cache.set(id, path);
-      return path;
-    } catch (error) {
-      console.log(`SongPlayerViewModel: MP3 download failed – ${String(error)}`);
-    } finally {
-      overlay?.close();
-    }
-    const messages = this.deps.messages();
-    if (messages) this.deps.toast(messages.pleaseTryAgainNotice, 'error');
-    return undefined;
+  /** The song's MP3 in the temporary folder, downloaded once per run; none, after the error toast, when that fails. */
+  mp3For(address: string, id: string, title = ''): Promise<string | undefined> {
+    return songMp3Path(this.deps, { address, id, title });
   }
 
   override dispose(): void {
@@ -359,34 +341,13 @@ export class SongPlayerViewModel extends BaseController {
     }
     const song = this.currentSong;
     if (!song) return;
-    const path = await this.mp3For(song.outputUrl, song.id, song.title);
-    if (!path) return;
-    const messages = this.deps.messages();
-    const text = messages ? messages.shareSongText(song.title) : '';
-    await this.deps.clipboard
-      .setText(text)
-      .catch((error: unknown) => console.log(`SongPlayerViewModel: ${String(error)}`));
-    const result = await this.deps.share().share({
-      text: text || undefined,
-      subject: song.title,
-      files: [{ path, mimeType: 'audio/mpeg' }],
-    });
-    if (result?.status !== 'success' || !messages) return;
-    // A browser without a share sheet saved the file: the text waits on the clipboard.
-    this.deps.toast(result.downloaded ? messages.songSavedTextCopied : messages.songSharedSuccessfully, 'success');
+    await shareSongMp3(this.deps, { address: song.outputUrl, id: song.id, title: song.title }, true);
   }
 
   private async save(): Promise<void> {
     const song = this.currentSong;
     if (!song) return;
-    const path = await this.mp3For(song.outputUrl, song.id, song.title);
-    if (!path) return;
-    const result = await this.deps.share().share({
-      subject: song.title ?? '',
-      files: [{ path, mimeType: 'audio/mpeg' }],
-    });
-    const messages = this.deps.messages();
-    if (result?.status === 'success' && messages) this.deps.toast(messages.songSavedSuccessfully, 'success');
+    await shareSongMp3(this.deps, { address: song.outputUrl, id: song.id, title: song.title ?? '' }, false);
   }
 
   /** Both screens take the tab by the names they share. */
