@@ -117,14 +117,15 @@ export function controllerLifecycle(page: Page, path: string): Promise<{ created
   }, path);
 }
 
-export async function waitForLocation(page: Page, location: string, timeout = 10_000): Promise<void> {
+/** Waits for the router to report `location`, then for its page transition to end unless `atRest` is false (a page that moves on by itself). */
+export async function waitForLocation(page: Page, location: string, timeout = 10_000, atRest = true): Promise<void> {
   await page.waitForFunction(
     // The hooks arrive a moment after a load or reload.
     (expected) => (window as unknown as { __sonavia?: { location(): string } }).__sonavia?.location() === expected,
     location,
     { timeout },
   );
-  await pageAtRest(page);
+  if (atRest) await pageAtRest(page);
 }
 
 /** Waits for the page transition under way to end, so what a test measures is where it stays. */
