@@ -125,6 +125,21 @@ function shellStateFor(chain: PlainRoute[], extra: unknown): NestedState {
   return { routes, index: routes.length - 1, ...(kept.length ? { preloadedRoutes: kept } : {}) };
 }
 
+interface ShownRoute {
+  name: string;
+  state?: { index?: number; routes: ShownRoute[] };
+}
+
+/** Whether the stack shows exactly these routes already, down through the shell, each on top. */
+function isShown(wanted: PlainRoute[], shown: ShownRoute[] | undefined, index: number | undefined): boolean {
+  if (!shown || shown.length !== wanted.length || (index ?? shown.length - 1) !== shown.length - 1) return false;
+  return wanted.every((route, at) => {
+    const here = shown[at]!;
+    if (here.name !== route.name) return false;
+    return route.state === undefined || isShown(route.state.routes, here.state?.routes, here.state?.index);
+  });
+}
+
 function isBuiltAhead(path: string): boolean {
   return (shellStack.state?.preloadedRoutes ?? []).some((route) => route.name === path && (route.params as RouteParams | undefined)?.builtAhead);
 }
@@ -141,6 +156,9 @@ export const appNavigation: AppNavigation = {
     const entry = resolveEntry(location);
     if (!entry) return;
     const routes = stateRoutesFor(entry, extra);
+    // The location shown already keeps its page, and with it what the user entered there.
+    const root = rootNavigatorKey.getRootState();
+    if (extra === undefined && isShown(routes, root?.routes as ShownRoute[] | undefined, root?.index)) return;
     // The shell page stays mounted across tab changes: only the pages inside it are replaced.
     const shellKey = entry.inShell ? shellRouteKey() : undefined;
     if (shellKey) routes[0] = { ...routes[0]!, key: shellKey, state: shellStateFor(routes[0]!.state!.routes, extra) };

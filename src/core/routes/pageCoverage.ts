@@ -45,5 +45,6 @@ export function isPageCovered(state: StateNode | undefined, key: string): boolea
 export const pageCoverage: OverlayCoverage = {
   currentPage: () => focusedPageKey(rootState()),
   isCovered: (page) => isPageCovered(rootState(), page) === true,
+  isOpen: (page) => isPageCovered(rootState(), page) !== undefined,
   subscribe: (listener) => rootNavigatorKey.addListener('state', listener),
 };
