@@ -171,9 +171,10 @@ describe('what the user entered survives a failure', () => {
     assert.deepEqual((await control('/support-messages')).messages, []);
   });
 
-  it('the first-song popup over the AI music tab keeps the page and the vocal choice made meanwhile', async () => {
+  it('the first-song popup over the AI music tab keeps the page, in onboarding mode too, and the vocal choice made meanwhile', async () => {
     const page = await open({ clock: true });
-    await readHooks(page, 'h.navigation.go("/ai_music")');
+    // As a new user arrives from the onboarding.
+    await readHooks(page, 'h.navigation.go("/ai_music", true)');
     await waitForLocation(page, '/ai_music');
     await page.getByTestId('ai-music:vocal-row').click();
     await page.getByTestId('vocal-options:gender:male').click();
@@ -190,7 +191,7 @@ describe('what the user entered survives a failure', () => {
     await page.getByTestId('create-first-song-popup:action').click();
     await page.getByTestId('create-first-song-popup').waitFor({ state: 'detached' });
     await page.waitForTimeout(500);
-    assert.equal(await readHooks(page, 'h.location()'), '/ai_music');
+    assert.deepEqual(await readHooks(page, '[h.location(), h.routeExtra() ?? null]'), ['/ai_music', null]);
     await page.getByTestId('ai-music:vocal-row:chip:Male').waitFor();
     assert.deepEqual(await controllerLifecycle(page, '/ai_music'), built, 'the same page and view-model');
   });
