@@ -161,14 +161,16 @@ describe('character set-up and the video order', () => {
     assert.equal(await readHooks(page, 'h.location()'), '/ai_music');
   });
 
-  it('a refused order ends on the video tab with the dialog', async () => {
+  it('a refused order ends back on the set-up with the dialog', async () => {
     const { page } = await signedIn();
     await readHooks(page, 'void h.openCharacterSetup("viralShortVideo", { sourceGenerationId: "no-such-song" })');
     await waitForLocation(page, '/ai_video_character_setup_view');
     await fillCharacter(page, 'main', 'Mira');
     await page.getByTestId('character-setup:generate').click();
-    await waitForLocation(page, '/video_view', 20_000);
+    await waitForLocation(page, '/ai_video_loading_view');
+    await waitForLocation(page, '/ai_video_character_setup_view', 20_000);
     await page.getByTestId('error-dialog').getByText('Video generation failed', { exact: true }).waitFor();
+    assert.equal(await page.getByTestId('character:main:name').inputValue(), 'Mira');
     assert.equal((await orders('/api/generate/music/music-to-short-video')).length, 1);
   });
 });

@@ -13,7 +13,7 @@ import { shellStack } from './shellStack';
  * the route table's types. Locations from outside the app go through `goFromOutside`.
  */
 export interface AppNavigation {
-  /** Replaces the whole stack with the location's route chain. */
+  /** Replaces the whole stack with the location's route chain; the location shown already, without an extra, keeps its page. */
   go<P extends RoutePath>(location: P, ...extra: ExtraArgs<P>): void;
   /** Pushes the location; resolves with what the pushed page pops with. */
   push<P extends RoutePath>(location: P, ...extra: ExtraArgs<P>): Promise<RouteResult<P> | undefined>;
@@ -125,6 +125,34 @@ function shellStateFor(chain: PlainRoute[], extra: unknown): NestedState {
   return { routes, index: routes.length - 1, ...(kept.length ? { preloadedRoutes: kept } : {}) };
 }
 
+interface ShownRoute {
+  name: string;
+  key: string;
+  params?: RouteParams;
+  state?: ShownState;
+}
+
+interface ShownState {
+  key: string;
+  index?: number;
+  routes: ShownRoute[];
+}
+
+/**
+ * The top page and its stack when the stack shows exactly these routes already, down through the
+ * shell, each on top; none otherwise.
+ */
+function shownTop(wanted: PlainRoute[], state: ShownState | undefined): { route: ShownRoute; stack: ShownState } | undefined {
+  const shown = state?.routes;
+  if (!state || !shown || shown.length !== wanted.length || (state.index ?? shown.length - 1) !== shown.length - 1) return undefined;
+  for (let at = 0; at < wanted.length; at += 1) {
+    if (shown[at]!.name !== wanted[at]!.name) return undefined;
+  }
+  const top = shown[shown.length - 1]!;
+  const inner = wanted[wanted.length - 1]!.state;
+  return inner ? shownTop(inner.routes, top.state) : { route: top, stack: state };
+}
+
 function isBuiltAhead(path: string): boolean {
   return (shellStack.state?.preloadedRoutes ?? []).some((route) => route.name === path && (route.params as RouteParams | undefined)?.builtAhead);
 }
@@ -141,6 +169,15 @@ export const appNavigation: AppNavigation = {
     const entry = resolveEntry(location);
     if (!entry) return;
     const routes = stateRoutesFor(entry, extra);
+    // The location shown already keeps its page, and with it what the user entered there; only its
+    // extra goes, as on a new visit without one.
+    const shown = extra === undefined ? shownTop(routes, rootNavigatorKey.getRootState() as ShownState | undefined) : undefined;
+    if (shown) {
+      if (shown.route.params?.extra !== undefined) {
+        rootNavigatorKey.dispatch({ ...CommonActions.setParams({ extra: undefined }), source: shown.route.key, target: shown.stack.key });
+      }
+      return;
+    }
     // The shell page stays mounted across tab changes: only the pages inside it are replaced.
     const shellKey = entry.inShell ? shellRouteKey() : undefined;
     if (shellKey) routes[0] = { ...routes[0]!, key: shellKey, state: shellStateFor(routes[0]!.state!.routes, extra) };

@@ -26,7 +26,7 @@ export function focusedPageKey(state: StateNode | undefined): string | undefined
 
 /**
  * Whether the page is in the state with a page above it in some stack on its way up; undefined when it
- * has left the state (a reset), where an entry it held stays shown.
+ * has left the state (a reset), where an entry it held stays shown unless it was hidden.
  */
 export function isPageCovered(state: StateNode | undefined, key: string): boolean | undefined {
   if (!state) return undefined;
@@ -45,5 +45,6 @@ export function isPageCovered(state: StateNode | undefined, key: string): boolea
 export const pageCoverage: OverlayCoverage = {
   currentPage: () => focusedPageKey(rootState()),
   isCovered: (page) => isPageCovered(rootState(), page) === true,
+  isOpen: (page) => isPageCovered(rootState(), page) !== undefined,
   subscribe: (listener) => rootNavigatorKey.addListener('state', listener),
 };

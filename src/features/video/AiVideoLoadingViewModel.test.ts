@@ -25,7 +25,12 @@ function setup(type: AiVideoFlowType, extra: Partial<AiVideoFlowArgsFields> = {}
   const posts: [AiVideoFlowType, boolean][] = [];
   const frames: (() => void)[] = [];
   const go = (path: string, extraArg?: unknown) => void log.push(`go ${path}${extraArg === undefined ? '' : ` ${String(extraArg)}`}`);
-  const navigator = { mounted: true, routePath: '', navigation: { go } } as unknown as ScreenContext;
+  const stack = { depth: 2 };
+  const pop = () => {
+    stack.depth -= 1;
+    log.push('pop');
+  };
+  const navigator = { mounted: true, routePath: '', navigation: { go, pop, canPop: () => stack.depth > 1 } } as unknown as ScreenContext;
   const deps: LoadingDeps = {
     analytics: { track: (event, properties) => void log.push(`${event} ${JSON.stringify(properties)}`) },
     promoPacer: { silenceFor: async (ms) => void log.push(`silence ${ms / 86_400_000}d`) },
@@ -50,7 +55,7 @@ function setup(type: AiVideoFlowType, extra: Partial<AiVideoFlowArgsFields> = {}
   );
   vm.attachContext({ ...navigator, routePath: '/ai_video_loading_view' });
   const runFrames = () => frames.splice(0).forEach((callback) => callback());
-  return { vm, log, posts, runFrames };
+  return { vm, log, posts, runFrames, stack };
 }
 
 async function advance(ms: number) {
@@ -117,13 +122,17 @@ describe('AiVideoLoadingViewModel', () => {
     vm.dispose();
   });
 
-  it('a refused order goes to the video tab first and shows the dialog a frame later; back opens', async () => {
-    const { vm, log, runFrames } = setup('fullVideo', {}, async () => false);
+  it.each([
+    ['pops back to the set-up that opened it', 2, 'pop'],
+    ['goes to the video tab when nothing is below it', 1, 'go /video_view'],
+  ])('a refused order %s and shows the dialog a frame later; back opens', async (_name, depth, leave) => {
+    const { vm, log, runFrames, stack } = setup('fullVideo', {}, async () => false);
+    stack.depth = depth;
     vm.start();
     await advance(6100);
     expect(vm.canGoBack).toBe(true);
     runFrames();
-    expect(log.slice(-1)).toEqual(['go /video_view']);
+    expect(log.slice(-1)).toEqual([leave]);
     runFrames();
     expect(log.slice(-1)).toEqual(['dialog Video generation failed']);
     vm.dispose();

@@ -59,7 +59,7 @@ function libraryCategoryOf(args: Pick<AiVideoFlowArgs, 'isRegenerate' | 'selecte
   return args.isRegenerate ? 'viralShortVideo' : args.selectedType.type;
 }
 
-/** The last screen of a music-video order: staged progress, one post, then the library or the video tab. */
+/** The last screen of a music-video order: staged progress, one post, then the library or back to the set-up. */
 export class AiVideoLoadingViewModel extends BaseController {
   stageTexts: string[] = stageTextsOf(undefined);
   stageIndex = 0;
@@ -201,7 +201,9 @@ export class AiVideoLoadingViewModel extends BaseController {
     const context = this.deps.navigatorContext();
     if (!context) return;
     this.leaving = true;
-    context.navigation.go('/video_view');
+    // The character set-up below still holds the names, photos and ratio: back to it, the dialog over it.
+    if (context.navigation.canPop()) context.navigation.pop();
+    else context.navigation.go('/video_view');
     const title = this.deps.messages()?.videoGenerationFailed ?? 'Video generation failed';
     this.deps.afterFrame(() => this.deps.errorDialog(title));
   }

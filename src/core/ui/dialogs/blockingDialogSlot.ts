@@ -30,6 +30,14 @@ export function canShowBlockingDialog(kind: BlockingDialogKind): boolean {
   return holder === undefined || rank[holder.kind] < rank[kind];
 }
 
+/**
+ * Whether the expired-session or suspended-account dialog is up: it speaks for the failed request, so a
+ * caller's own error dialog stays away.
+ */
+export function isAccountDialogShown(): boolean {
+  return holder !== undefined && holder.kind !== 'network';
+}
+
 /** Takes the slot for a dialog about to be shown; undefined when it must not be shown. */
 export function claimBlockingDialog(kind: BlockingDialogKind): BlockingDialogClaim | undefined {
   if (!canShowBlockingDialog(kind)) return undefined;

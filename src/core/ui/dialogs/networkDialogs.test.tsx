@@ -8,6 +8,7 @@ import { appEn } from '@/l10n/app_en';
 import { renderWithProviders, resetUiKit } from '@/test-utils/renderWithProviders';
 
 import { showErrorDialog } from './showErrorDialog';
+import { showGeneralErrorDialog } from './showGeneralErrorDialog';
 import { isNetworkDialogShown, showNetworkErrorDialog } from './showNetworkErrorDialog';
 import { showSessionErrorDialog } from './showSessionErrorDialog';
 
@@ -106,5 +107,24 @@ describe('the HTTP client dialogs', () => {
     expect(closed).toBe(true);
     await act(async () => void showErrorDialog({ title: 'Upload failed', message: 'Try a shorter file' }));
     expect(screen.getByTestId('error-dialog:title')).toHaveTextContent('Upload failed');
+  });
+
+  it('under the session dialog neither error dialog shows; once it has gone they show again', async () => {
+    await renderWithProviders(<Text>page</Text>);
+    await act(async () => showSessionErrorDialog(() => {}));
+    await act(async () => {
+      void showErrorDialog();
+      showGeneralErrorDialog();
+    });
+    expect(screen.queryByTestId('error-dialog')).toBeNull();
+    expect(screen.queryByTestId('general-error-dialog')).toBeNull();
+    await fireEvent.press(screen.getByTestId('session-error-dialog:retry'));
+    await flush();
+    await act(async () => {
+      void showErrorDialog();
+      showGeneralErrorDialog();
+    });
+    expect(screen.getByTestId('error-dialog')).toBeOnTheScreen();
+    expect(screen.getByTestId('general-error-dialog')).toBeOnTheScreen();
   });
 });

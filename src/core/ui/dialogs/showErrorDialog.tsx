@@ -1,5 +1,6 @@
 import { navigatorContext } from '@/core/routes/navigatorContext';
 import { AppDialog, DialogIcon } from '@/core/ui/dialogs/AppDialog';
+import { isAccountDialogShown } from '@/core/ui/dialogs/blockingDialogSlot';
 import { buildDialogButton } from '@/core/ui/dialogs/buildDialogButton';
 import { type OverlayHandle, showAppDialog } from '@/core/ui/dialogs/showAppDialog';
 import { useL10n } from '@/l10n/AppLocalizations';
@@ -24,8 +25,11 @@ function ErrorDialog({ handle, title, message }: ErrorDialogProps) {
   );
 }
 
-/** The standard error dialog of the HTTP client; unlike the general one it has no skip count. */
+/**
+ * The standard error dialog of the HTTP client; unlike the general one it has no skip count. Under the
+ * session or suspended-account dialog it does not show.
+ */
 export function showErrorDialog({ title, message }: { title?: string; message?: string } = {}): Promise<void> {
-  if (!navigatorContext()) return Promise.resolve();
+  if (!navigatorContext() || isAccountDialogShown()) return Promise.resolve();
   return showAppDialog((handle) => <ErrorDialog handle={handle} title={title} message={message} />).then(() => {});
 }

@@ -19,6 +19,7 @@ function fakeCoverage() {
   const coverage: OverlayCoverage = {
     currentPage: () => state.top,
     isCovered: (page) => state.covered.has(page),
+    isOpen: (page) => page === state.top || state.covered.has(page),
     subscribe: (listener) => {
       listeners.add(listener);
       return () => listeners.delete(listener);
@@ -76,5 +77,18 @@ describe('OverlayHost', () => {
     expect(entry()).toHaveStyle({ display: 'none' });
     await navigate('page:3', ['page:1', 'page:2']);
     expect(entry()).not.toHaveStyle({ display: 'none' });
+  });
+
+  it('closes an entry hidden under a later page once a new stack drops its page; a shown one stays', async () => {
+    const { coverage, navigate } = fakeCoverage();
+    setOverlayCoverage(coverage);
+    await renderWithProviders(<Text>page</Text>);
+    const sheet = await act(async () => insertOverlayEntry(() => <Text>sheet</Text>, { kind: 'route' }));
+    await navigate('page:2', ['page:1']);
+    expect(sheet.isOpen).toBe(true);
+    const dialog = await act(async () => insertOverlayEntry(() => <Text>dialog</Text>, { kind: 'route' }));
+    await navigate('page:3', []);
+    expect([sheet.isOpen, dialog.isOpen]).toEqual([false, true]);
+    expect(screen.getByText('dialog')).toBeTruthy();
   });
 });

@@ -40,6 +40,8 @@ export interface OverlayCoverage {
   currentPage(): string | undefined;
   /** Whether that page is still open under another one. */
   isCovered(page: string): boolean;
+  /** Whether that page is still in the navigator at all. */
+  isOpen(page: string): boolean;
   subscribe(listener: () => void): () => void;
 }
 
@@ -50,7 +52,12 @@ let coverageVersion = 0;
 export function setOverlayCoverage(next: OverlayCoverage | undefined): void {
   coverage = next;
   let seen: { entries: readonly OverlayEntry[]; covered: string } | undefined;
+  let hidden = new Set<OverlayEntry>();
   coverage?.subscribe(() => {
+    // An entry hidden under a later page leaves with its page when a new stack drops it, never to show
+    // over whatever replaced it.
+    for (const entry of [...hidden]) if (entry.page !== undefined && coverage?.isOpen(entry.page) === false) entry.handle.close();
+    hidden = new Set(entries.filter(isCovered));
     // A navigation that covers or uncovers no entry leaves the host as it is.
     const covered = entries.map((entry) => (isCovered(entry) ? '1' : '0')).join('');
     if (seen?.entries === entries && seen.covered === covered) return;
