@@ -117,19 +117,17 @@ export function controllerLifecycle(page: Page, path: string): Promise<{ created
   }, path);
 }
 
-/** Waits for the router to report `location`, then for its page transition to end unless `atRest` is false (a page that moves on by itself). */
-export async function waitForLocation(page: Page, location: string, timeout = 10_000, atRest = true): Promise<void> {
+export async function waitForLocation(page: Page, location: string, timeout = 10_000): Promise<void> {
   await page.waitForFunction(
     // The hooks arrive a moment after a load or reload.
     (expected) => (window as unknown as { __sonavia?: { location(): string } }).__sonavia?.location() === expected,
     location,
     { timeout },
   );
-  if (atRest) await pageAtRest(page);
 }
 
 /** Waits for the page transition under way to end, so what a test measures is where it stays. */
-async function pageAtRest(page: Page, timeout = 5_000): Promise<void> {
+export async function pageAtRest(page: Page, timeout = 5_000): Promise<void> {
   await page.waitForFunction(
     // Endless animations (spinners, shimmer) never end; a transition is finite.
     () => document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity),

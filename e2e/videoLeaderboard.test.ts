@@ -123,8 +123,7 @@ describe('music-video templates and the video leaderboard', () => {
     await waitForLocation(page, '/explore_music_video_view/explore_style_video_view');
     assert.equal(await page.getByTestId('style-video:createFullVideo').count(), 0);
     await page.getByTestId('style-video:createShortVideo').click();
-    // Without songs the page moves on to the empty one: its extra is read on arrival.
-    await waitForLocation(page, '/ai_video_select_song_view', 10_000, false);
+    await waitForLocation(page, '/ai_video_select_song_view');
     const extra = await page.evaluate(() => {
       const args = (window as unknown as TestWindow).__sonavia.routeExtra() as {
         isRegenerate: boolean;

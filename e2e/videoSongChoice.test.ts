@@ -3,7 +3,7 @@ import { afterEach, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { controlCall, readHooks, signedInUser, suiteE2E, until, waitForLocation } from './harness.ts';
+import { controlCall, pageAtRest, readHooks, signedInUser, suiteE2E, until, waitForLocation } from './harness.ts';
 
 type Json = Record<string, unknown>;
 type Logged = { method: string; path: string; query: Json };
@@ -48,6 +48,8 @@ describe('choosing the video\'s song: the library, the video site and the lip-sy
 
     // The player reports the song's 30 s; the window can then travel 20 s over half the slider's width.
     await until('the song length', async () => (await page.getByTestId('trim:length').innerText()) === '00:30' || undefined);
+    // Sizes are read once the page has grown into place.
+    await pageAtRest(page);
     const slider = (await page.getByTestId('trim:slider').boundingBox())!;
     const window = (await page.getByTestId('trim:window').boundingBox())!;
     assert.ok(Math.abs(window.width - slider.width / 2) < 1);
