@@ -19,7 +19,8 @@ function sample({ path, ms, leaving }: { path: string; ms: number; leaving?: boo
   w.__samples = [];
   w.__sampled = false;
   const routeOf = () => Array.from(document.querySelectorAll(`[data-testid="route:${path}"]`)).at(-1);
-  let stack: Element | null | undefined;
+  // Found now: on a busy machine the pop can land before the first frame is sampled.
+  let stack: Element | null | undefined = leaving ? routeOf()?.parentElement?.parentElement : undefined;
   let start: number | undefined;
   const step = (now: number) => {
     const route = routeOf();

@@ -5,7 +5,7 @@ import { fileURLToPath } from 'node:url';
 
 import type { Page } from 'playwright-core';
 
-import { controlAnswer, locationOf, suiteE2E, waitForLocation } from './harness.ts';
+import { controlAnswer, locationOf, pageAtRest, suiteE2E, waitForLocation } from './harness.ts';
 
 type Json = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
 
@@ -109,6 +109,8 @@ describe('shake to report a technical problem', () => {
     // The new screenshot goes straight into annotation: one stroke, partly over the letterbox.
     await page.getByTestId('TechnicalProblemCircleView').waitFor();
     assert.equal(await page.getByTestId('capture-controls').count(), 0);
+    // The canvas is measured once its page has grown into place.
+    await pageAtRest(page);
     const canvas = (await page.getByTestId('annotation-canvas:surface').boundingBox())!;
     await page.mouse.move(canvas.x + 2, canvas.y + canvas.height / 2);
     await page.mouse.down();
