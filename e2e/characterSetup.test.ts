@@ -1,15 +1,13 @@
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
 import { afterEach, describe, it } from 'node:test';
-import { fileURLToPath } from 'node:url';
 
 import type { Page } from 'playwright-core';
 
+import { galleryPhoto } from './fixtures.ts';
 import { controlCall, readHooks, signedInUser, suiteE2E, until, waitForLocation } from './harness.ts';
 
 type Json = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
 
-const coverPath = fileURLToPath(new URL('../local-backend/fixtures/media/sample-cover.jpg', import.meta.url));
 const link = 'https://www.youtube.com/watch?v=sonavia01';
 const mainOrder = ['primaryName1', 'primaryCharacterDescription', 'primaryGender', 'primaryScenePresence', 'videoAspectRatio', 'primary_photo_1', 'primary_photo_2', 'primary_photo_3'];
 const supportingOrder = ['secondaryName', 'secondaryCharacterDescription', 'secondaryGender', 'secondaryScenePresence', 'secondary_photo_1', 'secondary_photo_2', 'secondary_photo_3'];
@@ -39,14 +37,6 @@ describe('character set-up and the video order', () => {
 
   const isEnabled = async (page: Page, testID: string) => (await page.getByTestId(testID).getAttribute('aria-disabled')) !== 'true';
 
-  async function galleryPhoto(page: Page, slot: string): Promise<void> {
-    await page.getByTestId(slot).click();
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByTestId('photo-source-sheet:gallery').click();
-    await (await chooser).setFiles({ name: 'face.jpg', mimeType: 'image/jpeg', buffer: readFileSync(coverPath) });
-    await page.getByTestId('photo-preview:confirm').click();
-    await page.getByTestId(`${slot}:photo`).waitFor();
-  }
 
   async function cameraPhoto(page: Page, slot: string): Promise<void> {
     await page.getByTestId(slot).click();

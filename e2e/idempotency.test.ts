@@ -1,16 +1,13 @@
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
 import { describe, it } from 'node:test';
-import { fileURLToPath } from 'node:url';
 
 import type { Page } from 'playwright-core';
 
+import { galleryPhoto, wav } from './fixtures.ts';
 import { controlCall, goTo, openSignedIn, readHooks, signedInUser, suiteE2E, until, waitForLocation } from './harness.ts';
-import { wav } from './testAudio.ts';
 
 type Json = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
 
-const coverPath = fileURLToPath(new URL('../local-backend/fixtures/media/sample-cover.jpg', import.meta.url));
 /** The client gives up after this long; the server answers later, having done the work. */
 const clientTimeoutMs = 1_000;
 const serverDelayMs = 2_500;
@@ -40,14 +37,6 @@ describe('Try Again after a time-out never does a press twice', () => {
   const jobs = async (userId: string, methods: string[]) =>
     ((await control('/generations')).generations as Json[]).filter((job) => job.userId === userId && methods.includes(job.generationMethod)).length;
 
-  async function galleryPhoto(page: Page, slot: string): Promise<void> {
-    await page.getByTestId(slot).click();
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByTestId('photo-source-sheet:gallery').click();
-    await (await chooser).setFiles({ name: 'face.jpg', mimeType: 'image/jpeg', buffer: readFileSync(coverPath) });
-    await page.getByTestId('photo-preview:confirm').click();
-    await page.getByTestId(`${slot}:photo`).waitFor();
-  }
 
   async function seedSongs(userId: string, statuses: string[]): Promise<string[]> {
     const seeded = await control('/seed', {

@@ -1,37 +1,14 @@
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
 import { afterEach, describe, it } from 'node:test';
-import { fileURLToPath } from 'node:url';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
+import { galleryPhoto, wav } from './fixtures.ts';
 import { controlCall, controllerLifecycle, readHooks, signedInUser, suiteE2E, until, waitForLocation } from './harness.ts';
 
 type Json = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
 
-const coverPath = fileURLToPath(new URL('../local-backend/fixtures/media/sample-cover.jpg', import.meta.url));
 const fullVideoPath = '/api/generate/music/music-to-full-video';
-
-/** A mono 8-bit PCM WAV of the given length. */
-function wav(seconds: number, rate = 8000): Buffer {
-  const samples = Math.round(seconds * rate);
-  const header = Buffer.alloc(44);
-  header.write('RIFF', 0);
-  header.writeUInt32LE(36 + samples, 4);
-  header.write('WAVEfmt ', 8);
-  header.writeUInt32LE(16, 16);
-  header.writeUInt16LE(1, 20);
-  header.writeUInt16LE(1, 22);
-  header.writeUInt32LE(rate, 24);
-  header.writeUInt32LE(rate, 28);
-  header.writeUInt16LE(1, 32);
-  header.writeUInt16LE(8, 34);
-  header.write('data', 36);
-  header.writeUInt32LE(samples, 40);
-  const body = Buffer.alloc(samples);
-  for (let i = 0; i < samples; i++) body[i] = 128 + Math.round(20 * Math.sin((2 * Math.PI * 220 * i) / rate));
-  return Buffer.concat([header, body]);
-}
 
 /** The dialogs and sheets the user sees now (hidden ones under a covering page do not count). */
 const shownEntries = (page: Page) => page.locator('[data-testid="overlay-entry:route"]:visible').count();
@@ -65,14 +42,6 @@ describe('what the user entered survives a failure', () => {
     return seeded.generations.generations[0].itemIds[0];
   }
 
-  async function galleryPhoto(page: Page, slot: string): Promise<void> {
-    await page.getByTestId(slot).click();
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByTestId('photo-source-sheet:gallery').click();
-    await (await chooser).setFiles({ name: 'face.jpg', mimeType: 'image/jpeg', buffer: readFileSync(coverPath) });
-    await page.getByTestId('photo-preview:confirm').click();
-    await page.getByTestId(`${slot}:photo`).waitFor();
-  }
 
   async function fillMain(page: Page): Promise<void> {
     await page.getByTestId('character:main:name').fill('Mira');

@@ -3,8 +3,8 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { wav } from './fixtures.ts';
 import { controlAnswer, readHooks, signedInUser, suiteE2E, until, waitForLocation } from './harness.ts';
-import { wav } from './testAudio.ts';
 
 type Json = Record<string, unknown>;
 
