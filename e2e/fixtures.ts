@@ -3,6 +3,8 @@ import { fileURLToPath } from 'node:url';
 
 import type { Page } from 'playwright-core';
 
+import { readHooks, waitForLocation } from './harness.ts';
+
 /** The back end's sample cover: a JPEG any picture field accepts. */
 const coverPath = fileURLToPath(new URL('../local-backend/fixtures/media/sample-cover.jpg', import.meta.url));
 
@@ -35,4 +37,34 @@ export async function galleryPhoto(page: Page, slot: string): Promise<void> {
   await (await chooser).setFiles({ name: 'face.jpg', mimeType: 'image/jpeg', buffer: readFileSync(coverPath) });
   await page.getByTestId('photo-preview:confirm').click();
   await page.getByTestId(`${slot}:photo`).waitFor();
+}
+
+/** From the voice intro through the upload of a `seconds`-long take to the customisation page. */
+export async function uploadVoiceToCustomize(page: Page, seconds: number): Promise<void> {
+  await readHooks(page, `void h.navigation.push('/create_voice_intro')`);
+  await waitForLocation(page, '/create_voice_intro');
+  await page.getByTestId('voice-intro:continue').click();
+  await waitForLocation(page, '/create_voice_method');
+  await page.getByTestId('voice-method:upload').click();
+  await page.getByTestId('voice-method:continue').click();
+  await waitForLocation(page, '/create_voice_upload_files');
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByTestId('voice-upload:upload-card').click()]);
+  await chooser.setFiles({ name: 'my take.wav', mimeType: 'audio/wav', buffer: wav(seconds) });
+  await page.getByTestId('voice-upload:file-row:valid').waitFor();
+  await page.getByTestId('voice-upload:continue').click();
+  await waitForLocation(page, '/create_voice_customize');
+}
+
+/** Swipes the studio result's pages on to the upgrade page (the page clock runs the settle). */
+export async function swipeToUpgradePage(page: Page): Promise<void> {
+  const box = (await page.getByTestId('studio-result:pages').boundingBox())!;
+  const y = box.y + box.height / 2;
+  for (let swipe = 0; swipe < 3; swipe += 1) {
+    await page.mouse.move(box.x + box.width * 0.85, y);
+    await page.mouse.down();
+    for (let step = 1; step <= 10; step += 1) await page.mouse.move(box.x + box.width * (0.85 - 0.07 * step), y);
+    await page.mouse.up();
+    await page.clock.runFor(400);
+  }
+  await page.getByTestId('studio-result:dot:3:active').waitFor();
 }

@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { galleryPhoto, wav } from './fixtures.ts';
+import { galleryPhoto, swipeToUpgradePage, uploadVoiceToCustomize } from './fixtures.ts';
 import { controlCall, goTo, openSignedIn, readHooks, signedInUser, suiteE2E, until, waitForLocation } from './harness.ts';
 
 type Json = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
@@ -69,18 +69,7 @@ describe('Try Again after a time-out never does a press twice', () => {
       method: 'POST',
       path: '/api/user-vocals',
       prepare: async (page) => {
-        await readHooks(page, `void h.navigation.push('/create_voice_intro')`);
-        await waitForLocation(page, '/create_voice_intro');
-        await page.getByTestId('voice-intro:continue').click();
-        await waitForLocation(page, '/create_voice_method');
-        await page.getByTestId('voice-method:upload').click();
-        await page.getByTestId('voice-method:continue').click();
-        await waitForLocation(page, '/create_voice_upload_files');
-        const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByTestId('voice-upload:upload-card').click()]);
-        await chooser.setFiles({ name: 'my take.wav', mimeType: 'audio/wav', buffer: wav(75) });
-        await page.getByTestId('voice-upload:file-row:valid').waitFor();
-        await page.getByTestId('voice-upload:continue').click();
-        await waitForLocation(page, '/create_voice_customize');
+        await uploadVoiceToCustomize(page, 75);
         await page.getByTestId('voice-customize:name').fill('Studio Me');
       },
       press: (page) => page.getByTestId('voice-customize:continue').click(),
@@ -226,16 +215,7 @@ describe('Try Again after a time-out never does a press twice', () => {
       await page.getByTestId('song-upgrade:analysing').waitFor();
       await page.clock.fastForward(4100);
       await waitForLocation(page, '/upgrade_with_studio_result_view');
-      const box = (await page.getByTestId('studio-result:pages').boundingBox())!;
-      const y = box.y + box.height / 2;
-      for (let swipe = 0; swipe < 3; swipe += 1) {
-        await page.mouse.move(box.x + box.width * 0.85, y);
-        await page.mouse.down();
-        for (let step = 1; step <= 10; step += 1) await page.mouse.move(box.x + box.width * (0.85 - 0.07 * step), y);
-        await page.mouse.up();
-        await page.clock.runFor(400);
-      }
-      await page.getByTestId('studio-result:dot:3:active').waitFor();
+      await swipeToUpgradePage(page);
 
       await readHooks(page, `h.session.setRequestTimeout(${clientTimeoutMs})`);
       const path = '/api/generate/music/studio-plus';

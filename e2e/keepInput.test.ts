@@ -3,7 +3,7 @@ import { afterEach, describe, it } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { galleryPhoto, wav } from './fixtures.ts';
+import { galleryPhoto, uploadVoiceToCustomize } from './fixtures.ts';
 import { controlCall, controllerLifecycle, readHooks, signedInUser, suiteE2E, until, waitForLocation } from './harness.ts';
 
 type Json = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
@@ -102,16 +102,7 @@ describe('what the user entered survives a failure', () => {
 
   it('a 401 on a voice upload shows the session dialog alone', async () => {
     const page = await open();
-    await readHooks(page, `void h.navigation.push('/create_voice_intro')`);
-    await page.getByTestId('voice-intro:continue').click();
-    await page.getByTestId('voice-method:upload').click();
-    await page.getByTestId('voice-method:continue').click();
-    await waitForLocation(page, '/create_voice_upload_files');
-    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByTestId('voice-upload:upload-card').click()]);
-    await chooser.setFiles({ name: 'take.wav', mimeType: 'audio/wav', buffer: wav(70) });
-    await page.getByTestId('voice-upload:file-row:valid').waitFor();
-    await page.getByTestId('voice-upload:continue').click();
-    await waitForLocation(page, '/create_voice_customize');
+    await uploadVoiceToCustomize(page, 70);
     await control('/faults', { faults: [{ method: 'POST', path: '/api/user-vocals', kind: 'unauthorized', times: 1 }] });
     await page.getByTestId('voice-customize:name').fill('Me');
     await page.getByTestId('voice-customize:continue').click();

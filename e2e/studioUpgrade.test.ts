@@ -3,6 +3,7 @@ import { afterEach, describe, it } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
+import { swipeToUpgradePage } from './fixtures.ts';
 import { suiteE2E, until, waitForLocation } from './harness.ts';
 
 type Hooks = {
@@ -82,19 +83,6 @@ describe('the studio upgrade', () => {
         return chip?.getAttribute('data-testid')?.split(':').at(-1);
       }),
     );
-
-  async function swipeToUpgradePage(page: Page): Promise<void> {
-    const box = (await page.getByTestId('studio-result:pages').boundingBox())!;
-    const y = box.y + box.height / 2;
-    for (let swipe = 0; swipe < 3; swipe += 1) {
-      await page.mouse.move(box.x + box.width * 0.85, y);
-      await page.mouse.down();
-      for (let step = 1; step <= 10; step += 1) await page.mouse.move(box.x + box.width * (0.85 - 0.07 * step), y);
-      await page.mouse.up();
-      await page.clock.runFor(400);
-    }
-    await page.getByTestId('studio-result:dot:3:active').waitFor();
-  }
 
   it('scores a song with the same badges after a restart, and the upgrade lands on its library with confetti', async () => {
     const started = await start();
