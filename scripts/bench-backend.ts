@@ -57,7 +57,8 @@ function seed(): { tokens: string[]; jobIds: string[][] } {
         username: `bench_${u}`,
       });
       const token = `bench-token-${u}-0123456789abcdef`;
-      store.saveToken(hashToken(token), userId, start);
+      // Issued now: tokens age out.
+      store.saveToken(hashToken(token), userId, Date.now());
       tokens.push(token);
       jobIds.push([]);
     }

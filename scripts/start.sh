@@ -7,4 +7,4 @@ source scripts/node-env.sh
 EXPO_PUBLIC_ENVIRONMENT="${EXPO_PUBLIC_ENVIRONMENT:-development}" bash scripts/export-web.sh dist
 port="${PORT:-8787}"
 echo "Open http://127.0.0.1:${port}/ in a browser (Ctrl+C stops)."
-exec node local-backend/src/main.ts --port "$port" --web-dir dist
+exec node local-backend/src/main.ts --port "$port" --web-dir dist --analytics-sink

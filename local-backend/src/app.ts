@@ -59,7 +59,13 @@ export type BackendOptions = {
   generationTimings?: Partial<GenerationTimings>;
   /** How long a voice made from a file stays "processing". */
   voiceReadyAfterMs?: number;
+  /** How long a token works after it was issued; 30 days unless given. */
+  tokenMaxAgeMs?: number;
+  /** Takes the analytics SDK's posts under /analytics/; on in test mode unless given (a development start turns it on). */
+  analyticsSink?: boolean;
 };
+
+const DEFAULT_TOKEN_MAX_AGE_MS = 30 * 24 * 60 * 60 * 1000;
 
 export const DEFAULT_MEDIA_DIR = fileURLToPath(new URL('../fixtures/media/', import.meta.url));
 
@@ -98,6 +104,7 @@ export async function buildApp(options: BackendOptions = {}): Promise<FastifyIns
     mediaDir: options.mediaDir ?? DEFAULT_MEDIA_DIR,
     uploadsDir: uploads.dir,
     testMode,
+    tokenMaxAgeMs: options.tokenMaxAgeMs ?? DEFAULT_TOKEN_MAX_AGE_MS,
   };
 
   const app = Fastify({
@@ -153,7 +160,7 @@ export async function buildApp(options: BackendOptions = {}): Promise<FastifyIns
   registerVideoGenerationRoutes(app, context, { ...DEFAULT_GENERATION_TIMINGS, ...options.generationTimings });
   registerYoutubeRoutes(app, context);
   const analyticsSink = new AnalyticsSink();
-  await registerAnalyticsSink(app, analyticsSink);
+  if (options.analyticsSink ?? testMode) await registerAnalyticsSink(app, analyticsSink);
   const pushHub = new PushHub();
   registerPushRoutes(app, pushHub);
   registerStorePage(app);

@@ -20,9 +20,11 @@ export function hashToken(token: string): string {
   return createHash('sha256').update(token).digest('hex');
 }
 
-export function issueToken(store: Store, userId: string, now: number): string {
+/** A new token for the user; `replace` ends the ones issued before (a device signing in again). */
+export function issueToken(store: Store, userId: string, now: number, replace = false): string {
   const token = randomBytes(32).toString('base64url');
-  store.saveToken(hashToken(token), userId, now);
+  if (replace) store.replaceTokens(hashToken(token), userId, now);
+  else store.saveToken(hashToken(token), userId, now);
   return token;
 }
 
@@ -45,7 +47,7 @@ export function authHook(context: AppContext) {
     if (!isApiRequest(request)) return undefined;
     if ((request.routeOptions.config as RouteAccess | undefined)?.public) return undefined;
     const match = BEARER.exec(request.headers.authorization ?? '');
-    const userId = match ? context.store.userIdForToken(hashToken(match[1])) : undefined;
+    const userId = match ? context.store.userIdForToken(hashToken(match[1]), context.now() - context.tokenMaxAgeMs) : undefined;
     const user = userId === undefined ? undefined : getUser(context.store, userId);
     if (!user) return replyFail(reply, 401, UNAUTHORIZED_MESSAGE);
     if (user.suspend) return replyFail(reply, 403, SUSPENDED_MESSAGE);

@@ -7,4 +7,6 @@ export type AppContext = {
   mediaDir: string;
   uploadsDir: string;
   testMode: boolean;
+  /** How long a token works after it was issued. */
+  tokenMaxAgeMs: number;
 };

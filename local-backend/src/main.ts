@@ -28,12 +28,21 @@ const { values } = parseArgs({
     'test-mode': { type: 'boolean' },
     'web-dir': { type: 'string' },
     verbose: { type: 'boolean' },
+    'token-max-age-days': { type: 'string' },
+    'analytics-sink': { type: 'boolean' },
   },
 });
 
 const port = Number(values.port || env('PORT') || DEFAULT_PORT);
 if (!Number.isInteger(port) || port < 0 || port > 65535) {
   console.error(`Invalid port: ${values.port ?? env('PORT')}`);
+  process.exit(2);
+}
+
+const tokenDays = values['token-max-age-days'] || env('TOKEN_MAX_AGE_DAYS');
+const tokenMaxAgeDays = tokenDays === undefined ? undefined : Number(tokenDays);
+if (tokenMaxAgeDays !== undefined && !(Number.isFinite(tokenMaxAgeDays) && tokenMaxAgeDays > 0)) {
+  console.error(`Invalid token age in days: ${tokenDays}`);
   process.exit(2);
 }
 
@@ -45,6 +54,9 @@ const backend = await startBackend({
   testMode: values['test-mode'] ?? flag(env('TEST_MODE')),
   webDir: maybeResolve(values['web-dir'] || env('WEB_DIR')),
   verbose: values.verbose ?? flag(env('VERBOSE')),
+  tokenMaxAgeMs: tokenMaxAgeDays === undefined ? undefined : tokenMaxAgeDays * 24 * 60 * 60 * 1000,
+  // Unset, it follows the test mode.
+  analyticsSink: values['analytics-sink'] ?? (env('ANALYTICS_SINK') === undefined ? undefined : flag(env('ANALYTICS_SINK'))),
 });
 console.log(`Local back end listening on ${backend.url}`);
 

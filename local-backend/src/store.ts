@@ -25,6 +25,7 @@ CREATE TABLE IF NOT EXISTS tokens (
   user_id TEXT NOT NULL,
   created_at INTEGER NOT NULL
 );
+CREATE INDEX IF NOT EXISTS tokens_user ON tokens (user_id);
 CREATE TABLE IF NOT EXISTS users (
   seq INTEGER PRIMARY KEY,
   id TEXT NOT NULL UNIQUE,
@@ -641,9 +642,18 @@ export class Store {
     );
   }
 
-  userIdForToken(hash: string): string | undefined {
-    const row = this.#one('SELECT user_id FROM tokens WHERE hash = ?', hash);
-    return row ? String(row.user_id) : undefined;
+  /** A user's only live token from now on: the ones issued before it stop working. */
+  replaceTokens(hash: string, userId: string, createdAt: number): void {
+    this.transaction(() => {
+      this.#run('DELETE FROM tokens WHERE user_id = ?', userId);
+      this.saveToken(hash, userId, createdAt);
+    });
+  }
+
+  /** The owner of a token issued after `issuedAfter`; an older one has aged out. */
+  userIdForToken(hash: string, issuedAfter = -Infinity): string | undefined {
+    const row = this.#one('SELECT user_id, created_at FROM tokens WHERE hash = ?', hash);
+    return row && Number(row.created_at) > issuedAfter ? String(row.user_id) : undefined;
   }
 
   /** Every stored text that names an upload, for the start-up sweep of unrecorded files. */

@@ -43,18 +43,39 @@ test('registration is open and answers the user with a token that unlocks the AP
   const keys = Object.keys(first.user);
   for (const internal of ['usernameKey', 'oldFirebaseId']) assert.ok(!keys.includes(internal), internal);
 
-  const again = await register(app, 'device-a');
-  assert.equal(again.user._id, first.user._id);
-  assert.notEqual(again.token, first.token);
-
-  for (const token of [first.token, again.token]) {
-    const me = await app.inject({ method: 'GET', url: '/api/users/me', headers: bearer(token) });
-    assert.equal(me.statusCode, 200);
-    assert.equal((me.json() as Json).data.user._id, first.user._id);
-  }
+  const me = await app.inject({ method: 'GET', url: '/api/users/me', headers: bearer(first.token) });
+  assert.equal(me.statusCode, 200);
+  assert.equal((me.json() as Json).data.user._id, first.user._id);
 
   const other = await register(app, 'device-b');
   assert.notEqual(other.user._id, first.user._id);
+});
+
+test('a device holds one live token: signing in again ends the one before, and tokens age out', async (t) => {
+  const DAY_MS = 24 * 60 * 60 * 1000;
+  let clock = Date.parse('2026-03-01T10:00:00Z');
+  // The default age: 30 days.
+  const app = await testApp(t, { now: () => clock });
+  const status = async (token: string) =>
+    (await app.inject({ method: 'GET', url: '/api/users/me', headers: bearer(token) })).statusCode;
+  const first = await register(app, 'device-a');
+  const other = await register(app, 'device-b');
+  const again = await register(app, 'device-a');
+  assert.equal(again.user._id, first.user._id);
+  assert.notEqual(again.token, first.token);
+  assert.deepEqual([await status(first.token), await status(again.token), await status(other.token)], [401, 200, 200]);
+
+  clock += 29 * DAY_MS;
+  const fresh = await register(app, 'device-c');
+  assert.deepEqual([await status(again.token), await status(other.token)], [200, 200]);
+  clock += 2 * DAY_MS;
+  assert.deepEqual([await status(again.token), await status(other.token), await status(fresh.token)], [401, 401, 200]);
+  assert.deepEqual((await app.inject({ method: 'GET', url: '/api/users/me', headers: bearer(again.token) })).json(), {
+    success: false,
+    message: 'Unauthorized',
+  });
+  // Signing in again is the way back.
+  assert.equal(await status((await register(app, 'device-a')).token), 200);
 });
 
 test('a suspended user still registers but every other call answers the suspension 403', async (t) => {

@@ -79,6 +79,8 @@ test('bad song requests are refused with a 4xx envelope and create no job', asyn
     ['style over 50', '/api/generate/music/prompt', { ...PROMPT, musicStyle: ['x'.repeat(51)] }],
     ['unknown language', '/api/generate/music/prompt', { ...PROMPT, lang: 'xx' }],
     ['vocals without gender', '/api/generate/music/prompt', { ...PROMPT, gender: undefined }],
+    ['vocals with a null gender', '/api/generate/music/prompt', { ...PROMPT, gender: null }],
+    ['lyrics with a null gender', '/api/generate/music/lyrics', { ...LYRICS, gender: null }],
     ['gender with instrumental', '/api/generate/music/prompt', { ...PROMPT, instrumental: true }],
     ['gender out of range', '/api/generate/music/prompt', { ...PROMPT, gender: 3 }],
     ['flag as text', '/api/generate/music/prompt', { ...PROMPT, publishStatus: 'true' }],

@@ -123,7 +123,10 @@ test('lip sync from a link keeps the window; a short made from another one drops
 test('refused orders answer an envelope with success false and make no job', async (t) => {
   const s = await started(t);
   const other = await register(s.backend.app as FastifyInstance, 'device-2');
-  const [foreign] = await s.seed([{ userId: other.user._id, generationMethod: 'music_to_short_video', title: 'Theirs', items: [{ status: 'completed', publishStatus: false }] }]);
+  const [foreign, hidden] = await s.seed([
+    { userId: other.user._id, generationMethod: 'music_to_short_video', title: 'Theirs', items: [{ status: 'completed', publishStatus: false }] },
+    { userId: other.user._id, generationMethod: 'music_to_short_video', title: 'Hidden', items: [{ status: 'completed', publishStatus: true, showStatus: false }] },
+  ]);
   const [pending] = await s.seed([{ userId: s.user._id, generationMethod: 'prompt_to_music', title: 'Pending', items: [{ status: 'processing' }] }]);
   const song: Entry = ['sourceGenerationId', s.songItemId];
   const without = (name: string, entries: Entry[]) => entries.filter(([key]) => key !== name);
@@ -144,6 +147,7 @@ test('refused orders answer an envelope with success false and make no job', asy
     ['a window on a full video', PATHS.full, [...mainCharacter(), song, ['audioStart', '00:05'], ['audioEnd', '00:15']], 400],
     ['a regenerate without its source', PATHS.regenerate, [...mainCharacter({ scene: false }), song], 400],
     ['a regenerate of someone\'s private short', PATHS.regenerate, [...mainCharacter({ scene: false }), song, ['sourceVideoGenerationItemId', foreign!.itemIds[0]!]], 404],
+    ['a regenerate of someone\'s published but hidden short', PATHS.regenerate, [...mainCharacter({ scene: false }), song, ['sourceVideoGenerationItemId', hidden!.itemIds[0]!]], 404],
     ['a regenerate of a song', PATHS.regenerate, [...mainCharacter({ scene: false }), song, ['sourceVideoGenerationItemId', s.songItemId]], 404],
   ];
   const before = (await s.jobs()).length;

@@ -9,17 +9,30 @@ const KINDS = ['track', 'engage', 'groups'] as const;
 type Kind = (typeof KINDS)[number];
 
 const KEEP = 2000;
-const BODY_LIMIT = 1024 * 1024;
+/** What the kept entries may add up to, as JSON text. */
+export const SINK_KEEP_BYTES = 4 * 1024 * 1024;
+/** A batch of the SDK (50 events at most) stays far below this. */
+export const SINK_BODY_LIMIT = 256 * 1024;
 
-export type SinkEntry = { kind: Kind; item: Record<string, unknown> };
+export type SinkEntry = { kind: Kind; item: Record<string, unknown>; bytes: number };
 
 /** The analytics SDK's batches as they arrived, newest last; only the latest entries are kept. */
 export class AnalyticsSink {
   #entries: SinkEntry[] = [];
+  #bytes = 0;
 
   record(kind: Kind, items: Record<string, unknown>[]): void {
-    for (const item of items) this.#entries.push({ kind, item });
-    if (this.#entries.length > KEEP) this.#entries.splice(0, this.#entries.length - KEEP);
+    for (const item of items) {
+      const bytes = Buffer.byteLength(JSON.stringify(item));
+      this.#entries.push({ kind, item, bytes });
+      this.#bytes += bytes;
+    }
+    let drop = 0;
+    while (drop < this.#entries.length && (this.#entries.length - drop > KEEP || this.#bytes > SINK_KEEP_BYTES)) {
+      this.#bytes -= this.#entries[drop]!.bytes;
+      drop += 1;
+    }
+    if (drop > 0) this.#entries.splice(0, drop);
   }
 
   list(kind: Kind): Record<string, unknown>[] {
@@ -28,6 +41,7 @@ export class AnalyticsSink {
 
   clear(): void {
     this.#entries = [];
+    this.#bytes = 0;
   }
 }
 
@@ -49,11 +63,11 @@ function readBatch(body: unknown): Record<string, unknown>[] {
 /** The endpoints the analytics SDK posts to; each answers 1 as the real service does. */
 export async function registerAnalyticsSink(app: FastifyInstance, sink: AnalyticsSink): Promise<void> {
   await app.register(async (scope) => {
-    scope.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string', bodyLimit: BODY_LIMIT }, (_request, body, done) => {
+    scope.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string', bodyLimit: SINK_BODY_LIMIT }, (_request, body, done) => {
       done(null, new URLSearchParams(body as string));
     });
     for (const kind of KINDS) {
-      scope.post(`${ANALYTICS_PREFIX}/${kind}/`, async (request, reply) => {
+      scope.post(`${ANALYTICS_PREFIX}/${kind}/`, { bodyLimit: SINK_BODY_LIMIT }, async (request, reply) => {
         sink.record(kind, readBatch(request.body));
         return reply.type('application/json').send('1');
       });

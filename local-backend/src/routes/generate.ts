@@ -71,7 +71,8 @@ function checkLang(value: string, where: string, allowEmpty: boolean): string {
 /** A song with vocals names its gender; an instrumental one must not. */
 function checkCommon(fields: Record<string, unknown>, where: string): Common {
   const instrumental = fields.instrumental as boolean;
-  const gender = fields.gender as number | undefined;
+  // A null gender is no gender.
+  const gender = typeof fields.gender === 'number' ? fields.gender : undefined;
   if (!instrumental && gender === undefined) throw new InputError(`${where}.gender is required for a song with vocals`);
   if (instrumental && gender !== undefined) throw new InputError(`${where}.gender is not allowed for an instrumental song`);
   return {

@@ -2,6 +2,7 @@ import type { AppContext } from '../context.ts';
 import { advanceJob, type GenerationDoc, type GenerationItemDoc, GENERATIONS } from '../generations.ts';
 import { count } from '../jobIndex.ts';
 import type { Doc } from '../store.ts';
+import { isPlainObject } from '../validation.ts';
 
 export { count };
 
@@ -28,10 +29,28 @@ export function isPublic(item: GenerationItemDoc | Doc): boolean {
   return item.publishStatus === true && item.showStatus !== false;
 }
 
-/** A row as another user may read it: its lyrics and prompt only when the owner shares them. */
+/** A music video's order record: the characters, their photos and the song it was made from. */
+const ORDER_RECORDS = ['musicToShortVideo', 'musicToFullVideo', 'musicToLipsyncVideo'] as const;
+
+/**
+ * A row as another user may read it: never its order record, whose photos are private uploads (others
+ * make a video again by the row's id), and its lyrics and prompt only when the owner shares them.
+ */
 export function sharedView<T extends Doc>(item: T, ownerId: string, viewerId: string): T {
-  if (ownerId === viewerId || item.lyricsShareStatus === true) return item;
-  const { lyrics: _lyrics, prompt: _prompt, ...rest } = item;
+  if (ownerId === viewerId) return item;
+  const rest: Doc = { ...item };
+  if (item.lyricsShareStatus !== true) {
+    delete rest.lyrics;
+    delete rest.prompt;
+  }
+  for (const key of ORDER_RECORDS) {
+    const record = rest[key];
+    if (record === undefined) continue;
+    delete rest[key];
+    // The ratio the video plays in may live only in its record.
+    const ratio = isPlainObject(record) ? record.videoAspectRatio : undefined;
+    if ((rest.videoAspectRatio === undefined || rest.videoAspectRatio === null) && ratio !== undefined && ratio !== null) rest.videoAspectRatio = ratio;
+  }
   return rest as T;
 }
 

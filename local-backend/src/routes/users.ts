@@ -161,7 +161,8 @@ export function registerUserRoutes(app: FastifyInstance, context: AppContext): v
       saveUser(context.store, next);
       return next;
     });
-    const token = issueToken(context.store, user._id, context.now());
+    // One live token per device: signing in again ends the one before.
+    const token = issueToken(context.store, user._id, context.now(), true);
     return ok({ user: toUserModel(user), token });
   });
 

@@ -10,6 +10,7 @@ import { answerOfPress, idempotencyKey } from '../presses.ts';
 import { imageExtension, saveImageFile } from '../uploads.ts';
 import { InputError } from '../validation.ts';
 import { type FormPart, formParts, oneText } from './generate.ts';
+import { isPublic } from './publicItems.ts';
 
 type Kind = 'lipSync' | 'shortVideo' | 'regenerateShortVideo' | 'fullVideo';
 
@@ -131,10 +132,10 @@ function songSource(context: AppContext, userId: string, parts: Record<string, F
   };
 }
 
-/** A short video to make again: the caller's own, or a published one. */
+/** A short video to make again: the caller's own, or one the public lists show. */
 function sourceShortVideo(context: AppContext, userId: string, id: string): void {
   const found = findItem(context.store.list<GenerationDoc>(GENERATIONS), id);
-  const usable = found && SHORT_METHODS.has(found.item.generationMethod) && (found.job.userId === userId || found.item.publishStatus === true);
+  const usable = found && SHORT_METHODS.has(found.item.generationMethod) && (found.job.userId === userId || isPublic(found.item));
   if (!usable) throw new InputError('sourceVideoGenerationItemId is not a short video you may use', undefined, 404);
 }
 
