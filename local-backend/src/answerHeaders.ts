@@ -76,7 +76,8 @@ const HASHED_NAME = /[.-][0-9a-f]{32}\.[a-z0-9]+$/i;
 
 /** The page is checked on every load, so an update shows at once; files named by their content never change. */
 export function setWebCacheHeaders(reply: FastifyReply, path: string): void {
-  const name = basename(path);
+  // A precompressed copy is named after its file.
+  const name = basename(path).replace(/\.(br|gz)$/, '');
   const hashed = path.includes('/_expo/static/') || HASHED_NAME.test(name);
   reply.header('Cache-Control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache');
 }

@@ -130,7 +130,7 @@ export async function buildApp(options: BackendOptions = {}): Promise<FastifyIns
   app.setErrorHandler((error: FastifyError, request, reply) => errorHandler(formFault(error, request, formsRead), request, reply));
   registerAnswerHeaders(app, options.buildSettings ?? process.env);
   // Text answers go out compressed as the client asks; media (already compressed, read by range) never.
-  await app.register(fastifyCompress, { globalDecompression: false });
+  await app.register(fastifyCompress, { globalDecompression: false, encodings: ['br', 'gzip'], syncThreshold: 65536 });
   await app.register(fastifyMultipart, { attachFieldsToBody: true, limits: MULTIPART_LIMITS, onFile: incoming.onFile() });
   app.addHook('onResponse', incoming.cleanupHook());
   app.addHook('onRequestAbort', incoming.cleanupHook());

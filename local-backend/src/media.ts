@@ -68,6 +68,8 @@ export async function registerMedia(app: FastifyInstance, options: MediaOptions)
       ...SEND_OPTIONS,
       index: 'index.html',
       setHeaders: setWebCacheHeaders,
+      // The Brotli copies the export script writes beside its text files.
+      preCompressed: true,
     });
   }
 

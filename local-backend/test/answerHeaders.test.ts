@@ -3,7 +3,7 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'nod
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { test } from 'node:test';
-import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { pageSecurityPolicy } from '../src/answerHeaders.ts';
 import { DEFAULT_MEDIA_DIR, startBackend } from '../src/app.ts';
@@ -55,24 +55,32 @@ test('each kind of answer carries its cache rule, and every one the security hea
   }
 });
 
-test('text answers are compressed as the client asks; media and byte ranges never are', async (t) => {
-  const app = await testApp(t, { webDir: webDir(t) });
+test('text answers are compressed as the client asks, from the Brotli copy of the export where it has one', async (t) => {
+  const dir = webDir(t);
   const script = `/_expo/static/js/web/index-${HASH}.js`;
+  const svg = `/assets/icons/star.${HASH}.svg`;
+  // A copy unlike the file, to tell which one was sent.
+  writeFileSync(join(dir, `${script}.br`), brotliCompressSync(`${SCRIPT}// from the copy\n`));
+  const app = await testApp(t, { webDir: dir });
   const decode: Record<string, (bytes: Buffer) => Buffer> = { br: brotliDecompressSync, gzip: gunzipSync, none: (bytes) => bytes };
-  for (const [acceptEncoding, expected] of [
-    ['br, gzip', 'br'],
-    ['gzip, deflate', 'gzip'],
-    ['gzip;q=1, br;q=0.5', 'gzip'],
-    ['identity', 'none'],
-    ['', 'none'],
-  ] as const) {
-    const response = await app.inject({ method: 'GET', url: script, headers: { 'accept-encoding': acceptEncoding } });
-    assert.equal(response.headers['content-encoding'] ?? 'none', expected, acceptEncoding);
-    assert.equal(decode[expected](response.rawPayload).toString(), SCRIPT, acceptEncoding);
-    if (expected !== 'none') {
-      assert.ok(response.rawPayload.length < SCRIPT.length / 4, acceptEncoding);
-      assert.match(String(response.headers.vary), /accept-encoding/i, acceptEncoding);
-    }
+  const cases: Array<[url: string, acceptEncoding: string, encoding: string, copy: boolean]> = [
+    [script, 'gzip, deflate, br, zstd', 'br', true],
+    [script, 'gzip, deflate', 'gzip', false],
+    [script, 'identity', 'none', false],
+    [script, '', 'none', false],
+    [svg, 'br, gzip', 'br', false],
+    [svg, 'gzip;q=1, br;q=0.5', 'gzip', false],
+  ];
+  for (const [url, acceptEncoding, encoding, copy] of cases) {
+    const name = `${url} ${acceptEncoding}`;
+    const response = await app.inject({ method: 'GET', url, headers: { 'accept-encoding': acceptEncoding } });
+    assert.equal(response.statusCode, 200, name);
+    assert.equal(response.headers['content-encoding'] ?? 'none', encoding, name);
+    assert.equal(response.headers['cache-control'], YEAR, name);
+    const text = decode[encoding]!(response.rawPayload).toString();
+    assert.equal(text.endsWith('// from the copy\n'), copy, name);
+    if (url === script) assert.ok(text.startsWith(SCRIPT), name);
+    if (encoding !== 'none') assert.match(String(response.headers.vary), /accept-encoding/i, name);
   }
 
   // A JSON answer, here the request log once it is long enough to be worth it.
