@@ -1,9 +1,10 @@
 import assert from 'node:assert/strict';
 import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
 import { describe, it } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
-import type { Page } from 'playwright-core';
+import type { Page, Response } from 'playwright-core';
 
 import { suiteE2E, waitForLocation } from './harness.ts';
 
@@ -18,27 +19,36 @@ function recordViolations() {
 
 const violations = (page: Page) => page.evaluate(() => (window as unknown as { __policyViolations: Violation[] }).__policyViolations);
 
-const wasmFile = readdirSync(fileURLToPath(new URL('../dist/assets/', import.meta.url)), { recursive: true, encoding: 'utf8' }).find((path) =>
-  /dotlottie-player\.[0-9a-f]{32}\.wasm$/.test(path),
-);
+const webDir = process.env.E2E_WEB_DIR || fileURLToPath(new URL('../dist/', import.meta.url));
+const wasmFile = readdirSync(join(webDir, 'assets'), { recursive: true, encoding: 'utf8' }).find((path) => /dotlottie-player\.[0-9a-f]{32}\.wasm$/.test(path));
 
 describe('the page under its security policy', () => {
   const e2e = suiteE2E({}, { reset: false });
 
-  async function openPage(path: string): Promise<{ page: Page; headers: Record<string, string> }> {
+  async function openPage(path: string): Promise<{ page: Page; headers: Record<string, string>; scripts: Response[] }> {
     const context = await e2e().browser.newContext({ viewport: { width: 393, height: 852 } });
     await context.addInitScript(recordViolations);
     const page = await context.newPage();
+    const scripts: Response[] = [];
+    page.on('response', (response) => {
+      if (new URL(response.url()).pathname.startsWith('/_expo/static/js/')) scripts.push(response);
+    });
     const response = await page.goto(`${e2e().backend.url}${path}`);
     await page.waitForFunction(() => ((window as unknown as { __sonavia?: { location(): string } }).__sonavia?.location() ?? '') !== '');
-    return { page, headers: response!.headers() };
+    return { page, headers: response!.headers(), scripts };
   }
 
-  it('walks the five tabs and the settings with no violation, the page sent uncached and framing refused', async () => {
-    const { page, headers } = await openPage('/ai_music');
+  it('walks the five tabs and the settings with no violation; the page is sent uncached, its bundles compressed and kept', async () => {
+    const { page, headers, scripts } = await openPage('/ai_music');
     try {
       assert.equal(headers['cache-control'], 'no-cache');
       assert.match(headers['content-security-policy'] ?? '', /frame-ancestors 'none'/);
+      // The bundles come as the export's Brotli copies, kept for a year.
+      assert.ok(scripts.length >= 2);
+      for (const script of scripts) {
+        const sent = await script.allHeaders();
+        assert.deepEqual([sent['content-encoding'], sent['cache-control']], ['br', 'public, max-age=31536000, immutable'], script.url());
+      }
       await page.evaluate(() =>
         (window as unknown as { __sonavia: { coachMarks: { markAiMusicToursSeen(): Promise<unknown>; markAiSingingToursSeen(): Promise<unknown> } } }).__sonavia.coachMarks
           .markAiMusicToursSeen()
