@@ -58,6 +58,9 @@ export async function startE2E(options: E2EOptions = {}): Promise<E2E> {
       const context = await browser.newContext({ viewport: { width: 393, height: 852 } });
       const page = await context.newPage();
       page.on('pageerror', (error) => console.error(`[page error] ${error.message}`));
+      page.on('console', (message) => {
+        if (message.text().includes('Content Security Policy')) console.error(`[page policy] ${message.text()}`);
+      });
       pages.push(page);
       await page.goto(`${backend.url}${path}`);
       // Ready once the router reports its first location (fonts and providers may mount it a moment later).

@@ -13,3 +13,4 @@ log="$(mktemp "${TMPDIR:-/tmp}/sonavia-export.XXXXXX")"
 trap 'rm -f "$log"' EXIT
 npx expo export --platform web --output-dir "$out" --clear > "$log" 2>&1 || { cat "$log"; exit 1; }
 grep -E "Exported|web bundles|\.js \(" "$log" || true
+node scripts/compress-export.ts "$out"

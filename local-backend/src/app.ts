@@ -4,9 +4,11 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import fastifyCompress from '@fastify/compress';
 import fastifyMultipart from '@fastify/multipart';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
 
+import { type BuildSettings, registerAnswerHeaders } from './answerHeaders.ts';
 import { authHook } from './auth.ts';
 import type { AppContext } from './context.ts';
 import { registerControl } from './control.ts';
@@ -63,6 +65,8 @@ export type BackendOptions = {
   tokenMaxAgeMs?: number;
   /** Takes the analytics SDK's posts under /analytics/; on in test mode unless given (a development start turns it on). */
   analyticsSink?: boolean;
+  /** The EXPO_PUBLIC_* settings the web app was built with, for the hosts its page may load from; defaults to the environment. */
+  buildSettings?: BuildSettings;
 };
 
 const DEFAULT_TOKEN_MAX_AGE_MS = 30 * 24 * 60 * 60 * 1000;
@@ -109,6 +113,9 @@ export async function buildApp(options: BackendOptions = {}): Promise<FastifyIns
 
   const app = Fastify({
     logger: options.verbose ? { redact: ['req.headers.authorization', 'req.headers.cookie'] } : false,
+    // A stop closes idle keep-alive sockets at once and answers 503 to requests that arrive on busy ones.
+    forceCloseConnections: 'idle',
+    return503OnClosing: true,
   });
   app.addHook('onClose', async () => {
     store.close();
@@ -128,6 +135,9 @@ export async function buildApp(options: BackendOptions = {}): Promise<FastifyIns
     formsRead.add(request);
   });
   app.setErrorHandler((error: FastifyError, request, reply) => errorHandler(formFault(error, request, formsRead), request, reply));
+  registerAnswerHeaders(app, options.buildSettings ?? process.env);
+  // Text answers go out compressed as the client asks; media (already compressed, read by range) never.
+  await app.register(fastifyCompress, { globalDecompression: false, encodings: ['br', 'gzip'], syncThreshold: 65536 });
   await app.register(fastifyMultipart, { attachFieldsToBody: true, limits: MULTIPART_LIMITS, onFile: incoming.onFile() });
   app.addHook('onResponse', incoming.cleanupHook());
   app.addHook('onRequestAbort', incoming.cleanupHook());
@@ -181,6 +191,22 @@ export async function buildApp(options: BackendOptions = {}): Promise<FastifyIns
 
 export type RunningBackend = { url: string; app: FastifyInstance; close: () => Promise<void> };
 
+/** How long a stop waits for the requests in flight before it cuts them. */
+export const STOP_GRACE_MS = 5_000;
+
+/**
+ * Takes no new requests, lets those in flight finish within the grace period and then cuts their sockets,
+ * so the store still closes cleanly when a client never finishes.
+ */
+export async function stopApp(app: FastifyInstance, graceMs = STOP_GRACE_MS): Promise<void> {
+  const cut = setTimeout(() => app.server.closeAllConnections(), graceMs);
+  try {
+    await app.close();
+  } finally {
+    clearTimeout(cut);
+  }
+}
+
 /** Builds the app and listens; port 0 picks a free port. Stays on loopback unless a host is given. */
 export async function startBackend(
   options: BackendOptions & { port?: number; host?: string } = {},
@@ -196,5 +222,5 @@ export async function startBackend(
   }
   const address = app.server.address() as AddressInfo;
   const shownHost = address.family === 'IPv6' ? `[${address.address}]` : address.address;
-  return { url: `http://${shownHost}:${address.port}`, app, close: () => app.close() };
+  return { url: `http://${shownHost}:${address.port}`, app, close: () => stopApp(app) };
 }

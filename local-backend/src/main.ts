@@ -2,7 +2,7 @@ import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 
-import { startBackend } from './app.ts';
+import { startBackend, STOP_GRACE_MS } from './app.ts';
 
 const DEFAULT_PORT = 8787;
 const DEFAULT_DATA_DIR = fileURLToPath(new URL('../data/', import.meta.url));
@@ -60,11 +60,8 @@ const backend = await startBackend({
 });
 console.log(`Local back end listening on ${backend.url}`);
 
-/** How long a stop waits for requests in flight before it ends them. */
-const GRACE_MS = 5_000;
-
-// A stop takes no new connections, closes idle keep-alive ones and waits for the requests in flight,
-// at most GRACE_MS; a second signal ends the process at once.
+// A stop takes no new connections, closes idle keep-alive ones and waits for the requests in flight, cutting
+// what is still open after the grace period; a second signal ends the process at once.
 let closing = false;
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.on(signal, () => {
@@ -73,11 +70,11 @@ for (const signal of ['SIGINT', 'SIGTERM'] as const) {
       process.exit(1);
     }
     closing = true;
+    // Should a close hook hang, the process still ends.
     setTimeout(() => {
-      console.log(`Requests still open after ${GRACE_MS / 1000} s: stopping`);
-      process.exit(0);
-    }, GRACE_MS);
-    backend.app.server.closeIdleConnections();
+      console.log('The stop did not end in time: stopping now');
+      process.exit(1);
+    }, STOP_GRACE_MS + 5_000).unref();
     backend.close().then(
       () => process.exit(0),
       (error: unknown) => {

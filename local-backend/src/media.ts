@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import { setWebCacheHeaders } from './answerHeaders.ts';
 import { replyFail } from './envelope.ts';
 import { pathOf } from './paths.ts';
 
@@ -34,12 +35,7 @@ function wantsPage(request: FastifyRequest): boolean {
   return (request.headers.accept ?? '').includes('text/html');
 }
 
-/** Browsers must take a served file as the type we send, never guess another from its bytes. */
-function noSniff(reply: FastifyReply): void {
-  reply.header('X-Content-Type-Options', 'nosniff');
-}
-
-const SEND_OPTIONS = { index: false, list: false, dotfiles: 'deny', acceptRanges: true, setHeaders: noSniff } as const;
+const SEND_OPTIONS = { index: false, list: false, dotfiles: 'deny', acceptRanges: true } as const;
 
 /**
  * Static files: our sample media under /media/, uploads under /uploads/, the sample-video and clip paths, and the
@@ -71,12 +67,15 @@ export async function registerMedia(app: FastifyInstance, options: MediaOptions)
       decorateReply: false,
       ...SEND_OPTIONS,
       index: 'index.html',
+      setHeaders: setWebCacheHeaders,
+      // The Brotli copies the export script writes beside its text files.
+      preCompressed: true,
     });
   }
 
   app.setNotFoundHandler((request: FastifyRequest, reply: FastifyReply) => {
     if (webDir !== undefined && wantsPage(request) && existsSync(join(webDir, 'index.html'))) {
-      return reply.type('text/html; charset=utf-8').sendFile('index.html', webDir);
+      return reply.type('text/html; charset=utf-8').header('cache-control', 'no-cache').sendFile('index.html', webDir, { cacheControl: false });
     }
     return replyFail(reply, 404, 'Not found');
   });

@@ -2,11 +2,14 @@ import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
 import { once } from 'node:events';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { Agent, request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createInterface } from 'node:readline';
 import { test } from 'node:test';
 import { fileURLToPath } from 'node:url';
+
+import { startBackend, stopApp } from '../src/app.ts';
 
 const MAIN = fileURLToPath(new URL('../src/main.ts', import.meta.url));
 
@@ -96,4 +99,34 @@ test('a stop finishes a short request, ends a slow one after 5 s, and a second s
       assert.equal(await slow, answered ? 200 : 'dropped', name);
     }),
   );
+});
+
+test('a stop answers the request in flight with connection close, and cuts one still open after the grace period', async (t) => {
+  const backend = await startBackend({ testMode: true });
+  await fetch(`${backend.url}/__control/faults`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ faults: [{ path: '/legal/terms', kind: 'delay', delayMs: 300 }, { path: '/legal/privacy', kind: 'delay', delayMs: 3_000 }] }),
+  });
+  const agent = new Agent({ keepAlive: true });
+  t.after(() => agent.destroy());
+  const get = (path: string) =>
+    new Promise<{ status: number; connection?: string } | 'dropped'>((resolve) => {
+      const request = httpRequest(`${backend.url}${path}`, { agent }, (response) => {
+        response.resume();
+        response.on('end', () => resolve({ status: response.statusCode!, connection: response.headers.connection }));
+        response.on('error', () => resolve('dropped'));
+      });
+      request.on('error', () => resolve('dropped'));
+      request.end();
+    });
+  const short = get('/legal/terms');
+  const slow = get('/legal/privacy');
+  await new Promise((resolve) => setTimeout(resolve, 100));
+  const started = Date.now();
+  await stopApp(backend.app, 1_000);
+  const took = Date.now() - started;
+  assert.deepEqual(await short, { status: 200, connection: 'close' });
+  assert.equal(await slow, 'dropped');
+  assert.ok(took >= 900 && took < 2_500, `took ${took} ms`);
 });
