@@ -13,6 +13,7 @@ import { registerControl } from './control.ts';
 import { Faults } from './faults.ts';
 import { DEFAULT_GENERATION_TIMINGS, generationsControlRoute, type GenerationTimings } from './generations.ts';
 import { IncomingFiles, UPLOAD_LIMIT_BYTES } from './incomingFiles.ts';
+import { JobClock } from './jobClock.ts';
 import { registerMedia, SAMPLE_CLIPS } from './media.ts';
 import { RequestLog } from './requestLog.ts';
 import { analyticsControlRoutes, AnalyticsSink, registerAnalyticsSink } from './routes/analyticsSink.ts';
@@ -24,7 +25,7 @@ import { registerLeaderboardItemRoutes } from './routes/leaderboardItems.ts';
 import { registerLegalPages } from './routes/legalPages.ts';
 import { registerMashupRoutes } from './routes/mashup.ts';
 import { registerMusicStyleRoutes, seedMusicStyles } from './routes/musicStyles.ts';
-import { pushControlRoutes, PushHub, registerPushRoutes } from './routes/push.ts';
+import { finishNotices, pushControlRoutes, PushHub, registerPushRoutes } from './routes/push.ts';
 import { seedRecordFixtures } from './routes/recordFixtures.ts';
 import { registerSettingsRoutes, seedSettings } from './routes/settings.ts';
 import { registerStorePage } from './routes/storePage.ts';
@@ -92,12 +93,14 @@ export async function buildApp(options: BackendOptions = {}): Promise<FastifyIns
   mkdirSync(uploads.dir, { recursive: true });
   const incoming = new IncomingFiles(uploads.incoming);
   if (!uploads.temporary) sweepUploads(store, uploads.dir);
+  const pushHub = new PushHub();
   const context: AppContext = {
     store,
     now,
     mediaDir: options.mediaDir ?? DEFAULT_MEDIA_DIR,
     uploadsDir: uploads.dir,
     testMode,
+    notices: finishNotices(store, pushHub, now),
   };
 
   const app = Fastify({
@@ -154,7 +157,6 @@ export async function buildApp(options: BackendOptions = {}): Promise<FastifyIns
   registerYoutubeRoutes(app, context);
   const analyticsSink = new AnalyticsSink();
   await registerAnalyticsSink(app, analyticsSink);
-  const pushHub = new PushHub();
   registerPushRoutes(app, pushHub);
   registerStorePage(app);
   registerLegalPages(app);
@@ -169,6 +171,9 @@ export async function buildApp(options: BackendOptions = {}): Promise<FastifyIns
       resetHooks: [() => analyticsSink.clear(), () => pushHub.clearPending(), () => videoLength?.reset()],
     });
   }
+  const jobClock = new JobClock(context);
+  app.addHook('preClose', async () => jobClock.stop());
+  jobClock.start();
   return app;
 }
 

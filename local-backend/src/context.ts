@@ -1,4 +1,7 @@
-import type { Store } from './store.ts';
+import type { Doc, Store } from './store.ts';
+
+/** Tells the owner's device that a job or a voice has finished; called once for each. */
+export type FinishNotices = { jobFinished: (job: Doc) => void; vocalReady: (vocal: Doc) => void };
 
 /** What the route modules share: the data store, the clock and the file folders. */
 export type AppContext = {
@@ -7,4 +10,5 @@ export type AppContext = {
   mediaDir: string;
   uploadsDir: string;
   testMode: boolean;
+  notices: FinishNotices;
 };
