@@ -29,7 +29,7 @@ export type VocalDoc = Doc & {
   updatedAt: string;
 };
 
-/** The provider of voices made from a file, which become ready by themselves. */
+/** The provider of voices made from a file, which become ready by themselves; the app's clean-up spares its processing ones. */
 export const FILE_VOICE_PROVIDER = 'mureka';
 
 export const VOICE_NOT_FOUND = 'Voice not found';
