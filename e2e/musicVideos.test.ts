@@ -39,8 +39,8 @@ describe('music videos in the library', () => {
     await page.getByTestId('MusicVideoDetailsView').waitFor();
   }
 
-  it('opens on a category with its methods, turns a processing tile on a push, and deletes a failed one on tap', async () => {
-    const { page, userId } = await signedIn([
+  it('opens on a category with its methods, turns a processing tile when the job ends, and deletes a failed one on tap', async () => {
+    const { page } = await signedIn([
       { generationMethod: 'music_to_short_video', title: 'Fresh Cut', progress: { streamingAfterMs: 500, completedAfterMs: 1500 } },
     ]);
     await goTo(page, '/library_music_video_view', 'viralShortVideo');
@@ -53,11 +53,11 @@ describe('music videos in the library', () => {
 
     const fresh = await itemIdOf('Fresh Cut');
     await page.getByTestId(`music-video-tile:${fresh}:processing`).waitFor();
-    await page.waitForTimeout(1600);
-    const job = (await jobs()).find((entry) => entry.title === 'Fresh Cut')!;
-    await until('the push stream', async () => (await control('/push', { userId, data: { kind: 'ping' } })).data.delivered === 1);
-    assert.equal((await control('/push', { userId, data: { jobId: job.jobId } })).data.delivered, 1);
+    // The back end tells the device when the job ends; the library re-reads it then.
     await page.getByTestId(`music-video-tile:${fresh}:play`).waitFor();
+    const job = (await jobs()).find((entry) => entry.title === 'Fresh Cut')!;
+    const reads = ((await control('/requests')).data as { requests: { url: string }[] }).requests;
+    assert.ok(reads.some((entry) => entry.url === `/api/user-generations/${job.jobId}`), 'the job was re-read on its message');
 
     const failed = await itemIdOf('Broken Reel');
     await page.waitForTimeout(tapThrottleMs);

@@ -15,6 +15,7 @@ import { registerControl } from './control.ts';
 import { Faults } from './faults.ts';
 import { DEFAULT_GENERATION_TIMINGS, generationsControlRoute, type GenerationTimings } from './generations.ts';
 import { IncomingFiles, UPLOAD_LIMIT_BYTES } from './incomingFiles.ts';
+import { JobClock } from './jobClock.ts';
 import { registerMedia, SAMPLE_CLIPS } from './media.ts';
 import { RequestLog } from './requestLog.ts';
 import { analyticsControlRoutes, AnalyticsSink, registerAnalyticsSink } from './routes/analyticsSink.ts';
@@ -26,7 +27,7 @@ import { registerLeaderboardItemRoutes } from './routes/leaderboardItems.ts';
 import { registerLegalPages } from './routes/legalPages.ts';
 import { registerMashupRoutes } from './routes/mashup.ts';
 import { registerMusicStyleRoutes, seedMusicStyles } from './routes/musicStyles.ts';
-import { pushControlRoutes, PushHub, registerPushRoutes } from './routes/push.ts';
+import { finishNotices, pushControlRoutes, PushHub, registerPushRoutes } from './routes/push.ts';
 import { seedRecordFixtures } from './routes/recordFixtures.ts';
 import { registerSettingsRoutes, seedSettings } from './routes/settings.ts';
 import { registerStorePage } from './routes/storePage.ts';
@@ -102,6 +103,7 @@ export async function buildApp(options: BackendOptions = {}): Promise<FastifyIns
   mkdirSync(uploads.dir, { recursive: true });
   const incoming = new IncomingFiles(uploads.incoming);
   if (!uploads.temporary) sweepUploads(store, uploads.dir);
+  const pushHub = new PushHub();
   const context: AppContext = {
     store,
     now,
@@ -109,6 +111,7 @@ export async function buildApp(options: BackendOptions = {}): Promise<FastifyIns
     uploadsDir: uploads.dir,
     testMode,
     tokenMaxAgeMs: options.tokenMaxAgeMs ?? DEFAULT_TOKEN_MAX_AGE_MS,
+    notices: finishNotices(store, pushHub, now),
   };
 
   const app = Fastify({
@@ -171,7 +174,6 @@ export async function buildApp(options: BackendOptions = {}): Promise<FastifyIns
   registerYoutubeRoutes(app, context);
   const analyticsSink = new AnalyticsSink();
   if (options.analyticsSink ?? testMode) await registerAnalyticsSink(app, analyticsSink);
-  const pushHub = new PushHub();
   registerPushRoutes(app, pushHub);
   registerStorePage(app);
   registerLegalPages(app);
@@ -186,6 +188,9 @@ export async function buildApp(options: BackendOptions = {}): Promise<FastifyIns
       resetHooks: [() => analyticsSink.clear(), () => pushHub.clearPending(), () => videoLength?.reset()],
     });
   }
+  const jobClock = new JobClock(context);
+  app.addHook('preClose', async () => jobClock.stop());
+  jobClock.start();
   return app;
 }
 

@@ -1,4 +1,7 @@
-import type { Store } from './store.ts';
+import type { Doc, Store } from './store.ts';
+
+/** Tells the owner's device that a job or a voice has finished; called once for each. */
+export type FinishNotices = { jobFinished: (job: Doc) => void; vocalReady: (vocal: Doc) => void };
 
 /** What the route modules share: the data store, the clock and the file folders. */
 export type AppContext = {
@@ -9,4 +12,5 @@ export type AppContext = {
   testMode: boolean;
   /** How long a token works after it was issued. */
   tokenMaxAgeMs: number;
+  notices: FinishNotices;
 };

@@ -160,7 +160,13 @@ export function advanceJob(context: AppContext, job: GenerationDoc): GenerationD
   if (items.every((item, index) => item === job.items[index])) return job;
   const next: GenerationDoc = { ...job, items, updatedAt: now };
   context.store.put(GENERATIONS, job._id, next);
+  // The stored change is made once, so the owner hears of the end once, by whichever read or timer got here first.
+  if (!isFinished(job) && isFinished(next)) context.notices.jobFinished(next);
   return next;
+}
+
+function isFinished(job: GenerationDoc): boolean {
+  return job.items.every((item) => item.status === 'completed' || item.status === 'error');
 }
 
 /** Brings up to date every job whose timeline has a change due: one user's, or everyone's. */

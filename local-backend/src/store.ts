@@ -134,6 +134,7 @@ export class Store {
   #version = 0;
   #counts = new Map<string, { version: number; total: number }>();
   #publicPages = new Map<string, { version: number; page: Page<ItemRow> }>();
+  #dueListener: ((dueMs: number) => void) | undefined;
 
   constructor(file: string) {
     this.#db = new DatabaseSync(file);
@@ -364,6 +365,7 @@ export class Store {
       );
     });
     this.#version += 1;
+    if (job.dueMs !== null) this.#dueListener?.(job.dueMs);
   }
 
   #assemble(row: Record<string, SQLInputValue>): Doc {
@@ -435,6 +437,17 @@ export class Store {
     return this.#assembleMany(rows);
   }
 
+  /** When the next job has a change due; undefined when none has. */
+  nextDueMs(): number | undefined {
+    const due = this.#one('SELECT MIN(due_ms) AS due FROM jobs WHERE due_ms IS NOT NULL')?.due;
+    return due === null || due === undefined ? undefined : Number(due);
+  }
+
+  /** Told the due time of every job written with a change still to come. */
+  onJobDue(listener: (dueMs: number) => void): void {
+    this.#dueListener = listener;
+  }
+
   /** The job that holds a row, newest job first when ids repeat; only the owner's when userId is given. */
   jobOfItem(itemId: string, userId?: string): { job: Doc; index: number } | undefined {
     const row =
@@ -483,11 +496,9 @@ export class Store {
       );
       params.push(pattern, pattern, pattern, pattern);
     }
-    if (filter.ranking) {
-      // Only finished songs hold a place in a song ranking.
-      if (filter.kind === 'song') where.push("i.status = 'completed'");
-      return this.#rankedItems(where, params, filter, offset, limit);
-    }
+    // Only finished rows hold a place in a ranking or a most-viewed list.
+    if (filter.ranking || filter.byViews) where.push("i.status = 'completed'");
+    if (filter.ranking) return this.#rankedItems(where, params, filter, offset, limit);
     if (filter.userId !== undefined) {
       where.push('i.user_id = ?');
       params.push(filter.userId);

@@ -46,8 +46,12 @@ test('the public list answers every query key and refuses unknown values', async
   const full = await list('type=video&generationMethod=music_to_full_video');
   assert.deepEqual(new Set(titles(full.body)), new Set(['Mira - Ocean Template', 'Rendering']));
 
-  const mostViewed = await list('type=video&field=viewCount&page=1&limit=10');
-  assert.equal(titles(mostViewed.body)[0], 'Failed Render', 'no status filter on the back end');
+  // The failed render has the most views of all, and no place in a list ranked by them.
+  for (const query of ['type=video&field=viewCount', 'type=video&topList=allTime', 'type=song&field=viewCount']) {
+    const ranked = (await list(`${query}&page=1&limit=100`)).body.data.items as Json[];
+    assert.ok(ranked.length > 0, query);
+    assert.deepEqual(ranked.filter((item) => item.status !== 'completed').map((item) => item.title), [], query);
+  }
 
   const searched = await list('type=song&search=CALM');
   assert.deepEqual(titles(searched.body), ['Calm Waters', 'Calm Waters']);

@@ -1,5 +1,9 @@
 import assert from 'node:assert/strict';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { test } from 'node:test';
+import { setTimeout as sleep } from 'node:timers/promises';
 
 import { startBackend } from '../src/app.ts';
 import { bearer, type Json, register, testApp } from './helpers.ts';
@@ -129,4 +133,126 @@ test('a stream needs a well-formed token', async (t) => {
     const response = await app.inject({ method: 'POST', url: '/push/stream', payload });
     assert.equal(response.statusCode, 400, JSON.stringify(payload));
   }
+});
+
+const SONG = {
+  prompt: 'A calm song about the forest at dawn',
+  musicStyle: ['Pop'],
+  lang: '',
+  instrumental: false,
+  gender: 2,
+  publishStatus: false,
+  lyricsShareStatus: false,
+  songShareStatus: false,
+};
+
+async function postJson(url: string, token: string, path: string, body: unknown): Promise<Json> {
+  const response = await fetch(`${url}${path}`, {
+    method: 'POST',
+    headers: { ...bearer(token), 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  assert.equal(response.status, 200, path);
+  return (await response.json()) as Json;
+}
+
+async function getJson(url: string, token: string, path: string): Promise<Json> {
+  return (await (await fetch(`${url}${path}`, { headers: bearer(token) })).json()) as Json;
+}
+
+async function createFileVoice(url: string, token: string): Promise<string> {
+  const form = new FormData();
+  const wav = Buffer.concat([Buffer.from('RIFF'), Buffer.alloc(4), Buffer.from('WAVEfmt '), Buffer.alloc(32)]);
+  form.append('file', new Blob([new Uint8Array(wav)]), 'me.wav');
+  for (const [key, value] of Object.entries({ name: 'Me', icon: '🎤', color: '#848282' })) form.append(key, value);
+  const response = await fetch(`${url}/api/user-vocals`, { method: 'POST', headers: bearer(token), body: form });
+  return ((await response.json()) as Json).data.vocal_id as string;
+}
+
+test('a job that ends tells its owner once, with nobody reading it', async (t) => {
+  const backend = await startBackend({ testMode: true, generationTimings: { streamingAfterMs: 50, completedAfterMs: 150 } });
+  t.after(() => backend.close());
+  const { token } = await register(backend.app, 'job-device');
+  await fetch(`${backend.url}/api/users/me`, {
+    method: 'PUT',
+    headers: { ...bearer(token), 'content-type': 'application/json' },
+    body: JSON.stringify({ fcmToken: DEVICE_TOKEN }),
+  });
+  const stream = await openStream(backend.url, DEVICE_TOKEN);
+  t.after(() => stream.close());
+
+  const { jobId } = (await postJson(backend.url, token, '/api/generate/music/prompt', SONG)).data;
+  const [message] = await stream.next(1);
+  assert.deepEqual(message.data, { jobId, generationMethod: 'prompt_to_music', status: 'completed' });
+  assert.equal(message.notification, undefined);
+  // The end was stored before the message went: the job reads as finished.
+  const job = (await getJson(backend.url, token, `/api/user-generations/${jobId}`)).data;
+  assert.deepEqual(job.items.map((item: Json) => item.status), ['completed', 'completed']);
+
+  await getJson(backend.url, token, '/api/user-generations?page=1&limit=10');
+  await sleep(300);
+  assert.equal(stream.received.length, 1);
+});
+
+test('a restart inside a voice\'s minute and a job\'s run still ends both, and tells the owner of each once', async (t) => {
+  const dataDir = mkdtempSync(join(tmpdir(), 'lb-finish-'));
+  t.after(() => rmSync(dataDir, { recursive: true, force: true }));
+  let clock = Date.parse('2026-03-01T10:00:00Z');
+  const now = () => clock;
+
+  const before = await startBackend({ dataDir, testMode: true, now });
+  const { token, user } = await register(before.app, 'restart-device');
+  await fetch(`${before.url}/api/users/me`, {
+    method: 'PUT',
+    headers: { ...bearer(token), 'content-type': 'application/json' },
+    body: JSON.stringify({ fcmToken: DEVICE_TOKEN }),
+  });
+  const vocalId = await createFileVoice(before.url, token);
+  const { jobId } = (await postJson(before.url, token, '/api/generate/music/prompt', SONG)).data;
+  clock += 30_000;
+  assert.equal((await getJson(before.url, token, '/api/user-vocals/me')).data.data[0].status, 'processing');
+  await before.close();
+
+  clock += 31_000;
+  const after = await startBackend({ dataDir, testMode: true, now });
+  t.after(() => after.close());
+  // Both ended while the server was down: the messages were sent at start and wait for the device.
+  const stream = await openStream(after.url, DEVICE_TOKEN);
+  t.after(() => stream.close());
+  const messages = await stream.next(2);
+  assert.deepEqual(
+    messages.map((message) => message.data).sort((a, b) => String(a.jobId).localeCompare(String(b.jobId))),
+    [{ jobId, generationMethod: 'prompt_to_music', status: 'completed' }, { vocalId, status: 'success' }],
+  );
+
+  const vocals = (await getJson(after.url, token, '/api/user-vocals/me')).data.data as Json[];
+  assert.deepEqual(vocals.map((vocal) => [vocal._id, vocal.status, vocal.readyAtMs]), [[vocalId, 'success', undefined]]);
+  const job = (await getJson(after.url, token, `/api/user-generations/${jobId}`)).data;
+  assert.deepEqual([job.userId, job.items.map((item: Json) => item.status)], [user._id, ['completed', 'completed']]);
+  await sleep(100);
+  assert.equal(stream.received.length, 2);
+});
+
+test('a voice and a job still pending at a restart end on time afterwards', async (t) => {
+  const dataDir = mkdtempSync(join(tmpdir(), 'lb-rearm-'));
+  t.after(() => rmSync(dataDir, { recursive: true, force: true }));
+  const options = { dataDir, testMode: true, voiceReadyAfterMs: 600, generationTimings: { streamingAfterMs: 100, completedAfterMs: 600 } };
+  const before = await startBackend(options);
+  const { token } = await register(before.app, 'rearm-device');
+  await fetch(`${before.url}/api/users/me`, {
+    method: 'PUT',
+    headers: { ...bearer(token), 'content-type': 'application/json' },
+    body: JSON.stringify({ fcmToken: DEVICE_TOKEN }),
+  });
+  await createFileVoice(before.url, token);
+  await postJson(before.url, token, '/api/generate/music/prompt', SONG);
+  await before.close();
+
+  const after = await startBackend(options);
+  t.after(() => after.close());
+  const stream = await openStream(after.url, DEVICE_TOKEN);
+  t.after(() => stream.close());
+  const statuses = (await stream.next(2)).map((message) => message.data.status).sort();
+  assert.deepEqual(statuses, ['completed', 'success']);
+  assert.equal((await getJson(after.url, token, '/api/user-vocals/me')).data.data[0].status, 'success');
 });

@@ -2,9 +2,10 @@ import type { ServerResponse } from 'node:http';
 
 import type { FastifyInstance } from 'fastify';
 
-import type { AppContext } from '../context.ts';
+import type { AppContext, FinishNotices } from '../context.ts';
 import type { ControlRoute } from '../control.ts';
 import { newId } from '../ids.ts';
+import type { Doc, Store } from '../store.ts';
 import { getUser } from '../users.ts';
 import { checkShape, InputError, isPlainObject, type Shape } from '../validation.ts';
 
@@ -69,6 +70,30 @@ export class PushHub {
 
 function write(stream: ServerResponse, payload: PushPayload): void {
   stream.write(`event: message\ndata: ${JSON.stringify(payload)}\n\n`);
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/**
+ * The messages the service sends when a job or a voice of a user finishes. They carry data only: the
+ * libraries re-read the job they name, and a notification text would be in no language of the reader's.
+ */
+export function finishNotices(store: Store, hub: PushHub, now: () => number): FinishNotices {
+  const send = (owner: unknown, data: Record<string, string>) => {
+    const user = typeof owner === 'string' ? getUser(store, owner) : undefined;
+    if (!user?.fcmToken) return;
+    hub.send(user.fcmToken, { messageId: newId(), data, sentTime: now(), from: 'local-backend', messageType: 'push' });
+  };
+  return {
+    jobFinished: (job: Doc) => {
+      const items = Array.isArray(job.items) ? (job.items as Doc[]) : [];
+      const status = items.some((item) => item.status === 'completed') ? 'completed' : 'error';
+      send(job.userId, { jobId: text(job.jobId) || text(job._id), generationMethod: text(job.generationMethod), status });
+    },
+    vocalReady: (vocal: Doc) => send(vocal.userId, { vocalId: text(vocal._id), status: text(vocal.status) }),
+  };
 }
 
 const STREAM_SHAPE: Shape = { token: { type: 'string', required: true, pattern: TOKEN } };

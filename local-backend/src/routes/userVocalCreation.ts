@@ -14,11 +14,9 @@ import { isSavedFile, type SavedFile, UPLOAD_LIMIT_BYTES } from '../incomingFile
 import { answerOfPress, idempotencyKey } from '../presses.ts';
 import type { Doc } from '../store.ts';
 import { checkShape, InputError, isPlainObject, ownEntry } from '../validation.ts';
-import { ownVocal, VOCALS, VOICE_NOT_FOUND } from './userVocals.ts';
+import { FILE_VOICE_PROVIDER, ownVocal, settledVocal, VOCALS, VOICE_NOT_FOUND } from './userVocals.ts';
 
 const USER_VOCALS_PATH = '/api/user-vocals';
-/** The provider whose processing voices the app's clean-up leaves alone. */
-const FILE_VOICE_PROVIDER = 'mureka';
 const SUNO_VOICE_PROVIDER = 'suno';
 const DEFAULT_VOICE_READY_AFTER_MS = 60_000;
 
@@ -33,6 +31,7 @@ type VocalDoc = {
   status: 'processing' | 'success' | 'fail';
   vocalProvider: string;
   filePath: string;
+  readyAtMs?: number;
   language?: string;
   phraseId?: string;
   phraseText?: string;
@@ -137,11 +136,26 @@ export type VoiceCreationOptions = { readyAfterMs?: number };
 /** POST "/api/user-vocals": a file voice that finishes by itself after a while, or a Suno voice awaiting its phrase. */
 export function registerUserVocalCreationRoutes(app: FastifyInstance, context: AppContext, options: VoiceCreationOptions = {}): void {
   const readyAfterMs = options.readyAfterMs ?? DEFAULT_VOICE_READY_AFTER_MS;
+  // The ready time is stored; a timer only makes the voice ready (and tells its owner) with nobody reading.
   const timers = new Set<ReturnType<typeof setTimeout>>();
-  app.addHook('onClose', async () => {
+  const settleLater = (id: string, readyAtMs: number) => {
+    const timer = setTimeout(() => {
+      timers.delete(timer);
+      const vocal = context.store.get<VocalDoc & Doc>(VOCALS, id);
+      if (vocal) settledVocal(context, vocal);
+    }, Math.max(0, readyAtMs - context.now()));
+    timer.unref?.();
+    timers.add(timer);
+  };
+  app.addHook('preClose', async () => {
     for (const timer of timers) clearTimeout(timer);
     timers.clear();
   });
+  // Voices still processing when the server last stopped: those whose time has passed are ready now.
+  for (const vocal of context.store.list<VocalDoc & Doc>(VOCALS)) {
+    if (vocal.status !== 'processing' || vocal.readyAtMs === undefined) continue;
+    if (settledVocal(context, vocal).status === 'processing') settleLater(vocal._id, vocal.readyAtMs);
+  }
 
   app.post(USER_VOCALS_PATH, async (request) => {
     const user = requestUser(request);
@@ -167,6 +181,7 @@ export function registerUserVocalCreationRoutes(app: FastifyInstance, context: A
         createdAt: time,
         updatedAt: time,
       };
+      if (!suno) doc.readyAtMs = context.now() + readyAfterMs;
       // The voice carries its press's key, so the app can find it in the list.
       if (key !== undefined) doc.idempotencyKey = key;
       if (suno) {
@@ -182,12 +197,7 @@ export function registerUserVocalCreationRoutes(app: FastifyInstance, context: A
           phrase_id: doc.phraseId,
           phrase_text: doc.phraseText,
         });
-      const timer = setTimeout(() => {
-        timers.delete(timer);
-        settleVocal(context, doc._id, 'success');
-      }, readyAfterMs);
-      timer.unref?.();
-      timers.add(timer);
+      settleLater(doc._id, doc.readyAtMs!);
       return ok({ _id: doc._id, vocal_id: doc._id, status: doc.status });
     });
   });
@@ -235,11 +245,9 @@ export function registerSunoVerificationRoutes(app: FastifyInstance, context: Ap
 function settleVocal(context: AppContext, id: string, status: 'success' | 'fail'): boolean {
   const doc = context.store.get<VocalDoc>(VOCALS, id);
   if (!doc || doc.status !== 'processing') return false;
-  context.store.put(VOCALS, id, {
-    ...doc,
-    status,
-    updatedAt: new Date(context.now()).toISOString(),
-  });
+  const settled = { ...doc, status, updatedAt: new Date(context.now()).toISOString() };
+  context.store.put(VOCALS, id, settled);
+  if (status === 'success') context.notices.vocalReady(settled);
   return true;
 }
 
@@ -250,7 +258,9 @@ export function userVocalCreationControlRoutes(context: AppContext): ControlRout
       method: 'GET',
       path: '/user-vocals',
       handle: () => ({
-        vocals: context.store.list<VocalDoc>(VOCALS).map((vocal) => ({ ...vocal, formOrder: formOrdersOf(context).get(vocal._id) })),
+        vocals: context.store
+          .list<VocalDoc & Doc>(VOCALS)
+          .map((vocal) => ({ ...settledVocal(context, vocal), formOrder: formOrdersOf(context).get(vocal._id) })),
       }),
     },
     {

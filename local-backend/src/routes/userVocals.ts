@@ -23,9 +23,14 @@ export type VocalDoc = Doc & {
   status: string;
   vocalProvider: string;
   filePath: string;
+  /** When a voice made from a file is ready; stays on the service side. */
+  readyAtMs?: number;
   createdAt: string;
   updatedAt: string;
 };
+
+/** The provider of voices made from a file, which become ready by themselves; the app's clean-up spares its processing ones. */
+export const FILE_VOICE_PROVIDER = 'mureka';
 
 export const VOICE_NOT_FOUND = 'Voice not found';
 export const VOICE_NOT_READY = 'This voice is not ready to sing yet. Please choose another voice.';
@@ -33,16 +38,29 @@ export const VOICE_NOT_READY = 'This voice is not ready to sing yet. Please choo
 const ID = /^[A-Za-z0-9_-]{1,100}$/;
 const VOICE_SONG_FIELDS = new Set(['vocalId', 'title', 'publishStatus', 'lyricsShareStatus', 'songShareStatus', 'lyrics', 'prompt']);
 
+/**
+ * The voice as its stored ready time says: a processing file voice whose time has passed is stored as ready
+ * and its owner told, once, by whichever read or timer comes first. Voices stored without a time keep their status.
+ */
+export function settledVocal(context: AppContext, vocal: VocalDoc): VocalDoc {
+  if (vocal.status !== 'processing' || vocal.readyAtMs === undefined || context.now() < vocal.readyAtMs) return vocal;
+  const ready: VocalDoc = { ...vocal, status: 'success', updatedAt: new Date(context.now()).toISOString() };
+  context.store.put(VOCALS, vocal._id, ready);
+  context.notices.vocalReady(ready);
+  return ready;
+}
+
 /** The caller's voices in every status, oldest first. */
 function vocalsOf(context: AppContext, userId: string): VocalDoc[] {
   return context.store
     .list<VocalDoc>(VOCALS)
     .filter((vocal) => vocal.userId === userId)
+    .map((vocal) => settledVocal(context, vocal))
     .sort((a, b) => a.createdAt.localeCompare(b.createdAt));
 }
 
 function toVocalJson(vocal: VocalDoc): Doc {
-  const { userId: _owner, ...rest } = vocal;
+  const { userId: _owner, readyAtMs: _ready, ...rest } = vocal;
   return rest;
 }
 
@@ -50,7 +68,7 @@ function toVocalJson(vocal: VocalDoc): Doc {
 export function ownVocal(context: AppContext, userId: string, id: string): VocalDoc | undefined {
   if (!ID.test(id)) return undefined;
   const vocal = context.store.get<VocalDoc>(VOCALS, id);
-  return vocal && vocal.userId === userId ? vocal : undefined;
+  return vocal && vocal.userId === userId ? settledVocal(context, vocal) : undefined;
 }
 
 function textWithin(value: string | undefined, name: string, max: number): string | undefined {
