@@ -21,6 +21,14 @@ const near = (actual: number, expected: number, slack: number, what: string) =>
   assert.ok(Math.abs(actual - expected) <= slack, `${what}: ${actual.toFixed(1)}, expected ${expected.toFixed(1)} ± ${slack}`);
 const boxOf = async (locator: Locator): Promise<Box> => (await locator.boundingBox())!;
 const colourOf = (locator: Locator) => locator.evaluate((node) => getComputedStyle(node).color);
+/** The box of a text's glyphs, not of its element (which may span the row). */
+const glyphsOf = (locator: Locator): Promise<Box> =>
+  locator.evaluate((node) => {
+    const range = document.createRange();
+    range.selectNodeContents(node);
+    const box = range.getBoundingClientRect();
+    return { x: box.x, y: box.y, width: box.width, height: box.height };
+  });
 
 describe('right to left: Arabic screens read and move from the right', () => {
   const e2e = suiteE2E({ browserArgs: ['--autoplay-policy=no-user-gesture-required'] });
@@ -148,8 +156,21 @@ describe('right to left: Arabic screens read and move from the right', () => {
     });
     await pageAtRest(page);
 
-    const fill = await boxOf(page.getByTestId('song-player:seek-fill'));
-    const thumb = await boxOf(page.getByTestId('song-player:seek-thumb'));
+    // Fill and thumb read together once the bar has stopped gliding.
+    const readBar = () =>
+      page.evaluate(() => {
+        const box = (id: string) => {
+          const rect = document.querySelector(`[data-testid="${id}"]`)!.getBoundingClientRect();
+          return { x: rect.x, y: rect.y, width: rect.width, height: rect.height };
+        };
+        return { fill: box('song-player:seek-fill'), thumb: box('song-player:seek-thumb') };
+      });
+    const { fill, thumb } = await until('the bar at rest', async () => {
+      const before = await readBar();
+      await page.waitForTimeout(300);
+      const after = await readBar();
+      return Math.abs(before.fill.width - after.fill.width) < 0.5 && after;
+    });
     near(right(fill), right(bar), 1.5, 'fill anchored at the right end');
     // Between the tapped quarter and the whole second the player landed on.
     near(fill.width, bar.width / 4, (bar.width * (duration / 4 - position)) / duration + 3, 'fill width');
@@ -177,12 +198,7 @@ describe('right to left: Arabic screens read and move from the right', () => {
       const box = node.parentElement!.previousElementSibling!.getBoundingClientRect();
       return { x: box.x, y: box.y, width: box.width, height: box.height };
     });
-    const title = await song.evaluate((node) => {
-      const range = document.createRange();
-      range.selectNodeContents(node);
-      const box = range.getBoundingClientRect();
-      return { x: box.x, y: box.y, width: box.width, height: box.height };
-    });
+    const title = await glyphsOf(song);
     near(cover.x - right(title), 12, 4, 'gap between the title\'s glyphs and the cover');
 
     await song.click();
@@ -217,12 +233,7 @@ describe('right to left: Arabic screens read and move from the right', () => {
       await row.waitFor();
       await pageAtRest(page);
       const flag = await boxOf(row.getByTestId(`language-flag:${name}`));
-      const label = await row.locator('div[dir="auto"]').evaluate((node) => {
-        const range = document.createRange();
-        range.selectNodeContents(node);
-        const box = range.getBoundingClientRect();
-        return { x: box.x, y: box.y, width: box.width, height: box.height };
-      });
+      const label = await glyphsOf(row.locator('div[dir="auto"]'));
       const gap = language === 'ar' ? flag.x - right(label) : label.x - right(flag);
       near(gap, 12, 4, `${name} beside its flag in ${language}`);
 
@@ -234,12 +245,7 @@ describe('right to left: Arabic screens read and move from the right', () => {
       await option.waitFor();
       await pageAtRest(page);
       const optionFlag = await boxOf(option.locator('img').first());
-      const optionLabel = await option.locator('div[dir="auto"]').evaluate((node) => {
-        const range = document.createRange();
-        range.selectNodeContents(node);
-        const box = range.getBoundingClientRect();
-        return { x: box.x, y: box.y, width: box.width, height: box.height };
-      });
+      const optionLabel = await glyphsOf(option.locator('div[dir="auto"]'));
       const optionGap = language === 'ar' ? optionFlag.x - right(optionLabel) : optionLabel.x - right(optionFlag);
       near(optionGap, 12, 5, `${name} beside its flag in the leaderboard's list in ${language}`);
       await opened!.context().close();
@@ -261,6 +267,12 @@ describe('right to left: Arabic screens read and move from the right', () => {
     const prefixBox = await boxOf(prefix);
     const titleBox = await boxOf(page.getByTestId('explore:section:new-videos:title').first());
     assert.ok(prefixBox.x - right(titleBox) >= 4, `prefix starts ${prefixBox.x}, title ends ${right(titleBox)}`);
+    assert.ok(right(prefixBox) <= 393 - 12, `the heading ends ${right(prefixBox)}, inside the page's margin`);
+    // The release's Latin title beside its cover.
+    const release = page.getByTestId('explore:new-video:0');
+    await release.getByText('Street Lights').waitFor();
+    const releaseCover = await release.locator(':scope > div').first().boundingBox();
+    near(releaseCover!.x - right(await glyphsOf(release.getByText('Street Lights'))), 10, 3, 'release title beside its cover');
 
     // One's own video carries the Regenerate badge.
     const seeded = (await control('/seed', {
