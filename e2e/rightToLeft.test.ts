@@ -121,6 +121,8 @@ describe('right to left: Arabic screens read and move from the right', () => {
     assert.match((await page.getByTestId('song-leaderboard:caption:2').textContent()) ?? '', /^Pop 2/);
 
     const row = page.getByTestId('song-leaderboard:row:4');
+    const rank = await glyphsOf(row.locator('xpath=preceding-sibling::*[1]'));
+    assert.ok(rank.x - right(await boxOf(row)) >= 8, `rank ${rank.x} clear of its tile`);
     const cover = await boxOf(row.getByTestId('song-cover'));
     const title = await boxOf(row.getByTestId('song-tile:title'));
     const name = await boxOf(row.getByTestId('song-tile:name'));
