@@ -13,3 +13,14 @@ export function useIsRightToLeft(): boolean {
   useSyncExternalStore(source.subscribe, source.getVersion, source.getVersion);
   return isRightToLeft(controller?.currentLocale ?? { languageCode: 'en' });
 }
+
+const startAligned = { left: { textAlign: 'left' }, right: { textAlign: 'right' } } as const;
+
+/**
+ * A text's alignment to the layout's start side. The browser aligns each text by its own content's
+ * direction, so a Latin title in an Arabic row (or an Arabic name in an English one) would drift to
+ * the far side of its row.
+ */
+export function useStartTextAlign(): { textAlign: 'left' | 'right' } {
+  return useIsRightToLeft() ? startAligned.right : startAligned.left;
+}

@@ -57,7 +57,7 @@ export function MusicVideoCard({ item, onTap, spaced = false, testID }: { item: 
   const t = useL10n();
   const formats = orderedVideoFormats(item.formats);
   return (
-    <View style={[styles.grow, spaced ? { paddingRight: s.w(exploreTokens.musicVideoCard.gapRight) } : null]}>
+    <View style={[styles.grow, spaced ? { paddingEnd: s.w(exploreTokens.musicVideoCard.gapRight) } : null]}>
       <Pressable testID={testID} accessibilityRole="button" onPress={onTap} style={[styles.grow, styles.clip, { borderRadius: s.r(16) }]}>
         <NetworkImageWithRetry url={item.imageUrl} placeholderBuilder={ImageFill} errorBuilder={ImageFill} />
         <LinearGradient colors={[withOpacity(colors.black, 0), withOpacity(colors.black, 0.72)]} style={StyleSheet.absoluteFill} />

@@ -39,10 +39,10 @@ export const exploreEasing = {
 /** A heading row (gradient prefix, title, optional "See all") over the section's content. */
 const scaled = scaledStyleSheet((s) => ({
   section: { gap: s.h(16) },
-  heading: { paddingRight: s.w(16) },
-  prefixText: { ...familyTextStyle('Agbalumo', 400, s.sp(16)), marginRight: s.w(6) },
+  heading: { paddingEnd: s.w(16) },
+  prefixText: { ...familyTextStyle('Agbalumo', 400, s.sp(16)), marginEnd: s.w(6) },
   title: copyTextStyle(montserratSemiBold32Style(s), { color: colors.white, lineHeightFactor: 1 }),
-  seeAll: { marginLeft: s.w(8) },
+  seeAll: { marginStart: s.w(8) },
   seeAllText: { ...montserratRegular28Style(s), color: colors.white },
 }));
 

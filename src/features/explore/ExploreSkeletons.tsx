@@ -44,9 +44,9 @@ const scaled = scaledStyleSheet((s) => ({
   gapSix: { height: s.h(6) },
   gapTwo: { height: s.h(2) },
   pills: { marginTop: s.h(6), gap: s.w(6) },
-  release: { height: s.h(201), gap: s.h(12), paddingRight: s.w(16) },
+  release: { height: s.h(201), gap: s.h(12), paddingEnd: s.w(16) },
   releaseRow: { height: s.h(59) },
-  releaseTexts: { marginLeft: s.w(10), marginRight: s.w(12), gap: s.h(8) },
+  releaseTexts: { marginStart: s.w(10), marginEnd: s.w(12), gap: s.h(8) },
 }));
 
 export function StyleStripSkeleton() {

@@ -42,15 +42,15 @@ const scaled = scaledStyleSheet((s) => ({
   search: { height: s.h(50), borderRadius: s.r(16), paddingHorizontal: s.w(16), gap: s.w(10) },
   searchInput: montserratRegular28Style(s),
   sections: { gap: s.h(28) },
-  sectionsFrame: { paddingLeft: s.w(16) },
-  favoritesRow: { gap: s.w(12), paddingRight: s.w(16) },
+  sectionsFrame: { paddingStart: s.w(16) },
+  favoritesRow: { gap: s.w(12), paddingEnd: s.w(16) },
   musicVideoCell: { width: s.w(exploreTokens.musicVideoCard.width), height: s.h(exploreTokens.musicVideoCard.height) },
 }));
 
 /** A strip's content spacing, by gap. */
 const stripContent = scaledStyleSheet((s) => ({
-  none: { gap: 0, paddingRight: s.w(16) },
-  strip: { gap: s.w(exploreTokens.stripGap), paddingRight: s.w(16) },
+  none: { gap: 0, paddingEnd: s.w(16) },
+  strip: { gap: s.w(exploreTokens.stripGap), paddingEnd: s.w(16) },
 }));
 
 const ExploreModeButton = memo(function ExploreModeButton({ label, selected, mode, viewModel, testID }: {

@@ -13,6 +13,7 @@ import { scaledStyleSheet } from '@/core/ui/tokens/scaledStyles';
 import { copyTextStyle, montserratRegular20Style, montserratRegular28Style, montserratSemiBold32Style } from '@/core/ui/tokens/textStyles';
 import { StripEntrance } from '@/features/explore/ExploreSection';
 import { exploreTokens } from '@/features/explore/exploreTokens';
+import { useStartTextAlign } from '@/l10n/useIsRightToLeft';
 import { AxisGradient } from '@/platform/axisGradient/AxisGradient';
 import { Picture } from '@/platform/picture/Picture';
 
@@ -41,7 +42,7 @@ export function ReleasePanelRow({ panel, card, testID }: { panel: (width: number
   const { row, panel: width } = releaseRowWidths(s.screenWidth, s.w);
   return (
     <View testID={testID} style={{ width: row, height: s.h(201) }}>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={{ gap: s.w(16), paddingRight: s.w(16) }}>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={{ gap: s.w(16), paddingEnd: s.w(16) }}>
         <View style={{ width }}>
           <StripEntrance index={0}>{panel(width)}</StripEntrance>
         </View>
@@ -56,7 +57,7 @@ export function ReleasePanelRow({ panel, card, testID }: { panel: (width: number
 const scaled = scaledStyleSheet((s) => ({
   cover: { width: s.w(50), height: s.w(50), borderRadius: s.r(12) },
   row: { height: s.h(59) },
-  texts: { marginLeft: s.w(10) },
+  texts: { marginStart: s.w(10) },
   title: copyTextStyle(montserratRegular28Style(s), { fontWeight: 600, color: colors.white }),
   meta: { marginTop: s.h(4), gap: s.w(6) },
   subtitle: copyTextStyle(montserratRegular20Style(s), { color: colors.secondaryText }),
@@ -85,11 +86,12 @@ function ReleaseRow({ title, subtitle, views, favorites, imageUrl, onTap, testID
 }) {
   const s = useScale();
   const st = scaled(s);
+  const startAlign = useStartTextAlign();
   return (
     <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={title} onPress={onTap} style={[styles.row, st.row]}>
       <Cover url={imageUrl} />
       <View style={[styles.texts, st.texts]}>
-        <Text numberOfLines={1} style={st.title}>
+        <Text numberOfLines={1} style={[st.title, startAlign]}>
           {title}
         </Text>
         <View style={[styles.row, st.meta]}>

@@ -9,6 +9,7 @@ import { fontFace } from '@/core/ui/tokens/fonts';
 import { useScale } from '@/core/ui/tokens/scale';
 import { montserratSemiBold32Style } from '@/core/ui/tokens/textStyles';
 import { alignOffset } from '@/features/leaderboard/songLeaderboardLayout';
+import { useIsRightToLeft } from '@/l10n/useIsRightToLeft';
 import { Picture } from '@/platform/picture/Picture';
 
 const star = require('../../../assets/images/song_leaderboard/song_leaderboard_star.svg');
@@ -70,6 +71,8 @@ export const SongLeaderboardPodium = memo(function SongLeaderboardPodium({
   onPlay: (song: LeaderboardSong) => void;
 }) {
   const s = useScale();
+  // The captions' row mirrors right to left; the avatars, placed by offset, follow it.
+  const mirror = useIsRightToLeft() ? -1 : 1;
   const height = s.h(stackHeight);
   const [first, second, third] = entries;
   const small = s.w(88);
@@ -87,15 +90,16 @@ export const SongLeaderboardPodium = memo(function SongLeaderboardPodium({
   );
   return (
     <View testID="song-leaderboard:podium">
-      <View style={{ width, height }}>
+      {/* Centred over the captions, in either direction, should the row be narrower than told. */}
+      <View style={[styles.stack, { width, height }]}>
         <View style={{ position: 'absolute', left: (width - s.w(245)) / 2, top: (height - s.h(246)) / 2, width: s.w(245), height: s.h(246) }}>
           <Picture source={star} contentFit="fill" style={StyleSheet.absoluteFill} accessible={false} />
           {podiumMiniStars.map(([top, left, rotation], index) => (
             <PodiumMiniStar key={index} top={top} left={left} rotation={rotation} />
           ))}
         </View>
-        {side(second, 2, -0.9)}
-        {side(third, 3, 0.9)}
+        {side(second, 2, -0.9 * mirror)}
+        {side(third, 3, 0.9 * mirror)}
         {first ? (
           <View style={{ position: 'absolute', left: (width - large) / 2, top: s.h(36) + alignOffset(height - s.h(36), large, 0) }}>
             <PodiumAvatar imageUrl={first.imageUrl} rank={1} size={125} onTap={() => onPlay(first)} />
@@ -119,6 +123,7 @@ export const SongLeaderboardPodium = memo(function SongLeaderboardPodium({
 });
 
 const styles = StyleSheet.create({
+  stack: { alignSelf: 'center' },
   captions: { flexDirection: 'row' },
   column: { flex: 1 },
   caption: { alignItems: 'center', paddingHorizontal: 4 },

@@ -29,7 +29,7 @@ export const SongLeaderboardRankRow = memo(function SongLeaderboardRankRow({
   if (own) return <SongRankTile song={song} highlight rank={rank} onTap={() => onPlay(song)} testID={testID} style={style} />;
   return (
     <View style={[styles.row, style]}>
-      <Text style={[montserratSemiBold32Style(s), styles.rank, { fontSize: s.sp(14), marginRight: s.w(12) }]}>{String(rank)}</Text>
+      <Text style={[montserratSemiBold32Style(s), styles.rank, { fontSize: s.sp(14), marginEnd: s.w(12) }]}>{String(rank)}</Text>
       <SongRankTile song={song} onTap={() => onPlay(song)} testID={testID} style={styles.fill} />
     </View>
   );

@@ -9,6 +9,7 @@ import { useScale } from '@/core/ui/tokens/scale';
 import { familyTextStyle } from '@/core/ui/tokens/textStyles';
 import { videoLeaderboardTokens as tokens } from '@/features/leaderboard/videoLeaderboardTokens';
 import { useL10n } from '@/l10n/AppLocalizations';
+import { useIsRightToLeft } from '@/l10n/useIsRightToLeft';
 
 interface SwitchTab<T> {
   value: T;
@@ -32,6 +33,7 @@ function SegmentSwitch<T extends string>({
   testID: string;
 }) {
   const s = useScale();
+  const rightToLeft = useIsRightToLeft();
   const index = Math.max(0, tabs.findIndex((tab) => tab.value === value));
   const position = useRef(new Animated.Value(index)).current;
   useEffect(() => {
@@ -46,16 +48,18 @@ function SegmentSwitch<T extends string>({
   return (
     <View testID={testID} style={[styles.track, { height: trackHeight, marginHorizontal: s.w(16), borderRadius: trackHeight / 2 }]}>
       <Animated.View
+        testID={`${testID}:thumb`}
         pointerEvents="none"
         style={[
           styles.thumb,
           {
             top: inset,
             bottom: inset,
-            left: inset,
+            // The tabs follow the text direction, so the thumb starts from the start edge.
+            ...(rightToLeft ? { right: inset } : { left: inset }),
             width: tabWidth - inset * 2,
             borderRadius: trackHeight / 2,
-            transform: [{ translateX: Animated.multiply(position, tabWidth) }],
+            transform: [{ translateX: Animated.multiply(position, rightToLeft ? -tabWidth : tabWidth) }],
           },
         ]}
       />

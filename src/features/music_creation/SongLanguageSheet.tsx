@@ -14,6 +14,7 @@ import { useScale } from '@/core/ui/tokens/scale';
 import { montserratMedium28Style } from '@/core/ui/tokens/textStyles';
 import { useL10n } from '@/l10n/AppLocalizations';
 import { type SupportedLanguage, supportedLanguageValues } from '@/l10n/SupportedLanguage';
+import { useStartTextAlign } from '@/l10n/useIsRightToLeft';
 
 import { LanguageFlag } from './LanguageFlag';
 import { musicCreationTheme } from './musicCreationTheme';
@@ -24,6 +25,7 @@ const theme = musicCreationTheme;
 
 function LanguageRow({ language, selected, onPress }: { language: SupportedLanguage; selected: boolean; onPress: () => void }) {
   const s = useScale();
+  const startAlign = useStartTextAlign();
   const box = s.w(theme.sizes.checkBox);
   return (
     <Pressable
@@ -35,7 +37,7 @@ function LanguageRow({ language, selected, onPress }: { language: SupportedLangu
       style={[styles.row, { paddingVertical: s.h(10), gap: s.w(12) }]}
     >
       <LanguageFlag language={language} size={s.w(theme.sizes.flagSize)} />
-      <Text style={[montserratMedium28Style(s), styles.name]}>{language.displayName}</Text>
+      <Text style={[montserratMedium28Style(s), styles.name, startAlign]}>{language.displayName}</Text>
       {selected ? (
         <LinearGradient colors={brandColors} style={[styles.centre, { width: box, height: box, borderRadius: s.r(6) }]}>
           <MaterialIcon codePoint={0xe156} size={box * 0.8} color={colors.black} />

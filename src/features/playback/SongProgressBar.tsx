@@ -8,6 +8,7 @@ import { playerTokens } from '@/core/ui/tokens/playerTokens';
 import { useScale } from '@/core/ui/tokens/scale';
 import { montserratMedium24Style } from '@/core/ui/tokens/textStyles';
 import { formatPlayerTime } from '@/features/playback/formatPlayerTime';
+import { useIsRightToLeft } from '@/l10n/useIsRightToLeft';
 
 export interface SongProgressBarProps {
   positionMs: number;
@@ -76,6 +77,7 @@ export function SongProgressBar({
   onCommitSeek,
 }: SongProgressBarProps) {
   const s = useScale();
+  const rightToLeft = useIsRightToLeft();
   const [width, setWidth] = useState(0);
   const widthRef = useRef(0);
   const barLeft = useRef(0);
@@ -102,8 +104,10 @@ export function SongProgressBar({
 
   // One responder for the bar's life: a new one mid-drag would lose the gesture. Positions are taken
   // from the page, against the bar's left edge found at the touch, whatever element the move lands on.
-  const callbacks = useRef({ onSeekFraction, onCommitSeek });
-  callbacks.current = { onSeekFraction, onCommitSeek };
+  // Right to left the bar fills from its right edge, as its times read.
+  const seekFrom = rightToLeft ? (x: number, span: number) => onSeekFraction(span - x, span) : onSeekFraction;
+  const callbacks = useRef({ onSeekFraction: seekFrom, onCommitSeek });
+  callbacks.current = { onSeekFraction: seekFrom, onCommitSeek };
   const responder = useMemo(
     () =>
       PanResponder.create({
@@ -143,8 +147,10 @@ export function SongProgressBar({
         ) : (
           <View pointerEvents="none" style={[styles.track, { height: trackHeight, borderRadius: trackHeight / 2 }]}>
             <Animated.View
+              testID="song-player:seek-fill"
               style={[
                 styles.fill,
+                rightToLeft ? styles.fromRight : styles.fromLeft,
                 {
                   height: trackHeight,
                   width: filled.interpolate({
@@ -155,6 +161,7 @@ export function SongProgressBar({
               ]}
             />
             <Animated.View
+              testID="song-player:seek-thumb"
               style={[
                 styles.thumb,
                 {
@@ -162,7 +169,7 @@ export function SongProgressBar({
                   height: thumb,
                   borderRadius: thumb / 2,
                   top: (trackHeight - thumb) / 2,
-                  left: filled.interpolate({
+                  [rightToLeft ? 'right' : 'left']: filled.interpolate({
                     inputRange: [0, 1],
                     outputRange: [-thumb / 2, width - thumb / 2],
                   }),
@@ -191,7 +198,9 @@ const styles = StyleSheet.create({
     overflow: 'visible',
     justifyContent: 'center',
   },
-  fill: { position: 'absolute', left: 0, backgroundColor: brandColors[0] },
+  fill: { position: 'absolute', backgroundColor: brandColors[0] },
+  fromLeft: { left: 0 },
+  fromRight: { right: 0 },
   thumb: { position: 'absolute', backgroundColor: colors.white },
   band: {
     position: 'absolute',

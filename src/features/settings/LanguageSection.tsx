@@ -11,6 +11,7 @@ import { LanguageFlag } from '@/features/music_creation/LanguageFlag';
 import { useL10n } from '@/l10n/AppLocalizations';
 import { LanguageController } from '@/l10n/LanguageController';
 import { type SupportedLanguage, supportedLanguageValues } from '@/l10n/SupportedLanguage';
+import { useStartTextAlign } from '@/l10n/useIsRightToLeft';
 
 import { settingsTokens as tokens } from './settingsTokens';
 import type { SettingsViewModel } from './SettingsViewModel';
@@ -26,6 +27,7 @@ function LanguageRow({
 }) {
   const s = useScale();
   useSyncExternalStore(controller.subscribe, controller.getVersion, controller.getVersion);
+  const startAlign = useStartTextAlign();
   const current = controller.currentLanguage.name === language.name;
   const box = s.w(tokens.checkSize);
   return (
@@ -42,7 +44,7 @@ function LanguageRow({
       style={[styles.row, { gap: s.w(12), paddingHorizontal: s.w(12), paddingVertical: s.h(10), borderRadius: s.r(12) }]}
     >
       <LanguageFlag language={language} size={s.w(tokens.flagSize)} />
-      <Text style={[familyTextStyle('Montserrat', 400, s.sp(14)), styles.name]}>{language.displayName}</Text>
+      <Text style={[familyTextStyle('Montserrat', 400, s.sp(14)), styles.name, startAlign]}>{language.displayName}</Text>
       <View
         testID={`language-row:${language.name}:${current ? 'checked' : 'unchecked'}`}
         style={[

@@ -64,7 +64,8 @@ export function ProfileHeader({ userService = serviceLocator.get(UserService) }:
         height={s.h(28)}
         onPressed={() => void showProfileGateSheet({ user })}
         child={
-          <View style={{ paddingHorizontal: s.w(8) }}>
+          // As wide as the button, so a long label (Arabic, German) shrinks to the room left.
+          <View style={[styles.fit, { paddingHorizontal: s.w(8) }]}>
             <ScaleDownToFit>
               <Text numberOfLines={1} style={copyTextStyle(montserratMedium24Style(s), { color: colors.black, fontWeight: 600 })}>
                 {t.editProfile}
@@ -82,4 +83,5 @@ export function ProfileHeader({ userService = serviceLocator.get(UserService) }:
 const styles = StyleSheet.create({
   column: { alignItems: 'center' },
   centred: { textAlign: 'center' },
+  fit: { alignSelf: 'stretch' },
 });

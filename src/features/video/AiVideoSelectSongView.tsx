@@ -17,6 +17,7 @@ import type { AiVideoSelectSongViewModel } from '@/features/video/AiVideoSelectS
 import { musicListBackground, mysteryIcon } from '@/features/video/videoTokens';
 import type { YoutubeSongOption, YoutubeVideoMetadata } from '@/features/video/YoutubeModels';
 import { useL10n } from '@/l10n/AppLocalizations';
+import { useStartTextAlign } from '@/l10n/useIsRightToLeft';
 import { Picture } from '@/platform/picture/Picture';
 
 const headerHeight = 302;
@@ -204,6 +205,7 @@ function ChoiceRow({ testID, selected, onTap, picture, title, subtitle }: {
   subtitle?: string;
 }) {
   const s = useScale();
+  const startAlign = useStartTextAlign();
   return (
     <Pressable
       testID={testID}
@@ -215,11 +217,11 @@ function ChoiceRow({ testID, selected, onTap, picture, title, subtitle }: {
       <SelectionMark selected={selected} />
       {picture}
       <View style={styles.texts}>
-        <Text numberOfLines={1} style={copyTextStyle(montserratSemiBold32Style(s), { color: colors.white })}>
+        <Text numberOfLines={1} style={[copyTextStyle(montserratSemiBold32Style(s), { color: colors.white }), startAlign]}>
           {title}
         </Text>
         {subtitle ? (
-          <Text numberOfLines={1} style={copyTextStyle(montserratMedium24Style(s), { color: colors.secondaryText })}>
+          <Text numberOfLines={1} style={[copyTextStyle(montserratMedium24Style(s), { color: colors.secondaryText }), startAlign]}>
             {subtitle}
           </Text>
         ) : null}

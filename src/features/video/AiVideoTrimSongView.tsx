@@ -15,6 +15,7 @@ import type { AiVideoTrimSongViewModel } from '@/features/video/AiVideoTrimSongV
 import { trimTokens } from '@/features/video/videoTokens';
 import { youtubeThumbnailUrl } from '@/features/video/youtubeLinks';
 import { useL10n } from '@/l10n/AppLocalizations';
+import { useIsRightToLeft } from '@/l10n/useIsRightToLeft';
 import { Picture } from '@/platform/picture/Picture';
 import { YoutubePlayerView } from '@/platform/youtubePlayer';
 
@@ -67,7 +68,7 @@ function TrimWindowWaveform({ model }: { model: AiVideoTrimSongViewModel }) {
         <View
           testID="trim:playhead"
           pointerEvents="none"
-          style={[styles.playhead, { left: innerWidth * head - s.w(3), width: s.w(6) }]}
+          style={[styles.playhead, { start: innerWidth * head - s.w(3), width: s.w(6) }]}
         >
           <View style={{ width: s.w(6), height: s.w(6), borderRadius: s.w(3), backgroundColor: trimTokens.playhead }} />
           <View style={{ width: s.w(1.5), height: s.h(18), borderRadius: 1, backgroundColor: trimTokens.playhead }} />
@@ -83,9 +84,12 @@ function TrimWaveformSlider({ model }: { model: AiVideoTrimSongViewModel }) {
   const [width, setWidth] = useState(0);
   const travel = width - width * 0.5;
   const left = model.startFraction * travel;
-  const geometry = useRef({ travel, left, dragStartLeft: 0 });
+  // The waveform reads in the text direction, as the time labels over it do.
+  const forward = useIsRightToLeft() ? -1 : 1;
+  const geometry = useRef({ travel, left, dragStartLeft: 0, forward });
   geometry.current.travel = travel;
   geometry.current.left = left;
+  geometry.current.forward = forward;
   // The drag follows the finger from where it began; the model rounds the start to whole seconds.
   const responder = useRef(
     PanResponder.create({
@@ -96,8 +100,8 @@ function TrimWaveformSlider({ model }: { model: AiVideoTrimSongViewModel }) {
         geometry.current.dragStartLeft = geometry.current.left;
       },
       onPanResponderMove: (_event, gesture) => {
-        const { travel: span, dragStartLeft } = geometry.current;
-        const next = Math.min(Math.max(dragStartLeft + gesture.dx, 0), Math.max(span, 0));
+        const { travel: span, dragStartLeft, forward: sign } = geometry.current;
+        const next = Math.min(Math.max(dragStartLeft + sign * gesture.dx, 0), Math.max(span, 0));
         model.setStartFromFraction(span > 0 ? next / span : 0);
       },
     }),
@@ -117,7 +121,7 @@ function TrimWaveformSlider({ model }: { model: AiVideoTrimSongViewModel }) {
         {...responder.panHandlers}
         style={[
           styles.window,
-          { left, width: width * 0.5, borderRadius: 14, paddingHorizontal: s.w(6), paddingVertical: s.h(5), gap: s.w(2) },
+          { start: left, width: width * 0.5, borderRadius: 14, paddingHorizontal: s.w(6), paddingVertical: s.h(5), gap: s.w(2) },
         ]}
       >
         <MaterialIcon codePoint={0xf63a} size={s.sp(20)} color={colors.black} matchTextDirection />

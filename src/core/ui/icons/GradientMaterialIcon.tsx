@@ -26,7 +26,7 @@ export function GradientMaterialIcon({
       <Defs>
         <SvgLinearGradient id={id} gradient={gradient} box={{ x: 0, y: 0, width: size, height: size }} />
       </Defs>
-      <SvgText x={0} y={size} fontFamily={iconFontFamily} fontSize={size} fill={`url(#${id})`}>
+      <SvgText x={size / 2} y={size} textAnchor="middle" fontFamily={iconFontFamily} fontSize={size} fill={`url(#${id})`}>
         {glyph}
       </SvgText>
     </Svg>

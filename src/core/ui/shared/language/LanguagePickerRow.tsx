@@ -6,6 +6,7 @@ import { colors, withOpacity } from '@/core/ui/tokens/colors';
 import { brandColors } from '@/core/ui/tokens/gradients';
 import { useScale } from '@/core/ui/tokens/scale';
 import { familyTextStyle } from '@/core/ui/tokens/textStyles';
+import { useStartTextAlign } from '@/l10n/useIsRightToLeft';
 
 /** One row of a language picker: icon, name and a selection mark. */
 export function LanguagePickerRow({
@@ -27,6 +28,7 @@ export function LanguagePickerRow({
   boxSize?: number;
 }) {
   const s = useScale();
+  const startAlign = useStartTextAlign();
   const box = s.w(boxSize);
   return (
     <Pressable
@@ -38,7 +40,7 @@ export function LanguagePickerRow({
     >
       {icon}
       <View style={{ width: s.w(12) }} />
-      <Text style={[familyTextStyle('Montserrat', 400, s.sp(labelSize)), styles.label]}>{label}</Text>
+      <Text style={[familyTextStyle('Montserrat', 400, s.sp(labelSize)), styles.label, startAlign]}>{label}</Text>
       {selected ? (
         <LinearGradient colors={brandColors} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={{ width: box, height: box, borderRadius: s.r(6) }} />
       ) : (

@@ -43,7 +43,7 @@ export function SongRankTile({ song, onTap, trailing, highlight = false, rank, r
   const row = (withTrailing: boolean) => (
     <View style={styles.row}>
       {/* Gaps as margins, not spacer views: a ranking draws many of these rows while it scrolls. */}
-      <SongCover imageUrl={song.imageUrl} style={{ marginRight: s.w(10) }} />
+      <SongCover imageUrl={song.imageUrl} style={{ marginEnd: s.w(10) }} />
       <SongTileMeta song={song} countsTestID={testID} />
       {withTrailing && trailing ? (
         <>
@@ -75,7 +75,7 @@ export function SongRankTile({ song, onTap, trailing, highlight = false, rank, r
           </LinearGradientView>
         }
       />
-      <View style={[styles.badge, { top: -s.h(10), right: s.w(12) }]}>
+      <View style={[styles.badge, { top: -s.h(10), end: s.w(12) }]}>
         <AnimatedGradientBorder
           animate={false}
           colors={[colors.brandOrange, colors.brandYellow]}

@@ -24,7 +24,7 @@ export function SongTileMeta({ song, countsTestID }: { song: LeaderboardSong; co
         <Text
           testID="song-tile:name"
           numberOfLines={1}
-          style={[styles.name, { marginRight: s.w(6) }, copyTextStyle(montserratRegular24Style(s), { fontSize: s.sp(10), color: colors.secondaryText })]}
+          style={[styles.name, { marginEnd: s.w(6) }, copyTextStyle(montserratRegular24Style(s), { fontSize: s.sp(10), color: colors.secondaryText })]}
         >
           {song.displayName}
         </Text>
@@ -41,7 +41,7 @@ export function SongTileMeta({ song, countsTestID }: { song: LeaderboardSong; co
           icon={0xf738}
           iconSize={s.w(10)}
           text={song.favoriteCount}
-          style={{ marginLeft: s.w(4) }}
+          style={{ marginStart: s.w(4) }}
         />
       </View>
     </View>
