@@ -24,7 +24,7 @@ import {
   descriptionLimit,
   sceneLevels,
 } from '@/features/video/AiVideoCharacterSetupViewModel';
-import { AiVideoFlowHeader } from '@/features/video/AiVideoFlowHeader';
+import { AiVideoFlowHeader, flowHeaderOverlap } from '@/features/video/AiVideoFlowHeader';
 import { characterSetupTokens, musicListBackground } from '@/features/video/videoTokens';
 import { useL10n } from '@/l10n/AppLocalizations';
 import { Picture } from '@/platform/picture/Picture';
@@ -253,7 +253,7 @@ const styles = StyleSheet.create({
   centreRow: { flexDirection: 'row', justifyContent: 'center' },
   centred: { textAlign: 'center' },
   square: { aspectRatio: 1 },
-  panel: { backgroundColor: colors.black, marginTop: -24 },
+  panel: { backgroundColor: colors.black, marginTop: -flowHeaderOverlap },
   note: { backgroundColor: colors.cardSurface },
   pill: { borderWidth: 1, borderColor: colors.greySurface },
   badge: { alignItems: 'center', justifyContent: 'center', backgroundColor: characterSetupTokens.badge },
