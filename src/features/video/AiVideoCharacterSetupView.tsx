@@ -13,6 +13,7 @@ import type { MaterialIconCode } from '@/core/ui/icons/materialIconGlyphs';
 import { GradientOutlinePainter } from '@/core/ui/painters/GradientOutlinePainter';
 import { useKeyboardHeight } from '@/core/ui/scaffold/useKeyboardHeight';
 import { showModalSheet } from '@/core/ui/shared/showModalSheet';
+import { ShrinkToLines } from '@/core/ui/shared/ShrinkToLines';
 import { colors } from '@/core/ui/tokens/colors';
 import { brandGradient, gradientDirections } from '@/core/ui/tokens/gradients';
 import { useScale } from '@/core/ui/tokens/scale';
@@ -48,9 +49,7 @@ function CharacterSetupIntro({ title, text }: { title: string; text: string }) {
   return (
     <View style={{ gap: s.h(6) }}>
       <Text style={[copyTextStyle(montserratBold40Style(s), { color: colors.white, fontWeight: 600 }), styles.centred]}>{title}</Text>
-      <Text numberOfLines={2} style={[copyTextStyle(montserratMedium28Style(s), { color: colors.secondaryText }), styles.centred]}>
-        {text}
-      </Text>
+      <ShrinkToLines text={text} lines={2} style={{ ...copyTextStyle(montserratMedium28Style(s), { color: colors.secondaryText }), textAlign: 'center' }} />
     </View>
   );
 }
