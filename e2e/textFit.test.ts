@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { suiteE2E, waitForLocation } from './harness.ts';
-import { findMisfitTexts } from './textFit.ts';
+import { controlCall, goTo, pageAtRest, readHooks, signedInUser, suiteE2E, until, waitForLocation } from './harness.ts';
+import { findMisfitTexts, findOrphanLines } from './textFit.ts';
 
 const languages = ['en', 'tr', 'es', 'fr', 'de', 'pt', 'ru', 'ar', 'zhHans', 'zhHant', 'vi', 'ja', 'ko'];
 const tabs = ['prompt', 'myLyrics', 'uploadPhoto'];
@@ -31,7 +31,47 @@ describe('text fitting', () => {
         for (const misfit of await page.evaluate(findMisfitTexts)) {
           misfits.push(`${language}/${tab}: "${misfit.text}" (${misfit.testID ?? 'no id'}) ${misfit.scrollWidth}/${misfit.width}, ${misfit.overflow} px out`);
         }
+        for (const orphan of await page.evaluate(findOrphanLines, 'ai-music:tab:')) {
+          misfits.push(`${language}/${tab}: "${orphan.text}" (${orphan.testID}) leaves "${orphan.lastLine}" alone on a line`);
+        }
       }
+    }
+    assert.deepEqual(misfits, []);
+  });
+
+  it('the video song choice, the character set-up and the settings fit at 393 x 852 in all 13 languages', async () => {
+    const page = await e2e().newPage('/');
+    await until('the first screen', async () => ['/onboarding', '/ai_music'].includes(await readHooks<string>(page, 'h.location()')));
+    const userId = await signedInUser(page);
+    await controlCall(e2e(), '/seed', { generations: [{ userId, generationMethod: 'prompt_to_music', title: 'Night Drive', items: [{ status: 'completed' }] }] });
+    const misfits: string[] = [];
+    const check = async (where: string) => {
+      // The push and the fitting of shrinking texts settle within a few frames.
+      await pageAtRest(page);
+      await page.waitForTimeout(300);
+      for (const misfit of await page.evaluate(findMisfitTexts)) {
+        misfits.push(`${where}: "${misfit.text}" (${misfit.testID ?? 'no id'}) ${misfit.scrollWidth}/${misfit.width}, ${misfit.overflow} px out`);
+      }
+    };
+    for (const language of languages) {
+      await page.evaluate((name) => (window as unknown as TestWindow).__sonavia.session.setLanguage(name), language);
+      await readHooks(page, 'void h.openVideoLanding("lipSync")');
+      await waitForLocation(page, '/ai_video_detail_view');
+      await page.getByTestId('ai-video-detail:create').click();
+      await waitForLocation(page, '/ai_video_select_song_view');
+      await page.getByTestId('select-song:subtitle').waitFor();
+      await check(`${language}/song choice`);
+      await page.getByTestId('select-song:tab:youtube').click();
+      await check(`${language}/song choice, link`);
+
+      await readHooks(page, 'void h.openCharacterSetup("fullVideo")');
+      await waitForLocation(page, '/ai_video_character_setup_view');
+      await page.getByTestId('character:main:photo:front').waitFor();
+      await check(`${language}/character set-up`);
+
+      await goTo(page, '/settings_view');
+      await page.getByTestId('suggestion-banner').waitFor();
+      await check(`${language}/settings`);
     }
     assert.deepEqual(misfits, []);
   });

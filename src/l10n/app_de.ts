@@ -461,7 +461,7 @@ export const appDe = {
     'Verwende klare, gut beleuchtete Fotos, auf denen das Gesicht zu sehen ist. Füge Aufnahmen von vorn, rechts und links hinzu.',
   uploadOnePersonPhoto: 'Lade ein Foto von 1 Person hoch',
   supportingCharacterOptional: 'Nebenfigur (optional)',
-  characterRatioLabel: 'Anteil',
+  characterRatioLabel: 'Seitenverhältnis',
   characterFrequencyExplanation:
     'Wähle, wie häufig diese Figur in den Szenen deines Videos vorkommt. Da Figuren oft gemeinsam im Bild sind, werden die Prozentwerte für jede Figur einzeln berechnet.',
   sceneAppearance: 'Auftritt in Szenen',

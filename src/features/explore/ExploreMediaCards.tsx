@@ -8,7 +8,7 @@ import { BlurCircleButton } from '@/core/ui/buttons/BlurCircleButton';
 import { ScaleDownToFit } from '@/core/ui/buttons/ScaleDownToFit';
 import { MaterialIcon } from '@/core/ui/icons/MaterialIcon';
 import { NetworkImageWithRetry } from '@/core/ui/images/NetworkImageWithRetry';
-import { StatPill } from '@/core/ui/shared/tiles/StatPill';
+import { StatPill, statPillHeight } from '@/core/ui/shared/tiles/StatPill';
 import { colors, withOpacity } from '@/core/ui/tokens/colors';
 import { radii } from '@/core/ui/tokens/radii';
 import { useScale } from '@/core/ui/tokens/scale';
@@ -64,7 +64,7 @@ export function MusicVideoCard({ item, onTap, spaced = false, testID }: { item: 
         <PlayBadge />
         {formats.length > 0 ? (
           <View style={[styles.labels, { left: s.w(8), right: s.w(8), bottom: s.h(10) }]}>
-            <ScaleDownToFit testID={testID ? `${testID}:labels` : undefined}>
+            <ScaleDownToFit align="start" testID={testID ? `${testID}:labels` : undefined}>
               <View style={[styles.row, { gap: s.w(6) }]}>
                 {formats.map((format) => (
                   <VideoCategoryLabel key={format} label={videoFormatLabel(t, format)} />
@@ -99,8 +99,8 @@ export function VideoPickCard({ pick, onTap, testID }: { pick: VideoPickCardItem
       <NetworkImageWithRetry url={pick.imageUrl} placeholderBuilder={ImageFill} errorBuilder={ImageFill} />
       <LinearGradient colors={[withOpacity(colors.black, 0.08), withOpacity(colors.black, 0.72)]} style={StyleSheet.absoluteFill} />
       <View style={[styles.topRow, { top: s.h(10), left: s.w(10), right: s.w(10) }]}>
-        <StatPill testID={testID ? `${testID}:views` : undefined} icon={0xf00a0} iconSize={s.sp(16)} text={formatCount(pick.viewCount)} />
-        <StatPill testID={testID ? `${testID}:favorites` : undefined} icon={0xf738} text={formatCount(pick.favoriteCount)} />
+        <StatPill testID={testID ? `${testID}:views` : undefined} icon={0xf00a0} iconSize={s.sp(16)} text={formatCount(pick.viewCount)} style={{ height: statPillHeight(s, s.sp(16)), alignSelf: 'center' }} />
+        <StatPill testID={testID ? `${testID}:favorites` : undefined} icon={0xf738} text={formatCount(pick.favoriteCount)} style={{ height: statPillHeight(s, s.sp(16)), alignSelf: 'center' }} />
       </View>
       <PlayBadge />
       <View style={[styles.bottom, { left: s.w(12), right: s.w(12), bottom: s.h(12), gap: s.h(2) }]}>
@@ -138,7 +138,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   labels: { position: 'absolute', alignItems: 'flex-start' },
   chip: { backgroundColor: withOpacity(colors.black, 0.45), borderWidth: 1, borderColor: colors.white22 },
-  topRow: { position: 'absolute', flexDirection: 'row', justifyContent: 'space-between' },
+  topRow: { position: 'absolute', flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   bottom: { position: 'absolute' },
   outlined: {
     alignSelf: 'stretch',

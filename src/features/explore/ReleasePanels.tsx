@@ -6,7 +6,7 @@ import type { LeaderboardVideo } from '@/core/data/LeaderboardVideo';
 import { BlurCircleButton } from '@/core/ui/buttons/BlurCircleButton';
 import { MaterialIcon } from '@/core/ui/icons/MaterialIcon';
 import { NetworkImageWithRetry } from '@/core/ui/images/NetworkImageWithRetry';
-import { StatPill } from '@/core/ui/shared/tiles/StatPill';
+import { StatPill, statPillHeight } from '@/core/ui/shared/tiles/StatPill';
 import { colors, withOpacity } from '@/core/ui/tokens/colors';
 import { useScale } from '@/core/ui/tokens/scale';
 import { scaledStyleSheet } from '@/core/ui/tokens/scaledStyles';
@@ -98,8 +98,8 @@ function ReleaseRow({ title, subtitle, views, favorites, imageUrl, onTap, testID
           <Text numberOfLines={1} style={[styles.shrink, st.subtitle]}>
             {subtitle}
           </Text>
-          <StatPill testID={`${testID}:views`} icon={0xf00a0} iconSize={s.sp(18)} text={views} />
-          <StatPill testID={`${testID}:favorites`} icon={0xf738} text={favorites} />
+          <StatPill testID={`${testID}:views`} icon={0xf00a0} iconSize={s.sp(18)} text={views} style={{ height: statPillHeight(s, s.sp(18)), alignSelf: 'center' }} />
+          <StatPill testID={`${testID}:favorites`} icon={0xf738} text={favorites} style={{ height: statPillHeight(s, s.sp(18)), alignSelf: 'center' }} />
         </View>
       </View>
     </Pressable>

@@ -29,7 +29,10 @@ export const SongLeaderboardRankRow = memo(function SongLeaderboardRankRow({
   if (own) return <SongRankTile song={song} highlight rank={rank} onTap={() => onPlay(song)} testID={testID} style={style} />;
   return (
     <View style={[styles.row, style]}>
-      <Text style={[montserratSemiBold32Style(s), styles.rank, { fontSize: s.sp(14), marginEnd: s.w(12) }]}>{String(rank)}</Text>
+      {/* One width for every rank up to 100, so the tiles share one start edge. */}
+      <Text numberOfLines={1} style={[montserratSemiBold32Style(s), styles.rank, { fontSize: s.sp(14), width: s.sp(30), marginEnd: s.w(12) }]}>
+        {String(rank)}
+      </Text>
       <SongRankTile song={song} onTap={() => onPlay(song)} testID={testID} style={styles.fill} />
     </View>
   );
@@ -37,6 +40,6 @@ export const SongLeaderboardRankRow = memo(function SongLeaderboardRankRow({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  rank: { color: colors.white },
+  rank: { color: colors.white, textAlign: 'center' },
   fill: { flex: 1 },
 });

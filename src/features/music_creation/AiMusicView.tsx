@@ -139,6 +139,7 @@ function AiMusicTabBar({ model }: { model: AiMusicViewModel }) {
           >
             <Text
               numberOfLines={2}
+              textBreakStrategy="balanced"
               style={[montserratMedium28Style(s), styles.tabLabel, { color: selected ? colors.black : colors.white, fontWeight: selected ? '700' : '500' }]}
             >
               {labels[tab]}
@@ -450,6 +451,7 @@ const styles = StyleSheet.create({
   tabPillLtr: { left: 0 },
   tabPillRtl: { right: 0 },
   tab: { flex: 1, paddingHorizontal: 4 },
-  tabLabel: { textAlign: 'center' },
+  // A label on two lines splits evenly: no word or character left alone on the second.
+  tabLabel: { textAlign: 'center', textWrap: 'balance' } as never,
   closeButton: { position: 'absolute', backgroundColor: colors.black54 },
 });

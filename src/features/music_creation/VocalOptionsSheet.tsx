@@ -48,12 +48,16 @@ function GenderChip({ gender, label, selected, onPress }: { gender: Gender; labe
       style={{ borderRadius: s.r(theme.sizes.chipRadius), overflow: 'hidden', borderWidth: selected ? 0 : 1, borderColor: theme.colors.border }}
     >
       {selected ? (
-        <LinearGradient colors={brandColors} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }}>
-          {content}
-        </LinearGradient>
-      ) : (
-        content
-      )}
+        <LinearGradient
+          testID={`vocal-options:gender:${gender}:fill`}
+          colors={brandColors}
+          start={{ x: 0, y: 0.5 }}
+          end={{ x: 1, y: 0.5 }}
+          style={StyleSheet.absoluteFill}
+        />
+      ) : null}
+      {/* The room of the border it does not draw keeps the selected chip as big as the others. */}
+      <View style={selected ? styles.borderRoom : null}>{content}</View>
     </Pressable>
   );
 }
@@ -148,5 +152,6 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   wrap: { flexDirection: 'row', flexWrap: 'wrap' },
   chipRow: { flexDirection: 'row', alignItems: 'center' },
+  borderRoom: { margin: 1 },
   white: { color: colors.white },
 });

@@ -75,6 +75,7 @@ export function useAiMusicCoachMarks(model: AiMusicViewModel, scroller: CoachScr
     };
 
     const onDone = () => {
+      if (mounted) void scroller.restore();
       model.setActiveCoachStep(false);
       tutorial.finishTutorial();
       model.markCoachMarkSeen();
@@ -109,6 +110,7 @@ export function useAiMusicCoachMarks(model: AiMusicViewModel, scroller: CoachScr
           return true;
         },
         skipLabel: t.coachMarkSkip,
+        skipFrame: scroller.frame,
       });
     };
 

@@ -1,6 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { ShrinkToLines } from '@/core/ui/shared/ShrinkToLines';
 import { colors } from '@/core/ui/tokens/colors';
 import { useScale } from '@/core/ui/tokens/scale';
 import { familyTextStyle } from '@/core/ui/tokens/textStyles';
@@ -33,9 +34,7 @@ export function ShakeReportCard({ onTap }: { onTap: () => void }) {
         <Picture source={phoneShake} style={{ width: s.w(tokens.shakePicture), height: s.w(tokens.shakePicture) }} />
         <View style={[styles.texts, { gap: s.h(4) }]}>
           <Text style={[familyTextStyle('Montserrat', 600, s.sp(15)), styles.title]}>{t.reportProblemFaster}</Text>
-          <Text numberOfLines={2} style={[familyTextStyle('Montserrat', 400, s.sp(12)), styles.text]}>
-            {t.shakeToReportHint}
-          </Text>
+          <ShrinkToLines text={t.shakeToReportHint} lines={2} style={{ ...familyTextStyle('Montserrat', 400, s.sp(12)), color: colors.secondaryText }} />
         </View>
       </LinearGradient>
     </Pressable>
@@ -47,5 +46,4 @@ const styles = StyleSheet.create({
   inner: { flexDirection: 'row', alignItems: 'center' },
   texts: { flex: 1 },
   title: { color: colors.white },
-  text: { color: colors.secondaryText },
 });

@@ -30,12 +30,13 @@ function SuggestionBanner() {
         style={[styles.girl, { height: s.h(150), width: s.h(150), right: -s.w(60) }]}
       />
       <View style={[styles.column, { left: s.w(16), right: s.w(95), bottom: s.h(6) }]}>
-        <View style={styles.titleRow}>
-          <Text numberOfLines={3} style={[familyTextStyle('Montserrat', 600, s.sp(16)), styles.white, styles.shrink]}>
-            {t.letsShapeTheAppTogether}
-          </Text>
-          <Picture source={musicNote} style={{ width: s.w(20), height: s.w(20), marginLeft: s.w(8) }} />
-        </View>
+        {/* The note runs inline, so it follows the title's last word however the title wraps. */}
+        <Text testID="suggestion-banner:title" numberOfLines={3} style={[familyTextStyle('Montserrat', 600, s.sp(16)), styles.white]}>
+          {t.letsShapeTheAppTogether}
+          <View testID="suggestion-banner:note" style={[styles.note, { width: s.w(20), height: s.w(20), marginLeft: s.w(8) }]}>
+            <Picture source={musicNote} style={StyleSheet.absoluteFill} />
+          </View>
+        </Text>
         <Text numberOfLines={3} style={[familyTextStyle('Montserrat', 400, s.sp(12)), styles.white, { marginTop: s.h(6) }]}>
           {t.suggestionBannerText}
         </Text>
@@ -69,8 +70,7 @@ const styles = StyleSheet.create({
   card: { overflow: 'hidden', backgroundColor: colors.darkSurface },
   girl: { position: 'absolute', bottom: 0 },
   column: { position: 'absolute', top: 0, justifyContent: 'center' },
-  titleRow: { flexDirection: 'row', alignItems: 'flex-start' },
-  shrink: { flexShrink: 1 },
+  note: { verticalAlign: 'top' } as never,
   white: { color: colors.white },
   button: { alignSelf: 'flex-start', backgroundColor: colors.white },
 });

@@ -104,7 +104,8 @@ const styles = StyleSheet.create({
   sheet: { backgroundColor: colors.darkSurface, maxHeight: '100%' },
   handle: { alignSelf: 'center', borderRadius: 2, backgroundColor: handleColour },
   centred: { color: colors.white, textAlign: 'center' },
-  field: { backgroundColor: colors.cardSurface, borderWidth: 1, borderColor: colors.greySurface, color: colors.white },
+  // The border stays the same when focused: no browser focus ring over it.
+  field: { backgroundColor: colors.cardSurface, borderWidth: 1, borderColor: colors.greySurface, color: colors.white, outlineStyle: 'none' } as never,
   counter: { position: 'absolute', color: colors.secondaryText },
   send: { backgroundColor: colors.white, alignItems: 'center', justifyContent: 'center' },
   sendOff: { backgroundColor: colors.greySurface },

@@ -1,6 +1,7 @@
 import { type ReactNode, useState } from 'react';
 import { Image as PlainImage, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { ScaleDownToFit } from '@/core/ui/buttons/ScaleDownToFit';
 import { MaterialIcon } from '@/core/ui/icons/MaterialIcon';
 import { type TextEditingController, useControllerText } from '@/core/ui/shared/TextEditingController';
 import { colors } from '@/core/ui/tokens/colors';
@@ -38,7 +39,8 @@ function LabeledSection({ label, trailing, children }: { label: string; trailing
   const s = useScale();
   return (
     <View style={{ gap: s.h(8) }}>
-      <View style={styles.row}>
+      {/* Above the content, so a tooltip of the trailing element is drawn over it. */}
+      <View style={[styles.row, styles.above]}>
         <Text numberOfLines={2} style={[copyTextStyle(montserratSemiBold32Style(s), { color: colors.white }), styles.grow]}>
           {label}
         </Text>
@@ -195,16 +197,21 @@ function CharacterPhotoSlot({
       accessibilityLabel={label}
       accessibilityState={{ selected: photo !== undefined }}
       onPress={onTap}
-      style={[styles.slot, { height: s.h(132), borderRadius: s.r(12), borderColor: marked ? colors.errorRed : colors.cardSurface, padding: photo ? 0 : s.w(8) }]}
+      // The same padding with or without a photo keeps the three slots one width (the photo fills the box anyway).
+      style={[styles.slot, { height: s.h(132), borderRadius: s.r(12), borderColor: marked ? colors.errorRed : colors.cardSurface, padding: s.w(8) }]}
     >
       {photo ? (
         <Picture testID={`${testID}:photo`} source={{ uri: photo.uri }} contentFit="cover" style={[StyleSheet.absoluteFill, { borderRadius: s.r(12) }]} />
       ) : (
         <>
           <Picture source={placeholder} contentFit="cover" style={[styles.square, { borderRadius: s.r(8) }]} />
-          <Text numberOfLines={1} style={[copyTextStyle(montserratMedium24Style(s), { color: colors.softText, fontWeight: 600 }), styles.centred, { marginTop: s.h(6) }]}>
-            {label}
-          </Text>
+          <View style={[styles.label, { marginTop: s.h(6) }]}>
+            <ScaleDownToFit testID={`${testID}:label`}>
+              <Text numberOfLines={1} style={[copyTextStyle(montserratMedium24Style(s), { color: colors.softText, fontWeight: 600 }), styles.centred]}>
+                {label}
+              </Text>
+            </ScaleDownToFit>
+          </View>
         </>
       )}
       {photo && deleteMode ? (
@@ -310,7 +317,7 @@ function SceneInfo() {
         <MaterialIcon codePoint={0xf815} size={s.sp(18)} color={colors.softText} />
       </Pressable>
       {shown ? (
-        <Pressable onPress={() => setShown(false)} style={[styles.tooltip, { width: s.w(240), right: 0, top: s.h(24), padding: s.w(10), borderRadius: s.r(8) }]}>
+        <Pressable testID="scene-info:tooltip" onPress={() => setShown(false)} style={[styles.tooltip, { width: s.w(240), right: 0, top: s.h(24), padding: s.w(10), borderRadius: s.r(8) }]}>
           <Text testID="scene-info:text" style={copyTextStyle(montserratMedium24Style(s), { color: colors.white })}>
             {t.characterFrequencyExplanation}
           </Text>
@@ -427,7 +434,9 @@ const styles = StyleSheet.create({
   input: { flex: 1, padding: 0, outlineStyle: 'none' } as never,
   counter: { position: 'absolute' },
   chip: { alignItems: 'center', justifyContent: 'center', borderWidth: 1, backgroundColor: colors.darkSurface },
-  slot: { flex: 1, alignItems: 'center', justifyContent: 'center', borderWidth: 1, backgroundColor: colors.darkSurface, overflow: 'hidden' },
+  above: { zIndex: 1 },
+  label: { alignSelf: 'stretch' },
+  slot: { flex: 1, minWidth: 0, alignItems: 'center', justifyContent: 'center', borderWidth: 1, backgroundColor: colors.darkSurface, overflow: 'hidden' },
   square: { width: '100%', aspectRatio: 1 },
   remove: { position: 'absolute', alignItems: 'center', justifyContent: 'center', backgroundColor: characterSetupTokens.removeButton },
   tooltip: { position: 'absolute', zIndex: 10, backgroundColor: colors.greySurface },

@@ -13,6 +13,7 @@ import type { MaterialIconCode } from '@/core/ui/icons/materialIconGlyphs';
 import { GradientOutlinePainter } from '@/core/ui/painters/GradientOutlinePainter';
 import { useKeyboardHeight } from '@/core/ui/scaffold/useKeyboardHeight';
 import { showModalSheet } from '@/core/ui/shared/showModalSheet';
+import { ShrinkToLines } from '@/core/ui/shared/ShrinkToLines';
 import { colors } from '@/core/ui/tokens/colors';
 import { brandGradient, gradientDirections } from '@/core/ui/tokens/gradients';
 import { useScale } from '@/core/ui/tokens/scale';
@@ -24,7 +25,7 @@ import {
   descriptionLimit,
   sceneLevels,
 } from '@/features/video/AiVideoCharacterSetupViewModel';
-import { AiVideoFlowHeader } from '@/features/video/AiVideoFlowHeader';
+import { AiVideoFlowHeader, flowHeaderOverlap } from '@/features/video/AiVideoFlowHeader';
 import { characterSetupTokens, musicListBackground } from '@/features/video/videoTokens';
 import { useL10n } from '@/l10n/AppLocalizations';
 import { Picture } from '@/platform/picture/Picture';
@@ -48,9 +49,7 @@ function CharacterSetupIntro({ title, text }: { title: string; text: string }) {
   return (
     <View style={{ gap: s.h(6) }}>
       <Text style={[copyTextStyle(montserratBold40Style(s), { color: colors.white, fontWeight: 600 }), styles.centred]}>{title}</Text>
-      <Text numberOfLines={2} style={[copyTextStyle(montserratMedium28Style(s), { color: colors.secondaryText }), styles.centred]}>
-        {text}
-      </Text>
+      <ShrinkToLines text={text} lines={2} style={{ ...copyTextStyle(montserratMedium28Style(s), { color: colors.secondaryText }), textAlign: 'center' }} />
     </View>
   );
 }
@@ -253,7 +252,7 @@ const styles = StyleSheet.create({
   centreRow: { flexDirection: 'row', justifyContent: 'center' },
   centred: { textAlign: 'center' },
   square: { aspectRatio: 1 },
-  panel: { backgroundColor: colors.black, marginTop: -24 },
+  panel: { backgroundColor: colors.black, marginTop: -flowHeaderOverlap },
   note: { backgroundColor: colors.cardSurface },
   pill: { borderWidth: 1, borderColor: colors.greySurface },
   badge: { alignItems: 'center', justifyContent: 'center', backgroundColor: characterSetupTokens.badge },

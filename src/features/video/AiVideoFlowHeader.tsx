@@ -34,6 +34,9 @@ export interface AiVideoFlowHeaderProps {
   color: number;
 }
 
+/** How far the panel under the header is pulled up over it; the pill stays clear of it. */
+export const flowHeaderOverlap = 24;
+
 let headerCount = 0;
 
 /** The header of the flow's later steps: the type's short clip over a picture, a back button and the step's pill. */
@@ -121,7 +124,7 @@ export function AiVideoFlowHeader({ picture, title, type, height, color }: AiVid
           }
         />
       </View>
-      <View style={[styles.pill, { left: s.w(16), bottom: s.h(16), width: s.w(80), height: s.w(36), borderRadius: s.w(18), paddingHorizontal: s.w(12), paddingVertical: s.w(6) }]}>
+      <View testID="ai-video-flow-header:pill" style={[styles.pill, { left: s.w(16), bottom: flowHeaderOverlap + s.h(16), width: s.w(80), height: s.w(36), borderRadius: s.w(18), paddingHorizontal: s.w(12), paddingVertical: s.w(6) }]}>
         <ScaleDownToFit>
           <Text numberOfLines={1} style={[copyTextStyle(montserratSemiBold32Style(s), { color: colors.white }), styles.centredText]}>
             {title}

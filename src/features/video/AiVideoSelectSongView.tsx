@@ -8,11 +8,12 @@ import { AppButton } from '@/core/ui/buttons/AppButton';
 import { ControllerHost } from '@/core/ui/ControllerHost';
 import { MaterialIcon } from '@/core/ui/icons/MaterialIcon';
 import { NetworkImageWithRetry } from '@/core/ui/images/NetworkImageWithRetry';
+import { ShrinkToLines } from '@/core/ui/shared/ShrinkToLines';
 import { type TextEditingController, useControllerText } from '@/core/ui/shared/TextEditingController';
 import { colors } from '@/core/ui/tokens/colors';
 import { useScale } from '@/core/ui/tokens/scale';
 import { copyTextStyle, montserratBold40Style, montserratMedium24Style, montserratMedium28Style, montserratSemiBold32Style } from '@/core/ui/tokens/textStyles';
-import { AiVideoFlowHeader } from '@/features/video/AiVideoFlowHeader';
+import { AiVideoFlowHeader, flowHeaderOverlap } from '@/features/video/AiVideoFlowHeader';
 import type { AiVideoSelectSongViewModel } from '@/features/video/AiVideoSelectSongViewModel';
 import { musicListBackground, mysteryIcon } from '@/features/video/videoTokens';
 import type { YoutubeSongOption, YoutubeVideoMetadata } from '@/features/video/YoutubeModels';
@@ -77,6 +78,7 @@ function SearchField({ testID, controller, hint, onChange, onFocusChange, onClea
   const s = useScale();
   const t = useL10n();
   const text = useControllerText(controller);
+  const [hintRoom, setHintRoom] = useState(0);
   return (
     <View style={[styles.search, { height: s.h(48), borderRadius: s.r(24), paddingHorizontal: s.w(14), gap: s.w(8) }]}>
       <Picture source={searchIcon} style={{ width: s.w(18), height: s.w(18) }} tintColor={colors.secondaryText} />
@@ -89,13 +91,20 @@ function SearchField({ testID, controller, hint, onChange, onFocusChange, onClea
         }}
         onFocus={() => onFocusChange(true)}
         onBlur={() => onFocusChange(false)}
-        placeholder={hint}
-        placeholderTextColor={colors.secondaryText}
+        accessibilityLabel={hint}
         autoCapitalize="none"
         autoCorrect={false}
         numberOfLines={1}
         style={[copyTextStyle(montserratMedium28Style(s), { color: colors.white }), styles.input]}
       />
+      {/* A field's own placeholder is cut at the field's end; this one wraps at a word onto a second line. */}
+      {text === '' ? (
+        <View pointerEvents="none" style={[styles.hint, { start: s.w(14 + 18 + 8), end: s.w(14) + hintRoom }]}>
+          <Text testID={`${testID}:hint`} numberOfLines={2} style={copyTextStyle(montserratMedium28Style(s), { color: colors.secondaryText, lineHeightFactor: 1.2 })}>
+            {hint}
+          </Text>
+        </View>
+      ) : null}
       {text !== '' ? (
         <Pressable
           testID={`${testID}-clear`}
@@ -106,9 +115,9 @@ function SearchField({ testID, controller, hint, onChange, onFocusChange, onClea
         >
           <MaterialIcon codePoint={0xe16a} size={s.sp(12)} color={colors.black} />
         </Pressable>
-      ) : (
-        whenEmpty
-      )}
+      ) : whenEmpty ? (
+        <View onLayout={(event) => setHintRoom(event.nativeEvent.layout.width + s.w(8))}>{whenEmpty}</View>
+      ) : null}
     </View>
   );
 }
@@ -375,9 +384,12 @@ function SelectSong({ model }: { model: AiVideoSelectSongViewModel }) {
         />
         <View style={[styles.panel, { borderTopLeftRadius: s.r(24), borderTopRightRadius: s.r(24), padding: s.w(16), gap: s.h(14) }]}>
           <Text style={[copyTextStyle(montserratBold40Style(s), { color: colors.white }), styles.centred]}>{t.videoChooseYourSong}</Text>
-          <Text numberOfLines={2} style={[copyTextStyle(montserratMedium28Style(s), { color: colors.secondaryText }), styles.centred]}>
-            {t.chooseSongSourceHint}
-          </Text>
+          <ShrinkToLines
+            testID="select-song:subtitle"
+            text={t.chooseSongSourceHint}
+            lines={2}
+            style={{ ...copyTextStyle(montserratMedium28Style(s), { color: colors.secondaryText }), textAlign: 'center' }}
+          />
           <View style={[styles.tabs, { gap: s.w(10) }]}>
             <TabPill testID="select-song:tab:library" label={t.songSourceLibrary} selected={model.isLibraryTab} onTap={() => model.selectTab(true)} />
             <TabPill testID="select-song:tab:youtube" label={t.youtubeLinkLabel} selected={!model.isLibraryTab} onTap={() => model.selectTab(false)} />
@@ -425,7 +437,7 @@ export function AiVideoSelectSongView({ createController }: AiVideoSelectSongVie
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  panel: { backgroundColor: colors.black, marginTop: -24 },
+  panel: { backgroundColor: colors.black, marginTop: -flowHeaderOverlap },
   centred: { textAlign: 'center' },
   centre: { alignItems: 'center' },
   centreBoth: { alignItems: 'center', justifyContent: 'center' },
@@ -437,6 +449,8 @@ const styles = StyleSheet.create({
   cover: { overflow: 'hidden', backgroundColor: colors.darkSurface },
   texts: { flex: 1 },
   search: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.cardSurface },
-  input: { flex: 1, paddingVertical: 0 },
+  // The field draws no focus ring of its own; the browser's is not wanted either.
+  input: { flex: 1, paddingVertical: 0, outlineStyle: 'none' } as never,
+  hint: { position: 'absolute', top: 0, bottom: 0, justifyContent: 'center' },
   clear: { alignItems: 'center', justifyContent: 'center', backgroundColor: colors.secondaryText },
 });

@@ -8,6 +8,7 @@ import { useScale } from '@/core/ui/tokens/scale';
 import { familyTextStyle } from '@/core/ui/tokens/textStyles';
 import { voiceCreationTheme } from '@/features/voice/voiceCreationParts';
 import { l10n } from '@/l10n/AppLocalizations';
+import { emojiTextStyle } from '@/platform/emojiFont';
 
 interface EmojiEntry {
   readonly emoji: string;
@@ -83,7 +84,7 @@ function EmojiPicker({ onPick }: { onPick: (emoji: string) => void }) {
             }}
             style={[styles.tab, entry.title === tab && query === '' ? styles.tabSelected : null]}
           >
-            <Text style={{ fontSize: s.sp(18) }}>{entry.icon}</Text>
+            <Text style={[emojiTextStyle, styles.emoji, { fontSize: s.sp(18) }]}>{entry.icon}</Text>
           </Pressable>
         ))}
       </View>
@@ -112,7 +113,7 @@ function EmojiPicker({ onPick }: { onPick: (emoji: string) => void }) {
                 onPress={() => onPick(item)}
                 style={[styles.cell, styles.centre]}
               >
-                <Text style={{ fontSize: emojiSize }}>{item}</Text>
+                <Text testID="emoji-sheet:glyph" style={[emojiTextStyle, styles.emoji, { fontSize: emojiSize }]}>{item}</Text>
               </Pressable>
             )}
           />
@@ -196,4 +197,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.greySurface,
   },
   search: { color: colors.white, backgroundColor: colors.darkSurface },
+  // White, so a font without colour emoji still draws them legibly on the dark panel.
+  emoji: { color: colors.white },
 });

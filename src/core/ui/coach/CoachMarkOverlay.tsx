@@ -32,6 +32,8 @@ export interface CoachMarkOverlayConfig {
   /** Answers whether the tour may close. */
   readonly onSkip: () => boolean;
   readonly skipLabel: string;
+  /** The view whose bottom edge the skip button sits above (the screen's, clear of the tab bar); the window's when none. */
+  readonly skipFrame?: RefObject<ComponentRef<typeof View> | null>;
 }
 
 const defaultHighlightMargin = 10;
@@ -85,6 +87,12 @@ function CoachMarkOverlay({ config, handle }: { config: CoachMarkOverlayConfig; 
   const busy = useRef(false);
   const alive = useRef(true);
   const target = index >= 0 ? config.targets[index] : undefined;
+  const [frameBottom, setFrameBottom] = useState(0);
+  useEffect(() => {
+    void measure(config.skipFrame?.current ?? null).then((frame) => {
+      if (frame && alive.current) setFrameBottom(Math.max(0, window.height - (frame.y + frame.height)));
+    });
+  }, [config.skipFrame, window.height]);
 
   const show = async (next: number) => {
     const spec = config.targets[next];
@@ -168,7 +176,7 @@ function CoachMarkOverlay({ config, handle }: { config: CoachMarkOverlayConfig; 
         accessibilityRole="button"
         accessibilityLabel={config.skipLabel}
         onPress={skip}
-        style={[styles.skip, { right: s.w(16), bottom: s.h(32) }]}
+        style={[styles.skip, { right: s.w(16), bottom: frameBottom + s.h(32) }]}
       >
         <Text style={copyTextStyle(montserratSemiBold32Style(s), { color: colors.white })}>{config.skipLabel}</Text>
       </Pressable>

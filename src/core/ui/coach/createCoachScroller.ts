@@ -8,6 +8,10 @@ export interface CoachScroller {
   ensureVisible: (key: RefObject<ComponentRef<typeof View> | null>) => Promise<void>;
   onScroll: (y: number) => void;
   onLayout: (height: number) => void;
+  /** Scrolls back to where the screen was before the tour's first scroll. */
+  restore: () => Promise<void>;
+  /** The view that frames the scroll view. */
+  readonly frame: RefObject<ComponentRef<typeof View> | null>;
 }
 
 /**
@@ -19,9 +23,25 @@ export function createCoachScroller(
   host: RefObject<ComponentRef<typeof View> | null>,
   { anchor, durationMs }: { anchor: number; durationMs: number },
 ): CoachScroller {
-  const state = { offset: 0, viewport: 0 };
+  const state = { offset: 0, viewport: 0, before: undefined as number | undefined };
   const animated = new Animated.Value(0);
+  const scrollTo = (wanted: number) =>
+    new Promise<void>((resolve) => {
+      animated.setValue(state.offset);
+      const id = animated.addListener(({ value }) => scroll.current?.scrollTo({ y: value, animated: false }));
+      Animated.timing(animated, { toValue: wanted, duration: durationMs, easing: curves.easeInOut, useNativeDriver: false }).start(() => {
+        animated.removeListener(id);
+        resolve();
+      });
+    });
   return {
+    frame: host,
+    restore: () => {
+      const before = state.before;
+      state.before = undefined;
+      if (before === undefined || !scroll.current || before === state.offset) return Promise.resolve();
+      return scrollTo(before);
+    },
     onScroll: (y) => {
       state.offset = y;
     },
@@ -40,12 +60,8 @@ export function createCoachScroller(
           target.measureInWindow((_tx, targetY, _w, targetHeight) => {
             const contentY = state.offset + (targetY - frameY);
             const wanted = Math.max(0, contentY - anchor * (state.viewport - targetHeight));
-            animated.setValue(state.offset);
-            const id = animated.addListener(({ value }) => scroll.current?.scrollTo({ y: value, animated: false }));
-            Animated.timing(animated, { toValue: wanted, duration: durationMs, easing: curves.easeInOut, useNativeDriver: false }).start(() => {
-              animated.removeListener(id);
-              resolve();
-            });
+            state.before ??= state.offset;
+            void scrollTo(wanted).then(resolve);
           });
         });
       }),

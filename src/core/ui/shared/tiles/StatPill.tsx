@@ -5,8 +5,13 @@ import type { MaterialIconCode } from '@/core/ui/icons/materialIconGlyphs';
 import { sharedColors } from '@/core/ui/shared/sharedColors';
 import { colors } from '@/core/ui/tokens/colors';
 import { radii } from '@/core/ui/tokens/radii';
-import { useScale } from '@/core/ui/tokens/scale';
+import { type Scale, useScale } from '@/core/ui/tokens/scale';
 import { copyTextStyle, montserratRegular20Style } from '@/core/ui/tokens/textStyles';
+
+/** The height of a pill whose icon is `iconSize` high: pills side by side take the largest. */
+export function statPillHeight(s: Scale, iconSize: number): number {
+  return iconSize + s.h(4) * 2;
+}
 
 /** A small count with its icon in a translucent pill. */
 export function StatPill({

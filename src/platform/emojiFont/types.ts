@@ -1,0 +1,4 @@
+/** The text style that draws emoji in colour. */
+export interface EmojiTextStyle {
+  readonly fontFamily?: string;
+}
