@@ -6,6 +6,7 @@ import { UserModel } from '@/core/data/UserModel';
 import type { ApiClient } from '@/core/network/ApiClient';
 import { ApiResponse } from '@/core/network/ApiResponse';
 import { HttpType } from '@/core/network/HttpType';
+import { loadingCancel } from '@/core/network/loadingCancel';
 
 const usersCreate = '/api/users/create';
 const usersMe = '/api/users/me';
@@ -27,6 +28,8 @@ export class UserRepository {
       method: HttpType.post,
       data: DeviceRegistrationRequest.toJson(request),
       showLoading: true,
+      // Left on the overlay, the registration counts as failed: the start goes on signed out.
+      ...loadingCancel('UserRepository: device registration').options,
     });
     return answer?.success ? answer.data : undefined;
   }
