@@ -6,7 +6,6 @@ import { UserModel } from '@/core/data/UserModel';
 import type { ApiClient } from '@/core/network/ApiClient';
 import { ApiResponse } from '@/core/network/ApiResponse';
 import { HttpType } from '@/core/network/HttpType';
-import { loadingCancel } from '@/core/network/loadingCancel';
 
 const usersCreate = '/api/users/create';
 const usersMe = '/api/users/me';
@@ -27,9 +26,8 @@ export class UserRepository {
     const answer = await this.apiClient.request(usersCreate, (json) => ApiResponse.fromJson(json, AuthUserModel.fromJson), {
       method: HttpType.post,
       data: DeviceRegistrationRequest.toJson(request),
+      // No Cancel on this overlay: left unsigned, the app's next request would end in the session dialog.
       showLoading: true,
-      // Left on the overlay, the registration counts as failed: the start goes on signed out.
-      ...loadingCancel('UserRepository: device registration').options,
     });
     return answer?.success ? answer.data : undefined;
   }
