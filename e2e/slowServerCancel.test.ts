@@ -233,6 +233,49 @@ describe('a song that stalls while it plays', () => {
   });
 });
 
+describe("a song's download held by the network", () => {
+  const e2e = suiteE2E({ browserArgs: ['--autoplay-policy=no-user-gesture-required'] });
+
+  it('the Preparing panel offers Cancel after 15 s, which frees the player and says nothing; the next Save goes through', async () => {
+    const { page, userId } = await openSignedIn(e2e());
+    await readHooks(page, 'h.player.suppressRatingPrompt()');
+    const seeded = await controlCall<Json>(e2e(), '/seed', { generations: [{ userId, title: 'Held Song', items: [{ outputCdnPath: '/media/songs/song-12s.mp3' }] }] });
+    await goTo(page, '/library_music_view');
+    await page.getByTestId(`library-row:${seeded.generations.generations[0].itemIds[0]}`).click();
+    await page.getByTestId('song-player:library').waitFor();
+
+    // The file's download (not the player's stream) waits on a network that does not answer.
+    let holding = true;
+    const held: Route[] = [];
+    await page.route(/\.mp3(\?|$)/, (route) => {
+      if (!holding || route.request().resourceType() === 'media') return route.fallback();
+      held.push(route);
+      return undefined;
+    });
+    const pressedAt = Date.now();
+    await page.getByTestId('song-player:save').click();
+    const panel = page.getByTestId('preparing-overlay');
+    const cancel = page.getByTestId('preparing-overlay:cancel');
+    await panel.waitFor();
+    await page.waitForTimeout(cancelOfferedMs - 3_000 - (Date.now() - pressedAt));
+    assert.equal(await cancel.count(), 0, 'no Cancel before 15 s');
+    await cancel.waitFor({ timeout: 6_000 });
+    await cancel.click();
+    await panel.waitFor({ state: 'detached', timeout: 2_000 });
+    await page.waitForTimeout(500);
+    assert.equal(await page.getByTestId('toast:message').count(), 0, 'nothing said');
+    await page.getByTestId('song-player:library').waitFor();
+
+    holding = false;
+    for (const route of held.splice(0)) await route.abort().catch(() => {});
+    const promo = page.getByTestId('video-promo-dialog:close');
+    if (await promo.waitFor({ timeout: 2_500 }).then(() => true, () => false)) await promo.click();
+    const saved = page.waitForEvent('download');
+    await page.getByTestId('song-player:save').click();
+    assert.equal((await saved).suggestedFilename(), 'Held Song.mp3');
+  });
+});
+
 describe("the rating prompt's like on the web", () => {
   const e2e = suiteE2E({ browserArgs: ['--autoplay-policy=no-user-gesture-required'] });
 
