@@ -3,6 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Page, Route } from 'playwright-core';
 
+import { uploadVoiceToCustomize } from './fixtures.ts';
 import { controlCall, goTo, openSignedIn, readHooks, suiteE2E, until, waitForLocation } from './harness.ts';
 
 type Json = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
@@ -67,6 +68,21 @@ describe('Cancel on every request under the loading overlay', () => {
       shown: (page) => page.getByTestId('ai-singing:prompt-field').inputValue(),
       count: async (userId) =>
         ((await control('/generations')).generations as Json[]).filter((job) => job.userId === userId && job.generationMethod === 'voice_to_music').length,
+      late: 1,
+    },
+    {
+      name: 'a voice upload, from its processing page',
+      method: 'POST',
+      path: () => '/api/user-vocals',
+      open: async (page) => {
+        await uploadVoiceToCustomize(page, 70);
+        await page.getByTestId('voice-customize:name').fill('Slow Me');
+        return {};
+      },
+      // The processing page goes, back to the filled form.
+      press: (page) => page.getByTestId('voice-customize:continue').click(),
+      shown: (page) => page.getByTestId('voice-customize:name').inputValue(),
+      count: async (userId) => (await vocalsOf(userId)).length,
       late: 1,
     },
     {
