@@ -6,7 +6,10 @@ export interface RecordedRequest {
   options: RequestOptions;
 }
 
-type Answer = JsonObject | null | Error | (() => Promise<JsonObject | null>);
+/** Answers as a request the user left on the loading overlay's Cancel: the caller is told, and gets null. */
+export const cancelledOnOverlay = Symbol('cancelledOnOverlay');
+
+type Answer = JsonObject | null | Error | typeof cancelledOnOverlay | (() => Promise<JsonObject | null>);
 
 /**
  * A stand-in for the HTTP client that records what the caller asked for and answers from a queue:
@@ -20,6 +23,10 @@ export function fakeApiClient(answers: Answer[] = []): { client: ApiClient; requ
       requests.push({ path, options });
       const next = queue.shift() ?? null;
       if (next instanceof Error) throw next;
+      if (next === cancelledOnOverlay) {
+        options.onLoadingCancelled?.();
+        return null;
+      }
       const json = typeof next === 'function' ? await next() : next;
       return json === null ? null : parser(json);
     },

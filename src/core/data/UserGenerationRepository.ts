@@ -5,6 +5,7 @@ import type { ApiClient } from '@/core/network/ApiClient';
 import { apiPath } from '@/core/network/apiPath';
 import { ApiResponse } from '@/core/network/ApiResponse';
 import { HttpType } from '@/core/network/HttpType';
+import { loadingCancel } from '@/core/network/loadingCancel';
 import { deleteRetryOptions } from '@/core/network/press';
 
 /** One page of the user's generations. */
@@ -111,6 +112,8 @@ export class UserGenerationRepository {
       const answer = await this.apiClient.request(apiPath`/api/user-generations/items/${itemId}`, (json) => ApiResponse.fromJson(json), {
         method: HttpType.delete,
         showLoading: true,
+        // Left on the overlay: false, so the row stays and nothing is said, as for any false.
+        ...loadingCancel('UserGenerationRepository: delete').options,
         ...deleteRetryOptions,
       });
       return answer?.success === true;

@@ -26,6 +26,7 @@ export class UserRepository {
     const answer = await this.apiClient.request(usersCreate, (json) => ApiResponse.fromJson(json, AuthUserModel.fromJson), {
       method: HttpType.post,
       data: DeviceRegistrationRequest.toJson(request),
+      // No Cancel on this overlay: left unsigned, the app's next request would end in the session dialog.
       showLoading: true,
     });
     return answer?.success ? answer.data : undefined;

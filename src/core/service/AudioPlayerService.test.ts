@@ -303,6 +303,46 @@ describe('AudioPlayerService failures', () => {
     expect(deps.showLoadError).toHaveBeenCalledTimes(1);
   });
 
+  it('a play that buffers 15 s without progress is given up and said; the next press goes on from where it stood', async () => {
+    const { player, service, deps } = setup();
+    await service.playSong(a);
+    player.emitState(true, 'ready');
+    player.emitPosition(40_000);
+    player.emitState(true, 'buffering');
+    // Progress while buffering starts the count again; a short stall is no failure.
+    await jest.advanceTimersByTimeAsync(10_000);
+    player.emitPosition(41_000);
+    await jest.advanceTimersByTimeAsync(14_999);
+    expect(deps.showLoadError).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(deps.showLoadError).toHaveBeenCalledTimes(1);
+    expect([service.processingState, service.isPlaying, service.position, player.calls.at(-1)]).toEqual(['idle', false, 41_000, 'pause']);
+    // The paused stream's late events and errors neither play nor speak again.
+    player.emitState(false, 'buffering');
+    player.emitStateError(new Error('network'));
+    expect([service.processingState, deps.showLoadError.mock.calls.length]).toEqual(['idle', 1]);
+
+    player.calls.length = 0;
+    await service.togglePlayPause();
+    expect(player.calls).toEqual(['loop:off', `source:${a.outputUrl}`, 'seek:41000', 'play']);
+    // The retry is a load of its own: a pause or a stop afterwards counts nothing.
+    player.emitState(true, 'ready');
+    await jest.advanceTimersByTimeAsync(30_000);
+    expect(deps.showLoadError).toHaveBeenCalledTimes(1);
+    player.emitState(true, 'buffering');
+    await player.pause();
+    player.emitState(false, 'buffering');
+    await jest.advanceTimersByTimeAsync(30_000);
+    expect(deps.showLoadError).toHaveBeenCalledTimes(1);
+
+    // Another song after a stall starts from its beginning.
+    player.emitState(true, 'buffering');
+    await jest.advanceTimersByTimeAsync(15_000);
+    player.calls.length = 0;
+    await service.playSong(b);
+    expect(player.calls).toEqual(['loop:off', `source:${b.outputUrl}`, 'play']);
+  });
+
   it('without a navigator context a failure shows nothing', async () => {
     const { player, service, deps } = setup();
     deps.hasNavigatorContext.mockReturnValue(false);

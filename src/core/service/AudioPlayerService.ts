@@ -26,7 +26,7 @@ export interface AudioPlayerServiceDeps {
   track: (event: string, properties: Record<string, unknown>) => void;
   log: (...parts: unknown[]) => void;
   ratingDelayMs: number;
-  /** A load that has not started playing by then counts as failed. */
+  /** A load that has not started playing by then counts as failed, and so does a play that buffers that long without moving on. */
   startTimeoutMs: number;
 }
 
@@ -79,6 +79,9 @@ export class AudioPlayerService extends BaseController {
 
   private ratingPromptTimer: ReturnType<typeof setTimeout> | undefined;
   private startTimer: ReturnType<typeof setTimeout> | undefined;
+  private stallTimer: ReturnType<typeof setTimeout> | undefined;
+  /** Where a song that stalled mid-play stood; its next load goes on from there. */
+  private resumeAt: { songId: string; positionMs: number } | undefined;
   /** Counts loads, so that a load replaced by a later one leaves the state to that later one. */
   private loadGeneration = 0;
   /** The current song's source failed to load or broke; playing it again loads it again. */
@@ -118,7 +121,10 @@ export class AudioPlayerService extends BaseController {
 
   async load(song: SongPlayerItem): Promise<void> {
     const generation = ++this.loadGeneration;
+    const resumeMs = this.resumeAt?.songId === song.id ? this.resumeAt.positionMs : 0;
+    this.resumeAt = undefined;
     this.loadFailed = false;
+    this.cancelStallTimer();
     this.processingState = 'loading';
     this.notifySafely();
     this.startLoadTimer(generation);
@@ -155,6 +161,8 @@ export class AudioPlayerService extends BaseController {
         await this.player.setLoopMode('all');
         await this.player.setSources(sources, start);
       }
+      // A source that cannot seek starts from the beginning.
+      if (resumeMs > 0) await this.player.seek(resumeMs).catch(() => {});
       if (await this.play()) this.startRatingTimer();
     } catch (error) {
       if (generation !== this.loadGeneration) return;
@@ -262,6 +270,8 @@ export class AudioPlayerService extends BaseController {
   async stop(): Promise<void> {
     this.cancelRatingTimer();
     this.cancelStartTimer();
+    this.cancelStallTimer();
+    this.resumeAt = undefined;
     this.queue = [];
     this.playlist = [];
     this.currentIndex = -1;
@@ -322,6 +332,7 @@ export class AudioPlayerService extends BaseController {
       this.deps.log('AudioPlayerService: the source did not start in time');
       // A new generation leaves the stalled load's late outcome unheard.
       this.loadGeneration += 1;
+      this.cancelStallTimer();
       this.loadFailed = true;
       this.processingState = 'idle';
       this.isPlaying = false;
@@ -338,6 +349,45 @@ export class AudioPlayerService extends BaseController {
     this.startTimer = undefined;
   }
 
+  /**
+   * Follows a play that has started: buffering with no progress for as long as a start may take is
+   * given up like a failed load, and the next press loads the song again from where it stood.
+   */
+  private followStall(): void {
+    const stalled = this.processingState === 'buffering' && this.isPlaying && this.startTimer === undefined && !this.loadFailed;
+    if (!stalled) {
+      this.cancelStallTimer();
+      return;
+    }
+    if (this.stallTimer !== undefined) return;
+    const generation = this.loadGeneration;
+    this.stallTimer = setTimeout(() => {
+      this.stallTimer = undefined;
+      if (generation !== this.loadGeneration || !this.currentSong) return;
+      this.deps.log('AudioPlayerService: the source stalled while playing');
+      this.loadGeneration += 1;
+      this.resumeAt = { songId: this.currentSong.id, positionMs: this.position };
+      this.loadFailed = true;
+      this.processingState = 'idle';
+      this.isPlaying = false;
+      this.cancelRatingTimer();
+      // Paused, not stopped: the bar keeps the place the next press goes on from.
+      void this.player.pause().catch(() => {});
+      this.reportLoadError();
+      this.notifySafely();
+    }, this.deps.startTimeoutMs);
+  }
+
+  private get stallGivenUp(): boolean {
+    return this.loadFailed && this.resumeAt !== undefined;
+  }
+
+  private cancelStallTimer(): void {
+    if (this.stallTimer === undefined) return;
+    clearTimeout(this.stallTimer);
+    this.stallTimer = undefined;
+  }
+
   private stayIdle(): void {
     this.processingState = 'idle';
     this.notifySafely();
@@ -350,7 +400,10 @@ export class AudioPlayerService extends BaseController {
 
   private listenToPlayer(): void {
     this.player.onPosition((position) => {
+      // Progress while buffering restarts the stall's count.
+      if (position !== this.position) this.cancelStallTimer();
       this.position = position;
+      this.followStall();
       this.notifySafely();
     });
     this.player.onDuration((duration) => {
@@ -359,8 +412,11 @@ export class AudioPlayerService extends BaseController {
     });
     this.player.onPlayerState(
       (event) => {
+        // A stall given up leaves the player paused and the song idle until the next press loads it.
+        if (this.stallGivenUp) return;
         this.isPlaying = event.playing;
         this.processingState = event.processingState;
+        this.followStall();
         if (event.processingState === 'completed') {
           this.isPlaying = false;
           this.notifySafely();
@@ -373,6 +429,8 @@ export class AudioPlayerService extends BaseController {
         this.notifySafely();
       },
       () => {
+        if (this.stallGivenUp) return;
+        this.cancelStallTimer();
         this.loadFailed = true;
         this.processingState = 'idle';
         this.isPlaying = false;

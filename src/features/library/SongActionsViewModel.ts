@@ -9,14 +9,13 @@ import { navigatorContext } from '@/core/routes/navigatorContext';
 import type { AudioPlayerService } from '@/core/service/AudioPlayerService';
 import type { ShareService } from '@/core/service/ShareService';
 import { showSongActionConfirmDialog,type SongActionConfirmVariant } from '@/core/ui/dialogs/showSongActionConfirmDialog';
-import type { OverlayHandle } from '@/core/ui/overlay/overlayHost';
 import { showLeaveLeaderboardDialog } from '@/core/ui/profile/profileDialogs';
 import { showLeaderboardPublishDialog } from '@/core/ui/shared/tiles/showLeaderboardPublishDialog';
 import { showToast, type ToastType } from '@/core/ui/toast/showToast';
 import { Debouncer } from '@/core/util/Debouncer';
 import { showDeleteSongDialog } from '@/features/library/showDeleteSongDialog';
 import { songEventProperties } from '@/features/library/songEventProperties';
-import { shareSongMp3, type SongMp3 } from '@/features/playback/shareSongMp3';
+import { shareSongMp3, type SongMp3, type SongMp3Deps } from '@/features/playback/shareSongMp3';
 import { showCenteredMessageOverlay } from '@/features/playback/showCenteredMessageOverlay';
 import type { VideoPromoScenario } from '@/features/video/VideoPromoScenario';
 import { type AppLocalizations, l10n } from '@/l10n/AppLocalizations';
@@ -44,7 +43,7 @@ export interface SongActionsDeps {
   share: () => Pick<ShareService, 'share'>;
   clipboard: ClipboardPort;
   tempFiles: TempFilesPort;
-  showPreparing: () => Pick<OverlayHandle<void>, 'close'> | undefined;
+  showPreparing: SongMp3Deps['showPreparing'];
   toast: (message: string, type?: ToastType) => void;
   promo: {
     shouldShow(scenario: VideoPromoScenario): Promise<boolean>;

@@ -4,6 +4,7 @@ jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 import { UserGenerationRepository, userGenerationsPagePath } from '@/core/data/UserGenerationRepository';
 import { AiSingingLibraryRepository } from '@/features/library/AiSingingLibraryRepository';
 import { LibraryRepository } from '@/features/library/LibraryRepository';
+import { GenerationItemActionsRepository } from '@/features/video/GenerationItemActionsRepository';
 import { createTestApiClient } from '@/test-utils/apiClientFakes';
 import { testJob } from '@/test-utils/libraryTestJobs';
 import { type Loopback, sendJson, startLoopback } from '@/test-utils/loopbackServer';
@@ -101,6 +102,20 @@ describe('UserGenerationRepository rows', () => {
     expect(await repository.setFavorite(true, 'item-2')).toBe(false);
     answer = { status: 500, body: {} };
     expect(await repository.deleteItem('item-2')).toBe(false);
+  });
+
+  it.each([
+    ['a library row stays: false, which says nothing', (setUp: ReturnType<typeof setup>) => setUp.repository.deleteItem('item-1'), false],
+    ['a video details page hears "cancelled"', (setUp: ReturnType<typeof setup>) => new GenerationItemActionsRepository(setUp.client).deleteItem('item-1'), 'cancelled'],
+  ])('a delete left on the overlay: %s', async (_label, remove, expected) => {
+    const set = setup();
+    server.handle(() => {});
+    const pending = remove(set);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    set.ui.overlayCancels[0]!();
+    expect(await pending).toBe(expected);
+    expect([set.ui.overlaysClosed, set.ui.errorDialogs, set.ui.networkDialogs.length]).toEqual([1, 0, 0]);
+    server.handle((_request, response) => sendJson(response, answer.status, answer.body));
   });
 });
 

@@ -15,11 +15,10 @@ import { navigatorContext } from '@/core/routes/navigatorContext';
 import type { AudioPlayerService } from '@/core/service/AudioPlayerService';
 import type { ShareService } from '@/core/service/ShareService';
 import { engagementDialogs } from '@/core/ui/dialogs/engagementDialogQueue';
-import type { OverlayHandle } from '@/core/ui/overlay/overlayHost';
 import { PageController } from '@/core/ui/shared/PageController';
 import { showToast, type ToastType } from '@/core/ui/toast/showToast';
 import { Debouncer } from '@/core/util/Debouncer';
-import { shareSongMp3, songMp3Cache, songMp3Path } from '@/features/playback/shareSongMp3';
+import { shareSongMp3, songMp3Cache, type SongMp3Deps, songMp3Path } from '@/features/playback/shareSongMp3';
 import { showCenteredMessageOverlay } from '@/features/playback/showCenteredMessageOverlay';
 import type { SongLikesRepository } from '@/features/playback/SongLikesRepository';
 import { defaultSongPlayerArgs, type SongPlayerArgs } from '@/features/playback/SongPlayerArgs';
@@ -41,7 +40,7 @@ export interface SongPlayerViewModelDeps {
   share: () => Pick<ShareService, 'share'>;
   clipboard: ClipboardPort;
   tempFiles: TempFilesPort;
-  showPreparing: () => Pick<OverlayHandle<void>, 'close'> | undefined;
+  showPreparing: SongMp3Deps['showPreparing'];
   toast: (message: string, type: ToastType) => void;
   promo: {
     shouldShow(scenario: VideoPromoScenario): Promise<boolean>;

@@ -10,7 +10,8 @@ export interface SongMp3Deps {
   share: () => Pick<ShareService, 'share'>;
   clipboard: Pick<ClipboardPort, 'setText'>;
   tempFiles: Pick<TempFilesPort, 'downloadInto' | 'exists'>;
-  showPreparing: () => Pick<OverlayHandle<void>, 'close'> | undefined;
+  /** `onCancel`: the panel offers Cancel after a while, and a tap calls it. */
+  showPreparing: (options?: { onCancel?: () => void }) => Pick<OverlayHandle<void>, 'close'> | undefined;
   toast: (message: string, type: ToastType) => void;
   messages: () => AppLocalizations | undefined;
 }
@@ -31,17 +32,27 @@ function sayFailed(deps: SongMp3Deps): void {
 
 /**
  * The path of the song's MP3 in the temporary folder, downloaded once per run; none when that fails, which
- * the error toast says. The file carries the title; its folder, the id, keeps two songs of one title apart.
+ * the error toast says, or when the user left the wait with Cancel, which says nothing. The file carries
+ * the title; its folder, the id, keeps two songs of one title apart.
  */
 export async function songMp3Path(deps: SongMp3Deps, { address, id, title }: SongMp3): Promise<string | undefined> {
   const cached = songMp3Cache.get(id);
   if (cached !== undefined && (await deps.tempFiles.exists(cached))) return cached;
   songMp3Cache.delete(id);
-  const overlay = deps.showPreparing();
-  try {
-    const path = await deps.tempFiles.downloadInto(address, id, `${title.trim() || id}.mp3`);
+  let leave: () => void = () => {};
+  const left = new Promise<'left'>((resolve) => (leave = () => resolve('left')));
+  const overlay = deps.showPreparing({ onCancel: () => leave() });
+  // A download left with Cancel still fills the cache when it ends, for the next press.
+  const download = deps.tempFiles.downloadInto(address, id, `${title.trim() || id}.mp3`).then((path) => {
     songMp3Cache.set(id, path);
     return path;
+  });
+  try {
+    const path = await Promise.race([download, left]);
+    if (path !== 'left') return path;
+    void download.catch(() => undefined);
+    console.log('MP3 download left by the user while it waited');
+    return undefined;
   } catch (error) {
     console.log(`MP3 download failed – ${String(error)}`);
   } finally {

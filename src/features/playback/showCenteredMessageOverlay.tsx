@@ -1,17 +1,32 @@
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { navigatorContext } from '@/core/routes/navigatorContext';
+import { buildDialogButton } from '@/core/ui/dialogs/buildDialogButton';
 import { DialogFrame } from '@/core/ui/dialogs/DialogFrame';
+import { kitMessage } from '@/core/ui/dialogs/kitMessage';
 import { insertOverlayEntry, type OwnedOverlayHandle } from '@/core/ui/overlay/overlayHost';
 import { colors } from '@/core/ui/tokens/colors';
+import { durations } from '@/core/ui/tokens/motion';
 import { radii } from '@/core/ui/tokens/radii';
 import { useScale } from '@/core/ui/tokens/scale';
 import { montserratMedium28Style } from '@/core/ui/tokens/textStyles';
 import { useL10n } from '@/l10n/AppLocalizations';
 
-function PreparingPanel() {
+export interface PreparingOverlayOptions {
+  /** Offers a Cancel button once the download has gone on for a while; a tap calls this. */
+  onCancel?: () => void;
+}
+
+function PreparingPanel({ onCancel }: PreparingOverlayOptions) {
   const s = useScale();
   const t = useL10n();
+  const [cancelOffered, setCancelOffered] = useState(false);
+  useEffect(() => {
+    if (!onCancel) return undefined;
+    const timer = setTimeout(() => setCancelOffered(true), durations.loadingCancelOffer);
+    return () => clearTimeout(timer);
+  }, [onCancel]);
   return (
     <View
       testID="preparing-overlay"
@@ -26,20 +41,25 @@ function PreparingPanel() {
     >
       <ActivityIndicator color={colors.white} size="large" accessibilityLabel={t.preparingStatus} />
       <Text style={[montserratMedium28Style(s), { color: colors.white }]}>{t.preparingStatus}</Text>
+      {cancelOffered && onCancel ? (
+        <View style={[styles.cancel, { width: s.w(160) }]}>
+          {buildDialogButton({ label: kitMessage('cancelAction'), onPress: onCancel, testID: 'preparing-overlay:cancel' })}
+        </View>
+      ) : null}
     </View>
   );
 }
 
 /**
  * The blocking "Preparing" panel while a file downloads: a tap outside does not close it, only its own
- * handle does. Nothing without a navigator.
+ * handle does; with `onCancel` a slow download offers Cancel after a while. Nothing without a navigator.
  */
-export function showCenteredMessageOverlay(): OwnedOverlayHandle<void> | undefined {
+export function showCenteredMessageOverlay(options: PreparingOverlayOptions = {}): OwnedOverlayHandle<void> | undefined {
   if (!navigatorContext()) return undefined;
   return insertOverlayEntry<void>(
     () => (
       <DialogFrame barrierColor={colors.black54}>
-        <PreparingPanel />
+        <PreparingPanel onCancel={options.onCancel} />
       </DialogFrame>
     ),
     { kind: 'loading', closesOnBack: false },
@@ -52,4 +72,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: colors.darkSurface,
   },
+  cancel: { alignItems: 'stretch' },
 });

@@ -8,6 +8,7 @@ import { renderWithProviders, resetUiKit, testNavigation } from '@/test-utils/re
 import { showRatingPromptDialog } from './RatingPromptDialog';
 
 jest.mock('@/platform/storeReview', () => ({ storeReview: jest.requireActual('@/platform/storeReview/fake').createFakeStoreReview(true) }));
+jest.mock('./openStorePage', () => ({ openStorePage: jest.fn(async () => true) }));
 jest.mock('./markAppRated', () => ({
   markAppRated: jest.fn(async () => {
     const { serviceLocator } = jest.requireActual<typeof import('@/core/locator/serviceLocator')>('@/core/locator/serviceLocator');
@@ -16,7 +17,8 @@ jest.mock('./markAppRated', () => ({
   }),
 }));
 
-const { storeReview } = jest.requireMock('@/platform/storeReview') as { storeReview: { requests: number } };
+const { storeReview } = jest.requireMock('@/platform/storeReview') as { storeReview: { requests: number; isAvailable: () => Promise<boolean> } };
+const { openStorePage } = jest.requireMock('./openStorePage') as { openStorePage: jest.Mock };
 
 afterEach(() => {
   resetUiKit();
@@ -35,13 +37,18 @@ describe('the rating dialogs', () => {
     expect(screen.getByLabelText('I like it')).toBeOnTheScreen();
   });
 
-  it('a like marks the user as rated, closes and asks for the review', async () => {
+  it.each([
+    { name: 'asks for the review sheet', sheet: true, reviews: 1, stores: 0 },
+    { name: 'opens the store page without a review sheet (a browser)', sheet: false, reviews: 0, stores: 1 },
+  ])('a like marks the user as rated, closes and $name', async ({ sheet, reviews, stores }) => {
+    if (!sheet) jest.spyOn(storeReview, 'isAvailable').mockResolvedValueOnce(false);
+    openStorePage.mockClear();
     await openPrompt();
     const before = storeReview.requests;
     await act(async () => fireEvent.press(screen.getByTestId('rating-prompt:like')));
     expect(serviceLocator.get(UserService).hasRatedBefore).toBe(true);
     expect(screen.queryByTestId('rating-prompt-dialog')).toBeNull();
-    expect(storeReview.requests).toBe(before + 1);
+    expect([storeReview.requests - before, openStorePage.mock.calls.length]).toEqual([reviews, stores]);
   });
 
   it('a dislike leads to make-it-right, whose button opens the contact form with no dialog left', async () => {

@@ -13,7 +13,7 @@ import { radii } from '@/core/ui/tokens/radii';
 import { useScale } from '@/core/ui/tokens/scale';
 import { markAppRated } from '@/features/settings/markAppRated';
 import { ratingPromptTokens as tokens } from '@/features/settings/ratingPromptTokens';
-import { requestInAppReview } from '@/features/settings/requestInAppReview';
+import { reviewOrOpenStore } from '@/features/settings/requestInAppReview';
 import { useL10n } from '@/l10n/AppLocalizations';
 import { Picture } from '@/platform/picture/Picture';
 
@@ -71,7 +71,7 @@ function AnswerButton({
   );
 }
 
-/** "Do You Like Sonavia?": a like marks the user as rated and asks for the store review. */
+/** "Do You Like Sonavia?": a like marks the user as rated and asks for the store review, or opens the store page. */
 function RatingPromptDialog({ handle }: { handle: OverlayHandle<void> }) {
   const t = useL10n();
   const s = useScale();
@@ -81,7 +81,8 @@ function RatingPromptDialog({ handle }: { handle: OverlayHandle<void> }) {
   const like = () => {
     void markAppRated().catch((error: unknown) => console.log(`RatingPromptDialog: ${String(error)}`));
     handle.close();
-    void requestInAppReview();
+    // A browser has no review sheet: the store page opens instead, as with Rate Us.
+    void reviewOrOpenStore();
   };
   const dislike = () => {
     handle.close();

@@ -2,15 +2,6 @@ import { storeReview } from '@/platform/storeReview';
 
 import { openStorePage } from './openStorePage';
 
-/** Asks the store for its review sheet where the device offers one; the outcome is not reported. */
-export async function requestInAppReview(): Promise<void> {
-  try {
-    if (await storeReview.isAvailable()) await storeReview.requestReview();
-  } catch (error) {
-    console.log(`requestInAppReview: ${String(error)}`);
-  }
-}
-
 /**
  * Rate Us: the store's review sheet where the device offers one, else the app's store page (a browser has
  * no review sheet). Answers whether either opened.

@@ -14,7 +14,7 @@ const video = (id: string, extra: JsonObject = {}) =>
 
 const hub = () => new SharedEventHub({ setFavorite: async () => {}, loadFavoriteVideoIds: async () => {} });
 
-function setUp(item: GenerationItem, { mounted = true } = {}) {
+function setUp(item: GenerationItem, { mounted = true, deleted = true as boolean | 'cancelled' } = {}) {
   const tempFiles = createFakeTempFiles();
   const gallery = createFakeGallery();
   const events: string[] = [];
@@ -23,7 +23,7 @@ function setUp(item: GenerationItem, { mounted = true } = {}) {
   const shared: unknown[] = [];
   const popped: unknown[] = [];
   const make = (shown: GenerationItem) => {
-    const repository = { deleteItem: async () => true } as unknown as GenerationItemActionsRepository;
+    const repository = { deleteItem: async () => deleted } as unknown as GenerationItemActionsRepository;
     const model = new MusicVideoDetailsViewModel(shown, 'library', repository, hub(), new ViewCountCache(), {
       tempFiles,
       gallery,
@@ -129,6 +129,17 @@ describe('music video files', () => {
     model.close();
     await model.deleteVideo();
     expect([(popped[0] as GenerationItem).isPocc, popped[1]]).toEqual([true, 'd']);
+    model.dispose();
+  });
+
+  it.each([
+    ['a failed delete stays and says so', false, ['Error']],
+    ['a delete left on the overlay stays and says nothing', 'cancelled' as const, []],
+  ])('%s', async (_label, deleted, said) => {
+    const { model, popped, toasts } = setUp(video('d'), { deleted });
+    await model.onInit();
+    await model.deleteVideo();
+    expect([popped, toasts]).toEqual([[], said]);
     model.dispose();
   });
 });

@@ -386,7 +386,7 @@ export class MusicVideoDetailsViewModel extends BaseController {
   async deleteVideo(): Promise<void> {
     this.deps.analytics.track('videoDeleteConfirmClick', { videoId: this.item.id });
     const deleted = await this.repository.deleteItem(this.item.id);
-    if (!this.isShown) return;
+    if (!this.isShown || deleted === 'cancelled') return;
     if (deleted) this.context?.navigation.pop(this.item.id);
     else this.showSwitchError();
   }

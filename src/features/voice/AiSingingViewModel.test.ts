@@ -3,12 +3,12 @@ import { AppSettings } from '@/core/data/AppSettings';
 import type { JsonObject } from '@/core/data/jsonFields';
 import { NetworkException } from '@/core/network/NetworkException';
 import { appEn } from '@/l10n/app_en';
-import { fakeApiClient } from '@/test-utils/fakeApiClient';
+import { cancelledOnOverlay, fakeApiClient } from '@/test-utils/fakeApiClient';
 
 import { AiSingingViewModel, type AiSingingViewModelDeps, type CoachSeenRead } from './AiSingingViewModel';
 import { UserVocalsRepository } from './UserVocalsRepository';
 
-type Answer = JsonObject | null | Error;
+type Answer = JsonObject | null | Error | typeof cancelledOnOverlay;
 
 function voice(id: string, status = 'success', vocalProvider = 'mureka'): JsonObject {
   return { _id: id, name: `name-${id}`, status, vocalProvider };
@@ -164,13 +164,15 @@ describe('choosing and deleting voices', () => {
     expect(calls.events.map(([event]) => event)).toEqual(['deleteVoiceClick', 'deleteVoiceConfirm']);
   });
 
-  it('a voice no longer listed is not deleted; a failed deletion keeps everything', async () => {
-    const { model, api, calls } = setUp({ answers: [list(voice('a'), voice('b')), { success: false, message: '' }] });
+  it('a voice no longer listed is not deleted; a failed deletion keeps everything, and one left on the overlay says nothing', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    const { model, api, calls } = setUp({ answers: [list(voice('a'), voice('b')), { success: false, message: '' }, cancelledOnOverlay] });
     await model.loadVoices();
     model.toggleDeleteMode();
     await model.deleteVoiceById('gone');
     await model.deleteVoiceAt(0);
-    expect(api.requests).toHaveLength(2);
+    await model.deleteVoiceAt(1);
+    expect(api.requests).toHaveLength(3);
     expect([ids(model), model.selectedVocalIndex, model.deleteMode]).toEqual([['a', 'b'], 0, true]);
     expect(calls.errors).toEqual([{ title: appEn.voiceDeletionFailed, message: appEn.voiceDeletionFailedMessage }]);
   });
@@ -243,7 +245,9 @@ describe('the song and the lyrics', () => {
   it.each([
     ['a 409 refusal', new NetworkException('Voice busy', 409), [{ message: 'Voice busy' }]],
     ['no answer', null, [{}]],
-  ])('%s keeps the inputs and shows the error', async (_name, answer, errors) => {
+    ['a wait left on the overlay', cancelledOnOverlay as Answer, []],
+  ])('%s keeps the inputs and shows the error it must', async (_name, answer, errors) => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
     const { model, calls } = await ready([answer]);
     model.promptController.text = 'sea';
     await model.generateSong();

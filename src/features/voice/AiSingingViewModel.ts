@@ -297,13 +297,14 @@ export class AiSingingViewModel extends BaseController {
   /** Deletes the listed voice with this id; nothing when it is no longer listed. */
   async deleteVoiceById(id: string): Promise<void> {
     if (!this.vocals.some((vocal) => vocal.id === id)) return;
-    let deleted: boolean;
+    let deleted: boolean | 'cancelled';
     try {
       deleted = await this.repository.deleteVocal(id);
     } catch {
       deleted = false;
     }
-    if (this.isDisposed) return;
+    // Left on the overlay: the voice stays listed, with nothing said.
+    if (this.isDisposed || deleted === 'cancelled') return;
     if (!deleted) {
       const messages = this.deps.messages();
       this.deps.showGeneralError({ title: messages.voiceDeletionFailed, message: messages.voiceDeletionFailedMessage });
@@ -375,6 +376,8 @@ export class AiSingingViewModel extends BaseController {
         lyricsShareStatus: false,
         songShareStatus: false,
       });
+      // Left on the overlay: the form stays as it was, with nothing said.
+      if (answer === 'cancelled') return;
       if (!answer) {
         this.deps.showGeneralError({});
       } else if (!answer.success) {

@@ -47,7 +47,7 @@ function setup(args = new SunoVerificationArgs('/tmp/take.m4a', 'Me', '🎤', '#
   const player = { pauseIfPlaying: async () => {} } as unknown as AudioPlayerService;
   const asked: unknown[][] = [];
   let verified = false;
-  let deleted = true;
+  let deleted: boolean | 'cancelled' = true;
   const creation = {
     fetchVerificationPhrase: async (...call: unknown[]) => {
       asked.push(['phrase', ...call]);
@@ -69,7 +69,7 @@ function setup(args = new SunoVerificationArgs('/tmp/take.m4a', 'Me', '🎤', '#
   model.receive(args);
   const { context, calls } = recordingContext();
   model.attachContext(context);
-  return { model, asked, errors, calls, verify: (ok: boolean) => (verified = ok), deleteAnswers: (ok: boolean) => (deleted = ok) };
+  return { model, asked, errors, calls, verify: (ok: boolean) => (verified = ok), deleteAnswers: (ok: boolean | 'cancelled') => (deleted = ok) };
 }
 
 describe('SunoVerificationViewModel', () => {
@@ -111,15 +111,18 @@ describe('SunoVerificationViewModel', () => {
     expect(vocalsInProgress.has('v1')).toBe(true);
   });
 
-  it('leaving deletes the draft voice, or stays with the error when it cannot', async () => {
+  it('leaving deletes the draft voice, or stays with the error when it cannot, and without one when left on the overlay', async () => {
     const run = setup();
     run.deleteAnswers(false);
+    await run.model.discardVoice();
+    expect([run.errors.length, run.model.leaving]).toEqual([1, false]);
+    run.deleteAnswers('cancelled');
     await run.model.discardVoice();
     expect([run.errors.length, run.model.leaving]).toEqual([1, false]);
     run.deleteAnswers(true);
     await run.model.discardVoice();
     jest.runOnlyPendingTimers();
     expect(run.model.leaving).toBe(true);
-    expect(run.asked).toEqual([['delete', 'v1'], ['delete', 'v1']]);
+    expect(run.asked).toEqual([['delete', 'v1'], ['delete', 'v1'], ['delete', 'v1']]);
   });
 });

@@ -159,7 +159,8 @@ export class SunoVerificationViewModel extends BaseController {
       return;
     }
     const deleted = await this.userVocalsRepository.deleteVocal(vocalId).catch(() => false);
-    if (!context?.mounted) return;
+    // Left on the overlay: the screen stays, with nothing said.
+    if (!context?.mounted || deleted === 'cancelled') return;
     if (deleted) this.leave();
     else this.showError();
   };

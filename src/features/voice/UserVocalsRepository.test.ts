@@ -1,6 +1,6 @@
 import type { JsonObject } from '@/core/data/jsonFields';
 import { NetworkException } from '@/core/network/NetworkException';
-import { fakeApiClient } from '@/test-utils/fakeApiClient';
+import { cancelledOnOverlay, fakeApiClient } from '@/test-utils/fakeApiClient';
 
 import { isUnfinishedVocal, UserVocal, UserVocalList } from './UserVocal';
 import { UserVocalsRepository } from './UserVocalsRepository';
@@ -68,6 +68,16 @@ describe('UserVocalsRepository', () => {
       ['/api/user-vocals/x', 'DELETE', false],
       ['/api/user-vocals/y', 'DELETE', true],
     ]);
+  });
+
+  it.each([
+    ['a delete', (repository: UserVocalsRepository) => repository.deleteVocal('v1')],
+    ['a voice song', (repository: UserVocalsRepository) => repository.generateVoiceMusic({ vocalId: 'v1', title: 'Title', prompt: 'a song', publishStatus: false, lyricsShareStatus: false, songShareStatus: false })],
+  ])('%s left on the overlay answers "cancelled", not a failure', async (_label, send) => {
+    const api = fakeApiClient([cancelledOnOverlay]);
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    expect(await send(new UserVocalsRepository(api.client))).toBe('cancelled');
+    expect(api.requests[0]!.options.showLoading).toBe(true);
   });
 
   it('cleans up unfinished voices one at a time, sparing empty ids and voices in progress', async () => {

@@ -5,6 +5,7 @@ import type { ApiClient } from '@/core/network/ApiClient';
 import { apiPath } from '@/core/network/apiPath';
 import { ApiResponse } from '@/core/network/ApiResponse';
 import { HttpType } from '@/core/network/HttpType';
+import { loadingCancel } from '@/core/network/loadingCancel';
 import { NetworkException } from '@/core/network/NetworkException';
 import { deleteRetryOptions, newPressKey, pressOptions } from '@/core/network/press';
 
@@ -25,13 +26,19 @@ export class UserVocalsRepository {
     return this.apiClient.request(myVocalsPath, (json) => ApiResponse.fromJson(json, UserVocalList.fromJson));
   }
 
-  /** The answer's success; false without an answer. Errors the client throws reach the caller. */
-  async deleteVocal(id: string, showLoading = true): Promise<boolean> {
+  /**
+   * The answer's success; false without an answer, "cancelled" when the user left the wait on the
+   * overlay. Errors the client throws reach the caller.
+   */
+  async deleteVocal(id: string, showLoading = true): Promise<boolean | 'cancelled'> {
+    const cancel = loadingCancel('UserVocalsRepository: delete');
     const answer = await this.apiClient.request(apiPath`/api/user-vocals/${id}`, (json) => ApiResponse.fromJson(json), {
       method: HttpType.delete,
       showLoading,
+      ...cancel.options,
       ...deleteRetryOptions,
     });
+    if (cancel.cancelled) return 'cancelled';
     return answer?.success === true;
   }
 
@@ -65,16 +72,22 @@ export class UserVocalsRepository {
     }
   }
 
-  /** A 409 is a refusal with the server's message; another failed request gives no answer. */
-  async generateVoiceMusic(request: VoiceMusicRequest): Promise<ApiResponse<GenerationJobResponse> | null> {
+  /**
+   * A 409 is a refusal with the server's message; another failed request gives no answer, and a wait the
+   * user left on the overlay gives "cancelled".
+   */
+  async generateVoiceMusic(request: VoiceMusicRequest): Promise<ApiResponse<GenerationJobResponse> | null | 'cancelled'> {
     const key = newPressKey();
+    const cancel = loadingCancel('UserVocalsRepository: voice song');
     try {
-      return await this.apiClient.request(voiceMusicPath, (json) => ApiResponse.fromJson(json, GenerationJobResponse.fromJson), {
+      const answer = await this.apiClient.request(voiceMusicPath, (json) => ApiResponse.fromJson(json, GenerationJobResponse.fromJson), {
         method: HttpType.post,
         data: VoiceMusicRequest.toFormData(request),
         showLoading: true,
+        ...cancel.options,
         ...pressOptions(key, () => jobAnswerOfPress(this.apiClient, key)),
       });
+      return cancel.cancelled ? 'cancelled' : answer;
     } catch (error) {
       if (!(error instanceof NetworkException)) throw error;
       if (error.statusCode === 409) return { success: false, message: error.message };

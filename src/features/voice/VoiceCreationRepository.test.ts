@@ -1,6 +1,6 @@
 import { NetworkException } from '@/core/network/NetworkException';
 import { createFakeUploadFile } from '@/platform/uploadFile/fake';
-import { fakeApiClient } from '@/test-utils/fakeApiClient';
+import { cancelledOnOverlay, fakeApiClient } from '@/test-utils/fakeApiClient';
 
 import type { UserVocalsRepository } from './UserVocalsRepository';
 import { CreatedVocal, VoiceCreationRepository } from './VoiceCreationRepository';
@@ -93,6 +93,16 @@ describe('VoiceCreationRepository.createSunoVocal', () => {
     expect(run.cleanUps()).toBe(cleanUps);
     expect(run.marked).toEqual([]);
   });
+});
+
+it.each([
+  ['a file voice', (repository: VoiceCreationRepository) => repository.createVocal(request), { ok: false, cancelled: true }],
+  ['a Suno sample', (repository: VoiceCreationRepository) => repository.createSunoVocal('My Voice', '🎤', '#848282', '/tmp/sample.wav', 'fr'), { cancelled: true }],
+])('an upload of %s left on the overlay is cancelled: nothing marked, nothing cleaned up', async (_label, create, expected) => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  const run = setup(cancelledOnOverlay);
+  expect(await create(run.repository)).toEqual(expected);
+  expect([run.marked, run.cleanUps()]).toEqual([[], 0]);
 });
 
 describe('one voice per press', () => {

@@ -2,6 +2,7 @@ import type { JsonObject } from '@/core/data/jsonFields';
 import type { ApiClient } from '@/core/network/ApiClient';
 import { apiPath } from '@/core/network/apiPath';
 import { HttpType } from '@/core/network/HttpType';
+import { type LoadingCancel, loadingCancel } from '@/core/network/loadingCancel';
 import { NetworkException } from '@/core/network/NetworkException';
 import { newPressKey, pressOptions } from '@/core/network/press';
 import { navigatorContext } from '@/core/routes/navigatorContext';
@@ -98,12 +99,13 @@ export class VoiceCreationRepository {
   }
 
   /** One voice per press, however often Try Again sends it; a timed-out press first looks for its voice. */
-  private send(form: FormData): Promise<JsonObject | null> {
+  private send(form: FormData, cancel: LoadingCancel): Promise<JsonObject | null> {
     const key = newPressKey();
     return this.apiClient.request(createVocalPath, (json) => json, {
       method: HttpType.post,
       data: form,
       showLoading: true,
+      ...cancel.options,
       ...pressOptions(key, () => this.answerOfPress(key)),
     });
   }
@@ -130,7 +132,9 @@ export class VoiceCreationRepository {
     if (id !== '') this.deps.markInProgress(id);
   }
 
-  async createVocal(request: CreateVocalRequest): Promise<{ ok: boolean; message?: string }> {
+  /** `cancelled`: the user left the wait on the loading overlay; the voice may still be made. */
+  async createVocal(request: CreateVocalRequest): Promise<{ ok: boolean; message?: string; cancelled?: true }> {
+    const cancel = loadingCancel('VoiceCreationRepository: voice upload');
     try {
       if (!(await this.deps.files.exists({ uri: request.filePath }))) {
         throw new Error('Voice file no longer exists, please re-select');
@@ -140,7 +144,8 @@ export class VoiceCreationRepository {
         ['icon', request.icon],
         ['color', request.color],
       ]);
-      const answer = await this.send(form);
+      const answer = await this.send(form, cancel);
+      if (cancel.cancelled) return { ok: false, cancelled: true };
       if (succeeded(answer)) {
         this.markFrom(answer);
         return { ok: true };
@@ -210,7 +215,8 @@ export class VoiceCreationRepository {
     color: string,
     samplePath: string,
     language: string,
-  ): Promise<{ vocal?: CreatedVocal; message?: string }> {
+  ): Promise<{ vocal?: CreatedVocal; message?: string; cancelled?: true }> {
+    const cancel = loadingCancel('VoiceCreationRepository: voice sample upload');
     try {
       const form = await this.form(samplePath, [
         ['name', name],
@@ -218,7 +224,8 @@ export class VoiceCreationRepository {
         ['color', color],
         ['language', language],
       ]);
-      const answer = await this.send(form);
+      const answer = await this.send(form, cancel);
+      if (cancel.cancelled) return { cancelled: true };
       const message = messageOf(answer);
       if (!succeeded(answer)) return { message };
       const data = answer.data;

@@ -4,7 +4,7 @@ import type { VoiceCreationRepository } from './VoiceCreationRepository';
 import { VoiceProcessingViewModel } from './VoiceProcessingViewModel';
 import { recordingContext } from './voiceTestContext';
 
-function setup(result: { ok: boolean; message?: string } = { ok: true }, alreadyCreated = false) {
+function setup(result: { ok: boolean; message?: string; cancelled?: true } = { ok: true }, alreadyCreated = false) {
   const steps: string[] = [];
   let resolve: () => void = () => {};
   const upload = new Promise<void>((done) => (resolve = done));
@@ -66,11 +66,14 @@ describe('VoiceProcessingViewModel', () => {
     expect([model.started, sent]).toEqual([true, []]);
   });
 
-  it('a failure takes its own page off, then shows one error with the message', async () => {
-    const { model, steps, finishUpload } = setup({ ok: false, message: 'Name taken' });
+  it.each([
+    ['a failure', { ok: false, message: 'Name taken' }, ['frame', 'pop', 'frame', 'error:Name taken']],
+    ['an upload left on the overlay', { ok: false, cancelled: true as const }, ['frame', 'pop']],
+  ])('%s takes its own page off, back to the filled form, with the error it must', async (_label, result, expected) => {
+    const { model, steps, finishUpload } = setup(result);
     finishUpload();
     await model.startCreation();
-    expect(steps).toEqual(['frame', 'pop', 'frame', 'error:Name taken']);
+    expect(steps).toEqual(expected);
   });
 
   it('a page closed before the answer ignores it', async () => {

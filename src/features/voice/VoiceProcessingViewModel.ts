@@ -91,6 +91,8 @@ export class VoiceProcessingViewModel extends BaseController {
     if (result.ok) return;
     await this.deps.afterFrame();
     this.deps.removeOwnRoute();
+    // Left on the overlay: back to the filled form, with nothing said.
+    if (result.cancelled) return;
     await this.deps.afterFrame();
     this.deps.showError(result.message);
   }

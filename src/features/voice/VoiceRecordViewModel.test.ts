@@ -178,10 +178,14 @@ describe('VoiceRecordViewModel', () => {
 
     await run.model.continueToNextStep();
     expect(run.shown).toEqual(['error:Nope']);
+    // An upload left on the overlay stays on the recording, with nothing said.
+    run.answerCreate({ cancelled: true });
+    await run.model.continueToNextStep();
+    expect([run.shown, run.calls, run.model.canContinue]).toEqual([['error:Nope'], [], true]);
     run.answerCreate({ vocal: { vocalId: 'v1', phraseId: 'p1', phraseText: 'Salut' } });
     await run.model.continueToNextStep();
-    expect(run.created).toHaveLength(2);
-    expect(run.created[1]).toEqual(['Me', '🎤', '#848282', '/app-temp/voice_recording_aaaa-1.m4a', 'fr']);
+    expect(run.created).toHaveLength(3);
+    expect(run.created[2]).toEqual(['Me', '🎤', '#848282', '/app-temp/voice_recording_aaaa-1.m4a', 'fr']);
     expect(run.calls).toEqual([
       ['push', '/suno_voice_verification', new SunoVerificationArgs('/app-temp/voice_recording_aaaa-1.m4a', 'Me', '🎤', '#848282', 'v1', 'p1', 'Salut', 'fr')],
     ]);

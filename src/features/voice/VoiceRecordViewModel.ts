@@ -263,7 +263,8 @@ export class VoiceRecordViewModel extends BaseController {
     if (!language) return;
     const { name, icon, color } = this.args;
     const result = await this.voiceCreationRepository.createSunoVocal(name, icon, color, path, language.code);
-    if (!context.mounted) return;
+    // Left on the overlay: the recording stays, with nothing said.
+    if (!context.mounted || result.cancelled) return;
     if (!result.vocal) {
       this.deps.showError(result.message);
       return;
