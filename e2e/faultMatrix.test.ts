@@ -38,6 +38,8 @@ type Outcome = {
   title?: string;
   /** What ends the failure: the dialog's Try Again, its OK and a second press, or the view's retry. */
   recover: 'retry' | 'again' | { tap: string };
+  /** The button that closes the dialog before `tap`, when it is not its OK. */
+  close?: string;
 };
 
 /** One flow as a user meets it; every step gets the flow's one page. */
@@ -204,10 +206,14 @@ describe('the fault matrix: every flow under every fault', () => {
           const state = await readHooks<Json>(page, 'h.player.state()');
           return state.isPlaying && state.position > 0;
         }, 15_000),
-      // The file does not go through the HTTP client: every fault is the player's own message.
-      outcomes: Object.fromEntries(
-        [...faultNames, 'default'].map((name) => [name, { message: 'general-error-dialog', title: 'errorLoadingMusic', recover: { tap: 'song-player:play-pause' } }]),
-      ) as Flow['outcomes'],
+      // The file does not go through the HTTP client: every fault is the player's own message, but offline,
+      // where the lost connection's dialog of the requests around the play speaks for it.
+      outcomes: {
+        ...(Object.fromEntries(
+          [...faultNames, 'default'].map((name) => [name, { message: 'general-error-dialog', title: 'errorLoadingMusic', recover: { tap: 'song-player:play-pause' } }]),
+        ) as Flow['outcomes']),
+        offline: { message: 'network-error-dialog', title: 'noInternetConnection', recover: { tap: 'song-player:play-pause' }, close: 'network-error-dialog:retry' },
+      },
     },
     {
       name: "the library's first page",
@@ -347,9 +353,10 @@ describe('the fault matrix: every flow under every fault', () => {
         await page.getByTestId('contact:subject:paymentIssue').click();
       },
       act: (page) => page.getByTestId('contact:submit').click(),
+      // Closed by hand, the thanks leads to the AI music tab at once.
       done: async (page) => {
-        await page.getByTestId('contact-sent-dialog').waitFor();
-        await waitForLocation(page, '/ai_music', 10_000);
+        await page.getByTestId('contact-sent-dialog:close').click();
+        await waitForLocation(page, '/ai_music');
         await page.getByTestId('contact-sent-dialog').waitFor({ state: 'detached' });
       },
       kept: async (page) => [await page.getByTestId('contact:name').inputValue(), await page.getByTestId('contact:message').inputValue()],
@@ -472,7 +479,7 @@ describe('the fault matrix: every flow under every fault', () => {
           if (flow.count) assert.equal(await flow.count(userId), before, `${cell}: nothing made yet`);
 
           await fault.clear(page);
-          if (fault.name === '401') {
+          if (expected.message === 'session-error-dialog') {
             await page.getByTestId('session-error-dialog:retry').click();
             await waitForLocation(page, '/onboarding');
             assert.equal(await shownDialogs(page), 0);
@@ -486,7 +493,7 @@ describe('the fault matrix: every flow under every fault', () => {
             await page.waitForTimeout(Math.max(tapThrottleMs, (flow.pressGapMs ?? 0) - (Date.now() - pressedAt)));
             await flow.act(page);
           } else {
-            if (expected.message?.endsWith('-dialog')) await page.getByTestId(`${expected.message}:ok`).click();
+            if (expected.message?.endsWith('-dialog')) await page.getByTestId(expected.close ?? `${expected.message}:ok`).click();
             await page.waitForTimeout(playerTapMs);
             await page.getByTestId(expected.recover.tap).click();
           }
