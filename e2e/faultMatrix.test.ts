@@ -55,6 +55,8 @@ type Flow = {
   done: (page: Page) => Promise<unknown>;
   /** The press's own throttle, where it is longer than a row's. */
   pressGapMs?: number;
+  /** The page's clock runs ahead while the flow's outcome is awaited (a screen that animates for seconds). */
+  hurry?: boolean;
   /** What the user typed or chose, read back after the failure. */
   kept?: (page: Page) => Promise<unknown>;
   typed?: unknown | (() => unknown);
@@ -316,7 +318,10 @@ describe('the fault matrix: every flow under every fault', () => {
     {
       name: 'order a video',
       target: { method: 'POST', path: videoPath },
-      open: async (_page, userId) => {
+      // The loading screen's progress runs for seconds before and after the order.
+      hurry: true,
+      open: async (page, userId) => {
+        await page.clock.install();
         songs = await seedSongs(userId, ['Night Drive']);
       },
       reach: async (page) => {
@@ -425,6 +430,21 @@ describe('the fault matrix: every flow under every fault', () => {
     await filled.waitFor();
   }
 
+  /** Awaits `waiting`, moving the page's clock on meanwhile where the flow asks for it. */
+  async function hurried<T>(page: Page, flow: Flow, waiting: Promise<T>): Promise<T> {
+    if (!flow.hurry) return waiting;
+    let settled = false;
+    const watched = waiting.finally(() => {
+      settled = true;
+    });
+    watched.catch(() => {});
+    while (!settled) {
+      await page.clock.runFor(250).catch(() => {});
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+    return watched;
+  }
+
   /** The requests the back end received for a flow's target. */
   async function received(target: Target): Promise<number> {
     const sent = (await control('/requests')).requests as Json[];
@@ -459,7 +479,7 @@ describe('the fault matrix: every flow under every fault', () => {
 
           if (expected.message) {
             const message = page.getByTestId(expected.message);
-            await message.first().waitFor({ timeout: 10_000 });
+            await hurried(page, flow, message.first().waitFor({ timeout: 10_000 }));
             if (expected.title) {
               const title = await text(page, expected.title);
               assert.ok(((await message.first().textContent()) ?? '').includes(title), `${cell}: says "${title}"`);
@@ -497,7 +517,7 @@ describe('the fault matrix: every flow under every fault', () => {
             await page.waitForTimeout(playerTapMs);
             await page.getByTestId(expected.recover.tap).click();
           }
-          await flow.done(page);
+          await hurried(page, flow, flow.done(page));
           made += 1;
           if (flow.count) {
             await until(`${cell}: one more`, async () => (await flow.count!(userId)) === before! + 1, serverDelayMs + 5_000);
