@@ -3,8 +3,8 @@ import { describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { galleryPhoto, uploadVoiceToCustomize } from './fixtures.ts';
-import { controlCall, goTo, openSignedIn, readHooks, skipCreateWalkThroughs, suiteE2E, until, waitForLocation } from './harness.ts';
+import { chooseInSheet, fillMainCharacter, uploadVoiceToCustomize } from './fixtures.ts';
+import { controlApi, controlCall, goTo, openSignedIn, readHooks, skipCreateWalkThroughs, suiteE2E, until, waitForLocation } from './harness.ts';
 
 type Json = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
 
@@ -70,11 +70,9 @@ type Flow = {
 
 describe('the fault matrix: every flow under every fault', () => {
   const e2e = suiteE2E({ browserArgs: ['--autoplay-policy=no-user-gesture-required'] });
-  const control = (path: string, body?: unknown, method?: string) =>
-    method === 'DELETE'
-      ? fetch(`${e2e().backend.url}/__control${path}`, { method }).then(() => ({}) as Json)
-      : controlCall<Json>(e2e(), path, body);
-  const clearFaults = () => control('/faults', undefined, 'DELETE');
+  const control = (path: string, body?: unknown) => controlCall<Json>(e2e(), path, body);
+  const { control: send, requests } = controlApi(e2e);
+  const clearFaults = () => send('/faults', undefined, 'DELETE');
   const addFault = (target: Target, fault: Json) => control('/faults', { faults: [{ ...target, ...fault }] });
   const text = (page: Page, key: string) => readHooks<string>(page, `h.session.text(${JSON.stringify(key)})`);
   const generations = async () => (await control('/generations')).generations as Json[];
@@ -123,14 +121,6 @@ describe('the fault matrix: every flow under every fault', () => {
 
   const shownDialogs = (page: Page) => page.locator('[data-testid$="-dialog"]:visible').count();
 
-  async function chooseRow(page: Page, row: string, option: string, done: string, sheet: string): Promise<void> {
-    await page.waitForTimeout(tapThrottleMs);
-    await page.getByTestId(row).click();
-    await page.getByTestId(option).click();
-    await page.getByTestId(done).click();
-    await page.getByTestId(sheet).waitFor({ state: 'detached' });
-  }
-
   async function seedSongs(userId: string, titles: string[], fields: Json = {}): Promise<string[]> {
     const seeded = await control('/seed', {
       generations: titles.map((title) => ({ userId, title, items: [{ status: 'completed', lyrics: '[Verse]\nla la', outputCdnPath: songFile, ...fields }] })),
@@ -169,10 +159,10 @@ describe('the fault matrix: every flow under every fault', () => {
         await page.getByTestId('AiMusicView').waitFor();
         if ((await page.getByTestId('ai-music:prompt-field').inputValue()) === '') await page.getByTestId('ai-music:prompt-field').fill('rain on the roof');
         if ((await page.getByTestId('ai-music:styles-row:chip:Pop').count()) === 0) {
-          await chooseRow(page, 'ai-music:styles-row', 'music-box:card:Pop', 'music-box:continue', 'MusicBoxSheet');
+          await chooseInSheet(page, 'ai-music:styles-row', 'music-box:card:Pop', 'music-box:continue', 'MusicBoxSheet');
         }
         if ((await page.getByTestId('ai-music:vocal-row:chip:Female').count()) === 0) {
-          await chooseRow(page, 'ai-music:vocal-row', 'vocal-options:gender:female', 'vocal-options:continue', 'VocalOptionsSheet');
+          await chooseInSheet(page, 'ai-music:vocal-row', 'vocal-options:gender:female', 'vocal-options:continue', 'VocalOptionsSheet');
         }
         await page.waitForTimeout(tapThrottleMs);
       },
@@ -292,6 +282,7 @@ describe('the fault matrix: every flow under every fault', () => {
         songs.shift();
       },
       unchanged: (page) => page.getByTestId(`library-row:${songs[0]}`).waitFor(),
+      // Counted down: each delete that worked takes one job away.
       count: async (userId) => -(await generations()).filter((job) => job.userId === userId).length,
       outcomes: { default: { message: null, recover: 'again' } },
     },
@@ -328,10 +319,7 @@ describe('the fault matrix: every flow under every fault', () => {
         if ((await readHooks(page, 'h.location()')) === '/ai_video_character_setup_view') return;
         await readHooks(page, `void h.openCharacterSetup("fullVideo", { sourceGenerationId: ${JSON.stringify(songs[0])} })`);
         await waitForLocation(page, '/ai_video_character_setup_view');
-        await page.getByTestId('character:main:name').fill('Mira');
-        await page.getByTestId('character:main:description').fill('Mira sings under neon lights');
-        for (const angle of ['front', 'right', 'left']) await galleryPhoto(page, `character:main:photo:${angle}`);
-        await page.getByTestId('character:main:ratio:16:9').click();
+        await fillMainCharacter(page);
       },
       act: (page) => page.getByTestId('character-setup:generate').click(),
       done: (page) => waitForLocation(page, '/library_music_video_view', 15_000),
@@ -447,14 +435,13 @@ describe('the fault matrix: every flow under every fault', () => {
 
   /** The requests the back end received for a flow's target. */
   async function received(target: Target): Promise<number> {
-    const sent = (await control('/requests')).requests as Json[];
-    return sent.filter(
-      (entry) =>
-        (!target.method || entry.method === target.method) &&
-        (target.path.endsWith('*') ? String(entry.path).startsWith(target.path.slice(0, -1)) : entry.path === target.path),
-    ).length;
+    return (await requests()).filter((entry) => {
+      const path = entry.url.split('?')[0]!;
+      return (!target.method || entry.method === target.method) && (target.path.endsWith('*') ? path.startsWith(target.path.slice(0, -1)) : path === target.path);
+    }).length;
   }
 
+  // MATRIX_ONLY (part of a flow's name) and MATRIX_FAULTS (names, comma-separated) run a part of the matrix.
   const only = process.env.MATRIX_ONLY;
   const onlyFaults = process.env.MATRIX_FAULTS?.split(',');
   for (const flow of flows.filter((entry) => !only || entry.name.includes(only))) {
@@ -468,7 +455,6 @@ describe('the fault matrix: every flow under every fault', () => {
       for (const fault of faults.filter((entry) => !onlyFaults || onlyFaults.includes(entry.name))) {
         const expected = outcomeOf(flow, fault.name);
         const cell = `${flow.name} × ${fault.name}`;
-        const startedAt = Date.now();
         try {
           await flow.reach(page);
           const before = await flow.count?.(userId);
@@ -523,12 +509,10 @@ describe('the fault matrix: every flow under every fault', () => {
             await until(`${cell}: one more`, async () => (await flow.count!(userId)) === before! + 1, serverDelayMs + 5_000);
           }
           assert.equal(await shownDialogs(page), 0, `${cell}: no dialog left`);
-          if (process.env.MATRIX_DEBUG) console.log(`${cell}: ${Date.now() - startedAt} ms`);
         } catch (error) {
           const seen = await page
             .locator('[data-testid]:visible')
             .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid')).filter((id) => /dialog|error|toast|overlay|Sheet|empty/.test(id ?? '')));
-          if (process.env.MATRIX_DEBUG) console.log(cell, JSON.stringify(((await control('/requests')).requests as Json[]).slice(-6).map((entry) => `${entry.method} ${entry.url}`)));
           misses.push(`${cell}: ${(error as Error).message.split('\n')[0]} at ${await readHooks(page, 'h.location()')} seeing ${[...new Set(seen)].join(',')}`);
           await fault.clear(page).catch(() => {});
           // Closes what the failed cell left open, so the next cell starts clear.
