@@ -482,7 +482,8 @@ describe('the fault matrix: every flow under every fault', () => {
             assert.deepEqual(await flow.kept(page), typed, `${cell}: input kept`);
           }
           assert.ok((await shownDialogs(page)) <= 1, `${cell}: one dialog at most`);
-          if (flow.count) assert.equal(await flow.count(userId), before, `${cell}: nothing made yet`);
+          // A timed-out press may well be done by the server meanwhile; Try Again must then not make another.
+          if (flow.count && fault.name !== 'time-out') assert.equal(await flow.count(userId), before, `${cell}: nothing made`);
 
           await fault.clear(page);
           if (expected.message === 'session-error-dialog') {
