@@ -39,6 +39,26 @@ export async function galleryPhoto(page: Page, slot: string): Promise<void> {
   await page.getByTestId(`${slot}:photo`).waitFor();
 }
 
+/** The main character of the set-up filled: name, description, the three photos and the 16:9 ratio. */
+export async function fillMainCharacter(page: Page): Promise<void> {
+  await page.getByTestId('character:main:name').fill('Mira');
+  await page.getByTestId('character:main:description').fill('Mira sings under neon lights');
+  for (const angle of ['front', 'right', 'left']) await galleryPhoto(page, `character:main:photo:${angle}`);
+  await page.getByTestId('character:main:ratio:16:9').click();
+}
+
+/** The option rows share a 600 ms tap throttle. */
+const optionThrottleMs = 650;
+
+/** Opens an option row's sheet, picks an option and closes the sheet with its button. */
+export async function chooseInSheet(page: Page, row: string, option: string, done: string, sheet: string): Promise<void> {
+  await page.waitForTimeout(optionThrottleMs);
+  await page.getByTestId(row).click();
+  await page.getByTestId(option).click();
+  await page.getByTestId(done).click();
+  await page.getByTestId(sheet).waitFor({ state: 'detached' });
+}
+
 /** From the voice intro through the upload of a `seconds`-long take to the customisation page. */
 export async function uploadVoiceToCustomize(page: Page, seconds: number): Promise<void> {
   await readHooks(page, `void h.navigation.push('/create_voice_intro')`);

@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { galleryPhoto, swipeToUpgradePage, uploadVoiceToCustomize } from './fixtures.ts';
+import { fillMainCharacter, swipeToUpgradePage, uploadVoiceToCustomize } from './fixtures.ts';
 import { controlCall, goTo, openSignedIn, readHooks, signedInUser, suiteE2E, until, waitForLocation } from './harness.ts';
 
 type Json = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
@@ -54,10 +54,7 @@ describe('Try Again after a time-out never does a press twice', () => {
         const [songId] = await seedSongs(userId, ['completed']);
         await readHooks(page, `void h.openCharacterSetup("fullVideo", { sourceGenerationId: ${JSON.stringify(songId)} })`);
         await waitForLocation(page, '/ai_video_character_setup_view');
-        await page.getByTestId('character:main:name').fill('Mira');
-        await page.getByTestId('character:main:description').fill('Mira sings under neon lights');
-        for (const angle of ['front', 'right', 'left']) await galleryPhoto(page, `character:main:photo:${angle}`);
-        await page.getByTestId('character:main:ratio:16:9').click();
+        await fillMainCharacter(page);
       },
       press: (page) => page.getByTestId('character-setup:generate').click(),
       count: (userId) => jobs(userId, ['music_to_full_video']),

@@ -3,7 +3,7 @@ import { afterEach, describe, it } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { galleryPhoto, uploadVoiceToCustomize } from './fixtures.ts';
+import { fillMainCharacter, uploadVoiceToCustomize } from './fixtures.ts';
 import { controlCall, controllerLifecycle, readHooks, signedInUser, suiteE2E, until, waitForLocation } from './harness.ts';
 
 type Json = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
@@ -43,13 +43,6 @@ describe('what the user entered survives a failure', () => {
   }
 
 
-  async function fillMain(page: Page): Promise<void> {
-    await page.getByTestId('character:main:name').fill('Mira');
-    await page.getByTestId('character:main:description').fill('Mira sings under neon lights');
-    for (const angle of ['front', 'right', 'left']) await galleryPhoto(page, `character:main:photo:${angle}`);
-    await page.getByTestId('character:main:ratio:16:9').click();
-  }
-
   const chosenBorder = 'rgb(221, 221, 221)';
   const otherBorder = 'rgb(32, 32, 32)';
   async function assertMainKept(page: Page): Promise<void> {
@@ -73,7 +66,7 @@ describe('what the user entered survives a failure', () => {
       const songId = await seedSong(page);
       await readHooks(page, `void h.openCharacterSetup("fullVideo", { sourceGenerationId: ${JSON.stringify(songId)} })`);
       await waitForLocation(page, '/ai_video_character_setup_view');
-      await fillMain(page);
+      await fillMainCharacter(page);
       await control('/faults', { faults: [{ method: 'POST', path: fullVideoPath, times: 1, ...fault }] });
       await page.getByTestId('character-setup:generate').click();
       await waitForLocation(page, '/ai_video_loading_view');

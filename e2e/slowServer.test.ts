@@ -3,6 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { chooseInSheet } from './fixtures.ts';
 import { controlCall, openSignedIn, readHooks, suiteE2E, until, waitForLocation } from './harness.ts';
 
 type Json = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
@@ -33,14 +34,6 @@ describe('a slow server never locks the screen', () => {
   const e2e = suiteE2E();
   const control = (path: string, body?: unknown) => controlCall<Json>(e2e(), path, body);
 
-  async function chooseRow(page: Page, row: string, option: string, done: string, sheet: string): Promise<void> {
-    await page.waitForTimeout(optionThrottleMs);
-    await page.getByTestId(row).click();
-    await page.getByTestId(option).click();
-    await page.getByTestId(done).click();
-    await page.getByTestId(sheet).waitFor({ state: 'detached' });
-  }
-
   const rows: Row[] = [
     {
       name: 'Create',
@@ -51,8 +44,8 @@ describe('a slow server never locks the screen', () => {
         await page.getByTestId('ai-music:tab:myLyrics').click();
         await page.getByTestId('ai-music:lyrics-field').fill('[Verse]\nwaiting on the line');
         await page.getByTestId('song-title-field').fill('Hold Music');
-        await chooseRow(page, 'ai-music:styles-row', 'music-box:card:Pop', 'music-box:continue', 'MusicBoxSheet');
-        await chooseRow(page, 'ai-music:vocal-row', 'vocal-options:gender:female', 'vocal-options:continue', 'VocalOptionsSheet');
+        await chooseInSheet(page, 'ai-music:styles-row', 'music-box:card:Pop', 'music-box:continue', 'MusicBoxSheet');
+        await chooseInSheet(page, 'ai-music:vocal-row', 'vocal-options:gender:female', 'vocal-options:continue', 'VocalOptionsSheet');
       },
       press: (page) => page.getByTestId('ai-music:create').click(),
       kept: async (page) => [await page.getByTestId('ai-music:lyrics-field').inputValue(), await page.getByTestId('song-title-field').inputValue()],

@@ -22,6 +22,11 @@ export const playbackTestHooks = {
 
   stop: () => service().stop(),
 
+  /** Shortens the wait for a file to start, so a test can pass it without waiting 15 s. */
+  setStartTimeout: (ms: number) => {
+    (service() as unknown as { deps: { startTimeoutMs: number } }).deps.startTimeoutMs = ms;
+  },
+
   /** As if the rating prompt had been shown in this run, for tests that are not about it. */
   suppressRatingPrompt: () => {
     serviceLocator.get(UserService).ratingPromptShown = true;

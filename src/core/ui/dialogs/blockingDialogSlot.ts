@@ -38,6 +38,11 @@ export function isAccountDialogShown(): boolean {
   return holder !== undefined && holder.kind !== 'network';
 }
 
+/** Whether any of the three is up, the lost connection included. */
+export function isBlockingDialogShown(): boolean {
+  return holder !== undefined;
+}
+
 /** Takes the slot for a dialog about to be shown; undefined when it must not be shown. */
 export function claimBlockingDialog(kind: BlockingDialogKind): BlockingDialogClaim | undefined {
   if (!canShowBlockingDialog(kind)) return undefined;

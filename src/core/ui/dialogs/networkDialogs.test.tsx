@@ -127,4 +127,15 @@ describe('the HTTP client dialogs', () => {
     expect(screen.getByTestId('error-dialog')).toBeOnTheScreen();
     expect(screen.getByTestId('general-error-dialog')).toBeOnTheScreen();
   });
+
+  it('under the network dialog the general error dialog does not show: one dialog at a time', async () => {
+    await renderWithProviders(<Text>page</Text>);
+    await act(async () => showNetworkErrorDialog(jest.fn(), jest.fn()));
+    await act(async () => showGeneralErrorDialog({ title: 'Error Loading Music' }));
+    expect(screen.queryByTestId('general-error-dialog')).toBeNull();
+    await fireEvent.press(screen.getByTestId('network-error-dialog:retry'));
+    await flush();
+    await act(async () => showGeneralErrorDialog());
+    expect(screen.getByTestId('general-error-dialog')).toBeOnTheScreen();
+  });
 });
