@@ -15,7 +15,9 @@ import type { AiVideoTrimSongViewModel } from '@/features/video/AiVideoTrimSongV
 import { trimTokens } from '@/features/video/videoTokens';
 import { youtubeThumbnailUrl } from '@/features/video/youtubeLinks';
 import { useL10n } from '@/l10n/AppLocalizations';
+import { useIsRightToLeft } from '@/l10n/useIsRightToLeft';
 import { Picture } from '@/platform/picture/Picture';
+import { touchGestureStyles } from '@/platform/touchGestures';
 import { YoutubePlayerView } from '@/platform/youtubePlayer';
 
 const barCount = 54;
@@ -57,6 +59,7 @@ function TrimWindowWaveform({ model }: { model: AiVideoTrimSongViewModel }) {
   const [innerWidth, setInnerWidth] = useState(0);
   const [first, end] = windowBars(model.startFraction);
   const head = playheadFraction(model.positionMs, model.trimStartSec, model.trimEndSec);
+  const rtl = useIsRightToLeft();
   return (
     <View
       testID="trim:window-waveform"
@@ -67,7 +70,7 @@ function TrimWindowWaveform({ model }: { model: AiVideoTrimSongViewModel }) {
         <View
           testID="trim:playhead"
           pointerEvents="none"
-          style={[styles.playhead, { left: innerWidth * head - s.w(3), width: s.w(6) }]}
+          style={[styles.playhead, { [rtl ? 'right' : 'left']: innerWidth * head - s.w(3), width: s.w(6) }]}
         >
           <View style={{ width: s.w(6), height: s.w(6), borderRadius: s.w(3), backgroundColor: trimTokens.playhead }} />
           <View style={{ width: s.w(1.5), height: s.h(18), borderRadius: 1, backgroundColor: trimTokens.playhead }} />
@@ -83,9 +86,12 @@ function TrimWaveformSlider({ model }: { model: AiVideoTrimSongViewModel }) {
   const [width, setWidth] = useState(0);
   const travel = width - width * 0.5;
   const left = model.startFraction * travel;
-  const geometry = useRef({ travel, left, dragStartLeft: 0 });
+  // Right to left, the song runs from the right: the window's offset counts from the right edge.
+  const rtl = useIsRightToLeft();
+  const geometry = useRef({ travel, left, rtl, dragStartLeft: 0 });
   geometry.current.travel = travel;
   geometry.current.left = left;
+  geometry.current.rtl = rtl;
   // The drag follows the finger from where it began; the model rounds the start to whole seconds.
   const responder = useRef(
     PanResponder.create({
@@ -96,8 +102,8 @@ function TrimWaveformSlider({ model }: { model: AiVideoTrimSongViewModel }) {
         geometry.current.dragStartLeft = geometry.current.left;
       },
       onPanResponderMove: (_event, gesture) => {
-        const { travel: span, dragStartLeft } = geometry.current;
-        const next = Math.min(Math.max(dragStartLeft + gesture.dx, 0), Math.max(span, 0));
+        const { travel: span, dragStartLeft, rtl: fromRight } = geometry.current;
+        const next = Math.min(Math.max(dragStartLeft + (fromRight ? -gesture.dx : gesture.dx), 0), Math.max(span, 0));
         model.setStartFromFraction(span > 0 ? next / span : 0);
       },
     }),
@@ -117,7 +123,8 @@ function TrimWaveformSlider({ model }: { model: AiVideoTrimSongViewModel }) {
         {...responder.panHandlers}
         style={[
           styles.window,
-          { left, width: width * 0.5, borderRadius: 14, paddingHorizontal: s.w(6), paddingVertical: s.h(5), gap: s.w(2) },
+          touchGestureStyles.ownPan,
+          { [rtl ? 'right' : 'left']: left, width: width * 0.5, borderRadius: 14, paddingHorizontal: s.w(6), paddingVertical: s.h(5), gap: s.w(2) },
         ]}
       >
         <MaterialIcon codePoint={0xf63a} size={s.sp(20)} color={colors.black} matchTextDirection />
