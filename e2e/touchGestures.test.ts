@@ -21,7 +21,7 @@ type Pace = (typeof paces)[number];
 let touchId = 0;
 
 /** One finger through CDP: down at the first point, small moves along the line to the last, then up. */
-async function drag(cdp: CDPSession, from: Point, to: Point, pace: Pace = paces[0]): Promise<void> {
+async function drag(cdp: CDPSession, from: Point, to: Point, pace: Pace | { name: string; steps: number; pauseMs: number } = paces[0]): Promise<void> {
   touchId += 1;
   const id = touchId;
   const send = (type: string, point?: Point) =>
@@ -149,6 +149,132 @@ describe('gestures by touch', () => {
       assert.equal(await page.getByTestId('trim:start').innerText(), '00:20');
       await stayed(page, '/ai_video_trim_song_view');
     });
+  });
+
+  describe('the player sheet', () => {
+    type PlayerState = { isPlaying: boolean; position: number; duration: number };
+    const state = (page: Page) => readHooks<PlayerState>(page, 'h.player.state()');
+
+    /** The user's only library song, opened in the player and paused, so the position moves only by touch. */
+    async function player(): Promise<{ page: Page; cdp: CDPSession }> {
+      const opened = await phone();
+      const { page } = opened;
+      await readHooks(page, 'h.player.suppressRatingPrompt()');
+      const userId = await signedInUser(page);
+      const seeded = await controlCall<{ generations: { generations: { itemIds: string[] }[] } }>(e2e(), '/seed', {
+        generations: [{ userId, title: 'Own Song', items: [{ lyrics: 'la la', outputCdnPath: '/media/songs/song-30s.mp3' }] }],
+      });
+      const songId = seeded.generations.generations[0]!.itemIds[0]!;
+      await readHooks(page, 'void h.navigation.go("/library_music_view")');
+      await page.getByTestId(`library-row:${songId}`).tap();
+      await page.getByTestId('song-player:library').waitFor();
+      await until('playback', async () => {
+        const now = await state(page);
+        return now.isPlaying && now.duration > 0;
+      });
+      await page.getByTestId('song-player:play-pause').tap();
+      await until('a pause', async () => !(await state(page)).isPlaying);
+      // The tap may have scrolled the button into view; the sheet follows a drag down only from the top.
+      await page.getByTestId('song-player:library').evaluate((node) => node.scrollTo({ top: 0 }));
+      await pageAtRest(page);
+      return opened;
+    }
+
+    it('seeks where the finger lifts, fast and slow, both ways', async () => {
+      const { page, cdp } = await player();
+      const bar = (await page.getByTestId('song-player:seek-bar').boundingBox())!;
+      const at = (fraction: number): Point => ({ x: bar.x + bar.width * fraction, y: bar.y + bar.height / 2 });
+      const { duration } = await state(page);
+      for (const [pace, from, to] of [
+        [paces[0], 0.2, 0.6],
+        [paces[1], 0.6, 0.3],
+        [paces[0], 0.3, 0.9],
+      ] as const) {
+        await drag(cdp, at(from), at(to), pace);
+        await until(`the seek to ${to}`, async () => (await state(page)).position === Math.trunc((to * duration) / 1000) * 1000 || undefined, 5_000);
+        const thumb = await page.getByTestId('song-player:seek-bar').evaluate((element) => {
+          const boxes = Array.from(element.querySelectorAll("div")).map((node) => node.getBoundingClientRect());
+          return boxes.filter((box) => Math.abs(box.width - box.height) < 0.5 && box.width > 4).map((box) => box.x + box.width / 2);
+        });
+        assert.ok(thumb.some((x) => Math.abs(x - at(to).x) < bar.width * 0.02), `the thumb stands at ${to}: ${JSON.stringify(thumb)}`);
+      }
+      await stayed(page, '/library_music_view');
+    });
+
+    it('pages the carousel by swipes both ways and closes by a drag down', async () => {
+      const { page, cdp } = await player();
+      const carousel = (await page.getByTestId('song-player:carousel').boundingBox())!;
+      const y = carousel.y + carousel.height / 2;
+      const toLeft = [{ x: carousel.x + carousel.width * 0.85, y }, { x: carousel.x + carousel.width * 0.15, y }] as const;
+      const toRight = [toLeft[1], toLeft[0]] as const;
+      await drag(cdp, ...toLeft, paces[0]);
+      await page.getByTestId('song-player:card-1').waitFor();
+      await drag(cdp, ...toLeft, paces[1]);
+      await page.getByTestId('song-player:card-2').waitFor();
+      await drag(cdp, ...toRight, paces[0]);
+      await page.getByTestId('song-player:card-1').waitFor();
+      await drag(cdp, ...toRight, paces[1]);
+      await page.getByTestId('song-player:card-0').waitFor();
+      await page.waitForTimeout(500);
+
+      // A short drag down moves the sheet with the finger, and it stays where it was left.
+      const sheet = page.getByTestId('song-player-sheet');
+      const top = (await sheet.boundingBox())!.y;
+      await drag(cdp, { x: 196, y: y - 40 }, { x: 196, y: y + 60 }, paces[0]);
+      await page.waitForTimeout(300);
+      const lowered = (await sheet.boundingBox())!.y;
+      // It follows once the finger has left the touch slop (the browser's is 15 px).
+      assert.ok(lowered - top > 100 - 18 && lowered - top < 101, `the sheet moved ${lowered - top} px for 100`);
+      // On down to 40 % of its height, it closes.
+      await drag(cdp, { x: 196, y: y - 40 }, { x: 196, y: 840 }, paces[1]);
+      await sheet.waitFor({ state: 'detached' });
+      await stayed(page, '/library_music_view');
+    });
+  });
+
+  it('closes a bottom sheet by a drag down past half its height or a flick, and lets a short drag slide back', async () => {
+    const { page, cdp } = await phone();
+    const sheet = page.getByTestId('report-problem-sheet');
+    const open = async () => {
+      await readHooks(page, 'void h.report.openSheetOnly()');
+      await sheet.waitFor();
+      await pageAtRest(page);
+      return (await sheet.boundingBox())!;
+    };
+    const rest = await open();
+    const from = { x: rest.x + rest.width / 2, y: rest.y + 12 };
+    await drag(cdp, from, { x: from.x, y: from.y + rest.height * 0.3 });
+    await page.waitForTimeout(400);
+    assert.ok(Math.abs((await sheet.boundingBox())!.y - rest.y) < 1, 'a drag of 30 % slides back');
+    await drag(cdp, from, { x: from.x, y: from.y + rest.height * 0.7 });
+    await sheet.waitFor({ state: 'detached' });
+    await open();
+    // A flick: 80 px, well short of half the height, in a few milliseconds.
+    await drag(cdp, from, { x: from.x, y: from.y + 80 }, { name: 'flick', steps: 4, pauseMs: 2 });
+    await sheet.waitFor({ state: 'detached' });
+    await stayed(page, await readHooks<string>(page, 'h.location()'));
+  });
+
+  it('taps by touch: a mashup slot opens the song choice; a leaderboard switch tab takes the thumb', async () => {
+    const { page } = await phone();
+    await readHooks(page, 'void h.navigation.go("/choose_mix_view")');
+    await page.getByTestId('choose-mix:slot:2').tap();
+    await waitForLocation(page, '/mashup_mix_choose_song_view');
+
+    await readHooks(page, 'void h.navigation.go("/explore_leaderboard_all_view")');
+    for (const tab of ['video-leaderboard:format:fullVideo', 'video-leaderboard:timeframe:allTime', 'video-leaderboard:timeframe:monthly']) {
+      await page.getByTestId(tab).tap();
+      await page.waitForTimeout(500);
+      const track = tab.slice(0, tab.lastIndexOf(':'));
+      const thumb = await page.getByTestId(track).evaluate((element) => {
+        const box = (element.firstElementChild as HTMLElement).getBoundingClientRect();
+        return box.x + box.width / 2;
+      });
+      const label = (await page.getByTestId(tab).boundingBox())!;
+      assert.ok(thumb > label.x && thumb < label.x + label.width, `the thumb behind ${tab}`);
+      assert.equal(await page.getByTestId(tab).getAttribute('aria-selected'), 'true');
+    }
+    await stayed(page, '/explore_leaderboard_all_view');
   });
 
   it('pages the onboarding by swipes both ways, fast and slow, without leaving the app', async () => {
