@@ -175,7 +175,9 @@ describe('gestures by touch', () => {
       await page.getByTestId('song-player:play-pause').tap();
       await until('a pause', async () => !(await state(page)).isPlaying);
       // The tap may have scrolled the button into view; the sheet follows a drag down only from the top.
-      await page.getByTestId('song-player:library').evaluate((node) => node.scrollTo({ top: 0 }));
+      const content = page.getByTestId('song-player:library');
+      await content.evaluate((node) => node.scrollTo({ top: 0, behavior: 'instant' }));
+      await until('the content at the top', async () => (await content.evaluate((node) => node.scrollTop)) === 0 || undefined);
       await pageAtRest(page);
       return opened;
     }
@@ -191,7 +193,10 @@ describe('gestures by touch', () => {
         [paces[0], 0.3, 0.9],
       ] as const) {
         await drag(cdp, at(from), at(to), pace);
-        await until(`the seek to ${to}`, async () => (await state(page)).position === Math.trunc((to * duration) / 1000) * 1000 || undefined, 5_000);
+        const wanted = Math.trunc((to * duration) / 1000) * 1000;
+        await until(`the seek to ${wanted} ms`, async () => (await state(page)).position === wanted || undefined, 5_000).catch(async (error) => {
+          throw new Error(`${(error as Error).message}: at ${JSON.stringify(await state(page))} ms`);
+        });
         const thumb = await page.getByTestId('song-player:seek-bar').evaluate((element) => {
           const boxes = Array.from(element.querySelectorAll("div")).map((node) => node.getBoundingClientRect());
           return boxes.filter((box) => Math.abs(box.width - box.height) < 0.5 && box.width > 4).map((box) => box.x + box.width / 2);
