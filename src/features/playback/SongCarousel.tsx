@@ -7,6 +7,7 @@ import { playerTokens } from '@/core/ui/tokens/playerTokens';
 import { OnboardingVideoView } from '@/features/onboarding/OnboardingVideoView';
 import { PlayerCover } from '@/features/playback/PlayerCover';
 import { Picture } from '@/platform/picture/Picture';
+import { touchGestureStyles } from '@/platform/touchGestures';
 
 /** Our own mashup pictures, one of which the mashup card shows. */
 const mashupPictures = [
@@ -119,7 +120,7 @@ export function SongCarousel({
   };
 
   return (
-    <View testID="song-player:carousel" style={[StyleSheet.absoluteFill, styles.clip]} {...responder.panHandlers}>
+    <View testID="song-player:carousel" style={[StyleSheet.absoluteFill, styles.clip, touchGestureStyles.ownHorizontalPan]} {...responder.panHandlers}>
       {[page - 1, page, page + 1].map((shown, slot) => (
         <Animated.View
           key={shown}

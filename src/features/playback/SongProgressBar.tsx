@@ -9,6 +9,7 @@ import { useScale } from '@/core/ui/tokens/scale';
 import { montserratMedium24Style } from '@/core/ui/tokens/textStyles';
 import { formatPlayerTime } from '@/features/playback/formatPlayerTime';
 import { useIsRightToLeft } from '@/l10n/useIsRightToLeft';
+import { touchGestureStyles } from '@/platform/touchGestures';
 
 export interface SongProgressBarProps {
   positionMs: number;
@@ -134,7 +135,7 @@ export function SongProgressBar({
   return (
     <View testID="song-player:progress" style={{ gap: s.h(8) }}>
       <View
-        style={[styles.touchArea, { height: thumb * 2 }]}
+        style={[styles.touchArea, touchGestureStyles.ownPan, { height: thumb * 2 }]}
         onLayout={(event) => {
           widthRef.current = event.nativeEvent.layout.width;
           setWidth(event.nativeEvent.layout.width);

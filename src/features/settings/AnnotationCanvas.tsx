@@ -8,6 +8,7 @@ import type { Point } from '@/core/ui/painters/geometry';
 import { colors } from '@/core/ui/tokens/colors';
 import { useScale } from '@/core/ui/tokens/scale';
 import { familyTextStyle } from '@/core/ui/tokens/textStyles';
+import { touchGestureStyles } from '@/platform/touchGestures';
 
 import { pictureSource } from './pictureSource';
 import { reportTokens } from './reportTokens';
@@ -55,7 +56,7 @@ export function AnnotationCanvas({ controller }: { controller: TechnicalProblemC
         {image && image.length > 0 ? (
           <Image testID="annotation-canvas:image" source={pictureSource(image)} resizeMode="contain" style={StyleSheet.absoluteFill} />
         ) : null}
-        <View testID="annotation-canvas:surface" style={StyleSheet.absoluteFill} {...gestures.panHandlers}>
+        <View testID="annotation-canvas:surface" style={[StyleSheet.absoluteFill, touchGestureStyles.ownPan]} {...gestures.panHandlers}>
           <View style={StyleSheet.absoluteFill} pointerEvents="none">
             <ControllerBuilder<TechnicalProblemCircleViewModel>
               builder={(model) => <AnnotationStrokePainter strokes={model.strokes} currentStroke={model.currentStroke} />}

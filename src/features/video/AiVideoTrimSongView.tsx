@@ -17,6 +17,7 @@ import { youtubeThumbnailUrl } from '@/features/video/youtubeLinks';
 import { useL10n } from '@/l10n/AppLocalizations';
 import { useIsRightToLeft } from '@/l10n/useIsRightToLeft';
 import { Picture } from '@/platform/picture/Picture';
+import { touchGestureStyles } from '@/platform/touchGestures';
 import { YoutubePlayerView } from '@/platform/youtubePlayer';
 
 const barCount = 54;
@@ -121,6 +122,7 @@ function TrimWaveformSlider({ model }: { model: AiVideoTrimSongViewModel }) {
         {...responder.panHandlers}
         style={[
           styles.window,
+          touchGestureStyles.ownPan,
           { start: left, width: width * 0.5, borderRadius: 14, paddingHorizontal: s.w(6), paddingVertical: s.h(5), gap: s.w(2) },
         ]}
       >

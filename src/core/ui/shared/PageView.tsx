@@ -3,6 +3,7 @@ import { Animated, type LayoutChangeEvent, PanResponder, StyleSheet, View, type 
 
 import { useAfterFirstPaint } from '@/core/ui/animation/useAfterFirstPaint';
 import { curves } from '@/core/ui/tokens/motion';
+import { touchGestureStyles } from '@/platform/touchGestures';
 
 import type { PageController } from './PageController';
 
@@ -147,7 +148,7 @@ export function PageView({
       : 1;
 
   return (
-    <View ref={host} testID={testID} style={[styles.host, style]} onLayout={onLayout} {...responder.panHandlers}>
+    <View ref={host} testID={testID} style={[styles.host, touchGestureStyles.ownHorizontalPan, style]} onLayout={onLayout} {...responder.panHandlers}>
       <Animated.View
         style={[styles.row, { width: width * pages.length, marginLeft: (viewWidth - width) / 2, transform: [{ translateX: offset }] }]}
       >
