@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ControllerBuilder } from '@/core/controller/ControllerBuilder';
 import type { LeaderboardFormat } from '@/core/data/LeaderboardFormat';
 import type { LeaderboardVideo } from '@/core/data/LeaderboardVideo';
+import { controlProps } from '@/core/ui/a11y/controlProps';
 import { AppScaffold } from '@/core/ui/AppScaffold';
 import { BlurCircleButton } from '@/core/ui/buttons/BlurCircleButton';
 import { ControllerHost } from '@/core/ui/ControllerHost';
@@ -48,8 +49,7 @@ function VideoLanguageChip({ viewModel }: { viewModel: VideoNewReleasesViewModel
   return (
     <Pressable
       testID="video-releases:language-chip"
-      accessibilityRole="button"
-      accessibilityState={{ expanded: viewModel.languageMenuOpen }}
+      {...controlProps('button', { expanded: viewModel.languageMenuOpen })}
       onPress={() => viewModel.toggleLanguageMenu()}
       style={[
         styles.languageChip,
@@ -221,15 +221,14 @@ function FormatSwitch({ viewModel }: { viewModel: VideoNewReleasesViewModel }) {
     ['fullVideo', t.fullVideoLabel],
   ];
   return (
-    <View style={[styles.formats, { gap: s.w(10) }]}>
+    <View accessibilityRole="tablist" style={[styles.formats, { gap: s.w(10) }]}>
       {formats.map(([format, label]) => {
         const selected = viewModel.query.format === format;
         return (
           <Pressable
             key={format}
             testID={`video-releases:format:${format}`}
-            accessibilityRole="tab"
-            accessibilityState={{ selected }}
+            {...controlProps('tab', { selected })}
             onPress={() => viewModel.setFormat(format)}
             style={[
               styles.format,

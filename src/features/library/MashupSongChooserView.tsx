@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ControllerBuilder } from '@/core/controller/ControllerBuilder';
 import type { SelectableSong } from '@/core/data/SelectableSong';
+import { controlProps } from '@/core/ui/a11y/controlProps';
 import { AppScaffold } from '@/core/ui/AppScaffold';
 import { GradientButton } from '@/core/ui/buttons/GradientButton';
 import { ControllerHost } from '@/core/ui/ControllerHost';
@@ -60,8 +61,7 @@ function SongTile({ song, selected, onTap }: { song: SelectableSong; selected: b
   return (
     <Pressable
       testID={`song-chooser:song:${song.id}`}
-      accessibilityRole="radio"
-      accessibilityState={{ selected }}
+      {...controlProps('radio', { selected })}
       onPress={() => onTap(song.id)}
       style={[styles.tile, { paddingHorizontal: s.w(16), paddingVertical: s.h(8), gap: s.w(12) }]}
     >

@@ -1,5 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { controlProps } from '@/core/ui/a11y/controlProps';
 import { IconGlyph } from '@/core/ui/icons/IconGlyph';
 import type { MaterialIconName } from '@/core/ui/icons/materialFontCodes';
 import { colors } from '@/core/ui/tokens/colors';
@@ -24,9 +25,8 @@ export function ReportPhotoButton({ icon, label, onTap, busy = false, dimmed = f
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ busy, disabled: faded }}
+      {...controlProps('button', { busy, disabled: faded })}
       onPress={busy ? undefined : onTap}
       style={[styles.button, { height: s.h(48), borderRadius: s.r(24), opacity: faded ? reportTokens.dimmedOpacity : 1 }]}
     >

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { controlProps } from '@/core/ui/a11y/controlProps';
 import { IconGlyph } from '@/core/ui/icons/IconGlyph';
 import { colors } from '@/core/ui/tokens/colors';
 import { useScale } from '@/core/ui/tokens/scale';
@@ -51,8 +52,7 @@ export function ScreenshotCaptureOverlay({ onCapture, onCancel }: ScreenshotCapt
       </View>
       <Pressable
         testID="capture-controls:capture"
-        accessibilityRole="button"
-        accessibilityState={{ busy }}
+        {...controlProps('button', { busy })}
         onPress={capture}
         style={[
           styles.capture,

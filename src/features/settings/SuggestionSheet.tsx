@@ -3,6 +3,7 @@ import { ActivityIndicator, Keyboard, KeyboardAvoidingView, Pressable, ScrollVie
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { serviceLocator } from '@/core/locator/serviceLocator';
+import { controlProps } from '@/core/ui/a11y/controlProps';
 import { showGeneralErrorDialog } from '@/core/ui/dialogs/showGeneralErrorDialog';
 import type { OverlayHandle } from '@/core/ui/overlay/overlayHost';
 import { showModalSheet } from '@/core/ui/shared/showModalSheet';
@@ -79,8 +80,7 @@ function SuggestionSheet({ handle }: { handle: OverlayHandle<void> }) {
         </View>
         <Pressable
           testID="suggestion-sheet:send"
-          accessibilityRole="button"
-          accessibilityState={{ disabled: !enabled, busy: model.sending }}
+          {...controlProps('button', { disabled: !enabled, busy: model.sending })}
           disabled={!enabled}
           onPress={() => void model.send()}
           style={[styles.send, { marginTop: s.h(22), height: s.h(55), borderRadius: s.h(28) }, !enabled && !model.sending ? styles.sendOff : undefined]}

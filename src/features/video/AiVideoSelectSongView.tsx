@@ -3,6 +3,7 @@ import { ActivityIndicator, type NativeScrollEvent, type NativeSyntheticEvent, P
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { GenerationItem } from '@/core/data/GenerationItem';
+import { controlProps } from '@/core/ui/a11y/controlProps';
 import { AppScaffold } from '@/core/ui/AppScaffold';
 import { AppButton } from '@/core/ui/buttons/AppButton';
 import { ControllerHost } from '@/core/ui/ControllerHost';
@@ -27,8 +28,7 @@ function TabPill({ label, selected, onTap, testID }: { label: string; selected: 
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="tab"
-      accessibilityState={{ selected }}
+      {...controlProps('tab', { selected })}
       onPress={onTap}
       style={[
         styles.pill,
@@ -207,8 +207,7 @@ function ChoiceRow({ testID, selected, onTap, picture, title, subtitle }: {
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="radio"
-      accessibilityState={{ selected }}
+      {...controlProps('radio', { selected })}
       onPress={onTap}
       style={[styles.row, { paddingVertical: s.h(8), gap: s.w(12) }]}
     >
@@ -376,7 +375,7 @@ function SelectSong({ model }: { model: AiVideoSelectSongViewModel }) {
           <Text numberOfLines={2} style={[copyTextStyle(montserratMedium28Style(s), { color: colors.secondaryText }), styles.centred]}>
             {t.chooseSongSourceHint}
           </Text>
-          <View style={[styles.tabs, { gap: s.w(10) }]}>
+          <View accessibilityRole="tablist" style={[styles.tabs, { gap: s.w(10) }]}>
             <TabPill testID="select-song:tab:library" label={t.songSourceLibrary} selected={model.isLibraryTab} onTap={() => model.selectTab(true)} />
             <TabPill testID="select-song:tab:youtube" label={t.youtubeLinkLabel} selected={!model.isLibraryTab} onTap={() => model.selectTab(false)} />
           </View>

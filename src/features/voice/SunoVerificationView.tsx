@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useController } from '@/core/controller/ControllerContext';
 import { navigatorContext } from '@/core/routes/navigatorContext';
+import { controlProps } from '@/core/ui/a11y/controlProps';
 import { AppScaffold } from '@/core/ui/AppScaffold';
 import { ControllerHost } from '@/core/ui/ControllerHost';
 import { AppDialog, DialogActions, DialogIcon } from '@/core/ui/dialogs/AppDialog';
@@ -73,8 +74,7 @@ function PillButton({
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="button"
-      accessibilityState={{ disabled: !enabled || busy, busy }}
+      {...controlProps('button', { disabled: !enabled || busy, busy })}
       disabled={!enabled || busy}
       onPress={onTap}
       style={[styles.pill, { height, borderRadius: height / 2, backgroundColor: enabled ? colors.white : voiceCreationTheme.disabledFill }]}

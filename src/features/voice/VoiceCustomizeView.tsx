@@ -3,6 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useController } from '@/core/controller/ControllerContext';
 import { useScreenContext } from '@/core/controller/ScreenContextProvider';
+import { controlProps } from '@/core/ui/a11y/controlProps';
 import { AppScaffold } from '@/core/ui/AppScaffold';
 import { ControllerHost } from '@/core/ui/ControllerHost';
 import { MaterialIcon } from '@/core/ui/icons/MaterialIcon';
@@ -79,8 +80,7 @@ function VoiceColorPalette({ model }: { model: VoiceCustomizeViewModel }) {
             <Pressable
               key={argb}
               testID={`voice-customize:swatch-${index}`}
-              accessibilityRole="button"
-              accessibilityState={{ selected }}
+              {...controlProps('button', { selected })}
               onPress={() => model.selectColor(index)}
               style={[
                 styles.swatch,

@@ -1,5 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { controlProps } from '@/core/ui/a11y/controlProps';
 import { MaterialIcon } from '@/core/ui/icons/MaterialIcon';
 import { LinearGradientView } from '@/core/ui/shared/LinearGradientView';
 import { colors, withOpacity } from '@/core/ui/tokens/colors';
@@ -55,9 +56,8 @@ export function VoicePillButton({
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: !enabled || busy, busy }}
+      {...controlProps('button', { disabled: !enabled || busy, busy })}
       disabled={(!enabled && !alwaysTappable) || busy}
       onPress={onTap}
       style={[
@@ -93,9 +93,8 @@ export function VoiceGradientPill({ label, busy, onTap, testID }: { label: strin
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: busy, busy }}
+      {...controlProps('button', { disabled: busy, busy })}
       disabled={busy}
       onPress={onTap}
       style={{ height: s.h(52), borderRadius: s.h(26), overflow: 'hidden' }}

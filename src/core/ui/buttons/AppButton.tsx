@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { controlProps } from '@/core/ui/a11y/controlProps';
 import { colors } from '@/core/ui/tokens/colors';
 import { heights, radii } from '@/core/ui/tokens/radii';
 import { useScale } from '@/core/ui/tokens/scale';
@@ -41,9 +42,8 @@ export function AppButton({
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? label}
-      accessibilityState={{ disabled: !enabled, busy: loading }}
+      {...controlProps('button', { disabled: !enabled, busy: loading })}
       disabled={!enabled}
       onPress={onPressed}
       style={[

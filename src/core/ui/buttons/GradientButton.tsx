@@ -2,6 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useRef } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, type TextStyle, View } from 'react-native';
 
+import { controlProps } from '@/core/ui/a11y/controlProps';
 import { MaterialIcon } from '@/core/ui/icons/MaterialIcon';
 import type { MaterialIconCode } from '@/core/ui/icons/materialIconGlyphs';
 import { colors, withOpacity } from '@/core/ui/tokens/colors';
@@ -70,9 +71,8 @@ export function GradientButton({
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: !tappable, busy: loading }}
+      {...controlProps('button', { disabled: !tappable, busy: loading })}
       disabled={!tappable}
       onPress={() => {
         if (onTap && !loading) debouncer.run(onTap);
