@@ -97,7 +97,7 @@ const VideoCell = memo(function VideoCell({
     <View style={[styles.thumb, { height: thumbHeight - (video.isOwn ? 3 : 2), borderRadius: radius - 1 }]}>
       <NetworkImageWithRetry url={video.imageUrl} />
       <View style={styles.playOverlay}>
-        <Pressable testID={`video-releases:video:${index}:play`} accessibilityRole="button" onPress={open}>
+        <Pressable testID={`video-releases:video:${index}:play`} accessible={false} focusable={false} onPress={open}>
           <PlayerIcon name="play-circle-filled" size={s.w(32)} />
         </Pressable>
       </View>
@@ -114,7 +114,6 @@ const VideoCell = memo(function VideoCell({
     <Pressable
       testID={`video-releases:video:${index}`}
       accessibilityRole="button"
-      accessibilityLabel={video.title}
       onPress={open}
       style={{ width, height: width / cellAspect }}
     >

@@ -1,5 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
-import { ActivityIndicator, type NativeScrollEvent, type NativeSyntheticEvent, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { type NativeScrollEvent, type NativeSyntheticEvent, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ControllerBuilder } from '@/core/controller/ControllerBuilder';
@@ -8,6 +8,7 @@ import { controlProps } from '@/core/ui/a11y/controlProps';
 import { AppScaffold } from '@/core/ui/AppScaffold';
 import { GradientButton } from '@/core/ui/buttons/GradientButton';
 import { ControllerHost } from '@/core/ui/ControllerHost';
+import { Spinner } from '@/core/ui/effects/Spinner';
 import { MaterialIcon } from '@/core/ui/icons/MaterialIcon';
 import { NetworkImageWithRetry } from '@/core/ui/images/NetworkImageWithRetry';
 import { useBottomSafeSpacing } from '@/core/ui/scaffold/bottomSafeSpacing';
@@ -103,7 +104,7 @@ function SongList({ model }: { model: MashupSongChooserViewModel }) {
       ListFooterComponent={
         model.isLoading || model.isLoadingMore ? (
           <View testID="song-chooser:loading" style={[styles.centre, { paddingVertical: s.h(16) }]}>
-            <ActivityIndicator color={libraryTheme.colors.spinner} />
+            <Spinner color={libraryTheme.colors.spinner} />
           </View>
         ) : null
       }

@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { type ComponentRef, memo, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useControllerSelect } from '@/core/controller/useControllerSelect';
 import type { AiMusicTab } from '@/core/data/AiMusicTab';
@@ -9,6 +9,7 @@ import { controlProps } from '@/core/ui/a11y/controlProps';
 import { AppScaffold } from '@/core/ui/AppScaffold';
 import { createCoachScroller } from '@/core/ui/coach/createCoachScroller';
 import { ControllerHost } from '@/core/ui/ControllerHost';
+import { Spinner } from '@/core/ui/effects/Spinner';
 import { MaterialIcon } from '@/core/ui/icons/MaterialIcon';
 import type { MaterialIconCode } from '@/core/ui/icons/materialIconGlyphs';
 import { colors } from '@/core/ui/tokens/colors';
@@ -78,7 +79,7 @@ function ChipButton({ icon, label, onPress, busy, testID }: { icon: MaterialIcon
       style={[styles.row, styles.shrinks, { backgroundColor: theme.colors.chip, borderRadius: s.r(radii.pill), paddingHorizontal: s.w(10), paddingVertical: s.h(6), gap: s.w(6) }]}
     >
       {busy ? (
-        <ActivityIndicator testID={`${testID}:busy`} size={s.w(14)} color={colors.white} />
+        <Spinner testID={`${testID}:busy`} size={s.w(14)} color={colors.white} />
       ) : (
         <MaterialIcon codePoint={icon} size={s.w(14)} color={colors.white} />
       )}

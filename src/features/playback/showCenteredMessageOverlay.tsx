@@ -1,7 +1,8 @@
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { navigatorContext } from '@/core/routes/navigatorContext';
 import { DialogFrame } from '@/core/ui/dialogs/DialogFrame';
+import { Spinner } from '@/core/ui/effects/Spinner';
 import { insertOverlayEntry, type OwnedOverlayHandle } from '@/core/ui/overlay/overlayHost';
 import { colors } from '@/core/ui/tokens/colors';
 import { radii } from '@/core/ui/tokens/radii';
@@ -24,7 +25,7 @@ function PreparingPanel() {
         },
       ]}
     >
-      <ActivityIndicator color={colors.white} size="large" accessibilityLabel={t.preparingStatus} />
+      <Spinner color={colors.white} size="large" accessibilityLabel={t.preparingStatus} />
       <Text style={[montserratMedium28Style(s), { color: colors.white }]}>{t.preparingStatus}</Text>
     </View>
   );

@@ -1,10 +1,11 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Keyboard, KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Keyboard, KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { serviceLocator } from '@/core/locator/serviceLocator';
 import { controlProps } from '@/core/ui/a11y/controlProps';
 import { showGeneralErrorDialog } from '@/core/ui/dialogs/showGeneralErrorDialog';
+import { Spinner } from '@/core/ui/effects/Spinner';
 import type { OverlayHandle } from '@/core/ui/overlay/overlayHost';
 import { showModalSheet } from '@/core/ui/shared/showModalSheet';
 import { colors } from '@/core/ui/tokens/colors';
@@ -86,7 +87,7 @@ function SuggestionSheet({ handle }: { handle: OverlayHandle<void> }) {
           style={[styles.send, { marginTop: s.h(22), height: s.h(55), borderRadius: s.h(28) }, !enabled && !model.sending ? styles.sendOff : undefined]}
         >
           {model.sending ? (
-            <ActivityIndicator testID="suggestion-sheet:spinner" color={colors.black} size={s.w(22)} />
+            <Spinner testID="suggestion-sheet:spinner" color={colors.black} size={s.w(22)} />
           ) : (
             <Text style={[familyTextStyle('Montserrat', 600, s.sp(16)), { color: colors.black }]}>{t.sendButton}</Text>
           )}

@@ -1,5 +1,5 @@
 import { type ReactNode, useState, useSyncExternalStore } from 'react';
-import { ActivityIndicator, type NativeScrollEvent, type NativeSyntheticEvent, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { type NativeScrollEvent, type NativeSyntheticEvent, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { GenerationItem } from '@/core/data/GenerationItem';
@@ -7,6 +7,7 @@ import { controlProps } from '@/core/ui/a11y/controlProps';
 import { AppScaffold } from '@/core/ui/AppScaffold';
 import { AppButton } from '@/core/ui/buttons/AppButton';
 import { ControllerHost } from '@/core/ui/ControllerHost';
+import { Spinner } from '@/core/ui/effects/Spinner';
 import { MaterialIcon } from '@/core/ui/icons/MaterialIcon';
 import { NetworkImageWithRetry } from '@/core/ui/images/NetworkImageWithRetry';
 import { type TextEditingController, useControllerText } from '@/core/ui/shared/TextEditingController';
@@ -130,7 +131,7 @@ function LibraryList({ model }: { model: AiVideoSelectSongViewModel }) {
   const s = useScale();
   const t = useL10n();
   const grey = copyTextStyle(montserratMedium28Style(s), { color: colors.secondaryText });
-  if (model.isLibraryLoading) return <ActivityIndicator testID="select-song:loading" color={colors.white} style={{ marginVertical: s.h(24) }} />;
+  if (model.isLibraryLoading) return <Spinner testID="select-song:loading" color={colors.white} style={{ marginVertical: s.h(24) }} />;
   if (model.libraryFailed) {
     return (
       <View style={[styles.centre, { gap: s.h(12), paddingVertical: s.h(16) }]}>
@@ -151,7 +152,7 @@ function LibraryList({ model }: { model: AiVideoSelectSongViewModel }) {
       {model.songs.map((item) => (
         <LibrarySongRow key={item.id} item={item} selected={item.id === model.selectedSongId} onTap={() => model.chooseLibrarySong(item)} />
       ))}
-      {model.isLibraryLoadingMore ? <ActivityIndicator color={colors.white} style={{ marginVertical: s.h(12) }} /> : null}
+      {model.isLibraryLoadingMore ? <Spinner color={colors.white} style={{ marginVertical: s.h(12) }} /> : null}
     </View>
   );
 }
@@ -293,7 +294,7 @@ function YoutubeSections({ model }: { model: AiVideoSelectSongViewModel }) {
   const grey = copyTextStyle(montserratMedium28Style(s), { color: colors.secondaryText });
   if (model.isSearchInput) {
     let content: ReactNode;
-    if (model.isSearchPending || model.isSearching) content = <ActivityIndicator testID="select-song:hits-loading" color={colors.white} style={{ marginVertical: s.h(16) }} />;
+    if (model.isSearchPending || model.isSearching) content = <Spinner testID="select-song:hits-loading" color={colors.white} style={{ marginVertical: s.h(16) }} />;
     else if (model.isSearchFailed) content = <Text testID="select-song:hits-failed" style={grey}>{t.searchResultsLoadFailed}</Text>;
     else if (model.youtubeResults.length > 0) {
       content = (
@@ -307,7 +308,7 @@ function YoutubeSections({ model }: { model: AiVideoSelectSongViewModel }) {
               onTap={() => model.chooseYoutubeResult(option)}
             />
           ))}
-          {model.isYoutubeLoadingMore ? <ActivityIndicator color={colors.white} style={{ marginVertical: s.h(12) }} /> : null}
+          {model.isYoutubeLoadingMore ? <Spinner color={colors.white} style={{ marginVertical: s.h(12) }} /> : null}
         </View>
       );
     } else {
@@ -328,7 +329,7 @@ function YoutubeSections({ model }: { model: AiVideoSelectSongViewModel }) {
   if (!model.isLinkInput) return null;
   const link = model.youtubeInputController.text.trim();
   let content: ReactNode;
-  if (model.isMetadataLoading) content = <ActivityIndicator testID="select-song:link-loading" color={colors.white} style={{ marginVertical: s.h(16) }} />;
+  if (model.isMetadataLoading) content = <Spinner testID="select-song:link-loading" color={colors.white} style={{ marginVertical: s.h(16) }} />;
   else if (model.metadata === undefined) {
     content = (
       <>

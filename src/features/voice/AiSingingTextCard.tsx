@@ -1,8 +1,9 @@
 import type { ComponentRef } from 'react';
 import { type ReactNode, type RefObject, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { controlProps } from '@/core/ui/a11y/controlProps';
+import { Spinner } from '@/core/ui/effects/Spinner';
 import { MaterialIcon } from '@/core/ui/icons/MaterialIcon';
 import { AssetImage } from '@/core/ui/images/AssetImage';
 import { LinearGradientView } from '@/core/ui/shared/LinearGradientView';
@@ -51,7 +52,7 @@ function RandomButton({ model }: { model: AiSingingViewModel }) {
       style={[styles.chip, styles.randomFill, { borderRadius: s.r(radii.pill), paddingHorizontal: s.w(10), paddingVertical: s.h(6), gap: s.w(6) }]}
     >
       {busy ? (
-        <ActivityIndicator testID="ai-singing:random:busy" size={s.w(14)} color={colors.white} />
+        <Spinner testID="ai-singing:random:busy" size={s.w(14)} color={colors.white} />
       ) : (
         <MaterialIcon codePoint={0xf598} size={s.w(14)} color={colors.white} />
       )}

@@ -15,7 +15,7 @@ import { voiceCreationTheme, VoiceHeader, VoicePillButton } from '@/features/voi
 import type { VoiceCustomizeViewModel } from '@/features/voice/VoiceCustomizeViewModel';
 import { showVoiceEmojiSheet } from '@/features/voice/VoiceEmojiSheet';
 import { colorHexOf } from '@/features/voice/voicePalette';
-import { useL10n } from '@/l10n/AppLocalizations';
+import { l10n,useL10n } from '@/l10n/AppLocalizations';
 
 function VoiceAvatarPreview({ model }: { model: VoiceCustomizeViewModel }) {
   const s = useScale();
@@ -42,7 +42,7 @@ function VoiceAvatarPreview({ model }: { model: VoiceCustomizeViewModel }) {
       <Pressable
         testID="voice-customize:edit-icon"
         accessibilityRole="button"
-        accessibilityLabel="Edit"
+        accessibilityLabel={l10n().a11yEdit}
         onPress={() => {
           Keyboard.dismiss();
           void showVoiceEmojiSheet().then((emoji) => {
@@ -81,6 +81,7 @@ function VoiceColorPalette({ model }: { model: VoiceCustomizeViewModel }) {
               key={argb}
               testID={`voice-customize:swatch-${index}`}
               {...controlProps('button', { selected })}
+              accessibilityLabel={t.a11yColourChoice(index + 1)}
               onPress={() => model.selectColor(index)}
               style={[
                 styles.swatch,

@@ -18,3 +18,9 @@ export type SetDocumentLanguage = (languageTag: string, rightToLeft: boolean) =>
 
 /** Sets the title a screen reader announces for the page shown. */
 export type SetDocumentTitle = (title: string) => void;
+
+/**
+ * Keeps keyboard focus inside a dialog or sheet while it is open and gives it back to the control
+ * that opened it; Escape calls `onEscape` where the caller allows closing.
+ */
+export type UseModalFocus = (container: { readonly current: unknown }, onEscape?: () => void) => void;
