@@ -70,7 +70,6 @@ function MusicVideoTileBody({ item, onTap }: { item: GenerationItem; onTap: () =
       <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="box-none">
         <BlurCircleButton
           testID={`music-video-tile:${item.id}:play`}
-          accessibilityLabel={caption.title || 'Play'}
           size={s.w(44)}
           onTap={onTap}
           child={<MaterialIcon codePoint={0xe4cb} size={s.w(26)} color={colors.white} />}
@@ -81,6 +80,13 @@ function MusicVideoTileBody({ item, onTap }: { item: GenerationItem; onTap: () =
   );
 }
 
+/** A tile's spoken name: its caption, or what a video being made or failed is. */
+function musicVideoTileName(item: GenerationItem): string | undefined {
+  const caption = musicVideoCaption(item);
+  const name = [caption.title, caption.subtitle].filter((part) => part).join(', ');
+  return name === '' ? undefined : name;
+}
+
 /** One video of the staggered grid: its own ratio, its looks by status; a tap anywhere opens it. */
 export function MusicVideoTile({ item, place, onTap }: { item: GenerationItem; place: number; onTap: () => void }) {
   const s = useScale();
@@ -88,6 +94,7 @@ export function MusicVideoTile({ item, place, onTap }: { item: GenerationItem; p
     <Pressable
       testID={`music-video-tile:${item.id}`}
       accessibilityRole="button"
+      accessibilityLabel={musicVideoTileName(item)}
       onPress={onTap}
       style={[styles.tile, { aspectRatio: musicVideoTileRatio(item.videoAspectRatio, place), borderRadius: s.r(libraryTheme.sizes.cardRadius) }]}
     >
