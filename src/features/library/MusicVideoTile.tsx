@@ -80,8 +80,9 @@ function MusicVideoTileBody({ item, onTap }: { item: GenerationItem; onTap: () =
   );
 }
 
-/** A tile's spoken name: its caption, or what a video being made or failed is. */
+/** A finished tile's spoken name is its caption; a video being made or failed is named by what it shows. */
 function musicVideoTileName(item: GenerationItem): string | undefined {
+  if (item.status === 'error' || item.status === 'processing' || item.status === 'streaming') return undefined;
   const caption = musicVideoCaption(item);
   const name = [caption.title, caption.subtitle].filter((part) => part).join(', ');
   return name === '' ? undefined : name;
