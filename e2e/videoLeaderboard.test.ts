@@ -85,7 +85,7 @@ describe('music-video templates and the video leaderboard', () => {
     const cell = page.locator('[data-testid^="music-videos:cell:"]').first();
     const firstId = (await cell.getAttribute('data-testid'))!.split(':').at(-1)!;
     const title = await cell.getAttribute('aria-label');
-    assert.equal(await cell.getAttribute('aria-valuetext'), '100');
+    assert.equal(await cell.getAttribute('data-views'), '100');
     await cell.getByRole('button').first().click();
     await waitForLocation(page, '/explore_music_video_view/explore_style_video_view');
     assert.equal(await page.getByTestId('style-video:title').textContent(), title);
@@ -101,7 +101,7 @@ describe('music-video templates and the video leaderboard', () => {
     await waitForLocation(page, '/explore_music_video_view');
     const details = (await requests()).filter((request) => request.url.includes('/api/generation-items/'));
     assert.equal(details.length, 1);
-    await until('the returned count on the grid', () => page.getByTestId(`music-videos:cell:${firstId}`).getAttribute('aria-valuetext').then((count) => count === '101'));
+    await until('the returned count on the grid', () => page.getByTestId(`music-videos:cell:${firstId}`).getAttribute('data-views').then((count) => count === '101'));
 
     // The browser's back returns the count as well.
     await page.waitForTimeout(gateMs);

@@ -2,6 +2,8 @@
 import { type ComponentRef, type ReactNode, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View, type ViewProps } from 'react-native';
 
+import { setDocumentLanguage } from '@/platform/accessibility';
+
 export interface DirectionScopeProps {
   rightToLeft: boolean;
   /** The BCP 47 tag of the language shown below. */
@@ -18,7 +20,9 @@ export function DirectionScope({ rightToLeft, lang, children }: DirectionScopePr
   const element = useRef<ComponentRef<typeof View>>(null);
   useLayoutEffect(() => {
     (element.current as unknown as HTMLElement | null)?.setAttribute('lang', lang);
-  }, [lang]);
+    // The page's own language and direction pick the screen reader's voice.
+    setDocumentLanguage(lang, rightToLeft);
+  }, [lang, rightToLeft]);
   const attributes = { dir: rightToLeft ? 'rtl' : 'ltr' } as ViewProps;
   return (
     <View ref={element} {...attributes} style={styles.fill}>

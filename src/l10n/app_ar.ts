@@ -727,4 +727,17 @@ export const appAr = {
   createAgainLabel: "إنشاء مرة أخرى",
   viewProofOfCreationLabel: "عرض إثبات الإنشاء",
   getProofOfCreationLabel: "الحصول على إثبات الإنشاء",
+  // Names read by screen readers
+  a11yBack: "رجوع",
+  a11yClose: "إغلاق",
+  a11yLoading: "جارٍ التحميل",
+  a11yFavorite: "مفضلة",
+  a11yMoreOptions: "خيارات أخرى",
+  a11yPlay: "تشغيل",
+  a11ySettings: "الإعدادات",
+  a11yDelete: "حذف",
+  a11yEdit: "تعديل",
+  a11yRemove: "إزالة",
+  a11yShowMySong: "عرض أغنيتي",
+  a11yColourChoice: (position: number) => `اللون ${position}`,
 } satisfies MessageTable;

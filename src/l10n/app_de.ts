@@ -762,4 +762,17 @@ export const appDe = {
   createAgainLabel: "Erneut erstellen",
   viewProofOfCreationLabel: "Schöpfungsnachweis ansehen",
   getProofOfCreationLabel: "Schöpfungsnachweis holen",
+  // Names read by screen readers
+  a11yBack: "Zurück",
+  a11yClose: "Schließen",
+  a11yLoading: "Wird geladen",
+  a11yFavorite: "Favorit",
+  a11yMoreOptions: "Weitere Optionen",
+  a11yPlay: "Abspielen",
+  a11ySettings: "Einstellungen",
+  a11yDelete: "Löschen",
+  a11yEdit: "Bearbeiten",
+  a11yRemove: "Entfernen",
+  a11yShowMySong: "Meinen Song zeigen",
+  a11yColourChoice: (position: number) => `Farbe ${position}`,
 } satisfies MessageTable;

@@ -738,6 +738,19 @@ export const appEn = {
   createAgainLabel: "Create Again",
   viewProofOfCreationLabel: "View Proof of Creation",
   getProofOfCreationLabel: "Get Proof of Creation",
+  // Names read by screen readers
+  a11yBack: "Back",
+  a11yClose: "Close",
+  a11yLoading: "Loading",
+  a11yFavorite: "Favorite",
+  a11yMoreOptions: "More options",
+  a11yPlay: "Play",
+  a11ySettings: "Settings",
+  a11yDelete: "Delete",
+  a11yEdit: "Edit",
+  a11yRemove: "Remove",
+  a11yShowMySong: "Show my song",
+  a11yColourChoice: (position: number) => `Colour ${position}`,
 };
 
 export type MessageTable = typeof appEn;

@@ -744,4 +744,17 @@ export const appEs = {
   createAgainLabel: "Crear de nuevo",
   viewProofOfCreationLabel: "Ver prueba de creación",
   getProofOfCreationLabel: "Obtener prueba de creación",
+  // Names read by screen readers
+  a11yBack: "Atrás",
+  a11yClose: "Cerrar",
+  a11yLoading: "Cargando",
+  a11yFavorite: "Favorito",
+  a11yMoreOptions: "Más opciones",
+  a11yPlay: "Reproducir",
+  a11ySettings: "Ajustes",
+  a11yDelete: "Eliminar",
+  a11yEdit: "Editar",
+  a11yRemove: "Quitar",
+  a11yShowMySong: "Ver mi canción",
+  a11yColourChoice: (position: number) => `Color ${position}`,
 } satisfies MessageTable;

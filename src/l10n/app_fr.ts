@@ -763,4 +763,17 @@ export const appFr = {
   createAgainLabel: "Créer à nouveau",
   viewProofOfCreationLabel: "Voir la preuve de création",
   getProofOfCreationLabel: "Obtenir la preuve de création",
+  // Names read by screen readers
+  a11yBack: "Retour",
+  a11yClose: "Fermer",
+  a11yLoading: "Chargement",
+  a11yFavorite: "Favori",
+  a11yMoreOptions: "Plus d'options",
+  a11yPlay: "Lire",
+  a11ySettings: "Paramètres",
+  a11yDelete: "Supprimer",
+  a11yEdit: "Modifier",
+  a11yRemove: "Retirer",
+  a11yShowMySong: "Voir ma chanson",
+  a11yColourChoice: (position: number) => `Couleur ${position}`,
 } satisfies MessageTable;

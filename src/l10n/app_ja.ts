@@ -736,4 +736,17 @@ export const appJa = {
   createAgainLabel: "もう一度作成",
   viewProofOfCreationLabel: "作成証明を見る",
   getProofOfCreationLabel: "作成証明を取得",
+  // Names read by screen readers
+  a11yBack: "戻る",
+  a11yClose: "閉じる",
+  a11yLoading: "読み込み中",
+  a11yFavorite: "お気に入り",
+  a11yMoreOptions: "その他のオプション",
+  a11yPlay: "再生",
+  a11ySettings: "設定",
+  a11yDelete: "削除",
+  a11yEdit: "編集",
+  a11yRemove: "取り除く",
+  a11yShowMySong: "自分の曲を表示",
+  a11yColourChoice: (position: number) => `カラー ${position}`,
 } satisfies MessageTable;

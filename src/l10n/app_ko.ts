@@ -732,4 +732,17 @@ export const appKo = {
   createAgainLabel: "다시 만들기",
   viewProofOfCreationLabel: "창작 증명 보기",
   getProofOfCreationLabel: "창작 증명 받기",
+  // Names read by screen readers
+  a11yBack: "뒤로",
+  a11yClose: "닫기",
+  a11yLoading: "로딩 중",
+  a11yFavorite: "즐겨찾기",
+  a11yMoreOptions: "옵션 더보기",
+  a11yPlay: "재생",
+  a11ySettings: "설정",
+  a11yDelete: "삭제",
+  a11yEdit: "편집",
+  a11yRemove: "제거",
+  a11yShowMySong: "내 노래 보기",
+  a11yColourChoice: (position: number) => `색상 ${position}`,
 } satisfies MessageTable;

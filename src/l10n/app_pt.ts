@@ -745,4 +745,17 @@ export const appPt = {
   createAgainLabel: "Criar novamente",
   viewProofOfCreationLabel: "Ver prova de criação",
   getProofOfCreationLabel: "Obter prova de criação",
+  // Names read by screen readers
+  a11yBack: "Voltar",
+  a11yClose: "Fechar",
+  a11yLoading: "Carregando",
+  a11yFavorite: "Favorito",
+  a11yMoreOptions: "Mais opções",
+  a11yPlay: "Reproduzir",
+  a11ySettings: "Configurações",
+  a11yDelete: "Excluir",
+  a11yEdit: "Editar",
+  a11yRemove: "Remover",
+  a11yShowMySong: "Ver minha música",
+  a11yColourChoice: (position: number) => `Cor ${position}`,
 } satisfies MessageTable;

@@ -740,4 +740,17 @@ export const appRu = {
   createAgainLabel: "Создать снова",
   viewProofOfCreationLabel: "Посмотреть подтверждение авторства",
   getProofOfCreationLabel: "Получить подтверждение авторства",
+  // Names read by screen readers
+  a11yBack: "Назад",
+  a11yClose: "Закрыть",
+  a11yLoading: "Загрузка",
+  a11yFavorite: "Избранное",
+  a11yMoreOptions: "Другие параметры",
+  a11yPlay: "Воспроизвести",
+  a11ySettings: "Настройки",
+  a11yDelete: "Удалить",
+  a11yEdit: "Изменить",
+  a11yRemove: "Убрать",
+  a11yShowMySong: "Показать мою песню",
+  a11yColourChoice: (position: number) => `Цвет ${position}`,
 } satisfies MessageTable;

@@ -755,4 +755,17 @@ export const appTr = {
   createAgainLabel: "Yeniden oluştur",
   viewProofOfCreationLabel: "Oluşturma belgesini gör",
   getProofOfCreationLabel: "Oluşturma belgesi al",
+  // Names read by screen readers
+  a11yBack: "Geri",
+  a11yClose: "Kapat",
+  a11yLoading: "Yükleniyor",
+  a11yFavorite: "Favori",
+  a11yMoreOptions: "Diğer seçenekler",
+  a11yPlay: "Oynat",
+  a11ySettings: "Ayarlar",
+  a11yDelete: "Sil",
+  a11yEdit: "Düzenle",
+  a11yRemove: "Kaldır",
+  a11yShowMySong: "Şarkımı göster",
+  a11yColourChoice: (position: number) => `Renk ${position}`,
 } satisfies MessageTable;

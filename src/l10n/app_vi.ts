@@ -751,4 +751,17 @@ export const appVi = {
   createAgainLabel: "Tạo lại",
   viewProofOfCreationLabel: "Xem chứng nhận sáng tạo",
   getProofOfCreationLabel: "Nhận chứng nhận sáng tạo",
+  // Names read by screen readers
+  a11yBack: "Quay lại",
+  a11yClose: "Đóng",
+  a11yLoading: "Đang tải",
+  a11yFavorite: "Yêu thích",
+  a11yMoreOptions: "Tùy chọn khác",
+  a11yPlay: "Phát",
+  a11ySettings: "Cài đặt",
+  a11yDelete: "Xóa",
+  a11yEdit: "Chỉnh sửa",
+  a11yRemove: "Gỡ bỏ",
+  a11yShowMySong: "Xem bài hát của tôi",
+  a11yColourChoice: (position: number) => `Màu ${position}`,
 } satisfies MessageTable;

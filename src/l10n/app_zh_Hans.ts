@@ -722,4 +722,17 @@ export const appZhHans = {
   createAgainLabel: "再次创作",
   viewProofOfCreationLabel: "查看创作证明",
   getProofOfCreationLabel: "获取创作证明",
+  // Names read by screen readers
+  a11yBack: "返回",
+  a11yClose: "关闭",
+  a11yLoading: "加载中",
+  a11yFavorite: "收藏",
+  a11yMoreOptions: "更多选项",
+  a11yPlay: "播放",
+  a11ySettings: "设置",
+  a11yDelete: "删除",
+  a11yEdit: "编辑",
+  a11yRemove: "移除",
+  a11yShowMySong: "查看我的歌曲",
+  a11yColourChoice: (position: number) => `颜色 ${position}`,
 } satisfies MessageTable;

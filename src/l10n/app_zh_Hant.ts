@@ -722,4 +722,17 @@ export const appZhHant = {
   createAgainLabel: "再次創作",
   viewProofOfCreationLabel: "查看創作證明",
   getProofOfCreationLabel: "取得創作證明",
+  // Names read by screen readers
+  a11yBack: "返回",
+  a11yClose: "關閉",
+  a11yLoading: "載入中",
+  a11yFavorite: "收藏",
+  a11yMoreOptions: "更多選項",
+  a11yPlay: "播放",
+  a11ySettings: "設定",
+  a11yDelete: "刪除",
+  a11yEdit: "編輯",
+  a11yRemove: "移除",
+  a11yShowMySong: "查看我的歌曲",
+  a11yColourChoice: (position: number) => `顏色 ${position}`,
 } satisfies MessageTable;

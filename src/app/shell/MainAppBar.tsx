@@ -10,6 +10,7 @@ import { headerBarHeights } from '@/core/ui/scaffold/HeaderBar';
 import { colors } from '@/core/ui/tokens/colors';
 import { useScale } from '@/core/ui/tokens/scale';
 import { familyTextStyle } from '@/core/ui/tokens/textStyles';
+import { l10n } from '@/l10n/AppLocalizations';
 import { TintedIcon } from '@/platform/tintedIcon/TintedIcon';
 
 import { settingsGearIcon } from './tabIcons';
@@ -31,7 +32,7 @@ export const MainAppBar = memo(function MainAppBar({ title, showSettings, showBa
           <>
             <BlurCircleButton
               testID="main-app-bar:back"
-              accessibilityLabel="Back"
+              accessibilityLabel={l10n().a11yBack}
               onTap={() => navigation.go('/library_view')}
               child={<MaterialIcon codePoint={0xe092} size={s.sp(18)} color={colors.white} matchTextDirection />}
             />
@@ -48,7 +49,7 @@ export const MainAppBar = memo(function MainAppBar({ title, showSettings, showBa
             <Pressable
               testID="main-app-bar:settings"
               accessibilityRole="button"
-              accessibilityLabel="Settings"
+              accessibilityLabel={l10n().a11ySettings}
               style={touchTargetStyle(s.w(20), s.w(20))}
               onPress={() => void navigation.push('/settings_view')}
             >

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useScreenContext } from '@/core/controller/ScreenContextProvider';
 import { mainTabs } from '@/core/routes/mainTabs';
+import { controlProps } from '@/core/ui/a11y/controlProps';
 import { useSwitch, useTween } from '@/core/ui/animation/useTween';
 import { MainNavigationBarPainter } from '@/core/ui/painters/MainNavigationBarPainter';
 import { GradientText } from '@/core/ui/shared/GradientText';
@@ -112,9 +113,8 @@ const BarItem = memo(function BarItem({ index, selected, onSelect }: { index: nu
   return (
     <Pressable
       testID={`main-nav-bar:item:${index}`}
-      accessibilityRole="tab"
+      {...controlProps('tab', { selected })}
       accessibilityLabel={label}
-      aria-selected={selected}
       onPress={() => onSelect(index)}
       style={[styles.item, { width: itemWidth }]}
     >
@@ -197,7 +197,7 @@ export function MainNavigationBar() {
       onLayout={(event) => keepShownSize(event.nativeEvent.layout.width, setWidth)}
     >
       <SlidingCircle width={width} height={height} selected={selected} onSelect={select} />
-      <View style={[styles.row, { left: s.w(10), right: s.w(10), bottom: s.h(34) + extra }]}>
+      <View accessibilityRole="tablist" style={[styles.row, { left: s.w(10), right: s.w(10), bottom: s.h(34) + extra }]}>
         {mainTabs.map((_, index) => (
           <BarItem key={index} index={index} selected={index === selected} onSelect={select} />
         ))}

@@ -1,11 +1,13 @@
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { touchTargetStyle } from '@/core/ui/buttons/touchTarget';
+import { Spinner } from '@/core/ui/effects/Spinner';
 import { MaterialIcon } from '@/core/ui/icons/MaterialIcon';
 import { headerBarHeights } from '@/core/ui/scaffold/HeaderBar';
 import { colors } from '@/core/ui/tokens/colors';
 import { useScale } from '@/core/ui/tokens/scale';
+import { l10n } from '@/l10n/AppLocalizations';
 
 import { appNavigation } from './appNavigation';
 
@@ -26,7 +28,7 @@ export function PageLoadingFrame({ inShell, failed }: { inShell: boolean; failed
               <Pressable
                 testID="page-loading-frame:back"
                 accessibilityRole="button"
-                accessibilityLabel="Back"
+                accessibilityLabel={l10n().a11yBack}
                 onPress={() => appNavigation.pop()}
                 style={touchTargetStyle(side, side)}
               >
@@ -38,7 +40,7 @@ export function PageLoadingFrame({ inShell, failed }: { inShell: boolean; failed
           </View>
         </SafeAreaView>
       )}
-      <View style={styles.body}>{failed ? null : <ActivityIndicator testID="page-loading-frame:loading" color={colors.white} accessibilityLabel="Loading" />}</View>
+      <View style={styles.body}>{failed ? null : <Spinner testID="page-loading-frame:loading" color={colors.white} accessibilityLabel="Loading" />}</View>
     </View>
   );
 }

@@ -8,6 +8,7 @@ import { colors } from '@/core/ui/tokens/colors';
 import { heights } from '@/core/ui/tokens/radii';
 import { useScale } from '@/core/ui/tokens/scale';
 import { copyTextStyle, montserratSemiBold32Style } from '@/core/ui/tokens/textStyles';
+import { l10n } from '@/l10n/AppLocalizations';
 
 /** The safe-area gap, then a back button and a centred title pill: the header of the explore grids. */
 export function ExploreGridHeader({ title, viewModel, testID }: { title: string; viewModel: BaseController; testID: string }) {
@@ -19,7 +20,7 @@ export function ExploreGridHeader({ title, viewModel, testID }: { title: string;
         <View style={[styles.back, { left: s.w(16) }]}>
           <BlurCircleButton
             testID={`${testID}:back`}
-            accessibilityLabel={title}
+            accessibilityLabel={l10n().a11yBack}
             onTap={() => {
               const navigation = viewModel.contextOrNavigatorContext()?.navigation;
               if (navigation?.canPop()) navigation.pop();

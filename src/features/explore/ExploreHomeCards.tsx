@@ -46,7 +46,7 @@ export function ExploreStyleCard({ title, caption, imageUrl, onTap, testID }: Ex
   const s = useScale();
   const side = s.w(140);
   return (
-    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={title} onPress={onTap} style={{ width: side }}>
+    <Pressable testID={testID} accessibilityRole="button" onPress={onTap} style={{ width: side }}>
       <View style={[styles.clip, { width: side, height: side, borderRadius: s.r(16) }]}>
         <NetworkImageWithRetry url={imageUrl} />
         <Text

@@ -30,7 +30,7 @@ function PlayBadge() {
   const s = useScale();
   return (
     <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.centred]}>
-      <BlurCircleButton accessibilityLabel="" onTap={() => {}} child={<MaterialIcon codePoint={0xf00a0} size={s.w(22)} color={colors.white} />} />
+      <BlurCircleButton onTap={() => {}} child={<MaterialIcon codePoint={0xf00a0} size={s.w(22)} color={colors.white} />} />
     </View>
   );
 }
@@ -95,7 +95,7 @@ export function VideoPickCard({ pick, onTap, testID }: { pick: VideoPickCardItem
       ? { width: s.w(exploreTokens.pickCard.width), height: s.h(exploreTokens.pickCard.height) }
       : styles.grow;
   return (
-    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={pick.title} onPress={onTap} style={[styles.clip, size, { borderRadius: s.r(16) }]}>
+    <Pressable testID={testID} accessibilityRole="button" onPress={onTap} style={[styles.clip, size, { borderRadius: s.r(16) }]}>
       <NetworkImageWithRetry url={pick.imageUrl} placeholderBuilder={ImageFill} errorBuilder={ImageFill} />
       <LinearGradient colors={[withOpacity(colors.black, 0.08), withOpacity(colors.black, 0.72)]} style={StyleSheet.absoluteFill} />
       <View style={[styles.topRow, { top: s.h(10), left: s.w(10), right: s.w(10) }]}>

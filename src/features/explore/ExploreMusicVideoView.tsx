@@ -1,5 +1,5 @@
 import { memo, useCallback } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ViewProps } from 'react-native';
 
 import { ControllerBuilder } from '@/core/controller/ControllerBuilder';
 import { AppScaffold } from '@/core/ui/AppScaffold';
@@ -20,6 +20,11 @@ export interface ExploreMusicVideoViewProps {
   createController?: () => ExploreMusicVideoViewModel;
 }
 
+// The view count rides on the cell as data for tests; an ARIA value needs a role that has one.
+function viewCountData(views: number): ViewProps {
+  return { dataSet: { views: String(views) } } as ViewProps;
+}
+
 const MusicVideoCell = memo(function MusicVideoCell({
   item,
   index,
@@ -35,7 +40,7 @@ const MusicVideoCell = memo(function MusicVideoCell({
 }) {
   useCountedRender(testCounters?.musicVideoCells, 'cells');
   return (
-    <View testID={`music-videos:cell:${item.id}`} aria-label={item.title} aria-valuetext={String(item.viewCount)} style={{ width, height }}>
+    <View testID={`music-videos:cell:${item.id}`} {...viewCountData(item.viewCount)} style={{ width, height }}>
       <StripEntrance index={Math.min(index, 20)}>
         <View style={{ width, height }}>
           <MusicVideoCard testID={`music-videos:card:${index}`} item={item} onTap={() => onOpen(item)} />

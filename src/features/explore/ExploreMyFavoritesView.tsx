@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { ActivityIndicator, FlatList, type NativeScrollEvent, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { FlatList, type NativeScrollEvent, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ControllerBuilder } from '@/core/controller/ControllerBuilder';
@@ -7,6 +7,7 @@ import { AppScaffold } from '@/core/ui/AppScaffold';
 import { BlurCircleButton } from '@/core/ui/buttons/BlurCircleButton';
 import { ControllerHost } from '@/core/ui/ControllerHost';
 import { ShimmerPlaceholder } from '@/core/ui/effects/ShimmerPlaceholder';
+import { Spinner } from '@/core/ui/effects/Spinner';
 import { IconGlyph } from '@/core/ui/icons/IconGlyph';
 import { ListErrorRetryView } from '@/core/ui/lists/ListErrorRetryView';
 import { colors } from '@/core/ui/tokens/colors';
@@ -77,7 +78,7 @@ function EmptyState({ testID }: { testID: string }) {
 function MoreSpinner({ testID }: { testID: string }) {
   return (
     <View testID={testID} style={styles.more}>
-      <ActivityIndicator size="small" color={colors.white} />
+      <Spinner size="small" color={colors.white} />
     </View>
   );
 }

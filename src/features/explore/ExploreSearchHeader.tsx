@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { controlProps } from '@/core/ui/a11y/controlProps';
 import { GlassIconButton } from '@/core/ui/buttons/GlassIconButton';
 import { MaterialIcon } from '@/core/ui/icons/MaterialIcon';
 import { colors, withOpacity } from '@/core/ui/tokens/colors';
@@ -38,7 +39,7 @@ function ExploreSearchTabSwitch({
   const pillWidth = width > 0 ? (width - inset * 2) / exploreSearchTabs.length : 0;
   const labels = { song: t.songLabel, video: t.videoLabel };
   return (
-    <View
+    <View accessibilityRole="tablist"
       testID="explore-search:tabs"
       onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
       style={[styles.track, { height: s.h(44), borderRadius: s.r(24), padding: inset }]}
@@ -65,8 +66,7 @@ function ExploreSearchTabSwitch({
           <Pressable
             key={entry}
             testID={`explore-search:tab:${entry}`}
-            accessibilityRole="tab"
-            accessibilityState={{ selected }}
+            {...controlProps('tab', { selected })}
             onPress={() => onSelectTab(entry)}
             style={styles.tab}
           >

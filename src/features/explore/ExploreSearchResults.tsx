@@ -1,10 +1,11 @@
 import { FlashList } from '@shopify/flash-list';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
-import { ActivityIndicator, type NativeScrollEvent, Pressable, StyleSheet, Text, View } from 'react-native';
+import { type NativeScrollEvent, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { LeaderboardSong } from '@/core/data/LeaderboardSong';
 import type { LeaderboardVideo } from '@/core/data/LeaderboardVideo';
+import { Spinner } from '@/core/ui/effects/Spinner';
 import { MaterialIcon } from '@/core/ui/icons/MaterialIcon';
 import { NetworkImageWithRetry } from '@/core/ui/images/NetworkImageWithRetry';
 import { ListErrorRetryView } from '@/core/ui/lists/ListErrorRetryView';
@@ -101,10 +102,10 @@ const ExploreSearchTile = memo(function ExploreSearchTile({
   );
 });
 
-function Spinner({ size, testID }: { size: number; testID: string }) {
+function CentredSpinner({ size, testID }: { size: number; testID: string }) {
   return (
     <View testID={testID} style={[styles.centred, { width: size, height: size }]}>
-      <ActivityIndicator size={size} color={colors.white} />
+      <Spinner size={size} color={colors.white} />
     </View>
   );
 }
@@ -117,7 +118,7 @@ export function ExploreSearchResults({ viewModel }: { viewModel: ExploreSearchVi
   if (viewModel.loading) {
     return (
       <View style={styles.fill}>
-        <Spinner size={s.w(exploreSearchTokens.spinner)} testID="explore-search:loading" />
+        <CentredSpinner size={s.w(exploreSearchTokens.spinner)} testID="explore-search:loading" />
       </View>
     );
   }
@@ -159,7 +160,7 @@ export function ExploreSearchResults({ viewModel }: { viewModel: ExploreSearchVi
         <View style={{ paddingBottom: bottom, paddingTop: s.h(exploreSearchTokens.rowGap) }}>
           {viewModel.loadingMore ? (
             <View style={styles.centred}>
-              <Spinner size={s.w(exploreSearchTokens.moreSpinner)} testID="explore-search:more" />
+              <CentredSpinner size={s.w(exploreSearchTokens.moreSpinner)} testID="explore-search:more" />
             </View>
           ) : null}
         </View>

@@ -64,7 +64,7 @@ function StyleVideoPage({ viewModel }: { viewModel: ExploreStyleVideoViewModel }
       <View style={[styles.back, { top: insets.top + s.h(8), left: s.w(16) }]}>
         <BlurCircleButton
           testID="style-video:back"
-          accessibilityLabel={title}
+          accessibilityLabel={t.a11yBack}
           onTap={() => viewModel.popWithResult()}
           child={<IconGlyph name="arrow-back" size={18} color={colors.white} />}
         />

@@ -1,7 +1,8 @@
 import { type ReactElement, useCallback } from 'react';
-import { ActivityIndicator, FlatList, type ListRenderItem, type NativeScrollEvent, StyleSheet, View } from 'react-native';
+import { FlatList, type ListRenderItem, type NativeScrollEvent, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Spinner } from '@/core/ui/effects/Spinner';
 import { colors } from '@/core/ui/tokens/colors';
 import { useScale } from '@/core/ui/tokens/scale';
 import { exploreTokens } from '@/features/explore/exploreTokens';
@@ -50,7 +51,7 @@ export function ExploreTwoColumnGrid<T extends { id: string }>({ testID, items, 
       ListFooterComponent={
         loadingMore ? (
           <View testID={`${testID}:more`} style={styles.more}>
-            <ActivityIndicator size="small" color={colors.white} />
+            <Spinner size="small" color={colors.white} />
           </View>
         ) : undefined
       }

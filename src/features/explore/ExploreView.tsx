@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ControllerBuilder } from '@/core/controller/ControllerBuilder';
 import { SettingsService } from '@/core/data/SettingsService';
 import { serviceLocator } from '@/core/locator/serviceLocator';
+import { controlProps } from '@/core/ui/a11y/controlProps';
 import { AppScaffold } from '@/core/ui/AppScaffold';
 import { ControllerHost } from '@/core/ui/ControllerHost';
 import { AssetImage } from '@/core/ui/images/AssetImage';
@@ -64,8 +65,7 @@ const ExploreModeButton = memo(function ExploreModeButton({ label, selected, mod
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="button"
-      accessibilityState={{ selected }}
+      {...controlProps('button', { selected })}
       onPress={() => viewModel.setMode(mode)}
       style={[styles.modeButton, st.modeButton, selected ? styles.modeSelected : null]}
     >

@@ -28,11 +28,12 @@ export const FavoriteSongRow = memo(function FavoriteSongRow({
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={song.title}
+      accessible={false}
+      focusable={false}
       onPress={() => onPlay(song)}
       style={[styles.row, { padding: s.w(10), gap: s.w(12), borderRadius: s.r(radii.songRankTile) }]}
     >
+      <Pressable accessibilityRole="button" onPress={() => onPlay(song)} style={[styles.row, styles.texts, { gap: s.w(12) }]}>
       <View style={[styles.cover, { width: cover, height: cover, borderRadius: s.r(radii.cover) }]}>
         {song.imageUrl ? <NetworkImageWithRetry url={song.imageUrl} testID={`${testID}:cover`} /> : null}
       </View>
@@ -47,6 +48,7 @@ export const FavoriteSongRow = memo(function FavoriteSongRow({
         ) : null}
         <FavoriteCounterChips views={song.viewCountText} favorites={song.favoriteCountText} testID={testID} />
       </View>
+      </Pressable>
       <FavoriteHeartButton size={36} testID={`${testID}:heart`} onTap={() => onRemove(song)} />
     </Pressable>
   );

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import type { ExploreMyFavType } from '@/core/data/ExploreMyFavType';
+import { controlProps } from '@/core/ui/a11y/controlProps';
 import { curves } from '@/core/ui/tokens/motion';
 import { useScale } from '@/core/ui/tokens/scale';
 import { montserratSemiBold32Style } from '@/core/ui/tokens/textStyles';
@@ -36,7 +37,7 @@ export function MyFavsTabSwitch({ selected, onSelect }: { selected: ExploreMyFav
   const labels = { music: t.aiMusic, video: t.aiVideo };
   const labelStyle = [montserratSemiBold32Style(s), { fontSize: s.sp(13) }];
   return (
-    <View
+    <View accessibilityRole="tablist"
       testID="my-favs:tabs"
       onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
       style={[styles.track, { height: s.h(44), borderRadius: s.r(22), padding: inset, marginHorizontal: s.w(16) }]}
@@ -60,8 +61,7 @@ export function MyFavsTabSwitch({ selected, onSelect }: { selected: ExploreMyFav
         <Pressable
           key={tab}
           testID={`my-favs:tab:${tab}`}
-          accessibilityRole="tab"
-          accessibilityState={{ selected: tab === selected }}
+          {...controlProps('tab', { selected: tab === selected })}
           onPress={() => onSelect(tab)}
           style={styles.segment}
         >

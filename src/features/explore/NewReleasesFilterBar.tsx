@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useRef } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { controlProps } from '@/core/ui/a11y/controlProps';
 import { MaterialIcon } from '@/core/ui/icons/MaterialIcon';
 import { LanguageFlagImage } from '@/core/ui/shared/language/LanguageFlagImage';
 import { colors } from '@/core/ui/tokens/colors';
@@ -48,8 +49,7 @@ function TimeframeTab({
   return (
     <Pressable
       testID={`new-releases:period:${timeframe}`}
-      accessibilityRole="tab"
-      accessibilityState={{ selected }}
+      {...controlProps('tab', { selected })}
       onPress={onTap}
       style={styles.tab}
     >
@@ -86,7 +86,7 @@ export function NewReleasesPeriodSelector({
 }) {
   const s = useScale();
   return (
-    <View style={[styles.track, { height: s.h(44), borderRadius: s.r(24), padding: s.w(4) }]}>
+    <View accessibilityRole="tablist" style={[styles.track, { height: s.h(44), borderRadius: s.r(24), padding: s.w(4) }]}>
       {newReleasesTimeframes.map((timeframe) => (
         <TimeframeTab
           key={timeframe}
@@ -120,8 +120,7 @@ export function FilterDropdownChip({
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="button"
-      accessibilityState={{ expanded: open }}
+      {...controlProps('button', { expanded: open })}
       onPress={onTap}
       style={[styles.chip, { height: s.h(40), borderRadius: s.r(24), paddingHorizontal: s.w(14) }]}
     >

@@ -2,6 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { type ReactNode, useEffect, useRef } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
+import { controlProps } from '@/core/ui/a11y/controlProps';
 import { GlobeIcon } from '@/core/ui/shared/language/GlobeIcon';
 import { LanguageFlagImage } from '@/core/ui/shared/language/LanguageFlagImage';
 import { LanguagePickerRow } from '@/core/ui/shared/language/LanguagePickerRow';
@@ -30,8 +31,7 @@ function FilterOptionRow({
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="button"
-      accessibilityState={{ selected }}
+      {...controlProps('button', { selected })}
       onPress={onTap}
       style={styles.row}
     >

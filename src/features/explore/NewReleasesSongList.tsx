@@ -1,11 +1,12 @@
 import { FlashList } from '@shopify/flash-list';
 import { memo } from 'react';
-import { ActivityIndicator, type NativeScrollEvent, StyleSheet, View } from 'react-native';
+import { type NativeScrollEvent, StyleSheet, View } from 'react-native';
 
 import type { LeaderboardSong } from '@/core/data/LeaderboardSong';
 import { UserService } from '@/core/data/UserService';
 import { serviceLocator } from '@/core/locator/serviceLocator';
 import { SkeletonBlock } from '@/core/ui/effects/SkeletonBlock';
+import { Spinner } from '@/core/ui/effects/Spinner';
 import { ListErrorRetryView } from '@/core/ui/lists/ListErrorRetryView';
 import { SongRankTile } from '@/core/ui/shared/tiles/SongRankTile';
 import { colors } from '@/core/ui/tokens/colors';
@@ -112,7 +113,7 @@ export function NewReleasesSongList({
           />
         ) : (
           <View testID="new-releases:more" style={styles.more}>
-            <ActivityIndicator size="small" color={colors.white} />
+            <Spinner size="small" color={colors.white} />
           </View>
         )
       }

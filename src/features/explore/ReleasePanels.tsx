@@ -88,7 +88,7 @@ function ReleaseRow({ title, subtitle, views, favorites, imageUrl, onTap, testID
   const st = scaled(s);
   const startAlign = useStartTextAlign();
   return (
-    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={title} onPress={onTap} style={[styles.row, st.row]}>
+    <Pressable testID={testID} accessibilityRole="button" onPress={onTap} style={[styles.row, st.row]}>
       <Cover url={imageUrl} />
       <View style={[styles.texts, st.texts]}>
         <Text numberOfLines={1} style={[st.title, startAlign]}>
@@ -178,7 +178,6 @@ export function SeeAllReleasesCard({ width, onTap, picture, text, label, testID 
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={text}
       onPress={onTap}
       style={[styles.card, { width, height: s.h(201), borderRadius: s.r(20) }]}
     >
@@ -200,7 +199,6 @@ export function SeeAllReleasesCard({ width, onTap, picture, text, label, testID 
         </Text>
         <BlurCircleButton
           size={s.w(40)}
-          accessibilityLabel={text}
           onTap={onTap}
           child={<MaterialIcon codePoint={0xe15f} size={s.w(24)} color={colors.white} />}
         />

@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ControllerBuilder } from '@/core/controller/ControllerBuilder';
 import type { LeaderboardFormat } from '@/core/data/LeaderboardFormat';
 import type { LeaderboardVideo } from '@/core/data/LeaderboardVideo';
+import { controlProps } from '@/core/ui/a11y/controlProps';
 import { AppScaffold } from '@/core/ui/AppScaffold';
 import { BlurCircleButton } from '@/core/ui/buttons/BlurCircleButton';
 import { ControllerHost } from '@/core/ui/ControllerHost';
@@ -48,8 +49,7 @@ function VideoLanguageChip({ viewModel }: { viewModel: VideoNewReleasesViewModel
   return (
     <Pressable
       testID="video-releases:language-chip"
-      accessibilityRole="button"
-      accessibilityState={{ expanded: viewModel.languageMenuOpen }}
+      {...controlProps('button', { expanded: viewModel.languageMenuOpen })}
       onPress={() => viewModel.toggleLanguageMenu()}
       style={[
         styles.languageChip,
@@ -97,7 +97,7 @@ const VideoCell = memo(function VideoCell({
     <View style={[styles.thumb, { height: thumbHeight - (video.isOwn ? 3 : 2), borderRadius: radius - 1 }]}>
       <NetworkImageWithRetry url={video.imageUrl} />
       <View style={styles.playOverlay}>
-        <Pressable testID={`video-releases:video:${index}:play`} accessibilityRole="button" onPress={open}>
+        <Pressable testID={`video-releases:video:${index}:play`} accessible={false} focusable={false} onPress={open}>
           <PlayerIcon name="play-circle-filled" size={s.w(32)} />
         </Pressable>
       </View>
@@ -114,7 +114,6 @@ const VideoCell = memo(function VideoCell({
     <Pressable
       testID={`video-releases:video:${index}`}
       accessibilityRole="button"
-      accessibilityLabel={video.title}
       onPress={open}
       style={{ width, height: width / cellAspect }}
     >
@@ -221,15 +220,14 @@ function FormatSwitch({ viewModel }: { viewModel: VideoNewReleasesViewModel }) {
     ['fullVideo', t.fullVideoLabel],
   ];
   return (
-    <View style={[styles.formats, { gap: s.w(10) }]}>
+    <View accessibilityRole="tablist" style={[styles.formats, { gap: s.w(10) }]}>
       {formats.map(([format, label]) => {
         const selected = viewModel.query.format === format;
         return (
           <Pressable
             key={format}
             testID={`video-releases:format:${format}`}
-            accessibilityRole="tab"
-            accessibilityState={{ selected }}
+            {...controlProps('tab', { selected })}
             onPress={() => viewModel.setFormat(format)}
             style={[
               styles.format,

@@ -46,7 +46,7 @@ function VideoLeaderboardHeader({ viewModel }: { viewModel: VideoLeaderboardView
       <View style={[styles.side, { width: s.w(84) }]}>
         <GlassIconButton
           testID="video-leaderboard:back"
-          accessibilityLabel={title}
+          accessibilityLabel={t.a11yBack}
           radius={s.r(100)}
           onPressed={() => {
             const navigation = viewModel.contextOrNavigatorContext()?.navigation;

@@ -11,10 +11,10 @@ const gradient = brandGradient({ begin: { x: 1, y: 1 }, end: { x: -1, y: -1 } })
 const leaderboardIcon = require('../../../assets/icons/general/leaderboard.svg');
 
 /** The floating button that brings the user's own place into view. */
-export function OwnSongJumpButton({ bottom, onTap }: { bottom: number; onTap: () => void }) {
+export function OwnSongJumpButton({ bottom, onTap, label }: { bottom: number; onTap: () => void; label: string }) {
   const s = useScale();
   return (
-    <Pressable testID="song-leaderboard:jump" accessibilityRole="button" onPress={onTap} style={[styles.button, { right: s.w(20), bottom }]}>
+    <Pressable testID="song-leaderboard:jump" accessibilityRole="button" accessibilityLabel={label} onPress={onTap} style={[styles.button, { right: s.w(20), bottom }]}>
       <LinearGradientView gradient={gradient} style={[styles.round, { padding: 4 }]}>
         <View style={[styles.round, { padding: 6, backgroundColor: colors.black }]}>
           <LinearGradientView gradient={gradient} style={[styles.round, { padding: 8 }]}>

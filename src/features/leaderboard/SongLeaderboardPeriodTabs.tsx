@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { type SongLeaderboardPeriod, songLeaderboardPeriods } from '@/core/data/SongLeaderboardPeriod';
+import { controlProps } from '@/core/ui/a11y/controlProps';
 import { colors } from '@/core/ui/tokens/colors';
 import { curves } from '@/core/ui/tokens/motion';
 import { useScale } from '@/core/ui/tokens/scale';
@@ -25,8 +26,7 @@ function PeriodTab({ period, selected, onTap }: { period: SongLeaderboardPeriod;
   return (
     <Pressable
       testID={`song-leaderboard:period:${period}`}
-      accessibilityRole="tab"
-      accessibilityState={{ selected }}
+      {...controlProps('tab', { selected })}
       onPress={onTap}
       style={styles.tab}
     >
@@ -43,7 +43,7 @@ function PeriodTab({ period, selected, onTap }: { period: SongLeaderboardPeriod;
 export function SongLeaderboardPeriodTabs({ period, onSelect }: { period: SongLeaderboardPeriod; onSelect: (period: SongLeaderboardPeriod) => void }) {
   const s = useScale();
   return (
-    <View testID="song-leaderboard:periods" style={[styles.bar, { height: s.h(40), padding: s.w(6), borderRadius: s.r(24) }]}>
+    <View accessibilityRole="tablist" testID="song-leaderboard:periods" style={[styles.bar, { height: s.h(40), padding: s.w(6), borderRadius: s.r(24) }]}>
       {songLeaderboardPeriods.map((value) => (
         <PeriodTab key={value} period={value} selected={value === period} onTap={() => onSelect(value)} />
       ))}

@@ -23,6 +23,7 @@ import { SongLeaderboardRankRow } from '@/features/leaderboard/SongLeaderboardRa
 import { SongLeaderboardSkeleton } from '@/features/leaderboard/SongLeaderboardSkeleton';
 import { SongLeaderboardViewModel } from '@/features/leaderboard/SongLeaderboardViewModel';
 import { SongPlayerHostMiniPlayer } from '@/features/playback/SongPlayerHostMiniPlayer';
+import { useL10n } from '@/l10n/AppLocalizations';
 
 export interface SongLeaderboardViewProps {
   createController?: () => SongLeaderboardViewModel;
@@ -34,6 +35,7 @@ const drawDistance = 250;
 
 function SongLeaderboardBody({ viewModel }: { viewModel: SongLeaderboardViewModel }) {
   const s = useScale();
+  const t = useL10n();
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
   const listRef = useRef<FlashListRef<SongLeaderboardEntry>>(null);
@@ -143,7 +145,7 @@ function SongLeaderboardBody({ viewModel }: { viewModel: SongLeaderboardViewMode
         <SongLeaderboardLanguagePicker viewModel={viewModel} />
         <SongPlayerHostMiniPlayer host={viewModel.host} bottom={insets.bottom + s.h(8)} />
         {viewModel.hasOwnTopEntry && !loading && !failed ? (
-          <OwnSongJumpButton bottom={s.h(jumpButtonBottom(miniShown, insets.bottom / s.h(1)))} onTap={() => viewModel.scrollToOwnEntry()} />
+          <OwnSongJumpButton bottom={s.h(jumpButtonBottom(miniShown, insets.bottom / s.h(1)))} onTap={() => viewModel.scrollToOwnEntry()} label={t.a11yShowMySong} />
         ) : null}
       </View>
     </View>

@@ -96,7 +96,7 @@ function VideoPodiumColumn({ place, video, onOpen }: { place: Place; video: Lead
   const testID = `video-leaderboard:podium:${place}`;
   const open = () => onOpen(video);
   return (
-    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={video.title} onPress={open} style={[styles.column, { width }]}>
+    <Pressable testID={testID} accessibilityRole="button" onPress={open} style={[styles.column, { width }]}>
       {place === 1 ? <Picture testID="video-leaderboard:crown" source={crown} contentFit="contain" accessible={false} style={{ width: s.w(24), height: s.w(24), marginBottom: s.h(4) }} /> : null}
       <View>
         <RotatingGradientFrame
@@ -112,7 +112,6 @@ function VideoPodiumColumn({ place, video, onOpen }: { place: Place; video: Lead
         <View style={[StyleSheet.absoluteFill, styles.centred]} pointerEvents="box-none">
           <BlurCircleButton
             testID={`${testID}:play`}
-            accessibilityLabel={video.title}
             onTap={open}
             child={<MaterialIcon codePoint={playIcon} size={s.w(place === 1 ? 13 : 10)} color={colors.white} />}
           />

@@ -3,6 +3,7 @@ import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import type { LeaderboardFormat } from '@/core/data/LeaderboardFormat';
 import { type LeaderboardTimeframe, leaderboardTimeframes } from '@/core/data/LeaderboardTimeframe';
+import { controlProps } from '@/core/ui/a11y/controlProps';
 import { colors } from '@/core/ui/tokens/colors';
 import { curves } from '@/core/ui/tokens/motion';
 import { useScale } from '@/core/ui/tokens/scale';
@@ -46,7 +47,7 @@ function SegmentSwitch<T extends string>({
   const trackHeight = s.h(height);
   const inset = s.w(3);
   return (
-    <View testID={testID} style={[styles.track, { height: trackHeight, marginHorizontal: s.w(16), borderRadius: trackHeight / 2 }]}>
+    <View accessibilityRole="tablist" testID={testID} style={[styles.track, { height: trackHeight, marginHorizontal: s.w(16), borderRadius: trackHeight / 2 }]}>
       <Animated.View
         testID={`${testID}:thumb`}
         pointerEvents="none"
@@ -73,8 +74,7 @@ function SegmentSwitch<T extends string>({
           <Pressable
             key={tab.value}
             testID={`${testID}:${tab.value}`}
-            accessibilityRole="tab"
-            aria-selected={tab.value === value}
+            {...controlProps('tab', { selected: tab.value === value })}
             onPress={() => onSelect(tab.value)}
             style={styles.tab}
           >

@@ -68,7 +68,7 @@ export const VideoLeaderboardTile = memo(function VideoLeaderboardTile({
     </View>
   );
   return (
-    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={video.title} onPress={open} style={styles.fill}>
+    <Pressable testID={testID} accessibilityRole="button" onPress={open} style={styles.fill}>
       <View style={styles.fill}>
         {video.isOwn ? (
           <RotatingGradientFrame testID={`${testID}:own-frame`} strokeWidth={s.w(2)} radius={s.r(11)} colors={tokens.brandFrame} style={styles.fill} child={cover} />
@@ -76,7 +76,7 @@ export const VideoLeaderboardTile = memo(function VideoLeaderboardTile({
           <View style={[styles.fill, { borderWidth: 1, borderColor: tokens.tileFrame, borderRadius: s.r(11) }]}>{cover}</View>
         )}
         <View style={[StyleSheet.absoluteFill, styles.centred]} pointerEvents="box-none">
-          <BlurCircleButton testID={`${testID}:play`} accessibilityLabel={video.title} onTap={open} child={<MaterialIcon codePoint={playIcon} size={s.w(16)} color={colors.white} />} />
+          <BlurCircleButton testID={`${testID}:play`} onTap={open} child={<MaterialIcon codePoint={playIcon} size={s.w(16)} color={colors.white} />} />
         </View>
         <View style={[styles.chip, { bottom: -s.h(9) }]} pointerEvents="none">
           <VideoRankChip rank={rank} isUserEntry={video.isNonTop} testID={`${testID}:rank`} />

@@ -91,10 +91,10 @@ describe('AiMusicLibraryView', () => {
     await renderScreen(setup);
     await later();
     await fireEvent.press(screen.getByTestId('library-row:a-0:favorite'));
-    expect(screen.getByTestId('library-row:a-0:favorite:on')).toBeTruthy();
+    expect(screen.getByTestId('library-row:a-0:favorite:on', { includeHiddenElements: true })).toBeTruthy();
     await later();
     await fireEvent.press(screen.getByTestId('library-row:a-0:favorite'));
-    expect(screen.getByTestId('library-row:a-0:favorite:off')).toBeTruthy();
+    expect(screen.getByTestId('library-row:a-0:favorite:off', { includeHiddenElements: true })).toBeTruthy();
     expect(setup.state.favoriteCalls).toEqual([
       [true, 'a-0'],
       [false, 'a-0'],

@@ -1,6 +1,6 @@
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { memo, type ReactNode, useCallback, useSyncExternalStore } from 'react';
-import { ActivityIndicator, type NativeScrollEvent, type NativeSyntheticEvent, Pressable, StyleSheet, Text, View } from 'react-native';
+import { type NativeScrollEvent, type NativeSyntheticEvent, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { BaseController } from '@/core/controller/BaseController';
 import { ControllerBuilder } from '@/core/controller/ControllerBuilder';
@@ -11,6 +11,7 @@ import type { AudioPlayerService } from '@/core/service/AudioPlayerService';
 import { AppScaffold } from '@/core/ui/AppScaffold';
 import { GradientButton } from '@/core/ui/buttons/GradientButton';
 import { ControllerHost } from '@/core/ui/ControllerHost';
+import { Spinner } from '@/core/ui/effects/Spinner';
 import { MaterialIcon } from '@/core/ui/icons/MaterialIcon';
 import { useBottomSafeSpacing } from '@/core/ui/scaffold/bottomSafeSpacing';
 import { brandColors } from '@/core/ui/tokens/gradients';
@@ -209,7 +210,7 @@ function SongList<F extends string>({ model, rows, look }: { model: SongLibraryM
         <View style={{ paddingBottom: endGap }}>
           {state.isLoadingMore ? (
             <View testID="library-loading-more" style={[styles.footer, { paddingVertical: s.h(12) }]}>
-              <ActivityIndicator color={colors.spinner} />
+              <Spinner color={colors.spinner} />
             </View>
           ) : state.loadFailed ? (
             <LoadMoreFailed onRetry={model.retryLoad} />

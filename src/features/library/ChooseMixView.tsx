@@ -4,6 +4,7 @@ import Svg, { Circle, Defs, Line, LinearGradient as SvgGradient, Rect, Stop } fr
 
 import { ControllerBuilder } from '@/core/controller/ControllerBuilder';
 import type { SelectableSong } from '@/core/data/SelectableSong';
+import { controlProps } from '@/core/ui/a11y/controlProps';
 import { AppScaffold } from '@/core/ui/AppScaffold';
 import { GradientButton } from '@/core/ui/buttons/GradientButton';
 import { ControllerHost } from '@/core/ui/ControllerHost';
@@ -100,8 +101,7 @@ function OptionButton({ option, selected, onTap }: { option: ChooseMixOptionType
   return (
     <Pressable
       testID={`choose-mix:option:${option}`}
-      accessibilityRole="radio"
-      accessibilityState={{ selected }}
+      {...controlProps('radio', { selected })}
       onPress={() => onTap(option)}
       style={[styles.option, option === 'combineLyrics' ? styles.wide : styles.half]}
     >

@@ -1,6 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { controlProps } from '@/core/ui/a11y/controlProps';
 import { brandColors } from '@/core/ui/tokens/gradients';
 import { useScale } from '@/core/ui/tokens/scale';
 import { montserratMedium28Style } from '@/core/ui/tokens/textStyles';
@@ -23,6 +24,7 @@ export function LibraryFilterChips<T extends string>({ values, selected, label, 
   return (
     <ScrollView
       testID={testID}
+      accessibilityRole="tablist"
       horizontal
       showsHorizontalScrollIndicator={false}
       style={styles.bar}
@@ -41,8 +43,7 @@ export function LibraryFilterChips<T extends string>({ values, selected, label, 
           <Pressable
             key={value}
             testID={`${testID}:${value}`}
-            accessibilityRole="button"
-            aria-selected={isSelected}
+            {...controlProps('tab', { selected: isSelected })}
             onPress={() => onSelect(value)}
           >
             {isSelected ? (

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Defs, Path } from 'react-native-svg';
 
 import type { SongPlayerItem } from '@/core/data/SongPlayerItem';
+import { controlProps } from '@/core/ui/a11y/controlProps';
 import { NetworkImageWithRetry } from '@/core/ui/images/NetworkImageWithRetry';
 import { SvgLinearGradient } from '@/core/ui/painters/SvgLinearGradient';
 import { useSvgId } from '@/core/ui/painters/useSvgId';
@@ -86,8 +87,10 @@ function SongTile({ song, onTap, onFavoriteTap, onMoreTap, isCurrent, isFirst }:
   const icon = s.w(sizes.iconButton);
   const testID = `library-row:${song.id}`;
   const titleStyle = [montserratSemiBold32Style(s), { color: colors.rowTitle }];
+  const t = useL10n();
   const content = (
     <>
+      <Pressable accessibilityRole="button" onPress={() => onTap(song)} style={styles.main}>
       <View style={[styles.cover, { width: cover, height: cover, borderRadius: s.r(sizes.coverRadius) }]}>
         <NetworkImageWithRetry url={song.imageUrl} testID={`${testID}:cover`} />
       </View>
@@ -105,7 +108,12 @@ function SongTile({ song, onTap, onFavoriteTap, onMoreTap, isCurrent, isFirst }:
           </Text>
         ) : null}
       </View>
-      <Pressable testID={`${testID}:favorite`} accessibilityRole="button" hitSlop={10} onPress={() => onFavoriteTap(song)} style={{ marginRight: s.w(10) }}>
+      </Pressable>
+      <Pressable
+        testID={`${testID}:favorite`}
+        {...controlProps('button', { selected: song.isFavorite })}
+        accessibilityLabel={t.a11yFavorite}
+        hitSlop={10} onPress={() => onFavoriteTap(song)} style={{ marginRight: s.w(10) }}>
         <LibraryIcon
           codePoint={song.isFavorite ? 0xe25b : 0xe25c}
           size={icon}
@@ -113,7 +121,7 @@ function SongTile({ song, onTap, onFavoriteTap, onMoreTap, isCurrent, isFirst }:
           testID={song.isFavorite ? `${testID}:favorite:on` : `${testID}:favorite:off`}
         />
       </Pressable>
-      <Pressable testID={`${testID}:more`} accessibilityRole="button" hitSlop={10} onPress={() => onMoreTap(song)}>
+      <Pressable testID={`${testID}:more`} accessibilityRole="button" accessibilityLabel={t.a11yMoreOptions} hitSlop={10} onPress={() => onMoreTap(song)}>
         <LibraryIcon codePoint={0xe404} size={icon} color={colors.iconActive} />
       </Pressable>
     </>
@@ -127,7 +135,8 @@ function SongTile({ song, onTap, onFavoriteTap, onMoreTap, isCurrent, isFirst }:
         paddingTop: look === 'sonaviaPlus' ? s.h(isFirst ? sizes.sonaviaPlusGapFirst : sizes.sonaviaPlusGap) + s.h(sizes.rowPaddingVertical) : undefined,
       }}
     >
-      <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={song.title} onPress={() => onTap(song)}>
+      {/* The whole row plays on a tap; assistive tools reach its three controls one by one. */}
+      <Pressable testID={testID} accessible={false} focusable={false} onPress={() => onTap(song)}>
         {look === 'plain' ? (
           row
         ) : (
@@ -147,6 +156,7 @@ export const LibrarySongTile = memo(SongTile);
 
 const styles = StyleSheet.create({
   row: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  main: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   content: { flexDirection: 'row', alignItems: 'center' },
   cover: { overflow: 'hidden', backgroundColor: colors.coverFallback },
   texts: { flex: 1 },

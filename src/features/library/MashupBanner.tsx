@@ -26,7 +26,6 @@ export function MashupBanner() {
     <Pressable
       testID="mashup-banner"
       accessibilityRole="button"
-      accessibilityLabel={t.mashup}
       onPress={() => {
         serviceLocator.get(MixpanelService).track('mashupSelectClick', {});
         void navigation.push('/create_mashup_intro_view');

@@ -1,12 +1,14 @@
 import { FlashList } from '@shopify/flash-list';
-import { ActivityIndicator, type NativeScrollEvent, type NativeSyntheticEvent, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { type NativeScrollEvent, type NativeSyntheticEvent, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ControllerBuilder } from '@/core/controller/ControllerBuilder';
 import type { SelectableSong } from '@/core/data/SelectableSong';
+import { controlProps } from '@/core/ui/a11y/controlProps';
 import { AppScaffold } from '@/core/ui/AppScaffold';
 import { GradientButton } from '@/core/ui/buttons/GradientButton';
 import { ControllerHost } from '@/core/ui/ControllerHost';
+import { Spinner } from '@/core/ui/effects/Spinner';
 import { MaterialIcon } from '@/core/ui/icons/MaterialIcon';
 import { NetworkImageWithRetry } from '@/core/ui/images/NetworkImageWithRetry';
 import { useBottomSafeSpacing } from '@/core/ui/scaffold/bottomSafeSpacing';
@@ -60,8 +62,7 @@ function SongTile({ song, selected, onTap }: { song: SelectableSong; selected: b
   return (
     <Pressable
       testID={`song-chooser:song:${song.id}`}
-      accessibilityRole="radio"
-      accessibilityState={{ selected }}
+      {...controlProps('radio', { selected })}
       onPress={() => onTap(song.id)}
       style={[styles.tile, { paddingHorizontal: s.w(16), paddingVertical: s.h(8), gap: s.w(12) }]}
     >
@@ -103,7 +104,7 @@ function SongList({ model }: { model: MashupSongChooserViewModel }) {
       ListFooterComponent={
         model.isLoading || model.isLoadingMore ? (
           <View testID="song-chooser:loading" style={[styles.centre, { paddingVertical: s.h(16) }]}>
-            <ActivityIndicator color={libraryTheme.colors.spinner} />
+            <Spinner color={libraryTheme.colors.spinner} />
           </View>
         ) : null
       }

@@ -2,6 +2,7 @@ import { type ComponentRef, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import type { LibraryMusicVideoCategory } from '@/core/data/LibraryMusicVideoCategory';
+import { controlProps } from '@/core/ui/a11y/controlProps';
 import { AnimatedGradientBorder } from '@/core/ui/painters/AnimatedGradientBorder';
 import { colors } from '@/core/ui/tokens/colors';
 import { brandColors } from '@/core/ui/tokens/gradients';
@@ -33,7 +34,7 @@ export function centredScrollOffset(chip: { x: number; width: number }, barWidth
 function MusicVideoCategoryChip({ label, selected, onTap, testID }: { label: string; selected: boolean; onTap: () => void; testID?: string }) {
   const s = useScale();
   return (
-    <Pressable testID={testID} accessibilityRole="button" accessibilityState={{ selected }} onPress={onTap}>
+    <Pressable testID={testID}  {...controlProps('button', { selected })} onPress={onTap}>
       <AnimatedGradientBorder
         colors={selected ? brandColors : undefined}
         strokeWidth={1}

@@ -1,10 +1,11 @@
 import { memo, useState } from 'react';
-import { ActivityIndicator, type NativeScrollEvent, type NativeSyntheticEvent, ScrollView, StyleSheet, View } from 'react-native';
+import { type NativeScrollEvent, type NativeSyntheticEvent, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ControllerBuilder } from '@/core/controller/ControllerBuilder';
 import { useController } from '@/core/controller/ControllerContext';
 import { AppScaffold } from '@/core/ui/AppScaffold';
 import { ControllerHost } from '@/core/ui/ControllerHost';
+import { Spinner } from '@/core/ui/effects/Spinner';
 import { useBottomSafeSpacing } from '@/core/ui/scaffold/bottomSafeSpacing';
 import { useScale } from '@/core/ui/tokens/scale';
 import { LibraryLoadError, LoadMoreFailed } from '@/features/library/AiMusicLibraryView';
@@ -106,7 +107,7 @@ export function MusicVideoLibraryList({ model }: { model: MusicVideoLibraryViewM
       </View>
       {list.isLoadingMore ? (
         <View testID="music-video-library:loading-more" style={[styles.loadingMore, { height: s.h(sizes.videoLoadingMoreHeight) }]}>
-          <ActivityIndicator color={colors.spinner} />
+          <Spinner color={colors.spinner} />
         </View>
       ) : null}
       {list.loadFailed && list.items.length > 0 ? <LoadMoreFailed onRetry={model.retry} /> : null}

@@ -70,7 +70,6 @@ function MusicVideoTileBody({ item, onTap }: { item: GenerationItem; onTap: () =
       <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="box-none">
         <BlurCircleButton
           testID={`music-video-tile:${item.id}:play`}
-          accessibilityLabel={caption.title || 'Play'}
           size={s.w(44)}
           onTap={onTap}
           child={<MaterialIcon codePoint={0xe4cb} size={s.w(26)} color={colors.white} />}
@@ -81,6 +80,14 @@ function MusicVideoTileBody({ item, onTap }: { item: GenerationItem; onTap: () =
   );
 }
 
+/** A finished tile's spoken name is its caption; a video being made or failed is named by what it shows. */
+function musicVideoTileName(item: GenerationItem): string | undefined {
+  if (item.status === 'error' || item.status === 'processing' || item.status === 'streaming') return undefined;
+  const caption = musicVideoCaption(item);
+  const name = [caption.title, caption.subtitle].filter((part) => part).join(', ');
+  return name === '' ? undefined : name;
+}
+
 /** One video of the staggered grid: its own ratio, its looks by status; a tap anywhere opens it. */
 export function MusicVideoTile({ item, place, onTap }: { item: GenerationItem; place: number; onTap: () => void }) {
   const s = useScale();
@@ -88,6 +95,7 @@ export function MusicVideoTile({ item, place, onTap }: { item: GenerationItem; p
     <Pressable
       testID={`music-video-tile:${item.id}`}
       accessibilityRole="button"
+      accessibilityLabel={musicVideoTileName(item)}
       onPress={onTap}
       style={[styles.tile, { aspectRatio: musicVideoTileRatio(item.videoAspectRatio, place), borderRadius: s.r(libraryTheme.sizes.cardRadius) }]}
     >

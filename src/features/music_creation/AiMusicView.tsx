@@ -1,13 +1,15 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { type ComponentRef, memo, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useControllerSelect } from '@/core/controller/useControllerSelect';
 import type { AiMusicTab } from '@/core/data/AiMusicTab';
 import { frameScheduler } from '@/core/frame/frameScheduler';
+import { controlProps } from '@/core/ui/a11y/controlProps';
 import { AppScaffold } from '@/core/ui/AppScaffold';
 import { createCoachScroller } from '@/core/ui/coach/createCoachScroller';
 import { ControllerHost } from '@/core/ui/ControllerHost';
+import { Spinner } from '@/core/ui/effects/Spinner';
 import { MaterialIcon } from '@/core/ui/icons/MaterialIcon';
 import type { MaterialIconCode } from '@/core/ui/icons/materialIconGlyphs';
 import { colors } from '@/core/ui/tokens/colors';
@@ -71,14 +73,13 @@ function ChipButton({ icon, label, onPress, busy, testID }: { icon: MaterialIcon
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ busy: busy === true }}
+      {...controlProps('button', { busy: busy === true })}
       onPress={busy ? undefined : onPress}
       style={[styles.row, styles.shrinks, { backgroundColor: theme.colors.chip, borderRadius: s.r(radii.pill), paddingHorizontal: s.w(10), paddingVertical: s.h(6), gap: s.w(6) }]}
     >
       {busy ? (
-        <ActivityIndicator testID={`${testID}:busy`} size={s.w(14)} color={colors.white} />
+        <Spinner testID={`${testID}:busy`} size={s.w(14)} color={colors.white} />
       ) : (
         <MaterialIcon codePoint={icon} size={s.w(14)} color={colors.white} />
       )}
@@ -105,7 +106,7 @@ function AiMusicTabBar({ model }: { model: AiMusicViewModel }) {
   const third = width / aiMusicTabs.length;
   const rightToLeft = useIsRightToLeft();
   return (
-    <View
+    <View accessibilityRole="tablist"
       ref={model.tours.anchors.tabBar}
       collapsable={false}
       testID="ai-music:tab-bar"
@@ -131,8 +132,7 @@ function AiMusicTabBar({ model }: { model: AiMusicViewModel }) {
           <Pressable
             key={tab}
             testID={`ai-music:tab:${tab}`}
-            accessibilityRole="tab"
-            accessibilityState={{ selected }}
+            {...controlProps('tab', { selected })}
             accessibilityLabel={labels[tab]}
             onPress={() => model.selectTab(tab)}
             style={[styles.tab, styles.centre]}

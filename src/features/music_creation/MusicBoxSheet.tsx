@@ -1,10 +1,11 @@
 import { useCallback } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useControllerSelect } from '@/core/controller/useControllerSelect';
 import { serviceLocator } from '@/core/locator/serviceLocator';
 import { AppButton } from '@/core/ui/buttons/AppButton';
 import { ControllerHost } from '@/core/ui/ControllerHost';
+import { Spinner } from '@/core/ui/effects/Spinner';
 import { MaterialIcon } from '@/core/ui/icons/MaterialIcon';
 import type { OverlayHandle } from '@/core/ui/overlay/overlayHost';
 import { useBottomSafeSpacing } from '@/core/ui/scaffold/bottomSafeSpacing';
@@ -104,7 +105,7 @@ function MusicBoxContent({ model, handle }: { model: MusicBoxViewModel; handle: 
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={{ gap: s.w(theme.sizes.pickerGap) }}>
         {loading ? (
           <View style={[styles.centre, { height: s.w(theme.sizes.styleCard), width: s.w(320) }]}>
-            <ActivityIndicator testID="music-box:loading" color={colors.white} />
+            <Spinner testID="music-box:loading" color={colors.white} />
           </View>
         ) : (
           model.cardEntries.map((card) => (

@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 
 import { ControllerBuilder } from '@/core/controller/ControllerBuilder';
 import { serviceLocator } from '@/core/locator/serviceLocator';
+import { controlProps } from '@/core/ui/a11y/controlProps';
 import { AppButton } from '@/core/ui/buttons/AppButton';
 import { ControllerHost } from '@/core/ui/ControllerHost';
 import { MaterialIcon } from '@/core/ui/icons/MaterialIcon';
@@ -30,8 +31,7 @@ function LanguageRow({ language, selected, onPress }: { language: SupportedLangu
   return (
     <Pressable
       testID={`song-language:${language.name}`}
-      accessibilityRole="radio"
-      accessibilityState={{ selected }}
+      {...controlProps('radio', { selected })}
       accessibilityLabel={language.displayName}
       onPress={onPress}
       style={[styles.row, { paddingVertical: s.h(10), gap: s.w(12) }]}

@@ -90,7 +90,7 @@ function ResultContent({ model }: { model: SongUpgradeResultViewModel }) {
   return (
     <View testID="studio-result" style={[styles.fill, { gap: s.h(12) }]}>
       <View style={[styles.row, { paddingHorizontal: s.w(8), minHeight: s.h(44) }]}>
-        <Pressable testID="studio-result:back" accessibilityRole="button" accessibilityLabel="Back" onPress={() => model.back()} style={styles.side}>
+        <Pressable testID="studio-result:back" accessibilityRole="button" accessibilityLabel={t.a11yBack} onPress={() => model.back()} style={styles.side}>
           <IconGlyph name="arrow-back" size={s.w(22)} color={colors.white} />
         </Pressable>
         <Text style={[familyTextStyle('Montserrat', 700, s.sp(18)), styles.white, styles.centre, styles.fill]}>{t.studioPlusName}</Text>

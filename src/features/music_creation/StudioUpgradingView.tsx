@@ -8,7 +8,7 @@ import { brandGradient, gradientDirections } from '@/core/ui/tokens/gradients';
 import { radii } from '@/core/ui/tokens/radii';
 import { useScale } from '@/core/ui/tokens/scale';
 import { familyTextStyle } from '@/core/ui/tokens/textStyles';
-import { useL10n } from '@/l10n/AppLocalizations';
+import { l10n,useL10n } from '@/l10n/AppLocalizations';
 import { Picture } from '@/platform/picture/Picture';
 
 import { studioTheme as theme } from './studioTheme';
@@ -35,7 +35,7 @@ export function StudioCloseButton({ onPress, testID }: { onPress: () => void; te
   return (
     <GlassIconButton
       testID={testID}
-      accessibilityLabel="Close"
+      accessibilityLabel={l10n().a11yClose}
       radius={s.r(radii.glassButton)}
       onPressed={onPress}
       child={<MaterialIcon codePoint={0xe16a} size={s.w(20)} color={colors.white} />}

@@ -2,6 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { controlProps } from '@/core/ui/a11y/controlProps';
 import { MaterialIcon } from '@/core/ui/icons/MaterialIcon';
 import { NetworkImageWithRetry } from '@/core/ui/images/NetworkImageWithRetry';
 import { colors } from '@/core/ui/tokens/colors';
@@ -38,8 +39,7 @@ export const StyleTile = memo(function StyleTile({
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="button"
-      accessibilityState={{ selected }}
+      {...controlProps('button', { selected })}
       accessibilityLabel={name}
       onPress={() => onToggle(name)}
       style={{

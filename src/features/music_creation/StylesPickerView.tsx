@@ -1,5 +1,5 @@
 import { useCallback, useMemo } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useScreenContext } from '@/core/controller/ScreenContextProvider';
 import { useControllerSelect } from '@/core/controller/useControllerSelect';
@@ -9,6 +9,7 @@ import { serviceLocator } from '@/core/locator/serviceLocator';
 import { AppScaffold } from '@/core/ui/AppScaffold';
 import { AppButton } from '@/core/ui/buttons/AppButton';
 import { ControllerHost } from '@/core/ui/ControllerHost';
+import { Spinner } from '@/core/ui/effects/Spinner';
 import { MaterialIcon } from '@/core/ui/icons/MaterialIcon';
 import { useBottomSafeSpacing } from '@/core/ui/scaffold/bottomSafeSpacing';
 import { HeaderBar } from '@/core/ui/scaffold/HeaderBar';
@@ -71,7 +72,7 @@ function StylesPickerBody({ model }: { model: StylesPickerViewModel }) {
   if (loading) {
     return (
       <View style={styles.centre}>
-        <ActivityIndicator testID="styles-picker:loading" color={colors.white} />
+        <Spinner testID="styles-picker:loading" color={colors.white} />
       </View>
     );
   }
@@ -117,7 +118,7 @@ function StylesPickerAppBar() {
         <Pressable
           testID="styles-picker:back"
           accessibilityRole="button"
-          accessibilityLabel="Back"
+          accessibilityLabel={t.a11yBack}
           onPress={() => screen.navigation.pop()}
           style={[styles.back, styles.backIcon]}
         >

@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useControllerSelect } from '@/core/controller/useControllerSelect';
 import { serviceLocator } from '@/core/locator/serviceLocator';
+import { controlProps } from '@/core/ui/a11y/controlProps';
 import { AppButton } from '@/core/ui/buttons/AppButton';
 import { AppSwitch } from '@/core/ui/buttons/AppSwitch';
 import { ControllerHost } from '@/core/ui/ControllerHost';
@@ -41,8 +42,7 @@ function GenderChip({ gender, label, selected, onPress }: { gender: Gender; labe
   return (
     <Pressable
       testID={`vocal-options:gender:${gender}`}
-      accessibilityRole="button"
-      accessibilityState={{ selected }}
+      {...controlProps('button', { selected })}
       accessibilityLabel={label}
       onPress={onPress}
       style={{ borderRadius: s.r(theme.sizes.chipRadius), overflow: 'hidden', borderWidth: selected ? 0 : 1, borderColor: theme.colors.border }}

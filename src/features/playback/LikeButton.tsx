@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
 
+import { controlProps } from '@/core/ui/a11y/controlProps';
 import { PlayerIcon } from '@/core/ui/player/PlayerIcon';
 import { playerTokens } from '@/core/ui/tokens/playerTokens';
 import { useScale } from '@/core/ui/tokens/scale';
@@ -19,9 +20,8 @@ export function LikeButton({
   return (
     <Pressable
       testID="song-player:like"
-      accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ selected: isFavorite }}
+      {...controlProps('button', { selected: isFavorite })}
       onPress={onPress}
       style={[styles.button, { width: size, height: size, borderRadius: size / 2 }]}
     >

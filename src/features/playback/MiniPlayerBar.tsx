@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { memo, useEffect, useRef } from 'react';
+import { memo, useCallback, useEffect, useRef } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -46,11 +46,13 @@ const MiniPlayerRow = memo(function MiniPlayerRow({
   isPlaying,
   onPlayPause,
   onClose,
-}: Pick<MiniPlayerBarProps, 'song' | 'isPlaying' | 'onPlayPause' | 'onClose'>) {
+  onOpen,
+}: Pick<MiniPlayerBarProps, 'song' | 'isPlaying' | 'onPlayPause' | 'onClose'> & { onOpen: () => void }) {
   const s = useScale();
   const cover = s.w(playerTokens.sizes.miniCover);
   return (
     <View style={[styles.row, { paddingHorizontal: s.w(10), gap: s.w(10) }]}>
+      <Pressable accessibilityRole="button" onPress={onOpen} style={[styles.row, { gap: s.w(10) }]}>
       <View style={[styles.cover, { width: cover, height: cover, borderRadius: s.r(radii.cover) }]}>
         {song.imageUrl ? <MiniCover url={song.imageUrl} /> : null}
       </View>
@@ -68,6 +70,7 @@ const MiniPlayerRow = memo(function MiniPlayerRow({
           </Text>
         ) : null}
       </View>
+      </Pressable>
       <Pressable
         testID="mini-player:play-pause"
         accessibilityRole="button"
@@ -117,16 +120,21 @@ export function MiniPlayerBar({
     return () => move.stop();
   }, [offset, target]);
   const progress = miniPlayerProgress(positionMs, durationMs);
+  // Stable, so a new tap handler does not draw the row again.
+  const tap = useRef(onTap);
+  tap.current = onTap;
+  const open = useCallback(() => (tap.current ? tap.current() : void showSongPlayerSheet()), []);
   return (
     <Animated.View style={[styles.place, { bottom: offset, left: s.w(12), right: s.w(12) }]}>
+      {/* A tap anywhere opens the player; assistive tools reach the song, play and close one by one. */}
       <Pressable
         testID="mini-player"
-        accessibilityRole="button"
-        accessibilityLabel={song.title}
-        onPress={onTap ?? (() => void showSongPlayerSheet())}
+        accessible={false}
+        focusable={false}
+        onPress={open}
         style={[styles.card, { borderRadius: s.r(radii.songRankTile), height: s.h(playerTokens.sizes.miniHeight) }]}
       >
-        <MiniPlayerRow song={song} isPlaying={isPlaying} onPlayPause={onPlayPause} onClose={onClose} />
+        <MiniPlayerRow song={song} isPlaying={isPlaying} onPlayPause={onPlayPause} onClose={onClose} onOpen={open} />
         <View style={[styles.strip, { height: s.h(playerTokens.sizes.miniStrip) }]}>
           <LinearGradient
             testID="mini-player:progress"

@@ -9,7 +9,7 @@ import { radii } from '@/core/ui/tokens/radii';
 import { useScale } from '@/core/ui/tokens/scale';
 import { copyTextStyle, montserratMedium28Style, montserratSemiBold32Style } from '@/core/ui/tokens/textStyles';
 import { certificateTheme } from '@/features/playback/certificateTheme';
-import { useL10n } from '@/l10n/AppLocalizations';
+import { l10n,useL10n } from '@/l10n/AppLocalizations';
 
 const { colors, sizes } = certificateTheme;
 
@@ -43,7 +43,7 @@ export function ProofOfCreationAppBar({
         )}
         <GlassIconButton
           testID={`${testIDPrefix}:close`}
-          accessibilityLabel="Close"
+          accessibilityLabel={l10n().a11yClose}
           radius={s.r(radii.glassButton)}
           onPressed={onClose}
           child={<MaterialIcon codePoint={0xe16a} size={s.w(20)} color={colors.label} />}

@@ -1,11 +1,12 @@
 import { type ComponentRef, useEffect, useRef } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ControllerBuilder } from '@/core/controller/ControllerBuilder';
 import { useController } from '@/core/controller/ControllerContext';
 import { AppScaffold } from '@/core/ui/AppScaffold';
 import { GradientButton } from '@/core/ui/buttons/GradientButton';
 import { ControllerHost } from '@/core/ui/ControllerHost';
+import { Spinner } from '@/core/ui/effects/Spinner';
 import { useScale } from '@/core/ui/tokens/scale';
 import { copyTextStyle, montserratSemiBold32Style } from '@/core/ui/tokens/textStyles';
 import { CertificateDocument } from '@/features/playback/CertificateDocument';
@@ -47,7 +48,7 @@ function PlainButton({ label, onPress, disabled, testID }: { label: string; onPr
       onPress={onPress}
       style={[styles.plainButton, { height: s.h(sizes.buttonHeight), borderRadius: s.r(sizes.buttonRadius), opacity: disabled ? 0.5 : 1 }]}
     >
-      {disabled ? <ActivityIndicator color={colors.plainLabel} size="small" /> : <Text style={copyTextStyle(montserratSemiBold32Style(s), { color: colors.plainLabel })}>{label}</Text>}
+      {disabled ? <Spinner color={colors.plainLabel} size="small" /> : <Text style={copyTextStyle(montserratSemiBold32Style(s), { color: colors.plainLabel })}>{label}</Text>}
     </Pressable>
   );
 }

@@ -1,11 +1,12 @@
 import { type ComponentRef, useEffect, useRef } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ControllerBuilder } from '@/core/controller/ControllerBuilder';
 import { useController } from '@/core/controller/ControllerContext';
 import { AppScaffold } from '@/core/ui/AppScaffold';
 import { GradientButton } from '@/core/ui/buttons/GradientButton';
 import { ControllerHost } from '@/core/ui/ControllerHost';
+import { Spinner } from '@/core/ui/effects/Spinner';
 import { MaterialIcon, type MaterialIconProps } from '@/core/ui/icons/MaterialIcon';
 import { useScale } from '@/core/ui/tokens/scale';
 import { copyTextStyle, montserratSemiBold32Style } from '@/core/ui/tokens/textStyles';
@@ -50,7 +51,7 @@ function ExportButton({ model, action, label, icon }: { model: VideoProofOfCreat
       onPress={() => model.tapExport(action)}
       style={[styles.plainButton, { height: s.h(sizes.buttonHeight), borderRadius: s.r(sizes.buttonRadius), gap: s.w(8), opacity: disabled && running !== action ? 0.5 : 1 }]}
     >
-      {running === action ? <ActivityIndicator color={colors.ink} size="small" /> : <MaterialIcon codePoint={icon} size={s.w(18)} color={colors.ink} />}
+      {running === action ? <Spinner color={colors.ink} size="small" /> : <MaterialIcon codePoint={icon} size={s.w(18)} color={colors.ink} />}
       <Text style={copyTextStyle(montserratSemiBold32Style(s), { color: colors.ink })}>{label}</Text>
     </Pressable>
   );

@@ -1,10 +1,11 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { navigatorContext } from '@/core/routes/navigatorContext';
 import { buildDialogButton } from '@/core/ui/dialogs/buildDialogButton';
 import { DialogFrame } from '@/core/ui/dialogs/DialogFrame';
 import { kitMessage } from '@/core/ui/dialogs/kitMessage';
+import { Spinner } from '@/core/ui/effects/Spinner';
 import { insertOverlayEntry, type OwnedOverlayHandle } from '@/core/ui/overlay/overlayHost';
 import { colors } from '@/core/ui/tokens/colors';
 import { durations } from '@/core/ui/tokens/motion';
@@ -39,7 +40,7 @@ function PreparingPanel({ onCancel }: PreparingOverlayOptions) {
         },
       ]}
     >
-      <ActivityIndicator color={colors.white} size="large" accessibilityLabel={t.preparingStatus} />
+      <Spinner color={colors.white} size="large" accessibilityLabel={t.preparingStatus} />
       <Text style={[montserratMedium28Style(s), { color: colors.white }]}>{t.preparingStatus}</Text>
       {cancelOffered && onCancel ? (
         <View style={[styles.cancel, { width: s.w(160) }]}>

@@ -2,6 +2,7 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ControllerBuilder } from '@/core/controller/ControllerBuilder';
+import { controlProps } from '@/core/ui/a11y/controlProps';
 import { AppScaffold } from '@/core/ui/AppScaffold';
 import { buildCloseButton } from '@/core/ui/buttons/buildCloseButton';
 import { ControllerHost } from '@/core/ui/ControllerHost';
@@ -83,8 +84,7 @@ function SubjectMenu({ model }: { model: ContactViewModel }) {
           <Pressable
             key={subject}
             testID={`contact:subject:${subject}`}
-            accessibilityRole="radio"
-            accessibilityState={{ checked: model.subject === subject }}
+            {...controlProps('radio', { checked: model.subject === subject })}
             onPress={() => model.selectSubject(subject)}
             style={[styles.row, { gap: s.w(10), padding: s.w(8) }]}
           >

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ControllerBuilder } from '@/core/controller/ControllerBuilder';
 import { serviceLocator } from '@/core/locator/serviceLocator';
+import { controlProps } from '@/core/ui/a11y/controlProps';
 import { IconGlyph } from '@/core/ui/icons/IconGlyph';
 import { colors } from '@/core/ui/tokens/colors';
 import { useScale } from '@/core/ui/tokens/scale';
@@ -33,8 +34,7 @@ function LanguageRow({
   return (
     <Pressable
       testID={`language-row:${language.name}`}
-      accessibilityRole="radio"
-      accessibilityState={{ checked: current }}
+      {...controlProps('radio', { checked: current })}
       accessibilityLabel={language.displayName}
       android_ripple={{ color: colors.greySurface, borderless: false }}
       onPress={() => {
@@ -70,8 +70,7 @@ export function LanguageSection() {
         <View testID="language-section" style={[styles.card, { borderRadius: s.r(tokens.cardRadius) }]}>
           <Pressable
             testID="language-section:header"
-            accessibilityRole="button"
-            accessibilityState={{ expanded: model.languageExpanded }}
+            {...controlProps('button', { expanded: model.languageExpanded })}
             onPress={() => model.toggleLanguageSection()}
             style={[styles.header, { height: s.h(tokens.tileHeight), paddingHorizontal: s.w(16) }]}
           >

@@ -1,5 +1,7 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { controlProps } from '@/core/ui/a11y/controlProps';
+import { Spinner } from '@/core/ui/effects/Spinner';
 import { IconGlyph } from '@/core/ui/icons/IconGlyph';
 import type { MaterialIconName } from '@/core/ui/icons/materialFontCodes';
 import { colors } from '@/core/ui/tokens/colors';
@@ -24,14 +26,13 @@ export function ReportPhotoButton({ icon, label, onTap, busy = false, dimmed = f
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ busy, disabled: faded }}
+      {...controlProps('button', { busy, disabled: faded })}
       onPress={busy ? undefined : onTap}
       style={[styles.button, { height: s.h(48), borderRadius: s.r(24), opacity: faded ? reportTokens.dimmedOpacity : 1 }]}
     >
       {busy ? (
-        <ActivityIndicator testID={`${testID}:spinner`} color={colors.black} size={s.w(18)} />
+        <Spinner testID={`${testID}:spinner`} color={colors.black} size={s.w(18)} />
       ) : (
         <View style={[styles.content, { gap: s.w(8) }]}>
           <IconGlyph name={icon} size={s.sp(18)} color={colors.black} />

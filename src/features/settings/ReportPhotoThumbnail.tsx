@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { IconGlyph } from '@/core/ui/icons/IconGlyph';
 import { colors } from '@/core/ui/tokens/colors';
 import { useScale } from '@/core/ui/tokens/scale';
+import { l10n } from '@/l10n/AppLocalizations';
 
 import { pictureSource } from './pictureSource';
 import { reportTokens } from './reportTokens';
@@ -26,7 +27,7 @@ export function ReportPhotoThumbnail({ bytes, onTap, onRemove, testID }: ReportP
       <Pressable
         testID={`${testID}:remove`}
         accessibilityRole="button"
-        accessibilityLabel="remove"
+        accessibilityLabel={l10n().a11yRemove}
         onPress={onRemove}
         hitSlop={8}
         style={[styles.close, { width: close, height: close, borderRadius: close / 2, top: -close / 3, right: -close / 3 }]}

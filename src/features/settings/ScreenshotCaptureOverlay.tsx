@@ -1,7 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { controlProps } from '@/core/ui/a11y/controlProps';
+import { Spinner } from '@/core/ui/effects/Spinner';
 import { IconGlyph } from '@/core/ui/icons/IconGlyph';
 import { colors } from '@/core/ui/tokens/colors';
 import { useScale } from '@/core/ui/tokens/scale';
@@ -51,8 +53,7 @@ export function ScreenshotCaptureOverlay({ onCapture, onCancel }: ScreenshotCapt
       </View>
       <Pressable
         testID="capture-controls:capture"
-        accessibilityRole="button"
-        accessibilityState={{ busy }}
+        {...controlProps('button', { busy })}
         onPress={capture}
         style={[
           styles.capture,
@@ -68,7 +69,7 @@ export function ScreenshotCaptureOverlay({ onCapture, onCancel }: ScreenshotCapt
         ]}
       >
         {busy ? (
-          <ActivityIndicator testID="capture-controls:spinner" color={colors.white} />
+          <Spinner testID="capture-controls:spinner" color={colors.white} />
         ) : (
           <IconGlyph name="photo-camera" size={size * 0.45} />
         )}

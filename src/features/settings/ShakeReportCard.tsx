@@ -21,7 +21,6 @@ export function ShakeReportCard({ onTap }: { onTap: () => void }) {
     <Pressable
       testID="shake-report-card"
       accessibilityRole="button"
-      accessibilityLabel={t.reportProblemFaster}
       onPress={onTap}
       style={[styles.card, { borderRadius: radius }]}
     >

@@ -1,9 +1,11 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Keyboard, KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Keyboard, KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { serviceLocator } from '@/core/locator/serviceLocator';
+import { controlProps } from '@/core/ui/a11y/controlProps';
 import { showGeneralErrorDialog } from '@/core/ui/dialogs/showGeneralErrorDialog';
+import { Spinner } from '@/core/ui/effects/Spinner';
 import type { OverlayHandle } from '@/core/ui/overlay/overlayHost';
 import { showModalSheet } from '@/core/ui/shared/showModalSheet';
 import { colors } from '@/core/ui/tokens/colors';
@@ -79,14 +81,13 @@ function SuggestionSheet({ handle }: { handle: OverlayHandle<void> }) {
         </View>
         <Pressable
           testID="suggestion-sheet:send"
-          accessibilityRole="button"
-          accessibilityState={{ disabled: !enabled, busy: model.sending }}
+          {...controlProps('button', { disabled: !enabled, busy: model.sending })}
           disabled={!enabled}
           onPress={() => void model.send()}
           style={[styles.send, { marginTop: s.h(22), height: s.h(55), borderRadius: s.h(28) }, !enabled && !model.sending ? styles.sendOff : undefined]}
         >
           {model.sending ? (
-            <ActivityIndicator testID="suggestion-sheet:spinner" color={colors.black} size={s.w(22)} />
+            <Spinner testID="suggestion-sheet:spinner" color={colors.black} size={s.w(22)} />
           ) : (
             <Text style={[familyTextStyle('Montserrat', 600, s.sp(16)), { color: colors.black }]}>{t.sendButton}</Text>
           )}

@@ -54,7 +54,7 @@ describe('AiVideoCharacterCard', () => {
     expect(screen.getByTestId('card:description:count').props.children).toBe('0/100');
     await act(async () => fireEvent.changeText(screen.getByTestId('card:description'), 'x'.repeat(101)));
     expect([vm.main.description.text.length, screen.getByTestId('card:description:count').props.children]).toEqual([100, '100/100']);
-    expect(sceneLevels.map((level) => screen.getByTestId(`card:scene:${level}`).props.accessibilityState.selected)).toEqual([false, false, true, false, false]);
+    expect(sceneLevels.map((level) => screen.getByTestId(`card:scene:${level}`).props.accessibilityState.checked)).toEqual([false, false, true, false, false]);
   });
 
   it('marks only the empty slots, shows remove buttons only on photos in delete mode, and an empty slot still picks', async () => {

@@ -1,6 +1,7 @@
 import { type ReactNode, useState } from 'react';
 import { Image as PlainImage, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { controlProps } from '@/core/ui/a11y/controlProps';
 import { ScaleDownToFit } from '@/core/ui/buttons/ScaleDownToFit';
 import { MaterialIcon } from '@/core/ui/icons/MaterialIcon';
 import { type TextEditingController, useControllerText } from '@/core/ui/shared/TextEditingController';
@@ -147,8 +148,7 @@ function Chip({ label, selected, onTap, selectedBorder, testID, width }: { label
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="radio"
-      accessibilityState={{ selected }}
+      {...controlProps('radio', { selected })}
       onPress={onTap}
       style={[styles.chip, width === undefined ? styles.grow : { width }, { height: s.h(44), borderRadius: s.r(12), borderColor: selected ? selectedBorder : colors.cardSurface }]}
     >
@@ -193,9 +193,8 @@ function CharacterPhotoSlot({
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ selected: photo !== undefined }}
+      {...controlProps('button', { selected: photo !== undefined })}
       onPress={onTap}
       // The same padding with or without a photo keeps the three slots one width (the photo fills the box anyway).
       style={[styles.slot, { height: s.h(132), borderRadius: s.r(12), borderColor: marked ? colors.errorRed : colors.cardSurface, padding: s.w(8) }]}
@@ -293,8 +292,7 @@ function AspectRatioSelector({ ratio, onChanged, error, testID }: { ratio: AiVid
           <Pressable
             key={value}
             testID={`${testID}:${label}`}
-            accessibilityRole="radio"
-            accessibilityState={{ selected }}
+            {...controlProps('radio', { selected })}
             onPress={() => onChanged(value)}
             style={[styles.chip, styles.grow, styles.row, { height: s.h(44), gap: s.w(8), borderRadius: s.r(12), borderColor: selected ? colors.softText : colors.cardSurface }]}
           >

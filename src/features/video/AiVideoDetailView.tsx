@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useLayoutEffect, useSyncExternalStore } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useRouteCoverage } from '@/core/routes/useRouteCoverage';
@@ -9,6 +9,7 @@ import { AppScaffold } from '@/core/ui/AppScaffold';
 import { AppButton } from '@/core/ui/buttons/AppButton';
 import { GlassIconButton } from '@/core/ui/buttons/GlassIconButton';
 import { ControllerHost } from '@/core/ui/ControllerHost';
+import { Spinner } from '@/core/ui/effects/Spinner';
 import { MaterialIcon } from '@/core/ui/icons/MaterialIcon';
 import { colors } from '@/core/ui/tokens/colors';
 import { useScale } from '@/core/ui/tokens/scale';
@@ -96,7 +97,7 @@ function Landing({ model }: { model: AiVideoDetailViewModel }) {
       <LandingShade />
       {!clip.ready && !clip.failed ? (
         <View testID="ai-video-detail:spinner" style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="none">
-          <ActivityIndicator size={s.w(20)} color={colors.white} />
+          <Spinner size={s.w(20)} color={colors.white} />
         </View>
       ) : null}
       <LandingContent model={model} creating={model.creating} />

@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useReducer, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useScreenContext } from '@/core/controller/ScreenContextProvider';
@@ -11,6 +11,7 @@ import { useRouteCoverage } from '@/core/routes/useRouteCoverage';
 import { useAppLifecycle } from '@/core/service/useAppLifecycle';
 import { GlassIconButton } from '@/core/ui/buttons/GlassIconButton';
 import { ScaleDownToFit } from '@/core/ui/buttons/ScaleDownToFit';
+import { Spinner } from '@/core/ui/effects/Spinner';
 import { MaterialIcon } from '@/core/ui/icons/MaterialIcon';
 import { colors } from '@/core/ui/tokens/colors';
 import { useScale } from '@/core/ui/tokens/scale';
@@ -100,7 +101,7 @@ export function AiVideoFlowHeader({ picture, title, type, height, color }: AiVid
       )}
       {!clip.ready && !clip.failed ? (
         <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="none">
-          <ActivityIndicator size={s.w(20)} color={colors.white} />
+          <Spinner size={s.w(20)} color={colors.white} />
         </View>
       ) : null}
       <LinearGradient

@@ -1,11 +1,13 @@
 import { type ReactNode, useState, useSyncExternalStore } from 'react';
-import { ActivityIndicator, type NativeScrollEvent, type NativeSyntheticEvent, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { type NativeScrollEvent, type NativeSyntheticEvent, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { GenerationItem } from '@/core/data/GenerationItem';
+import { controlProps } from '@/core/ui/a11y/controlProps';
 import { AppScaffold } from '@/core/ui/AppScaffold';
 import { AppButton } from '@/core/ui/buttons/AppButton';
 import { ControllerHost } from '@/core/ui/ControllerHost';
+import { Spinner } from '@/core/ui/effects/Spinner';
 import { MaterialIcon } from '@/core/ui/icons/MaterialIcon';
 import { NetworkImageWithRetry } from '@/core/ui/images/NetworkImageWithRetry';
 import { ShrinkToLines } from '@/core/ui/shared/ShrinkToLines';
@@ -29,8 +31,7 @@ function TabPill({ label, selected, onTap, testID }: { label: string; selected: 
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="tab"
-      accessibilityState={{ selected }}
+      {...controlProps('tab', { selected })}
       onPress={onTap}
       style={[
         styles.pill,
@@ -140,7 +141,7 @@ function LibraryList({ model }: { model: AiVideoSelectSongViewModel }) {
   const s = useScale();
   const t = useL10n();
   const grey = copyTextStyle(montserratMedium28Style(s), { color: colors.secondaryText });
-  if (model.isLibraryLoading) return <ActivityIndicator testID="select-song:loading" color={colors.white} style={{ marginVertical: s.h(24) }} />;
+  if (model.isLibraryLoading) return <Spinner testID="select-song:loading" color={colors.white} style={{ marginVertical: s.h(24) }} />;
   if (model.libraryFailed) {
     return (
       <View style={[styles.centre, { gap: s.h(12), paddingVertical: s.h(16) }]}>
@@ -161,7 +162,7 @@ function LibraryList({ model }: { model: AiVideoSelectSongViewModel }) {
       {model.songs.map((item) => (
         <LibrarySongRow key={item.id} item={item} selected={item.id === model.selectedSongId} onTap={() => model.chooseLibrarySong(item)} />
       ))}
-      {model.isLibraryLoadingMore ? <ActivityIndicator color={colors.white} style={{ marginVertical: s.h(12) }} /> : null}
+      {model.isLibraryLoadingMore ? <Spinner color={colors.white} style={{ marginVertical: s.h(12) }} /> : null}
     </View>
   );
 }
@@ -218,8 +219,7 @@ function ChoiceRow({ testID, selected, onTap, picture, title, subtitle }: {
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="radio"
-      accessibilityState={{ selected }}
+      {...controlProps('radio', { selected })}
       onPress={onTap}
       style={[styles.row, { paddingVertical: s.h(8), gap: s.w(12) }]}
     >
@@ -305,7 +305,7 @@ function YoutubeSections({ model }: { model: AiVideoSelectSongViewModel }) {
   const grey = copyTextStyle(montserratMedium28Style(s), { color: colors.secondaryText });
   if (model.isSearchInput) {
     let content: ReactNode;
-    if (model.isSearchPending || model.isSearching) content = <ActivityIndicator testID="select-song:hits-loading" color={colors.white} style={{ marginVertical: s.h(16) }} />;
+    if (model.isSearchPending || model.isSearching) content = <Spinner testID="select-song:hits-loading" color={colors.white} style={{ marginVertical: s.h(16) }} />;
     else if (model.isSearchFailed) content = <Text testID="select-song:hits-failed" style={grey}>{t.searchResultsLoadFailed}</Text>;
     else if (model.youtubeResults.length > 0) {
       content = (
@@ -319,7 +319,7 @@ function YoutubeSections({ model }: { model: AiVideoSelectSongViewModel }) {
               onTap={() => model.chooseYoutubeResult(option)}
             />
           ))}
-          {model.isYoutubeLoadingMore ? <ActivityIndicator color={colors.white} style={{ marginVertical: s.h(12) }} /> : null}
+          {model.isYoutubeLoadingMore ? <Spinner color={colors.white} style={{ marginVertical: s.h(12) }} /> : null}
         </View>
       );
     } else {
@@ -340,7 +340,7 @@ function YoutubeSections({ model }: { model: AiVideoSelectSongViewModel }) {
   if (!model.isLinkInput) return null;
   const link = model.youtubeInputController.text.trim();
   let content: ReactNode;
-  if (model.isMetadataLoading) content = <ActivityIndicator testID="select-song:link-loading" color={colors.white} style={{ marginVertical: s.h(16) }} />;
+  if (model.isMetadataLoading) content = <Spinner testID="select-song:link-loading" color={colors.white} style={{ marginVertical: s.h(16) }} />;
   else if (model.metadata === undefined) {
     content = (
       <>
@@ -390,7 +390,7 @@ function SelectSong({ model }: { model: AiVideoSelectSongViewModel }) {
             lines={2}
             style={{ ...copyTextStyle(montserratMedium28Style(s), { color: colors.secondaryText }), textAlign: 'center' }}
           />
-          <View style={[styles.tabs, { gap: s.w(10) }]}>
+          <View accessibilityRole="tablist" style={[styles.tabs, { gap: s.w(10) }]}>
             <TabPill testID="select-song:tab:library" label={t.songSourceLibrary} selected={model.isLibraryTab} onTap={() => model.selectTab(true)} />
             <TabPill testID="select-song:tab:youtube" label={t.youtubeLinkLabel} selected={!model.isLibraryTab} onTap={() => model.selectTab(false)} />
           </View>

@@ -156,11 +156,13 @@ function TrimSongCover({ model }: { model: AiVideoTrimSongViewModel }) {
 
 function TrimPlayButton({ model }: { model: AiVideoTrimSongViewModel }) {
   const s = useScale();
+  const t = useL10n();
   const enabled = model.isPreviewAvailable;
   return (
     <Pressable
       testID="trim:play"
       accessibilityRole="button"
+      accessibilityLabel={t.a11yPlay}
       accessibilityState={{ disabled: !enabled }}
       disabled={!enabled}
       onPress={() => model.togglePreview()}

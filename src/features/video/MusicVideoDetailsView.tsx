@@ -1,5 +1,5 @@
 import { type ComponentRef, useRef } from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ControllerBuilder } from '@/core/controller/ControllerBuilder';
 import { useController } from '@/core/controller/ControllerContext';
@@ -9,6 +9,7 @@ import { AppScaffold } from '@/core/ui/AppScaffold';
 import { BlurCircleButton } from '@/core/ui/buttons/BlurCircleButton';
 import { GradientOutlinePillButton, GradientPillButton } from '@/core/ui/buttons/GradientPillButton';
 import { ControllerHost } from '@/core/ui/ControllerHost';
+import { Spinner } from '@/core/ui/effects/Spinner';
 import { MaterialIcon } from '@/core/ui/icons/MaterialIcon';
 import { PublicBadge } from '@/core/ui/player/PublicBadge';
 import { useBottomSafeSpacing } from '@/core/ui/scaffold/bottomSafeSpacing';
@@ -115,7 +116,7 @@ function PreviewPanel({ model, height }: { model: Model; height?: number }) {
       <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="box-none">
         {model.isOpeningFullscreen ? (
           <View testID="music-video-details:play-busy" style={[styles.centre, { width: s.w(72), height: s.w(72), borderRadius: s.w(36), backgroundColor: withOpacity(colors.greySurface, 0.4) }]}>
-            <ActivityIndicator color={colors.white} />
+            <Spinner color={colors.white} />
           </View>
         ) : (
           <BlurCircleButton testID="music-video-details:play" accessibilityLabel="Play" size={s.w(72)} onTap={() => void model.openFullscreen()} child={<MaterialIcon codePoint={0xf00a0} size={s.w(40)} color={colors.white} />} />
@@ -216,7 +217,7 @@ function BusyOverlay({ model }: { model: Model }) {
   return (
     <View testID="music-video-details:busy" style={[StyleSheet.absoluteFill, styles.centre, { backgroundColor: withOpacity(colors.black, 0.33) }]}>
       <View style={[styles.centre, { padding: s.w(24), borderRadius: s.r(16), backgroundColor: withOpacity(colors.black, 0.87) }]}>
-        <ActivityIndicator color={colors.white} size="large" />
+        <Spinner color={colors.white} size="large" />
         {model.isProgressKnown ? (
           <Text testID="music-video-details:progress" style={[familyTextStyle('Montserrat', 600, s.sp(16)), { color: colors.white, marginTop: s.h(12) }]}>
             {`${Math.round(model.downloadProgress * 100)}%`}
@@ -279,7 +280,7 @@ function AppBar() {
   return (
     <HeaderBar kind="screen" testID="music-video-details:app-bar">
       <View style={[styles.row, styles.fill, { paddingHorizontal: s.w(12), gap: s.w(12) }]}>
-        <BlurCircleButton testID="music-video-details:back" accessibilityLabel="Back" size={side} onTap={model.close} child={<MaterialIcon codePoint={0xf570} size={s.w(22)} color={colors.white} matchTextDirection />} />
+        <BlurCircleButton testID="music-video-details:back" accessibilityLabel={t.a11yBack} size={side} onTap={model.close} child={<MaterialIcon codePoint={0xf570} size={s.w(22)} color={colors.white} matchTextDirection />} />
         <View style={[styles.grow, styles.titlePill, { paddingVertical: s.h(8), paddingHorizontal: s.w(16), borderRadius: s.r(22) }]}>
           <Text testID="music-video-details:title" numberOfLines={2} style={[montserratMedium28Style(s), { color: colors.white, fontWeight: '600', textAlign: 'center' }]}>
             {model.isOpenedOutsideLibrary ? t.musicVideoDetailsTitle : t.myMusicVideoTitle}

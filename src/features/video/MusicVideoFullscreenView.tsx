@@ -12,6 +12,7 @@ import { useScale } from '@/core/ui/tokens/scale';
 import { montserratBold36Style } from '@/core/ui/tokens/textStyles';
 import { FullscreenVideoControls } from '@/features/video/FullscreenVideoControls';
 import { defaultFullscreenDeps, type FullscreenPlayer, type FullscreenVideoDeps, FullscreenVideoPlayerState } from '@/features/video/FullscreenVideoPlayerState';
+import { l10n } from '@/l10n/AppLocalizations';
 import { VideoSurface } from '@/platform/videoPlayer/VideoSurface';
 
 export interface MusicVideoFullscreenViewProps {
@@ -24,7 +25,7 @@ export interface MusicVideoFullscreenViewProps {
 function BackButton({ onPress, testID }: { onPress: () => void; testID: string }) {
   const s = useScale();
   return (
-    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel="Back" onPress={onPress} hitSlop={8} style={{ padding: s.w(8) }}>
+    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={l10n().a11yBack} onPress={onPress} hitSlop={8} style={{ padding: s.w(8) }}>
       <MaterialIcon codePoint={0xe092} size={s.w(24)} color={colors.white} matchTextDirection />
     </Pressable>
   );

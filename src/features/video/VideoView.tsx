@@ -38,7 +38,6 @@ function VideoFlowCard({ option, onTap }: { option: AiVideoFlowOption; onTap: ()
     <Pressable
       testID={`video-card:${option.type}`}
       accessibilityRole="button"
-      accessibilityLabel={option.title}
       onPress={onTap}
       style={[styles.card, { height: s.h(videoTokens.cardHeight), borderRadius: radius }]}
     >

@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import type { AiSingingTab } from '@/core/data/AiSingingTab';
+import { controlProps } from '@/core/ui/a11y/controlProps';
 import { LinearGradientView } from '@/core/ui/shared/LinearGradientView';
 import { colors } from '@/core/ui/tokens/colors';
 import { brandGradient, gradientDirections } from '@/core/ui/tokens/gradients';
@@ -36,7 +37,7 @@ export function AiSingingTabSwitcher({ model }: { model: AiSingingViewModel }) {
   const labels: Record<AiSingingTab, string> = { prompt: t.promptTab, myLyrics: t.myLyricsTab };
   const half = width / 2;
   return (
-    <View
+    <View accessibilityRole="tablist"
       ref={model.tabsKey}
       collapsable={false}
       testID="ai-singing:tabs"
@@ -65,8 +66,7 @@ export function AiSingingTabSwitcher({ model }: { model: AiSingingViewModel }) {
           <Pressable
             key={tab}
             testID={`ai-singing:tab:${tab}`}
-            accessibilityRole="tab"
-            accessibilityState={{ selected }}
+            {...controlProps('tab', { selected })}
             accessibilityLabel={labels[tab]}
             onPress={() => model.selectTab(tab)}
             style={styles.segment}

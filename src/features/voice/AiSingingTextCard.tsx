@@ -1,7 +1,9 @@
 import type { ComponentRef } from 'react';
 import { type ReactNode, type RefObject, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { controlProps } from '@/core/ui/a11y/controlProps';
+import { Spinner } from '@/core/ui/effects/Spinner';
 import { MaterialIcon } from '@/core/ui/icons/MaterialIcon';
 import { AssetImage } from '@/core/ui/images/AssetImage';
 import { LinearGradientView } from '@/core/ui/shared/LinearGradientView';
@@ -43,15 +45,14 @@ function RandomButton({ model }: { model: AiSingingViewModel }) {
   return (
     <Pressable
       testID="ai-singing:random"
-      accessibilityRole="button"
       accessibilityLabel={t.randomOption}
-      accessibilityState={{ busy, disabled: busy }}
+      {...controlProps('button', { busy, disabled: busy })}
       disabled={busy}
       onPress={busy ? undefined : () => void model.generateLyrics()}
       style={[styles.chip, styles.randomFill, { borderRadius: s.r(radii.pill), paddingHorizontal: s.w(10), paddingVertical: s.h(6), gap: s.w(6) }]}
     >
       {busy ? (
-        <ActivityIndicator testID="ai-singing:random:busy" size={s.w(14)} color={colors.white} />
+        <Spinner testID="ai-singing:random:busy" size={s.w(14)} color={colors.white} />
       ) : (
         <MaterialIcon codePoint={0xf598} size={s.w(14)} color={colors.white} />
       )}

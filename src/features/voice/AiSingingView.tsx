@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useControllerSelect, useControllerSelectAll } from '@/core/controller/useControllerSelect';
 import type { AiSingingTab } from '@/core/data/AiSingingTab';
 import { frameScheduler } from '@/core/frame/frameScheduler';
+import { controlProps } from '@/core/ui/a11y/controlProps';
 import { AppScaffold } from '@/core/ui/AppScaffold';
 import { createCoachScroller } from '@/core/ui/coach/createCoachScroller';
 import { ControllerHost } from '@/core/ui/ControllerHost';
@@ -45,9 +46,8 @@ const AiSingingCreateButton = memo(function AiSingingCreateButton({ model }: { m
     <View ref={model.createButtonKey} collapsable={false}>
       <Pressable
         testID="ai-singing:create"
-        accessibilityRole="button"
         accessibilityLabel={t.createAiVocal}
-        accessibilityState={{ disabled: generating, selected: active }}
+        {...controlProps('button', { disabled: generating, selected: active })}
         disabled={generating}
         onPress={() => void model.generateSong()}
         style={[styles.create, { height: s.h(theme.sizes.createButtonHeight), borderRadius: s.r(radii.pill) }]}

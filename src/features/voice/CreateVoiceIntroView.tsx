@@ -111,7 +111,7 @@ function Intro() {
         <View style={[styles.closeRow, { marginTop: s.h(16) }]}>
           <GlassIconButton
             testID="voice-intro:close"
-            accessibilityLabel="Close"
+            accessibilityLabel={t.a11yClose}
             radius={999}
             onPressed={() => context.navigation.pop()}
             child={<MaterialIcon codePoint={0xe16a} size={s.w(16)} color={colors.white} />}

@@ -3,6 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useController } from '@/core/controller/ControllerContext';
 import { useScreenContext } from '@/core/controller/ScreenContextProvider';
+import { controlProps } from '@/core/ui/a11y/controlProps';
 import { AppScaffold } from '@/core/ui/AppScaffold';
 import { ControllerHost } from '@/core/ui/ControllerHost';
 import { LinearGradientView } from '@/core/ui/shared/LinearGradientView';
@@ -33,7 +34,7 @@ function VoiceMethodTile({ icon, title, description, selected, onTap, testID }: 
   const s = useScale();
   const ink = selected ? colors.black : colors.white;
   return (
-    <Pressable testID={testID} accessibilityRole="button" accessibilityState={{ selected }} onPress={onTap}>
+    <Pressable testID={testID}  {...controlProps('button', { selected })} onPress={onTap}>
       <LinearGradientView gradient={tileBorderGradient} style={{ borderRadius: s.r(24), padding: 1 }}>
         <View
           style={[

@@ -1,14 +1,16 @@
 import { usePreventRemove } from '@react-navigation/native';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useController } from '@/core/controller/ControllerContext';
 import { navigatorContext } from '@/core/routes/navigatorContext';
+import { controlProps } from '@/core/ui/a11y/controlProps';
 import { AppScaffold } from '@/core/ui/AppScaffold';
 import { ControllerHost } from '@/core/ui/ControllerHost';
 import { AppDialog, DialogActions, DialogIcon } from '@/core/ui/dialogs/AppDialog';
 import { buildDialogButton, buildOutlinedDialogButton } from '@/core/ui/dialogs/buildDialogButton';
 import { showAppDialog } from '@/core/ui/dialogs/showAppDialog';
+import { Spinner } from '@/core/ui/effects/Spinner';
 import { MaterialIcon } from '@/core/ui/icons/MaterialIcon';
 import { colors } from '@/core/ui/tokens/colors';
 import { useScale } from '@/core/ui/tokens/scale';
@@ -73,14 +75,13 @@ function PillButton({
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="button"
-      accessibilityState={{ disabled: !enabled || busy, busy }}
+      {...controlProps('button', { disabled: !enabled || busy, busy })}
       disabled={!enabled || busy}
       onPress={onTap}
       style={[styles.pill, { height, borderRadius: height / 2, backgroundColor: enabled ? colors.white : voiceCreationTheme.disabledFill }]}
     >
       {busy ? (
-        <ActivityIndicator color={colors.black} size={s.w(22)} />
+        <Spinner color={colors.black} size={s.w(22)} />
       ) : (
         <View style={[styles.row, { gap: s.w(8) }]}>
           <Text style={[familyTextStyle('Poppins', 600, s.sp(15)), { color: ink }]}>{label}</Text>
@@ -105,7 +106,7 @@ function Verification() {
         <Pressable
           testID="voice-verify:back"
           accessibilityRole="button"
-          accessibilityLabel="Back"
+          accessibilityLabel={t.a11yBack}
           onPress={askToLeave}
           style={{ padding: s.w(8) }}
         >

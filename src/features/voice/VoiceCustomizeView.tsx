@@ -3,6 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useController } from '@/core/controller/ControllerContext';
 import { useScreenContext } from '@/core/controller/ScreenContextProvider';
+import { controlProps } from '@/core/ui/a11y/controlProps';
 import { AppScaffold } from '@/core/ui/AppScaffold';
 import { ControllerHost } from '@/core/ui/ControllerHost';
 import { MaterialIcon } from '@/core/ui/icons/MaterialIcon';
@@ -14,7 +15,7 @@ import { voiceCreationTheme, VoiceHeader, VoicePillButton } from '@/features/voi
 import type { VoiceCustomizeViewModel } from '@/features/voice/VoiceCustomizeViewModel';
 import { showVoiceEmojiSheet } from '@/features/voice/VoiceEmojiSheet';
 import { colorHexOf } from '@/features/voice/voicePalette';
-import { useL10n } from '@/l10n/AppLocalizations';
+import { l10n,useL10n } from '@/l10n/AppLocalizations';
 
 function VoiceAvatarPreview({ model }: { model: VoiceCustomizeViewModel }) {
   const s = useScale();
@@ -41,7 +42,7 @@ function VoiceAvatarPreview({ model }: { model: VoiceCustomizeViewModel }) {
       <Pressable
         testID="voice-customize:edit-icon"
         accessibilityRole="button"
-        accessibilityLabel="Edit"
+        accessibilityLabel={l10n().a11yEdit}
         onPress={() => {
           Keyboard.dismiss();
           void showVoiceEmojiSheet().then((emoji) => {
@@ -79,8 +80,8 @@ function VoiceColorPalette({ model }: { model: VoiceCustomizeViewModel }) {
             <Pressable
               key={argb}
               testID={`voice-customize:swatch-${index}`}
-              accessibilityRole="button"
-              accessibilityState={{ selected }}
+              {...controlProps('button', { selected })}
+              accessibilityLabel={t.a11yColourChoice(index + 1)}
               onPress={() => model.selectColor(index)}
               style={[
                 styles.swatch,

@@ -2,6 +2,7 @@ import { useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { controlProps } from '@/core/ui/a11y/controlProps';
 import { showModalSheet } from '@/core/ui/shared/showModalSheet';
 import { colors } from '@/core/ui/tokens/colors';
 import { useScale } from '@/core/ui/tokens/scale';
@@ -71,13 +72,12 @@ function EmojiPicker({ onPick }: { onPick: (emoji: string) => void }) {
   ];
   return (
     <View style={{ height: s.h(300) }}>
-      <View style={[styles.row, { paddingHorizontal: s.w(8), height: s.h(40) }]}>
+      <View accessibilityRole="tablist" style={[styles.row, { paddingHorizontal: s.w(8), height: s.h(40) }]}>
         {tabs.map((entry) => (
           <Pressable
             key={entry.title}
             testID={`emoji-sheet:tab:${entry.title}`}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: entry.title === tab }}
+            {...controlProps('tab', { selected: entry.title === tab })}
             onPress={() => {
               setQuery('');
               setTab(entry.title);

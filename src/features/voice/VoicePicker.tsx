@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { controlProps } from '@/core/ui/a11y/controlProps';
 import { MaterialIcon } from '@/core/ui/icons/MaterialIcon';
 import { GradientText } from '@/core/ui/shared/GradientText';
 import { LinearGradientView } from '@/core/ui/shared/LinearGradientView';
@@ -81,9 +82,8 @@ function VoiceTile({ vocal, index, selected, deleteMode, matches, model }: Voice
   return (
     <Pressable
       testID={`ai-singing:voice:${index}`}
-      accessibilityRole="button"
       accessibilityLabel={vocal.name}
-      accessibilityState={{ selected: selected && !deleteMode }}
+      {...controlProps('button', { selected: selected && !deleteMode })}
       onPress={() => model.onVoiceTap(index)}
       style={[styles.tile, { width: size, opacity: matches || deleteMode ? 1 : theme.colors.dimmed }]}
     >
@@ -124,9 +124,8 @@ export function VoicePicker({ model }: { model: AiSingingViewModel }) {
         <Text style={copyTextStyle(montserratBold36Style(s), { color: colors.white, fontSize: s.sp(16), fontWeight: 600 })}>{t.myVoicesTitle}</Text>
         <Pressable
           testID="ai-singing:delete-mode"
-          accessibilityRole="button"
           accessibilityLabel={t.voiceDeletionTitle}
-          accessibilityState={{ selected: model.deleteMode }}
+          {...controlProps('button', { selected: model.deleteMode })}
           onPress={() => model.toggleDeleteMode()}
           hitSlop={8}
         >

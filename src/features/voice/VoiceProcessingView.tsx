@@ -14,7 +14,7 @@ import { useScale } from '@/core/ui/tokens/scale';
 import { familyTextStyle } from '@/core/ui/tokens/textStyles';
 import { voiceCreationTheme, VoicePillButton } from '@/features/voice/voiceCreationParts';
 import type { VoiceProcessingViewModel } from '@/features/voice/VoiceProcessingViewModel';
-import { useL10n } from '@/l10n/AppLocalizations';
+import { l10n,useL10n } from '@/l10n/AppLocalizations';
 
 const crossFadeMs = 400;
 
@@ -57,7 +57,7 @@ function CloseButton({ model }: { model: VoiceProcessingViewModel }) {
       <Pressable
         testID="voice-processing:close"
         accessibilityRole="button"
-        accessibilityLabel="Close"
+        accessibilityLabel={l10n().a11yClose}
         onPress={model.leave}
         style={[styles.centre, { width: size, height: size }]}
       >

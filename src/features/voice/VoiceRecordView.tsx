@@ -5,6 +5,7 @@ import Svg, { Circle, Path } from 'react-native-svg';
 
 import { useController } from '@/core/controller/ControllerContext';
 import { useScreenContext } from '@/core/controller/ScreenContextProvider';
+import { controlProps } from '@/core/ui/a11y/controlProps';
 import { AppScaffold } from '@/core/ui/AppScaffold';
 import { ControllerHost } from '@/core/ui/ControllerHost';
 import { MaterialIcon } from '@/core/ui/icons/MaterialIcon';
@@ -95,8 +96,7 @@ function RecordLanguagePicker({ model }: { model: VoiceRecordViewModel }) {
               <Pressable
                 key={language.code}
                 testID={`voice-record:language-option:${language.code}`}
-                accessibilityRole="button"
-                accessibilityState={{ selected }}
+                {...controlProps('button', { selected })}
                 onPress={() => void model.selectLanguage(language)}
                 style={[styles.row, { paddingVertical: s.h(8), gap: s.w(12) }]}
               >

@@ -21,7 +21,7 @@ import {
 } from '@/features/voice/voiceCreationParts';
 import type { VoiceUploadFilesViewModel } from '@/features/voice/VoiceUploadFilesViewModel';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
-import { useL10n } from '@/l10n/AppLocalizations';
+import { l10n,useL10n } from '@/l10n/AppLocalizations';
 
 /** The one reason the "Oops!" box gives, the first that applies. */
 export function uploadWarningOf(model: VoiceUploadFilesViewModel, t: AppLocalizations): string | undefined {
@@ -125,7 +125,7 @@ function UploadedFileRow({ model }: { model: VoiceUploadFilesViewModel }) {
       <Pressable
         testID="voice-upload:delete"
         accessibilityRole="button"
-        accessibilityLabel="Delete"
+        accessibilityLabel={l10n().a11yDelete}
         onPress={() => buildConfirmDialog(model.removeFile)}
       >
         <VoiceIcon source={voiceIcons.delete} size={s.w(22)} color={ink} />

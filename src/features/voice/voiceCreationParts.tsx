@@ -1,11 +1,14 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { controlProps } from '@/core/ui/a11y/controlProps';
+import { Spinner } from '@/core/ui/effects/Spinner';
 import { MaterialIcon } from '@/core/ui/icons/MaterialIcon';
 import { LinearGradientView } from '@/core/ui/shared/LinearGradientView';
 import { colors, withOpacity } from '@/core/ui/tokens/colors';
 import { brandGradient, gradientDirections } from '@/core/ui/tokens/gradients';
 import { useScale } from '@/core/ui/tokens/scale';
 import { familyTextStyle } from '@/core/ui/tokens/textStyles';
+import { l10n } from '@/l10n/AppLocalizations';
 import { Picture } from '@/platform/picture/Picture';
 
 /** Colours of the voice-creation screens, drawn from the kit's palette where it has them. */
@@ -55,9 +58,8 @@ export function VoicePillButton({
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: !enabled || busy, busy }}
+      {...controlProps('button', { disabled: !enabled || busy, busy })}
       disabled={(!enabled && !alwaysTappable) || busy}
       onPress={onTap}
       style={[
@@ -70,7 +72,7 @@ export function VoicePillButton({
       ]}
     >
       {busy ? (
-        <ActivityIndicator color={colors.black} size={s.w(22)} />
+        <Spinner color={colors.black} size={s.w(22)} />
       ) : (
         <Text
           style={[
@@ -93,16 +95,15 @@ export function VoiceGradientPill({ label, busy, onTap, testID }: { label: strin
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: busy, busy }}
+      {...controlProps('button', { disabled: busy, busy })}
       disabled={busy}
       onPress={onTap}
       style={{ height: s.h(52), borderRadius: s.h(26), overflow: 'hidden' }}
     >
       <LinearGradientView gradient={voiceCreationTheme.brand} style={[StyleSheet.absoluteFill, styles.centre]}>
         {busy ? (
-          <ActivityIndicator testID={`${testID}:spinner`} color={colors.black} size={s.w(22)} />
+          <Spinner testID={`${testID}:spinner`} color={colors.black} size={s.w(22)} />
         ) : (
           <Text style={[familyTextStyle('Poppins', 600, s.sp(16)), { color: colors.black }]}>{label}</Text>
         )}
@@ -119,7 +120,7 @@ export function VoiceHeader({ title, onBack, testID }: { title: string; onBack: 
       <Pressable
         testID={`${testID}:back`}
         accessibilityRole="button"
-        accessibilityLabel="Back"
+        accessibilityLabel={l10n().a11yBack}
         onPress={onBack}
         style={{ padding: s.w(8) }}
       >

@@ -1,8 +1,9 @@
 import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { ActivityIndicator, type GestureResponderEvent, Pressable, StyleSheet, Text, View } from 'react-native';
+import { type GestureResponderEvent, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { touchTargetStyle } from '@/core/ui/buttons/touchTarget';
+import { Spinner } from '@/core/ui/effects/Spinner';
 import { IconGlyph } from '@/core/ui/icons/IconGlyph';
 import type { MaterialIconName } from '@/core/ui/icons/materialFontCodes';
 import type { PhotoSourceOptions } from '@/core/ui/shared/photo/PhotoSourceOptions';
@@ -55,7 +56,7 @@ function CaptureButton({ capturing, onPress }: { capturing: boolean; onPress: ()
     <Pressable testID="camera-view:capture" accessibilityRole="button" accessibilityLabel="Take picture" onPress={onPress}>
       {capturing ? (
         <View style={styles.capture}>
-          <ActivityIndicator testID="camera-view:capturing" color={colors.white} />
+          <Spinner testID="camera-view:capturing" color={colors.white} />
         </View>
       ) : (
         <View style={[styles.capture, styles.captureRing]}>
@@ -167,7 +168,7 @@ export function CameraView({
               <CameraRoundButton testID="camera-view:close" label="Close" icon="close" onPress={() => screen.closeWithoutPhoto()} />
             </View>
           ) : (
-            <ActivityIndicator testID="camera-view:loading" color={colors.white} />
+            <Spinner testID="camera-view:loading" color={colors.white} />
           )}
         </View>
       )}

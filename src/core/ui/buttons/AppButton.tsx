@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { controlProps } from '@/core/ui/a11y/controlProps';
+import { Spinner } from '@/core/ui/effects/Spinner';
 import { colors } from '@/core/ui/tokens/colors';
 import { heights, radii } from '@/core/ui/tokens/radii';
 import { useScale } from '@/core/ui/tokens/scale';
@@ -41,9 +43,8 @@ export function AppButton({
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? label}
-      accessibilityState={{ disabled: !enabled, busy: loading }}
+      {...controlProps('button', { disabled: !enabled, busy: loading })}
       disabled={!enabled}
       onPress={onPressed}
       style={[
@@ -61,7 +62,7 @@ export function AppButton({
           testID={testID ? `${testID}:spinner` : undefined}
           style={[styles.centre, { width: s.h(20), height: s.h(20) }]}
         >
-          <ActivityIndicator color={colors.black} size={s.h(20)} />
+          <Spinner color={colors.black} size={s.h(20)} />
         </View>
       ) : (
         (child ??

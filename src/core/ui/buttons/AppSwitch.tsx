@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Animated, Pressable, StyleSheet } from 'react-native';
 
+import { controlProps } from '@/core/ui/a11y/controlProps';
 import { colors } from '@/core/ui/tokens/colors';
 import { curves, durations } from '@/core/ui/tokens/motion';
 import { radii } from '@/core/ui/tokens/radii';
@@ -45,9 +46,8 @@ export function AppSwitch({ value, onChanged, offColor, onColor, accessibilityLa
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="switch"
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ checked: value }}
+      {...controlProps('switch', { checked: value })}
       aria-checked={value}
       onPress={() => onChanged(!value)}
       style={touchTargetStyle(trackWidth, trackHeight)}

@@ -12,7 +12,8 @@ export interface BlurCircleButtonProps {
   child: ReactNode;
   /** Default w(36). */
   size?: number;
-  accessibilityLabel: string;
+  /** Without one, the button repeats the action of the tile it sits on and stays out of assistive tools' way. */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -23,8 +24,7 @@ export function BlurCircleButton({ onTap, child, size, accessibilityLabel, testI
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
+      {...(accessibilityLabel === undefined ? { accessible: false, focusable: false } : { accessibilityRole: 'button' as const, accessibilityLabel })}
       onPress={onTap}
       style={touchTargetStyle(side, side)}
     >

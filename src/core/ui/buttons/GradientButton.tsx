@@ -1,7 +1,9 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useRef } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, type TextStyle, View } from 'react-native';
+import { Pressable, StyleSheet, Text, type TextStyle, View } from 'react-native';
 
+import { controlProps } from '@/core/ui/a11y/controlProps';
+import { Spinner } from '@/core/ui/effects/Spinner';
 import { MaterialIcon } from '@/core/ui/icons/MaterialIcon';
 import type { MaterialIconCode } from '@/core/ui/icons/materialIconGlyphs';
 import { colors, withOpacity } from '@/core/ui/tokens/colors';
@@ -70,9 +72,8 @@ export function GradientButton({
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: !tappable, busy: loading }}
+      {...controlProps('button', { disabled: !tappable, busy: loading })}
       disabled={!tappable}
       onPress={() => {
         if (onTap && !loading) debouncer.run(onTap);
@@ -102,7 +103,7 @@ export function GradientButton({
               testID={testID ? `${testID}:spinner` : undefined}
               style={[styles.centre, { width: s.w(24), height: s.w(24) }]}
             >
-              <ActivityIndicator color={colors.black} size={s.w(24)} />
+              <Spinner color={colors.black} size={s.w(24)} />
             </View>
           ) : (
             <ScaleDownToFit testID={testID ? `${testID}:label` : undefined}>

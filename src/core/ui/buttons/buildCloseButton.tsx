@@ -6,6 +6,7 @@ import { MaterialIcon } from '@/core/ui/icons/MaterialIcon';
 import { colors } from '@/core/ui/tokens/colors';
 import { radii } from '@/core/ui/tokens/radii';
 import { useScale } from '@/core/ui/tokens/scale';
+import { l10n } from '@/l10n/AppLocalizations';
 
 import { GlassIconButton } from './GlassIconButton';
 
@@ -22,7 +23,7 @@ function CloseButton({ testID }: { testID?: string }) {
   return (
     <GlassIconButton
       testID={testID}
-      accessibilityLabel="Close"
+      accessibilityLabel={l10n().a11yClose}
       radius={s.r(radii.pill)}
       padding={0}
       constraints={{ minWidth: side, minHeight: side }}

@@ -13,6 +13,7 @@ import {
   montserratBold40Style,
   montserratRegular24Style,
 } from '@/core/ui/tokens/textStyles';
+import { l10n } from '@/l10n/AppLocalizations';
 
 import { dismissTopRoute } from './buildDialogButton';
 
@@ -72,7 +73,7 @@ export function AppDialog({
         <View style={styles.topRow}>
           <GlassIconButton
             testID={`${testID}:close`}
-            accessibilityLabel="Close"
+            accessibilityLabel={l10n().a11yClose}
             radius={s.r(radii.glassButton)}
             onPressed={close}
             child={<MaterialIcon codePoint={0xe16a} size={s.w(24)} color={colors.white} />}

@@ -1,9 +1,10 @@
-import { type ReactNode, useEffect, useRef } from 'react';
+import { type ComponentRef, type ReactNode, useEffect, useRef } from 'react';
 import { Animated, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/core/ui/tokens/colors';
 import { curves, durations } from '@/core/ui/tokens/motion';
 import { useScale } from '@/core/ui/tokens/scale';
+import { useModalFocus } from '@/platform/accessibility';
 
 export interface DialogFrameProps {
   children: ReactNode;
@@ -20,6 +21,8 @@ export interface DialogFrameProps {
 export function DialogFrame({ children, barrierColor, onBarrierPress, testID }: DialogFrameProps) {
   const s = useScale();
   const inset = useRef(new Animated.Value(0)).current;
+  const frame = useRef<ComponentRef<typeof View>>(null);
+  useModalFocus(frame, onBarrierPress);
 
   useEffect(() => {
     const move = (height: number) =>
@@ -39,11 +42,11 @@ export function DialogFrame({ children, barrierColor, onBarrierPress, testID }: 
   }, [inset]);
 
   return (
-    <View style={StyleSheet.absoluteFill} testID={testID}>
+    <View ref={frame} role="dialog" aria-modal style={StyleSheet.absoluteFill} testID={testID}>
       <Pressable
         testID="dialog-barrier"
-        accessibilityRole={onBarrierPress ? 'button' : undefined}
-        accessibilityLabel={onBarrierPress ? 'Dismiss' : undefined}
+        accessible={false}
+        focusable={false}
         style={[StyleSheet.absoluteFill, { backgroundColor: barrierColor }]}
         onPress={onBarrierPress}
       />

@@ -7,6 +7,7 @@ import { colors } from '@/core/ui/tokens/colors';
 import { radii } from '@/core/ui/tokens/radii';
 import { useScale } from '@/core/ui/tokens/scale';
 import { familyTextStyle } from '@/core/ui/tokens/textStyles';
+import { l10n } from '@/l10n/AppLocalizations';
 import { Picture } from '@/platform/picture/Picture';
 
 import { dismissTopRoute } from './buildDialogButton';
@@ -78,7 +79,7 @@ export function VideoPromoDialog({ title, subtitle, buttonLabel, onTap }: VideoP
       <View style={[styles.close, { left: s.w(13), top: s.h(12) }]}>
         <GlassIconButton
           testID="video-promo-dialog:close"
-          accessibilityLabel="Close"
+          accessibilityLabel={l10n().a11yClose}
           radius={s.r(radii.glassButton)}
           onPressed={close}
           child={<MaterialIcon codePoint={0xe16a} size={s.w(16)} color={colors.white} />}

@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { navigatorContext } from '@/core/routes/navigatorContext';
+import { Spinner } from '@/core/ui/effects/Spinner';
 import { insertOverlayEntry, type OwnedOverlayHandle } from '@/core/ui/overlay/overlayHost';
 import { colors } from '@/core/ui/tokens/colors';
 import { durations } from '@/core/ui/tokens/motion';
@@ -28,7 +29,7 @@ function LoadingIndicator({ onCancel }: LoadingOverlayOptions) {
   return (
     <View style={styles.column}>
       <View testID="loading-overlay" style={[styles.box, { width: s.h(32), height: s.w(32) }]}>
-        <ActivityIndicator color={colors.white} accessibilityLabel="Loading" />
+        <Spinner color={colors.white} accessibilityLabel="Loading" />
       </View>
       {cancelOffered && onCancel ? (
         <View style={[styles.cancel, { width: s.w(160), marginTop: s.h(24) }]}>

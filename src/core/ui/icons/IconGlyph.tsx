@@ -16,10 +16,20 @@ export interface IconGlyphProps {
   importantForAccessibility?: 'auto' | 'yes' | 'no' | 'no-hide-descendants';
 }
 
-/** One glyph of the icon font, drawn as text in the given size and colour. */
+/**
+ * One glyph of the icon font, drawn as text in the given size and colour. Unlabelled, it is hidden
+ * from assistive tools: its text is a private code point a screen reader reads as noise.
+ */
 export function IconGlyph({ name, size, color = colors.white, style, ...rest }: IconGlyphProps) {
+  const hidden = rest.accessibilityLabel === undefined;
   return (
-    <Text selectable={false} {...rest} style={[{ fontSize: size, color }, style, styles.face]}>
+    <Text
+      selectable={false}
+      aria-hidden={hidden}
+      importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
+      {...rest}
+      style={[{ fontSize: size, color }, style, styles.face]}
+    >
       {String.fromCodePoint(materialFontCodes[name])}
     </Text>
   );

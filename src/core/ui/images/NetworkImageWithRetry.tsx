@@ -1,9 +1,10 @@
 import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { ImageCacheManager, imageCacheMaxObjects } from '@/core/data/mediaCache/ImageCacheManager';
 import { frameScheduler } from '@/core/frame/frameScheduler';
 import { serviceLocator } from '@/core/locator/serviceLocator';
+import { Spinner } from '@/core/ui/effects/Spinner';
 import { MaterialIcon } from '@/core/ui/icons/MaterialIcon';
 import { colors } from '@/core/ui/tokens/colors';
 import { durations } from '@/core/ui/tokens/motion';
@@ -29,7 +30,7 @@ export interface NetworkImageWithRetryProps {
 function DefaultImagePlaceholder({ testID }: { testID?: string }) {
   return (
     <View testID={testID} style={[styles.fill, styles.box]}>
-      <ActivityIndicator size={20} color={colors.white38} />
+      <Spinner size={20} color={colors.white38} />
     </View>
   );
 }

@@ -13,6 +13,6 @@ describe('ProfileAvatarEditor', () => {
   ])('%s', async (_case, props, badge, content) => {
     await renderWithProviders(<ProfileAvatarEditor onTap={() => {}} {...(props as object)} />);
     expect(screen.queryByTestId('profile-avatar-editor:badge') !== null).toBe(badge);
-    expect(screen.getByTestId(content)).toBeOnTheScreen();
+    expect(screen.getByTestId(content, { includeHiddenElements: true })).toBeOnTheScreen();
   });
 });

@@ -1,10 +1,12 @@
-import { type ReactNode, useMemo, useRef } from 'react';
+import { type ComponentRef, type ReactNode, useMemo, useRef } from 'react';
 import { Animated, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 
 import { navigatorContext } from '@/core/routes/navigatorContext';
 import { insertOverlayEntry, type OverlayHandle } from '@/core/ui/overlay/overlayHost';
 import { colors } from '@/core/ui/tokens/colors';
 import { curvePoints, curves } from '@/core/ui/tokens/motion';
+import { l10n } from '@/l10n/AppLocalizations';
+import { useModalFocus } from '@/platform/accessibility';
 import { EnteringLayer } from '@/platform/layerMotion/EnteringLayer';
 
 /** How long the sheet takes to slide in, and to settle after a drag. */
@@ -50,12 +52,16 @@ function DragToClose({ onClose, children }: { onClose: () => void; children: Rea
 
 /** The barrier fades in and the sheet rises, off the script, so the entrance costs no frame work. */
 function SheetFrame({ onBarrierPress, onDragClose, children }: { onBarrierPress: () => void; onDragClose: () => void; children: ReactNode }) {
+  const frame = useRef<ComponentRef<typeof View>>(null);
+  useModalFocus(frame, onBarrierPress);
   return (
-    <View style={StyleSheet.absoluteFill}>
+    <View ref={frame} role="dialog" aria-modal style={StyleSheet.absoluteFill}>
       <EnteringLayer kind="fade" durationMs={sheetEnterMs} curve={curvePoints.easeOutCubic} style={StyleSheet.absoluteFill}>
         <Pressable
           testID="modal-sheet:barrier"
-          accessibilityLabel="Close"
+          accessibilityRole="button"
+          accessibilityLabel={l10n().a11yClose}
+          focusable={false}
           style={styles.barrier}
           onPress={onBarrierPress}
         />

@@ -2,6 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { controlProps } from '@/core/ui/a11y/controlProps';
 import { colors, withOpacity } from '@/core/ui/tokens/colors';
 import { brandColors } from '@/core/ui/tokens/gradients';
 import { useScale } from '@/core/ui/tokens/scale';
@@ -33,8 +34,7 @@ export function LanguagePickerRow({
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="button"
-      accessibilityState={{ selected }}
+      {...controlProps('button', { selected })}
       onPress={onTap}
       style={[styles.row, { paddingHorizontal: s.w(14) }]}
     >

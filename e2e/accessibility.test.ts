@@ -1,0 +1,111 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Page } from 'playwright-core';
+
+import { controlApi, goTo, readHooks, signedInUser, skipCreateWalkThroughs, suiteE2E, until, waitForLocation } from './harness.ts';
+
+/** What a screen reader user cannot get past: axe's critical and serious findings, by rule and element. */
+async function blockingFindings(page: Page): Promise<string[]> {
+  const result = await new AxeBuilder({ page }).analyze();
+  return result.violations
+    .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
+    .flatMap((violation) => violation.nodes.map((node) => `${violation.id}: ${node.target.join(' ')}`));
+}
+
+describe('a screen reader can use every screen', () => {
+  const e2e = suiteE2E();
+  const { control } = controlApi(e2e);
+
+  /** A phone-sized touch page on the library with the sample songs, videos and public lists. */
+  async function seededPage(): Promise<{ page: Page; harbour: string }> {
+    const context = await e2e().browser.newContext({ viewport: { width: 393, height: 852 }, hasTouch: true, isMobile: true });
+    const page = await context.newPage();
+    await page.goto(`${e2e().backend.url}/`);
+    await waitForLocation(page, '/onboarding', 20_000);
+    await readHooks(page, 'h.coachMarks?.markAiMusicToursSeen()');
+    const userId = await signedInUser(page);
+    await skipCreateWalkThroughs(page);
+    await control('/seed', { generations: ['library', 'videos', 'public', 'releases'].map((preset) => ({ userId, preset })) });
+    const seeded = (await control('/seed', { generations: [{ userId, title: 'Harbour Lights', items: [{ lyrics: '[Verse]\nLights on the water' }] }] })) as {
+      generations: { generations: { itemIds: string[] }[] };
+    };
+    return { page, harbour: seeded.generations.generations[0]!.itemIds[0]! };
+  }
+
+  it('no screen has a critical or serious axe finding', async () => {
+    const { page } = await seededPage();
+    const routes = await readHooks<{ path: string }[]>(page, 'h.routes');
+    const findings: string[] = [];
+    for (const { path } of routes) {
+      if (path === '/splash') continue;
+      // Each screen as its route opens it, over the settings page.
+      await goTo(page, '/settings_view');
+      await readHooks(page, `void h.pushWithSample(${JSON.stringify(path)})`);
+      await until(`${path} shown`, async () => (await readHooks<string>(page, 'h.location()')) === path || undefined, 10_000).catch(() => undefined);
+      await page.waitForLoadState('networkidle').catch(() => undefined);
+      for (const finding of await blockingFindings(page)) findings.push(`${path} ${finding}`);
+    }
+    assert.deepEqual(findings, []);
+  });
+
+  it('the player sheet, song options and the delete dialog pass, and keep and give back focus', async () => {
+    const { page, harbour } = await seededPage();
+    await goTo(page, '/library_music_view');
+    const more = page.getByTestId(`library-row:${harbour}:more`);
+    await more.waitFor();
+
+    // The sheet takes focus, Tab stays inside it, Escape closes it and focus returns to "…".
+    await more.focus();
+    await page.keyboard.press('Enter');
+    const sheet = page.getByTestId('SongOptionsSheet');
+    await sheet.waitFor();
+    assert.deepEqual(await blockingFindings(page), []);
+    const insideSheet = () => page.evaluate(() => document.activeElement?.closest('[role="dialog"]')?.querySelector('[data-testid="SongOptionsSheet"]') != null);
+    for (let step = 0; step < 12; step += 1) {
+      await page.keyboard.press('Tab');
+      assert.ok(await insideSheet(), `focus left the sheet after ${step + 1} tabs`);
+    }
+    await page.keyboard.press('Escape');
+    await sheet.waitFor({ state: 'detached' });
+    assert.equal(await page.evaluate(() => document.activeElement?.getAttribute('data-testid')), `library-row:${harbour}:more`);
+
+    // The delete dialog: same rules, and Escape is "Cancel".
+    await more.click();
+    await sheet.waitFor();
+    await page.getByTestId('song-options:delete').click();
+    const dialog = page.locator('[role="dialog"]').last();
+    await dialog.getByRole('button').first().waitFor();
+    assert.deepEqual(await blockingFindings(page), []);
+    const dialogName = await dialog.getAttribute('aria-label');
+    assert.ok(dialogName && dialogName.length > 0, 'the dialog is named by its title');
+    for (let step = 0; step < 6; step += 1) {
+      await page.keyboard.press('Tab');
+      assert.ok(await page.evaluate(() => document.activeElement?.closest('[role="dialog"]') === Array.from(document.querySelectorAll('[role="dialog"]')).at(-1)));
+    }
+
+    // The player sheet.
+    await page.keyboard.press('Escape');
+    await page.keyboard.press('Escape');
+    await until('no dialog open', async () => (await page.locator('[role="dialog"]').count()) === 0 || undefined);
+    await page.getByTestId(`library-row:${harbour}`).click();
+    await page.getByTestId('song-player:close').waitFor();
+    assert.deepEqual(await blockingFindings(page), []);
+  });
+
+  it('the page speaks the app language, in its direction', async () => {
+    const { page } = await seededPage();
+    await goTo(page, '/settings_view');
+    await page.getByTestId('language-section:header').click();
+    const setLanguage = async (name: string) => {
+      const row = page.getByTestId(`language-row:${name}`);
+      if ((await row.count()) === 0) await page.getByTestId('language-section:header').click();
+      await row.click();
+    };
+    await setLanguage('ar');
+    await until('Arabic on the page', async () => (await page.evaluate(() => [document.documentElement.lang, document.documentElement.dir].join(' '))) === 'ar rtl' || undefined);
+    await setLanguage('de');
+    await until('German on the page', async () => (await page.evaluate(() => [document.documentElement.lang, document.documentElement.dir].join(' '))) === 'de ltr' || undefined);
+  });
+});
