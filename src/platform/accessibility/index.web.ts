@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 
-import type { ControlState, SetDocumentLanguage, SetDocumentTitle, StateAttributes, UseModalFocus } from './types';
+import type { ControlState, SetDocumentLanguage, StateAttributes, UseModalFocus } from './types';
 
 export type { ControlState, StatefulRole } from './types';
 
@@ -27,10 +27,6 @@ export const setDocumentLanguage: SetDocumentLanguage = (languageTag, rightToLef
   document.documentElement.dir = rightToLeft ? 'rtl' : 'ltr';
 };
 
-export const setDocumentTitle: SetDocumentTitle = (title) => {
-  if (typeof document === 'undefined' || title === '') return;
-  document.title = title;
-};
 
 const focusableSelector = 'button:not([disabled]), a[href], input:not([disabled]), textarea:not([disabled]), select:not([disabled]), [tabindex]:not([tabindex="-1"])';
 
