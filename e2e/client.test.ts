@@ -191,6 +191,8 @@ describe('back-end client and session', () => {
     assert.equal(afterReload?.headers.lang, 'de');
 
     await call(page, 'setLanguage', 'ar');
-    assert.equal(await page.locator('[dir="rtl"][lang="ar"]').count(), 1);
+    // The app's root and the page itself.
+    assert.equal(await page.locator('[dir="rtl"][lang="ar"]').count(), 2);
+    assert.equal(await page.evaluate(() => `${document.documentElement.lang} ${document.documentElement.dir}`), 'ar rtl');
   });
 });

@@ -448,6 +448,8 @@ describe('the fault matrix: every flow under every fault', () => {
     it(flow.name, async () => {
       const { page, userId } = await openSignedIn(e2e());
       page.setDefaultTimeout(8_000);
+      // A finished job's push may invite an idea on a later cell; that prompt is not under test here.
+      await page.addLocatorHandler(page.getByTestId('suggestion-invite'), () => page.getByTestId('suggestion-invite:later').click());
       await flow.open?.(page, userId);
       const initial = await flow.count?.(userId);
       let made = 0;

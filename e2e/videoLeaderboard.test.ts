@@ -84,7 +84,7 @@ describe('music-video templates and the video leaderboard', () => {
     await clearRequests();
     const cell = page.locator('[data-testid^="music-videos:cell:"]').first();
     const firstId = (await cell.getAttribute('data-testid'))!.split(':').at(-1)!;
-    const title = await cell.getAttribute('aria-label');
+    const title = await cell.getAttribute('data-title');
     assert.equal(await cell.getAttribute('data-views'), '100');
     await cell.getByRole('button').first().click();
     await waitForLocation(page, '/explore_music_video_view/explore_style_video_view');

@@ -739,5 +739,6 @@ export const appAr = {
   a11yEdit: "تعديل",
   a11yRemove: "إزالة",
   a11yShowMySong: "عرض أغنيتي",
+  a11yRenderingVideo: "جارٍ إنشاء الفيديو",
   a11yColourChoice: (position: number) => `اللون ${position}`,
 } satisfies MessageTable;

@@ -774,5 +774,6 @@ export const appDe = {
   a11yEdit: "Bearbeiten",
   a11yRemove: "Entfernen",
   a11yShowMySong: "Meinen Song zeigen",
+  a11yRenderingVideo: "Video wird erstellt",
   a11yColourChoice: (position: number) => `Farbe ${position}`,
 } satisfies MessageTable;

@@ -750,6 +750,7 @@ export const appEn = {
   a11yEdit: "Edit",
   a11yRemove: "Remove",
   a11yShowMySong: "Show my song",
+  a11yRenderingVideo: "Rendering video",
   a11yColourChoice: (position: number) => `Colour ${position}`,
 };
 

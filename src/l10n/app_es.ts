@@ -756,5 +756,6 @@ export const appEs = {
   a11yEdit: "Editar",
   a11yRemove: "Quitar",
   a11yShowMySong: "Ver mi canción",
+  a11yRenderingVideo: "Creando el vídeo",
   a11yColourChoice: (position: number) => `Color ${position}`,
 } satisfies MessageTable;

@@ -775,5 +775,6 @@ export const appFr = {
   a11yEdit: "Modifier",
   a11yRemove: "Retirer",
   a11yShowMySong: "Voir ma chanson",
+  a11yRenderingVideo: "Création de la vidéo",
   a11yColourChoice: (position: number) => `Couleur ${position}`,
 } satisfies MessageTable;

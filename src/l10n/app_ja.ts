@@ -748,5 +748,6 @@ export const appJa = {
   a11yEdit: "編集",
   a11yRemove: "取り除く",
   a11yShowMySong: "自分の曲を表示",
+  a11yRenderingVideo: "動画を作成中",
   a11yColourChoice: (position: number) => `カラー ${position}`,
 } satisfies MessageTable;

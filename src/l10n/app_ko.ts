@@ -744,5 +744,6 @@ export const appKo = {
   a11yEdit: "편집",
   a11yRemove: "제거",
   a11yShowMySong: "내 노래 보기",
+  a11yRenderingVideo: "동영상 생성 중",
   a11yColourChoice: (position: number) => `색상 ${position}`,
 } satisfies MessageTable;

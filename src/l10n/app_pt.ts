@@ -757,5 +757,6 @@ export const appPt = {
   a11yEdit: "Editar",
   a11yRemove: "Remover",
   a11yShowMySong: "Ver minha música",
+  a11yRenderingVideo: "Criando o vídeo",
   a11yColourChoice: (position: number) => `Cor ${position}`,
 } satisfies MessageTable;

@@ -752,5 +752,6 @@ export const appRu = {
   a11yEdit: "Изменить",
   a11yRemove: "Убрать",
   a11yShowMySong: "Показать мою песню",
+  a11yRenderingVideo: "Видео создаётся",
   a11yColourChoice: (position: number) => `Цвет ${position}`,
 } satisfies MessageTable;

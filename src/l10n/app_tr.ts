@@ -767,5 +767,6 @@ export const appTr = {
   a11yEdit: "Düzenle",
   a11yRemove: "Kaldır",
   a11yShowMySong: "Şarkımı göster",
+  a11yRenderingVideo: "Video oluşturuluyor",
   a11yColourChoice: (position: number) => `Renk ${position}`,
 } satisfies MessageTable;

@@ -763,5 +763,6 @@ export const appVi = {
   a11yEdit: "Chỉnh sửa",
   a11yRemove: "Gỡ bỏ",
   a11yShowMySong: "Xem bài hát của tôi",
+  a11yRenderingVideo: "Đang tạo video",
   a11yColourChoice: (position: number) => `Màu ${position}`,
 } satisfies MessageTable;

@@ -734,5 +734,6 @@ export const appZhHans = {
   a11yEdit: "编辑",
   a11yRemove: "移除",
   a11yShowMySong: "查看我的歌曲",
+  a11yRenderingVideo: "正在生成视频",
   a11yColourChoice: (position: number) => `颜色 ${position}`,
 } satisfies MessageTable;

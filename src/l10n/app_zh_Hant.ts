@@ -734,5 +734,6 @@ export const appZhHant = {
   a11yEdit: "編輯",
   a11yRemove: "移除",
   a11yShowMySong: "查看我的歌曲",
+  a11yRenderingVideo: "正在生成影片",
   a11yColourChoice: (position: number) => `顏色 ${position}`,
 } satisfies MessageTable;

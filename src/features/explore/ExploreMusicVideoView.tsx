@@ -20,9 +20,9 @@ export interface ExploreMusicVideoViewProps {
   createController?: () => ExploreMusicVideoViewModel;
 }
 
-// The view count rides on the cell as data for tests; an ARIA value needs a role that has one.
-function viewCountData(views: number): ViewProps {
-  return { dataSet: { views: String(views) } } as ViewProps;
+// The title and view count ride on the cell as data for tests; ARIA attributes need a role that has them.
+function cellData(item: ExploreVideoItem): ViewProps {
+  return { dataSet: { title: item.title, views: String(item.viewCount) } } as ViewProps;
 }
 
 const MusicVideoCell = memo(function MusicVideoCell({
@@ -40,7 +40,7 @@ const MusicVideoCell = memo(function MusicVideoCell({
 }) {
   useCountedRender(testCounters?.musicVideoCells, 'cells');
   return (
-    <View testID={`music-videos:cell:${item.id}`} {...viewCountData(item.viewCount)} style={{ width, height }}>
+    <View testID={`music-videos:cell:${item.id}`} {...cellData(item)} style={{ width, height }}>
       <StripEntrance index={Math.min(index, 20)}>
         <View style={{ width, height }}>
           <MusicVideoCard testID={`music-videos:card:${index}`} item={item} onTap={() => onOpen(item)} />

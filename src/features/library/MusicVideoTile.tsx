@@ -10,6 +10,7 @@ import { montserratMedium24Style, montserratRegular20Style, montserratSemiBold32
 import { libraryTheme } from '@/features/library/libraryTheme';
 import { SongProcessingCard } from '@/features/music_creation/SongProcessingCard';
 import { useL10n } from '@/l10n/AppLocalizations';
+import { l10n } from '@/l10n/AppLocalizations';
 
 const unknownRatios = [0.75, 1.0, 0.75, 1.35, 1.0, 0.75];
 const tallRatios = [0.65, 0.75, 0.85];
@@ -80,9 +81,10 @@ function MusicVideoTileBody({ item, onTap }: { item: GenerationItem; onTap: () =
   );
 }
 
-/** A finished tile's spoken name is its caption; a video being made or failed is named by what it shows. */
+/** A finished tile's spoken name is its caption; a failed one is named by what it shows, one being made by its state. */
 function musicVideoTileName(item: GenerationItem): string | undefined {
-  if (item.status === 'error' || item.status === 'processing' || item.status === 'streaming') return undefined;
+  if (item.status === 'processing' || item.status === 'streaming') return l10n().a11yRenderingVideo;
+  if (item.status === 'error') return undefined;
   const caption = musicVideoCaption(item);
   const name = [caption.title, caption.subtitle].filter((part) => part).join(', ');
   return name === '' ? undefined : name;
