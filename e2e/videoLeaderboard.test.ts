@@ -111,7 +111,7 @@ describe('music-video templates and the video leaderboard', () => {
     await page.waitForTimeout(300);
     await page.goBack();
     await waitForLocation(page, '/explore_music_video_view');
-    await until('the browser back count', () => page.getByTestId(`music-videos:cell:${firstId}`).getAttribute('aria-valuetext').then((count) => count === '102'));
+    await until('the browser back count', () => page.getByTestId(`music-videos:cell:${firstId}`).getAttribute('data-views').then((count) => count === '102'));
   });
 
   it('enters song choice for a short video with the switches on, and shows the closing message with them off', async () => {
