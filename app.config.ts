@@ -1,6 +1,7 @@
+import { readFileSync, writeFileSync } from 'node:fs';
+
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { IOSConfig, withAppBuildGradle, withDangerousMod } from 'expo/config-plugins';
-import { readFileSync, writeFileSync } from 'node:fs';
 
 /*
  * The outside services' identifiers come from build settings, never from the repository. A build without
@@ -68,8 +69,8 @@ export function withBuildSettings(config: ExpoConfig, env: Record<string, string
     }
     plugins.push(plugin);
   }
-  if (iosServices && plugins.some((plugin) => firebasePlugin.test(pluginName(plugin)))) plugins.push(withFirebaseStart as Plugin);
-  if (adjustToken) plugins.push(withInstallReferrer as Plugin);
+  if (iosServices && plugins.some((plugin) => firebasePlugin.test(pluginName(plugin)))) plugins.push(withFirebaseStart as unknown as Plugin);
+  if (adjustToken) plugins.push(withInstallReferrer as unknown as Plugin);
   // Verified app links: each host must serve the matching association files.
   const associatedDomains = linkHosts.length ? linkHosts.map((host) => `applinks:${host}`) : undefined;
   const intentFilters = linkHosts.length

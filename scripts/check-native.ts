@@ -151,7 +151,7 @@ async function prebuild(label: string, settings: NodeJS.ProcessEnv): Promise<str
   const dir = mkdtempSync(path.join(tmpdir(), `sonavia-prebuild-${label}-`));
   for (const entry of ['app.json', 'app.config.ts', 'package.json', 'tsconfig.json', 'assets']) cpSync(path.join(root, entry), path.join(dir, entry), { recursive: true });
   symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'));
-  const env = { ...expoEnv };
+  const env: NodeJS.ProcessEnv = { ...expoEnv };
   for (const name of serviceVariables) delete env[name];
   const { code, output } = await expoCli(dir, ['prebuild', '--no-install', '--platform', 'all'], { ...env, ...settings });
   if (code !== 0) fail(`expo prebuild (${label}) failed:\n${output}`);
