@@ -54,7 +54,7 @@ export function withBuildSettings(config: ExpoConfig, env: Record<string, string
   const iosServices = env.GOOGLE_SERVICES_PLIST?.trim() || undefined;
   const metaAppId = /^\d{15}$/.test(env.EXPO_PUBLIC_META_APP_ID?.trim() ?? '') ? env.EXPO_PUBLIC_META_APP_ID!.trim() : undefined;
   const metaClientToken = env.META_CLIENT_TOKEN?.trim() || undefined;
-  const adjustToken = env.EXPO_PUBLIC_ADJUST_APP_TOKEN?.trim() || undefined;
+  const adjust = /^[a-z0-9]{12}$/.test(env.EXPO_PUBLIC_ADJUST_APP_TOKEN?.trim() ?? '');
   const linkHosts = (env.APP_LINK_HOSTS ?? '').split(',').map((host) => host.trim().toLowerCase()).filter((host) => hostName.test(host));
 
   const plugins: Plugin[] = [];
@@ -70,7 +70,7 @@ export function withBuildSettings(config: ExpoConfig, env: Record<string, string
     plugins.push(plugin);
   }
   if (iosServices && plugins.some((plugin) => firebasePlugin.test(pluginName(plugin)))) plugins.push(withFirebaseStart as unknown as Plugin);
-  if (adjustToken) plugins.push(withInstallReferrer as unknown as Plugin);
+  if (adjust) plugins.push(withInstallReferrer as unknown as Plugin);
   // Verified app links: each host must serve the matching association files.
   const associatedDomains = linkHosts.length ? linkHosts.map((host) => `applinks:${host}`) : undefined;
   const intentFilters = linkHosts.length

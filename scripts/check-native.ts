@@ -131,7 +131,7 @@ function dummyServiceFiles(dir: string): NodeJS.ProcessEnv {
     GOOGLE_SERVICES_PLIST: plist,
     EXPO_PUBLIC_META_APP_ID: dummy.metaAppId,
     META_CLIENT_TOKEN: 'dummy-client-token',
-    EXPO_PUBLIC_ADJUST_APP_TOKEN: 'dummyadjusttk',
+    EXPO_PUBLIC_ADJUST_APP_TOKEN: 'dummyadjust1',
     EXPO_PUBLIC_ONESIGNAL_APP_ID: '00000000-0000-4000-8000-000000000000',
     APP_LINK_HOSTS: dummy.linkHost,
   };
