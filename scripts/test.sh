@@ -1,5 +1,6 @@
 #!/usr/bin/env bash
-# Every test: lint, both typecheck passes, the dependency rules, unused files and exports, Jest, the
+# Every test: lint, both typecheck passes, the dependency rules, unused files and exports, the native
+# projects' check, Jest, the
 # Android and iOS bundles, the back end's tests, the web export and the browser tests.
 set -euo pipefail
 cd "$(dirname "$0")/.."
@@ -25,6 +26,8 @@ npx knip
 # Platform splits live in src/platform; one elsewhere says on its first line why it stays ("// Stays …").
 unexplained=$(find src -name '*.web.*' -not -path 'src/platform/*' -not -name '*.test.*' -exec sh -c 'head -1 "$1" | grep -q "^// Stays" || echo "$1"' _ {} \;)
 if [ -n "$unexplained" ]; then printf 'A web split outside src/platform without its reason:\n%s\n' "$unexplained"; exit 1; fi
+step "native projects (module versions, generated Android and iOS projects)"
+node scripts/check-native.ts
 step "jest"
 npx jest --ci
 # The Android and iOS bundles build beside the next two steps, with a Metro cache of their own.
