@@ -699,7 +699,6 @@ export const appAr = {
   createVoiceIntroStep2Text: 'اختر اسمًا ورمزًا تعبيريًا ولونًا لصوتك.',
   createVoiceIntroStep3Title: 'دع الذكاء الاصطناعي يتعلمه',
   createVoiceIntroStep3Text: 'خلال دقائق يصبح صوتك جاهزًا لغناء أي أغنية.',
-  audioLengthUnreadableMessage: 'تعذّرت قراءة مدة هذا الملف. يُرجى اختيار ملف آخر.',
   emojiSearchHint: 'بحث',
   emojiNoRecents: 'لا توجد رموز حديثة',
   selectLanguagePlaceholder: 'اختر لغة',

@@ -734,7 +734,6 @@ export const appDe = {
   createVoiceIntroStep2Text: 'Wähle einen Namen, ein Emoji und eine Farbe für deine Stimme.',
   createVoiceIntroStep3Title: 'Lass die KI lernen',
   createVoiceIntroStep3Text: 'In wenigen Minuten kann deine Stimme jedes Lied singen.',
-  audioLengthUnreadableMessage: 'Die Länge dieser Datei konnte nicht gelesen werden. Bitte wähle eine andere.',
   emojiSearchHint: 'Suchen',
   emojiNoRecents: 'Keine zuletzt verwendeten',
   selectLanguagePlaceholder: 'Sprache wählen',

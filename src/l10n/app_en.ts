@@ -710,7 +710,6 @@ export const appEn = {
   createVoiceIntroStep2Text: 'Pick a name, an emoji and a colour for your voice.',
   createVoiceIntroStep3Title: 'Let AI learn it',
   createVoiceIntroStep3Text: 'In a few minutes your voice is ready to sing any song.',
-  audioLengthUnreadableMessage: "We couldn't read the length of this file. Please choose another one.",
   emojiSearchHint: 'Search',
   emojiNoRecents: 'No Recents',
   selectLanguagePlaceholder: 'Select a language',

@@ -716,7 +716,6 @@ export const appEs = {
   createVoiceIntroStep2Text: 'Elige un nombre, un emoji y un color para tu voz.',
   createVoiceIntroStep3Title: 'Deja que la IA aprenda',
   createVoiceIntroStep3Text: 'En unos minutos tu voz estará lista para cantar cualquier canción.',
-  audioLengthUnreadableMessage: 'No pudimos leer la duración de este archivo. Elige otro, por favor.',
   emojiSearchHint: 'Buscar',
   emojiNoRecents: 'Sin recientes',
   selectLanguagePlaceholder: 'Elige un idioma',

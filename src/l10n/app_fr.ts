@@ -735,7 +735,6 @@ export const appFr = {
   createVoiceIntroStep2Text: 'Choisis un nom, un emoji et une couleur pour ta voix.',
   createVoiceIntroStep3Title: "Laisse l'IA apprendre",
   createVoiceIntroStep3Text: "En quelques minutes, ta voix est prête à chanter n'importe quelle chanson.",
-  audioLengthUnreadableMessage: 'Impossible de lire la durée de ce fichier. Choisis-en un autre.',
   emojiSearchHint: 'Rechercher',
   emojiNoRecents: 'Aucun récent',
   selectLanguagePlaceholder: 'Choisis une langue',

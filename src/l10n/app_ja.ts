@@ -708,7 +708,6 @@ export const appJa = {
   createVoiceIntroStep2Text: '声の名前、絵文字、色を選びましょう。',
   createVoiceIntroStep3Title: 'AIが学習',
   createVoiceIntroStep3Text: '数分であなたの声がどんな曲でも歌えるようになります。',
-  audioLengthUnreadableMessage: 'このファイルの長さを読み取れませんでした。別のファイルを選んでください。',
   emojiSearchHint: '検索',
   emojiNoRecents: '最近使った絵文字はありません',
   selectLanguagePlaceholder: '言語を選択',

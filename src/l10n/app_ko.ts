@@ -704,7 +704,6 @@ export const appKo = {
   createVoiceIntroStep2Text: '목소리의 이름, 이모지, 색상을 골라 보세요.',
   createVoiceIntroStep3Title: 'AI가 학습',
   createVoiceIntroStep3Text: '몇 분 후면 당신의 목소리로 어떤 노래든 부를 수 있어요.',
-  audioLengthUnreadableMessage: '이 파일의 길이를 읽을 수 없습니다. 다른 파일을 선택해 주세요.',
   emojiSearchHint: '검색',
   emojiNoRecents: '최근 항목 없음',
   selectLanguagePlaceholder: '언어 선택',

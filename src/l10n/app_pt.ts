@@ -717,7 +717,6 @@ export const appPt = {
   createVoiceIntroStep2Text: 'Escolha um nome, um emoji e uma cor para sua voz.',
   createVoiceIntroStep3Title: 'Deixe a IA aprender',
   createVoiceIntroStep3Text: 'Em poucos minutos sua voz estará pronta para cantar qualquer música.',
-  audioLengthUnreadableMessage: 'Não conseguimos ler a duração deste arquivo. Escolha outro, por favor.',
   emojiSearchHint: 'Pesquisar',
   emojiNoRecents: 'Nenhum recente',
   selectLanguagePlaceholder: 'Escolha um idioma',

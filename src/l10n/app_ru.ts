@@ -712,7 +712,6 @@ export const appRu = {
   createVoiceIntroStep2Text: 'Выберите имя, эмодзи и цвет для своего голоса.',
   createVoiceIntroStep3Title: 'ИИ учится',
   createVoiceIntroStep3Text: 'Через несколько минут ваш голос сможет спеть любую песню.',
-  audioLengthUnreadableMessage: 'Не удалось определить длительность файла. Выберите другой файл.',
   emojiSearchHint: 'Поиск',
   emojiNoRecents: 'Нет недавних',
   selectLanguagePlaceholder: 'Выберите язык',

@@ -727,7 +727,6 @@ export const appTr = {
   createVoiceIntroStep2Text: 'Sesin için bir ad, bir emoji ve bir renk seç.',
   createVoiceIntroStep3Title: 'Yapay zekâ öğrensin',
   createVoiceIntroStep3Text: 'Birkaç dakika içinde sesin her şarkıyı söylemeye hazır.',
-  audioLengthUnreadableMessage: 'Bu dosyanın süresi okunamadı. Lütfen başka bir dosya seç.',
   emojiSearchHint: 'Ara',
   emojiNoRecents: 'Son kullanılan yok',
   selectLanguagePlaceholder: 'Bir dil seç',

@@ -723,7 +723,6 @@ export const appVi = {
   createVoiceIntroStep2Text: 'Chọn tên, biểu tượng cảm xúc và màu cho giọng của bạn.',
   createVoiceIntroStep3Title: 'Để AI học',
   createVoiceIntroStep3Text: 'Chỉ vài phút là giọng của bạn có thể hát mọi bài hát.',
-  audioLengthUnreadableMessage: 'Không đọc được độ dài của tệp này. Vui lòng chọn tệp khác.',
   emojiSearchHint: 'Tìm kiếm',
   emojiNoRecents: 'Không có mục gần đây',
   selectLanguagePlaceholder: 'Chọn ngôn ngữ',

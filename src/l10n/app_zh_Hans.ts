@@ -694,7 +694,6 @@ export const appZhHans = {
   createVoiceIntroStep2Text: '为你的声音选择名称、表情和颜色。',
   createVoiceIntroStep3Title: '让 AI 学习',
   createVoiceIntroStep3Text: '几分钟后，你的声音就能演唱任何歌曲。',
-  audioLengthUnreadableMessage: '无法读取此文件的时长。请选择其他文件。',
   emojiSearchHint: '搜索',
   emojiNoRecents: '没有最近使用',
   selectLanguagePlaceholder: '选择语言',

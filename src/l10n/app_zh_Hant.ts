@@ -694,7 +694,6 @@ export const appZhHant = {
   createVoiceIntroStep2Text: '為你的聲音選擇名稱、表情符號和顏色。',
   createVoiceIntroStep3Title: '讓 AI 學習',
   createVoiceIntroStep3Text: '幾分鐘後，你的聲音就能演唱任何歌曲。',
-  audioLengthUnreadableMessage: '無法讀取此檔案的長度。請選擇其他檔案。',
   emojiSearchHint: '搜尋',
   emojiNoRecents: '沒有最近使用',
   selectLanguagePlaceholder: '選擇語言',
