@@ -484,6 +484,7 @@ export const appAr = {
   videoSavedToGallery: 'تم حفظ الفيديو في المعرض',
   fullVideoLabel: 'فيديو كامل',
   shortVideoLabel: 'فيديو قصير',
+  lipSyncLabel: 'مزامنة الشفاه',
   maleLabel: 'ذكر',
   findYourSong: 'ابحث عن أغنيتك',
   yourVideoLabel: 'الفيديو الخاص بك',

@@ -516,6 +516,7 @@ export const appDe = {
   videoSavedToGallery: 'Video in der Galerie gespeichert',
   fullVideoLabel: 'Vollständiges Video',
   shortVideoLabel: 'Kurzvideo',
+  lipSyncLabel: 'Lip-Sync',
   maleLabel: 'Männlich',
   findYourSong: 'Finde deinen Song',
   yourVideoLabel: 'Dein Video',

@@ -494,6 +494,7 @@ export const appEn = {
   videoSavedToGallery: 'Video saved to gallery',
   fullVideoLabel: 'Full Video',
   shortVideoLabel: 'Short Video',
+  lipSyncLabel: 'Lip-Sync',
   maleLabel: 'Male',
   findYourSong: 'Find your song',
   yourVideoLabel: 'Your Video',

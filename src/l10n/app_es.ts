@@ -499,6 +499,7 @@ export const appEs = {
   videoSavedToGallery: 'Video guardado en la galería',
   fullVideoLabel: 'Video completo',
   shortVideoLabel: 'Video corto',
+  lipSyncLabel: 'Lip Sync',
   maleLabel: 'Masculino',
   findYourSong: 'Encuentra tu canción',
   yourVideoLabel: 'Tu video',

@@ -514,6 +514,7 @@ export const appFr = {
   videoSavedToGallery: 'Vidéo enregistrée dans la galerie',
   fullVideoLabel: 'Vidéo complète',
   shortVideoLabel: 'Vidéo courte',
+  lipSyncLabel: 'Lip Sync',
   maleLabel: 'Homme',
   findYourSong: 'Trouvez votre chanson',
   yourVideoLabel: 'Votre vidéo',

@@ -493,6 +493,7 @@ export const appJa = {
   videoSavedToGallery: '動画をギャラリーに保存しました',
   fullVideoLabel: 'フル動画',
   shortVideoLabel: 'ショート動画',
+  lipSyncLabel: 'リップシンク',
   maleLabel: '男性',
   findYourSong: '曲を探す',
   yourVideoLabel: 'あなたの動画',

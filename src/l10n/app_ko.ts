@@ -488,6 +488,7 @@ export const appKo = {
   videoSavedToGallery: '동영상을 갤러리에 저장했어요',
   fullVideoLabel: '전체 영상',
   shortVideoLabel: '짧은 영상',
+  lipSyncLabel: '립싱크',
   maleLabel: '남성',
   findYourSong: '노래 찾기',
   yourVideoLabel: '내 동영상',

@@ -500,6 +500,7 @@ export const appPt = {
   videoSavedToGallery: 'Vídeo salvo na galeria',
   fullVideoLabel: 'Vídeo completo',
   shortVideoLabel: 'Vídeo curto',
+  lipSyncLabel: 'Lip Sync',
   maleLabel: 'Masculino',
   findYourSong: 'Encontre sua música',
   yourVideoLabel: 'Seu vídeo',

@@ -496,6 +496,7 @@ export const appRu = {
   videoSavedToGallery: 'Видео сохранено в галерею',
   fullVideoLabel: 'Полное видео',
   shortVideoLabel: 'Короткое видео',
+  lipSyncLabel: 'Липсинк',
   maleLabel: 'Мужской',
   findYourSong: 'Найдите свою песню',
   yourVideoLabel: 'Ваше видео',

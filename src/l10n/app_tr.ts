@@ -507,6 +507,7 @@ export const appTr = {
   videoSavedToGallery: 'Video galeriye kaydedildi',
   fullVideoLabel: 'Tam Video',
   shortVideoLabel: 'Kısa Video',
+  lipSyncLabel: 'Lip Sync',
   maleLabel: 'Erkek',
   findYourSong: 'Şarkınızı bulun',
   yourVideoLabel: 'Videonuz',

@@ -505,6 +505,7 @@ export const appVi = {
   videoSavedToGallery: 'Đã lưu video vào thư viện',
   fullVideoLabel: 'Video đầy đủ',
   shortVideoLabel: 'Video ngắn',
+  lipSyncLabel: 'Lip Sync',
   maleLabel: 'Nam',
   findYourSong: 'Tìm bài hát của bạn',
   yourVideoLabel: 'Video của bạn',

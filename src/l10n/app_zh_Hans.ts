@@ -480,6 +480,7 @@ export const appZhHans = {
   videoSavedToGallery: '视频已保存到相册',
   fullVideoLabel: '完整视频',
   shortVideoLabel: '短视频',
+  lipSyncLabel: '对口型',
   maleLabel: '男',
   findYourSong: '查找您的歌曲',
   yourVideoLabel: '您的视频',

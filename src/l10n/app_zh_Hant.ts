@@ -480,6 +480,7 @@ export const appZhHant = {
   videoSavedToGallery: '影片已儲存到相簿',
   fullVideoLabel: '完整影片',
   shortVideoLabel: '短影片',
+  lipSyncLabel: '對嘴',
   maleLabel: '男',
   findYourSong: '尋找您的歌曲',
   yourVideoLabel: '您的影片',
