@@ -15,6 +15,7 @@ import { useScale } from '@/core/ui/tokens/scale';
 import { familyTextStyle } from '@/core/ui/tokens/textStyles';
 import { Debouncer } from '@/core/util/Debouncer';
 import { testCounters } from '@/core/util/testBuild';
+import { segmentSeparator } from '@/features/voice/phraseSegments';
 import { type SunoPhraseLanguage, sunoPhraseLanguages } from '@/features/voice/SunoPhraseLanguage';
 import {
   tileBorderGradient,
@@ -24,7 +25,6 @@ import {
   voiceIcons,
   VoicePillButton,
 } from '@/features/voice/voiceCreationParts';
-import { segmentSeparator } from '@/features/voice/phraseSegments';
 import { type RecordStatusEnum, VoiceRecordViewModel } from '@/features/voice/VoiceRecordViewModel';
 import { useL10n } from '@/l10n/AppLocalizations';
 import { Picture } from '@/platform/picture/Picture';
