@@ -136,7 +136,7 @@ describe('character set-up and the video order', () => {
     assert.deepEqual([order.body.fields.youtubeUrl, order.body.fields.audioStart, order.body.fields.audioEnd], [link, '01:15', '01:25']);
   });
 
-  it('left for another tab while it loads, the order still goes out', async () => {
+  it('left for another tab before the post, the order is dropped', async () => {
     const { page, songItemId } = await signedIn();
     await readHooks(page, `void h.openCharacterSetup("fullVideo", { sourceGenerationId: ${JSON.stringify(songItemId)} })`);
     await waitForLocation(page, '/ai_video_character_setup_view');
@@ -146,8 +146,8 @@ describe('character set-up and the video order', () => {
     await page.waitForTimeout(1000);
     await readHooks(page, 'h.navigation.go("/ai_music")');
     await waitForLocation(page, '/ai_music');
-    await until('the order', async () => (await orders('/api/generate/music/music-to-full-video')).length === 1);
-    await page.waitForTimeout(6000);
+    await page.waitForTimeout(7000);
+    assert.equal((await orders('/api/generate/music/music-to-full-video')).length, 0);
     assert.equal(await readHooks(page, 'h.location()'), '/ai_music');
   });
 

@@ -89,6 +89,7 @@ describe('the settings screen', () => {
     await page.getByTestId('language-section:rows').waitFor({ state: 'detached' });
     await page.getByTestId('settings-tile:4').click();
     await page.getByTestId('ContactView').waitFor();
+    assert.equal(await page.getByTestId('contact:phone').textContent(), '+1 (800) 555-0199');
     await page.getByTestId('contact:name').fill('Ada');
     await page.getByTestId('contact:email').fill('ada@example.com');
     await page.getByTestId('contact:message').fill('Charged twice this month');

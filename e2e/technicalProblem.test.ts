@@ -84,7 +84,7 @@ describe('shake to report a technical problem', () => {
     const text = '  The list froze after I scrolled down.  ';
     await page.getByTestId('report-description:text').fill(text);
 
-    // A gallery photo, left without strokes: its JPEG bytes go as they are.
+    // A gallery photo, left without strokes: it goes re-encoded as a PNG.
     const chooser = page.waitForEvent('filechooser');
     await page.getByTestId('report-description:choose-photo').click();
     await page.getByTestId('photo-source-sheet:gallery').click();
@@ -147,7 +147,7 @@ describe('shake to report a technical problem', () => {
       reports[0].photos.map((photo: Json) => [photo.sentAs.filename, photo.sentAs.mimetype, photo.mimetype]),
       [
         ['photo.png', 'image/png', 'image/png'],
-        ['photo.jpg', 'image/jpeg', 'image/jpeg'],
+        ['photo.png', 'image/png', 'image/png'],
         ['photo.png', 'image/png', 'image/png'],
       ],
     );

@@ -41,6 +41,20 @@ describe('recording a voice in the browser', () => {
     await page.clock.runFor(seconds * 1000 - 1000);
   }
 
+  it('the script keeps its line breaks, runs of spaces and lone parentheses', async () => {
+    const page = await openIntro({ vocalText: 'First line here.\nSecond   line ) (breathe) now ( x )' });
+    await page.getByTestId('voice-intro:continue').click();
+    await page.getByTestId('voice-method:record').click();
+    await page.getByTestId('voice-method:continue').click();
+    await waitForLocation(page, '/create_voice_record');
+    const script = page.getByTestId('voice-record:script');
+    await until('the script', async () => (await script.textContent())?.includes('Second'));
+    assert.equal(await script.textContent(), 'First line here.Second   line ) (breathe) now ( x )');
+    const top = async (word: string) => (await script.getByText(word, { exact: true }).first().boundingBox())!.y;
+    assert.ok(Math.abs((await top('here.')) - (await top('First'))) < 5, 'one line up to the line break');
+    assert.ok((await top('Second')) > (await top('First')) + 10, 'the second line starts below the first');
+  });
+
   it('file path: a one-minute take with the lit word moving goes on to customisation and the upload', async () => {
     const page = await openIntro();
     await page.getByTestId('voice-intro:continue').click();

@@ -170,6 +170,23 @@ describe('UserService against a scripted server', () => {
   it.each([
     ['no token', { success: true, data: { user } }],
     ['an empty token', { success: true, data: { user, token: '' } }],
+  ])('a registration answer with %s signs in with an empty token that counts as held', async (_label, registration) => {
+    answerWith(registration);
+    const { service, client } = serviceAgainst(server.url);
+    expect(await service.signIn()).toBe(true);
+    expect([service.isSignedIn, service.token, service.currentUserId]).toEqual([true, '', 'u1']);
+    await service.refreshUser({ force: true });
+    await client.request('/api/settings', (json) => json);
+    expect(server.requests.filter((request) => request.url === '/api/users/create')).toHaveLength(1);
+    // "Bearer " with nothing after it; the server's parser drops the trailing space.
+    expect(server.requests.map((request) => [request.url, request.headers.authorization])).toEqual([
+      ['/api/users/create', undefined],
+      ['/api/users/me', 'Bearer'],
+      ['/api/settings', 'Bearer'],
+    ]);
+  });
+
+  it.each([
     ['success false', { success: false, message: 'nope', data: { user, token: 'tok' } }],
   ])('a registration answer with %s is a failed sign-in, tried again at most once per 30 s and not by every request', async (_label, registration) => {
     answerWith(registration);

@@ -134,11 +134,7 @@ export class UserService extends BaseController {
       const oldFirebaseId = await this.deps.oldFirebaseId().catch(() => '');
       const answer = await this.repository.create({ deviceId: uuid, device, oldFirebaseId });
       if (!answer) return;
-      // An answer without a token is a failed registration: the next start registers again.
-      if (answer.token === '') {
-        console.log('UserService: registration answer without a token, staying signed out');
-        return;
-      }
+      // An answer without a token still signs in, with an empty token.
       this.setUser(answer.user);
       this.token = answer.token;
       if (answer.user.suspend) await this.deps.storage.write(StorageKeys.isAccountSuspended, 'true');

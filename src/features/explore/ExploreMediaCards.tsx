@@ -19,7 +19,7 @@ import { type AppLocalizations, useL10n } from '@/l10n/AppLocalizations';
 export function videoFormatLabel(t: AppLocalizations, format: LibraryMusicVideoCategory): string {
   if (format === 'fullVideo') return t.fullVideoLabel;
   if (format === 'viralShortVideo') return t.shortVideoLabel;
-  return t.lipSync;
+  return t.lipSyncLabel;
 }
 
 function ImageFill() {

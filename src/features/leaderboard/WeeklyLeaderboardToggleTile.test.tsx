@@ -43,12 +43,12 @@ describe('WeeklyLeaderboardToggleTile', () => {
   it.each([
     ['success', '12.3k', appEn.weeklyTopSongPlays('12.3k')],
     ['success', '0', appEn.createSongToEnterLeaderboard],
-    ['error', undefined, appEn.createSongToEnterLeaderboard],
+    ['error', undefined, undefined],
   ] as const)('after a %s teaser of %p shows the row with its subtitle', async (state, views, subtitle) => {
     teaser(state, views);
     await renderWithProviders(tile());
     // The teaser's load starts after the first frame.
-    await waitFor(() => expect(screen.getByTestId('leaderboard-toggle-tile:subtitle')).toHaveTextContent(subtitle));
-    expect(screen.getByTestId('leaderboard-toggle-tile:row')).toBeOnTheScreen();
+    await waitFor(() => expect(screen.getByTestId('leaderboard-toggle-tile:row')).toHaveTextContent(`${appEn.enterLeaderboardCta}${subtitle ?? ''}`));
+    expect(screen.queryByTestId('leaderboard-toggle-tile:subtitle')?.props.children).toBe(subtitle);
   });
 });

@@ -114,12 +114,12 @@ function ContactContent({ model }: { model: ContactViewModel }) {
     >
       <View style={styles.end}>{buildCloseButton('contact:close')}</View>
       <Text style={[familyTextStyle('Montserrat', 600, s.sp(18)), styles.text, styles.centre]}>{t.contactFormBanner}</Text>
-      {appConfig.supportPhone ? (
-        <View style={[styles.row, { gap: s.w(8) }]}>
-          <IconGlyph name="phone" size={s.sp(18)} />
-          <Text style={[familyTextStyle('Montserrat', 400, s.sp(14)), styles.text]}>{appConfig.supportPhone}</Text>
-        </View>
-      ) : null}
+      <View style={[styles.row, { gap: s.w(8) }]}>
+        <IconGlyph name="phone" size={s.sp(18)} />
+        <Text testID="contact:phone" style={[familyTextStyle('Montserrat', 400, s.sp(14)), styles.text]}>
+          {appConfig.supportPhone}
+        </Text>
+      </View>
       <View style={[styles.row, { gap: s.w(8) }]}>
         <IconGlyph name="mail" size={s.sp(18)} />
         <Text style={[familyTextStyle('Montserrat', 400, s.sp(14)), styles.text]}>{appConfig.supportEmailAddress}</Text>

@@ -1,7 +1,7 @@
 // The real axios, in its Node build: the test environment has no XMLHttpRequest and no working fetch.
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 
-import { createFakePictureBytes } from '@/platform/pictureBytes/fake';
+import { createFakePictureBytes, fakePngSignature } from '@/platform/pictureBytes/fake';
 import { createTestApiClient } from '@/test-utils/apiClientFakes';
 import { dropConnection, type Loopback, type LoopbackHandler, sendJson, startLoopback } from '@/test-utils/loopbackServer';
 
@@ -9,6 +9,7 @@ import { TechnicalProblemRepository } from './TechnicalProblemRepository';
 
 const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
 const jpeg = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 4, 5, 6]);
+const asPng = (bytes: Uint8Array) => new Uint8Array([...fakePngSignature, ...bytes]);
 
 let server: Loopback;
 const ok: LoopbackHandler = (_request, response) => sendJson(response, 200, { success: true, message: '' });
@@ -44,18 +45,12 @@ async function receivedForm(): Promise<ReceivedForm> {
 }
 
 describe('TechnicalProblemRepository', () => {
-  it.each<[string, Uint8Array[], [string, string][]]>([
+  it.each<[string, Uint8Array[], Uint8Array[]]>([
     ['no pictures: no photos part at all', [], []],
-    ['a screenshot', [png], [['photo.png', 'image/png']]],
-    ['a photo left without strokes, which keeps its JPEG bytes and says so', [jpeg], [['photo.jpg', 'image/jpeg']]],
-    ['five pictures in order', [png, jpeg, png, png, jpeg], [
-      ['photo.png', 'image/png'],
-      ['photo.jpg', 'image/jpeg'],
-      ['photo.png', 'image/png'],
-      ['photo.png', 'image/png'],
-      ['photo.jpg', 'image/jpeg'],
-    ]],
-  ])('sends %s', async (_name, photos, parts) => {
+    ['a screenshot, as it is', [png], [png]],
+    ['a photo left without strokes, re-encoded as PNG', [jpeg], [asPng(jpeg)]],
+    ['five pictures in order', [png, jpeg, png, png, jpeg], [png, asPng(jpeg), png, png, asPng(jpeg)]],
+  ])('sends %s', async (_name, photos, sentBytes) => {
     const text = ` ${'long description '.repeat(400)}\n`;
     expect(await repository().sendTechnicalProblemReport(text, photos)).toBe(true);
     const [request] = server.requests;
@@ -64,8 +59,15 @@ describe('TechnicalProblemRepository', () => {
     expect([...form.keys()].filter((key) => key !== 'text')).toEqual(photos.map(() => 'photos'));
     expect(form.get('text')).toBe(text.trim());
     const files = form.getAll('photos') as File[];
-    expect(files.map((file) => [file.name, file.type])).toEqual(parts);
-    for (const [index, file] of files.entries()) expect(new Uint8Array(await file.arrayBuffer())).toEqual(photos[index]);
+    expect(files.map((file) => [file.name, file.type])).toEqual(photos.map(() => ['photo.png', 'image/png']));
+    for (const [index, file] of files.entries()) expect(new Uint8Array(await file.arrayBuffer())).toEqual(sentBytes[index]);
+  });
+
+  it('a photo that cannot be re-encoded fails the send', async () => {
+    const bytes = { ...createFakePictureBytes(), toPng: async () => Promise.reject(new Error('undecodable')) };
+    const reports = new TechnicalProblemRepository(createTestApiClient(server.url).client, bytes);
+    expect(await reports.sendTechnicalProblemReport('crash', [png, jpeg])).toBe(false);
+    expect(server.requests).toHaveLength(0);
   });
 
   it.each<[string, LoopbackHandler, boolean]>([

@@ -8,12 +8,7 @@ import { type FormPartValue, type PictureBytesPort, pictureMimeType } from '@/pl
 
 const technicalProblemsPath = '/api/instant-technical-problems';
 
-/** Screenshots and annotated pictures are PNG; a photo sent without strokes keeps its JPEG bytes and says so. */
-function photoPartName(bytes: Uint8Array): { fileName: string; mimeType: string } {
-  return pictureMimeType(bytes) === 'image/jpeg'
-    ? { fileName: 'photo.jpg', mimeType: 'image/jpeg' }
-    : { fileName: 'photo.png', mimeType: 'image/png' };
-}
+const photoFileName = 'photo.png';
 
 function appendPart(form: FormData, value: FormPartValue, fileName: string): void {
   if (value instanceof Blob) form.append('photos', value, fileName);
@@ -35,8 +30,9 @@ export class TechnicalProblemRepository {
       const form = this.newForm();
       form.append('text', text.trim());
       for (const photo of photos) {
-        const { fileName, mimeType } = photoPartName(photo);
-        appendPart(form, await this.bytes.formPart(photo, fileName, mimeType), fileName);
+        // Every part is read as a PNG: a photo sent without strokes is still a JPEG and is re-encoded.
+        const png = pictureMimeType(photo) === 'image/jpeg' ? await this.bytes.toPng(photo) : photo;
+        appendPart(form, await this.bytes.formPart(png, photoFileName, 'image/png'), photoFileName);
       }
       const answer = await this.apiClient.request(technicalProblemsPath, (json: JsonObject) => ApiResponse.fromJson(json), {
         method: HttpType.post,

@@ -149,18 +149,15 @@ describe('AiVideoLoadingViewModel', () => {
     vm.dispose();
   });
 
-  it.each<[string, () => Promise<boolean>, string[]]>([
-    ['accepted', async () => true, ['post', 'videoGenerated {"featureCategory":"aiVideo","featureType":"full_video"}', 'silence 14d']],
-    ['refused', async () => false, ['post', 'toast Video generation failed (error)']],
-  ])('left during the animation, the order still goes out and, %s, navigates nowhere', async (_name, answer, tail) => {
-    const { vm, log, posts } = setup('fullVideo', {}, answer);
+  it.each([2000, 5000])('left %i ms into the animation, the order is dropped: nothing posted, reported or navigated', async (at) => {
+    const { vm, log, posts, runFrames } = setup('fullVideo');
     vm.start();
-    await advance(2000);
+    await advance(at);
     vm.dispose();
     await advance(10_000);
-    expect(posts).toHaveLength(1);
-    expect(log.filter((line) => !line.startsWith('videoLoadingView'))).toEqual(tail);
-    expect(log.some((line) => line.startsWith('go '))).toBe(false);
+    runFrames();
+    expect(posts).toEqual([]);
+    expect(log.filter((line) => !line.startsWith('videoLoadingView'))).toEqual([]);
   });
 
   it('an animation asked for while one runs does nothing', async () => {

@@ -68,8 +68,6 @@ export class AiVideoLoadingViewModel extends BaseController {
   failed = false;
   /** The screen navigates away itself; back stays refused but the leave must pass. */
   leaving = false;
-  /** The order went out (or none was to go). */
-  posted = false;
 
   private progressTimer: ReturnType<typeof setInterval> | undefined;
   private stageTimer: ReturnType<typeof setInterval> | undefined;
@@ -113,7 +111,6 @@ export class AiVideoLoadingViewModel extends BaseController {
     if (this.isDisposed) return;
     const request = this.args.request;
     if (!request) {
-      this.posted = true;
       this.finishWithError(() => this.showMissingPayload());
       return;
     }
@@ -124,7 +121,6 @@ export class AiVideoLoadingViewModel extends BaseController {
   }
 
   postGenerationRequest(request: AiVideoGenerationRequest): Promise<boolean> {
-    this.posted = true;
     return this.aiVideoRepository.postGenerationRequest(this.args.selectedType.type, this.args.isRegenerate, request);
   }
 
@@ -223,23 +219,8 @@ export class AiVideoLoadingViewModel extends BaseController {
     this.stageTimer = undefined;
     const pendingAnimation = this.animationDone;
     this.animationDone = undefined;
-    const orderLeft = !this.posted && this.args.request !== undefined;
     super.dispose();
+    // Left before the post: the steps wake up disposed and the order is dropped.
     pendingAnimation?.();
-    // Left before the order went out: it still goes, and only its outcome is reported.
-    if (orderLeft) void this.postLeftOrder(this.args.request!);
-  }
-
-  private async postLeftOrder(request: AiVideoGenerationRequest): Promise<void> {
-    this.posted = true;
-    const accepted = await this.aiVideoRepository
-      .postGenerationRequest(this.args.selectedType.type, this.args.isRegenerate, request)
-      .catch(() => false);
-    if (accepted) {
-      this.logVideoGenerated();
-      void this.deps.promoPacer.silenceFor(promoSilenceMs);
-      return;
-    }
-    this.deps.toast(this.deps.messages()?.videoGenerationFailed ?? 'Video generation failed', 'error');
   }
 }

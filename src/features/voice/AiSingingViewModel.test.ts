@@ -119,14 +119,16 @@ describe('loading the voices', () => {
     expect(calls.errors).toEqual([{ title: appEn.somethingWentWrong, message: appEn.pleaseTryAgainSentence }]);
   });
 
-  it('a reload keeps the selected voice while it is listed and matches', async () => {
-    const { model } = setUp({ answers: [list(voice('a'), voice('b')), list(voice('c'), voice('b')), list(voice('c'))] });
+  it('a reload selects the first voice of the current provider again, whichever was chosen', async () => {
+    const { model } = setUp({
+      answers: [list(voice('a'), voice('b')), list(voice('s', 'success', 'suno'), voice('a'), voice('b'))],
+      settings: { vocalGenerationHandler: 'mureka' },
+    });
     await model.loadVoices();
     model.onVoiceTap(1);
-    await model.loadVoices();
     expect(model.selectedVocal?.id).toBe('b');
     await model.loadVoices();
-    expect(model.selectedVocal?.id).toBe('c');
+    expect([ids(model), model.selectedVocal?.id]).toEqual([['a', 'b', 's'], 'a']);
   });
 
   it('a refresh reloads once per arrival and leaves the first load to init', async () => {

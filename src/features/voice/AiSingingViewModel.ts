@@ -222,7 +222,6 @@ export class AiSingingViewModel extends BaseController {
       const answer = await this.repository.getMyVocals();
       await settingsFetch;
       if (this.isDisposed) return;
-      const previous = this.selectedVocal;
       if (!answer?.success || !answer.data) {
         this.vocals = [];
         const message = answer?.message.trim() ?? '';
@@ -237,7 +236,7 @@ export class AiSingingViewModel extends BaseController {
         ];
         if (failedVoiceDeleted) this.showVoiceGenerationFailedDialog();
       }
-      this.selectedVocalIndex = this.selectionAfterLoad(previous);
+      this.selectedVocalIndex = this.vocals.findIndex((vocal) => this.matchesVocalProvider(vocal));
       this.notifySafely();
     } catch (error) {
       if (this.isDisposed) return;
@@ -247,15 +246,6 @@ export class AiSingingViewModel extends BaseController {
         message: own !== '' ? own : messages.pleaseTryAgainSentence,
       });
     }
-  }
-
-  /** The voice selected before keeps its selection while it is listed and matches; else the first match. */
-  private selectionAfterLoad(previous: UserVocal | undefined): number {
-    if (previous) {
-      const kept = this.vocals.findIndex((vocal) => vocal.id === previous.id);
-      if (kept >= 0 && this.matchesVocalProvider(this.vocals[kept])) return kept;
-    }
-    return this.vocals.findIndex((vocal) => this.matchesVocalProvider(vocal));
   }
 
   onVoiceTap(index: number): void {

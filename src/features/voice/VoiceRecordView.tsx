@@ -1,4 +1,4 @@
-import { memo, useRef } from 'react';
+import { Fragment, memo, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Circle, Path } from 'react-native-svg';
@@ -15,6 +15,7 @@ import { useScale } from '@/core/ui/tokens/scale';
 import { familyTextStyle } from '@/core/ui/tokens/textStyles';
 import { Debouncer } from '@/core/util/Debouncer';
 import { testCounters } from '@/core/util/testBuild';
+import { segmentSeparator } from '@/features/voice/phraseSegments';
 import { type SunoPhraseLanguage, sunoPhraseLanguages } from '@/features/voice/SunoPhraseLanguage';
 import {
   tileBorderGradient,
@@ -125,43 +126,60 @@ const Word = memo(function Word({
   model,
   index,
   text,
+  separator,
   bracketed,
   lit,
 }: {
   model: VoiceRecordViewModel;
   index: number;
   text: string;
+  separator: string;
   bracketed: boolean;
   lit: boolean;
 }) {
   if (testCounters) testCounters.prompter.words += 1;
   const s = useScale();
+  const font = familyTextStyle('Montserrat', 400, s.sp(14));
+  const lineHeight = s.sp(22);
+  const colour = bracketed ? voiceCreationTheme.secondary : colors.white;
+  // A line break in the script ends the row: the rest of the separator starts the next one.
+  const [tail, ...later] = separator.split('\n');
   return (
-    <Text
-      testID={lit ? 'voice-record:lit-word' : undefined}
-      onLayout={(event) => model.setSegmentTop(index, event.nativeEvent.layout.y)}
-      style={[
-        familyTextStyle('Montserrat', 400, s.sp(14)),
-        { color: bracketed ? voiceCreationTheme.secondary : lit ? colors.brandOrange : colors.white, lineHeight: s.sp(22) },
-        lit ? styles.litWord : null,
-      ]}
-    >
-      {text}
-    </Text>
+    <>
+      <Text
+        onLayout={(event) => model.setSegmentTop(index, event.nativeEvent.layout.y)}
+        style={[font, { color: colour, lineHeight }]}
+      >
+        <Text testID={lit ? 'voice-record:lit-word' : undefined} style={lit ? [styles.litWord, { color: colors.brandOrange }] : null}>
+          {text}
+        </Text>
+        {tail}
+      </Text>
+      {later.map((line, at) => (
+        <Fragment key={at}>
+          <View style={styles.lineBreak} />
+          {at < later.length - 1 ? (
+            <Text style={[font, styles.fullLine, { color: colors.white, lineHeight }]}>{line || ' '}</Text>
+          ) : line ? (
+            <Text style={[font, { color: colors.white, lineHeight }]}>{line}</Text>
+          ) : null}
+        </Fragment>
+      ))}
+    </>
   );
 });
 
-/** The script, one word per box so that each word's line is known; the lit word in the brand colour. */
+/** The script, one box per segment with its separator after it, so that each segment's line is known. */
 function PhrasePrompterText({ model }: { model: VoiceRecordViewModel }) {
-  const s = useScale();
   return (
-    <View style={[styles.words, { columnGap: s.w(4) }]}>
+    <View style={styles.words}>
       {model.segments.map((segment, index) => (
         <Word
           key={`${index}:${segment.text}`}
           model={model}
           index={index}
           text={segment.text}
+          separator={segmentSeparator(model.phraseText, model.segments, model.segmentOffsets, index)}
           bracketed={segment.isBracketed}
           lit={!segment.isBracketed && index === model.currentSegmentIndex}
         />
@@ -386,5 +404,7 @@ const styles = StyleSheet.create({
   ring: { position: 'absolute', top: 0, left: 0 },
   words: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
   litWord: { fontWeight: '700' },
+  lineBreak: { flexBasis: '100%', height: 0 },
+  fullLine: { flexBasis: '100%', textAlign: 'center' },
   inset: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: colors.black },
 });

@@ -5,7 +5,7 @@ import { createFakeAudioRecorder } from '@/platform/audioRecorder/fake';
 import { createFakeMicrophonePermission } from '@/platform/microphonePermission/fake';
 import type { MicrophoneStatus } from '@/platform/microphonePermission/types';
 
-import { prompterIntervalMs, segmentPhrase } from './phraseSegments';
+import { prompterIntervalMs, segmentPhrase, segmentSeparator } from './phraseSegments';
 import { sunoPhraseLanguages } from './SunoPhraseLanguage';
 import type { VoiceCreationRepository } from './VoiceCreationRepository';
 import { VoiceRecordViewModel } from './VoiceRecordViewModel';
@@ -27,6 +27,21 @@ describe('segmentPhrase', () => {
     const segments = segmentPhrase(text, offsets);
     expect(segments.map((segment, index) => [segment.text, segment.isBracketed, offsets[index]])).toEqual(expected);
     expect(offsets).toHaveLength(segments.length);
+  });
+
+  it.each([
+    ['First line here.\nSecond line (breathe) now ( x )', ['First', ' ', 'line', ' ', 'here.', '\n', 'Second', ' ', 'line', ' ', '(breathe)', ' ', 'now', ' ', '( x )', '']],
+    ['(breathe) Hello   world', ['(breathe)', ' ', 'Hello', '   ', 'world', '']],
+    ['lone ) paren ( x', ['lone', ' ) ', 'paren', ' ( ', 'x', '']],
+    ['a (b', ['a', ' (', 'b', '']],
+    ['word(cue)', ['word', '', '(cue)', '']],
+  ])('%j shows each segment followed by its separator', (text, expected) => {
+    const offsets: number[] = [];
+    const segments = segmentPhrase(text, offsets);
+    const shown = segments.flatMap((segment, index) => [segment.text, segmentSeparator(text, segments, offsets, index)]);
+    expect(shown).toEqual(expected);
+    const last = segments.length - 1;
+    expect(shown.join('')).toBe(text.slice(offsets[0], offsets[last]! + segments[last]!.text.length));
   });
 
   it.each([

@@ -29,7 +29,6 @@ export function uploadWarningOf(model: VoiceUploadFilesViewModel, t: AppLocaliza
   if (model.isFileTooBig) return t.fileTooLargeMessage;
   if (model.isDurationTooShort) return t.audioTooShortMessage;
   if (model.isDurationTooLong) return t.audioTooLongMessage;
-  if (model.isDurationUnknown) return t.audioLengthUnreadableMessage;
   return undefined;
 }
 

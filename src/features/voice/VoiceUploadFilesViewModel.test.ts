@@ -56,7 +56,8 @@ describe('VoiceUploadFilesViewModel', () => {
     ['90.9 s counts as 90', MiB, 90_900, true, undefined, undefined],
     ['91.0 s', MiB, 91_000, false, 'durationTooLong', appEn.audioTooLongMessage],
     ['too big and too short: size first', 11 * MiB, 10_000, false, 'fileTooBig', appEn.fileTooLargeMessage],
-    ['length unreadable', MiB, undefined, false, undefined, appEn.audioLengthUnreadableMessage],
+    ['length unreadable: only the size is checked', MiB, undefined, true, undefined, undefined],
+    ['length unreadable and too big', 11 * MiB, undefined, false, 'fileTooBig', appEn.fileTooLargeMessage],
   ])('%s', async (_label, size, duration, accepted, errorType, warning) => {
     const { model, tracked, pick } = setup();
     await pick(size, duration);

@@ -107,17 +107,12 @@ export class VoiceUploadFilesViewModel extends BaseController {
     return this.hasFile && this.durationMs !== undefined && this.durationSeconds > maxSampleSeconds;
   }
 
-  /** A file whose length could not be read cannot be checked, so it is not accepted either. */
-  get isDurationUnknown(): boolean {
-    return this.hasFile && this.durationMs === undefined;
-  }
-
   get hasValidationError(): boolean {
     return this.isFileTooBig || this.isDurationTooShort || this.isDurationTooLong;
   }
 
   get canContinue(): boolean {
-    return this.hasFile && !this.hasValidationError && !this.isDurationUnknown;
+    return this.hasFile && !this.hasValidationError;
   }
 
   get validationError(): UploadValidationError | undefined {

@@ -35,3 +35,14 @@ export function segmentPhrase(text: string | undefined, offsets: number[]): Phra
 export function prompterIntervalMs(maxSeconds: number, words: number): number {
   return Math.round((maxSeconds * 1000) / words);
 }
+
+/**
+ * What the script shows after segment `index`: the characters up to the next segment (line breaks, runs of
+ * spaces, a lone parenthesis), a single space when the next one overlaps, nothing after the last.
+ */
+export function segmentSeparator(text: string, segments: readonly PhraseSegment[], offsets: readonly number[], index: number): string {
+  if (index < 0 || index >= segments.length - 1) return '';
+  const end = offsets[index]! + segments[index]!.text.length;
+  const next = offsets[index + 1]!;
+  return next < end ? ' ' : text.slice(end, next);
+}

@@ -20,6 +20,14 @@ describe('readAppConfig', () => {
   });
 
   it.each([
+    [undefined, '+1 (800) 555-0199'],
+    ['  ', '+1 (800) 555-0199'],
+    [' +49 30 1234567 ', '+49 30 1234567'],
+  ])('the support phone %j shows as %j', (value, phone) => {
+    expect(readAppConfig({ EXPO_PUBLIC_SUPPORT_PHONE: value }).supportPhone).toBe(phone);
+  });
+
+  it.each([
     [undefined, 'https://i.ytimg.com'],
     ['/', 'http://127.0.0.1:8080'],
     ['/thumbs/', 'http://127.0.0.1:8080/thumbs'],

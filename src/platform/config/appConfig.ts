@@ -11,7 +11,7 @@ export interface AppConfig {
   termsUrl: string;
   /** The maker's privacy-policy page; a path is taken on the API origin. */
   privacyUrl: string;
-  /** The support line shown beside the contact form; empty: none shown. */
+  /** The support line shown on the contact form. */
   supportPhone: string;
   /** Where account review requests are mailed. */
   supportEmailAddress: string;
@@ -72,7 +72,7 @@ export function readAppConfig(env: Record<string, string | undefined>): AppConfi
     storeUrl: serviceUrl(env.EXPO_PUBLIC_STORE_URL || '/store/sonavia-ai', apiBaseUrl),
     termsUrl: serviceUrl(env.EXPO_PUBLIC_TERMS_URL || '/legal/terms', apiBaseUrl),
     privacyUrl: serviceUrl(env.EXPO_PUBLIC_PRIVACY_URL || '/legal/privacy', apiBaseUrl),
-    supportPhone: env.EXPO_PUBLIC_SUPPORT_PHONE?.trim() ?? '',
+    supportPhone: env.EXPO_PUBLIC_SUPPORT_PHONE?.trim() || '+1 (800) 555-0199',
     supportEmailAddress: env.EXPO_PUBLIC_SUPPORT_EMAIL || 'support@sonavia.ai',
     mixpanelToken: matching(env.EXPO_PUBLIC_MIXPANEL_TOKEN, /^[0-9a-f]{32}$/),
     mixpanelServerUrl: serviceUrl(env.EXPO_PUBLIC_MIXPANEL_SERVER_URL, apiBaseUrl),

@@ -1,4 +1,5 @@
 import { File, Paths } from 'expo-file-system';
+import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 
 import type { PictureBytesPort } from './types';
 
@@ -9,6 +10,7 @@ interface NativeFile {
   bytes(): Promise<Uint8Array>;
   create(options?: { overwrite?: boolean }): void;
   write(content: Uint8Array): void;
+  delete(): void;
 }
 const fileAt = (...parts: unknown[]) => new (File as unknown as new (...uris: unknown[]) => NativeFile)(...parts);
 
@@ -23,6 +25,22 @@ const nativePictureBytes = {
     file.create({ overwrite: true });
     file.write(bytes);
     return { uri: file.uri, name: fileName, type: mimeType };
+  },
+  async toPng(bytes) {
+    partCount += 1;
+    const source = fileAt(Paths.cache, `picture_${Date.now()}_${partCount}`);
+    source.create({ overwrite: true });
+    source.write(bytes);
+    try {
+      const image = await ImageManipulator.manipulate(source.uri).renderAsync();
+      const saved = await image.saveAsync({ format: SaveFormat.PNG });
+      const png = fileAt(saved.uri);
+      const result = await png.bytes();
+      png.delete();
+      return result;
+    } finally {
+      source.delete();
+    }
   },
 } satisfies PictureBytesPort;
 

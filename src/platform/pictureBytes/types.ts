@@ -7,6 +7,8 @@ export interface PictureBytesPort {
   read(uri: string): Promise<Uint8Array>;
   /** A form part holding exactly these bytes under the name and type. */
   formPart(bytes: Uint8Array, fileName: string, mimeType: string): Promise<FormPartValue>;
+  /** The picture re-encoded as PNG; fails when it cannot be decoded. */
+  toPng(bytes: Uint8Array): Promise<Uint8Array>;
 }
 
 /** The picture's kind by its leading bytes: JPEG or else PNG, the app's two picture formats. */

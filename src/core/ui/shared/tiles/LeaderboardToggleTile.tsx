@@ -35,11 +35,12 @@ export interface LeaderboardToggleTileProps {
 }
 
 /**
- * The teaser's count when this week's top song has plays; otherwise, also when the teaser found no
- * weekly entry or failed to load, the hint to create a song.
+ * The teaser's count when this week's top song has plays, the hint to create a song when it has none;
+ * no subtitle when the teaser found no weekly entry or failed to load.
  */
-export function leaderboardSubtitleText(t: AppLocalizations, topViewsText: string | undefined): string {
-  return topViewsText && topViewsText !== '0' ? t.weeklyTopSongPlays(topViewsText) : t.createSongToEnterLeaderboard;
+export function leaderboardSubtitleText(t: AppLocalizations, topViewsText: string | undefined): string | undefined {
+  if (topViewsText === undefined) return undefined;
+  return topViewsText !== '' && topViewsText !== '0' ? t.weeklyTopSongPlays(topViewsText) : t.createSongToEnterLeaderboard;
 }
 
 function LeaderboardRow({ published, onChanged, subtitle, inert = false }: { published: boolean; onChanged: (value: boolean) => void; subtitle: string | undefined; inert?: boolean }) {

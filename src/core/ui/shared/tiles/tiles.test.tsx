@@ -60,16 +60,18 @@ describe('LeaderboardToggleTile', () => {
     expect(screen.queryByTestId('leaderboard-toggle-tile:row')).toBeNull();
   });
 
-  it('shows the count, or the hint when the teaser has none or failed', async () => {
+  it('shows the count, the hint for a number one without plays, and nothing without a number one', async () => {
     await renderWithProviders(tile(false, { topViewsText: '12.3k', failed: false }));
     expect(screen.getByTestId('leaderboard-toggle-tile:subtitle')).toHaveTextContent(appEn.weeklyTopSongPlays('12.3k'));
     expect(leaderboardSubtitleText(appEn, '0')).toBe(appEn.createSongToEnterLeaderboard);
-    expect(leaderboardSubtitleText(appEn, undefined)).toBe(appEn.createSongToEnterLeaderboard);
+    expect(leaderboardSubtitleText(appEn, '')).toBe(appEn.createSongToEnterLeaderboard);
+    expect(leaderboardSubtitleText(appEn, undefined)).toBeUndefined();
   });
 
-  it('a failed teaser still shows the hint under the switch', async () => {
+  it('a failed teaser shows the row with its title and no subtitle', async () => {
     await renderWithProviders(tile(false, { topViewsText: undefined, failed: true }));
-    expect(screen.getByTestId('leaderboard-toggle-tile:subtitle')).toHaveTextContent(appEn.createSongToEnterLeaderboard);
+    expect(screen.getByTestId('leaderboard-toggle-tile:row')).toHaveTextContent(appEn.enterLeaderboardCta);
+    expect(screen.queryByTestId('leaderboard-toggle-tile:subtitle')).toBeNull();
   });
 
   it('has no share switches and no height under the row while off', async () => {
