@@ -51,6 +51,7 @@ async function setup(song: SongPlayerItem, args?: SongPlayerArgs, promoAllows = 
     }),
     clipboard,
     tempFiles: temp,
+    download: temp.fetchBytes,
     showPreparing: () => ({ close: jest.fn() }),
     toast: jest.fn(),
     promo: {

@@ -9,11 +9,16 @@ function setup() {
   const overlays: { onCancel?: () => void; closed: boolean }[] = [];
   let release: () => void = () => {};
   const held = new Promise<void>((resolve) => (release = resolve));
-  const download = tempFiles.downloadInto.bind(tempFiles);
+  let answer: Uint8Array | null | undefined;
   const deps: SongMp3Deps = {
     share: () => ({ share: async () => undefined }),
     clipboard: { setText: async () => {} },
-    tempFiles: { ...tempFiles, downloadInto: async (...args) => (await held, download(...args)) },
+    tempFiles,
+    download: async (url) => {
+      await held;
+      const bytes = await tempFiles.fetchBytes(url);
+      return answer === undefined ? bytes : answer;
+    },
     showPreparing: (options) => {
       const overlay = { onCancel: options?.onCancel, closed: false };
       overlays.push(overlay);
@@ -22,7 +27,7 @@ function setup() {
     toast: (message) => void said.push(message),
     messages: () => appEn,
   };
-  return { deps, tempFiles, said, overlays, release };
+  return { deps, tempFiles, said, overlays, release, answerWith: (bytes: Uint8Array | null) => void (answer = bytes) };
 }
 
 const song = { address: 'https://cdn.test/a.mp3', id: 'a', title: 'Tide' };
@@ -64,5 +69,13 @@ describe('songMp3Path', () => {
     left.release();
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect([left.said, songMp3Cache.has('a')]).toEqual([[], false]);
+  });
+
+  it('a download whose lost connection\'s dialog was closed closes the panel and adds nothing', async () => {
+    const { deps, said, overlays, release, answerWith } = setup();
+    answerWith(null);
+    release();
+    expect(await songMp3Path(deps, song)).toBeUndefined();
+    expect([overlays[0]!.closed, said, songMp3Cache.has('a')]).toEqual([true, [], false]);
   });
 });
