@@ -140,6 +140,7 @@ describe('SongPlayerViewModel counts and likes', () => {
         settings: { fetchSettings: async () => {}, settings: undefined },
         track: () => {},
         promo: { shouldShow: async () => false, show: async () => {} },
+        download: async () => null,
         share: () => ({ share: async () => ({ status: 'success', raw: '' }) }),
       },
     );
