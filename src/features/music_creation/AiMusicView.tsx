@@ -253,7 +253,7 @@ function UploadPhotoTabBody({ model }: { model: AiMusicViewModel }) {
 function TabBody({ model }: { model: AiMusicViewModel }) {
   const tab = model.currentTab;
   return (
-    <SizeFollowingLayer durationMs={durations.tabBodySwitch} curve={curvePoints.easeInOutCubic}>
+    <SizeFollowingLayer durationMs={durations.tabBodySwitch} curve={curvePoints.easeInOutCubic} testID="ai-music:tab-body-frame">
       <EnteringLayer key={tab} kind="fadeRise" durationMs={durations.tabBodySwitch} curve={curvePoints.easeOutCubic} testID={tabTestIDs[tab]}>
         {tab === 'prompt' ? <PromptTabBody model={model} /> : null}
         {tab === 'myLyrics' ? <MyLyricsTabBody model={model} /> : null}

@@ -1,30 +1,29 @@
-import { useEffect, useMemo, useState } from 'react';
+import { type ComponentRef, useEffect, useMemo, useRef, useState } from 'react';
 import { View, type ViewStyle } from 'react-native';
 
 import type { SizeFollowingLayerProps } from './types';
 
-// A CSS transition of the height: the browser runs it, no script per frame.
+// A CSS transition of the height: the browser runs it, no script per frame, and it ends on its own
+// clock, not the page's timers.
 export function SizeFollowingLayer({ durationMs, curve, shown = true, appear = false, testID, children }: SizeFollowingLayerProps) {
   const [contentHeight, setContentHeight] = useState<number | undefined>();
-  const [opened, setOpened] = useState(!appear);
   const [present, setPresent] = useState(shown);
+  const frame = useRef<ComponentRef<typeof View>>(null);
   if (shown && !present) setPresent(true);
+  if (!shown && present && !contentHeight) setPresent(false);
   useEffect(() => {
-    if (opened || !shown || contentHeight === undefined) return;
-    // One frame at nothing first, so the transition has a start.
-    const frame = requestAnimationFrame(() => setOpened(true));
-    return () => cancelAnimationFrame(frame);
-  }, [opened, shown, contentHeight]);
-  useEffect(() => {
-    if (shown) return;
-    const timer = setTimeout(() => {
+    const node = frame.current as unknown as HTMLElement | null;
+    if (shown || !node) return;
+    const closed = (event: Event) => {
+      if (event.target !== node) return;
       setPresent(false);
-      setOpened(false);
       setContentHeight(undefined);
-    }, durationMs);
-    return () => clearTimeout(timer);
-  }, [shown, durationMs]);
-  const height = contentHeight === undefined ? (opened ? undefined : 0) : shown && opened ? contentHeight : 0;
+    };
+    node.addEventListener('transitionend', closed);
+    return () => node.removeEventListener('transitionend', closed);
+  }, [shown, present]);
+  // Measured once at nothing when it appears, so the first height has a start to grow from.
+  const height = contentHeight === undefined ? (appear ? 0 : undefined) : shown ? contentHeight : 0;
   const style = useMemo(
     () =>
       ({
@@ -38,7 +37,7 @@ export function SizeFollowingLayer({ durationMs, curve, shown = true, appear = f
   );
   if (!present) return null;
   return (
-    <View testID={testID} style={style}>
+    <View ref={frame} testID={testID} style={style}>
       <View onLayout={(event) => setContentHeight(event.nativeEvent.layout.height)}>{children}</View>
     </View>
   );
