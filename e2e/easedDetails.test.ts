@@ -147,4 +147,78 @@ describe('motions and sizes of the screens in the browser', () => {
     const panel = (await page.getByTestId('select-song:panel').boundingBox())!;
     assert.ok(panel.y + panel.height >= scroll.y + scroll.height - 1, `the panel reaches ${panel.y + panel.height} of ${scroll.y + scroll.height}`);
   });
+
+  it('the grid title pill is translucent grey, the library badge says Create Again, the user-name field has a faint white border', async () => {
+    const { page, userId } = await signedIn();
+    await goTo(page, '/explore_music_video_view');
+    const pill = page.getByTestId('music-videos:title-pill');
+    await pill.waitFor();
+    assert.equal(await pill.evaluate((node) => getComputedStyle(node).backgroundColor), 'rgba(158, 158, 158, 0.3)');
+
+
+    await control('/seed', { generations: [{ userId, preset: 'videos' }] });
+    await goTo(page, '/library_music_video_view');
+    const tile = page.locator('[data-testid^="music-video-tile:"][data-testid$=":play"]').first();
+    await tile.waitFor();
+    await page.waitForTimeout(700);
+    await tile.click();
+    await waitForLocation(page, '/music_video_details_view');
+    const badge = page.getByTestId('music-video-details:create-again-badge');
+    await badge.waitFor();
+    assert.equal(await badge.getAttribute('aria-label'), 'Create Again');
+    // The label, then the icon's glyph.
+    assert.ok((await badge.textContent())?.startsWith('Create Again'));
+
+    await readHooks(page, 'void h.shell.profile.ensureProfile()');
+    const field = page.getByTestId('username-field');
+    await field.waitFor();
+    const border = await field.evaluate((node) => {
+      const style = getComputedStyle(node);
+      return [style.borderTopWidth, style.borderTopColor, style.borderBottomColor];
+    });
+    assert.deepEqual(border, ['1px', 'rgba(255, 255, 255, 0.12)', 'rgba(255, 255, 255, 0.12)']);
+  });
+
+  it('the upgrade result\'s page bars: the one of the page widens as the one left narrows', async () => {
+    const { page, userId } = await signedIn();
+    await readHooks(page, 'h.player.suppressRatingPrompt()');
+    const seeded = await control('/seed', {
+      generations: [{ userId, generationMethod: 'prompt_to_music', title: 'Night Drive', items: [{ outputCdnPath: '/media/songs/song-12s.mp3' }] }],
+    });
+    const songId = (seeded as { generations: { generations: { itemIds: string[] }[] } }).generations.generations[0]!.itemIds[0]!;
+    await goTo(page, '/library_music_view');
+    await page.getByTestId(`library-row:${songId}`).click();
+    await page.getByTestId('song-player:studio').click();
+    await page.getByTestId('song-upgrade:show-score').click();
+    await waitForLocation(page, '/upgrade_with_studio_result_view', 20_000);
+    await page.getByTestId('studio-result:badge:0').waitFor();
+    const box = (await page.getByTestId('studio-result:pages').boundingBox())!;
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + box.width * 0.85, y);
+    await page.mouse.down();
+    for (let step = 1; step <= 10; step += 1) await page.mouse.move(box.x + box.width * (0.85 - 0.07 * step), y);
+    const sampling = page.evaluate(
+      () =>
+        new Promise<number[][]>((resolve) => {
+          const seen: number[][] = [];
+          const start = performance.now();
+          const read = () => {
+            const row = document.querySelector('[data-testid="studio-result:dots"]');
+            seen.push(Array.from(row?.children ?? []).map((bar) => Math.round(bar.getBoundingClientRect().width)));
+            if (performance.now() - start < 1200) requestAnimationFrame(read);
+            else resolve(seen);
+          };
+          requestAnimationFrame(read);
+        }),
+    );
+    await page.mouse.up();
+    const widths = await sampling;
+    const [wide, narrow] = [widths[0]![0]!, widths[0]![1]!];
+    assert.ok(wide > narrow * 2, `the first bar starts wide: ${widths[0]!.join(' ')}`);
+    assert.deepEqual(widths.at(-1)!.slice(0, 2), [narrow, wide]);
+    assert.ok(
+      widths.some(([first, second]) => first! > narrow && first! < wide && second! > narrow && second! < wide),
+      `the two bars pass between their widths: ${widths.map((row) => row.slice(0, 2).join('/')).join(' ')}`,
+    );
+  });
 });
