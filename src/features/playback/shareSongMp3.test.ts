@@ -14,8 +14,9 @@ function setup() {
     share: () => ({ share: async () => undefined }),
     clipboard: { setText: async () => {} },
     tempFiles,
-    download: async (url) => {
+    download: async (url, cancelToken) => {
       await held;
+      if (cancelToken?.signal.aborted) return null;
       const bytes = await tempFiles.fetchBytes(url);
       return answer === undefined ? bytes : answer;
     },
@@ -38,7 +39,7 @@ describe('songMp3Path', () => {
     jest.spyOn(console, 'log').mockImplementation(() => {});
   });
 
-  it('Cancel on the panel gives nothing at once and says nothing; the late file still fills the cache', async () => {
+  it('Cancel on the panel gives nothing at once, ends the download and says nothing; the next press downloads again', async () => {
     const { deps, said, overlays, release } = setup();
     const pending = songMp3Path(deps, song);
     await Promise.resolve();
@@ -48,9 +49,9 @@ describe('songMp3Path', () => {
 
     release();
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(songMp3Cache.get('a')).toBe('tmp/a/Tide.mp3');
+    expect(songMp3Cache.has('a')).toBe(false);
     expect(await songMp3Path(deps, song)).toBe('tmp/a/Tide.mp3');
-    expect(overlays).toHaveLength(1);
+    expect(overlays).toHaveLength(2);
   });
 
   it('a failed download closes the panel and says so; one failing after Cancel stays quiet', async () => {
