@@ -221,4 +221,29 @@ describe('motions and sizes of the screens in the browser', () => {
       `the two bars pass between their widths: ${widths.map((row) => row.slice(0, 2).join('/')).join(' ')}`,
     );
   });
+
+  it('a song saved over a lost connection offers Try Again, which downloads it without the token', async () => {
+    const { page, userId } = await signedIn();
+    await readHooks(page, 'h.player.suppressRatingPrompt()');
+    const seeded = await control('/seed', { generations: [{ userId, title: 'Lost Line', items: [{ outputCdnPath: '/media/songs/song-12s.mp3' }] }] });
+    const songId = (seeded as { generations: { generations: { itemIds: string[] }[] } }).generations.generations[0]!.itemIds[0]!;
+    await goTo(page, '/library_music_view');
+    await page.getByTestId(`library-row:${songId}`).click();
+    await page.getByTestId('song-player:library').waitFor();
+    // The file's download (not the player's stream) loses its connection once.
+    let drops = 1;
+    const authorizations: (string | undefined)[] = [];
+    await page.route(/\.mp3(\?|$)/, async (route) => {
+      if (route.request().resourceType() === 'media') return route.fallback();
+      authorizations.push(await route.request().headerValue('authorization') ?? undefined);
+      if (drops-- > 0) return route.abort('internetdisconnected');
+      return route.fallback();
+    });
+    await page.getByTestId('song-player:save').click();
+    await page.getByTestId('network-error-dialog').waitFor();
+    const saved = page.waitForEvent('download');
+    await page.getByTestId('network-error-dialog:retry').click();
+    assert.equal((await saved).suggestedFilename(), 'Lost Line.mp3');
+    assert.deepEqual(authorizations, [undefined, undefined]);
+  });
 });
