@@ -116,6 +116,7 @@ export const registrations: readonly Registration[] = [
       ensureProfile: () => ProfileGate.ensureProfile(get(UserService)),
       currentUserId: () => get(UserService).currentUserId,
       share: () => get(ShareService),
+      download: (url, cancelToken) => api().download(url, { cancelToken }),
       promo: videoPromoOf(get(VideoPromoPacer)),
       track: (event, properties) => get(MixpanelService).track(event, properties),
     })),
@@ -124,6 +125,7 @@ export const registrations: readonly Registration[] = [
   row(() => SongPlayerViewModel, 'SongPlayerViewModel', 'factory', () =>
     new SongPlayerViewModel(get(AudioPlayerService), get(SongLikesRepository), get(SongLeaderboardRepository), get(SharedEventHub), {
       share: () => get(ShareService),
+      download: (url, cancelToken) => api().download(url, { cancelToken }),
       promo: videoPromoOf(get(VideoPromoPacer)),
       settings: get(SettingsService),
       track: (event, properties) => get(MixpanelService).track(event, properties),

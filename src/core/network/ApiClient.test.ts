@@ -34,6 +34,10 @@ beforeEach(() => {
   errorDialogSkipCount.value = 0;
 });
 
+async function waitFor(condition: () => boolean): Promise<void> {
+  while (!condition()) await new Promise((resolve) => setTimeout(resolve, 5));
+}
+
 async function thrown(work: Promise<unknown>): Promise<NetworkException> {
   try {
     await work;
@@ -255,6 +259,49 @@ describe('ApiClient.request', () => {
       server.handle((_request, response) => sendJson(response, 200, {}));
       await client.request('/x', envelope, { showLoading: true });
       expect(ui.overlaysOpened).toBe(0);
+    });
+  });
+
+  describe('download', () => {
+    it('fetches the bytes without the token, is measured, and a lost connection waits for Try Again', async () => {
+      const { client, ui, session, metrics } = createTestApiClient(server.url);
+      session.token = 'secret-token';
+      let calls = 0;
+      server.handle((_request, response, raw) => {
+        calls += 1;
+        if (calls === 1) dropConnection(raw);
+        else response.writeHead(200, { 'content-type': 'audio/mpeg', 'content-length': 3 }).end(Buffer.from([1, 2, 3]));
+      });
+      const received: number[] = [];
+      const pending = client.download(`${server.url}/media/a.mp3`, { onProgress: (loaded) => received.push(loaded) });
+      await waitFor(() => ui.networkDialogs.length === 1);
+      ui.networkDialogs[0]!.onRetry();
+      expect(Array.from((await pending) ?? [])).toEqual([1, 2, 3]);
+      expect(server.requests.map((request) => [request.url, request.headers.authorization])).toEqual([
+        ['/media/a.mp3', undefined],
+        ['/media/a.mp3', undefined],
+      ]);
+      expect(received.at(-1)).toBe(3);
+      expect(metrics.finished.map(({ method, responseCode }) => [method, responseCode]).at(-1)).toEqual(['GET', 200]);
+    });
+
+    it('gives null once the lost connection\'s dialog is closed or on a cancel; other failures throw', async () => {
+      const { client, ui } = createTestApiClient(server.url);
+      server.handle((_request, _response, raw) => dropConnection(raw));
+      const dismissed = client.download('/a.mp3');
+      await waitFor(() => ui.networkDialogs.length === 1);
+      ui.networkDialogs[0]!.onDismiss();
+      expect(await dismissed).toBeNull();
+
+      const token = new AbortController();
+      token.abort();
+      expect(await client.download('/a.mp3', { cancelToken: token })).toBeNull();
+
+      ui.context = false;
+      await expect(client.download('/a.mp3')).rejects.toThrow();
+      server.handle((_request, response) => response.writeHead(404).end());
+      ui.context = true;
+      await expect(client.download('/a.mp3')).rejects.toThrow('404');
     });
   });
 

@@ -128,6 +128,35 @@ export class ApiClient {
   }
 
   /**
+   * Downloads a file with the second client: no token, and the lost connection's retry dialog and the
+   * metrics as for any request. Null when cancelled, or when the retry dialog was offered and closed,
+   * which has spoken for the failure; any other failure throws.
+   */
+  async download(url: string, options: { cancelToken?: CancelToken; onProgress?: (received: number, total: number) => void } = {}): Promise<Uint8Array | null> {
+    const client = (await this.ready()).download;
+    const hasContext = this.deps.ui.hasContext();
+    const onProgress = options.onProgress;
+    try {
+      const response = await client.request<ArrayBuffer>({
+        url,
+        method: HttpType.get,
+        responseType: 'arraybuffer',
+        headers: { Accept: '*/*' },
+        signal: options.cancelToken?.signal,
+        onDownloadProgress: onProgress ? (event) => onProgress(event.loaded, event.total ?? 0) : undefined,
+      });
+      return new Uint8Array(response.data);
+    } catch (error) {
+      if (error instanceof RequestConsumedError) return null;
+      if (!isHttpClientError(error)) throw error;
+      if (httpErrorKindOf(error) === 'cancel') return null;
+      console.log(`Download failed: ${error.message}`);
+      if (isNetworkError(error) && hasContext) return null;
+      throw error;
+    }
+  }
+
+  /**
    * Sends one request and parses the answer. Failures settle in a fixed order: a cancel, a taken-over
    * request, a voice-upload server error or a lost connection with a screen up give null; a 4xx with a
    * JSON body is parsed like an answer; everything else throws `NetworkException`.

@@ -28,7 +28,7 @@ export function ExploreGridHeader({ title, viewModel, testID }: { title: string;
             child={<IconGlyph name="arrow-back" size={18} color={colors.white} />}
           />
         </View>
-        <View style={[styles.titlePill, { height: s.h(40), borderRadius: s.r(24), paddingHorizontal: s.w(18) }]}>
+        <View testID={`${testID}:title-pill`} style={[styles.titlePill, { height: s.h(40), borderRadius: s.r(24), paddingHorizontal: s.w(18) }]}>
           <Text numberOfLines={1} style={copyTextStyle(montserratSemiBold32Style(s), { fontSize: s.sp(14), color: colors.white })}>
             {title}
           </Text>
@@ -41,5 +41,5 @@ export function ExploreGridHeader({ title, viewModel, testID }: { title: string;
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   back: { position: 'absolute' },
-  titlePill: { backgroundColor: colors.darkSurface, alignItems: 'center', justifyContent: 'center' },
+  titlePill: { backgroundColor: colors.translucentGrey, alignItems: 'center', justifyContent: 'center' },
 });

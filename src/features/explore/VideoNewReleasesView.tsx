@@ -20,6 +20,7 @@ import { GlobeIcon } from '@/core/ui/shared/language/GlobeIcon';
 import { LanguageFlagImage } from '@/core/ui/shared/language/LanguageFlagImage';
 import { colors } from '@/core/ui/tokens/colors';
 import { brandColors } from '@/core/ui/tokens/gradients';
+import { curvePoints, durations } from '@/core/ui/tokens/motion';
 import { heights, radii } from '@/core/ui/tokens/radii';
 import { useScale } from '@/core/ui/tokens/scale';
 import { familyTextStyle, montserratMedium24Style, montserratSemiBold32Style } from '@/core/ui/tokens/textStyles';
@@ -30,6 +31,7 @@ import { isNearEnd } from '@/features/explore/NewReleasesSongList';
 import { newReleasesTokens } from '@/features/explore/newReleasesTokens';
 import { VideoNewReleasesViewModel } from '@/features/explore/VideoNewReleasesViewModel';
 import { useL10n } from '@/l10n/AppLocalizations';
+import { EasedBox, EasedText } from '@/platform/layerMotion/EasedBox';
 
 export interface VideoNewReleasesViewProps {
   createController?: () => VideoNewReleasesViewModel;
@@ -229,13 +231,18 @@ function FormatSwitch({ viewModel }: { viewModel: VideoNewReleasesViewModel }) {
             testID={`video-releases:format:${format}`}
             {...controlProps('tab', { selected })}
             onPress={() => viewModel.setFormat(format)}
-            style={[
-              styles.format,
-              { height: s.h(40), borderRadius: s.r(radii.pill) },
-              selected ? styles.formatSelected : null,
-            ]}
+            style={[styles.format, { height: s.h(40) }]}
           >
-            <Text style={[montserratMedium24Style(s), { color: selected ? colors.black : colors.white }]}>{label}</Text>
+            <EasedBox
+              testID={`video-releases:format:${format}:fill`}
+              durationMs={durations.controlChange}
+              curve={curvePoints.linear}
+              backgroundColor={selected ? colors.white : colors.darkSurface}
+              style={[StyleSheet.absoluteFill, { borderRadius: s.r(radii.pill) }]}
+            />
+            <EasedText durationMs={durations.controlChange} curve={curvePoints.linear} color={selected ? colors.black : colors.white} style={montserratMedium24Style(s)}>
+              {label}
+            </EasedText>
           </Pressable>
         );
       })}
@@ -326,8 +333,7 @@ const styles = StyleSheet.create({
   titlePill: { backgroundColor: colors.darkSurface, alignItems: 'center', justifyContent: 'center' },
   languageChip: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.darkSurface },
   formats: { flexDirection: 'row' },
-  format: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.darkSurface },
-  formatSelected: { backgroundColor: colors.white },
+  format: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   skeleton: { flexDirection: 'row', flexWrap: 'wrap' },
   thumb: { overflow: 'hidden', backgroundColor: colors.darkSurface },
   playOverlay: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center' },

@@ -63,6 +63,7 @@ function setup(fields: Partial<SongPlayerItemFields> = {}, options: { styles?: M
     share: () => ({ share: async (request) => (shares.push(request), options.shareAnswer ? options.shareAnswer() : { status: 'success', raw: '' }) }),
     clipboard,
     tempFiles,
+    download: tempFiles.fetchBytes,
     showPreparing: () => ({ close: () => {} }),
     toast: (message) => toasts.push(message),
     promo: { shouldShow: async () => options.promoAccepts !== undefined, show: async (_scenario, onCta) => (options.promoAccepts ? onCta() : undefined) },
@@ -128,6 +129,12 @@ describe('the publishing section', () => {
     [{ musicStyle: '', subtitle: 'pop' }, false],
   ])('style of %j matches " pop ": %s', (fields, expected) => {
     expect(styleMatches(testSong('s', fields), [pop])).toBe(expected);
+  });
+
+  it('logs the style as compared, trimmed and in lower case', () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    styleMatches(testSong('s', { musicStyle: '  Dance POP ' }), [pop]);
+    expect(log).toHaveBeenLastCalledWith('[LEADERBOARD] _styleMatches: songStyle="dance pop" match=false availableStyles= pop ');
   });
 });
 

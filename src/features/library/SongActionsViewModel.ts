@@ -43,6 +43,7 @@ export interface SongActionsDeps {
   share: () => Pick<ShareService, 'share'>;
   clipboard: ClipboardPort;
   tempFiles: TempFilesPort;
+  download: SongMp3Deps['download'];
   showPreparing: SongMp3Deps['showPreparing'];
   toast: (message: string, type?: ToastType) => void;
   promo: {
@@ -56,7 +57,7 @@ export interface SongActionsDeps {
 }
 
 /** What the sheet takes from the app's services; its row supplies them. */
-export type SongActionsServices = Pick<SongActionsDeps, 'ensureProfile' | 'currentUserId' | 'share' | 'promo' | 'track'>;
+export type SongActionsServices = Pick<SongActionsDeps, 'ensureProfile' | 'currentUserId' | 'share' | 'download' | 'promo' | 'track'>;
 
 function ownDeps(): Omit<SongActionsDeps, keyof SongActionsServices> {
   return {
@@ -98,7 +99,7 @@ export function styleMatches(song: SongPlayerItem, styles: readonly MusicStyle[]
   }
   const titles = styles.map((style) => style.title);
   const match = titles.some((title) => title.trim().toLowerCase() === songStyle);
-  console.log(`[LEADERBOARD] _styleMatches: songStyle="${song.musicStyle ?? song.subtitle ?? ''}" match=${match} availableStyles=${titles.join(', ')}`);
+  console.log(`[LEADERBOARD] _styleMatches: songStyle="${songStyle}" match=${match} availableStyles=${titles.join(', ')}`);
   return match;
 }
 

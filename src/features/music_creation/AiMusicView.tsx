@@ -14,7 +14,7 @@ import { MaterialIcon } from '@/core/ui/icons/MaterialIcon';
 import type { MaterialIconCode } from '@/core/ui/icons/materialIconGlyphs';
 import { colors } from '@/core/ui/tokens/colors';
 import { brandColors } from '@/core/ui/tokens/gradients';
-import { curves } from '@/core/ui/tokens/motion';
+import { curvePoints, curves, durations } from '@/core/ui/tokens/motion';
 import { radii } from '@/core/ui/tokens/radii';
 import { useScale } from '@/core/ui/tokens/scale';
 import {
@@ -28,6 +28,8 @@ import { WeeklyLeaderboardToggleTile } from '@/features/leaderboard/WeeklyLeader
 import { aiMusicTabs,AiMusicViewModel } from '@/features/music_creation/AiMusicViewModel';
 import { useL10n } from '@/l10n/AppLocalizations';
 import { useIsRightToLeft } from '@/l10n/useIsRightToLeft';
+import { EnteringLayer } from '@/platform/layerMotion/EnteringLayer';
+import { SizeFollowingLayer } from '@/platform/layerMotion/SizeFollowingLayer';
 import { Picture } from '@/platform/picture/Picture';
 
 import { CreateMusicInputField } from './CreateMusicInputField';
@@ -247,14 +249,17 @@ function UploadPhotoTabBody({ model }: { model: AiMusicViewModel }) {
   );
 }
 
+/** The new body fades in rising from 5 % of its height; the height follows, anchored at the top. */
 function TabBody({ model }: { model: AiMusicViewModel }) {
   const tab = model.currentTab;
   return (
-    <Appearing key={tab} duration={theme.durations.tabBody} testID={tabTestIDs[tab]}>
-      {tab === 'prompt' ? <PromptTabBody model={model} /> : null}
-      {tab === 'myLyrics' ? <MyLyricsTabBody model={model} /> : null}
-      {tab === 'uploadPhoto' ? <UploadPhotoTabBody model={model} /> : null}
-    </Appearing>
+    <SizeFollowingLayer durationMs={durations.tabBodySwitch} curve={curvePoints.easeInOutCubic} testID="ai-music:tab-body-frame">
+      <EnteringLayer key={tab} kind="fadeRise" durationMs={durations.tabBodySwitch} curve={curvePoints.easeOutCubic} testID={tabTestIDs[tab]}>
+        {tab === 'prompt' ? <PromptTabBody model={model} /> : null}
+        {tab === 'myLyrics' ? <MyLyricsTabBody model={model} /> : null}
+        {tab === 'uploadPhoto' ? <UploadPhotoTabBody model={model} /> : null}
+      </EnteringLayer>
+    </SizeFollowingLayer>
   );
 }
 
@@ -310,11 +315,9 @@ const TabArea = memo(function TabArea({ model }: { model: AiMusicViewModel }) {
 const TitleSection = memo(function TitleSection({ model }: { model: AiMusicViewModel }) {
   const onSubmitted = useCallback(() => model.onTitleSubmitted(), [model]);
   return (
-    <Appearing duration={theme.durations.sectionResize} testID="ai-music:title-card">
-      <View ref={model.tours.anchors.titleCard} collapsable={false}>
-        <SongTitleCard controller={model.titleController} onSubmitted={onSubmitted} />
-      </View>
-    </Appearing>
+    <View testID="ai-music:title-card" ref={model.tours.anchors.titleCard} collapsable={false}>
+      <SongTitleCard controller={model.titleController} onSubmitted={onSubmitted} />
+    </View>
   );
 });
 
@@ -355,11 +358,9 @@ const LanguageSection = memo(function LanguageSection({ model }: { model: AiMusi
   const onOpen = useCallback(() => model.openLanguagePicker(), [model]);
   const onRemove = useCallback((name: string) => model.removeLanguage(name), [model]);
   return (
-    <Appearing duration={theme.durations.sectionResize} testID="ai-music:language-row-frame">
-      <View ref={model.tours.anchors.language} collapsable={false}>
-        <CreateMusicOptionRow testID="ai-music:language-row" title={t.languageWithGlobe} chips={chips} onOpen={onOpen} onRemove={onRemove} />
-      </View>
-    </Appearing>
+    <View ref={model.tours.anchors.language} collapsable={false}>
+      <CreateMusicOptionRow testID="ai-music:language-row" title={t.languageWithGlobe} chips={chips} onOpen={onOpen} onRemove={onRemove} />
+    </View>
   );
 });
 
@@ -411,11 +412,17 @@ function AiMusicBody({ model }: { model: AiMusicViewModel }) {
       >
         <Heading />
         <TabArea model={model} />
-        {tab === 'myLyrics' ? <TitleSection model={model} /> : null}
+        <SizeFollowingLayer shown={tab === 'myLyrics'} appear durationMs={durations.sectionResize} curve={curvePoints.linear} testID="ai-music:title-frame">
+          <TitleSection model={model} />
+        </SizeFollowingLayer>
         <StylesSection model={model} />
         <VocalSection model={model} />
-        {tab === 'uploadPhoto' ? <LanguageSection model={model} /> : null}
-        {canPublish ? <PublishSection model={model} /> : <View testID="enter_leaderboard_empty" />}
+        <SizeFollowingLayer shown={tab === 'uploadPhoto'} appear durationMs={durations.sectionResize} curve={curvePoints.linear} testID="ai-music:language-row-frame">
+          <LanguageSection model={model} />
+        </SizeFollowingLayer>
+        <SizeFollowingLayer durationMs={durations.sectionResize} curve={curvePoints.linear} testID="ai-music:leaderboard-frame">
+          {canPublish ? <PublishSection model={model} /> : <View testID="enter_leaderboard_empty" />}
+        </SizeFollowingLayer>
         <CreateButton model={model} />
       </ScrollView>
     </View>

@@ -14,9 +14,11 @@ import { useL10n } from '@/l10n/AppLocalizations';
 const shineMs = 4000;
 
 /** A small pill with a shine sweeping over its word and icon; a tap runs the caller's action. */
-export function RegenerateButton({ onTap, testID = 'regenerate-button' }: { onTap: () => void; testID?: string }) {
+/** `label`: the regenerate label unless given. */
+export function RegenerateButton({ onTap, testID = 'regenerate-button', label }: { onTap: () => void; testID?: string; label?: string }) {
   const s = useScale();
   const t = useL10n();
+  const text = label ?? t.regenerateAction;
   // The shine runs while the button is shown and stops with it.
   const shine = regenerateShine(useRepeatingValue(shineMs, true));
   return (
@@ -27,9 +29,9 @@ export function RegenerateButton({ onTap, testID = 'regenerate-button' }: { onTa
       radius={s.r(24)}
       animate
       child={
-        <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={t.regenerateAction} onPress={onTap}>
+        <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={text} onPress={onTap}>
           <View style={[styles.pill, { borderRadius: s.r(24), paddingHorizontal: s.w(12), paddingVertical: s.h(6), gap: s.w(4) }]}>
-            <GradientText text={t.regenerateAction} gradient={shine} style={montserratMedium24Style(s)} />
+            <GradientText text={text} gradient={shine} style={montserratMedium24Style(s)} />
             <GradientMaterialIcon codePoint={0xf00e9} size={s.w(14)} gradient={shine} />
           </View>
         </Pressable>

@@ -13,11 +13,12 @@ import { LinearGradientView } from '@/core/ui/shared/LinearGradientView';
 import { PageView } from '@/core/ui/shared/PageView';
 import { colors } from '@/core/ui/tokens/colors';
 import { brandGradient, gradientDirections } from '@/core/ui/tokens/gradients';
-import { curves } from '@/core/ui/tokens/motion';
+import { curvePoints, curves, durations } from '@/core/ui/tokens/motion';
 import { useScale } from '@/core/ui/tokens/scale';
 import { familyTextStyle } from '@/core/ui/tokens/textStyles';
 import { SongUpgradeResultViewModel, upgradePage } from '@/features/music_creation/SongUpgradeResultViewModel';
 import { useL10n } from '@/l10n/AppLocalizations';
+import { EasedBox } from '@/platform/layerMotion/EasedBox';
 import { Picture } from '@/platform/picture/Picture';
 
 import { SongBadgeCard } from './SongBadgeCard';
@@ -53,21 +54,21 @@ function PageDots({ current }: { current: number }) {
   const s = useScale();
   return (
     <View testID="studio-result:dots" style={[styles.row, { gap: s.w(6) }]}>
-      {[0, 1, 2, 3].map((index) =>
-        index === current ? (
-          <LinearGradientView
-            key={index}
-            testID={`studio-result:dot:${index}:active`}
-            gradient={brandGradient(gradientDirections.button)}
-            style={{ width: s.w(theme.dotActiveWidth), height: s.h(theme.dotHeight), borderRadius: s.r(theme.dotHeight) }}
-          />
-        ) : (
-          <View
-            key={index}
-            style={{ width: s.w(theme.dotWidth), height: s.h(theme.dotHeight), borderRadius: s.r(theme.dotHeight), backgroundColor: theme.dotIdle }}
-          />
-        ),
-      )}
+      {/* The bar of the page widens and takes the gradient, the one left narrows and gives it back. */}
+      {[0, 1, 2, 3].map((index) => (
+        <EasedBox
+          key={index}
+          testID={index === current ? `studio-result:dot:${index}:active` : `studio-result:dot:${index}`}
+          durationMs={durations.controlChange}
+          curve={curvePoints.easeInOut}
+          width={s.w(index === current ? theme.dotActiveWidth : theme.dotWidth)}
+          style={{ height: s.h(theme.dotHeight), borderRadius: s.r(theme.dotHeight), backgroundColor: theme.dotIdle, overflow: 'hidden' }}
+        >
+          <EasedBox durationMs={durations.controlChange} curve={curvePoints.easeInOut} opacity={index === current ? 1 : 0} style={StyleSheet.absoluteFill}>
+            <LinearGradientView gradient={brandGradient(gradientDirections.button)} style={StyleSheet.absoluteFill} />
+          </EasedBox>
+        </EasedBox>
+      ))}
     </View>
   );
 }

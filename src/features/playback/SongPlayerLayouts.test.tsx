@@ -43,6 +43,7 @@ async function show(
       track: () => {},
       promo: { shouldShow: async () => false, show: async () => {} },
       share: () => ({ share: async () => ({ status: 'success', raw: '' }) }),
+      download: async () => null,
     },
   );
   viewModel.initialise(options.args);

@@ -51,6 +51,7 @@ async function setup(song: SongPlayerItem, args?: SongPlayerArgs, promoAllows = 
     }),
     clipboard,
     tempFiles: temp,
+    download: temp.fetchBytes,
     showPreparing: () => ({ close: jest.fn() }),
     toast: jest.fn(),
     promo: {
@@ -139,6 +140,7 @@ describe('SongPlayerViewModel counts and likes', () => {
         settings: { fetchSettings: async () => {}, settings: undefined },
         track: () => {},
         promo: { shouldShow: async () => false, show: async () => {} },
+        download: async () => null,
         share: () => ({ share: async () => ({ status: 'success', raw: '' }) }),
       },
     );

@@ -40,6 +40,7 @@ export interface SongPlayerViewModelDeps {
   share: () => Pick<ShareService, 'share'>;
   clipboard: ClipboardPort;
   tempFiles: TempFilesPort;
+  download: SongMp3Deps['download'];
   showPreparing: SongMp3Deps['showPreparing'];
   toast: (message: string, type: ToastType) => void;
   promo: {
@@ -58,7 +59,7 @@ export interface SongPlayerViewModelDeps {
 }
 
 /** What the player takes from the app's services; its row supplies them. */
-export type SongPlayerServices = Pick<SongPlayerViewModelDeps, 'share' | 'promo' | 'settings' | 'track'>;
+export type SongPlayerServices = Pick<SongPlayerViewModelDeps, 'share' | 'download' | 'promo' | 'settings' | 'track'>;
 
 function ownDeps(): Omit<SongPlayerViewModelDeps, keyof SongPlayerServices> {
   return {

@@ -9,11 +9,17 @@ function setup() {
   const overlays: { onCancel?: () => void; closed: boolean }[] = [];
   let release: () => void = () => {};
   const held = new Promise<void>((resolve) => (release = resolve));
-  const download = tempFiles.downloadInto.bind(tempFiles);
+  let answer: Uint8Array | null | undefined;
   const deps: SongMp3Deps = {
     share: () => ({ share: async () => undefined }),
     clipboard: { setText: async () => {} },
-    tempFiles: { ...tempFiles, downloadInto: async (...args) => (await held, download(...args)) },
+    tempFiles,
+    download: async (url, cancelToken) => {
+      await held;
+      if (cancelToken?.signal.aborted) return null;
+      const bytes = await tempFiles.fetchBytes(url);
+      return answer === undefined ? bytes : answer;
+    },
     showPreparing: (options) => {
       const overlay = { onCancel: options?.onCancel, closed: false };
       overlays.push(overlay);
@@ -22,7 +28,7 @@ function setup() {
     toast: (message) => void said.push(message),
     messages: () => appEn,
   };
-  return { deps, tempFiles, said, overlays, release };
+  return { deps, tempFiles, said, overlays, release, answerWith: (bytes: Uint8Array | null) => void (answer = bytes) };
 }
 
 const song = { address: 'https://cdn.test/a.mp3', id: 'a', title: 'Tide' };
@@ -33,7 +39,7 @@ describe('songMp3Path', () => {
     jest.spyOn(console, 'log').mockImplementation(() => {});
   });
 
-  it('Cancel on the panel gives nothing at once and says nothing; the late file still fills the cache', async () => {
+  it('Cancel on the panel gives nothing at once, ends the download and says nothing; the next press downloads again', async () => {
     const { deps, said, overlays, release } = setup();
     const pending = songMp3Path(deps, song);
     await Promise.resolve();
@@ -43,9 +49,9 @@ describe('songMp3Path', () => {
 
     release();
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(songMp3Cache.get('a')).toBe('tmp/a/Tide.mp3');
+    expect(songMp3Cache.has('a')).toBe(false);
     expect(await songMp3Path(deps, song)).toBe('tmp/a/Tide.mp3');
-    expect(overlays).toHaveLength(1);
+    expect(overlays).toHaveLength(2);
   });
 
   it('a failed download closes the panel and says so; one failing after Cancel stays quiet', async () => {
@@ -64,5 +70,13 @@ describe('songMp3Path', () => {
     left.release();
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect([left.said, songMp3Cache.has('a')]).toEqual([[], false]);
+  });
+
+  it('a download whose lost connection\'s dialog was closed closes the panel and adds nothing', async () => {
+    const { deps, said, overlays, release, answerWith } = setup();
+    answerWith(null);
+    release();
+    expect(await songMp3Path(deps, song)).toBeUndefined();
+    expect([overlays[0]!.closed, said, songMp3Cache.has('a')]).toEqual([true, [], false]);
   });
 });

@@ -9,7 +9,9 @@ import type { TempFilesPort } from '@/platform/tempFiles/types';
 export interface SongMp3Deps {
   share: () => Pick<ShareService, 'share'>;
   clipboard: Pick<ClipboardPort, 'setText'>;
-  tempFiles: Pick<TempFilesPort, 'downloadInto' | 'exists'>;
+  tempFiles: Pick<TempFilesPort, 'writeBytes' | 'exists'>;
+  /** `ApiClient.download`: the bytes, or null when cancelled or when the lost connection's dialog spoke for the failure. */
+  download: (url: string, cancelToken?: AbortController) => Promise<Uint8Array | null>;
   /** `onCancel`: the panel offers Cancel after a while, and a tap calls it. */
   showPreparing: (options?: { onCancel?: () => void }) => Pick<OverlayHandle<void>, 'close'> | undefined;
   toast: (message: string, type: ToastType) => void;
@@ -32,8 +34,8 @@ function sayFailed(deps: SongMp3Deps): void {
 
 /**
  * The path of the song's MP3 in the temporary folder, downloaded once per run; none when that fails, which
- * the error toast says, or when the user left the wait with Cancel, which says nothing. The file carries
- * the title; its folder, the id, keeps two songs of one title apart.
+ * the error toast says, or when the user left the wait with Cancel or closed the lost connection's dialog,
+ * which says nothing. The file carries the title; its folder, the id, keeps two songs of one title apart.
  */
 export async function songMp3Path(deps: SongMp3Deps, { address, id, title }: SongMp3): Promise<string | undefined> {
   const cached = songMp3Cache.get(id);
@@ -41,14 +43,23 @@ export async function songMp3Path(deps: SongMp3Deps, { address, id, title }: Son
   songMp3Cache.delete(id);
   let leave: () => void = () => {};
   const left = new Promise<'left'>((resolve) => (leave = () => resolve('left')));
-  const overlay = deps.showPreparing({ onCancel: () => leave() });
-  // A download left with Cancel still fills the cache when it ends, for the next press.
-  const download = deps.tempFiles.downloadInto(address, id, `${title.trim() || id}.mp3`).then((path) => {
+  const abort = new AbortController();
+  const overlay = deps.showPreparing({
+    onCancel: () => {
+      abort.abort();
+      leave();
+    },
+  });
+  // Cancel ends the download too, so a connection lost after it asks nothing of the user.
+  const download = deps.download(address, abort).then(async (bytes) => {
+    if (!bytes) return null;
+    const path = await deps.tempFiles.writeBytes(bytes, `${title.trim() || id}.mp3`, 'audio/mpeg', id);
     songMp3Cache.set(id, path);
     return path;
   });
   try {
     const path = await Promise.race([download, left]);
+    if (path === null) return undefined;
     if (path !== 'left') return path;
     void download.catch(() => undefined);
     console.log('MP3 download left by the user while it waited');

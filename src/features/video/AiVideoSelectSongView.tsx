@@ -372,9 +372,19 @@ function SelectSong({ model }: { model: AiVideoSelectSongViewModel }) {
   const insets = useSafeAreaInsets();
   const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) =>
     model.onScrollNotification(nativeEvent.contentOffset.y, nativeEvent.contentSize.height - nativeEvent.layoutMeasurement.height);
+  const [scrollHeight, setScrollHeight] = useState(0);
+  // The panel reaches the bottom of the scroll area however short its content; it starts under the header's overlap.
+  const panelMinHeight = Math.max(0, scrollHeight - s.h(headerHeight) + flowHeaderOverlap);
   return (
     <View style={styles.fill}>
-      <ScrollView style={styles.fill} keyboardDismissMode="on-drag" onScroll={onScroll} scrollEventThrottle={100}>
+      <ScrollView
+        testID="select-song:scroll"
+        style={styles.fill}
+        keyboardDismissMode="on-drag"
+        onScroll={onScroll}
+        scrollEventThrottle={100}
+        onLayout={(event) => setScrollHeight(event.nativeEvent.layout.height)}
+      >
         <AiVideoFlowHeader
           picture={musicListBackground}
           title={t.videoFlowStep1}
@@ -382,7 +392,10 @@ function SelectSong({ model }: { model: AiVideoSelectSongViewModel }) {
           height={headerHeight}
           color={model.selectedType.gradientSeed}
         />
-        <View style={[styles.panel, { borderTopLeftRadius: s.r(24), borderTopRightRadius: s.r(24), padding: s.w(16), gap: s.h(14) }]}>
+        <View
+          testID="select-song:panel"
+          style={[styles.panel, { minHeight: panelMinHeight, borderTopLeftRadius: s.r(24), borderTopRightRadius: s.r(24), padding: s.w(16), gap: s.h(14) }]}
+        >
           <Text style={[copyTextStyle(montserratBold40Style(s), { color: colors.white }), styles.centred]}>{t.videoChooseYourSong}</Text>
           <ShrinkToLines
             testID="select-song:subtitle"

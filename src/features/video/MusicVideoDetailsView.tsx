@@ -68,7 +68,7 @@ function CoverCard({ model }: { model: Model }) {
         </View>
       ) : (
         <View style={[styles.corner, { top: s.h(12), left: s.w(12) }]}>
-          <RegenerateButton testID="music-video-details:create-again-badge" onTap={() => void model.createVideoFromThis()} />
+          <RegenerateButton testID="music-video-details:create-again-badge" label={t.createAgainLabel} onTap={() => void model.createVideoFromThis()} />
         </View>
       )}
       {model.item.isPocc ? (

@@ -9,6 +9,7 @@ import { ControllerHost } from '@/core/ui/ControllerHost';
 import { MaterialIcon } from '@/core/ui/icons/MaterialIcon';
 import { GradientText } from '@/core/ui/shared/GradientText';
 import { LinearGradientView } from '@/core/ui/shared/LinearGradientView';
+import { ScaleDownToFitHeight } from '@/core/ui/shared/ScaleDownToFitHeight';
 import { colors, withOpacity } from '@/core/ui/tokens/colors';
 import { alignments } from '@/core/ui/tokens/gradients';
 import { useScale } from '@/core/ui/tokens/scale';
@@ -120,7 +121,7 @@ function Intro() {
         <View style={styles.fill}>
           <View style={{ flex: 39 }} />
           <View style={{ flex: 61, marginBottom: s.h(76) - s.h(14) - s.h(52) }}>
-            <View style={styles.fill}>
+            <ScaleDownToFitHeight testID="voice-intro:text">
               <View style={styles.centre}>
                 <Text style={[familyTextStyle('Poppins', 400, s.sp(25)), styles.white, styles.centred]}>{t.createVoiceIntroTitleTop}</Text>
                 <GradientText
@@ -135,7 +136,7 @@ function Intro() {
                 <Step number={2} title={t.createVoiceIntroStep2Title} text={t.createVoiceIntroStep2Text} end />
                 <Step number={3} title={t.createVoiceIntroStep3Title} text={t.createVoiceIntroStep3Text} end={false} />
               </View>
-            </View>
+            </ScaleDownToFitHeight>
           </View>
         </View>
         <View style={{ marginBottom: s.h(14) }}>

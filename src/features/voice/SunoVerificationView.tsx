@@ -60,6 +60,8 @@ function PillButton({
   onTap,
   testID,
   height,
+  labelSize,
+  spinnerSize,
   trailing,
 }: {
   label: string;
@@ -68,6 +70,8 @@ function PillButton({
   onTap: () => void;
   testID: string;
   height: number;
+  labelSize: number;
+  spinnerSize: number;
   trailing?: React.ReactNode;
 }) {
   const s = useScale();
@@ -81,10 +85,10 @@ function PillButton({
       style={[styles.pill, { height, borderRadius: height / 2, backgroundColor: enabled ? colors.white : voiceCreationTheme.disabledFill }]}
     >
       {busy ? (
-        <Spinner color={colors.black} size={s.w(22)} />
+        <Spinner testID={`${testID}:busy`} color={colors.black} size={s.w(spinnerSize)} />
       ) : (
         <View style={[styles.row, { gap: s.w(8) }]}>
-          <Text style={[familyTextStyle('Poppins', 600, s.sp(15)), { color: ink }]}>{label}</Text>
+          <Text testID={`${testID}:label`} style={[familyTextStyle('Poppins', 600, s.sp(labelSize)), { color: ink }]}>{label}</Text>
           {trailing}
         </View>
       )}
@@ -134,6 +138,8 @@ function Verification() {
           busy={model.isPhraseLoading}
           onTap={() => void model.refreshPhrase()}
           height={s.h(48)}
+          labelSize={15}
+          spinnerSize={22}
           trailing={
             <MaterialIcon codePoint={0xf00e9} size={s.w(18)} color={canRefresh ? colors.black : voiceCreationTheme.disabledLabel} />
           }
@@ -154,6 +160,8 @@ function Verification() {
           busy={model.isSubmitting}
           onTap={() => void model.submitVerification()}
           height={s.h(52)}
+          labelSize={16}
+          spinnerSize={24}
         />
         <View style={{ height: s.h(16) }} />
       </ScrollView>

@@ -11,6 +11,7 @@ import { ControllerHost } from '@/core/ui/ControllerHost';
 import { MaterialIcon } from '@/core/ui/icons/MaterialIcon';
 import { LinearGradientView } from '@/core/ui/shared/LinearGradientView';
 import { colors, withOpacity } from '@/core/ui/tokens/colors';
+import { curvePoints, durations } from '@/core/ui/tokens/motion';
 import { useScale } from '@/core/ui/tokens/scale';
 import { familyTextStyle } from '@/core/ui/tokens/textStyles';
 import { Debouncer } from '@/core/util/Debouncer';
@@ -27,6 +28,7 @@ import {
 } from '@/features/voice/voiceCreationParts';
 import { type RecordStatusEnum, VoiceRecordViewModel } from '@/features/voice/VoiceRecordViewModel';
 import { useL10n } from '@/l10n/AppLocalizations';
+import { EasedBox } from '@/platform/layerMotion/EasedBox';
 import { Picture } from '@/platform/picture/Picture';
 
 const flags: Record<string, number> = {
@@ -85,9 +87,9 @@ function RecordLanguagePicker({ model }: { model: VoiceRecordViewModel }) {
         >
           {model.selectedLanguage?.label ?? t.selectLanguagePlaceholder}
         </Text>
-        <View style={{ transform: [{ rotate: model.isLanguagePickerOpen ? '180deg' : '0deg' }] }}>
+        <EasedBox testID="voice-record:language-arrow" turn={model.isLanguagePickerOpen ? 0.5 : 0} durationMs={durations.controlChange} curve={curvePoints.linear}>
           <MaterialIcon codePoint={0xf82b} size={s.w(20)} color={colors.white} />
-        </View>
+        </EasedBox>
       </Pressable>
       {model.isLanguagePickerOpen ? (
         <ScrollView style={[box, { marginTop: s.h(8), maxHeight: s.h(280) }]}>

@@ -16,12 +16,21 @@ export function EnteringLayer({ kind, durationMs, curve, riseFrom = 600, style, 
     animation.start();
     return () => animation.stop();
   }, [progress, durationMs, curve]);
+  // 5 % of the height, known once the layer is laid out.
+  const shortRise = useRef(new Animated.Value(0)).current;
   const motion =
     kind === 'fade'
       ? { opacity: progress }
-      : { transform: [{ translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [riseFrom, 0] }) }] };
+      : kind === 'fadeRise'
+        ? { opacity: progress, transform: [{ translateY: Animated.multiply(progress.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }), shortRise) }] }
+        : { transform: [{ translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [riseFrom, 0] }) }] };
   return (
-    <Animated.View testID={testID} pointerEvents={pointerEvents} style={[style, motion]}>
+    <Animated.View
+      testID={testID}
+      pointerEvents={pointerEvents}
+      style={[style, motion]}
+      onLayout={kind === 'fadeRise' ? (event) => shortRise.setValue(event.nativeEvent.layout.height * 0.05) : undefined}
+    >
       {children}
     </Animated.View>
   );

@@ -9,6 +9,10 @@ const styles = StyleSheet.create({
     animationKeyframes: [{ '0%': { opacity: 0 }, '100%': { opacity: 1 } }],
     animationFillMode: 'both',
   } as unknown as ViewStyle,
+  fadeRise: {
+    animationKeyframes: [{ '0%': { opacity: 0, transform: 'translateY(5%)' }, '100%': { opacity: 1, transform: 'translateY(0)' } }],
+    animationFillMode: 'both',
+  } as unknown as ViewStyle,
   rise: {
     animationKeyframes: [{ '0%': { transform: 'translateY(100%)' }, '100%': { transform: 'translateY(0)' } }],
     animationFillMode: 'both',

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
+import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 
 /** A layer that keeps turning a full circle every `periodMs`, in step with every other one of that period. */
 export type SpinningLayerProps = {
@@ -33,16 +33,58 @@ export type SweepingBandProps = {
 
 /**
  * A layer that enters once when it mounts: `fade` from transparent, `rise` from its own height below
- * its place (`riseFrom` points where the platform cannot read that height), over `durationMs` on the
- * cubic bezier `curve`.
+ * its place (`riseFrom` points where the platform cannot read that height), `fadeRise` fading in from
+ * 5 % of its height below, over `durationMs` on the cubic bezier `curve`.
  */
 export type EnteringLayerProps = {
-  kind: 'fade' | 'rise';
+  kind: 'fade' | 'rise' | 'fadeRise';
   durationMs: number;
   curve: readonly [number, number, number, number];
   riseFrom?: number;
   style?: StyleProp<ViewStyle>;
   pointerEvents?: 'auto' | 'none' | 'box-none' | 'box-only';
   testID?: string;
+  children?: ReactNode;
+};
+
+/**
+ * A layer whose height follows its content's over `durationMs` on the cubic bezier `curve`, anchored at
+ * the top and clipped. While `shown` is false it closes to nothing and, once closed, drops its content;
+ * `appear` opens it from nothing when it mounts.
+ */
+export type SizeFollowingLayerProps = {
+  durationMs: number;
+  curve: readonly [number, number, number, number];
+  shown?: boolean;
+  appear?: boolean;
+  testID?: string;
+  children?: ReactNode;
+};
+
+/**
+ * A box whose given width, height, background colour, opacity and turn (a share of a full circle) ease
+ * to each new value over `durationMs` on the cubic bezier `curve`.
+ */
+export type EasedBoxProps = {
+  durationMs: number;
+  curve: readonly [number, number, number, number];
+  width?: number;
+  height?: number;
+  backgroundColor?: string;
+  opacity?: number;
+  turn?: number;
+  style?: StyleProp<ViewStyle>;
+  pointerEvents?: 'auto' | 'none' | 'box-none' | 'box-only';
+  testID?: string;
+  children?: ReactNode;
+};
+
+/** A text whose colour eases to each new one over `durationMs` on the cubic bezier `curve`. */
+export type EasedTextProps = {
+  durationMs: number;
+  curve: readonly [number, number, number, number];
+  color: string;
+  style?: StyleProp<TextStyle>;
+  numberOfLines?: number;
   children?: ReactNode;
 };

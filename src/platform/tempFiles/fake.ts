@@ -5,6 +5,7 @@ export function createFakeTempFiles(): TempFilesPort & {
   files: Set<string>;
   written: Map<string, Uint8Array>;
   failNext: boolean;
+  fetchBytes(url: string): Promise<Uint8Array | null>;
   progressReports: { received: number; total: number }[];
 } {
   const fake = {
@@ -35,8 +36,17 @@ export function createFakeTempFiles(): TempFilesPort & {
       fake.files.add(path);
       return path;
     },
-    async writeBytes(bytes: Uint8Array, fileName: string) {
-      const path = `tmp/${safeFileName(fileName)}`;
+    /** A download as `ApiClient.download` answers it, counted in `downloads` and failed by `failNext`. */
+    async fetchBytes(url: string): Promise<Uint8Array | null> {
+      fake.downloads.push(url);
+      if (fake.failNext) {
+        fake.failNext = false;
+        throw new Error('download failed');
+      }
+      return new Uint8Array([0x49, 0x44, 0x33]);
+    },
+    async writeBytes(bytes: Uint8Array, fileName: string, _mimeType: string, folder?: string) {
+      const path = folder === undefined ? `tmp/${safeFileName(fileName)}` : `tmp/${safeFileName(folder)}/${safeFileName(fileName)}`;
       fake.files.add(path);
       fake.written.set(path, bytes);
       return path;

@@ -22,9 +22,11 @@ const nativeAdapter = {
     if (!result || result.status < 200 || result.status >= 300) throw new Error(`Download failed: ${result?.status ?? 'cancelled'}`);
     return result.uri;
   },
-  async writeBytes(bytes, fileName) {
+  async writeBytes(bytes, fileName, _mimeType, folder) {
     if (!cacheDirectory) throw new Error('No temporary folder');
-    const path = `${cacheDirectory}${safeFileName(fileName)}`;
+    const directory = folder === undefined ? cacheDirectory : `${cacheDirectory}${safeFileName(folder)}/`;
+    if (folder !== undefined) await makeDirectoryAsync(directory, { intermediates: true });
+    const path = `${directory}${safeFileName(fileName)}`;
     await writeAsStringAsync(path, bytesToBase64(bytes), { encoding: EncodingType.Base64 });
     return path;
   },

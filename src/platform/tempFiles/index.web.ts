@@ -42,9 +42,9 @@ const webAdapter = {
     files.set(path, new File(chunks.map((chunk) => chunk.slice().buffer), name, { type }));
     return path;
   },
-  async writeBytes(bytes, fileName, mimeType) {
+  async writeBytes(bytes, fileName, mimeType, folder) {
     const name = safeFileName(fileName);
-    const path = `temp/${name}`;
+    const path = folder === undefined ? `temp/${name}` : `temp/${safeFileName(folder)}/${name}`;
     files.set(path, new File([bytes.slice().buffer], name, { type: mimeType }));
     return path;
   },

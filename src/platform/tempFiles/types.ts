@@ -12,8 +12,11 @@ export interface TempFilesPort {
    * folder (both made safe as names), reporting progress; answers the path. An earlier file there is replaced.
    */
   downloadInto(url: string, folder: string, fileName: string, onProgress?: (progress: DownloadProgress) => void): Promise<string>;
-  /** Writes the bytes as a file of that name into the temporary folder; answers the path. */
-  writeBytes(bytes: Uint8Array, fileName: string, mimeType: string): Promise<string>;
+  /**
+   * Writes the bytes as a file of that name into the temporary folder, or into `folder` inside it (made
+   * safe as a name); answers the path. An earlier file there is replaced.
+   */
+  writeBytes(bytes: Uint8Array, fileName: string, mimeType: string, folder?: string): Promise<string>;
   exists(path: string): Promise<boolean>;
 }
 

@@ -57,5 +57,5 @@ export function UsernameField({
 
 const styles = StyleSheet.create({
   column: { alignSelf: 'stretch' },
-  field: { backgroundColor: sharedColors.usernameField },
+  field: { backgroundColor: sharedColors.usernameField, borderWidth: 1, borderColor: colors.white12 },
 });

@@ -69,5 +69,7 @@ export const colors = {
   black70: withOpacity(black, 0.7),
   brandOrange15: withOpacity(brandOrange, 0.15),
   brandYellow15: withOpacity(brandYellow, 0.15),
+  /** A title pill over a grid: the grey of the kit, half see-through. */
+  translucentGrey: withOpacity('#9E9E9E', 0.3),
 } as const;
 

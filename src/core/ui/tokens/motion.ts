@@ -18,6 +18,8 @@ export const curves = {
 /** Control points of the curves that layers animated off the script take. */
 export const curvePoints = {
   easeOutCubic: [0.215, 0.61, 0.355, 1],
+  easeInOut: [0.42, 0, 0.58, 1],
+  easeInOutCubic: [0.645, 0.045, 0.355, 1],
   /** The standard curve of a platform page transition. */
   fastOutSlowIn: [0.4, 0, 0.2, 1],
   linear: [0, 0, 1, 1],
@@ -43,6 +45,12 @@ export const durations = {
   entranceFade: 280,
   entranceSlide: 360,
   shareTogglesReveal: 300,
+  /** A part of a screen that opens or closes, and the height that follows it. */
+  sectionResize: 300,
+  /** A tab's body coming in, and the height that follows it. */
+  tabBodySwitch: 350,
+  /** A small state change of a control: an arrow's turn, a pill's colours, a page dot's width. */
+  controlChange: 200,
   toastIn: 350,
   toastHideAt: 2200,
   toastRemoveAt: 2800,
