@@ -1,11 +1,19 @@
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
+import { mkdirSync, readFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { controlAnswer, goTo, openSignedIn, suiteE2E, until, waitForLocation } from './harness.ts';
+
+/** Pictures to look at, kept beside the other test artefacts. */
+function screenshotPath(name: string): string {
+  const folder = process.env.E2E_ARTIFACTS_DIR ?? join(tmpdir(), 'sonavia-e2e');
+  mkdirSync(folder, { recursive: true });
+  return join(folder, name);
+}
 
 type Json = Record<string, unknown>;
 type Job = { jobId: string; generationMethod: string; title: string; items: { _id: string; title?: string; status: string; outputPath?: string }[] };
@@ -139,6 +147,19 @@ describe('music videos in the library', () => {
     const download = page.waitForEvent('download');
     await page.getByTestId('music-video-details:save').click();
     await page.getByTestId('music-video-details:progress').waitFor();
+    // The ring is filled as far as the figure under it says.
+    const ring = await page.evaluate(() => {
+      const box = document.querySelector('[data-testid="music-video-details:ring"]')!;
+      const arc = box.querySelectorAll('circle')[1]!;
+      return {
+        text: document.querySelector('[data-testid="music-video-details:progress"]')!.textContent,
+        now: Number(box.getAttribute('aria-valuenow')),
+        unfilled: Number(arc.getAttribute('stroke-dashoffset')) / (2 * Math.PI * Number(arc.getAttribute('r'))),
+      };
+    });
+    assert.equal(ring.text, `${ring.now}%`);
+    assert.ok(Math.abs(ring.unfilled - (1 - ring.now / 100)) < 0.01, JSON.stringify(ring));
+    await page.getByTestId('music-video-details:busy').screenshot({ path: screenshotPath('music-video-save-ring.png') });
     await page.getByTestId('toast').filter({ hasText: 'Video saved to gallery' }).waitFor({ timeout: 20_000 });
     assert.equal((await download).suggestedFilename(), 'Ocean Drive.mp4');
   });
@@ -171,6 +192,13 @@ describe('music videos in the library', () => {
     await page.getByTestId('music-video-details:back').click();
     await waitForLocation(page, '/library_music_video_view');
     await openDetails(page, ocean);
+    // The certified video's seal: a quarter of the card's width, square, the picture within it.
+    const seal = await page.getByTestId('music-video-details:seal').evaluate((element) => {
+      const card = element.closest('[data-testid="music-video-details:preview"]') as HTMLElement;
+      return { seal: (element as HTMLElement).offsetWidth, tall: (element as HTMLElement).offsetHeight, card: card.offsetWidth };
+    });
+    assert.ok(Math.abs(seal.seal - seal.card / 4) < 1.5 && Math.abs(seal.tall - seal.seal) < 1.5, JSON.stringify(seal));
+    await page.getByTestId('music-video-details:preview').screenshot({ path: screenshotPath('music-video-seal.png') });
     await page.getByTestId('music-video-details:proof-of-creation').click();
     await page.getByTestId('video-proof:exports').waitFor();
     assert.equal(await page.getByTestId('certificate:signature').first().textContent(), 'Ada Lovelace');

@@ -21,6 +21,7 @@ import { curves } from '@/core/ui/tokens/motion';
 import { useScale } from '@/core/ui/tokens/scale';
 import { familyTextStyle, montserratBold36Style, montserratMedium24Style, montserratMedium28Style, montserratSemiBold32Style } from '@/core/ui/tokens/textStyles';
 import { RegenerateButton } from '@/features/music_creation/RegenerateButton';
+import { DownloadRing } from '@/features/video/DownloadRing';
 import { MusicVideoDetailsViewModel, type ShareOrigin } from '@/features/video/MusicVideoDetailsViewModel';
 import { videoTokens } from '@/features/video/videoTokens';
 import { VisibilitySwitchRow } from '@/features/video/VisibilitySwitchRow';
@@ -217,7 +218,7 @@ function BusyOverlay({ model }: { model: Model }) {
   return (
     <View testID="music-video-details:busy" style={[StyleSheet.absoluteFill, styles.centre, { backgroundColor: withOpacity(colors.black, 0.33) }]}>
       <View style={[styles.centre, { padding: s.w(24), borderRadius: s.r(16), backgroundColor: withOpacity(colors.black, 0.87) }]}>
-        <Spinner color={colors.white} size="large" />
+        {model.isProgressKnown ? <DownloadRing testID="music-video-details:ring" progress={model.downloadProgress} /> : <Spinner color={colors.white} size="large" />}
         {model.isProgressKnown ? (
           <Text testID="music-video-details:progress" style={[familyTextStyle('Montserrat', 600, s.sp(16)), { color: colors.white, marginTop: s.h(12) }]}>
             {`${Math.round(model.downloadProgress * 100)}%`}
