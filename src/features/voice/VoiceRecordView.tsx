@@ -9,6 +9,7 @@ import { controlProps } from '@/core/ui/a11y/controlProps';
 import { AppScaffold } from '@/core/ui/AppScaffold';
 import { ControllerHost } from '@/core/ui/ControllerHost';
 import { MaterialIcon } from '@/core/ui/icons/MaterialIcon';
+import { GradientText } from '@/core/ui/shared/GradientText';
 import { LinearGradientView } from '@/core/ui/shared/LinearGradientView';
 import { colors, withOpacity } from '@/core/ui/tokens/colors';
 import { useScale } from '@/core/ui/tokens/scale';
@@ -136,16 +137,16 @@ const Word = memo(function Word({
 }) {
   if (testCounters) testCounters.prompter.words += 1;
   const s = useScale();
+  const face = [familyTextStyle('Montserrat', 400, s.sp(14)), { lineHeight: s.sp(22) }];
+  if (lit) {
+    return (
+      <View testID="voice-record:lit-word" onLayout={(event) => model.setSegmentTop(index, event.nativeEvent.layout.y)}>
+        <GradientText text={text} gradient={voiceCreationTheme.brand} style={face} />
+      </View>
+    );
+  }
   return (
-    <Text
-      testID={lit ? 'voice-record:lit-word' : undefined}
-      onLayout={(event) => model.setSegmentTop(index, event.nativeEvent.layout.y)}
-      style={[
-        familyTextStyle('Montserrat', 400, s.sp(14)),
-        { color: bracketed ? voiceCreationTheme.secondary : lit ? colors.brandOrange : colors.white, lineHeight: s.sp(22) },
-        lit ? styles.litWord : null,
-      ]}
-    >
+    <Text onLayout={(event) => model.setSegmentTop(index, event.nativeEvent.layout.y)} style={[face, { color: bracketed ? voiceCreationTheme.secondary : colors.white }]}>
       {text}
     </Text>
   );
@@ -385,6 +386,5 @@ const styles = StyleSheet.create({
   check: { width: 20, height: 20, borderRadius: 5, borderWidth: 1.5 },
   ring: { position: 'absolute', top: 0, left: 0 },
   words: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
-  litWord: { fontWeight: '700' },
   inset: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: colors.black },
 });
