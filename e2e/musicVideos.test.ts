@@ -1,19 +1,12 @@
 import assert from 'node:assert/strict';
-import { mkdirSync, readFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { controlAnswer, goTo, openSignedIn, suiteE2E, until, waitForLocation } from './harness.ts';
-
-/** Pictures to look at, kept beside the other test artefacts. */
-function screenshotPath(name: string): string {
-  const folder = process.env.E2E_ARTIFACTS_DIR ?? join(tmpdir(), 'sonavia-e2e');
-  mkdirSync(folder, { recursive: true });
-  return join(folder, name);
-}
+import { screenshotPath } from './screenshots.ts';
 
 type Json = Record<string, unknown>;
 type Job = { jobId: string; generationMethod: string; title: string; items: { _id: string; title?: string; status: string; outputPath?: string }[] };

@@ -19,7 +19,9 @@ export function DownloadRing({ progress, testID }: { progress: number; testID?: 
       testID={testID}
       accessibilityRole="progressbar"
       accessibilityLabel={t.a11yLoading}
-      accessibilityValue={{ min: 0, max: 100, now: Math.round(share * 100) }}
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.round(share * 100)}
       style={{ width: size, height: size }}
     >
       <Svg width={size} height={size}>

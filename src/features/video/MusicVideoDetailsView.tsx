@@ -74,7 +74,7 @@ function CoverCard({ model }: { model: Model }) {
       )}
       {model.item.isPocc ? (
         <View pointerEvents="none" style={[styles.corner, { top: s.h(8), right: s.w(8), width: '25%', aspectRatio: 1 }]}>
-          <Image testID="music-video-details:seal" accessibilityLabel={t.proofOfCreation} source={icons.seal} resizeMode="contain" style={[styles.fill, { transform: [{ rotate: sealTurn }] }]} />
+          <Image testID="music-video-details:seal" accessibilityLabel={t.proofOfCreation} source={icons.seal} resizeMode="contain" style={[styles.sealPicture, { transform: [{ rotate: sealTurn }] }]} />
         </View>
       ) : null}
     </Pressable>
@@ -324,6 +324,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   centre: { alignItems: 'center', justifyContent: 'center' },
   corner: { position: 'absolute' },
+  // Sized by its box, not by the picture's own 256 pixels.
+  sealPicture: { width: '100%', height: '100%' },
   statsRow: { position: 'absolute', flexDirection: 'row' },
   pill: { flexDirection: 'row', alignItems: 'center', backgroundColor: withOpacity(colors.white, 0.1) },
   info: { position: 'absolute' },
