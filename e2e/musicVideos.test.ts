@@ -6,6 +6,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { controlAnswer, goTo, openSignedIn, suiteE2E, until, waitForLocation } from './harness.ts';
+import { differingShare } from './pictureDifference.ts';
 import { screenshotPath } from './screenshots.ts';
 
 type Json = Record<string, unknown>;
@@ -180,6 +181,11 @@ describe('music videos in the library', () => {
     await page.getByTestId('video-proof:share-button').click();
     assert.equal((await picture).suggestedFilename(), `Sonavia_Video_POC_${ocean}.png`);
     await page.getByTestId('toast').filter({ hasText: 'Image saved to Downloads, share text copied' }).waitFor();
+    await page.getByTestId('toast').waitFor({ state: 'detached' });
+    const saved = readFileSync((await (await picture).path())!);
+    const shown = await page.getByTestId('video-certificate').screenshot({ animations: 'disabled' });
+    const share = await differingShare(page, shown, saved);
+    assert.ok(share < 0.01, `${(share * 100).toFixed(2)} % of the saved video certificate's pixels differ from the shown one`);
     await page.getByTestId('video-proof:close').click();
     await waitForLocation(page, '/music_video_details_view');
     await page.getByTestId('music-video-details:back').click();
