@@ -185,7 +185,7 @@ describe('music videos in the library', () => {
     const saved = readFileSync((await (await picture).path())!);
     const shown = await page.getByTestId('video-certificate').screenshot({ animations: 'disabled' });
     const share = await differingShare(page, shown, saved);
-    assert.ok(share < 0.01, `${(share * 100).toFixed(2)} % of the saved video certificate's pixels differ from the shown one`);
+    assert.ok(share < 0.008, `${(share * 100).toFixed(2)} % of the saved video certificate's pixels differ from the shown one`);
     await page.getByTestId('video-proof:close').click();
     await waitForLocation(page, '/music_video_details_view');
     await page.getByTestId('music-video-details:back').click();

@@ -203,7 +203,7 @@ describe('the song options of a library row', () => {
     assert.equal(png.readUInt32BE(16), Math.round(width * 3));
     const shown = await page.getByTestId('certificate').screenshot({ animations: 'disabled' });
     const share = await differingShare(page, shown, png);
-    assert.ok(share < 0.01, `${(share * 100).toFixed(2)} % of the saved certificate's pixels differ from the shown one`);
+    assert.ok(share < 0.008, `${(share * 100).toFixed(2)} % of the saved certificate's pixels differ from the shown one`);
 
     await page.waitForTimeout(certificateThrottleMs);
     const pdfDownload = page.waitForEvent('download');
