@@ -6,6 +6,8 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { controlAnswer, goTo, openSignedIn, suiteE2E, until, waitForLocation } from './harness.ts';
+import { differingShare } from './pictureDifference.ts';
+import { screenshotPath } from './screenshots.ts';
 
 type Json = Record<string, unknown>;
 type Job = { jobId: string; generationMethod: string; title: string; items: { _id: string; title?: string; status: string; outputPath?: string }[] };
@@ -139,6 +141,19 @@ describe('music videos in the library', () => {
     const download = page.waitForEvent('download');
     await page.getByTestId('music-video-details:save').click();
     await page.getByTestId('music-video-details:progress').waitFor();
+    // The ring is filled as far as the figure under it says.
+    const ring = await page.evaluate(() => {
+      const box = document.querySelector('[data-testid="music-video-details:ring"]')!;
+      const arc = box.querySelectorAll('circle')[1]!;
+      return {
+        text: document.querySelector('[data-testid="music-video-details:progress"]')!.textContent,
+        now: Number(box.getAttribute('aria-valuenow')),
+        unfilled: Number(arc.getAttribute('stroke-dashoffset')) / (2 * Math.PI * Number(arc.getAttribute('r'))),
+      };
+    });
+    assert.equal(ring.text, `${ring.now}%`);
+    assert.ok(Math.abs(ring.unfilled - (1 - ring.now / 100)) < 0.01, JSON.stringify(ring));
+    await page.getByTestId('music-video-details:busy').screenshot({ path: screenshotPath('music-video-save-ring.png') });
     await page.getByTestId('toast').filter({ hasText: 'Video saved to gallery' }).waitFor({ timeout: 20_000 });
     assert.equal((await download).suggestedFilename(), 'Ocean Drive.mp4');
   });
@@ -166,11 +181,23 @@ describe('music videos in the library', () => {
     await page.getByTestId('video-proof:share-button').click();
     assert.equal((await picture).suggestedFilename(), `Sonavia_Video_POC_${ocean}.png`);
     await page.getByTestId('toast').filter({ hasText: 'Image saved to Downloads, share text copied' }).waitFor();
+    await page.getByTestId('toast').waitFor({ state: 'detached' });
+    const saved = readFileSync((await (await picture).path())!);
+    const shown = await page.getByTestId('video-certificate').screenshot({ animations: 'disabled' });
+    const share = await differingShare(page, shown, saved);
+    assert.ok(share < 0.008, `${(share * 100).toFixed(2)} % of the saved video certificate's pixels differ from the shown one`);
     await page.getByTestId('video-proof:close').click();
     await waitForLocation(page, '/music_video_details_view');
     await page.getByTestId('music-video-details:back').click();
     await waitForLocation(page, '/library_music_video_view');
     await openDetails(page, ocean);
+    // The certified video's seal: a quarter of the card's width, square, the picture within it.
+    const seal = await page.getByTestId('music-video-details:seal').evaluate((element) => {
+      const card = element.closest('[data-testid="music-video-details:preview"]') as HTMLElement;
+      return { seal: (element as HTMLElement).offsetWidth, tall: (element as HTMLElement).offsetHeight, card: card.offsetWidth };
+    });
+    assert.ok(Math.abs(seal.seal - seal.card / 4) < 1.5 && Math.abs(seal.tall - seal.seal) < 1.5, JSON.stringify(seal));
+    await page.getByTestId('music-video-details:preview').screenshot({ path: screenshotPath('music-video-seal.png') });
     await page.getByTestId('music-video-details:proof-of-creation').click();
     await page.getByTestId('video-proof:exports').waitFor();
     assert.equal(await page.getByTestId('certificate:signature').first().textContent(), 'Ada Lovelace');

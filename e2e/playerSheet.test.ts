@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, it } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { suiteE2E } from './harness.ts';
+import { screenshotPath } from './screenshots.ts';
 
 type Hooks = {
   player: {
@@ -134,6 +135,29 @@ describe('player sheet', () => {
     assert.deepEqual(failedLoads, []);
     const icon = await fetch(`${e2e().backend.url}/favicon.ico`);
     assert.equal(icon.status, 200);
+  });
+
+  it('draws its controls and chips with their own icons, which all load', async () => {
+    const page = await openPlayer();
+    const icons = [
+      ['song-player:save', 'vector-2'],
+      ['song-player:previous', 'fast_forward'],
+      ['song-player:next', 'fast_right'],
+      ['song-player:share', 'vector-1'],
+      ['song-player:certificate', 'license'],
+      ['song-player:studio', 'offline_bolt'],
+    ] as const;
+    for (const [control, icon] of icons) {
+      const mask = await page
+        .getByTestId(control)
+        .locator(`[data-testid="icon:${icon}"] > div`)
+        .evaluate((painted) => getComputedStyle(painted).maskImage || getComputedStyle(painted).webkitMaskImage);
+      assert.match(mask, /^url\(/, control);
+    }
+    assert.equal(await page.getByTestId('song-player:create-video:icon').count(), 1);
+    await page.waitForTimeout(500);
+    assert.deepEqual(failedLoads, []);
+    await page.screenshot({ path: screenshotPath('player-library-icons.png') });
   });
 
   it('in Arabic the previous and next icons are mirrored with their places', async () => {

@@ -6,6 +6,7 @@ import { PDFDocument } from 'pdf-lib';
 import type { Page } from 'playwright-core';
 
 import { controlAnswer, suiteE2E, waitForLocation } from './harness.ts';
+import { differingShare } from './pictureDifference.ts';
 
 type Json = Record<string, unknown>;
 type Row = { _id: string; title: string; publishStatus: boolean; songShareStatus: boolean; lyricsShareStatus: boolean; isPocc: boolean; lyrics: string };
@@ -200,6 +201,9 @@ describe('the song options of a library row', () => {
     await page.getByTestId('proof-of-creation:save-image').click();
     const png = await readFile((await (await image).path())!);
     assert.equal(png.readUInt32BE(16), Math.round(width * 3));
+    const shown = await page.getByTestId('certificate').screenshot({ animations: 'disabled' });
+    const share = await differingShare(page, shown, png);
+    assert.ok(share < 0.008, `${(share * 100).toFixed(2)} % of the saved certificate's pixels differ from the shown one`);
 
     await page.waitForTimeout(certificateThrottleMs);
     const pdfDownload = page.waitForEvent('download');

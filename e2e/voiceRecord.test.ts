@@ -4,6 +4,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { controlAnswer, readHooks, signedInUser, suiteE2E, until, waitForLocation } from './harness.ts';
+import { screenshotPath } from './screenshots.ts';
 
 type Json = Record<string, unknown>;
 
@@ -66,6 +67,13 @@ describe('recording a voice in the browser', () => {
     await page.getByTestId('voice-record:button').click();
     await until('recording', async () => (await page.getByTestId('voice-record:status').textContent()) === 'Stop the recording by tapping stop.');
     const first = await page.getByTestId('voice-record:lit-word').textContent();
+    // The lit word is the brand gradient clipped to its glyphs, at the script's regular weight.
+    const lit = await page.getByTestId('voice-record:lit-word').evaluate((box) => {
+      const style = getComputedStyle(box.firstElementChild!);
+      return { clip: style.backgroundClip || style.webkitBackgroundClip, image: style.backgroundImage.startsWith('linear-gradient'), weight: style.fontWeight };
+    });
+    assert.deepEqual(lit, { clip: 'text', image: true, weight: '400' });
+    await page.getByTestId('voice-record:lit-word').screenshot({ path: screenshotPath('voice-record-lit-word.png') });
     await page.clock.runFor(30_000);
     const later = await page.getByTestId('voice-record:lit-word').textContent();
     assert.notEqual(later, first);
@@ -78,6 +86,11 @@ describe('recording a voice in the browser', () => {
     await page.getByTestId('voice-customize:name').fill('Sung Live');
     await page.getByTestId('voice-customize:continue').click();
     await waitForLocation(page, '/create_voice_processing');
+    await page.clock.runFor(3_500);
+    const myVoices = page.getByTestId('voice-processing:my-voices');
+    await myVoices.waitFor();
+    assert.equal(await myVoices.evaluate((run) => getComputedStyle(run).backgroundClip || getComputedStyle(run).webkitBackgroundClip), 'text');
+    await page.getByTestId('myVoicesInfo').screenshot({ path: screenshotPath('voice-processing-my-voices.png') });
     const [made] = await until('the uploaded recording', async () => ((await vocals()).length ? vocals() : undefined));
     assert.deepEqual([made!.name, made!.vocalProvider, made!.formOrder], ['Sung Live', 'mureka', ['file', 'name', 'icon', 'color']]);
   });

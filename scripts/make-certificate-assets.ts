@@ -86,22 +86,27 @@ function drawProductLogo(): Uint8Array {
   return encodePng(rgba, size, size);
 }
 
-// A 5 x 7 pixel alphabet of the letters the preview mark needs.
+// A 7 x 9 pixel alphabet of the letters the preview mark needs: stems two pixels wide, so the
+// letters stay apart once turned and scaled down, and a V that narrows to a point.
 const glyphs: Record<string, string[]> = {
-  P: ['11110', '10001', '10001', '11110', '10000', '10000', '10000'],
-  R: ['11110', '10001', '10001', '11110', '10100', '10010', '10001'],
-  E: ['11111', '10000', '10000', '11110', '10000', '10000', '11111'],
-  V: ['10001', '10001', '10001', '10001', '10001', '01010', '00100'],
-  I: ['11111', '00100', '00100', '00100', '00100', '00100', '11111'],
-  W: ['10001', '10001', '10001', '10101', '10101', '10101', '01010'],
+  P: ['1111110', '1100011', '1100011', '1100011', '1111110', '1100000', '1100000', '1100000', '1100000'],
+  R: ['1111110', '1100011', '1100011', '1100011', '1111110', '1101100', '1100110', '1100011', '1100011'],
+  E: ['1111111', '1100000', '1100000', '1100000', '1111110', '1100000', '1100000', '1100000', '1111111'],
+  V: ['1100011', '1100011', '1100011', '1100011', '0110110', '0110110', '0011100', '0011100', '0001000'],
+  I: ['0111110', '0011100', '0011100', '0011100', '0011100', '0011100', '0011100', '0011100', '0111110'],
+  W: ['1100011', '1100011', '1100011', '1101011', '1101011', '1111111', '1110111', '1100011', '1000001'],
 };
+const glyphWidth = 7;
+const glyphHeight = 9;
+/** A letter's advance in pixels: its width and a gap as wide as a stem. */
+const advance = glyphWidth + 2;
 
 /** Whether a point of the word's own plane (cell units) falls on a letter pixel. */
 function onWord(word: string, u: number, v: number): boolean {
-  if (v < 0 || v >= 7) return false;
-  const letter = Math.floor(u / 6);
-  const column = Math.floor(u) - letter * 6;
-  if (u < 0 || letter >= word.length || column >= 5) return false;
+  if (v < 0 || v >= glyphHeight) return false;
+  const letter = Math.floor(u / advance);
+  const column = Math.floor(u) - letter * advance;
+  if (u < 0 || letter >= word.length || column >= glyphWidth) return false;
   return glyphs[word[letter]]![Math.floor(v)]![column] === '1';
 }
 
@@ -111,13 +116,13 @@ function drawPreviewMark(): Uint8Array {
   const height = 842;
   const { rgba, blend } = canvas(width, height);
   const word = 'PREVIEW';
-  const cell = 7;
+  const cell = 5;
   const angle = (-30 * Math.PI) / 180;
   const cos = Math.cos(angle);
   const sin = Math.sin(angle);
-  const wordWidth = word.length * 6 * cell;
-  const stepX = wordWidth + 5 * cell;
-  const stepY = 16 * cell;
+  const wordWidth = word.length * advance * cell;
+  const stepX = wordWidth + 6 * cell;
+  const stepY = 20 * cell;
   const samples = 3;
   for (let y = 0; y < height; y += 1) {
     for (let x = 0; x < width; x += 1) {

@@ -242,7 +242,8 @@ export const appEn = {
   getDocument: 'Get Document',
   nameSurnameLabel: 'Name Surname',
   musicVideoOwnerLabel: 'Music Video Owner',
-  videoCertificateLegalText: '',
+  videoCertificateLegalText:
+    'User Responsibility: It is the user\'s responsibility to make sure that the content they input into Sonavia AI does not infringe the rights of third parties. Sonavia AI claims no ownership of the material that was input.\n\nDocument Purpose: This document is not a commercial licence. It verifies that this work was created with Sonavia AI and names the user who created it, together with the date, the platform and the region of its creation.',
   videoCertificateAttribution: 'This proves that the video was created using Sonavia AI and is attributed to',
   shareAction: 'Share',
   shareVideoLinkTitle: 'Share your video?',

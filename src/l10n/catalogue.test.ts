@@ -132,11 +132,20 @@ describe('message tables', () => {
     }
   });
 
-  it.each(translatedTables)('%s fills the certificate paragraphs', (_id, table) => {
-    expect(appEn.songCertificateLegalText).toContain('\n\n');
-    expect(appEn.videoCertificateLegalText).toBe('');
-    expect(table.songCertificateLegalText).toContain('\n\n');
-    expect(table.videoCertificateLegalText).toContain('\n\n');
+  it.each(Object.entries(tables))('%s fills the two certificate footnotes with two paragraphs each', (_id, table) => {
+    for (const key of ['songCertificateLegalText', 'videoCertificateLegalText'] as const) {
+      expect([key, table[key].split('\n\n').filter((paragraph) => paragraph.trim() !== '').length]).toEqual([key, 2]);
+    }
+    expect(table.videoCertificateLegalText).not.toBe(table.songCertificateLegalText);
+  });
+
+  it('opens the English footnotes with their two headings', () => {
+    for (const text of [appEn.songCertificateLegalText, appEn.videoCertificateLegalText]) {
+      const [responsibility, purpose] = text.split('\n\n');
+      expect(responsibility).toMatch(/^User Responsibility: /);
+      expect(purpose).toMatch(/^Document Purpose: This document is not a commercial licence\. /);
+    }
+    expect(appEn.videoCertificateLegalText).toContain('content they input');
   });
 
   it.each(Object.entries(tables))('%s inserts every argument once, unchanged', (_id, table) => {

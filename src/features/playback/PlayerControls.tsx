@@ -5,7 +5,9 @@ import { useControllerSelect } from '@/core/controller/useControllerSelect';
 import type { AudioPlayerService } from '@/core/service/AudioPlayerService';
 import { useAfterFirstPaint } from '@/core/ui/animation/useAfterFirstPaint';
 import { GlassIconButton } from '@/core/ui/buttons/GlassIconButton';
-import { PlayerIcon, type PlayerIconName } from '@/core/ui/player/PlayerIcon';
+import { PlayerAssetIcon } from '@/core/ui/player/PlayerAssetIcon';
+import type { PlayerAssetName } from '@/core/ui/player/playerAssets';
+import { PlayerIcon } from '@/core/ui/player/PlayerIcon';
 import { colors } from '@/core/ui/tokens/colors';
 import { playerTokens } from '@/core/ui/tokens/playerTokens';
 import { useScale } from '@/core/ui/tokens/scale';
@@ -19,24 +21,18 @@ import { useIsRightToLeft } from '@/l10n/useIsRightToLeft';
 function RoundControl({
   icon,
   size,
-  iconSize,
   onPress,
   label,
   testID,
   filled = false,
-  followsDirection = false,
 }: {
-  icon: PlayerIconName;
+  icon: ReactNode;
   size: number;
-  iconSize: number;
   onPress?: () => void;
   label: string;
   testID: string;
   filled?: boolean;
-  /** The icon points along the reading direction and is mirrored right to left. */
-  followsDirection?: boolean;
 }) {
-  const rightToLeft = useIsRightToLeft();
   return (
     <Pressable
       testID={testID}
@@ -51,7 +47,7 @@ function RoundControl({
         filled ? styles.filled : styles.glass,
       ]}
     >
-      <PlayerIcon name={icon} size={iconSize} color={filled ? colors.black : colors.white} mirrored={followsDirection && rightToLeft} />
+      {icon}
     </Pressable>
   );
 }
@@ -70,9 +66,8 @@ function PlayPauseButton({
   return (
     <RoundControl
       testID="song-player:play-pause"
-      icon={isPlaying ? 'pause' : 'play-arrow'}
+      icon={<PlayerIcon name={isPlaying ? 'pause' : 'play-arrow'} size={s.w(36)} color={colors.black} />}
       size={size}
-      iconSize={s.w(36)}
       onPress={onPress}
       label={isPlaying ? playerLabels.pause : playerLabels.play}
       filled
@@ -88,7 +83,7 @@ export function LabelledControl({
   disabled = false,
   testID,
 }: {
-  icon: PlayerIconName;
+  icon: PlayerAssetName;
   label: string;
   onPress: () => void;
   disabled?: boolean;
@@ -109,7 +104,7 @@ export function LabelledControl({
         disabled ? { opacity: playerTokens.streamingOpacity } : null,
       ]}
     >
-      <PlayerIcon name={icon} size={s.w(24)} />
+      <PlayerAssetIcon name={icon} size={s.w(24)} />
       <Text style={[montserratMedium24Style(s), { color: colors.white }]}>{label}</Text>
     </Pressable>
   );
@@ -257,15 +252,15 @@ export function PlayerLowerPart({
 /** Previous or next song; without an action the button shows disabled. */
 export function SkipControl({ direction, onPress }: { direction: 'previous' | 'next'; onPress?: () => void }) {
   const s = useScale();
+  // The arrows point along the reading direction.
+  const rightToLeft = useIsRightToLeft();
   return (
     <RoundControl
       testID={`song-player:${direction}`}
-      icon={direction === 'previous' ? 'skip-previous' : 'skip-next'}
+      icon={<PlayerAssetIcon name={direction === 'previous' ? 'fast_forward' : 'fast_right'} size={s.w(26)} mirrored={rightToLeft} />}
       size={s.w(playerTokens.sizes.skipButton)}
-      iconSize={s.w(26)}
       label={playerLabels[direction]}
       onPress={onPress}
-      followsDirection
     />
   );
 }

@@ -175,7 +175,7 @@ export class ProofOfCreationViewModel extends BaseController {
       return undefined;
     }
     try {
-      return await this.deps.capture.capturePng(boundary.target, certificatePixelRatio);
+      return await this.deps.capture.captureDrawing(boundary.target, certificatePixelRatio);
     } catch (error) {
       console.log(`ProofOfCreationViewModel: capture failed – ${String(error)}`);
       // The capture library loads with the first capture: when it does not arrive, Try Again runs the action again.

@@ -1,10 +1,11 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { FavoriteRequests } from '@/core/data/FavoriteChange';
 import type { SongLeaderboardRepository } from '@/core/data/SongLeaderboardRepository';
 import type { SongPlayerItem } from '@/core/data/SongPlayerItem';
 import { SharedEventHub } from '@/core/events/SharedEventHub';
 import { AudioPlayerService } from '@/core/service/AudioPlayerService';
+import { playerAssets } from '@/core/ui/player/playerAssets';
 import type { SongLikesRepository } from '@/features/playback/SongLikesRepository';
 import type { SongPlayerArgs } from '@/features/playback/SongPlayerArgs';
 import { SongPlayerLibraryLayout } from '@/features/playback/SongPlayerLibraryLayout';
@@ -132,6 +133,54 @@ describe('the library layout', () => {
     viewModelsToDispose.push(viewModel);
     player.emitState(true, 'loading');
     expect(await screen.findByText('--:--')).toBeTruthy();
+  });
+});
+
+/** Each control carries its own drawn icon, not a font glyph. */
+function expectIcons(icons: Record<string, string>) {
+  for (const [control, icon] of Object.entries(icons)) {
+    expect([control, within(screen.getByTestId(control)).queryAllByTestId(`icon:${icon}`).length]).toEqual([control, 1]);
+  }
+}
+
+describe('the player icons', () => {
+  it('the library layout draws its controls, chips and counts with their icons, the Sonavia+ bolt in the gradient', async () => {
+    const song = testSong('a', { publishStatus: true, isSonaviaPlus: false });
+    const { viewModel } = await show(song, { queue: [song, testSong('b')] });
+    viewModelsToDispose.push(viewModel);
+    expectIcons({
+      'song-player:save': 'vector-2',
+      'song-player:share': 'vector-1',
+      'song-player:previous': 'fast_forward',
+      'song-player:next': 'fast_right',
+      'song-player:certificate': 'license',
+      'song-player:studio': 'offline_bolt',
+    });
+    expect(screen.getByTestId('song-player:create-video:icon').props.source).toBe(playerAssets.video_film);
+    expect(screen.getAllByTestId('icon:view_count')).toHaveLength(1);
+    expect(screen.getAllByTestId('icon:like_count')).toHaveLength(1);
+  });
+
+  it('the upgraded header paints its bolt with the brand gradient', async () => {
+    const { viewModel } = await show(testSong('a', { isSonaviaPlus: true }));
+    viewModelsToDispose.push(viewModel);
+    expect(screen.getByTestId('song-player:header')).toHaveTextContent('Powered by Sonavia+');
+    expect(screen.getByTestId('song-player:header-bolt')).toBeTruthy();
+  });
+
+  it('the public layout draws its counts, Regenerate and Share with their icons', async () => {
+    const song = testSong('p', { lyrics: 'words' });
+    const { viewModel } = await show(song, { args: publicArgs, queue: [song, testSong('q')] });
+    viewModelsToDispose.push(viewModel);
+    expectIcons({
+      'song-player:regenerate-small': 'reset',
+      'song-player:share': 'vector-1',
+      'song-player:regenerate-voice': 'microphone_alt',
+      'song-player:regenerate': 'reset',
+      'song-player:previous': 'fast_forward',
+      'song-player:next': 'fast_right',
+    });
+    expect(screen.getAllByTestId('icon:like_count')).toHaveLength(1);
   });
 });
 

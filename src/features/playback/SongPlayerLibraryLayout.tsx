@@ -5,12 +5,15 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { SongPlayerItem } from '@/core/data/SongPlayerItem';
 import type { AudioPlayerService } from '@/core/service/AudioPlayerService';
-import { GradientButton } from '@/core/ui/buttons/GradientButton';
+import { GradientPillButton } from '@/core/ui/buttons/GradientPillButton';
+import { GradientPictureIcon } from '@/core/ui/icons/GradientPictureIcon';
+import { PlayerAssetIcon } from '@/core/ui/player/PlayerAssetIcon';
+import { playerAssets } from '@/core/ui/player/playerAssets';
 import { PlayerIcon } from '@/core/ui/player/PlayerIcon';
 import { PublicBadge } from '@/core/ui/player/PublicBadge';
 import { GradientText } from '@/core/ui/shared/GradientText';
 import { colors } from '@/core/ui/tokens/colors';
-import { brandColors, brandGradient, gradientDirections } from '@/core/ui/tokens/gradients';
+import { brandGradient, gradientDirections } from '@/core/ui/tokens/gradients';
 import { playerTokens } from '@/core/ui/tokens/playerTokens';
 import { useScale } from '@/core/ui/tokens/scale';
 import {
@@ -67,7 +70,7 @@ export function SheetTopBar({ song, onClose, plain }: { song: SongPlayerItem; on
               gradient={brandGradient(gradientDirections.button)}
               testID="song-player:header"
             />
-            <PlayerIcon name="offline-bolt" size={s.w(18)} color={brandColors[1]} />
+            <GradientPictureIcon testID="song-player:header-bolt" source={playerAssets.offline_bolt} size={s.w(18)} gradient={brandGradient(gradientDirections.button)} />
           </Row>
         ) : (
           <Text testID="song-player:header" style={[montserratSemiBold32Style(s), { color: colors.white }]}>
@@ -122,7 +125,7 @@ function IndicatorBar({ active }: { active: boolean }) {
   );
 }
 
-function CountChip({ icon, count, testID }: { icon: 'visibility' | 'favorite'; count: number; testID: string }) {
+function CountChip({ icon, count, testID }: { icon: 'view_count' | 'like_count'; count: number; testID: string }) {
   const s = useScale();
   return (
     <View
@@ -136,7 +139,7 @@ function CountChip({ icon, count, testID }: { icon: 'visibility' | 'favorite'; c
         },
       ]}
     >
-      <PlayerIcon name={icon} size={s.w(14)} />
+      <PlayerAssetIcon name={icon} size={s.w(14)} />
       <Text testID={testID} style={[montserratMedium28Style(s), { color: colors.white }]}>
         {formatShortCount(count)}
       </Text>
@@ -185,8 +188,8 @@ function CardContent({
         />
         {song.publishStatus ? (
           <Row gap={s.w(6)}>
-            <CountChip icon="visibility" count={song.viewCount} testID="song-player:view-count" />
-            <CountChip icon="favorite" count={song.favoriteCount} testID="song-player:like-count" />
+            <CountChip icon="view_count" count={song.viewCount} testID="song-player:view-count" />
+            <CountChip icon="like_count" count={song.favoriteCount} testID="song-player:like-count" />
           </Row>
         ) : null}
       </Row>
@@ -349,7 +352,7 @@ export function SongPlayerLibraryLayout({ viewModel, audio, song, scroll, onClos
         <Row gap={s.w(14)} justify="space-between">
           <LabelledControl
             testID="song-player:save"
-            icon="download"
+            icon="vector-2"
             label={t.saveAction}
             disabled={streaming}
             onPress={() => void viewModel.saveSong()}
@@ -363,7 +366,7 @@ export function SongPlayerLibraryLayout({ viewModel, audio, song, scroll, onClos
           <SkipControl direction="next" onPress={canSkip ? () => viewModel.next() : undefined} />
           <LabelledControl
             testID="song-player:share"
-            icon="ios-share"
+            icon="vector-1"
             label={t.shareAction}
             disabled={streaming}
             onPress={() => void viewModel.shareSong()}
@@ -377,26 +380,28 @@ export function SongPlayerLibraryLayout({ viewModel, audio, song, scroll, onClos
           <Row gap={s.w(10)}>
             <ActionChip
               testID="song-player:certificate"
-              icon={<PlayerIcon name="verified" size={s.w(16)} />}
+              icon={<PlayerAssetIcon name="license" size={s.w(16)} />}
               label={song.isPocc ? t.showCertificateAction : t.proofOfCreationLabel}
               onPress={() => songPlayerActions.proofOfCreation(viewModel)}
             />
             {showsStudioChip(song) ? (
               <ActionChip
                 testID="song-player:studio"
-                icon={<PlayerIcon name="offline-bolt" size={s.w(16)} />}
+                icon={<PlayerAssetIcon name="offline_bolt" size={s.w(16)} />}
                 label={t.studioPlusName}
                 disabled={!studioEnabled}
                 onPress={() => songPlayerActions.studio(viewModel)}
               />
             ) : null}
           </Row>
-          <GradientButton
-            testID="song-player:create-video"
-            label={t.createMusicVideo}
-            height={s.h(48)}
-            onTap={() => void songPlayerActions.createVideo(viewModel, onClose)}
-          />
+          <View style={styles.pillRow}>
+            <GradientPillButton
+              testID="song-player:create-video"
+              icon={playerAssets.video_film}
+              label={t.createMusicVideo}
+              onTap={() => void songPlayerActions.createVideo(viewModel, onClose)}
+            />
+          </View>
         </View>
         <LyricsPanel songId={song.id} lyrics={song.lyrics} />
       </PlayerLowerPart>
@@ -414,6 +419,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   header: { flex: 1, alignItems: 'center' },
+  pillRow: { flexDirection: 'row' },
   topBottom: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   stamp: { position: 'absolute', transform: [{ rotate: '-12deg' }] },
   countChip: {

@@ -2,7 +2,8 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { formatCount } from '@/core/data/formatCount';
-import { PlayerIcon, type PlayerIconName } from '@/core/ui/player/PlayerIcon';
+import { PlayerAssetIcon } from '@/core/ui/player/PlayerAssetIcon';
+import type { PlayerAssetName } from '@/core/ui/player/playerAssets';
 import { colors } from '@/core/ui/tokens/colors';
 import { playerTokens } from '@/core/ui/tokens/playerTokens';
 import { radii } from '@/core/ui/tokens/radii';
@@ -21,7 +22,7 @@ function Pill({
   filled,
   testID,
 }: {
-  icon: PlayerIconName;
+  icon: PlayerAssetName;
   label: string;
   onPress: () => void;
   filled: boolean;
@@ -41,7 +42,7 @@ function Pill({
         { height: s.h(50), borderRadius: s.r(radii.pill), gap: s.w(8) },
       ]}
     >
-      <PlayerIcon name={icon} size={s.w(20)} color={foreground} />
+      <PlayerAssetIcon name={icon} size={s.w(20)} color={foreground} />
       <Text style={[montserratSemiBold32Style(s), { color: foreground }]}>{label}</Text>
     </Pressable>
   );
@@ -87,14 +88,14 @@ export function SongPlayerPublicLayout({ viewModel, audio, song, scroll, onClose
           <Row gap={s.w(14)} justify="center">
             {viewModel.viewCountText !== undefined ? (
               <Row gap={s.w(4)}>
-                <PlayerIcon name="visibility" size={s.w(16)} />
+                <PlayerAssetIcon name="view_count" size={s.w(16)} />
                 <Text testID="song-player:view-count" style={[montserratMedium28Style(s), { color: colors.white }]}>
                   {viewModel.viewCountText}
                 </Text>
               </Row>
             ) : null}
             <Row gap={s.w(4)}>
-              <PlayerIcon name="favorite" size={s.w(16)} />
+              <PlayerAssetIcon name="like_count" size={s.w(16)} />
               <Text testID="song-player:like-count" style={[montserratMedium28Style(s), { color: colors.white }]}>
                 {formatCount(viewModel.likeCount)}
               </Text>
@@ -109,7 +110,7 @@ export function SongPlayerPublicLayout({ viewModel, audio, song, scroll, onClose
             {args.lyricsShareStatus ? (
               <LabelledControl
                 testID="song-player:regenerate-small"
-                icon="refresh"
+                icon="reset"
                 label={t.regenerateAction}
                 onPress={() => void viewModel.openLyricsInAiMusic()}
               />
@@ -132,7 +133,7 @@ export function SongPlayerPublicLayout({ viewModel, audio, song, scroll, onClose
             {args.songShareStatus ? (
               <LabelledControl
                 testID="song-player:share"
-                icon="ios-share"
+                icon="vector-1"
                 label={t.shareAction}
                 onPress={() => void viewModel.shareSong()}
               />
@@ -143,14 +144,14 @@ export function SongPlayerPublicLayout({ viewModel, audio, song, scroll, onClose
           <View style={{ gap: s.h(12) }}>
             <Pill
               testID="song-player:regenerate-voice"
-              icon="mic"
+              icon="microphone_alt"
               label={t.regenerateWithYourVoice}
               filled
               onPress={() => void viewModel.openLyricsInAiSinging()}
             />
             <Pill
               testID="song-player:regenerate"
-              icon="refresh"
+              icon="reset"
               label={t.regenerateAction}
               filled={false}
               onPress={() => void viewModel.openLyricsInAiMusic()}

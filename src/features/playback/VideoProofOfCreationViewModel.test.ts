@@ -30,7 +30,7 @@ function setUp(item: GenerationItem, { unlockAnswer = true, refreshFails = false
       setItem: async (key, value) => void prefs.set(key, value),
       removeItem: async (key) => void prefs.delete(key),
     },
-    capture: { capturePng: async () => png } as never,
+    capture: { captureDrawing: async () => png } as never,
     documents,
     tempFiles: { writeBytes: async (_bytes: Uint8Array, name: string) => `tmp/${name}` } as never,
     clipboard: { setText: async () => {} } as never,

@@ -215,7 +215,7 @@ export class VideoProofOfCreationViewModel extends BaseController {
     const boundary = this.boundary;
     if (!boundary || boundary.width <= 0 || boundary.height <= 0) return undefined;
     try {
-      return await this.deps.capture.capturePng(boundary.target, certificatePixelRatio);
+      return await this.deps.capture.captureDrawing(boundary.target, certificatePixelRatio);
     } catch (error) {
       console.log(`VideoProofOfCreationViewModel: capture failed – ${String(error)}`);
       // The capture library loads with the first capture: when it does not arrive, Try Again runs the action again.

@@ -21,6 +21,7 @@ import { curves } from '@/core/ui/tokens/motion';
 import { useScale } from '@/core/ui/tokens/scale';
 import { familyTextStyle, montserratBold36Style, montserratMedium24Style, montserratMedium28Style, montserratSemiBold32Style } from '@/core/ui/tokens/textStyles';
 import { RegenerateButton } from '@/features/music_creation/RegenerateButton';
+import { DownloadRing } from '@/features/video/DownloadRing';
 import { MusicVideoDetailsViewModel, type ShareOrigin } from '@/features/video/MusicVideoDetailsViewModel';
 import { videoTokens } from '@/features/video/videoTokens';
 import { VisibilitySwitchRow } from '@/features/video/VisibilitySwitchRow';
@@ -73,7 +74,7 @@ function CoverCard({ model }: { model: Model }) {
       )}
       {model.item.isPocc ? (
         <View pointerEvents="none" style={[styles.corner, { top: s.h(8), right: s.w(8), width: '25%', aspectRatio: 1 }]}>
-          <Image testID="music-video-details:seal" accessibilityLabel={t.proofOfCreation} source={icons.seal} resizeMode="contain" style={[styles.fill, { transform: [{ rotate: sealTurn }] }]} />
+          <Image testID="music-video-details:seal" accessibilityLabel={t.proofOfCreation} source={icons.seal} resizeMode="contain" style={[styles.sealPicture, { transform: [{ rotate: sealTurn }] }]} />
         </View>
       ) : null}
     </Pressable>
@@ -217,7 +218,7 @@ function BusyOverlay({ model }: { model: Model }) {
   return (
     <View testID="music-video-details:busy" style={[StyleSheet.absoluteFill, styles.centre, { backgroundColor: withOpacity(colors.black, 0.33) }]}>
       <View style={[styles.centre, { padding: s.w(24), borderRadius: s.r(16), backgroundColor: withOpacity(colors.black, 0.87) }]}>
-        <Spinner color={colors.white} size="large" />
+        {model.isProgressKnown ? <DownloadRing testID="music-video-details:ring" progress={model.downloadProgress} /> : <Spinner color={colors.white} size="large" />}
         {model.isProgressKnown ? (
           <Text testID="music-video-details:progress" style={[familyTextStyle('Montserrat', 600, s.sp(16)), { color: colors.white, marginTop: s.h(12) }]}>
             {`${Math.round(model.downloadProgress * 100)}%`}
@@ -323,6 +324,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   centre: { alignItems: 'center', justifyContent: 'center' },
   corner: { position: 'absolute' },
+  // Sized by its box, not by the picture's own 256 pixels.
+  sealPicture: { width: '100%', height: '100%' },
   statsRow: { position: 'absolute', flexDirection: 'row' },
   pill: { flexDirection: 'row', alignItems: 'center', backgroundColor: withOpacity(colors.white, 0.1) },
   info: { position: 'absolute' },

@@ -148,8 +148,8 @@ function InfoSwitcher({ model }: { model: VoiceProcessingViewModel }) {
         <Text style={[familyTextStyle('Poppins', 700, s.sp(16)), styles.white, styles.centred]}>{t.hangTightTitle}</Text>
         <Text style={textStyle}>
           {t.voiceReadyLocationPrefix}
-          {/* A nested run cannot carry a gradient mask; the brand's first colour stands for it. */}
-          <Text style={[familyTextStyle('Poppins', 700, s.sp(14)), { color: colors.brandOrange }]}>{t.myVoicesTitle}</Text>
+          {/* A run inside the sentence: clipped text on the web, an inline masked view on native. */}
+          <GradientText testID="voice-processing:my-voices" text={t.myVoicesTitle} gradient={voiceCreationTheme.brand} style={familyTextStyle('Poppins', 700, s.sp(14))} />
           {t.voiceReadyLocationSuffix}
         </Text>
         <Text style={{ fontSize: s.sp(20) }}>🔊✨</Text>

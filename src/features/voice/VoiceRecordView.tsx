@@ -1,5 +1,5 @@
 import { Fragment, memo, useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { type LayoutChangeEvent, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Circle, Path } from 'react-native-svg';
 
@@ -9,6 +9,7 @@ import { controlProps } from '@/core/ui/a11y/controlProps';
 import { AppScaffold } from '@/core/ui/AppScaffold';
 import { ControllerHost } from '@/core/ui/ControllerHost';
 import { MaterialIcon } from '@/core/ui/icons/MaterialIcon';
+import { GradientText } from '@/core/ui/shared/GradientText';
 import { LinearGradientView } from '@/core/ui/shared/LinearGradientView';
 import { colors, withOpacity } from '@/core/ui/tokens/colors';
 import { curvePoints, durations } from '@/core/ui/tokens/motion';
@@ -146,17 +147,22 @@ const Word = memo(function Word({
   const colour = bracketed ? voiceCreationTheme.secondary : colors.white;
   // A line break in the script ends the row: the rest of the separator starts the next one.
   const [tail, ...later] = separator.split('\n');
+  const onLayout = (event: LayoutChangeEvent) => model.setSegmentTop(index, event.nativeEvent.layout.y);
   return (
     <>
-      <Text
-        onLayout={(event) => model.setSegmentTop(index, event.nativeEvent.layout.y)}
-        style={[font, { color: colour, lineHeight }]}
-      >
-        <Text testID={lit ? 'voice-record:lit-word' : undefined} style={lit ? [styles.litWord, { color: colors.brandOrange }] : null}>
+      {lit ? (
+        <>
+          <View testID="voice-record:lit-word" onLayout={onLayout}>
+            <GradientText text={text} gradient={voiceCreationTheme.brand} style={[font, { lineHeight }]} />
+          </View>
+          {tail ? <Text style={[font, { color: colour, lineHeight }]}>{tail}</Text> : null}
+        </>
+      ) : (
+        <Text onLayout={onLayout} style={[font, { color: colour, lineHeight }]}>
           {text}
+          {tail}
         </Text>
-        {tail}
-      </Text>
+      )}
       {later.map((line, at) => (
         <Fragment key={at}>
           <View style={styles.lineBreak} />
@@ -405,7 +411,6 @@ const styles = StyleSheet.create({
   check: { width: 20, height: 20, borderRadius: 5, borderWidth: 1.5 },
   ring: { position: 'absolute', top: 0, left: 0 },
   words: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
-  litWord: { fontWeight: '700' },
   lineBreak: { flexBasis: '100%', height: 0 },
   fullLine: { flexBasis: '100%', textAlign: 'center' },
   inset: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: colors.black },

@@ -1,6 +1,7 @@
 import { Asset } from 'expo-asset';
 import type { FontSource } from 'expo-font';
 
+import { rememberFaceUrl } from './faceUrls';
 import type { FontFiles, LoadFontFiles } from './types';
 
 function urlOf(source: FontSource): string {
@@ -16,7 +17,9 @@ function urlOf(source: FontSource): string {
 function addFaces(files: FontFiles): FontFace[] {
   return Object.entries(files).map(([family, source]) => {
     // "block": text in a face still loading stays invisible for a moment rather than drawn in another font.
-    const face = new FontFace(family, `url(${JSON.stringify(urlOf(source))})`, { display: 'block' });
+    const url = urlOf(source);
+    rememberFaceUrl(family, url);
+    const face = new FontFace(family, `url(${JSON.stringify(url)})`, { display: 'block' });
     (document.fonts as FontFaceSet & Pick<Set<FontFace>, 'add'>).add(face);
     return face;
   });

@@ -19,6 +19,11 @@ export function createFakeViewCapture(png: Uint8Array | undefined = new Uint8Arr
       if (fake.failWith) throw fake.failWith;
       return fake.png;
     },
+    async captureDrawing(view, pixelRatio) {
+      fake.captures.push({ view, pixelRatio });
+      if (fake.failWith) throw fake.failWith;
+      return fake.png;
+    },
     async captureAnnotation(_view, picture, pixelRatio) {
       fake.annotations.push({ picture, pixelRatio });
       if (fake.failWith) throw fake.failWith;

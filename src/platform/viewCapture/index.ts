@@ -31,6 +31,7 @@ async function capturePng(view: unknown, pixelRatio: number): Promise<Uint8Array
 
 const nativeViewCapture = {
   capturePng,
+  captureDrawing: capturePng,
   captureAnnotation: (view, _picture, pixelRatio) => capturePng(view, pixelRatio),
 } satisfies ViewCapturePort;
 

@@ -1,5 +1,6 @@
 import { loadOnce } from '@/platform/codeLoading/loadOnce';
 
+import { drawPage } from './pageDrawing.web';
 import { type AnnotatedPicture, containRect, type ViewCapturePort } from './types';
 
 type Html2Canvas = (element: HTMLElement, options: Record<string, unknown>) => Promise<HTMLCanvasElement>;
@@ -66,6 +67,18 @@ async function captureAnnotation(_view: unknown, picture: AnnotatedPicture, pixe
   }
 }
 
-const webViewCapture = { capturePng, captureAnnotation } satisfies ViewCapturePort;
+async function captureDrawing(view: unknown, pixelRatio: number): Promise<Uint8Array | undefined> {
+  if (!(view instanceof HTMLElement)) return undefined;
+  const canvas = await drawPage(view, pixelRatio);
+  if (!canvas) return undefined;
+  try {
+    return await pngBytes(canvas);
+  } finally {
+    canvas.width = 0;
+    canvas.height = 0;
+  }
+}
+
+const webViewCapture = { capturePng, captureDrawing, captureAnnotation } satisfies ViewCapturePort;
 
 export const viewCapture: ViewCapturePort = webViewCapture;

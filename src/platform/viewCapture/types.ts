@@ -20,6 +20,11 @@ export interface ViewCapturePort {
   /** The view (a ref's current value) as PNG at the pixel ratio; none when nothing could be drawn. */
   capturePng(view: unknown, pixelRatio: number): Promise<Uint8Array | undefined>;
   /**
+   * A document view as PNG, exactly as it is drawn on screen (native renders the view; the browser
+   * draws the page's own markup, since a page renderer lays text out its own way).
+   */
+  captureDrawing(view: unknown, pixelRatio: number): Promise<Uint8Array | undefined>;
+  /**
    * The annotation canvas as PNG at the pixel ratio, its letterbox transparent. Native renders the
    * view; the browser draws the picture and strokes itself, since page rendering loses transparency.
    */

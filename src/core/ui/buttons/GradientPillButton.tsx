@@ -31,7 +31,7 @@ function PillFrame({ label, icon, onTap, testID, textColor, background }: PillBu
       style={[styles.pill, { height: s.h(52), borderRadius: s.r(26), paddingHorizontal: s.w(16), gap: s.w(8) }]}
     >
       {background}
-      {icon !== undefined ? <Image source={icon} tintColor={textColor} style={{ width: s.w(20), height: s.w(20) }} /> : null}
+      {icon !== undefined ? <Image testID={testID ? `${testID}:icon` : undefined} source={icon} tintColor={textColor} style={{ width: s.w(20), height: s.w(20) }} /> : null}
       <Text numberOfLines={1} style={[montserratSemiBold32Style(s), { color: textColor }]}>
         {label}
       </Text>

@@ -11,7 +11,7 @@ function cssAngle(begin: Alignment, end: Alignment): number {
   return (Math.atan2(end.x - begin.x, -(end.y - begin.y)) * 180) / Math.PI;
 }
 
-function cssGradient(gradient: LinearGradientSpec): string {
+export function cssGradient(gradient: LinearGradientSpec): string {
   const stops = stopsOf(gradient);
   const parts = gradient.colors.map((color, index) => `${color} ${stops[index] * 100}%`);
   return `linear-gradient(${cssAngle(gradient.begin, gradient.end)}deg, ${parts.join(', ')})`;
