@@ -775,4 +775,11 @@ export const appDe = {
   a11yRemove: "Entfernen",
   a11yShowMySong: "Meinen Song zeigen",
   a11yColourChoice: (position: number) => `Farbe ${position}`,
+  a11yPause: "Pause",
+  a11yPrevious: "Vorheriger",
+  a11yNext: "Nächster",
+  a11yLike: "Gefällt mir",
+  a11yDeletePhoto: "Foto löschen",
+  a11yRenderingVideo: "Video wird erstellt",
+  a11yRank: (rank: number) => `Platz ${rank}`,
 } satisfies MessageTable;

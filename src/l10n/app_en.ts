@@ -751,6 +751,13 @@ export const appEn = {
   a11yRemove: "Remove",
   a11yShowMySong: "Show my song",
   a11yColourChoice: (position: number) => `Colour ${position}`,
+  a11yPause: "Pause",
+  a11yPrevious: "Previous",
+  a11yNext: "Next",
+  a11yLike: "Like",
+  a11yDeletePhoto: "Delete photo",
+  a11yRenderingVideo: "Rendering video",
+  a11yRank: (rank: number) => `Rank ${rank}`,
 };
 
 export type MessageTable = typeof appEn;

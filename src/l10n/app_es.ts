@@ -757,4 +757,11 @@ export const appEs = {
   a11yRemove: "Quitar",
   a11yShowMySong: "Ver mi canción",
   a11yColourChoice: (position: number) => `Color ${position}`,
+  a11yPause: "Pausa",
+  a11yPrevious: "Anterior",
+  a11yNext: "Siguiente",
+  a11yLike: "Me gusta",
+  a11yDeletePhoto: "Eliminar foto",
+  a11yRenderingVideo: "Generando vídeo",
+  a11yRank: (rank: number) => `Puesto ${rank}`,
 } satisfies MessageTable;

@@ -776,4 +776,11 @@ export const appFr = {
   a11yRemove: "Retirer",
   a11yShowMySong: "Voir ma chanson",
   a11yColourChoice: (position: number) => `Couleur ${position}`,
+  a11yPause: "Pause",
+  a11yPrevious: "Précédent",
+  a11yNext: "Suivant",
+  a11yLike: "J’aime",
+  a11yDeletePhoto: "Supprimer la photo",
+  a11yRenderingVideo: "Vidéo en cours de création",
+  a11yRank: (rank: number) => `Rang ${rank}`,
 } satisfies MessageTable;

@@ -758,4 +758,11 @@ export const appPt = {
   a11yRemove: "Remover",
   a11yShowMySong: "Ver minha música",
   a11yColourChoice: (position: number) => `Cor ${position}`,
+  a11yPause: "Pausar",
+  a11yPrevious: "Anterior",
+  a11yNext: "Próxima",
+  a11yLike: "Curtir",
+  a11yDeletePhoto: "Excluir foto",
+  a11yRenderingVideo: "Criando vídeo",
+  a11yRank: (rank: number) => `Posição ${rank}`,
 } satisfies MessageTable;

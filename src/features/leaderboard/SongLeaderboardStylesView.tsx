@@ -58,7 +58,7 @@ function LeaderboardStyleTile({ style, size, onTap }: { style: MusicStyle; size:
   const s = useScale();
   const fill = <View style={[StyleSheet.absoluteFill, styles.tileFill]} />;
   return (
-    <Pressable testID={`song-leaderboard-styles:tile:${style.id}`} onPress={onTap} style={[styles.tile, { width: size, height: size, borderRadius: s.r(16) }]}>
+    <Pressable testID={`song-leaderboard-styles:tile:${style.id}`} accessibilityRole="button" onPress={onTap} style={[styles.tile, { width: size, height: size, borderRadius: s.r(16) }]}>
       <NetworkImageWithRetry url={style.imageUrl} placeholderBuilder={() => fill} errorBuilder={() => fill} testID="song-leaderboard-styles:image" />
       <Text numberOfLines={2} style={[familyTextStyle('Montserrat', 700, s.sp(16)), styles.tileTitle, { margin: s.w(12) }]}>
         {style.title}

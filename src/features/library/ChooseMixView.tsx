@@ -167,7 +167,7 @@ function Mix({ model }: { model: ChooseMixViewModel }) {
         </View>
         <ControllerBuilder<ChooseMixViewModel>
           builder={(controller) => (
-            <View style={[styles.options, { gap: s.w(10) }]}>
+            <View accessibilityRole="radiogroup" style={[styles.options, { gap: s.w(10) }]}>
               {chooseMixOptions.map((option) => (
                 <OptionButton key={option} option={option} selected={controller.lyricsOption === option} onTap={controller.selectLyricsOption} />
               ))}

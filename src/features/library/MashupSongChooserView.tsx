@@ -94,6 +94,7 @@ function SongList({ model }: { model: MashupSongChooserViewModel }) {
   return (
     <FlashList
       testID="song-chooser:list"
+      accessibilityRole="radiogroup"
       data={songs}
       extraData={model.selectedSong}
       keyExtractor={(song) => song.id}

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { GenerationItem } from '@/core/data/GenerationItem';
+import { controlProps } from '@/core/ui/a11y/controlProps';
 import { BlurCircleButton } from '@/core/ui/buttons/BlurCircleButton';
 import { MaterialIcon } from '@/core/ui/icons/MaterialIcon';
 import { CachedImage } from '@/core/ui/shared/CachedImage';
@@ -81,8 +82,9 @@ function MusicVideoTileBody({ item, onTap }: { item: GenerationItem; onTap: () =
 }
 
 /** A finished tile's spoken name is its caption; a video being made or failed is named by what it shows. */
-function musicVideoTileName(item: GenerationItem): string | undefined {
-  if (item.status === 'error' || item.status === 'processing' || item.status === 'streaming') return undefined;
+function musicVideoTileName(item: GenerationItem, renderingName: string): string | undefined {
+  if (item.status === 'processing' || item.status === 'streaming') return renderingName;
+  if (item.status === 'error') return undefined;
   const caption = musicVideoCaption(item);
   const name = [caption.title, caption.subtitle].filter((part) => part).join(', ');
   return name === '' ? undefined : name;
@@ -91,11 +93,13 @@ function musicVideoTileName(item: GenerationItem): string | undefined {
 /** One video of the staggered grid: its own ratio, its looks by status; a tap anywhere opens it. */
 export function MusicVideoTile({ item, place, onTap }: { item: GenerationItem; place: number; onTap: () => void }) {
   const s = useScale();
+  const t = useL10n();
+  const rendering = item.status === 'processing' || item.status === 'streaming';
   return (
     <Pressable
       testID={`music-video-tile:${item.id}`}
-      accessibilityRole="button"
-      accessibilityLabel={musicVideoTileName(item)}
+      {...controlProps('button', { busy: rendering })}
+      accessibilityLabel={musicVideoTileName(item, t.a11yRenderingVideo)}
       onPress={onTap}
       style={[styles.tile, { aspectRatio: musicVideoTileRatio(item.videoAspectRatio, place), borderRadius: s.r(libraryTheme.sizes.cardRadius) }]}
     >

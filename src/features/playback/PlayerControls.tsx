@@ -10,9 +10,9 @@ import { colors } from '@/core/ui/tokens/colors';
 import { playerTokens } from '@/core/ui/tokens/playerTokens';
 import { useScale } from '@/core/ui/tokens/scale';
 import { montserratMedium24Style } from '@/core/ui/tokens/textStyles';
-import { playerLabels } from '@/features/playback/playerLabels';
 import type { SongPlayerViewModel } from '@/features/playback/SongPlayerViewModel';
 import { SongProgressBar } from '@/features/playback/SongProgressBar';
+import { useL10n } from '@/l10n/AppLocalizations';
 import { useIsRightToLeft } from '@/l10n/useIsRightToLeft';
 
 /** A round control; without an action it takes no taps. */
@@ -67,6 +67,7 @@ function PlayPauseButton({
   size: number;
 }) {
   const s = useScale();
+  const t = useL10n();
   return (
     <RoundControl
       testID="song-player:play-pause"
@@ -74,7 +75,7 @@ function PlayPauseButton({
       size={size}
       iconSize={s.w(36)}
       onPress={onPress}
-      label={isPlaying ? playerLabels.pause : playerLabels.play}
+      label={isPlaying ? t.a11yPause : t.a11yPlay}
       filled
     />
   );
@@ -118,11 +119,12 @@ export function LabelledControl({
 /** The circular glass close button of the sheet's top bar. */
 export function SheetCloseButton({ onPress }: { onPress: () => void }) {
   const s = useScale();
+  const t = useL10n();
   const size = s.w(playerTokens.sizes.closeButton);
   return (
     <GlassIconButton
       testID="song-player:close"
-      accessibilityLabel={playerLabels.close}
+      accessibilityLabel={t.a11yClose}
       radius={size}
       padding={s.w(8)}
       constraints={{ minWidth: size, minHeight: size }}
@@ -257,13 +259,14 @@ export function PlayerLowerPart({
 /** Previous or next song; without an action the button shows disabled. */
 export function SkipControl({ direction, onPress }: { direction: 'previous' | 'next'; onPress?: () => void }) {
   const s = useScale();
+  const t = useL10n();
   return (
     <RoundControl
       testID={`song-player:${direction}`}
       icon={direction === 'previous' ? 'skip-previous' : 'skip-next'}
       size={s.w(playerTokens.sizes.skipButton)}
       iconSize={s.w(26)}
-      label={playerLabels[direction]}
+      label={direction === 'previous' ? t.a11yPrevious : t.a11yNext}
       onPress={onPress}
       followsDirection
     />

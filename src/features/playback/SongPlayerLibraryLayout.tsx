@@ -32,7 +32,6 @@ import {
   SheetCloseButton,
   SkipControl,
 } from '@/features/playback/PlayerControls';
-import { playerLabels } from '@/features/playback/playerLabels';
 import { SongCarousel } from '@/features/playback/SongCarousel';
 import { isStudioChipEnabled, showsStudioChip, songPlayerActions } from '@/features/playback/songPlayerActions';
 import type { SongPlayerViewModel } from '@/features/playback/SongPlayerViewModel';
@@ -248,6 +247,7 @@ export function TitleRow({
   showBadge: boolean;
 }) {
   const s = useScale();
+  const t = useL10n();
   const hasSubtitle = !!song.subtitle;
   return (
     <View style={{ gap: s.h(4) }}>
@@ -276,7 +276,7 @@ export function TitleRow({
         <LikeButton
           isFavorite={song.isFavorite}
           onPress={() => void viewModel.toggleLike()}
-          label={playerLabels.like}
+          label={t.a11yLike}
         />
       </Row>
     </View>

@@ -79,7 +79,7 @@ function SubjectMenu({ model }: { model: ContactViewModel }) {
           {t.selectSubjectPrompt}
         </Text>
       ) : null}
-      <FadePresence shown={model.subjectMenuOpen} durationMs={tokens.subjectMenuFadeMs} testID="contact:subjects" style={[styles.box, { borderRadius: s.r(12), padding: s.w(8) }]}>
+      <FadePresence shown={model.subjectMenuOpen} durationMs={tokens.subjectMenuFadeMs} testID="contact:subjects" accessibilityRole="radiogroup" style={[styles.box, { borderRadius: s.r(12), padding: s.w(8) }]}>
         {contactSubjects.map((subject) => (
           <Pressable
             key={subject}

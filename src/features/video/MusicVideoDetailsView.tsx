@@ -82,6 +82,7 @@ function CoverCard({ model }: { model: Model }) {
 
 function InfoRow({ model }: { model: Model }) {
   const s = useScale();
+  const t = useL10n();
   return (
     <View style={[styles.info, { left: s.w(12), right: s.w(12), bottom: s.h(12), gap: s.h(8) }]} pointerEvents="box-none">
       {!model.isOpenedOutsideLibrary && model.isPublished ? <PublicBadge /> : null}
@@ -98,7 +99,8 @@ function InfoRow({ model }: { model: Model }) {
         </View>
         <BlurCircleButton
           testID="music-video-details:heart"
-          accessibilityLabel={model.isFavorite ? 'favorite' : 'not favorite'}
+          accessibilityLabel={t.a11yFavorite}
+          selected={model.isFavorite}
           size={s.w(48)}
           onTap={model.toggleFavorite}
           child={<MaterialIcon codePoint={model.isFavorite ? 0xf738 : 0xf737} size={s.w(24)} color={colors.white} />}
