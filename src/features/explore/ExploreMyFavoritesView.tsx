@@ -55,7 +55,7 @@ function Header({ viewModel }: { viewModel: ExploreMyFavoritesViewModel }) {
         />
       </View>
       <View style={[styles.titlePill, { height: s.h(40), borderRadius: s.r(24), paddingHorizontal: s.w(18) }]}>
-        <Text numberOfLines={1} style={[montserratSemiBold32Style(s), { color: colors.white, fontSize: s.sp(14) }]}>
+        <Text accessibilityRole="header" numberOfLines={1} style={[montserratSemiBold32Style(s), { color: colors.white, fontSize: s.sp(14) }]}>
           {t.myFavs}
         </Text>
       </View>

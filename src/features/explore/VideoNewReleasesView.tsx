@@ -281,7 +281,7 @@ function Body({ viewModel }: { viewModel: VideoNewReleasesViewModel }) {
           child={<MaterialIcon codePoint={0xf570} size={s.w(18)} color={colors.white} matchTextDirection />}
         />
         <View style={[styles.titlePill, { height: s.h(40), borderRadius: s.r(24), paddingHorizontal: s.w(18) }]}>
-          <Text numberOfLines={1} style={[montserratSemiBold32Style(s), { color: colors.white, fontSize: s.sp(12) }]}>
+          <Text accessibilityRole="header" numberOfLines={1} style={[montserratSemiBold32Style(s), { color: colors.white, fontSize: s.sp(12) }]}>
             {t.newReleasesTitle}
           </Text>
         </View>

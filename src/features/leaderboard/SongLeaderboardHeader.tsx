@@ -50,7 +50,7 @@ export function SongLeaderboardHeader({ viewModel }: { viewModel: SongLeaderboar
         child={<IconGlyph name="arrow-back" size={18} color={colors.white} />}
       />
       <View style={[styles.pill, styles.title, { height: s.h(40), borderRadius: s.r(24), paddingHorizontal: s.w(26), marginHorizontal: s.w(8) }]}>
-        <Text testID="song-leaderboard:title" numberOfLines={2} style={[montserratSemiBold32Style(s), styles.text, { fontSize: s.sp(12) }]}>
+        <Text testID="song-leaderboard:title" accessibilityRole="header" numberOfLines={2} style={[montserratSemiBold32Style(s), styles.text, { fontSize: s.sp(12) }]}>
           {viewModel.args.styleTitle}
         </Text>
       </View>

@@ -46,7 +46,7 @@ function SongLeaderboardStylesHeader({ viewModel }: { viewModel: SongLeaderboard
         />
       </View>
       <View style={[styles.titlePill, { height: s.h(40), borderRadius: s.r(24), paddingHorizontal: s.w(14) }]}>
-        <Text numberOfLines={2} style={[montserratSemiBold32Style(s), { color: colors.white, fontSize: s.sp(12) }]}>
+        <Text accessibilityRole="header" numberOfLines={2} style={[montserratSemiBold32Style(s), { color: colors.white, fontSize: s.sp(12) }]}>
           {t.songLeaderboardTitle}
         </Text>
       </View>

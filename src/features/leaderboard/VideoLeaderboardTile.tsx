@@ -63,9 +63,9 @@ export const VideoLeaderboardTile = memo(function VideoLeaderboardTile({
   const testID = `video-leaderboard:tile:${video.id}`;
   const open = () => onOpen(video);
   const hasName = video.displayName !== '';
-  // Read as drawn: the rank chip first, then the title and the owner.
+  // Read as drawn: the rank chip first, then the title, the owner and the counts.
   const rankText = video.isNonTop || rank === 0 ? t.yourVideoLabel || 'Your Video' : String(rank);
-  const label = [rankText, video.title, video.displayName].filter((part) => part !== '').join(', ');
+  const label = [rankText, video.title, video.displayName, video.viewCountText, video.favoriteCountText].filter((part) => part !== '').join(', ');
   const cover = (
     <View style={[styles.fill, styles.clip, { borderRadius: s.r(10) }]}>
       <NetworkImageWithRetry url={webMediaUrl(video.imageUrl)} />

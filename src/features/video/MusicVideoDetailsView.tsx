@@ -284,7 +284,7 @@ function AppBar() {
       <View style={[styles.row, styles.fill, { paddingHorizontal: s.w(12), gap: s.w(12) }]}>
         <BlurCircleButton testID="music-video-details:back" accessibilityLabel={t.a11yBack} size={side} onTap={model.close} child={<MaterialIcon codePoint={0xf570} size={s.w(22)} color={colors.white} matchTextDirection />} />
         <View style={[styles.grow, styles.titlePill, { paddingVertical: s.h(8), paddingHorizontal: s.w(16), borderRadius: s.r(22) }]}>
-          <Text testID="music-video-details:title" numberOfLines={2} style={[montserratMedium28Style(s), { color: colors.white, fontWeight: '600', textAlign: 'center' }]}>
+          <Text testID="music-video-details:title" accessibilityRole="header" numberOfLines={2} style={[montserratMedium28Style(s), { color: colors.white, fontWeight: '600', textAlign: 'center' }]}>
             {model.isOpenedOutsideLibrary ? t.musicVideoDetailsTitle : t.myMusicVideoTitle}
           </Text>
         </View>
