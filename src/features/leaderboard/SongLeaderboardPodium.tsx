@@ -9,7 +9,6 @@ import { fontFace } from '@/core/ui/tokens/fonts';
 import { useScale } from '@/core/ui/tokens/scale';
 import { montserratSemiBold32Style } from '@/core/ui/tokens/textStyles';
 import { alignOffset } from '@/features/leaderboard/songLeaderboardLayout';
-import { useL10n } from '@/l10n/AppLocalizations';
 import { useIsRightToLeft } from '@/l10n/useIsRightToLeft';
 import { Picture } from '@/platform/picture/Picture';
 
@@ -41,11 +40,8 @@ function PodiumMiniStar({ top, left, rotation }: { top: number; left: number; ro
 
 function PodiumEntryCaption({ song, rank, onTap }: { song: LeaderboardSong; rank: number; onTap: () => void }) {
   const s = useScale();
-  const t = useL10n();
-  // The rank is drawn on the avatar above; the caption's name carries it after what the caption shows.
-  const label = [song.title, song.displayName, String(song.viewCount), String(song.favoriteCount), t.a11yRank(rank)].filter((part) => part !== '').join(', ');
   return (
-    <Pressable testID={`song-leaderboard:caption:${rank}`} accessibilityRole="button" accessibilityLabel={label} onPress={onTap} style={styles.caption}>
+    <Pressable testID={`song-leaderboard:caption:${rank}`} accessibilityRole="button" onPress={onTap} style={styles.caption}>
       <Text numberOfLines={2} style={[montserratSemiBold32Style(s), styles.title, { fontSize: s.sp(12) }]}>
         {song.title}
       </Text>

@@ -1,10 +1,11 @@
-import { type ReactNode, useMemo, useRef } from 'react';
+import { type ComponentRef, type ReactNode, useMemo, useRef } from 'react';
 import { Animated, PanResponder, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { colors } from '@/core/ui/tokens/colors';
 import { curvePoints } from '@/core/ui/tokens/motion';
 import { playerTokens } from '@/core/ui/tokens/playerTokens';
 import { useScale } from '@/core/ui/tokens/scale';
+import { useModalFocus } from '@/platform/accessibility';
 import { EnteringLayer } from '@/platform/layerMotion/EnteringLayer';
 
 export interface SheetScroll {
@@ -63,6 +64,9 @@ export function DraggableSheet({ onClose, scroll, children }: DraggableSheetProp
   }, [closeLimit, offset, onClose, scroll]);
 
   const radius = wide ? 0 : s.r(playerTokens.sizes.sheetRadius);
+  // A modal sheet for assistive tools: focus stays in it, Escape closes it like a drag down.
+  const frame = useRef<ComponentRef<typeof Animated.View>>(null);
+  useModalFocus(frame, onClose);
   return (
     <EnteringLayer
       kind="rise"
@@ -73,7 +77,11 @@ export function DraggableSheet({ onClose, scroll, children }: DraggableSheetProp
       pointerEvents="box-none"
     >
       <Animated.View
+        ref={frame}
         testID="song-player-sheet"
+        role="dialog"
+        aria-modal
+        accessibilityViewIsModal
         {...responder.panHandlers}
         style={[
           styles.sheet,

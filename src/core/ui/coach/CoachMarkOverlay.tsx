@@ -178,7 +178,8 @@ function CoachMarkOverlay({ config, handle }: { config: CoachMarkOverlayConfig; 
       <Pressable
         testID="coach-mark-overlay:next"
         accessibilityRole="button"
-        accessibilityLabel={target?.label}
+        // Named by the bubble it holds once that is drawn.
+        accessibilityLabel={target && hole ? undefined : target?.label}
         onPress={advance}
         style={StyleSheet.absoluteFill}
       >
