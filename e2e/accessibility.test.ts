@@ -121,7 +121,8 @@ describe('a screen reader can use every screen', () => {
     const squeeze = (text: string | null) => (text ?? '').replace(/\s+/g, '');
     const bubble = await page.getByTestId('coach-bubble').textContent();
     assert.equal(squeeze(await overlay.getAttribute('aria-label')), squeeze(bubble));
-    assert.equal(squeeze(await page.getByTestId('coach-mark-overlay:next').getAttribute('aria-label')), squeeze(bubble));
+    // The tap-anywhere button is named by the bubble it holds.
+    assert.equal(squeeze(await page.getByTestId('coach-mark-overlay:next').textContent()), squeeze(bubble));
     assert.deepEqual(await blockingFindings(page), []);
     for (let step = 0; step < 4; step += 1) {
       await page.keyboard.press('Tab');

@@ -46,7 +46,7 @@ function Header({ viewModel }: { viewModel: ExploreMyFavoritesViewModel }) {
       <View style={[styles.back, { left: s.w(16) }]}>
         <BlurCircleButton
           testID="my-favs:back"
-          accessibilityLabel={t.myFavs}
+          accessibilityLabel={t.a11yBack}
           onTap={() => {
             const navigation = viewModel.contextOrNavigatorContext()?.navigation;
             if (navigation?.canPop()) navigation.pop();

@@ -30,7 +30,7 @@ function TitleBar({ viewModel }: { viewModel: NewReleasesViewModel }) {
       <View style={styles.back}>
         <BlurCircleButton
           testID="new-releases:back"
-          accessibilityLabel={t.newReleasesTitle}
+          accessibilityLabel={t.a11yBack}
           onTap={() => {
             const navigation = viewModel.contextOrNavigatorContext()?.navigation;
             if (navigation?.canPop()) navigation.pop();

@@ -273,7 +273,7 @@ function Body({ viewModel }: { viewModel: VideoNewReleasesViewModel }) {
       <View style={[styles.header, { height: s.h(heights.screenHeader), paddingHorizontal: s.w(16) }]}>
         <BlurCircleButton
           testID="video-releases:back"
-          accessibilityLabel={t.newReleasesTitle}
+          accessibilityLabel={t.a11yBack}
           onTap={() => {
             const navigation = viewModel.contextOrNavigatorContext()?.navigation;
             if (navigation?.canPop()) navigation.pop();

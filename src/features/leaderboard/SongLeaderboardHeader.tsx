@@ -38,11 +38,12 @@ function SongLeaderboardLanguageButton({ viewModel }: { viewModel: SongLeaderboa
 /** Back button, the style's title and the language button. */
 export function SongLeaderboardHeader({ viewModel }: { viewModel: SongLeaderboardViewModel }) {
   const s = useScale();
+  const t = useL10n();
   return (
     <View style={[styles.bar, { height: s.h(heights.screenHeader), paddingHorizontal: s.w(16) }]}>
       <BlurCircleButton
         testID="song-leaderboard:back"
-        accessibilityLabel={viewModel.args.styleTitle}
+        accessibilityLabel={t.a11yBack}
         onTap={() => {
           const navigation = viewModel.contextOrNavigatorContext()?.navigation;
           if (navigation?.canPop()) navigation.pop();

@@ -37,7 +37,7 @@ function SongLeaderboardStylesHeader({ viewModel }: { viewModel: SongLeaderboard
       <View style={[styles.back, { left: s.w(16) }]}>
         <BlurCircleButton
           testID="song-leaderboard-styles:back"
-          accessibilityLabel={t.songLeaderboardTitle}
+          accessibilityLabel={t.a11yBack}
           onTap={() => {
             const navigation = viewModel.contextOrNavigatorContext()?.navigation;
             if (navigation?.canPop()) navigation.pop();

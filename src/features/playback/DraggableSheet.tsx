@@ -5,6 +5,7 @@ import { colors } from '@/core/ui/tokens/colors';
 import { curvePoints } from '@/core/ui/tokens/motion';
 import { playerTokens } from '@/core/ui/tokens/playerTokens';
 import { useScale } from '@/core/ui/tokens/scale';
+import { useL10n } from '@/l10n/AppLocalizations';
 import { useModalFocus } from '@/platform/accessibility';
 import { EnteringLayer } from '@/platform/layerMotion/EnteringLayer';
 
@@ -29,6 +30,7 @@ const dragSlop = 6;
 export function DraggableSheet({ onClose, scroll, children }: DraggableSheetProps) {
   const { height, width } = useWindowDimensions();
   const s = useScale();
+  const t = useL10n();
   // The drag's own offset; the entrance rises on a layer of its own, off the script.
   const offset = useRef(new Animated.Value(0)).current;
   const resting = useRef(0);
@@ -82,6 +84,7 @@ export function DraggableSheet({ onClose, scroll, children }: DraggableSheetProp
         role="dialog"
         aria-modal
         accessibilityViewIsModal
+        accessibilityLabel={t.nowPlaying}
         {...responder.panHandlers}
         style={[
           styles.sheet,
