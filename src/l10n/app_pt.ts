@@ -764,5 +764,4 @@ export const appPt = {
   a11yLike: "Curtir",
   a11yDeletePhoto: "Excluir foto",
   a11yRenderingVideo: "Criando vídeo",
-  a11yRank: (rank: number) => `Posição ${rank}`,
 } satisfies MessageTable;

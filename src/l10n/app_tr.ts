@@ -774,5 +774,4 @@ export const appTr = {
   a11yLike: "Beğen",
   a11yDeletePhoto: "Fotoğrafı sil",
   a11yRenderingVideo: "Video oluşturuluyor",
-  a11yRank: (rank: number) => `Sıra ${rank}`,
 } satisfies MessageTable;

@@ -741,5 +741,4 @@ export const appZhHant = {
   a11yLike: "喜歡",
   a11yDeletePhoto: "刪除照片",
   a11yRenderingVideo: "影片生成中",
-  a11yRank: (rank: number) => `排名 ${rank}`,
 } satisfies MessageTable;
