@@ -6,11 +6,14 @@ import type { Page } from 'playwright-core';
 
 import { controlApi, goTo, readHooks, signedInUser, skipCreateWalkThroughs, suiteE2E, until, waitForLocation } from './harness.ts';
 
-/** What a screen reader user cannot get past: axe's critical and serious findings, by rule and element. */
+/** Content outside every landmark is lost to a screen reader's landmark list. */
+const alsoBlocking = new Set(['region']);
+
+/** What a screen reader user cannot get past: axe's critical and serious findings and stray content, by rule and element. */
 async function blockingFindings(page: Page): Promise<string[]> {
   const result = await new AxeBuilder({ page }).analyze();
   return result.violations
-    .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
+    .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious' || alsoBlocking.has(violation.id))
     .flatMap((violation) => violation.nodes.map((node) => `${violation.id}: ${node.target.join(' ')}`));
 }
 
@@ -38,6 +41,9 @@ describe('a screen reader can use every screen', () => {
     const { page } = await seededPage();
     const routes = await readHooks<{ path: string }[]>(page, 'h.routes');
     const findings: string[] = [];
+    const titles = new Map<string, string>();
+    // The search page shows its field and results only; its title names it.
+    const withoutHeading = new Set(['/explore_search_view']);
     for (const { path } of routes) {
       if (path === '/splash') continue;
       // Each screen as its route opens it, over the settings page.
@@ -46,8 +52,16 @@ describe('a screen reader can use every screen', () => {
       await until(`${path} shown`, async () => (await readHooks<string>(page, 'h.location()')) === path || undefined, 10_000).catch(() => undefined);
       await page.waitForLoadState('networkidle').catch(() => undefined);
       for (const finding of await blockingFindings(page)) findings.push(`${path} ${finding}`);
+      titles.set(path, await page.title());
+      const heading = await page.locator('[role="heading"]').filter({ visible: true }).count();
+      if (heading === 0 && !withoutHeading.has(path)) findings.push(`${path} has no heading`);
     }
     assert.deepEqual(findings, []);
+    // Each page is titled by its screen.
+    assert.deepEqual(
+      ['/settings_view', '/explore_new_releases_view', '/song_leaderboard_view', '/library_music_view', '/ai_video_trim_song_view'].map((path) => titles.get(path)),
+      ['Settings – Sonavia', 'New Releases – Sonavia', 'Song Leaderboard – Sonavia', 'Library – Sonavia', 'Trim Your Song – Sonavia'],
+    );
   });
 
   it('the player sheet, song options and the delete dialog pass, and keep and give back focus', async () => {
@@ -94,6 +108,29 @@ describe('a screen reader can use every screen', () => {
     assert.deepEqual(await blockingFindings(page), []);
   });
 
+  it('a coach mark is a modal named by its bubble, and the screen under it is out of reach', async () => {
+    const context = await e2e().browser.newContext({ viewport: { width: 393, height: 852 }, hasTouch: true, isMobile: true });
+    const page = await context.newPage();
+    await page.goto(`${e2e().backend.url}/`);
+    await waitForLocation(page, '/onboarding', 20_000);
+    await page.getByTestId('OnboardingView:close').click();
+    await page.getByTestId('coach-mark-step:tabbarPrompt').waitFor({ timeout: 20_000 });
+    const overlay = page.getByTestId('coach-mark-overlay');
+    assert.equal(await overlay.getAttribute('role'), 'dialog');
+    assert.equal(await overlay.getAttribute('aria-modal'), 'true');
+    const squeeze = (text: string | null) => (text ?? '').replace(/\s+/g, '');
+    const bubble = await page.getByTestId('coach-bubble').textContent();
+    assert.equal(squeeze(await overlay.getAttribute('aria-label')), squeeze(bubble));
+    // The tap-anywhere button is named by the bubble it holds.
+    assert.equal(squeeze(await page.getByTestId('coach-mark-overlay:next').textContent()), squeeze(bubble));
+    assert.deepEqual(await blockingFindings(page), []);
+    for (let step = 0; step < 4; step += 1) {
+      await page.keyboard.press('Tab');
+      assert.ok(await page.evaluate(() => document.activeElement?.closest('[data-testid="coach-mark-overlay"]') != null), `focus left the tour after ${step + 1} tabs`);
+    }
+    await context.close();
+  });
+
   it('the page speaks the app language, in its direction', async () => {
     const { page } = await seededPage();
     await goTo(page, '/settings_view');
@@ -107,5 +144,6 @@ describe('a screen reader can use every screen', () => {
     await until('Arabic on the page', async () => (await page.evaluate(() => [document.documentElement.lang, document.documentElement.dir].join(' '))) === 'ar rtl' || undefined);
     await setLanguage('de');
     await until('German on the page', async () => (await page.evaluate(() => [document.documentElement.lang, document.documentElement.dir].join(' '))) === 'de ltr' || undefined);
+    await until('the title in German', async () => (await page.title()) === 'Einstellungen – Sonavia' || undefined);
   });
 });

@@ -1,6 +1,6 @@
 import { DarkTheme, NavigationContainer, type NavigationState, type Theme } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 
 import { frameScheduler } from '@/core/frame/frameScheduler';
 import { serviceLocator } from '@/core/locator/serviceLocator';
@@ -18,12 +18,15 @@ import { DeepLinkService } from '@/core/service/DeepLinkService';
 import { LeaderboardNotificationService } from '@/core/service/LeaderboardNotificationService';
 import { showCodeLoadError } from '@/core/ui/dialogs/showCodeLoadError';
 import { pageTransitions } from '@/core/ui/tokens/motion';
+import { useL10n } from '@/l10n/AppLocalizations';
+import { setDocumentTitle } from '@/platform/accessibility';
 import { lazyView } from '@/platform/codeLoading/lazyView';
 import { loadOnce } from '@/platform/codeLoading/loadOnce';
 import { createPageStackNavigator } from '@/platform/pageStack/createPageStackNavigator';
 import { PageMotionsContext } from '@/platform/pageStack/pageMotions';
 import type { PageMotions } from '@/platform/pageStack/types';
 
+import { pageTitleOf } from './pageTitles';
 import { preloadTabPagesWhenIdle } from './preloadTabPages';
 import { routeTable } from './routeTable';
 
@@ -106,12 +109,19 @@ export function AppNavigator({ webOrigin }: { webOrigin?: string }) {
   const shellIndex = routeTable.findIndex((entry) => entry.inShell);
   const before = topEntries.filter((entry) => routeTable.indexOf(entry) < shellIndex);
   const after = topEntries.filter((entry) => routeTable.indexOf(entry) > shellIndex);
+  const t = useL10n();
+  // The page's title follows the location and the language.
+  useEffect(() => {
+    const show = () => setDocumentTitle(pageTitleOf(routeObserver.current, t));
+    show();
+    return routeObserver.changes.listen(show);
+  }, [t]);
   return (
     <NavigationContainer
       ref={rootNavigatorKey}
       linking={linking}
       theme={navigationTheme}
-      documentTitle={{ formatter: () => 'Sonavia' }}
+      documentTitle={{ enabled: false }}
       onReady={onNavigatorReady}
       onStateChange={(state) => {
         shellLocation.update(state, shellRouteName);

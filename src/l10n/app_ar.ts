@@ -739,6 +739,11 @@ export const appAr = {
   a11yEdit: "تعديل",
   a11yRemove: "إزالة",
   a11yShowMySong: "عرض أغنيتي",
-  a11yRenderingVideo: "جارٍ إنشاء الفيديو",
   a11yColourChoice: (position: number) => `اللون ${position}`,
+  a11yPause: "إيقاف مؤقت",
+  a11yPrevious: "السابق",
+  a11yNext: "التالي",
+  a11yLike: "إعجاب",
+  a11yDeletePhoto: "حذف الصورة",
+  a11yRenderingVideo: "جارٍ إنشاء الفيديو",
 } satisfies MessageTable;

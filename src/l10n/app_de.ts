@@ -774,6 +774,11 @@ export const appDe = {
   a11yEdit: "Bearbeiten",
   a11yRemove: "Entfernen",
   a11yShowMySong: "Meinen Song zeigen",
-  a11yRenderingVideo: "Video wird erstellt",
   a11yColourChoice: (position: number) => `Farbe ${position}`,
+  a11yPause: "Pause",
+  a11yPrevious: "Vorheriger",
+  a11yNext: "Nächster",
+  a11yLike: "Gefällt mir",
+  a11yDeletePhoto: "Foto löschen",
+  a11yRenderingVideo: "Video wird erstellt",
 } satisfies MessageTable;

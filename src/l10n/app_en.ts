@@ -751,8 +751,13 @@ export const appEn = {
   a11yEdit: "Edit",
   a11yRemove: "Remove",
   a11yShowMySong: "Show my song",
-  a11yRenderingVideo: "Rendering video",
   a11yColourChoice: (position: number) => `Colour ${position}`,
+  a11yPause: "Pause",
+  a11yPrevious: "Previous",
+  a11yNext: "Next",
+  a11yLike: "Like",
+  a11yDeletePhoto: "Delete photo",
+  a11yRenderingVideo: "Rendering video",
 };
 
 export type MessageTable = typeof appEn;

@@ -756,6 +756,11 @@ export const appEs = {
   a11yEdit: "Editar",
   a11yRemove: "Quitar",
   a11yShowMySong: "Ver mi canción",
-  a11yRenderingVideo: "Creando el vídeo",
   a11yColourChoice: (position: number) => `Color ${position}`,
+  a11yPause: "Pausa",
+  a11yPrevious: "Anterior",
+  a11yNext: "Siguiente",
+  a11yLike: "Me gusta",
+  a11yDeletePhoto: "Eliminar foto",
+  a11yRenderingVideo: "Generando vídeo",
 } satisfies MessageTable;

@@ -775,6 +775,11 @@ export const appFr = {
   a11yEdit: "Modifier",
   a11yRemove: "Retirer",
   a11yShowMySong: "Voir ma chanson",
-  a11yRenderingVideo: "Création de la vidéo",
   a11yColourChoice: (position: number) => `Couleur ${position}`,
+  a11yPause: "Pause",
+  a11yPrevious: "Précédent",
+  a11yNext: "Suivant",
+  a11yLike: "J’aime",
+  a11yDeletePhoto: "Supprimer la photo",
+  a11yRenderingVideo: "Vidéo en cours de création",
 } satisfies MessageTable;

@@ -748,6 +748,11 @@ export const appJa = {
   a11yEdit: "編集",
   a11yRemove: "取り除く",
   a11yShowMySong: "自分の曲を表示",
-  a11yRenderingVideo: "動画を作成中",
   a11yColourChoice: (position: number) => `カラー ${position}`,
+  a11yPause: "一時停止",
+  a11yPrevious: "前へ",
+  a11yNext: "次へ",
+  a11yLike: "いいね",
+  a11yDeletePhoto: "写真を削除",
+  a11yRenderingVideo: "動画を作成中",
 } satisfies MessageTable;

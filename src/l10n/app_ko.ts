@@ -744,6 +744,11 @@ export const appKo = {
   a11yEdit: "편집",
   a11yRemove: "제거",
   a11yShowMySong: "내 노래 보기",
-  a11yRenderingVideo: "동영상 생성 중",
   a11yColourChoice: (position: number) => `색상 ${position}`,
+  a11yPause: "일시정지",
+  a11yPrevious: "이전",
+  a11yNext: "다음",
+  a11yLike: "좋아요",
+  a11yDeletePhoto: "사진 삭제",
+  a11yRenderingVideo: "동영상 생성 중",
 } satisfies MessageTable;

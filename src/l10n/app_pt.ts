@@ -757,6 +757,11 @@ export const appPt = {
   a11yEdit: "Editar",
   a11yRemove: "Remover",
   a11yShowMySong: "Ver minha música",
-  a11yRenderingVideo: "Criando o vídeo",
   a11yColourChoice: (position: number) => `Cor ${position}`,
+  a11yPause: "Pausar",
+  a11yPrevious: "Anterior",
+  a11yNext: "Próxima",
+  a11yLike: "Curtir",
+  a11yDeletePhoto: "Excluir foto",
+  a11yRenderingVideo: "Criando vídeo",
 } satisfies MessageTable;

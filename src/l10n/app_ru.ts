@@ -752,6 +752,11 @@ export const appRu = {
   a11yEdit: "Изменить",
   a11yRemove: "Убрать",
   a11yShowMySong: "Показать мою песню",
-  a11yRenderingVideo: "Видео создаётся",
   a11yColourChoice: (position: number) => `Цвет ${position}`,
+  a11yPause: "Пауза",
+  a11yPrevious: "Предыдущая",
+  a11yNext: "Следующая",
+  a11yLike: "Нравится",
+  a11yDeletePhoto: "Удалить фото",
+  a11yRenderingVideo: "Видео создаётся",
 } satisfies MessageTable;

@@ -767,6 +767,11 @@ export const appTr = {
   a11yEdit: "Düzenle",
   a11yRemove: "Kaldır",
   a11yShowMySong: "Şarkımı göster",
-  a11yRenderingVideo: "Video oluşturuluyor",
   a11yColourChoice: (position: number) => `Renk ${position}`,
+  a11yPause: "Duraklat",
+  a11yPrevious: "Önceki",
+  a11yNext: "Sonraki",
+  a11yLike: "Beğen",
+  a11yDeletePhoto: "Fotoğrafı sil",
+  a11yRenderingVideo: "Video oluşturuluyor",
 } satisfies MessageTable;

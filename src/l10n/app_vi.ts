@@ -763,6 +763,11 @@ export const appVi = {
   a11yEdit: "Chỉnh sửa",
   a11yRemove: "Gỡ bỏ",
   a11yShowMySong: "Xem bài hát của tôi",
-  a11yRenderingVideo: "Đang tạo video",
   a11yColourChoice: (position: number) => `Màu ${position}`,
+  a11yPause: "Tạm dừng",
+  a11yPrevious: "Trước",
+  a11yNext: "Tiếp theo",
+  a11yLike: "Thích",
+  a11yDeletePhoto: "Xóa ảnh",
+  a11yRenderingVideo: "Đang tạo video",
 } satisfies MessageTable;

@@ -734,6 +734,11 @@ export const appZhHans = {
   a11yEdit: "编辑",
   a11yRemove: "移除",
   a11yShowMySong: "查看我的歌曲",
-  a11yRenderingVideo: "正在生成视频",
   a11yColourChoice: (position: number) => `颜色 ${position}`,
+  a11yPause: "暂停",
+  a11yPrevious: "上一首",
+  a11yNext: "下一首",
+  a11yLike: "喜欢",
+  a11yDeletePhoto: "删除照片",
+  a11yRenderingVideo: "视频生成中",
 } satisfies MessageTable;

@@ -734,6 +734,11 @@ export const appZhHant = {
   a11yEdit: "編輯",
   a11yRemove: "移除",
   a11yShowMySong: "查看我的歌曲",
-  a11yRenderingVideo: "正在生成影片",
   a11yColourChoice: (position: number) => `顏色 ${position}`,
+  a11yPause: "暫停",
+  a11yPrevious: "上一首",
+  a11yNext: "下一首",
+  a11yLike: "喜歡",
+  a11yDeletePhoto: "刪除照片",
+  a11yRenderingVideo: "影片生成中",
 } satisfies MessageTable;

@@ -39,7 +39,7 @@ export const MainAppBar = memo(function MainAppBar({ title, showSettings, showBa
             <View style={{ width: s.w(8) }} />
           </>
         ) : null}
-        <Text testID="main-app-bar:title" numberOfLines={1} style={[styles.title, familyTextStyle('Montserrat', 600, s.sp(18))]}>
+        <Text testID="main-app-bar:title" accessibilityRole="header" numberOfLines={1} style={[styles.title, familyTextStyle('Montserrat', 600, s.sp(18))]}>
           {title}
         </Text>
         <View style={{ width: s.w(8) }} />

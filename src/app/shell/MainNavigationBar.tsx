@@ -193,6 +193,7 @@ export function MainNavigationBar() {
   return (
     <View
       testID="main-nav-bar"
+      role="navigation"
       style={[styles.bar, { height }]}
       onLayout={(event) => keepShownSize(event.nativeEvent.layout.width, setWidth)}
     >

@@ -37,5 +37,5 @@ export function MainNavigationShell({ location, children }: { location: string; 
         showBack={libraryListRoutes.includes(location)}
       />
     ) : undefined;
-  return <AppScaffold testID="MainNavigationShell" appBar={header} body={children} bottomBar={bottomBar} />;
+  return <AppScaffold testID="MainNavigationShell" role="main" appBar={header} body={children} bottomBar={bottomBar} />;
 }

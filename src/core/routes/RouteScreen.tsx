@@ -68,13 +68,14 @@ export const RouteScreen = memo(function RouteScreen({
     () => (
       <RoutePathProvider path={entry.path}>
         <BackResultContext.Provider value={backResult}>
-          <View testID={`route:${entry.path}`} style={styles.page}>
+          {/* A page of its own is the main landmark; a tab's page sits in the shell's. */}
+          <View testID={`route:${entry.path}`} role={entry.inShell ? undefined : 'main'} style={styles.page}>
             <Activity mode={ahead ? 'hidden' : 'visible'}>{page}</Activity>
           </View>
         </BackResultContext.Provider>
       </RoutePathProvider>
     ),
-    [entry.path, ahead, page],
+    [entry.path, entry.inShell, ahead, page],
   );
   if (missing) return <View testID={`missing-extra:${entry.path}`} style={styles.empty} />;
   return frame;

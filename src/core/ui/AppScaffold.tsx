@@ -25,6 +25,8 @@ export interface AppScaffoldProps {
   bottomShade?: boolean;
   topShade?: boolean;
   backgroundColor?: string;
+  /** The landmark the whole page is, for a page that holds other pages (the tab shell). */
+  role?: 'main';
   testID?: string;
 }
 
@@ -38,6 +40,7 @@ export function AppScaffold({
   bottomShade = false,
   topShade = false,
   backgroundColor = colors.black,
+  role,
   testID,
 }: AppScaffoldProps) {
   const insets = useSafeAreaInsets();
@@ -54,7 +57,7 @@ export function AppScaffold({
     body
   );
   return (
-    <View testID={testID} style={[styles.stack, { backgroundColor }]}>
+    <View testID={testID} role={role} style={[styles.stack, { backgroundColor }]}>
       {topShade ? (
         <View testID="scaffold-shade:top" pointerEvents="none" style={[styles.top, styles.halfTurn]}>
           <ScaffoldShade />

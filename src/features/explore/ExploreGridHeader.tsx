@@ -29,7 +29,7 @@ export function ExploreGridHeader({ title, viewModel, testID }: { title: string;
           />
         </View>
         <View testID={`${testID}:title-pill`} style={[styles.titlePill, { height: s.h(40), borderRadius: s.r(24), paddingHorizontal: s.w(18) }]}>
-          <Text numberOfLines={1} style={copyTextStyle(montserratSemiBold32Style(s), { fontSize: s.sp(14), color: colors.white })}>
+          <Text accessibilityRole="header" numberOfLines={1} style={copyTextStyle(montserratSemiBold32Style(s), { fontSize: s.sp(14), color: colors.white })}>
             {title}
           </Text>
         </View>

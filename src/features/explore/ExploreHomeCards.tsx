@@ -27,7 +27,7 @@ export function ExploreHeader() {
   const s = useScale();
   const logoHeight = s.h(17);
   return (
-    <View testID="explore:header" style={[styles.header, { height: s.h(heights.screenHeader), paddingHorizontal: s.w(16) }]}>
+    <View testID="explore:header" accessibilityRole="header" style={[styles.header, { height: s.h(heights.screenHeader), paddingHorizontal: s.w(16) }]}>
       <AssetImage testID="explore:logo" source={logo} contentFit="contain" accessibilityLabel="Sonavia" height={logoHeight} width={logoHeight * logoAspect} />
     </View>
   );

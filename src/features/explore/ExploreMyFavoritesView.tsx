@@ -46,7 +46,7 @@ function Header({ viewModel }: { viewModel: ExploreMyFavoritesViewModel }) {
       <View style={[styles.back, { left: s.w(16) }]}>
         <BlurCircleButton
           testID="my-favs:back"
-          accessibilityLabel={t.myFavs}
+          accessibilityLabel={t.a11yBack}
           onTap={() => {
             const navigation = viewModel.contextOrNavigatorContext()?.navigation;
             if (navigation?.canPop()) navigation.pop();
@@ -55,7 +55,7 @@ function Header({ viewModel }: { viewModel: ExploreMyFavoritesViewModel }) {
         />
       </View>
       <View style={[styles.titlePill, { height: s.h(40), borderRadius: s.r(24), paddingHorizontal: s.w(18) }]}>
-        <Text numberOfLines={1} style={[montserratSemiBold32Style(s), { color: colors.white, fontSize: s.sp(14) }]}>
+        <Text accessibilityRole="header" numberOfLines={1} style={[montserratSemiBold32Style(s), { color: colors.white, fontSize: s.sp(14) }]}>
           {t.myFavs}
         </Text>
       </View>

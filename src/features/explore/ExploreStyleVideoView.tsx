@@ -71,7 +71,7 @@ function StyleVideoPage({ viewModel }: { viewModel: ExploreStyleVideoViewModel }
       </View>
       <View style={[styles.bottom, { left: s.w(20), right: s.w(20), bottom: insets.bottom + s.h(24), gap: s.h(12) }]}>
         {title !== '' ? (
-          <Text testID="style-video:title" style={copyTextStyle(montserratBold40Style(s), { color: colors.white })}>
+          <Text testID="style-video:title" accessibilityRole="header" style={copyTextStyle(montserratBold40Style(s), { color: colors.white })}>
             {title}
           </Text>
         ) : null}

@@ -30,7 +30,7 @@ function TitleBar({ viewModel }: { viewModel: NewReleasesViewModel }) {
       <View style={styles.back}>
         <BlurCircleButton
           testID="new-releases:back"
-          accessibilityLabel={t.newReleasesTitle}
+          accessibilityLabel={t.a11yBack}
           onTap={() => {
             const navigation = viewModel.contextOrNavigatorContext()?.navigation;
             if (navigation?.canPop()) navigation.pop();
@@ -39,7 +39,7 @@ function TitleBar({ viewModel }: { viewModel: NewReleasesViewModel }) {
         />
       </View>
       <View style={[styles.titlePill, { height: s.h(40), borderRadius: s.r(24), paddingHorizontal: s.w(18) }]}>
-        <Text numberOfLines={1} style={[montserratSemiBold32Style(s), { color: colors.white, fontSize: s.sp(12) }]}>
+        <Text accessibilityRole="header" numberOfLines={1} style={[montserratSemiBold32Style(s), { color: colors.white, fontSize: s.sp(12) }]}>
           {t.newReleasesTitle}
         </Text>
       </View>

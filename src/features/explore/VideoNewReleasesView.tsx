@@ -280,7 +280,7 @@ function Body({ viewModel }: { viewModel: VideoNewReleasesViewModel }) {
       <View style={[styles.header, { height: s.h(heights.screenHeader), paddingHorizontal: s.w(16) }]}>
         <BlurCircleButton
           testID="video-releases:back"
-          accessibilityLabel={t.newReleasesTitle}
+          accessibilityLabel={t.a11yBack}
           onTap={() => {
             const navigation = viewModel.contextOrNavigatorContext()?.navigation;
             if (navigation?.canPop()) navigation.pop();
@@ -288,7 +288,7 @@ function Body({ viewModel }: { viewModel: VideoNewReleasesViewModel }) {
           child={<MaterialIcon codePoint={0xf570} size={s.w(18)} color={colors.white} matchTextDirection />}
         />
         <View style={[styles.titlePill, { height: s.h(40), borderRadius: s.r(24), paddingHorizontal: s.w(18) }]}>
-          <Text numberOfLines={1} style={[montserratSemiBold32Style(s), { color: colors.white, fontSize: s.sp(12) }]}>
+          <Text accessibilityRole="header" numberOfLines={1} style={[montserratSemiBold32Style(s), { color: colors.white, fontSize: s.sp(12) }]}>
             {t.newReleasesTitle}
           </Text>
         </View>

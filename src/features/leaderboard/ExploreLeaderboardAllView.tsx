@@ -57,7 +57,7 @@ function VideoLeaderboardHeader({ viewModel }: { viewModel: VideoLeaderboardView
       </View>
       <View style={[styles.titlePill, { height: s.h(40), borderRadius: s.r(24), paddingHorizontal: s.w(16) }]}>
         <ScaleDownToFit>
-          <Text testID="video-leaderboard:title" numberOfLines={1} style={[familyTextStyle('Montserrat', 600, s.sp(14)), styles.white]}>
+          <Text testID="video-leaderboard:title" accessibilityRole="header" numberOfLines={1} style={[familyTextStyle('Montserrat', 600, s.sp(14)), styles.white]}>
             {title}
           </Text>
         </ScaleDownToFit>

@@ -38,11 +38,12 @@ function SongLeaderboardLanguageButton({ viewModel }: { viewModel: SongLeaderboa
 /** Back button, the style's title and the language button. */
 export function SongLeaderboardHeader({ viewModel }: { viewModel: SongLeaderboardViewModel }) {
   const s = useScale();
+  const t = useL10n();
   return (
     <View style={[styles.bar, { height: s.h(heights.screenHeader), paddingHorizontal: s.w(16) }]}>
       <BlurCircleButton
         testID="song-leaderboard:back"
-        accessibilityLabel={viewModel.args.styleTitle}
+        accessibilityLabel={t.a11yBack}
         onTap={() => {
           const navigation = viewModel.contextOrNavigatorContext()?.navigation;
           if (navigation?.canPop()) navigation.pop();
@@ -50,7 +51,7 @@ export function SongLeaderboardHeader({ viewModel }: { viewModel: SongLeaderboar
         child={<IconGlyph name="arrow-back" size={18} color={colors.white} />}
       />
       <View style={[styles.pill, styles.title, { height: s.h(40), borderRadius: s.r(24), paddingHorizontal: s.w(26), marginHorizontal: s.w(8) }]}>
-        <Text testID="song-leaderboard:title" numberOfLines={2} style={[montserratSemiBold32Style(s), styles.text, { fontSize: s.sp(12) }]}>
+        <Text testID="song-leaderboard:title" accessibilityRole="header" numberOfLines={2} style={[montserratSemiBold32Style(s), styles.text, { fontSize: s.sp(12) }]}>
           {viewModel.args.styleTitle}
         </Text>
       </View>

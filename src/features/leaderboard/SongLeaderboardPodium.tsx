@@ -41,7 +41,7 @@ function PodiumMiniStar({ top, left, rotation }: { top: number; left: number; ro
 function PodiumEntryCaption({ song, rank, onTap }: { song: LeaderboardSong; rank: number; onTap: () => void }) {
   const s = useScale();
   return (
-    <Pressable testID={`song-leaderboard:caption:${rank}`} onPress={onTap} style={styles.caption}>
+    <Pressable testID={`song-leaderboard:caption:${rank}`} accessibilityRole="button" onPress={onTap} style={styles.caption}>
       <Text numberOfLines={2} style={[montserratSemiBold32Style(s), styles.title, { fontSize: s.sp(12) }]}>
         {song.title}
       </Text>

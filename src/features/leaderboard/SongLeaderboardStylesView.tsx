@@ -37,7 +37,7 @@ function SongLeaderboardStylesHeader({ viewModel }: { viewModel: SongLeaderboard
       <View style={[styles.back, { left: s.w(16) }]}>
         <BlurCircleButton
           testID="song-leaderboard-styles:back"
-          accessibilityLabel={t.songLeaderboardTitle}
+          accessibilityLabel={t.a11yBack}
           onTap={() => {
             const navigation = viewModel.contextOrNavigatorContext()?.navigation;
             if (navigation?.canPop()) navigation.pop();
@@ -46,7 +46,7 @@ function SongLeaderboardStylesHeader({ viewModel }: { viewModel: SongLeaderboard
         />
       </View>
       <View style={[styles.titlePill, { height: s.h(40), borderRadius: s.r(24), paddingHorizontal: s.w(14) }]}>
-        <Text numberOfLines={2} style={[montserratSemiBold32Style(s), { color: colors.white, fontSize: s.sp(12) }]}>
+        <Text accessibilityRole="header" numberOfLines={2} style={[montserratSemiBold32Style(s), { color: colors.white, fontSize: s.sp(12) }]}>
           {t.songLeaderboardTitle}
         </Text>
       </View>
@@ -58,7 +58,7 @@ function LeaderboardStyleTile({ style, size, onTap }: { style: MusicStyle; size:
   const s = useScale();
   const fill = <View style={[StyleSheet.absoluteFill, styles.tileFill]} />;
   return (
-    <Pressable testID={`song-leaderboard-styles:tile:${style.id}`} onPress={onTap} style={[styles.tile, { width: size, height: size, borderRadius: s.r(16) }]}>
+    <Pressable testID={`song-leaderboard-styles:tile:${style.id}`} accessibilityRole="button" onPress={onTap} style={[styles.tile, { width: size, height: size, borderRadius: s.r(16) }]}>
       <NetworkImageWithRetry url={style.imageUrl} placeholderBuilder={() => fill} errorBuilder={() => fill} testID="song-leaderboard-styles:image" />
       <Text numberOfLines={2} style={[familyTextStyle('Montserrat', 700, s.sp(16)), styles.tileTitle, { margin: s.w(12) }]}>
         {style.title}

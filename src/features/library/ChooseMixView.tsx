@@ -148,7 +148,7 @@ function Mix({ model }: { model: ChooseMixViewModel }) {
       <MashupTopBar onBack={model.close} testID="choose-mix" />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ paddingHorizontal: s.w(16), paddingBottom: s.h(24), gap: s.h(16) }}>
         <View style={{ gap: s.h(6) }}>
-          <Text style={[copyTextStyle(montserratBold40Style(s), { color: colors.white }), styles.centred]}>{t.chooseSongsToMix}</Text>
+          <Text accessibilityRole="header" style={[copyTextStyle(montserratBold40Style(s), { color: colors.white }), styles.centred]}>{t.chooseSongsToMix}</Text>
           <Text style={[copyTextStyle(montserratMedium28Style(s), { color: colors.secondaryText }), styles.centred]}>{t.pickTwoSongsForMashup}</Text>
         </View>
         <ControllerBuilder<ChooseMixViewModel>
@@ -167,7 +167,7 @@ function Mix({ model }: { model: ChooseMixViewModel }) {
         </View>
         <ControllerBuilder<ChooseMixViewModel>
           builder={(controller) => (
-            <View style={[styles.options, { gap: s.w(10) }]}>
+            <View accessibilityRole="radiogroup" style={[styles.options, { gap: s.w(10) }]}>
               {chooseMixOptions.map((option) => (
                 <OptionButton key={option} option={option} selected={controller.lyricsOption === option} onTap={controller.selectLyricsOption} />
               ))}

@@ -35,7 +35,7 @@ function Intro({ model }: { model: MashupIntroViewModel }) {
         <MashupCircleButton kind="close" onTap={model.close} testID="mashup-intro:close" />
       </View>
       <View style={[styles.bottom, { paddingHorizontal: s.w(24), paddingBottom: s.h(bottom + 16), gap: s.h(12) }]}>
-        <Text style={[copyTextStyle(montserratBold40Style(s), { color: colors.white }), styles.centred]}>{t.aiMashupGenerator}</Text>
+        <Text accessibilityRole="header" style={[copyTextStyle(montserratBold40Style(s), { color: colors.white }), styles.centred]}>{t.aiMashupGenerator}</Text>
         <Text style={[copyTextStyle(montserratMedium28Style(s), { color: colors.softText }), styles.centred]}>{t.mashupIntroMessage}</Text>
         <View style={{ height: s.h(12) }} />
         <GradientButton testID="mashup-intro:create" label={t.createMashup} onTap={model.startMashup} debounceMs={0} />

@@ -31,7 +31,7 @@ function NoSong({ model }: { model: MashupNoSongViewModel }) {
       </View>
       <View style={[styles.middle, { gap: s.h(16) }]}>
         <Picture testID="mashup-no-song:picture" source={picture} contentFit="contain" style={{ width: s.w(280), height: s.w(245) }} />
-        <Text style={[copyTextStyle(montserratBold40Style(s), { color: colors.white }), styles.centred]}>{t.createYourFirstSong}</Text>
+        <Text accessibilityRole="header" style={[copyTextStyle(montserratBold40Style(s), { color: colors.white }), styles.centred]}>{t.createYourFirstSong}</Text>
         <Text testID="mashup-no-song:message" style={[copyTextStyle(montserratMedium28Style(s), { color: colors.softText }), styles.centred]}>
           {t.noSongsInLibrary}
         </Text>

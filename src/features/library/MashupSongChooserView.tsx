@@ -94,6 +94,7 @@ function SongList({ model }: { model: MashupSongChooserViewModel }) {
   return (
     <FlashList
       testID="song-chooser:list"
+      accessibilityRole="radiogroup"
       data={songs}
       extraData={model.selectedSong}
       keyExtractor={(song) => song.id}
@@ -121,7 +122,7 @@ function Chooser({ model }: { model: MashupSongChooserViewModel }) {
     <View style={[styles.fill, { paddingTop: insets.top }]}>
       <MashupTopBar onBack={model.goBack} testID="song-chooser" />
       <View style={{ paddingHorizontal: s.w(24), paddingVertical: s.h(12), gap: s.h(8) }}>
-        <Text style={[copyTextStyle(montserratBold40Style(s), { color: colors.white }), styles.centred]}>{t.mashupChooseYourSong}</Text>
+        <Text accessibilityRole="header" style={[copyTextStyle(montserratBold40Style(s), { color: colors.white }), styles.centred]}>{t.mashupChooseYourSong}</Text>
         <Text style={[copyTextStyle(montserratMedium28Style(s), { color: colors.secondaryText }), styles.centred]}>{t.chooseSongForMashupHint}</Text>
       </View>
       <ControllerBuilder<MashupSongChooserViewModel> builder={(controller) => <SearchField model={controller} />} />

@@ -1,5 +1,5 @@
 import { type ComponentRef, useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { LibraryMusicVideoCategory } from '@/core/data/LibraryMusicVideoCategory';
 import { controlProps } from '@/core/ui/a11y/controlProps';
@@ -93,9 +93,8 @@ export function MusicVideoCategoryBar({
       style={styles.bar}
     >
       {categories.map((category, index) => (
-        <Pressable
+        <View
           key={category}
-          accessible={false}
           onLayout={(event) => {
             chips.current.set(index, { x: event.nativeEvent.layout.x, width: event.nativeEvent.layout.width });
             setLaidOut((count) => count + 1);
@@ -107,7 +106,7 @@ export function MusicVideoCategoryBar({
             selected={index === selectedIndex}
             onTap={() => onSelect(category)}
           />
-        </Pressable>
+        </View>
       ))}
     </ScrollView>
   );

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { GenerationItem } from '@/core/data/GenerationItem';
+import { controlProps } from '@/core/ui/a11y/controlProps';
 import { BlurCircleButton } from '@/core/ui/buttons/BlurCircleButton';
 import { MaterialIcon } from '@/core/ui/icons/MaterialIcon';
 import { CachedImage } from '@/core/ui/shared/CachedImage';
@@ -10,7 +11,6 @@ import { montserratMedium24Style, montserratRegular20Style, montserratSemiBold32
 import { libraryTheme } from '@/features/library/libraryTheme';
 import { SongProcessingCard } from '@/features/music_creation/SongProcessingCard';
 import { useL10n } from '@/l10n/AppLocalizations';
-import { l10n } from '@/l10n/AppLocalizations';
 
 const unknownRatios = [0.75, 1.0, 0.75, 1.35, 1.0, 0.75];
 const tallRatios = [0.65, 0.75, 0.85];
@@ -81,9 +81,9 @@ function MusicVideoTileBody({ item, onTap }: { item: GenerationItem; onTap: () =
   );
 }
 
-/** A finished tile's spoken name is its caption; a failed one is named by what it shows, one being made by its state. */
-function musicVideoTileName(item: GenerationItem): string | undefined {
-  if (item.status === 'processing' || item.status === 'streaming') return l10n().a11yRenderingVideo;
+/** A finished tile's spoken name is its caption; a video being made or failed is named by what it shows. */
+function musicVideoTileName(item: GenerationItem, renderingName: string): string | undefined {
+  if (item.status === 'processing' || item.status === 'streaming') return renderingName;
   if (item.status === 'error') return undefined;
   const caption = musicVideoCaption(item);
   const name = [caption.title, caption.subtitle].filter((part) => part).join(', ');
@@ -93,11 +93,13 @@ function musicVideoTileName(item: GenerationItem): string | undefined {
 /** One video of the staggered grid: its own ratio, its looks by status; a tap anywhere opens it. */
 export function MusicVideoTile({ item, place, onTap }: { item: GenerationItem; place: number; onTap: () => void }) {
   const s = useScale();
+  const t = useL10n();
+  const rendering = item.status === 'processing' || item.status === 'streaming';
   return (
     <Pressable
       testID={`music-video-tile:${item.id}`}
-      accessibilityRole="button"
-      accessibilityLabel={musicVideoTileName(item)}
+      {...controlProps('button', { busy: rendering })}
+      accessibilityLabel={musicVideoTileName(item, t.a11yRenderingVideo)}
       onPress={onTap}
       style={[styles.tile, { aspectRatio: musicVideoTileRatio(item.videoAspectRatio, place), borderRadius: s.r(libraryTheme.sizes.cardRadius) }]}
     >

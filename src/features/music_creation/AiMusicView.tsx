@@ -207,7 +207,7 @@ function UploadPhotoTabBody({ model }: { model: AiMusicViewModel }) {
           <Pressable
             testID="ai-music:delete-photo"
             accessibilityRole="button"
-            accessibilityLabel="Delete photo"
+            accessibilityLabel={t.a11yDeletePhoto}
             onPress={() => model.deletePhoto()}
             style={[styles.closeButton, styles.centre, { top: s.w(10), right: s.w(10), width: s.w(32), height: s.w(32), borderRadius: s.w(16) }]}
           >

@@ -60,7 +60,7 @@ function SongLanguageContent({ handle }: { handle: OverlayHandle<SupportedLangua
       <ControllerBuilder<SongLanguagePickerViewModel>
         builder={(model) => (
           <View style={{ gap: s.h(16) }}>
-            <ScrollView style={{ maxHeight: height * theme.languageListHeightShare }}>
+            <ScrollView accessibilityRole="radiogroup" style={{ maxHeight: height * theme.languageListHeightShare }}>
               {supportedLanguageValues.map((language) => (
                 <LanguageRow
                   key={language.name}

@@ -94,7 +94,7 @@ function ResultContent({ model }: { model: SongUpgradeResultViewModel }) {
         <Pressable testID="studio-result:back" accessibilityRole="button" accessibilityLabel={t.a11yBack} onPress={() => model.back()} style={styles.side}>
           <IconGlyph name="arrow-back" size={s.w(22)} color={colors.white} />
         </Pressable>
-        <Text style={[familyTextStyle('Montserrat', 700, s.sp(18)), styles.white, styles.centre, styles.fill]}>{t.studioPlusName}</Text>
+        <Text accessibilityRole="header" style={[familyTextStyle('Montserrat', 700, s.sp(18)), styles.white, styles.centre, styles.fill]}>{t.studioPlusName}</Text>
         <View style={styles.side} />
       </View>
       <AnimatedReveal open={model.currentPage !== upgradePage} duration={theme.headingFadeMs} easing={curves.easeInOut}>

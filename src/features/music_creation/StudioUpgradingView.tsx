@@ -23,6 +23,7 @@ export function StudioTitle({ size = 28 }: { size?: number }) {
   return (
     <GradientText
       testID="studio:title"
+      accessibilityRole="header"
       text={t.studioPlusName}
       gradient={brandGradient(gradientDirections.button)}
       style={[familyTextStyle('Montserrat', 700, s.sp(size)), styles.centre]}

@@ -124,7 +124,7 @@ function StylesPickerAppBar() {
         >
           <MaterialIcon codePoint={0xe092} size={s.w(24)} color={colors.white} matchTextDirection />
         </Pressable>
-        <Text testID="styles-picker:title" numberOfLines={1} style={[montserratBold36Style(s), styles.title]}>
+        <Text testID="styles-picker:title" accessibilityRole="header" numberOfLines={1} style={[montserratBold36Style(s), styles.title]}>
           {t.allMusicStyles}
         </Text>
         <View style={styles.back} />

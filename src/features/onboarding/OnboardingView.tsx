@@ -49,6 +49,7 @@ function BottomPanel({ controller }: { controller: OnboardingViewModel }) {
     <View style={[styles.panel, { paddingHorizontal: s.w(16), paddingBottom: s.h(16) }]}>
       <Text
         testID="OnboardingView:headline"
+        accessibilityRole="header"
         style={[
           copyTextStyle(familyTextStyle('Montserrat', 700, s.sp(24)), { color: colors.white, lineHeightFactor: 1.25 }),
           styles.centred,

@@ -1,10 +1,12 @@
-import { type ReactNode, useMemo, useRef } from 'react';
+import { type ComponentRef, type ReactNode, useMemo, useRef } from 'react';
 import { Animated, PanResponder, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { colors } from '@/core/ui/tokens/colors';
 import { curvePoints } from '@/core/ui/tokens/motion';
 import { playerTokens } from '@/core/ui/tokens/playerTokens';
 import { useScale } from '@/core/ui/tokens/scale';
+import { useL10n } from '@/l10n/AppLocalizations';
+import { useModalFocus } from '@/platform/accessibility';
 import { EnteringLayer } from '@/platform/layerMotion/EnteringLayer';
 
 export interface SheetScroll {
@@ -28,6 +30,7 @@ const dragSlop = 6;
 export function DraggableSheet({ onClose, scroll, children }: DraggableSheetProps) {
   const { height, width } = useWindowDimensions();
   const s = useScale();
+  const t = useL10n();
   // The drag's own offset; the entrance rises on a layer of its own, off the script.
   const offset = useRef(new Animated.Value(0)).current;
   const resting = useRef(0);
@@ -63,6 +66,9 @@ export function DraggableSheet({ onClose, scroll, children }: DraggableSheetProp
   }, [closeLimit, offset, onClose, scroll]);
 
   const radius = wide ? 0 : s.r(playerTokens.sizes.sheetRadius);
+  // A modal sheet for assistive tools: focus stays in it, Escape closes it like a drag down.
+  const frame = useRef<ComponentRef<typeof Animated.View>>(null);
+  useModalFocus(frame, onClose);
   return (
     <EnteringLayer
       kind="rise"
@@ -73,7 +79,12 @@ export function DraggableSheet({ onClose, scroll, children }: DraggableSheetProp
       pointerEvents="box-none"
     >
       <Animated.View
+        ref={frame}
         testID="song-player-sheet"
+        role="dialog"
+        aria-modal
+        accessibilityViewIsModal
+        accessibilityLabel={t.nowPlaying}
         {...responder.panHandlers}
         style={[
           styles.sheet,

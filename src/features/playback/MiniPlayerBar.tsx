@@ -11,8 +11,8 @@ import { playerTokens } from '@/core/ui/tokens/playerTokens';
 import { radii } from '@/core/ui/tokens/radii';
 import { useScale } from '@/core/ui/tokens/scale';
 import { montserratMedium24Style, montserratSemiBold32Style } from '@/core/ui/tokens/textStyles';
-import { playerLabels } from '@/features/playback/playerLabels';
 import { showSongPlayerSheet } from '@/features/playback/showSongPlayerSheet';
+import { useL10n } from '@/l10n/AppLocalizations';
 import { Picture } from '@/platform/picture/Picture';
 
 export interface MiniPlayerBarProps {
@@ -49,6 +49,7 @@ const MiniPlayerRow = memo(function MiniPlayerRow({
   onOpen,
 }: Pick<MiniPlayerBarProps, 'song' | 'isPlaying' | 'onPlayPause' | 'onClose'> & { onOpen: () => void }) {
   const s = useScale();
+  const t = useL10n();
   const cover = s.w(playerTokens.sizes.miniCover);
   return (
     <View style={[styles.row, { paddingHorizontal: s.w(10), gap: s.w(10) }]}>
@@ -74,7 +75,7 @@ const MiniPlayerRow = memo(function MiniPlayerRow({
       <Pressable
         testID="mini-player:play-pause"
         accessibilityRole="button"
-        accessibilityLabel={isPlaying ? playerLabels.pause : playerLabels.play}
+        accessibilityLabel={isPlaying ? t.a11yPause : t.a11yPlay}
         onPress={onPlayPause}
         hitSlop={8}
       >
@@ -83,7 +84,7 @@ const MiniPlayerRow = memo(function MiniPlayerRow({
       <Pressable
         testID="mini-player:close"
         accessibilityRole="button"
-        accessibilityLabel={playerLabels.close}
+        accessibilityLabel={t.a11yClose}
         onPress={onClose}
         hitSlop={8}
       >

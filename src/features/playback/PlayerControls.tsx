@@ -12,9 +12,9 @@ import { colors } from '@/core/ui/tokens/colors';
 import { playerTokens } from '@/core/ui/tokens/playerTokens';
 import { useScale } from '@/core/ui/tokens/scale';
 import { montserratMedium24Style } from '@/core/ui/tokens/textStyles';
-import { playerLabels } from '@/features/playback/playerLabels';
 import type { SongPlayerViewModel } from '@/features/playback/SongPlayerViewModel';
 import { SongProgressBar } from '@/features/playback/SongProgressBar';
+import { useL10n } from '@/l10n/AppLocalizations';
 import { useIsRightToLeft } from '@/l10n/useIsRightToLeft';
 
 /** A round control; without an action it takes no taps. */
@@ -63,13 +63,14 @@ function PlayPauseButton({
   size: number;
 }) {
   const s = useScale();
+  const t = useL10n();
   return (
     <RoundControl
       testID="song-player:play-pause"
       icon={<PlayerIcon name={isPlaying ? 'pause' : 'play-arrow'} size={s.w(36)} color={colors.black} />}
       size={size}
       onPress={onPress}
-      label={isPlaying ? playerLabels.pause : playerLabels.play}
+      label={isPlaying ? t.a11yPause : t.a11yPlay}
       filled
     />
   );
@@ -113,11 +114,12 @@ export function LabelledControl({
 /** The circular glass close button of the sheet's top bar. */
 export function SheetCloseButton({ onPress }: { onPress: () => void }) {
   const s = useScale();
+  const t = useL10n();
   const size = s.w(playerTokens.sizes.closeButton);
   return (
     <GlassIconButton
       testID="song-player:close"
-      accessibilityLabel={playerLabels.close}
+      accessibilityLabel={t.a11yClose}
       radius={size}
       padding={s.w(8)}
       constraints={{ minWidth: size, minHeight: size }}
@@ -254,12 +256,13 @@ export function SkipControl({ direction, onPress }: { direction: 'previous' | 'n
   const s = useScale();
   // The arrows point along the reading direction.
   const rightToLeft = useIsRightToLeft();
+  const t = useL10n();
   return (
     <RoundControl
       testID={`song-player:${direction}`}
       icon={<PlayerAssetIcon name={direction === 'previous' ? 'fast_forward' : 'fast_right'} size={s.w(26)} mirrored={rightToLeft} />}
       size={s.w(playerTokens.sizes.skipButton)}
-      label={playerLabels[direction]}
+      label={direction === 'previous' ? t.a11yPrevious : t.a11yNext}
       onPress={onPress}
     />
   );

@@ -34,12 +34,12 @@ export function ProofOfCreationAppBar({
         {centred ? (
           <>
             <View style={{ width: s.w(40) }} />
-            <Text numberOfLines={2} ellipsizeMode="tail" style={[titleStyle, styles.centredTitle]}>
+            <Text accessibilityRole="header" numberOfLines={2} ellipsizeMode="tail" style={[titleStyle, styles.centredTitle]}>
               {title}
             </Text>
           </>
         ) : (
-          <Text style={titleStyle}>{title}</Text>
+          <Text accessibilityRole="header" style={titleStyle}>{title}</Text>
         )}
         <GlassIconButton
           testID={`${testIDPrefix}:close`}

@@ -35,7 +35,6 @@ import {
   SheetCloseButton,
   SkipControl,
 } from '@/features/playback/PlayerControls';
-import { playerLabels } from '@/features/playback/playerLabels';
 import { SongCarousel } from '@/features/playback/SongCarousel';
 import { isStudioChipEnabled, showsStudioChip, songPlayerActions } from '@/features/playback/songPlayerActions';
 import type { SongPlayerViewModel } from '@/features/playback/SongPlayerViewModel';
@@ -251,6 +250,7 @@ export function TitleRow({
   showBadge: boolean;
 }) {
   const s = useScale();
+  const t = useL10n();
   const hasSubtitle = !!song.subtitle;
   return (
     <View style={{ gap: s.h(4) }}>
@@ -279,7 +279,7 @@ export function TitleRow({
         <LikeButton
           isFavorite={song.isFavorite}
           onPress={() => void viewModel.toggleLike()}
-          label={playerLabels.like}
+          label={t.a11yLike}
         />
       </Row>
     </View>

@@ -79,7 +79,7 @@ function SubjectMenu({ model }: { model: ContactViewModel }) {
           {t.selectSubjectPrompt}
         </Text>
       ) : null}
-      <FadePresence shown={model.subjectMenuOpen} durationMs={tokens.subjectMenuFadeMs} testID="contact:subjects" style={[styles.box, { borderRadius: s.r(12), padding: s.w(8) }]}>
+      <FadePresence shown={model.subjectMenuOpen} durationMs={tokens.subjectMenuFadeMs} testID="contact:subjects" accessibilityRole="radiogroup" style={[styles.box, { borderRadius: s.r(12), padding: s.w(8) }]}>
         {contactSubjects.map((subject) => (
           <Pressable
             key={subject}
@@ -113,7 +113,7 @@ function ContactContent({ model }: { model: ContactViewModel }) {
       contentContainerStyle={{ paddingTop: insets.top + s.h(8), paddingHorizontal: s.w(tokens.sideMargin), paddingBottom: insets.bottom + s.h(24), gap: s.h(14) }}
     >
       <View style={styles.end}>{buildCloseButton('contact:close')}</View>
-      <Text style={[familyTextStyle('Montserrat', 600, s.sp(18)), styles.text, styles.centre]}>{t.contactFormBanner}</Text>
+      <Text accessibilityRole="header" style={[familyTextStyle('Montserrat', 600, s.sp(18)), styles.text, styles.centre]}>{t.contactFormBanner}</Text>
       <View style={[styles.row, { gap: s.w(8) }]}>
         <IconGlyph name="phone" size={s.sp(18)} />
         <Text testID="contact:phone" style={[familyTextStyle('Montserrat', 400, s.sp(14)), styles.text]}>

@@ -84,7 +84,7 @@ export function LanguageSection() {
             />
           </Pressable>
           {model.languageExpanded ? (
-            <View key="open" testID="language-section:rows" style={{ paddingHorizontal: s.w(6), paddingBottom: s.h(8), gap: s.h(4) }}>
+            <View key="open" testID="language-section:rows" accessibilityRole="radiogroup" style={{ paddingHorizontal: s.w(6), paddingBottom: s.h(8), gap: s.h(4) }}>
               {supportedLanguageValues.map((language) => (
                 <LanguageRow
                   key={language.name}

@@ -40,7 +40,7 @@ export function ReportHeader({ title, leading, onLeading, testID }: ReportHeader
       </Pressable>
       <View style={styles.centre} pointerEvents="none">
         <View style={[styles.pill, { paddingHorizontal: s.w(16), paddingVertical: s.h(8), borderRadius: s.r(20) }]}>
-          <Text numberOfLines={1} style={[familyTextStyle('Montserrat', 600, s.sp(14)), styles.title]}>
+          <Text accessibilityRole="header" numberOfLines={1} style={[familyTextStyle('Montserrat', 600, s.sp(14)), styles.title]}>
             {title}
           </Text>
         </View>

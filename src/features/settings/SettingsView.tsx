@@ -39,6 +39,7 @@ function SettingsTopBar() {
       {buildCloseButton('settings:close')}
       <Text
         testID="settings:title"
+        accessibilityRole="header"
         numberOfLines={1}
         adjustsFontSizeToFit
         style={[familyTextStyle('Montserrat', 600, s.sp(20)), styles.title]}

@@ -162,7 +162,7 @@ function GenderSelector({ gender, onChanged, testID }: { gender: AiVideoCharacte
   const t = useL10n();
   const labels: Record<AiVideoCharacterGender, string> = { female: t.female, male: t.maleLabel, other: t.genderOther };
   return (
-    <View style={[styles.row, { gap: s.w(8) }]}>
+    <View accessibilityRole="radiogroup" style={[styles.row, { gap: s.w(8) }]}>
       {(Object.keys(labels) as AiVideoCharacterGender[]).map((value) => (
         <Chip key={value} testID={`${testID}:${value}`} label={labels[value]} selected={gender === value} selectedBorder={colors.white} onTap={() => onChanged(value)} />
       ))}
@@ -267,7 +267,7 @@ function ScenePresenceSelector({ levels, level, onChanged, testID }: { levels: r
   const t = useL10n();
   return (
     <View style={{ gap: s.h(10) }}>
-      <View style={[styles.row, { gap: s.w(8) }]}>
+      <View accessibilityRole="radiogroup" style={[styles.row, { gap: s.w(8) }]}>
         {levels.map((value) => (
           <Chip key={value} testID={`${testID}:${value}`} label={String(value)} selected={value === level} selectedBorder={colors.softText} width={s.w(56)} onTap={() => onChanged(value)} />
         ))}
@@ -285,7 +285,7 @@ function AspectRatioSelector({ ratio, onChanged, error, testID }: { ratio: AiVid
     ['16:9', ratio16x9],
   ];
   return (
-    <View style={[styles.row, { gap: s.w(10) }, error ? { borderWidth: 1, borderColor: colors.errorRed, borderRadius: s.r(14), padding: s.w(6) } : null]}>
+    <View accessibilityRole="radiogroup" style={[styles.row, { gap: s.w(10) }, error ? { borderWidth: 1, borderColor: colors.errorRed, borderRadius: s.r(14), padding: s.w(6) } : null]}>
       {options.map(([label, value]) => {
         const selected = ratio === value;
         return (

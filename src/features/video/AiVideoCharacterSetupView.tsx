@@ -48,7 +48,7 @@ function CharacterSetupIntro({ title, text }: { title: string; text: string }) {
   const s = useScale();
   return (
     <View style={{ gap: s.h(6) }}>
-      <Text style={[copyTextStyle(montserratBold40Style(s), { color: colors.white, fontWeight: 600 }), styles.centred]}>{title}</Text>
+      <Text accessibilityRole="header" style={[copyTextStyle(montserratBold40Style(s), { color: colors.white, fontWeight: 600 }), styles.centred]}>{title}</Text>
       <ShrinkToLines text={text} lines={2} style={{ ...copyTextStyle(montserratMedium28Style(s), { color: colors.secondaryText }), textAlign: 'center' }} />
     </View>
   );

@@ -71,7 +71,7 @@ const LandingContent = memo(function LandingContent({ model, creating }: { model
         </Text>
       </View>
       <View style={{ height: s.h(10) }} />
-      <Text style={copyTextStyle(montserratBold40Style(s), { color: colors.white })}>{t.aiVideoGeneratorTitle}</Text>
+      <Text accessibilityRole="header" style={copyTextStyle(montserratBold40Style(s), { color: colors.white })}>{t.aiVideoGeneratorTitle}</Text>
       <View style={{ height: s.h(6) }} />
       <Text style={copyTextStyle(montserratMedium28Style(s), { color: colors.softText })}>{t.aiVideoGeneratorDescription}</Text>
       <View style={{ height: s.h(20) }} />

@@ -51,7 +51,7 @@ export function AiVideoEmptySongView({ track = (event: string) => serviceLocator
           <View style={styles.grow1} />
           <Picture testID="ai-video-empty:picture" source={emptyListImage} contentFit="contain" style={{ width: s.w(220), height: s.w(180) }} />
           <View style={{ height: s.h(26) }} />
-          <Text style={[copyTextStyle(montserratSemiBold32Style(s), { color: colors.white }), styles.centred]}>{t.videoCreateFirstSong}</Text>
+          <Text accessibilityRole="header" style={[copyTextStyle(montserratSemiBold32Style(s), { color: colors.white }), styles.centred]}>{t.videoCreateFirstSong}</Text>
           <View style={{ height: s.h(8) }} />
           <Text style={[copyTextStyle(montserratMedium28Style(s), { color: colors.softText }), styles.centred]}>{t.videoNoSongsInLibrary}</Text>
           <View style={{ height: s.h(24) }} />

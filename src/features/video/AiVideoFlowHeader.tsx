@@ -127,7 +127,7 @@ export function AiVideoFlowHeader({ picture, title, type, height, color }: AiVid
       </View>
       <View testID="ai-video-flow-header:pill" style={[styles.pill, { left: s.w(16), bottom: flowHeaderOverlap + s.h(16), width: s.w(80), height: s.w(36), borderRadius: s.w(18), paddingHorizontal: s.w(12), paddingVertical: s.w(6) }]}>
         <ScaleDownToFit>
-          <Text numberOfLines={1} style={[copyTextStyle(montserratSemiBold32Style(s), { color: colors.white }), styles.centredText]}>
+          <Text accessibilityRole="header" numberOfLines={1} style={[copyTextStyle(montserratSemiBold32Style(s), { color: colors.white }), styles.centredText]}>
             {title}
           </Text>
         </ScaleDownToFit>

@@ -158,7 +158,7 @@ function LibraryList({ model }: { model: AiVideoSelectSongViewModel }) {
     );
   }
   return (
-    <View testID="select-song:list">
+    <View testID="select-song:list" accessibilityRole="radiogroup">
       {model.songs.map((item) => (
         <LibrarySongRow key={item.id} item={item} selected={item.id === model.selectedSongId} onTap={() => model.chooseLibrarySong(item)} />
       ))}
@@ -309,7 +309,7 @@ function YoutubeSections({ model }: { model: AiVideoSelectSongViewModel }) {
     else if (model.isSearchFailed) content = <Text testID="select-song:hits-failed" style={grey}>{t.searchResultsLoadFailed}</Text>;
     else if (model.youtubeResults.length > 0) {
       content = (
-        <View testID="select-song:hits">
+        <View testID="select-song:hits" accessibilityRole="radiogroup">
           {model.youtubeResults.map((option, index) => (
             <YoutubeResultRow
               key={`${index}:${option.url}`}

@@ -214,7 +214,7 @@ function TrimSong({ model }: { model: AiVideoTrimSongViewModel }) {
         <View style={{ width: s.w(36) }} />
       </View>
       <View style={{ height: s.h(12) }} />
-      <Text style={[copyTextStyle(montserratBold40Style(s), { color: colors.white }), styles.centred]}>{t.trimYourSong}</Text>
+      <Text accessibilityRole="header" style={[copyTextStyle(montserratBold40Style(s), { color: colors.white }), styles.centred]}>{t.trimYourSong}</Text>
       <Text numberOfLines={2} style={[copyTextStyle(montserratMedium28Style(s), { color: colors.secondaryText }), styles.centred, { marginTop: s.h(6) }]}>
         {t.trimSongHint}
       </Text>

@@ -83,6 +83,7 @@ function CoverCard({ model }: { model: Model }) {
 
 function InfoRow({ model }: { model: Model }) {
   const s = useScale();
+  const t = useL10n();
   return (
     <View style={[styles.info, { left: s.w(12), right: s.w(12), bottom: s.h(12), gap: s.h(8) }]} pointerEvents="box-none">
       {!model.isOpenedOutsideLibrary && model.isPublished ? <PublicBadge /> : null}
@@ -99,7 +100,8 @@ function InfoRow({ model }: { model: Model }) {
         </View>
         <BlurCircleButton
           testID="music-video-details:heart"
-          accessibilityLabel={model.isFavorite ? 'favorite' : 'not favorite'}
+          accessibilityLabel={t.a11yFavorite}
+          selected={model.isFavorite}
           size={s.w(48)}
           onTap={model.toggleFavorite}
           child={<MaterialIcon codePoint={model.isFavorite ? 0xf738 : 0xf737} size={s.w(24)} color={colors.white} />}
@@ -283,7 +285,7 @@ function AppBar() {
       <View style={[styles.row, styles.fill, { paddingHorizontal: s.w(12), gap: s.w(12) }]}>
         <BlurCircleButton testID="music-video-details:back" accessibilityLabel={t.a11yBack} size={side} onTap={model.close} child={<MaterialIcon codePoint={0xf570} size={s.w(22)} color={colors.white} matchTextDirection />} />
         <View style={[styles.grow, styles.titlePill, { paddingVertical: s.h(8), paddingHorizontal: s.w(16), borderRadius: s.r(22) }]}>
-          <Text testID="music-video-details:title" numberOfLines={2} style={[montserratMedium28Style(s), { color: colors.white, fontWeight: '600', textAlign: 'center' }]}>
+          <Text testID="music-video-details:title" accessibilityRole="header" numberOfLines={2} style={[montserratMedium28Style(s), { color: colors.white, fontWeight: '600', textAlign: 'center' }]}>
             {model.isOpenedOutsideLibrary ? t.musicVideoDetailsTitle : t.myMusicVideoTitle}
           </Text>
         </View>

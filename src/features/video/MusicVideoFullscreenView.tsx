@@ -61,7 +61,7 @@ export function MusicVideoFullscreenView({ title, videoUrl, deps }: MusicVideoFu
             <HeaderBar key="bar" kind="screen" testID="fullscreen-video:app-bar">
               <View style={[styles.bar, { gap: s.w(8), paddingHorizontal: s.w(8) }]}>
                 <BackButton testID="fullscreen-video:back" onPress={() => screen.navigation.pop()} />
-                <Text testID="fullscreen-video:title" numberOfLines={2} ellipsizeMode="tail" style={[montserratBold36Style(s), styles.title]}>
+                <Text testID="fullscreen-video:title" accessibilityRole="header" numberOfLines={2} ellipsizeMode="tail" style={[montserratBold36Style(s), styles.title]}>
                   {title}
                 </Text>
               </View>

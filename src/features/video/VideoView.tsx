@@ -79,7 +79,7 @@ function VideoFlowCardList({ model }: { model: VideoViewModel }) {
         stepMs={videoTokens.headingEntrance.stepMs}
         child={
           <GlassPill radius={s.r(24)} style={[styles.centre, { minHeight: s.h(40), paddingHorizontal: s.w(14) }]}>
-            <Text numberOfLines={2} style={[copyTextStyle(montserratSemiBold32Style(s), { color: colors.white }), styles.centredText]}>
+            <Text accessibilityRole="header" numberOfLines={2} style={[copyTextStyle(montserratSemiBold32Style(s), { color: colors.white }), styles.centredText]}>
               {t.musicVideoGenerator}
             </Text>
           </GlassPill>

@@ -123,7 +123,7 @@ function Intro() {
           <View style={{ flex: 61, marginBottom: s.h(76) - s.h(14) - s.h(52) }}>
             <ScaleDownToFitHeight testID="voice-intro:text">
               <View style={styles.centre}>
-                <Text style={[familyTextStyle('Poppins', 400, s.sp(25)), styles.white, styles.centred]}>{t.createVoiceIntroTitleTop}</Text>
+                <Text accessibilityRole="header" style={[familyTextStyle('Poppins', 400, s.sp(25)), styles.white, styles.centred]}>{t.createVoiceIntroTitleTop}</Text>
                 <GradientText
                   text={t.createVoiceIntroTitleBottom}
                   gradient={voiceCreationTheme.brand}

@@ -79,7 +79,7 @@ function MethodChoice() {
     <View style={[styles.fill, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
       <VoiceHeader testID="voice-method" title={t.createYourAiVoiceTitle} onBack={() => context.navigation.pop()} />
       <View style={[styles.fill, { paddingHorizontal: s.w(16) }]}>
-        <Text style={[familyTextStyle('Poppins', 600, s.sp(20)), styles.white]}>{t.chooseMethodTitle}</Text>
+        <Text accessibilityRole="header" style={[familyTextStyle('Poppins', 600, s.sp(20)), styles.white]}>{t.chooseMethodTitle}</Text>
         <Text style={[familyTextStyle('Poppins', 400, s.sp(14)), styles.white, { marginTop: s.h(4), marginBottom: s.h(24) }]}>
           {t.createVoiceMethodIntro}
         </Text>

@@ -118,7 +118,7 @@ function Verification() {
         </Pressable>
         <View style={[styles.fill, styles.centre]}>
           <View style={[styles.titlePill, { paddingHorizontal: s.w(16), paddingVertical: s.h(6) }]}>
-            <Text style={[familyTextStyle('Poppins', 600, s.sp(13)), styles.white]}>{t.verifyVoiceTitle}</Text>
+            <Text accessibilityRole="header" style={[familyTextStyle('Poppins', 600, s.sp(13)), styles.white]}>{t.verifyVoiceTitle}</Text>
           </View>
         </View>
         <View style={{ width: s.w(36) }} />

@@ -145,7 +145,7 @@ function InfoSwitcher({ model }: { model: VoiceProcessingViewModel }) {
         pointerEvents="none"
         style={[StyleSheet.absoluteFill, styles.centre, { opacity: mine, gap: s.h(8) }]}
       >
-        <Text style={[familyTextStyle('Poppins', 700, s.sp(16)), styles.white, styles.centred]}>{t.hangTightTitle}</Text>
+        <Text accessibilityRole="header" style={[familyTextStyle('Poppins', 700, s.sp(16)), styles.white, styles.centred]}>{t.hangTightTitle}</Text>
         <Text style={textStyle}>
           {t.voiceReadyLocationPrefix}
           {/* A run inside the sentence: clipped text on the web, an inline masked view on native. */}

@@ -5,7 +5,7 @@ import { UserService } from '@/core/data/UserService';
 import { frameScheduler } from '@/core/frame/frameScheduler';
 import { serviceLocator } from '@/core/locator/serviceLocator';
 import type { Insets } from '@/core/ui/coach/AnchoredOverlay';
-import { CoachBubble } from '@/core/ui/coach/CoachBubble';
+import { CoachBubble, coachBubbleLabel } from '@/core/ui/coach/CoachBubble';
 import type { CoachBubbleTailAlignment } from '@/core/ui/coach/CoachBubbleTailPainter';
 import { CoachMarkGate, CoachMarkTarget } from '@/core/ui/coach/CoachMarkGate';
 import {
@@ -113,6 +113,7 @@ export function useAiSingingCoachMarks(model: AiSingingViewModel, scroller: Coac
           radius: step.radius,
           paddingFocus: step.margin,
           content: buildCoachMarkTarget(key, <CoachBubble title={step.title(t)} message={step.message(t)} tailAlignment={step.tail(variant)} />, step.inset),
+          label: coachBubbleLabel(step.title(t), step.message(t)),
         };
       });
       tutorial.startTutorial();

@@ -126,7 +126,7 @@ export function VoiceHeader({ title, onBack, testID }: { title: string; onBack: 
       >
         <MaterialIcon codePoint={0xe092} size={s.w(20)} color={colors.white} />
       </Pressable>
-      <Text numberOfLines={1} style={[familyTextStyle('Poppins', 600, s.sp(18)), styles.headerTitle]}>
+      <Text accessibilityRole="header" numberOfLines={1} style={[familyTextStyle('Poppins', 600, s.sp(18)), styles.headerTitle]}>
         {title}
       </Text>
       <View style={{ width: s.w(36) }} />

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 
-import type { ControlState, SetDocumentLanguage, StateAttributes, UseModalFocus } from './types';
+import type { ControlState, SetDocumentLanguage, SetDocumentTitle, StateAttributes, UseModalFocus } from './types';
 
 export type { ControlState, StatefulRole } from './types';
 
@@ -25,6 +25,11 @@ export const setDocumentLanguage: SetDocumentLanguage = (languageTag, rightToLef
   if (typeof document === 'undefined') return;
   document.documentElement.lang = languageTag;
   document.documentElement.dir = rightToLeft ? 'rtl' : 'ltr';
+};
+
+export const setDocumentTitle: SetDocumentTitle = (title) => {
+  if (typeof document === 'undefined' || document.title === title) return;
+  document.title = title;
 };
 
 

@@ -16,6 +16,9 @@ export type StateAttributes = (role: StatefulRole, state: ControlState) => Reado
 /** Sets the language and writing direction assistive tools read the whole app in. */
 export type SetDocumentLanguage = (languageTag: string, rightToLeft: boolean) => void;
 
+/** Sets the title a screen reader announces for the page shown. */
+export type SetDocumentTitle = (title: string) => void;
+
 /**
  * Keeps keyboard focus inside a dialog or sheet while it is open and gives it back to the control
  * that opened it; Escape calls `onEscape` where the caller allows closing.

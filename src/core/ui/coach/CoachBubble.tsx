@@ -13,6 +13,11 @@ export function coachBubbleMaxWidth(screenWidth: number): number {
   return Math.min(Math.max(screenWidth * 0.86, 0), 360);
 }
 
+/** The bubble's text as one name, the way a screen reader reads the step. */
+export function coachBubbleLabel(title: string, message: string): string {
+  return `${title}\n${message}`;
+}
+
 export interface CoachBubbleProps {
   title: string;
   message: string;

@@ -9,7 +9,7 @@ import { type CoachMarkTargetSpec, scheduleCoachMarks } from './CoachMarkOverlay
 afterEach(() => resetUiKit());
 
 function target(identify: string): CoachMarkTargetSpec {
-  return { identify, keyTarget: createRef<ComponentRef<typeof View>>(), radius: 8, content: <Text>{identify}</Text> };
+  return { identify, keyTarget: createRef<ComponentRef<typeof View>>(), radius: 8, content: <Text>{identify}</Text>, label: `Bubble ${identify}` };
 }
 
 async function nextFrame() {
@@ -32,9 +32,9 @@ describe('scheduleCoachMarks', () => {
       skipLabel: 'SKIP',
     });
     await nextFrame();
-    await waitFor(() => expect(screen.getByTestId('coach-mark-overlay:next')).toHaveProp('accessibilityLabel', 'one'));
+    await waitFor(() => expect(screen.getByTestId('coach-mark-overlay:next')).toHaveProp('accessibilityLabel', 'Bubble one'));
     await fireEvent.press(screen.getByTestId('coach-mark-overlay:next'));
-    await waitFor(() => expect(screen.getByTestId('coach-mark-overlay:next')).toHaveProp('accessibilityLabel', 'two'));
+    await waitFor(() => expect(screen.getByTestId('coach-mark-overlay:next')).toHaveProp('accessibilityLabel', 'Bubble two'));
     await fireEvent.press(screen.getByTestId('coach-mark-overlay:next'));
     await waitFor(() => expect(screen.queryByTestId('coach-mark-overlay')).toBeNull());
     expect(log).toEqual(['step one', 'step two', 'finish']);

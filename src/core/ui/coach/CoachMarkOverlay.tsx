@@ -7,6 +7,7 @@ import { insertOverlayEntry, type OverlayHandle } from '@/core/ui/overlay/overla
 import { colors } from '@/core/ui/tokens/colors';
 import { useScale } from '@/core/ui/tokens/scale';
 import { copyTextStyle, montserratSemiBold32Style } from '@/core/ui/tokens/textStyles';
+import { useModalFocus } from '@/platform/accessibility';
 
 import { AnchoredOverlay, type Insets } from './AnchoredOverlay';
 import type { CoachBubbleProps } from './CoachBubble';
@@ -22,6 +23,8 @@ export interface CoachMarkTargetSpec {
   readonly paddingFocus?: number;
   /** What is drawn for the step, usually from `buildCoachMarkTarget`. */
   readonly content: ReactNode;
+  /** What a screen reader reads for the step: the bubble's text. */
+  readonly label: string;
 }
 
 export interface CoachMarkOverlayConfig {
@@ -88,6 +91,9 @@ function CoachMarkOverlay({ config, handle }: { config: CoachMarkOverlayConfig; 
   const alive = useRef(true);
   const target = index >= 0 ? config.targets[index] : undefined;
   const [frameBottom, setFrameBottom] = useState(0);
+  // The tour covers the screen: assistive tools keep to it until it ends.
+  const frame = useRef<ComponentRef<typeof View>>(null);
+  useModalFocus(frame);
   useEffect(() => {
     void measure(config.skipFrame?.current ?? null).then((frame) => {
       if (frame && alive.current) setFrameBottom(Math.max(0, window.height - (frame.y + frame.height)));
@@ -160,8 +166,23 @@ function CoachMarkOverlay({ config, handle }: { config: CoachMarkOverlayConfig; 
     : undefined;
   const outer = `M0,0 H${window.width} V${window.height} H0 Z`;
   return (
-    <View testID="coach-mark-overlay" style={StyleSheet.absoluteFill}>
-      <Pressable testID="coach-mark-overlay:next" accessibilityLabel={target?.identify} onPress={advance} style={StyleSheet.absoluteFill}>
+    <View
+      ref={frame}
+      testID="coach-mark-overlay"
+      role="dialog"
+      aria-modal
+      accessibilityViewIsModal
+      accessibilityLabel={target?.label}
+      style={StyleSheet.absoluteFill}
+    >
+      <Pressable
+        testID="coach-mark-overlay:next"
+        accessibilityRole="button"
+        // Named by the bubble it holds once that is drawn.
+        accessibilityLabel={target && hole ? undefined : target?.label}
+        onPress={advance}
+        style={StyleSheet.absoluteFill}
+      >
         <Svg width={window.width} height={window.height}>
           <Path d={cut && target ? `${outer} ${roundedRect(cut, target.radius)}` : outer} fill={colors.black} fillOpacity={0.8} fillRule="evenodd" />
         </Svg>

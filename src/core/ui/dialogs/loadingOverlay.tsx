@@ -29,7 +29,7 @@ function LoadingIndicator({ onCancel }: LoadingOverlayOptions) {
   return (
     <View style={styles.column}>
       <View testID="loading-overlay" style={[styles.box, { width: s.h(32), height: s.w(32) }]}>
-        <Spinner color={colors.white} accessibilityLabel="Loading" />
+        <Spinner color={colors.white} />
       </View>
       {cancelOffered && onCancel ? (
         <View style={[styles.cancel, { width: s.w(160), marginTop: s.h(24) }]}>

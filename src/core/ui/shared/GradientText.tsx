@@ -11,9 +11,9 @@ const MaskedView = MaskedViewClass as unknown as ComponentType<{ maskElement: Re
 const point = (alignment: { x: number; y: number }) => ({ x: (alignment.x + 1) / 2, y: (alignment.y + 1) / 2 });
 
 /** A text painted with a gradient: the glyphs mask the gradient. */
-export function GradientText({ text, style, gradient, numberOfLines, testID }: GradientTextProps) {
+export function GradientText({ text, style, gradient, numberOfLines, accessibilityRole, testID }: GradientTextProps) {
   const label = (
-    <Text testID={testID} style={style} numberOfLines={numberOfLines}>
+    <Text testID={testID} accessibilityRole={accessibilityRole} style={style} numberOfLines={numberOfLines}>
       {text}
     </Text>
   );

@@ -7,5 +7,7 @@ export interface GradientTextProps {
   style: StyleProp<TextStyle>;
   gradient: LinearGradientSpec;
   numberOfLines?: number;
+  /** A title drawn in the gradient is still the screen's heading. */
+  accessibilityRole?: 'header';
   testID?: string;
 }

@@ -18,14 +18,14 @@ export function cssGradient(gradient: LinearGradientSpec): string {
 }
 
 /** A text painted with a gradient: the browser clips the gradient to the glyphs. */
-export function GradientText({ text, style, gradient, numberOfLines, testID }: GradientTextProps) {
+export function GradientText({ text, style, gradient, numberOfLines, accessibilityRole, testID }: GradientTextProps) {
   const paint = {
     backgroundImage: cssGradient(gradient),
     backgroundClip: 'text',
     color: colors.transparent,
   } as unknown as StyleProp<TextStyle>;
   return (
-    <Text testID={testID} style={[style, paint]} numberOfLines={numberOfLines}>
+    <Text testID={testID} accessibilityRole={accessibilityRole} style={[style, paint]} numberOfLines={numberOfLines}>
       {text}
     </Text>
   );

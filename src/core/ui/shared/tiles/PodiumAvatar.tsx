@@ -64,7 +64,8 @@ export function PodiumAvatar({ imageUrl, rank, size, onTap }: { imageUrl: string
   );
   if (!onTap) return content;
   return (
-    <Pressable testID="podium-avatar:tap" onPress={onTap}>
+    // The caption under the podium carries the same action for assistive tools.
+    <Pressable testID="podium-avatar:tap" accessible={false} focusable={false} onPress={onTap}>
       {content}
     </Pressable>
   );

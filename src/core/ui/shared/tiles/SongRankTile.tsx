@@ -56,14 +56,14 @@ export function SongRankTile({ song, onTap, trailing, highlight = false, rank, r
 
   if (!highlight) {
     return (
-      <Pressable testID={testID} onPress={onTap} disabled={!onTap} style={[styles.plain, { padding: s.w(8), borderRadius: s.r(radii.songRankTile) }, style]}>
+      <Pressable testID={testID} accessibilityRole="button" onPress={onTap} disabled={!onTap} style={[styles.plain, { padding: s.w(8), borderRadius: s.r(radii.songRankTile) }, style]}>
         {row(true)}
       </Pressable>
     );
   }
 
   return (
-    <Pressable testID={testID} onPress={onTap} disabled={!onTap} style={[styles.stack, style]}>
+    <Pressable testID={testID} accessibilityRole="button" onPress={onTap} disabled={!onTap} style={[styles.stack, style]}>
       <AnimatedGradientBorder
         animate={false}
         colors={[colors.brandYellow, colors.brandOrange]}
