@@ -47,7 +47,8 @@ const AiSingingCreateButton = memo(function AiSingingCreateButton({ model }: { m
       <Pressable
         testID="ai-singing:create"
         accessibilityLabel={t.createAiVocal}
-        {...controlProps('button', { disabled: generating, selected: active })}
+        // Grey with incomplete inputs, where a tap does nothing: announced as unavailable too.
+        {...controlProps('button', { disabled: generating || !active, selected: active })}
         disabled={generating}
         onPress={() => void model.generateSong()}
         style={[styles.create, { height: s.h(theme.sizes.createButtonHeight), borderRadius: s.r(radii.pill) }]}
