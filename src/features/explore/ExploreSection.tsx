@@ -70,7 +70,7 @@ export function ExploreSection({ title, prefix, onSeeAll, content, testID }: Exp
           </Text>
         </View>
         {onSeeAll ? (
-          <Pressable testID={`${testID}:see-all`} accessibilityRole="button" onPress={onSeeAll} style={[styles.seeAll, st.seeAll, touchTargetStyle(minTouchTarget, Math.ceil(st.seeAllText.fontSize * 1.3))]}>
+          <Pressable testID={`${testID}:see-all`} accessibilityRole="button" onPress={onSeeAll} style={[styles.seeAll, st.seeAll, touchTargetStyle(minTouchTarget, st.seeAllText.fontSize)]}>
             <Text style={st.seeAllText}>{t.seeAllAction}</Text>
           </Pressable>
         ) : null}

@@ -47,9 +47,9 @@ const AiSingingCreateButton = memo(function AiSingingCreateButton({ model }: { m
       <Pressable
         testID="ai-singing:create"
         accessibilityLabel={t.createAiVocal}
-        // Grey with incomplete inputs, where a tap does nothing: announced as unavailable too.
         {...controlProps('button', { disabled: generating || !active, selected: active })}
-        disabled={generating}
+        // Grey with incomplete inputs, where a tap would do nothing: unavailable, and announced so.
+        disabled={generating || !active}
         onPress={() => void model.generateSong()}
         style={[styles.create, { height: s.h(theme.sizes.createButtonHeight), borderRadius: s.r(radii.pill) }]}
       >
