@@ -7,7 +7,7 @@ import { platformScalesText, useSystemTextScale } from '@/platform/textScale';
 export const designFrame = { width: 393, height: 852 } as const;
 
 /** Text grows with the user's text size up to this factor; past it fixed layouts would overflow. */
-export const maxTextScale = 1.3;
+const maxTextScale = 1.3;
 
 /** Design sizes converted to the current screen. */
 export interface Scale {
