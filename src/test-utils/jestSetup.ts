@@ -37,6 +37,9 @@ jest.mock('expo-audio', () => ({
   AudioModule: { AudioRecorder: jest.fn() },
 }));
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+
+// Views render at the default text size; React Native's mock window reports a font scale of 2.
+jest.mock('@/platform/textScale', () => ({ useSystemTextScale: () => 1, platformScalesText: true }));
 // The embedded video-site player runs in a web view, which has no native module here.
 jest.mock('react-native-youtube-iframe', () => ({ __esModule: true, default: require('react-native').View }));
 // The analytics SDK ships untranspiled modules; unit tests use the analytics port's fake.

@@ -11,6 +11,7 @@ import { MainNavigationBarPainter } from '@/core/ui/painters/MainNavigationBarPa
 import { GradientText } from '@/core/ui/shared/GradientText';
 import { colors } from '@/core/ui/tokens/colors';
 import { brandGradient, gradientDirections } from '@/core/ui/tokens/gradients';
+import { minTouchTarget } from '@/core/ui/tokens/radii';
 import { type Scale, useScale } from '@/core/ui/tokens/scale';
 import { familyTextStyle } from '@/core/ui/tokens/textStyles';
 import { useL10n } from '@/l10n/AppLocalizations';
@@ -116,7 +117,8 @@ const BarItem = memo(function BarItem({ index, selected, onSelect }: { index: nu
       {...controlProps('tab', { selected })}
       accessibilityLabel={label}
       onPress={() => onSelect(index)}
-      style={[styles.item, { width: itemWidth }]}
+      // Grown down into the bar's empty bottom so the tap target is tall enough.
+      style={[styles.item, { width: itemWidth, paddingBottom: s.h(32), marginBottom: -s.h(32) }]}
     >
       {measure}
       <CollapsingIcon index={index} selected={selected} />
@@ -131,13 +133,14 @@ const BarItem = memo(function BarItem({ index, selected, onSelect }: { index: nu
   );
 });
 
-const CircleFill = memo(function CircleFill({ radius }: { radius: number }) {
+const CircleFill = memo(function CircleFill({ radius, side }: { radius: number; side: number }) {
+  const inset = (side - radius * 2) / 2;
   return (
     <LinearGradient
       colors={[circleGradient.colors[0], circleGradient.colors[1]]}
       start={{ x: 1, y: 0.5 }}
       end={{ x: 0, y: 0.5 }}
-      style={[StyleSheet.absoluteFill, { borderRadius: radius }]}
+      style={{ position: 'absolute', left: inset, top: inset, width: radius * 2, height: radius * 2, borderRadius: radius }}
     />
   );
 });
@@ -150,6 +153,7 @@ function SlidingCircle({ width, height, selected, onSelect }: { width: number; h
   const s = useScale();
   const circleX = useTween(itemCentre(s, width, selected), shellMotion.circleMove, shellMotion.easeInOut, { memoryKey: 'shell.circle' });
   const radius = s.w(20);
+  const hitSide = Math.max(minTouchTarget, radius * 2);
   return (
     <>
       <View style={[styles.background, { top: s.h(20) }]} pointerEvents="none">
@@ -169,9 +173,10 @@ function SlidingCircle({ width, height, selected, onSelect }: { width: number; h
         accessibilityRole="button"
         accessibilityLabel={mainTabLabel(selected)}
         onPress={() => onSelect(selected)}
-        style={[styles.circle, { left: circleX - radius, width: radius * 2, height: radius * 2, borderRadius: radius }]}
+        // The tap target is at least the minimum touch size; the circle is drawn centred in it.
+        style={[styles.circle, { left: circleX - hitSide / 2, top: radius - hitSide / 2, width: hitSide, height: hitSide }]}
       >
-        <CircleFill radius={radius} />
+        <CircleFill radius={radius} side={hitSide} />
         <CircleIcon index={selected} size={s.w(20)} />
       </Pressable>
     </>

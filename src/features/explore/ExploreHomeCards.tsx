@@ -1,3 +1,4 @@
+import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ExploreMyFavType } from '@/core/data/ExploreMyFavType';
@@ -7,7 +8,7 @@ import { MaterialIcon } from '@/core/ui/icons/MaterialIcon';
 import { AssetImage } from '@/core/ui/images/AssetImage';
 import { NetworkImageWithRetry } from '@/core/ui/images/NetworkImageWithRetry';
 import { StatPill } from '@/core/ui/shared/tiles/StatPill';
-import { colors } from '@/core/ui/tokens/colors';
+import { colors, withOpacity } from '@/core/ui/tokens/colors';
 import { heights } from '@/core/ui/tokens/radii';
 import { useScale } from '@/core/ui/tokens/scale';
 import { copyTextStyle, montserratRegular24Style, montserratSemiBold32Style } from '@/core/ui/tokens/textStyles';
@@ -41,6 +42,8 @@ export interface ExploreStyleCardProps {
   testID?: string;
 }
 
+const titleScrim = [withOpacity(colors.black, 0.7), withOpacity(colors.black, 0)] as const;
+
 /** A music style's picture with its title over the corner and a caption below. */
 export function ExploreStyleCard({ title, caption, imageUrl, onTap, testID }: ExploreStyleCardProps) {
   const s = useScale();
@@ -49,6 +52,8 @@ export function ExploreStyleCard({ title, caption, imageUrl, onTap, testID }: Ex
     <Pressable testID={testID} accessibilityRole="button" onPress={onTap} style={{ width: side }}>
       <View style={[styles.clip, { width: side, height: side, borderRadius: s.r(16) }]}>
         <NetworkImageWithRetry url={imageUrl} />
+        {/* Shades the picture under the title so it reads on light pictures too. */}
+        <LinearGradient colors={titleScrim} style={[styles.scrim, { height: side * 0.6 }]} pointerEvents="none" />
         <Text
           numberOfLines={2}
           style={[styles.cornerTitle, { top: s.w(12), left: s.w(12), right: s.w(12) }, montserratSemiBold32Style(s)]}
@@ -132,6 +137,7 @@ const styles = StyleSheet.create({
   clip: { overflow: 'hidden', backgroundColor: colors.cardSurface },
   centred: { alignItems: 'center', justifyContent: 'center' },
   cornerTitle: { position: 'absolute', color: colors.white },
+  scrim: { position: 'absolute', top: 0, left: 0, right: 0 },
   row: { flexDirection: 'row', alignItems: 'center' },
   square: { flex: 1, aspectRatio: 1 },
   favoritesLabel: { position: 'absolute', color: colors.white },

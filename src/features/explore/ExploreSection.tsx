@@ -1,12 +1,13 @@
 import type { ReactNode } from 'react';
 import { Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { touchTargetStyle } from '@/core/ui/buttons/touchTarget';
 import { EntranceAnimation } from '@/core/ui/effects/EntranceAnimation';
 import { GradientText } from '@/core/ui/shared/GradientText';
 import { colors } from '@/core/ui/tokens/colors';
 import { brandGradient, gradientDirections } from '@/core/ui/tokens/gradients';
 import { curves } from '@/core/ui/tokens/motion';
-import { radii } from '@/core/ui/tokens/radii';
+import { minTouchTarget, radii } from '@/core/ui/tokens/radii';
 import { useScale } from '@/core/ui/tokens/scale';
 import { scaledStyleSheet } from '@/core/ui/tokens/scaledStyles';
 import { copyTextStyle, familyTextStyle, montserratRegular28Style, montserratSemiBold32Style } from '@/core/ui/tokens/textStyles';
@@ -69,7 +70,7 @@ export function ExploreSection({ title, prefix, onSeeAll, content, testID }: Exp
           </Text>
         </View>
         {onSeeAll ? (
-          <Pressable testID={`${testID}:see-all`} accessibilityRole="button" onPress={onSeeAll} style={[styles.seeAll, st.seeAll]}>
+          <Pressable testID={`${testID}:see-all`} accessibilityRole="button" onPress={onSeeAll} style={[styles.seeAll, st.seeAll, touchTargetStyle(minTouchTarget, st.seeAllText.fontSize)]}>
             <Text style={st.seeAllText}>{t.seeAllAction}</Text>
           </Pressable>
         ) : null}

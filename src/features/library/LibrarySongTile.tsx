@@ -5,11 +5,13 @@ import Svg, { Defs, Path } from 'react-native-svg';
 
 import type { SongPlayerItem } from '@/core/data/SongPlayerItem';
 import { controlProps } from '@/core/ui/a11y/controlProps';
+import { touchTargetStyle } from '@/core/ui/buttons/touchTarget';
 import { NetworkImageWithRetry } from '@/core/ui/images/NetworkImageWithRetry';
 import { SvgLinearGradient } from '@/core/ui/painters/SvgLinearGradient';
 import { useSvgId } from '@/core/ui/painters/useSvgId';
 import { GradientText } from '@/core/ui/shared/GradientText';
 import { brandColors, brandGradient, gradientDirections } from '@/core/ui/tokens/gradients';
+import { minTouchTarget } from '@/core/ui/tokens/radii';
 import { type Scale, useScale } from '@/core/ui/tokens/scale';
 import { montserratMedium24Style, montserratRegular20Style, montserratSemiBold32Style } from '@/core/ui/tokens/textStyles';
 import { LibraryIcon } from '@/features/library/libraryIcons';
@@ -113,7 +115,9 @@ function SongTile({ song, onTap, onFavoriteTap, onMoreTap, isCurrent, isFirst }:
         testID={`${testID}:favorite`}
         {...controlProps('button', { selected: song.isFavorite })}
         accessibilityLabel={t.a11yFavorite}
-        hitSlop={10} onPress={() => onFavoriteTap(song)} style={{ marginRight: s.w(10) }}>
+        onPress={() => onFavoriteTap(song)}
+        style={[touchTargetStyle(icon, icon), { marginEnd: s.w(10) - Math.max(0, (minTouchTarget - icon) / 2) }]}
+      >
         <LibraryIcon
           codePoint={song.isFavorite ? 0xe25b : 0xe25c}
           size={icon}
@@ -121,7 +125,7 @@ function SongTile({ song, onTap, onFavoriteTap, onMoreTap, isCurrent, isFirst }:
           testID={song.isFavorite ? `${testID}:favorite:on` : `${testID}:favorite:off`}
         />
       </Pressable>
-      <Pressable testID={`${testID}:more`} accessibilityRole="button" accessibilityLabel={t.a11yMoreOptions} hitSlop={10} onPress={() => onMoreTap(song)}>
+      <Pressable testID={`${testID}:more`} accessibilityRole="button" accessibilityLabel={t.a11yMoreOptions} onPress={() => onMoreTap(song)} style={touchTargetStyle(icon, icon)}>
         <LibraryIcon codePoint={0xe404} size={icon} color={colors.iconActive} />
       </Pressable>
     </>

@@ -2,7 +2,8 @@ import { Easing } from 'react-native';
 
 import { colors, withOpacity } from '@/core/ui/tokens/colors';
 
-const destructiveRed = '#FF4444';
+// Light enough to read at 4.5:1 on the grey rows.
+const destructiveRed = '#FFB4B4';
 
 /** Colours, sizes (design units) and motion of the song options and rename sheets. */
 export const songOptionsTheme = {

@@ -4,6 +4,7 @@ import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { SongPlayerItem } from '@/core/data/SongPlayerItem';
+import { touchTargetStyle } from '@/core/ui/buttons/touchTarget';
 import { PlayerIcon } from '@/core/ui/player/PlayerIcon';
 import { colors } from '@/core/ui/tokens/colors';
 import { brandColors } from '@/core/ui/tokens/gradients';
@@ -77,7 +78,7 @@ const MiniPlayerRow = memo(function MiniPlayerRow({
         accessibilityRole="button"
         accessibilityLabel={isPlaying ? t.a11yPause : t.a11yPlay}
         onPress={onPlayPause}
-        hitSlop={8}
+        style={touchTargetStyle(s.w(30), s.w(30))}
       >
         <PlayerIcon name={isPlaying ? 'pause' : 'play-arrow'} size={s.w(30)} />
       </Pressable>
@@ -86,7 +87,7 @@ const MiniPlayerRow = memo(function MiniPlayerRow({
         accessibilityRole="button"
         accessibilityLabel={t.a11yClose}
         onPress={onClose}
-        hitSlop={8}
+        style={touchTargetStyle(s.w(24), s.w(24))}
       >
         <PlayerIcon name="close" size={s.w(24)} />
       </Pressable>

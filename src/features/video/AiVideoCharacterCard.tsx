@@ -3,6 +3,7 @@ import { Image as PlainImage, Pressable, StyleSheet, Text, TextInput, View } fro
 
 import { controlProps } from '@/core/ui/a11y/controlProps';
 import { ScaleDownToFit } from '@/core/ui/buttons/ScaleDownToFit';
+import { touchTargetStyle } from '@/core/ui/buttons/touchTarget';
 import { MaterialIcon } from '@/core/ui/icons/MaterialIcon';
 import { type TextEditingController, useControllerText } from '@/core/ui/shared/TextEditingController';
 import { colors } from '@/core/ui/tokens/colors';
@@ -311,7 +312,7 @@ function SceneInfo() {
   const [shown, setShown] = useState(false);
   return (
     <View>
-      <Pressable testID="scene-info" accessibilityRole="button" accessibilityLabel={t.sceneAppearance} onPress={() => setShown((value) => !value)}>
+      <Pressable testID="scene-info" accessibilityRole="button" accessibilityLabel={t.sceneAppearance} onPress={() => setShown((value) => !value)} style={touchTargetStyle(s.sp(18), s.sp(18))}>
         <MaterialIcon codePoint={0xf815} size={s.sp(18)} color={colors.softText} />
       </Pressable>
       {shown ? (
@@ -384,7 +385,7 @@ export function AiVideoCharacterCard(props: AiVideoCharacterCardProps) {
         <LabeledSection
           label={t.characterPhotoLabel}
           trailing={
-            <Pressable testID={`${testID}:delete-mode`} accessibilityRole="button" accessibilityLabel={t.photoDeletionTitle} onPress={props.onToggleDeleteMode}>
+            <Pressable testID={`${testID}:delete-mode`} accessibilityRole="button" accessibilityLabel={t.photoDeletionTitle} onPress={props.onToggleDeleteMode} style={touchTargetStyle(s.w(20), s.w(20))}>
               <PlainImage source={icons.delete} tintColor={colors.white} style={{ width: s.w(20), height: s.w(20) }} />
             </Pressable>
           }

@@ -47,8 +47,9 @@ const AiSingingCreateButton = memo(function AiSingingCreateButton({ model }: { m
       <Pressable
         testID="ai-singing:create"
         accessibilityLabel={t.createAiVocal}
-        {...controlProps('button', { disabled: generating, selected: active })}
-        disabled={generating}
+        {...controlProps('button', { disabled: generating || !active, selected: active })}
+        // Grey with incomplete inputs, where a tap would do nothing: unavailable, and announced so.
+        disabled={generating || !active}
         onPress={() => void model.generateSong()}
         style={[styles.create, { height: s.h(theme.sizes.createButtonHeight), borderRadius: s.r(radii.pill) }]}
       >

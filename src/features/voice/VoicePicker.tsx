@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { controlProps } from '@/core/ui/a11y/controlProps';
+import { touchTargetStyle } from '@/core/ui/buttons/touchTarget';
 import { MaterialIcon } from '@/core/ui/icons/MaterialIcon';
 import { GradientText } from '@/core/ui/shared/GradientText';
 import { LinearGradientView } from '@/core/ui/shared/LinearGradientView';
@@ -127,7 +128,7 @@ export function VoicePicker({ model }: { model: AiSingingViewModel }) {
           accessibilityLabel={t.voiceDeletionTitle}
           {...controlProps('button', { selected: model.deleteMode })}
           onPress={() => model.toggleDeleteMode()}
-          hitSlop={8}
+          style={touchTargetStyle(s.w(24), s.w(24))}
         >
           <MaterialIcon codePoint={0xe1bb} size={s.w(24)} color={colors.white} />
         </Pressable>

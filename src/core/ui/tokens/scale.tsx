@@ -1,8 +1,13 @@
 import { createContext, type ReactNode, useContext, useMemo } from 'react';
 import { useWindowDimensions } from 'react-native';
 
+import { platformScalesText, useSystemTextScale } from '@/platform/textScale';
+
 /** The frame every layout is drawn for, in logical pixels. */
 export const designFrame = { width: 393, height: 852 } as const;
+
+/** Text grows with the user's text size up to this factor; past it fixed layouts would overflow. */
+const maxTextScale = 1.3;
 
 /** Design sizes converted to the current screen. */
 export interface Scale {
@@ -10,33 +15,44 @@ export interface Scale {
   readonly screenHeight: number;
   readonly widthFactor: number;
   readonly heightFactor: number;
+  /** The user's text size as applied, within 1 and maxTextScale. */
+  readonly textScale: number;
   /** Width-scaled. */
   w(n: number): number;
   /** Height-scaled. */
   h(n: number): number;
-  /** Font-scaled: fonts follow the width, not the smaller factor. */
+  /** Font-scaled: fonts follow the width, not the smaller factor, and the user's text size. */
   sp(n: number): number;
   /** Radius-scaled: the smaller of the two factors. */
   r(n: number): number;
 }
 
-export function makeScale(screenWidth: number, screenHeight: number): Scale {
+/**
+ * systemTextScale is the user's setting; where the platform already multiplies font sizes by it
+ * (a native Text), sp() divides it back out down to the cap.
+ */
+export function makeScale(screenWidth: number, screenHeight: number, systemTextScale = 1, platformScales = false): Scale {
   const widthFactor = screenWidth / designFrame.width;
   const heightFactor = screenHeight / designFrame.height;
   const radiusFactor = Math.min(widthFactor, heightFactor);
+  const system = Number.isFinite(systemTextScale) && systemTextScale > 0 ? systemTextScale : 1;
+  const textScale = Math.min(maxTextScale, Math.max(1, system));
+  const fontFactor = widthFactor * (platformScales ? textScale / system : textScale);
   return {
     screenWidth,
     screenHeight,
     widthFactor,
     heightFactor,
+    textScale,
     w: (n) => n * widthFactor,
     h: (n) => n * heightFactor,
-    sp: (n) => n * widthFactor,
+    sp: (n) => n * fontFactor,
     r: (n) => n * radiusFactor,
   };
 }
 
 let installed: Scale | undefined;
+let installedSystemTextScale = 1;
 
 function current(): Scale {
   if (!installed) throw new Error('scale: the scaling frame is not installed yet (ScaleProvider at the root)');
@@ -44,9 +60,10 @@ function current(): Scale {
 }
 
 /** The screen size the root last handed over; sizes are computed on every call. */
-function installScaleFrame(screenWidth: number, screenHeight: number): Scale {
-  if (!installed || installed.screenWidth !== screenWidth || installed.screenHeight !== screenHeight) {
-    installed = makeScale(screenWidth, screenHeight);
+function installScaleFrame(screenWidth: number, screenHeight: number, systemTextScale: number): Scale {
+  if (!installed || installed.screenWidth !== screenWidth || installed.screenHeight !== screenHeight || installedSystemTextScale !== systemTextScale) {
+    installed = makeScale(screenWidth, screenHeight, systemTextScale, platformScalesText);
+    installedSystemTextScale = systemTextScale;
   }
   return installed;
 }
@@ -65,6 +82,9 @@ export const scale: Scale = {
   get heightFactor() {
     return current().heightFactor;
   },
+  get textScale() {
+    return current().textScale;
+  },
   w: (n) => current().w(n),
   h: (n) => current().h(n),
   sp: (n) => current().sp(n),
@@ -81,8 +101,9 @@ export function ScaleProvider({ children, size }: { children: ReactNode; size?: 
   const window = useWindowDimensions();
   const width = size?.width ?? window.width;
   const height = size?.height ?? window.height;
+  const textScale = useSystemTextScale();
   // Installed during render, not in an effect: the children rendered in this same pass read the new size.
-  const value = useMemo(() => installScaleFrame(width, height), [width, height]);
+  const value = useMemo(() => installScaleFrame(width, height, textScale), [width, height, textScale]);
   return <ScaleContext.Provider value={value}>{children}</ScaleContext.Provider>;
 }
 

@@ -32,6 +32,22 @@ describe('scaling', () => {
     expect([s.w(10), s.h(10), s.sp(10), s.r(10)]).toEqual([w, h, sp, r]);
   });
 
+  it.each([
+    // user's text size, platform applies it itself, sp(10) as drawn, widths unchanged
+    [1, false, 10],
+    [1.2, false, 12],
+    [2, false, 13],
+    [0.8, false, 10],
+    [Number.NaN, false, 10],
+    // A native Text multiplies by the user's scale itself: sp() gives the size before it.
+    [1.2, true, 12],
+    [2, true, 13],
+  ])('text follows the user text size %p, capped (platform scales: %p)', (system, platformScales, drawn) => {
+    const s = makeScale(393, 852, system, platformScales);
+    expect(s.sp(10) * (platformScales ? system : 1)).toBeCloseTo(drawn, 10);
+    expect([s.w(10), s.h(10), s.r(10)]).toEqual([10, 10, 10]);
+  });
+
   it('follows the window size the root hands over, for hooks and for the non-hook form', async () => {
     function Probe() {
       const s = useScale();
