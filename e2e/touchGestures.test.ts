@@ -269,14 +269,14 @@ describe('gestures by touch', () => {
     await readHooks(page, 'void h.navigation.go("/explore_leaderboard_all_view")');
     for (const tab of ['video-leaderboard:format:fullVideo', 'video-leaderboard:timeframe:allTime', 'video-leaderboard:timeframe:monthly']) {
       await page.getByTestId(tab).tap();
-      await page.waitForTimeout(500);
       const track = tab.slice(0, tab.lastIndexOf(':'));
-      const thumb = await page.getByTestId(track).evaluate((element) => {
-        const box = (element.firstElementChild as HTMLElement).getBoundingClientRect();
-        return box.x + box.width / 2;
-      });
       const label = (await page.getByTestId(tab).boundingBox())!;
-      assert.ok(thumb > label.x && thumb < label.x + label.width, `the thumb behind ${tab}`);
+      // The thumb glides for 380 ms; a busy machine may take longer to draw its end.
+      await until(`the thumb behind ${tab}`, async () => {
+        const thumb = (await page.getByTestId(`${track}:thumb`).boundingBox())!;
+        const middle = thumb.x + thumb.width / 2;
+        return middle > label.x && middle < label.x + label.width;
+      }, 5_000);
       assert.equal(await page.getByTestId(tab).getAttribute('aria-selected'), 'true');
     }
     await stayed(page, '/explore_leaderboard_all_view');
