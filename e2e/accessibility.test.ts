@@ -4,7 +4,8 @@ import { describe, it } from 'node:test';
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 
-import { controlApi, goTo, readHooks, signedInUser, skipCreateWalkThroughs, suiteE2E, until, waitForLocation } from './harness.ts';
+import { seededPhonePage } from './fixtures.ts';
+import { goTo, readHooks, suiteE2E, until, waitForLocation } from './harness.ts';
 
 /** Content outside every landmark is lost to a screen reader's landmark list. */
 const alsoBlocking = new Set(['region']);
@@ -19,23 +20,8 @@ async function blockingFindings(page: Page): Promise<string[]> {
 
 describe('a screen reader can use every screen', () => {
   const e2e = suiteE2E();
-  const { control } = controlApi(e2e);
 
-  /** A phone-sized touch page on the library with the sample songs, videos and public lists. */
-  async function seededPage(): Promise<{ page: Page; harbour: string }> {
-    const context = await e2e().browser.newContext({ viewport: { width: 393, height: 852 }, hasTouch: true, isMobile: true });
-    const page = await context.newPage();
-    await page.goto(`${e2e().backend.url}/`);
-    await waitForLocation(page, '/onboarding', 20_000);
-    await readHooks(page, 'h.coachMarks?.markAiMusicToursSeen()');
-    const userId = await signedInUser(page);
-    await skipCreateWalkThroughs(page);
-    await control('/seed', { generations: ['library', 'videos', 'public', 'releases'].map((preset) => ({ userId, preset })) });
-    const seeded = (await control('/seed', { generations: [{ userId, title: 'Harbour Lights', items: [{ lyrics: '[Verse]\nLights on the water' }] }] })) as {
-      generations: { generations: { itemIds: string[] }[] };
-    };
-    return { page, harbour: seeded.generations.generations[0]!.itemIds[0]! };
-  }
+  const seededPage = () => seededPhonePage(e2e());
 
   it('no screen has a critical or serious axe finding', async () => {
     const { page } = await seededPage();

@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { chooseInSheet, fillMainCharacter, uploadVoiceToCustomize } from './fixtures.ts';
+import { chooseInSheet, fillContactForm, fillMainCharacter, uploadVoiceToCustomize } from './fixtures.ts';
 import { controlApi, controlCall, goTo, openSignedIn, readHooks, skipCreateWalkThroughs, suiteE2E, until, waitForLocation } from './harness.ts';
 
 type Json = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
@@ -339,11 +339,7 @@ describe('the fault matrix: every flow under every fault', () => {
         if ((await readHooks(page, 'h.location()')) === '/contacts_viewing') return;
         await readHooks(page, `void h.navigation.push('/contacts_viewing')`);
         await page.getByTestId('ContactView').waitFor();
-        await page.getByTestId('contact:name').fill('Ada');
-        await page.getByTestId('contact:email').fill('ada@example.com');
-        await page.getByTestId('contact:message').fill('Charged twice this month');
-        await page.getByTestId('contact:subject').click();
-        await page.getByTestId('contact:subject:paymentIssue').click();
+        await fillContactForm(page);
       },
       act: (page) => page.getByTestId('contact:submit').click(),
       // Closed by hand, the thanks leads to the AI music tab at once.

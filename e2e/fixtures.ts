@@ -3,7 +3,7 @@ import { fileURLToPath } from 'node:url';
 
 import type { Page } from 'playwright-core';
 
-import { readHooks, waitForLocation } from './harness.ts';
+import { controlApi, type E2E, readHooks, signedInUser, skipCreateWalkThroughs, waitForLocation } from './harness.ts';
 
 /** The back end's sample cover: a JPEG any picture field accepts. */
 const coverPath = fileURLToPath(new URL('../local-backend/fixtures/media/sample-cover.jpg', import.meta.url));
@@ -87,4 +87,33 @@ export async function swipeToUpgradePage(page: Page): Promise<void> {
     await page.clock.runFor(400);
   }
   await page.getByTestId('studio-result:dot:3:active').waitFor();
+}
+
+/** Fills the contact form with a payment question, as a user would. */
+export async function fillContactForm(page: Page, message = 'Charged twice this month', subject = 'paymentIssue'): Promise<void> {
+  await page.getByTestId('contact:name').fill('Ada');
+  await page.getByTestId('contact:email').fill('ada@example.com');
+  await page.getByTestId('contact:message').fill(message);
+  await page.getByTestId('contact:subject').click();
+  await page.getByTestId(`contact:subject:${subject}`).click();
+}
+
+/**
+ * A phone-sized touch page of a signed-in new device, past the tours, with the sample songs, videos
+ * and public lists and one finished song of its own, "Harbour Lights".
+ */
+export async function seededPhonePage(e2e: E2E): Promise<{ page: Page; harbour: string }> {
+  const { control } = controlApi(() => e2e);
+  const context = await e2e.browser.newContext({ viewport: { width: 393, height: 852 }, hasTouch: true, isMobile: true });
+  const page = await context.newPage();
+  await page.goto(`${e2e.backend.url}/`);
+  await waitForLocation(page, '/onboarding', 20_000);
+  await readHooks(page, 'h.coachMarks?.markAiMusicToursSeen()');
+  const userId = await signedInUser(page);
+  await skipCreateWalkThroughs(page);
+  await control('/seed', { generations: ['library', 'videos', 'public', 'releases'].map((preset) => ({ userId, preset })) });
+  const seeded = (await control('/seed', { generations: [{ userId, title: 'Harbour Lights', items: [{ lyrics: '[Verse]\nLights on the water' }] }] })) as {
+    generations: { generations: { itemIds: string[] }[] };
+  };
+  return { page, harbour: seeded.generations.generations[0]!.itemIds[0]! };
 }

@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { fillMainCharacter, swipeToUpgradePage, uploadVoiceToCustomize } from './fixtures.ts';
+import { fillContactForm, fillMainCharacter, swipeToUpgradePage, uploadVoiceToCustomize } from './fixtures.ts';
 import { controlCall, goTo, openSignedIn, readHooks, signedInUser, suiteE2E, until, waitForLocation } from './harness.ts';
 
 type Json = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
@@ -86,11 +86,7 @@ describe('Try Again after a time-out never does a press twice', () => {
         await readHooks(page, `void h.navigation.push('/settings_view')`);
         await page.getByTestId('settings-tile:4').click();
         await page.getByTestId('ContactView').waitFor();
-        await page.getByTestId('contact:name').fill('Ada');
-        await page.getByTestId('contact:email').fill('ada@example.com');
-        await page.getByTestId('contact:message').fill('Charged twice this month');
-        await page.getByTestId('contact:subject').click();
-        await page.getByTestId('contact:subject:paymentIssue').click();
+        await fillContactForm(page);
       },
       press: (page) => page.getByTestId('contact:submit').click(),
       count: async () => ((await control('/support-messages')).messages as Json[]).length,

@@ -3,7 +3,7 @@ import { afterEach, describe, it } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { fillMainCharacter, uploadVoiceToCustomize } from './fixtures.ts';
+import { fillContactForm, fillMainCharacter, uploadVoiceToCustomize } from './fixtures.ts';
 import { controlCall, controllerLifecycle, readHooks, signedInUser, suiteE2E, until, waitForLocation } from './harness.ts';
 
 type Json = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
@@ -109,11 +109,7 @@ describe('what the user entered survives a failure', () => {
     const page = await open();
     await readHooks(page, `void h.navigation.push('/contacts_viewing')`);
     await page.getByTestId('ContactView').waitFor();
-    await page.getByTestId('contact:name').fill('Ada');
-    await page.getByTestId('contact:email').fill('ada@example.com');
-    await page.getByTestId('contact:message').fill('Charged twice this month');
-    await page.getByTestId('contact:subject').click();
-    await page.getByTestId('contact:subject:paymentIssue').click();
+    await fillContactForm(page);
     await control('/faults', { faults: [{ method: 'POST', path: '/api/support', kind: 'unauthorized', times: 1 }] });
     await page.getByTestId('contact:submit').click();
     await page.getByTestId('session-error-dialog').waitFor();

@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { chooseInSheet } from './fixtures.ts';
+import { chooseInSheet, fillContactForm } from './fixtures.ts';
 import { controlCall, openSignedIn, readHooks, suiteE2E, until, waitForLocation } from './harness.ts';
 
 type Json = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
@@ -61,11 +61,7 @@ describe('a slow server never locks the screen', () => {
         await readHooks(page, `void h.navigation.push('/settings_view')`);
         await page.getByTestId('settings-tile:4').click();
         await page.getByTestId('ContactView').waitFor();
-        await page.getByTestId('contact:name').fill('Ada');
-        await page.getByTestId('contact:email').fill('ada@example.com');
-        await page.getByTestId('contact:message').fill('The app waits forever on Create');
-        await page.getByTestId('contact:subject').click();
-        await page.getByTestId('contact:subject:other').click();
+        await fillContactForm(page, 'The app waits forever on Create', 'other');
       },
       press: (page) => page.getByTestId('contact:submit').click(),
       kept: async (page) => [await page.getByTestId('contact:name').inputValue(), await page.getByTestId('contact:message').inputValue()],

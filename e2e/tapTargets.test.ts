@@ -3,7 +3,8 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { controlApi, goTo, readHooks, signedInUser, skipCreateWalkThroughs, suiteE2E, until, waitForLocation } from './harness.ts';
+import { seededPhonePage } from './fixtures.ts';
+import { goTo, suiteE2E, until, waitForLocation } from './harness.ts';
 
 const minSide = 44;
 
@@ -57,21 +58,9 @@ function smallTargets(page: Page): Promise<string[]> {
 
 describe('every control is at least 44 x 44 on a phone', () => {
   const e2e = suiteE2E();
-  const { control } = controlApi(e2e);
 
   it('on the five tabs, the player sheet, song options, settings and character set-up', async () => {
-    const context = await e2e().browser.newContext({ viewport: { width: 393, height: 852 }, hasTouch: true, isMobile: true });
-    const page = await context.newPage();
-    await page.goto(`${e2e().backend.url}/`);
-    await waitForLocation(page, '/onboarding', 20_000);
-    await readHooks(page, 'h.coachMarks?.markAiMusicToursSeen()');
-    const userId = await signedInUser(page);
-    await skipCreateWalkThroughs(page);
-    await control('/seed', { generations: ['library', 'videos', 'public', 'releases'].map((preset) => ({ userId, preset })) });
-    const seeded = (await control('/seed', { generations: [{ userId, title: 'Harbour Lights', items: [{ lyrics: '[Verse]\nLights on the water' }] }] })) as {
-      generations: { generations: { itemIds: string[] }[] };
-    };
-    const harbour = seeded.generations.generations[0]!.itemIds[0]!;
+    const { page, harbour } = await seededPhonePage(e2e());
 
     const findings: string[] = [];
     const measure = async (where: string) => {
@@ -104,8 +93,11 @@ describe('every control is at least 44 x 44 on a phone', () => {
     await page.keyboard.press('Escape');
     await page.getByTestId('SongOptionsSheet').waitFor({ state: 'detached' });
     // The mini player shows once a song has played.
-    await page.getByTestId(`library-row:${harbour}`).click();
-    await page.getByTestId('song-player:close').waitFor();
+    // The row ignores a tap inside its throttle after the sheet closed; tap until the player opens.
+    await until('the player sheet', async () => {
+      await page.getByTestId(`library-row:${harbour}`).click();
+      return (await page.getByTestId('song-player:close').count()) > 0 || undefined;
+    });
     await measure('player sheet');
     await page.getByTestId('song-player:close').click();
     await until('player closed', async () => (await page.getByTestId('song-player:close').count()) === 0 || undefined);

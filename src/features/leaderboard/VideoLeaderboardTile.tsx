@@ -58,21 +58,18 @@ export const VideoLeaderboardTile = memo(function VideoLeaderboardTile({
   onOpen: (video: LeaderboardVideo) => void;
 }) {
   const s = useScale();
-  const t = useL10n();
   if (testCounters) testCounters.videoLeaderboardTiles.tiles += 1;
   const testID = `video-leaderboard:tile:${video.id}`;
   const open = () => onOpen(video);
   const hasName = video.displayName !== '';
-  // Read as drawn: the rank chip first, then the title, the owner and the counts.
-  const rankText = video.isNonTop || rank === 0 ? t.yourVideoLabel || 'Your Video' : String(rank);
-  const label = [rankText, video.title, video.displayName, video.viewCountText, video.favoriteCountText].filter((part) => part !== '').join(', ');
   const cover = (
     <View style={[styles.fill, styles.clip, { borderRadius: s.r(10) }]}>
       <NetworkImageWithRetry url={webMediaUrl(video.imageUrl)} />
     </View>
   );
+  // Named by what it shows, in drawing order: the rank chip, the title, the owner and the counts.
   return (
-    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={label} onPress={open} style={styles.fill}>
+    <Pressable testID={testID} accessibilityRole="button" onPress={open} style={styles.fill}>
       <View style={styles.fill}>
         {video.isOwn ? (
           <RotatingGradientFrame testID={`${testID}:own-frame`} strokeWidth={s.w(2)} radius={s.r(11)} colors={tokens.brandFrame} style={styles.fill} child={cover} />
