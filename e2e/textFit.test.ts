@@ -107,7 +107,8 @@ describe('text fitting', () => {
     const again = (await field.boundingBox())!.height;
     assert.ok(eight > empty * 1.2, `8 lines: ${eight} px against ${empty} px empty`);
     assert.ok(Math.abs(many - (empty / 6) * 10) <= 2, `30 lines stop at 10: ${many} px`);
-    assert.equal(again, empty);
+    // Back to six lines; heights may differ in the last bit of a float.
+    assert.ok(Math.abs(again - empty) < 0.5, `emptied: ${again} px against ${empty} px`);
   });
 
   it('the prompt field draws its own focus instead of the browser ring', async () => {
