@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import type { Page, Route } from 'playwright-core';
+import type { Locator, Page, Route } from 'playwright-core';
 
 import { uploadVoiceToCustomize } from './fixtures.ts';
 import { controlCall, goTo, openSignedIn, readHooks, suiteE2E, until, waitForLocation } from './harness.ts';
@@ -11,6 +11,15 @@ type PlayerState = { isPlaying: boolean; position: number; processingState: stri
 
 /** The overlay offers Cancel after 15 s; the server answers well after that. */
 const cancelOfferedMs = 15_000;
+
+/** Cancel is not offered 3 s before the bound, shows by 3 s after it, and is then taken. */
+async function takeCancelOnceOffered(page: Page, cancel: Locator, pressedAt: number): Promise<void> {
+  await page.waitForTimeout(cancelOfferedMs - 3_000 - (Date.now() - pressedAt));
+  assert.equal(await cancel.count(), 0, 'no Cancel before 15 s');
+  await cancel.waitFor({ timeout: 6_000 });
+  await cancel.click();
+}
+
 const serverDelayMs = 22_000;
 /** Item taps share a 500 ms throttle. */
 const tapThrottleMs = 550;
@@ -147,10 +156,7 @@ describe('Cancel on every request under the loading overlay', () => {
       const overlay = page.getByTestId('loading-overlay');
       const cancel = page.getByTestId('loading-overlay:cancel');
       await overlay.waitFor();
-      await page.waitForTimeout(cancelOfferedMs - 3_000 - (Date.now() - pressedAt));
-      assert.equal(await cancel.count(), 0, 'no Cancel before 15 s');
-      await cancel.waitFor({ timeout: 6_000 });
-      await cancel.click();
+      await takeCancelOnceOffered(page, cancel, pressedAt);
 
       await overlay.waitFor({ state: 'detached', timeout: 2_000 });
       await page.waitForTimeout(500);
@@ -273,10 +279,7 @@ describe("a song's download held by the network", () => {
     const panel = page.getByTestId('preparing-overlay');
     const cancel = page.getByTestId('preparing-overlay:cancel');
     await panel.waitFor();
-    await page.waitForTimeout(cancelOfferedMs - 3_000 - (Date.now() - pressedAt));
-    assert.equal(await cancel.count(), 0, 'no Cancel before 15 s');
-    await cancel.waitFor({ timeout: 6_000 });
-    await cancel.click();
+    await takeCancelOnceOffered(page, cancel, pressedAt);
     await panel.waitFor({ state: 'detached', timeout: 2_000 });
     await page.waitForTimeout(500);
     assert.equal(await page.getByTestId('toast:message').count(), 0, 'nothing said');

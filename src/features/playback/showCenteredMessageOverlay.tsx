@@ -1,14 +1,13 @@
-import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { navigatorContext } from '@/core/routes/navigatorContext';
 import { buildDialogButton } from '@/core/ui/dialogs/buildDialogButton';
 import { DialogFrame } from '@/core/ui/dialogs/DialogFrame';
 import { kitMessage } from '@/core/ui/dialogs/kitMessage';
+import { useCancelOffer } from '@/core/ui/dialogs/useCancelOffer';
 import { Spinner } from '@/core/ui/effects/Spinner';
 import { insertOverlayEntry, type OwnedOverlayHandle } from '@/core/ui/overlay/overlayHost';
 import { colors } from '@/core/ui/tokens/colors';
-import { durations } from '@/core/ui/tokens/motion';
 import { radii } from '@/core/ui/tokens/radii';
 import { useScale } from '@/core/ui/tokens/scale';
 import { montserratMedium28Style } from '@/core/ui/tokens/textStyles';
@@ -22,12 +21,7 @@ export interface PreparingOverlayOptions {
 function PreparingPanel({ onCancel }: PreparingOverlayOptions) {
   const s = useScale();
   const t = useL10n();
-  const [cancelOffered, setCancelOffered] = useState(false);
-  useEffect(() => {
-    if (!onCancel) return undefined;
-    const timer = setTimeout(() => setCancelOffered(true), durations.loadingCancelOffer);
-    return () => clearTimeout(timer);
-  }, [onCancel]);
+  const cancelOffered = useCancelOffer(onCancel);
   return (
     <View
       testID="preparing-overlay"

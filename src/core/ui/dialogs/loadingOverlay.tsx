@@ -1,16 +1,15 @@
-import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { navigatorContext } from '@/core/routes/navigatorContext';
 import { Spinner } from '@/core/ui/effects/Spinner';
 import { insertOverlayEntry, type OwnedOverlayHandle } from '@/core/ui/overlay/overlayHost';
 import { colors } from '@/core/ui/tokens/colors';
-import { durations } from '@/core/ui/tokens/motion';
 import { useScale } from '@/core/ui/tokens/scale';
 
 import { buildDialogButton } from './buildDialogButton';
 import { DialogFrame } from './DialogFrame';
 import { kitMessage } from './kitMessage';
+import { useCancelOffer } from './useCancelOffer';
 
 export interface LoadingOverlayOptions {
   /** Offers a Cancel button once the wait has gone on for a while; a tap calls this. */
@@ -19,12 +18,7 @@ export interface LoadingOverlayOptions {
 
 function LoadingIndicator({ onCancel }: LoadingOverlayOptions) {
   const s = useScale();
-  const [cancelOffered, setCancelOffered] = useState(false);
-  useEffect(() => {
-    if (!onCancel) return undefined;
-    const timer = setTimeout(() => setCancelOffered(true), durations.loadingCancelOffer);
-    return () => clearTimeout(timer);
-  }, [onCancel]);
+  const cancelOffered = useCancelOffer(onCancel);
   // The box is h(32) wide and w(32) high: the scales are crossed on purpose.
   return (
     <View style={styles.column}>
