@@ -5,7 +5,6 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import { suiteE2E, waitForLocation } from './harness.ts';
 
-type TestWindow = { __sonavia?: { location(): string } };
 
 describe('the AI music tours', () => {
   const e2e = suiteE2E();
@@ -31,7 +30,7 @@ describe('the AI music tours', () => {
     page.on('pageerror', (error) => console.error(`[page error] ${error.message}`));
     await page.clock.install();
     await page.goto(`${e2e().backend.url}/`);
-    await page.waitForFunction(() => ((window as unknown as TestWindow).__sonavia?.location() ?? '') !== '', undefined, { timeout: 20_000 });
+    await page.waitForFunction(() => (window.__sonavia?.location() ?? '') !== '', undefined, { timeout: 20_000 });
     await waitForLocation(page, '/onboarding', 20_000);
     await page.getByTestId('OnboardingView:close').click();
     await waitForLocation(page, '/ai_music');
@@ -62,7 +61,7 @@ describe('the AI music tours', () => {
     assert.equal(await page.getByTestId('ai-music:create').getAttribute('aria-disabled'), 'true');
 
     await page.goto(`${e2e().backend.url}/`);
-    await page.waitForFunction(() => (window as unknown as TestWindow).__sonavia?.location() === '/ai_music', undefined, { timeout: 20_000 });
+    await page.waitForFunction(() => window.__sonavia?.location() === '/ai_music', undefined, { timeout: 20_000 });
     assert.equal(await stepUntil(page, 'coach-mark-overlay', 8), false, 'no prompt tour again');
     await page.getByTestId('ai-music:tab:myLyrics').click();
     assert.equal(await stepUntil(page, 'coach-mark-overlay', 4), false, 'no My Lyrics tour again');

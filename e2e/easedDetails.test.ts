@@ -3,7 +3,7 @@ import { afterEach, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { controlCall, goTo, readHooks, signedInUser, suiteE2E, until, waitForLocation } from './harness.ts';
+import { controlApi, goTo, readHooks, signedInUser, suiteE2E, until, waitForLocation } from './harness.ts';
 
 type Frame = { height: number; width: number; opacity: number; transform: string; background: string; present: boolean };
 
@@ -51,7 +51,7 @@ describe('motions and sizes of the screens in the browser', () => {
     await opened?.context().close();
     opened = undefined;
   });
-  const control = (path: string, body?: unknown) => controlCall(e2e(), path, body);
+  const { control } = controlApi(e2e);
 
   async function signedIn(viewport?: { width: number; height: number }): Promise<{ page: Page; userId: string }> {
     const page = await e2e().newPage('/');

@@ -4,7 +4,7 @@ import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { chooseInSheet, fillContactForm, fillMainCharacter, uploadVoiceToCustomize } from './fixtures.ts';
-import { controlApi, controlCall, goTo, openSignedIn, readHooks, skipCreateWalkThroughs, suiteE2E, until, waitForLocation } from './harness.ts';
+import { controlApi, goTo, openSignedIn, readHooks, skipCreateWalkThroughs, suiteE2E, until, waitForLocation } from './harness.ts';
 
 type Json = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
 
@@ -70,9 +70,8 @@ type Flow = {
 
 describe('the fault matrix: every flow under every fault', () => {
   const e2e = suiteE2E({ browserArgs: ['--autoplay-policy=no-user-gesture-required'] });
-  const control = (path: string, body?: unknown) => controlCall<Json>(e2e(), path, body);
-  const { control: send, requests } = controlApi(e2e);
-  const clearFaults = () => send('/faults', undefined, 'DELETE');
+  const { control, requests } = controlApi(e2e);
+  const clearFaults = () => control.clearFaults();
   const addFault = (target: Target, fault: Json) => control('/faults', { faults: [{ ...target, ...fault }] });
   const text = (page: Page, key: string) => readHooks<string>(page, `h.session.text(${JSON.stringify(key)})`);
   const generations = async () => (await control('/generations')).generations as Json[];

@@ -6,6 +6,10 @@ import { fileURLToPath } from 'node:url';
 import { type Browser, chromium, type Page } from 'playwright-core';
 
 import { type BackendOptions, type RunningBackend, startBackend } from '../local-backend/src/app.ts';
+import { type ControlClient, controlClient } from './control.ts';
+import type { SonaviaTestHooks } from './hooks.ts';
+
+export type { Fault } from './control.ts';
 
 // E2E_WEB_DIR points at another export, so engineers can test their own build side by side.
 const webDir = process.env.E2E_WEB_DIR ? `${process.env.E2E_WEB_DIR.replace(/\/+$/, '')}/` : fileURLToPath(new URL('../dist/', import.meta.url));
@@ -26,6 +30,8 @@ export function chromiumPath(): string {
 export interface E2E {
   backend: RunningBackend;
   browser: Browser;
+  /** The back end's test control API. */
+  control: ControlClient;
   newPage(path?: string): Promise<Page>;
   reset(): Promise<void>;
   close(): Promise<void>;
@@ -51,6 +57,7 @@ export async function startE2E(options: E2EOptions = {}): Promise<E2E> {
     ],
   });
   const pages: Page[] = [];
+  const control = controlClient(() => backend.url);
   return {
     backend,
     browser,
@@ -63,19 +70,13 @@ export async function startE2E(options: E2EOptions = {}): Promise<E2E> {
       });
       pages.push(page);
       await page.goto(`${backend.url}${path}`);
-      // Ready once the router reports its first location (fonts and providers may mount it a moment later).
-      await page.waitForFunction(
-        () => ((window as unknown as { __sonavia?: { location(): string } }).__sonavia?.location() ?? '') !== '',
-      );
+      await hooksReady(page);
       // A new device gets the AI music tours over the tab; tests that are about them open their own page.
-      await page.evaluate(() =>
-        (window as unknown as { __sonavia: { coachMarks?: { markAiMusicToursSeen(): Promise<unknown> } } }).__sonavia.coachMarks?.markAiMusicToursSeen(),
-      );
+      await page.evaluate(() => window.__sonavia.coachMarks.markAiMusicToursSeen());
       return page;
     },
-    async reset() {
-      await fetch(`${backend.url}/__control/reset`, { method: 'POST' });
-    },
+    control,
+    reset: () => control.reset(),
     async close() {
       for (const page of pages) await page.context().close().catch(() => {});
       await browser.close();
@@ -107,26 +108,27 @@ export function suiteE2E(options: E2EOptions = {}, { reset = true }: { reset?: b
   };
 }
 
+/** Waits for the test hooks and the router's first location (fonts and providers may mount it a moment later). */
+export async function hooksReady(page: Page, timeout = 20_000): Promise<void> {
+  await page.waitForFunction(() => (window.__sonavia?.location() ?? '') !== '', undefined, { timeout });
+}
+
 /** The location the app's router reports. */
 export function locationOf(page: Page): Promise<string> {
-  return page.evaluate(() => (window as unknown as { __sonavia: { location(): string } }).__sonavia.location());
+  return page.evaluate(() => window.__sonavia.location());
 }
 
 /** How many controllers of a route's pages have started and been disposed so far. */
 export function controllerLifecycle(page: Page, path: string): Promise<{ created: number; disposed: number }> {
   return page.evaluate((route) => {
-    const { created, disposed } = (window as unknown as { __sonavia: { controllers: { created: Record<string, number>; disposed: Record<string, number> } } }).__sonavia.controllers;
+    const { created, disposed } = window.__sonavia.controllers;
     return { created: created[route] ?? 0, disposed: disposed[route] ?? 0 };
   }, path);
 }
 
 export async function waitForLocation(page: Page, location: string, timeout = 10_000): Promise<void> {
-  await page.waitForFunction(
-    // The hooks arrive a moment after a load or reload.
-    (expected) => (window as unknown as { __sonavia?: { location(): string } }).__sonavia?.location() === expected,
-    location,
-    { timeout },
-  );
+  // The hooks arrive a moment after a load or reload.
+  await page.waitForFunction((expected) => window.__sonavia?.location() === expected, location, { timeout });
 }
 
 /** Waits for the page transition under way to end, so what a test measures is where it stays. */
@@ -150,9 +152,9 @@ export async function until<T>(what: string, read: () => Promise<T | undefined |
   }
 }
 
-/** Runs `read` in the page with the app's test hooks (`window.__sonavia`, typed by the caller as H). */
-export async function withTestHooks<H, T, A = undefined>(page: Page, read: (hooks: H, arg: A) => T | Promise<T>, arg?: A): Promise<T> {
-  const handle = await page.evaluateHandle(() => (window as unknown as { __sonavia: unknown }).__sonavia);
+/** Runs `read` in the page with the app's test hooks (`window.__sonavia`). */
+export async function withTestHooks<T, A = undefined>(page: Page, read: (hooks: SonaviaTestHooks, arg: A) => T | Promise<T>, arg?: A): Promise<T> {
+  const handle = await page.evaluateHandle(() => window.__sonavia);
   try {
     return (await handle.evaluate(read as never, arg)) as T;
   } finally {
@@ -165,25 +167,7 @@ export async function withTestHooks<H, T, A = undefined>(page: Page, read: (hook
  * which are shown only to a new user, stay out of tests about something else.
  */
 export async function skipCreateWalkThroughs(page: Page): Promise<void> {
-  type SessionHooks = { session: { setHasAlreadySong(value: boolean): void } };
-  await withTestHooks<SessionHooks, void>(page, (hooks) => hooks.session.setHasAlreadySong(true));
-}
-
-/** The local back end's test control API with its status: a GET without a body, a POST with one. */
-export async function controlAnswer<D = Record<string, unknown>>(e2e: E2E, path: string, body?: unknown): Promise<{ status: number; data: D }> {
-  const response = await fetch(`${e2e.backend.url}/__control${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: response.status, data: ((await response.json()) as { data: D }).data };
-}
-
-/** As `controlAnswer`, failing on any status but 200; answers the data. */
-export async function controlCall<D = Record<string, unknown>>(e2e: E2E, path: string, body?: unknown): Promise<D> {
-  const { status, data } = await controlAnswer<D>(e2e, path, body);
-  if (status !== 200) throw new Error(`${path}: ${status}`);
-  return data;
+  await page.evaluate(() => window.__sonavia.session.setHasAlreadySong(true));
 }
 
 /** Evaluates the expression `read` in the page, with `h` standing for the app's test hooks. */
@@ -197,8 +181,9 @@ export function goTo(page: Page, location: string, extra?: string): Promise<unkn
 }
 
 /** Waits until the app has signed its (new) user in; answers the user id. */
-export function signedInUser(page: Page): Promise<string> {
-  return until('a signed-in user', () => readHooks<string | null>(page, 'h.session.user().userId').then((id) => id ?? undefined));
+export async function signedInUser(page: Page, timeout = 20_000): Promise<string> {
+  const id = await page.waitForFunction(() => window.__sonavia?.session.user().userId ?? false, undefined, { timeout });
+  return (await id.jsonValue()) as string;
 }
 
 /** Opens the app as a new device, which lands on the onboarding with a signed-in user. */
@@ -208,23 +193,11 @@ export async function openSignedIn(e2e: E2E): Promise<{ page: Page; userId: stri
   return { page, userId: await signedInUser(page) };
 }
 
-/** One request as the local back end's request log keeps it. */
-export type LoggedRequest = { method: string; url: string; body?: Record<string, unknown> };
-
 /**
- * The test control API for a suite whose E2E starts in `before`: `control` POSTs unless told otherwise and
- * fails on any status but 200; `requests` reads the request log.
+ * The test control API of a suite's E2E, for suites whose E2E starts in `before`: `control` is the client,
+ * `requests` reads the request log.
  */
-export function controlApi(current: () => E2E) {
-  const control = async (path: string, body?: unknown, method = 'POST'): Promise<unknown> => {
-    const response = await fetch(`${current().backend.url}/__control${path}`, {
-      method,
-      headers: body === undefined ? {} : { 'content-type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    if (response.status !== 200) throw new Error(`${method} ${path}: ${response.status} ${await response.text()}`);
-    return ((await response.json()) as { data: unknown }).data;
-  };
-  const requests = async (): Promise<LoggedRequest[]> => ((await control('/requests', undefined, 'GET')) as { requests: LoggedRequest[] }).requests;
-  return { control, requests };
+export function controlApi(current: () => E2E): { control: ControlClient; requests: ControlClient['requests'] } {
+  const control = controlClient(() => current().backend.url);
+  return { control, requests: control.requests };
 }

@@ -4,7 +4,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { fillContactForm, fillMainCharacter, swipeToUpgradePage, uploadVoiceToCustomize } from './fixtures.ts';
-import { controlCall, goTo, openSignedIn, readHooks, signedInUser, suiteE2E, until, waitForLocation } from './harness.ts';
+import { controlApi, goTo, openSignedIn, readHooks, signedInUser, suiteE2E, until, waitForLocation } from './harness.ts';
 
 type Json = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
 
@@ -33,7 +33,7 @@ type Row = {
 
 describe('Try Again after a time-out never does a press twice', () => {
   const e2e = suiteE2E();
-  const control = (path: string, body?: unknown) => controlCall<Json>(e2e(), path, body);
+  const { control } = controlApi(e2e);
   const jobs = async (userId: string, methods: string[]) =>
     ((await control('/generations')).generations as Json[]).filter((job) => job.userId === userId && methods.includes(job.generationMethod)).length;
 
@@ -187,7 +187,7 @@ describe('Try Again after a time-out never does a press twice', () => {
       await page.goto(`${e2e().backend.url}/`);
       await page.waitForFunction(
         () => {
-          const h = (window as unknown as { __sonavia?: { session: { user(): { signedIn?: boolean } }; location(): string } }).__sonavia;
+          const h = window.__sonavia;
           return h?.session.user().signedIn === true && ['/onboarding', '/ai_music'].includes(h.location());
         },
         undefined,

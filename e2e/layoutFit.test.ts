@@ -4,10 +4,9 @@ import { afterEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { galleryPhoto, uploadVoiceToCustomize } from './fixtures.ts';
-import { controlCall, goTo, pageAtRest, readHooks, signedInUser, suiteE2E, until, waitForLocation } from './harness.ts';
+import { controlApi, goTo, pageAtRest, readHooks, signedInUser, suiteE2E, until, waitForLocation } from './harness.ts';
 
 type Box = { x: number; y: number; width: number; height: number };
-type Json = Record<string, unknown>;
 
 const video = '/media/sample-video.mp4';
 const song = '/media/songs/song-12s.mp3';
@@ -20,7 +19,7 @@ describe('layout: what overlaps, lines up and keeps its colour', () => {
     opened = undefined;
   });
 
-  const control = (path: string, body?: unknown) => controlCall<Json>(e2e(), path, body);
+  const { control } = controlApi(e2e);
 
   async function signedIn(seed: (userId: string) => unknown[] = () => []): Promise<Page> {
     const page = await e2e().newPage('/');

@@ -3,10 +3,8 @@ import { describe, it } from 'node:test';
 
 import type { Page, Route } from 'playwright-core';
 
-import { controlCall, suiteE2E, waitForLocation } from './harness.ts';
+import { suiteE2E, waitForLocation } from './harness.ts';
 
-type CrashReport = { fatal: boolean; error: unknown; reason?: string };
-type Hooks = { crashReports: { reports: CrashReport[] }; location(): string };
 
 const settingsCode = '**/_expo/static/js/web/settingsScreens-*.js';
 
@@ -20,16 +18,16 @@ describe('code loaded on first use', () => {
     const page = await context.newPage();
     page.on('pageerror', (error) => console.error(`[page error] ${error.message}`));
     await page.goto(`${e2e().backend.url}/library_view`);
-    await page.waitForFunction(() => ((window as unknown as { __sonavia?: Hooks }).__sonavia?.location() ?? '') !== '');
+    await page.waitForFunction(() => (window.__sonavia?.location() ?? '') !== '');
     await page.evaluate(() =>
-      (window as unknown as { __sonavia: { coachMarks?: { markAiMusicToursSeen(): Promise<unknown> } } }).__sonavia.coachMarks?.markAiMusicToursSeen(),
+      window.__sonavia.coachMarks?.markAiMusicToursSeen(),
     );
     await page.getByTestId('main-app-bar:settings').waitFor();
     return page;
   }
 
   const crashReports = (page: Page) =>
-    page.evaluate(() => (window as unknown as { __sonavia: Hooks }).__sonavia.crashReports.reports.map((report) => ({ fatal: report.fatal, reason: report.reason ?? '', error: String(report.error) })));
+    page.evaluate(() => (window.__sonavia.crashReports.reports ?? []).map((report) => ({ fatal: report.fatal, reason: report.reason ?? '', error: String(report.error) })));
 
   it('a blocked screen shows the network error in its frame, the app keeps working, and Try Again opens it once the code comes through', async () => {
     let blocked = true;
@@ -87,14 +85,13 @@ describe('code loaded on first use', () => {
     const page = await context.newPage();
     page.on('pageerror', (error) => console.error(`[page error] ${error.message}`));
     await page.goto(`${e2e().backend.url}/`);
-    type Session = { __sonavia: Hooks & { session: { user(): { signedIn: boolean; userId: string | null } }; navigation: { go(location: string): void } } };
-    await page.waitForFunction(() => (window as unknown as Session).__sonavia?.session.user().signedIn, undefined, { timeout: 20_000 });
-    const userId = await page.evaluate(() => (window as unknown as Session).__sonavia.session.user().userId);
-    const seeded = await controlCall<{ generations: { generations: { itemIds: string[] }[] } }>(e2e(), '/seed', {
+    await page.waitForFunction(() => window.__sonavia?.session.user().signedIn, undefined, { timeout: 20_000 });
+    const userId = await page.evaluate(() => window.__sonavia.session.user().userId);
+    const seeded = await e2e().control<{ generations: { generations: { itemIds: string[] }[] } }>('/seed', {
       generations: [{ userId, title: 'Own Song', items: [{ lyrics: 'la la', outputCdnPath: '/media/songs/song-12s.mp3' }] }],
     });
     const songId = seeded.generations.generations[0]!.itemIds[0]!;
-    await page.evaluate(() => (window as unknown as Session).__sonavia.navigation.go('/library_music_view'));
+    await page.evaluate(() => window.__sonavia.navigation.go('/library_music_view'));
 
     await page.getByTestId(`library-row:${songId}`).click();
     await page.getByTestId('network-error-dialog').waitFor();

@@ -3,9 +3,8 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { controlAnswer, goTo, openSignedIn, readHooks, suiteE2E, until, waitForLocation } from './harness.ts';
+import { controlApi, goTo, openSignedIn, readHooks, suiteE2E, until, waitForLocation } from './harness.ts';
 
-type Json = Record<string, unknown>;
 type Playing = { songId: string | null; status: string | null; url: string | null; isPlaying: boolean; position: number };
 
 /** The job timeline of these tests: streaming after 3 s, finished after 14 s (the list re-reads every 10 s). */
@@ -16,7 +15,7 @@ const tapThrottleMs = 650;
 describe('the AI music library', () => {
   const e2e = suiteE2E({ backend: { generationTimings: timings }, browserArgs: ['--autoplay-policy=no-user-gesture-required'] });
 
-  const control = (path: string, body?: unknown) => controlAnswer<Json>(e2e(), path, body);
+  const { control } = controlApi(e2e);
 
   const signedIn = () => openSignedIn(e2e());
 
@@ -56,7 +55,7 @@ describe('the AI music library', () => {
       const ids = await rowIds(page, 'library-processing:');
       return ids.length === 2 ? ids : undefined;
     });
-    const { generations } = (await control('/generations')).data as { generations: { jobId: string; items: { _id: string }[] }[] };
+    const { generations } = (await control('/generations')) as { generations: { jobId: string; items: { _id: string }[] }[] };
     assert.deepEqual(processing, generations[0].items.map((item) => item._id));
 
     // The 10 s re-read finds the job streaming: both takes become song rows without a reload.
@@ -76,16 +75,16 @@ describe('the AI music library', () => {
 
     // A push message about the finished job refreshes it at once.
     await until('the push stream', async () => {
-      const sent = await control('/push', { userId, data: { kind: 'ping' } });
+      const sent = await control.answer('/push', { userId, data: { kind: 'ping' } });
       return sent.status === 200 && sent.data.delivered === 1;
     });
     await new Promise((resolve) => setTimeout(resolve, Math.max(0, timings.completedAfterMs - 10_000)));
     await until('a finished job', async () => {
-      const { data } = await control('/generations');
+      const data = await control('/generations');
       return (data.generations as { items: { status: string }[] }[])[0].items.every((item) => item.status === 'completed');
     });
     const sent = await control('/push', { userId, data: { jobId: generations[0].jobId } });
-    assert.equal(sent.data.delivered, 1);
+    assert.equal(sent.delivered, 1);
     await page.getByTestId(`library-row:${second}:cover:image`).waitFor({ timeout: 10_000 });
 
     await page.waitForTimeout(tapThrottleMs);
@@ -100,8 +99,7 @@ describe('the AI music library', () => {
 
   it('shows every status, filters by tab, favourites a song, deletes a failed one and retries a failed load', async () => {
     const { page, userId } = await signedIn();
-    const seeded = await control('/seed', { generations: [{ userId, preset: 'library' }] });
-    assert.equal(seeded.status, 200);
+    await control('/seed', { generations: [{ userId, preset: 'library' }] });
     await goTo(page, '/library_music_view');
     await page.getByTestId('library-song-list').waitFor();
     assert.equal((await rowIds(page, 'library-processing:')).length, 1);

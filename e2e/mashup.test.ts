@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { controlAnswer, goTo, openSignedIn, readHooks, suiteE2E, until, waitForLocation } from './harness.ts';
+import { controlApi, goTo, openSignedIn, readHooks, suiteE2E, until, waitForLocation } from './harness.ts';
 
 type Json = Record<string, unknown>;
 type Playing = { songId: string | null; status: string | null; isPlaying: boolean; position: number };
@@ -16,7 +16,7 @@ const tapThrottleMs = 650;
 describe('the library home and the mashup flow', () => {
   const e2e = suiteE2E({ backend: { generationTimings: timings }, browserArgs: ['--autoplay-policy=no-user-gesture-required'] });
 
-  const control = (path: string, body?: unknown) => controlAnswer<Json>(e2e(), path, body);
+  const { control } = controlApi(e2e);
 
   const playing = (page: Page) => readHooks<Playing>(page, 'h.library.player()');
   const ids = (page: Page, prefix: string) =>
@@ -31,7 +31,7 @@ describe('the library home and the mashup flow', () => {
 
   async function signedInWith(preset: string): Promise<{ page: Page; userId: string }> {
     const { page, userId } = await openSignedIn(e2e());
-    assert.equal((await control('/seed', { generations: [{ userId, preset }] })).status, 200);
+    await control('/seed', { generations: [{ userId, preset }] });
     return { page, userId };
   }
 
@@ -71,7 +71,7 @@ describe('the library home and the mashup flow', () => {
     await waitForLocation(page, '/mashup_library_view');
     await page.getByTestId('MashupLibraryView').waitFor();
 
-    const { data } = await control('/requests');
+    const data = await control('/requests');
     const sent = (data.requests as { method: string; url: string; body?: Json }[]).find((entry) => entry.url.endsWith('/musics-to-mashup'));
     assert.ok(sent);
     assert.deepEqual(Object.keys(sent.body ?? {}), [
@@ -85,15 +85,15 @@ describe('the library home and the mashup flow', () => {
     ]);
     assert.deepEqual([sent.body?.lyricsSource, sent.body?.title], ['ai_merge', 'Harbour Paper']);
 
-    const { generations } = (await control('/generations')).data as { generations: { jobId: string; generationMethod: string; items: { _id: string }[] }[] };
+    const { generations } = (await control('/generations')) as { generations: { jobId: string; generationMethod: string; items: { _id: string }[] }[] };
     const job = generations.filter((entry) => entry.generationMethod === 'musics_to_mashup').at(-1)!;
     const [take] = job.items.map((item) => item._id);
     await page.getByTestId(`library-processing:${take}`).waitFor();
     // The 3 s reload after the creation keeps the row in the making; a push once it streams turns it into a song.
     await page.waitForTimeout(timings.streamingAfterMs + 500);
     await page.getByTestId(`library-processing:${take}`).waitFor();
-    await until('the push stream', async () => (await control('/push', { userId, data: { kind: 'ping' } })).data.delivered === 1);
-    assert.equal((await control('/push', { userId, data: { jobId: job.jobId } })).data.delivered, 1);
+    await until('the push stream', async () => (await control('/push', { userId, data: { kind: 'ping' } })).delivered === 1);
+    assert.equal((await control('/push', { userId, data: { jobId: job.jobId } })).delivered, 1);
     await page.getByTestId(`library-row:${take}`).waitFor();
     await page.waitForTimeout(tapThrottleMs);
     await page.getByTestId(`library-row:${take}`).click();

@@ -8,24 +8,11 @@ import type { Page } from 'playwright-core';
 import { controllerLifecycle, type E2E, locationOf, suiteE2E, waitForLocation } from './harness.ts';
 
 type Json = Record<string, unknown>;
-type Hooks = {
-  navigation: { go(location: string): void };
-  analytics: { event: string; properties: Json }[];
-  coachMarks: { markAiMusicToursSeen(): Promise<unknown> };
-};
 
 const coverPath = fileURLToPath(new URL('../local-backend/fixtures/media/sample-cover.jpg', import.meta.url));
 
-async function control(e2e: E2E, path: string, init?: RequestInit): Promise<Json> {
-  const response = await fetch(`${e2e.backend.url}/__control${path}`, {
-    ...init,
-    headers: init?.body ? { 'content-type': 'application/json' } : undefined,
-  });
-  return ((await response.json()) as { data: Json }).data;
-}
-
 async function generateRequests(e2e: E2E): Promise<Json[]> {
-  const { requests } = (await control(e2e, '/requests')) as { requests: Json[] };
+  const { requests } = (await e2e.control('/requests')) as { requests: Json[] };
   return requests.filter((request) => String(request.path).startsWith('/api/generate/'));
 }
 
@@ -34,8 +21,8 @@ async function openAiMusic(e2e: E2E): Promise<Page> {
   const page = await e2e.newPage('/');
   await waitForLocation(page, '/onboarding', 20_000);
   // The tours are a test of their own.
-  await page.evaluate(() => (window as unknown as { __sonavia: Hooks }).__sonavia.coachMarks.markAiMusicToursSeen());
-  await page.evaluate(() => (window as unknown as { __sonavia: Hooks }).__sonavia.navigation.go('/ai_music'));
+  await page.evaluate(() => window.__sonavia.coachMarks.markAiMusicToursSeen());
+  await page.evaluate(() => window.__sonavia.navigation.go('/ai_music'));
   await waitForLocation(page, '/ai_music');
   await page.getByTestId('AiMusicView').waitFor();
   return page;
@@ -102,11 +89,11 @@ describe('song creation on the AI music tab', () => {
       ['lyricsShareStatus', false],
       ['songShareStatus', false],
     ]);
-    const { generations } = (await control(e2e(), '/generations')) as { generations: Json[] };
+    const { generations } = (await e2e().control('/generations')) as { generations: Json[] };
     assert.equal(generations.length, 1);
     assert.equal(generations[0].generationMethod, 'prompt_to_music');
 
-    const events = await page.evaluate(() => (window as unknown as { __sonavia: Hooks }).__sonavia.analytics);
+    const events = await page.evaluate(() => window.__sonavia.analytics);
     const generated = events.find((entry) => entry.event === 'songGenerated');
     assert.deepEqual(generated?.properties && {
       featureCategory: generated.properties.featureCategory,
@@ -137,7 +124,7 @@ describe('song creation on the AI music tab', () => {
     await page.getByTestId('ai-music:create').click();
     await waitForLocation(page, '/library_music_view');
 
-    const lyricsRequest = (await control(e2e(), '/requests')).requests as Json[];
+    const lyricsRequest = (await e2e().control('/requests')).requests as Json[];
     const idea = lyricsRequest.find((request) => request.path === '/api/generate/lyrics');
     assert.deepEqual((idea?.body as Json).fields, { prompt: 'a summer road trip' });
     const [request] = await generateRequests(e2e()).then((list) => list.filter((entry) => entry.path === '/api/generate/music/lyrics'));
@@ -185,7 +172,7 @@ describe('song creation on the AI music tab', () => {
     });
     assert.equal(body.files.length, 1);
     assert.equal(body.files[0].field, 'file');
-    const { generations } = (await control(e2e(), '/generations')) as { generations: Json[] };
+    const { generations } = (await e2e().control('/generations')) as { generations: Json[] };
     assert.equal(generations[0].generationMethod, 'photo_to_music');
   });
 
@@ -242,10 +229,7 @@ describe('song creation on the AI music tab', () => {
   });
 
   it('shows the closing message and sends nothing while generation is switched off', async () => {
-    await control(e2e(), '/seed', {
-      method: 'POST',
-      body: JSON.stringify({ settings: { generationStatus: false, generationCloseMessage: 'Back in a few minutes.' } }),
-    });
+    await e2e().control('/seed', { settings: { generationStatus: false, generationCloseMessage: 'Back in a few minutes.' } });
     const page = await openAiMusic(e2e());
     await page.getByTestId('ai-music:prompt-field').fill('rain');
     await chooseStyle(page, 'Pop');
@@ -257,9 +241,7 @@ describe('song creation on the AI music tab', () => {
   });
 
   it('shows a refusal and keeps everything the user typed', async () => {
-    await control(e2e(), '/faults', {
-      method: 'POST',
-      body: JSON.stringify({
+    await e2e().control('/faults', {
         faults: [
           {
             path: '/api/generate/music/prompt',
@@ -268,8 +250,7 @@ describe('song creation on the AI music tab', () => {
             body: { success: false, message: 'This prompt cannot be used.' },
           },
         ],
-      }),
-    });
+      });
     const page = await openAiMusic(e2e());
     await page.getByTestId('ai-music:prompt-field').fill('rain on the roof');
     await chooseStyle(page, 'Pop');
@@ -291,12 +272,9 @@ describe('song creation on the AI music tab', () => {
     ];
     for (const { name, delayMs, waitMs, times, requests } of cases) {
       await e2e().reset();
-      await control(e2e(), '/faults', {
-        method: 'POST',
-        body: JSON.stringify({ faults: [{ path: '/api/generate/music/prompt', kind: 'delay', delayMs, ...(times ? { times } : {}) }] }),
-      });
+      await e2e().control('/faults', { faults: [{ path: '/api/generate/music/prompt', kind: 'delay', delayMs, ...(times ? { times } : {}) }] });
       const page = await openAiMusic(e2e());
-      await page.evaluate(() => (window as unknown as { __sonavia: { session: { setRequestTimeout(ms: number): void } } }).__sonavia.session.setRequestTimeout(1_000));
+      await page.evaluate(() => window.__sonavia.session.setRequestTimeout(1_000));
       await page.getByTestId('ai-music:prompt-field').fill('rain on the roof');
       await chooseStyle(page, 'Pop');
       await chooseVocal(page, 'female');
@@ -310,7 +288,7 @@ describe('song creation on the AI music tab', () => {
       await waitForLocation(page, '/library_music_view', 15_000);
       // Let a request still held by the server finish.
       await page.waitForTimeout(Math.max(0, delayMs - waitMs));
-      const { generations } = (await control(e2e(), '/generations')) as { generations: Json[] };
+      const { generations } = (await e2e().control('/generations')) as { generations: Json[] };
       assert.equal(generations.length, 1, name);
       const sent = await generateRequests(e2e());
       assert.equal(sent.length, requests, name);
@@ -328,14 +306,14 @@ describe('song creation on the AI music tab', () => {
     await page.getByTestId('ai-music:lyrics-field').fill('[Verse]\nmy own words');
     await page.getByTestId('song-title-field').fill('My Title');
 
-    await control(e2e(), '/faults', { method: 'POST', body: JSON.stringify({ faults: [{ path: '/api/users/me', kind: 'unauthorized', times: 1 }] }) });
+    await e2e().control('/faults', { faults: [{ path: '/api/users/me', kind: 'unauthorized', times: 1 }] });
     await page.evaluate(() =>
-      (window as unknown as { __sonavia: { session: { refreshUser(force: boolean): Promise<void> } } }).__sonavia.session.refreshUser(true),
+      window.__sonavia.session.refreshUser(true),
     );
     await page.getByTestId('session-error-dialog:retry').click();
     await waitForLocation(page, '/onboarding');
 
-    await page.evaluate(() => (window as unknown as { __sonavia: Hooks }).__sonavia.navigation.go('/ai_music'));
+    await page.evaluate(() => window.__sonavia.navigation.go('/ai_music'));
     await waitForLocation(page, '/ai_music');
     await page.getByTestId('ai-music:lyrics-field').waitFor();
     assert.equal(await page.getByTestId('ai-music:lyrics-field').inputValue(), '[Verse]\nmy own words');

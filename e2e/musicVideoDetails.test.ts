@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { controlAnswer, goTo, openSignedIn, readHooks, signedInUser, suiteE2E, until, waitForLocation } from './harness.ts';
+import { controlApi, goTo, openSignedIn, readHooks, signedInUser, suiteE2E, until, waitForLocation } from './harness.ts';
 
 type Json = Record<string, unknown>;
 type Job = { jobId: string; generationMethod: string; title: string; items: { _id: string; isFavori?: boolean; status: string }[] };
@@ -14,14 +14,14 @@ const tapThrottleMs = 550;
 describe('the music video details screen', () => {
   const e2e = suiteE2E();
 
-  const control = (path: string, body?: unknown) => controlAnswer<Json>(e2e(), path, body);
+  const { control } = controlApi(e2e);
 
-  const jobs = async () => (await control('/generations')).data.generations as Job[];
+  const jobs = async () => (await control('/generations')).generations as Job[];
   const itemOf = async (title: string) => (await jobs()).find((job) => job.title === title)?.items[0];
 
   async function signedIn(preset = 'videos'): Promise<Page> {
     const { page, userId } = await openSignedIn(e2e());
-    assert.equal((await control('/seed', { generations: [{ userId, preset }] })).status, 200);
+    await control('/seed', { generations: [{ userId, preset }] });
     return page;
   }
 
@@ -86,7 +86,7 @@ describe('the music video details screen', () => {
           items: [{ publishStatus: true, songShareStatus: true, type: 'video', viewCount: 7, favoriteCount: 2 }],
         },
       ],
-    })).data as { generations: { generations: { itemIds: string[] }[] } };
+    })) as { generations: { generations: { itemIds: string[] }[] } };
     const id = seeded.generations.generations[0]!.itemIds[0]!;
     await readHooks(page, `void h.navigation.push('/explore_video_new_releases_view')`);
     await page.getByTestId('video-releases:video:0').click();
@@ -98,7 +98,7 @@ describe('the music video details screen', () => {
 
     await page.getByTestId('music-video-details:heart').click();
     await until('the leaderboard favourite', async () => {
-      const logged = (await control('/requests')).data as unknown as { requests: { method: string; url: string }[] };
+      const logged = (await control('/requests')) as { requests: { method: string; url: string }[] };
       return logged.requests.some((request) => request.method === 'POST' && request.url.endsWith(`/items/${id}/favorite`)) ? true : undefined;
     });
     assert.equal(await page.getByTestId('music-video-details:favorites:text').textContent(), '3');

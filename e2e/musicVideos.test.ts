@@ -5,7 +5,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { controlAnswer, goTo, openSignedIn, suiteE2E, until, waitForLocation } from './harness.ts';
+import { controlApi, goTo, openSignedIn, suiteE2E, until, waitForLocation } from './harness.ts';
 import { differingShare } from './pictureDifference.ts';
 import { screenshotPath } from './screenshots.ts';
 
@@ -21,16 +21,15 @@ const certificateTapWindowMs = 1250;
 describe('music videos in the library', () => {
   const e2e = suiteE2E();
 
-  const control = (path: string, body?: unknown) => controlAnswer<Json>(e2e(), path, body);
+  const { control } = controlApi(e2e);
 
-  const jobs = async () => ((await control('/generations')).data.generations as Job[]);
+  const jobs = async () => ((await control('/generations')).generations as Job[]);
   const itemIdOf = async (title: string, method?: string) =>
     (await jobs()).find((job) => job.title === title && (method === undefined || job.generationMethod === method))!.items[0]._id;
 
   async function signedIn(extraJobs: Json[] = []): Promise<{ page: Page; userId: string }> {
     const { page, userId } = await openSignedIn(e2e());
-    const seeded = await control('/seed', { generations: [{ userId, preset: 'videos' }, ...extraJobs.map((job) => ({ userId, ...job }))] });
-    assert.equal(seeded.status, 200);
+    await control('/seed', { generations: [{ userId, preset: 'videos' }, ...extraJobs.map((job) => ({ userId, ...job }))] });
     return { page, userId };
   }
 
@@ -49,7 +48,7 @@ describe('music videos in the library', () => {
     await page.getByTestId('MusicVideoLibraryView').waitFor();
     await page.getByTestId('music-video-library:grid').waitFor();
     await page.getByTestId('music-video-category:viralShortVideo:selected').waitFor();
-    const { requests } = (await control('/requests')).data as { requests: { method: string; url: string }[] };
+    const { requests } = (await control('/requests')) as { requests: { method: string; url: string }[] };
     const page1 = requests.find((entry) => entry.url.startsWith('/api/user-generations?'))!;
     assert.match(page1.url, /&generationMethod=music_to_short_video&generationMethod=regenerate_short_video$/);
 
@@ -58,7 +57,7 @@ describe('music videos in the library', () => {
     // The back end tells the device when the job ends; the library re-reads it then.
     await page.getByTestId(`music-video-tile:${fresh}:play`).waitFor();
     const job = (await jobs()).find((entry) => entry.title === 'Fresh Cut')!;
-    const reads = ((await control('/requests')).data as { requests: { url: string }[] }).requests;
+    const reads = ((await control('/requests')) as { requests: { url: string }[] }).requests;
     assert.ok(reads.some((entry) => entry.url === `/api/user-generations/${job.jobId}`), 'the job was re-read on its message');
 
     const failed = await itemIdOf('Broken Reel');

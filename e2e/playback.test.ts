@@ -3,31 +3,11 @@ import { afterEach, beforeEach, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { suiteE2E, waitForLocation } from './harness.ts';
+import { type Fault, suiteE2E, waitForLocation } from './harness.ts';
 
-type PlayerState = {
-  currentSongId?: string;
-  isFavorite?: boolean;
-  isPlaying: boolean;
-  position: number;
-  duration: number;
-  processingState: string;
-  queue: string[];
-};
-
-type Hooks = {
-  player: {
-    state(): PlayerState;
-    suppressRatingPrompt(): void;
-  };
-  session: { user(): { signedIn: boolean; userId: string | null } };
-  navigation: { push(location: string): Promise<unknown>; go(location: string): void; pop(): void };
-  location(): string;
-};
 
 declare global {
   interface Window {
-    __sonavia: Hooks;
     /** Every audio element the page made, for counting players. */
     __audioElements: HTMLAudioElement[];
   }
@@ -66,12 +46,7 @@ async function waitPlaying(page: Page, songId?: string) {
 
 describe('playback', () => {
   const e2e = suiteE2E({ browserArgs: ['--autoplay-policy=no-user-gesture-required'] }, { reset: false });
-  const seed = (body: unknown) =>
-    fetch(`${e2e().backend.url}/__control/seed`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(body),
-    }).then(async (response) => (await response.json()) as { data: Record<string, unknown> });
+  const seed = (body: unknown) => e2e().control('/seed', body);
 
   beforeEach(async () => {
     await e2e().reset();
@@ -153,12 +128,7 @@ describe('playback', () => {
   });
 
   it('a song whose file failed once plays again from the play button and from its row', async () => {
-    const failOnce = (fault: Record<string, unknown>) =>
-      fetch(`${e2e().backend.url}/__control/faults`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ faults: [{ path: '/media/songs/song-12s.mp3', times: 1, ...fault }] }),
-      });
+    const failOnce = (fault: Omit<Fault, 'path'> & { path?: string }) => e2e().control.faults({ path: '/media/songs/song-12s.mp3', times: 1, ...fault });
     const stopped = async () => {
       await page.waitForFunction(
         () => {
@@ -242,7 +212,7 @@ describe('playback', () => {
         },
       ],
     });
-    const songId = (seeded.data as { generations: { generations: { itemIds: string[] }[] } }).generations.generations[0].itemIds[0];
+    const songId = (seeded as { generations: { generations: { itemIds: string[] }[] } }).generations.generations[0].itemIds[0];
     await page.evaluate(() => window.__sonavia.navigation.go('/library_music_view'));
     await page.getByTestId(`library-row:${songId}`).click();
     await page.getByTestId('song-player:library').waitFor();

@@ -19,7 +19,7 @@ const state = (page: Page) => readHooks<PlayerState>(page, 'h.player.state()');
 async function waitPlaying(page: Page): Promise<void> {
   await page.waitForFunction(
     () => {
-      const current = (window as unknown as { __sonavia: { player: { state(): PlayerState } } }).__sonavia.player.state();
+      const current = window.__sonavia.player.state();
       return current.isPlaying && current.processingState === 'ready' && current.position > 0;
     },
     undefined,
@@ -79,7 +79,7 @@ describe('playback faults', () => {
     opened = page;
     await page.waitForFunction(
       () => {
-        const h = (window as unknown as { __sonavia: { session: { user(): { signedIn: boolean } }; location(): string } }).__sonavia;
+        const h = window.__sonavia;
         return h.session.user().signedIn && ['/onboarding', '/ai_music'].includes(h.location());
       },
       undefined,

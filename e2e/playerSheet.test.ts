@@ -6,17 +6,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { suiteE2E } from './harness.ts';
 import { screenshotPath } from './screenshots.ts';
 
-type Hooks = {
-  player: {
-    state(): { currentSongId?: string; isPlaying: boolean; position: number; duration: number; processingState: string };
-    suppressRatingPrompt(): void;
-  };
-  session: { user(): { signedIn: boolean; userId: string | null } };
-  location(): string;
-};
 
-/** The window as the test build shows it. */
-type TestWindow = { __sonavia: Hooks & { navigation: { go(location: string): void; pop(): void } } };
 
 const androidAgent =
   'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/131.0 Mobile Safari/537.36';
@@ -25,12 +15,7 @@ describe('player sheet', () => {
   const e2e = suiteE2E({ browserArgs: ['--autoplay-policy=no-user-gesture-required'] }, { reset: false });
   let context: BrowserContext | undefined;
   let failedLoads: string[] = [];
-  const seed = (body: unknown) =>
-    fetch(`${e2e().backend.url}/__control/seed`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(body),
-    });
+  const seed = (body: unknown) => e2e().control('/seed', body);
 
   beforeEach(async () => {
     await e2e().reset();
@@ -62,21 +47,19 @@ describe('player sheet', () => {
     });
     await page.goto(`${e2e().backend.url}/`);
     await page.waitForFunction(
-      () => (window as unknown as TestWindow).__sonavia?.session.user().signedIn && ['/onboarding', '/ai_music'].includes((window as unknown as TestWindow).__sonavia.location()),
+      () => window.__sonavia?.session.user().signedIn && ['/onboarding', '/ai_music'].includes(window.__sonavia.location()),
       undefined,
       { timeout: 20_000 },
     );
-    await page.evaluate(() => (window as unknown as TestWindow).__sonavia.player.suppressRatingPrompt());
-    const userId = await page.evaluate(() => (window as unknown as TestWindow).__sonavia.session.user().userId);
-    const seeded = (await (await seed({ generations: [{ userId, title: 'Own Song', items: [{ lyrics: 'la la', outputCdnPath: song }] }] })).json()) as {
-      data: { generations: { generations: { itemIds: string[] }[] } };
-    };
-    const songId = seeded.data.generations.generations[0]!.itemIds[0]!;
-    await page.evaluate(() => (window as unknown as TestWindow).__sonavia.navigation.go('/library_music_view'));
+    await page.evaluate(() => window.__sonavia.player.suppressRatingPrompt());
+    const userId = await page.evaluate(() => window.__sonavia.session.user().userId);
+    const seeded = await seed({ generations: [{ userId, title: 'Own Song', items: [{ lyrics: 'la la', outputCdnPath: song }] }] });
+    const songId = (seeded as { generations: { generations: { itemIds: string[] }[] } }).generations.generations[0]!.itemIds[0]!;
+    await page.evaluate(() => window.__sonavia.navigation.go('/library_music_view'));
     await page.getByTestId(`library-row:${songId}`).click();
     await page.getByTestId('song-player:library').waitFor();
     await page.waitForFunction(() => {
-      const state = (window as unknown as TestWindow).__sonavia.player.state();
+      const state = window.__sonavia.player.state();
       return state.isPlaying && state.duration > 0;
     }, undefined, { timeout: 15_000 });
     return page;
@@ -95,14 +78,14 @@ describe('player sheet', () => {
     await cdp.detach();
   }
 
-  const state = (page: Page) => page.evaluate(() => (window as unknown as TestWindow).__sonavia.player.state());
+  const state = (page: Page) => page.evaluate(() => window.__sonavia.player.state());
 
   for (const touch of [false, true]) {
     it(`drags the seek bar with ${touch ? 'touch' : 'the mouse'} from 20 % to 60 %`, async () => {
       const page = await openPlayer({ touch });
       // Paused, so the position moves only with the drag.
       await page.getByTestId('song-player:play-pause').click();
-      await page.waitForFunction(() => !(window as unknown as TestWindow).__sonavia.player.state().isPlaying);
+      await page.waitForFunction(() => !window.__sonavia.player.state().isPlaying);
       const bar = (await page.getByTestId('song-player:seek-bar').boundingBox())!;
       const y = bar.y + bar.height / 2;
       const at = (fraction: number) => bar.x + bar.width * fraction;
@@ -163,7 +146,7 @@ describe('player sheet', () => {
   it('in Arabic the previous and next icons are mirrored with their places', async () => {
     const page = await openPlayer();
     await page.evaluate(() =>
-      (window as unknown as { __sonavia: { session: { setLanguage(name: string): Promise<void> } } }).__sonavia.session.setLanguage('ar'),
+      window.__sonavia.session.setLanguage('ar'),
     );
     await page.waitForTimeout(400);
     for (const id of ['song-player:previous', 'song-player:next']) {
@@ -217,7 +200,7 @@ describe('player sheet', () => {
   /** Whether the sheet is what a tap in the middle of the screen would reach. */
   const sheetOnTop = (page: Page) =>
     page.evaluate(() => !!document.elementFromPoint(196, 426)?.closest('[data-testid="song-player-sheet"]'));
-  const location = (page: Page) => page.evaluate(() => (window as unknown as TestWindow).__sonavia.location());
+  const location = (page: Page) => page.evaluate(() => window.__sonavia.location());
 
   const actions = [
     { button: 'song-player:certificate', card: 0, opens: '/proof_of_creation_view', sheetStays: true, playing: true },
@@ -237,13 +220,13 @@ describe('player sheet', () => {
       }
       await page.waitForTimeout(400);
       await page.getByTestId(action.button).click();
-      await page.waitForFunction((path) => (window as unknown as TestWindow).__sonavia.location() === path, action.opens, { timeout: 5000 });
+      await page.waitForFunction((path) => window.__sonavia.location() === path, action.opens, { timeout: 5000 });
       await page.waitForTimeout(600);
       assert.equal(await sheetOnTop(page), false, 'the page is above the sheet');
       if (action.sheetStays) {
         assert.equal((await state(page)).isPlaying, action.playing, action.playing ? 'playback goes on' : 'playback is paused');
-        await page.evaluate(() => (window as unknown as TestWindow).__sonavia.navigation.pop());
-        await page.waitForFunction((path) => (window as unknown as TestWindow).__sonavia.location() !== path, action.opens);
+        await page.evaluate(() => window.__sonavia.navigation.pop());
+        await page.waitForFunction((path) => window.__sonavia.location() !== path, action.opens);
         await page.waitForTimeout(600);
         assert.equal(await sheetOnTop(page), true, 'the sheet is back once the page is gone');
       } else {

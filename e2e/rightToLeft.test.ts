@@ -3,7 +3,7 @@ import { afterEach, describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { controlCall, pageAtRest, readHooks, signedInUser, suiteE2E, until, waitForLocation } from './harness.ts';
+import { controlApi, pageAtRest, readHooks, signedInUser, suiteE2E, until, waitForLocation } from './harness.ts';
 
 type Box = { x: number; y: number; width: number; height: number };
 type Seeded = { generations: { generations: { itemIds: string[] }[] } };
@@ -37,7 +37,7 @@ describe('right to left: Arabic screens read and move from the right', () => {
     await opened?.context().close();
     opened = undefined;
   });
-  const control = (path: string, body?: unknown) => controlCall(e2e(), path, body);
+  const { control } = controlApi(e2e);
 
   /** A signed-in phone in the given language. */
   async function signedIn(language = 'ar'): Promise<{ page: Page; userId: string }> {

@@ -4,7 +4,7 @@ import { describe, it } from 'node:test';
 import type { Locator, Page, Route } from 'playwright-core';
 
 import { uploadVoiceToCustomize } from './fixtures.ts';
-import { controlCall, goTo, openSignedIn, readHooks, suiteE2E, until, waitForLocation } from './harness.ts';
+import { controlApi, goTo, openSignedIn, readHooks, suiteE2E, until, waitForLocation } from './harness.ts';
 
 type Json = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
 type PlayerState = { isPlaying: boolean; position: number; processingState: string };
@@ -43,7 +43,7 @@ type Row = {
 
 describe('Cancel on every request under the loading overlay', () => {
   const e2e = suiteE2E({ browserArgs: ['--autoplay-policy=no-user-gesture-required'] });
-  const control = (path: string, body?: unknown) => controlCall<Json>(e2e(), path, body);
+  const { control } = controlApi(e2e);
   const sent = async (method: string, path: string) =>
     ((await control('/requests')).requests as Json[]).filter((request) => request.method === method && request.path === path);
   const vocalsOf = async (userId: string) => ((await control('/user-vocals')).vocals as Json[]).filter((vocal) => vocal.userId === userId);
@@ -197,7 +197,7 @@ describe('a song that stalls while it plays', () => {
   it('shows "Error Loading Music" after 15 s without progress, and the next press plays on from about where it stood', async () => {
     const { page, userId } = await openSignedIn(e2e());
     await readHooks(page, 'h.player.suppressRatingPrompt()');
-    const seeded = await controlCall<Json>(e2e(), '/seed', { generations: [{ userId, title: 'Stalling Song', items: [{ status: 'completed', outputPath: songFile, outputCdnPath: songFile, streamUrl: songFile }] }] });
+    const seeded = await e2e().control<Json>('/seed', { generations: [{ userId, title: 'Stalling Song', items: [{ status: 'completed', outputPath: songFile, outputCdnPath: songFile, streamUrl: songFile }] }] });
     const songId = seeded.generations.generations[0].itemIds[0] as string;
 
     // The first answer carries the song's first part only; every later range is held until the fault ends.
@@ -261,7 +261,7 @@ describe("a song's download held by the network", () => {
   it('the Preparing panel offers Cancel after 15 s, which frees the player and says nothing; the next Save goes through', async () => {
     const { page, userId } = await openSignedIn(e2e());
     await readHooks(page, 'h.player.suppressRatingPrompt()');
-    const seeded = await controlCall<Json>(e2e(), '/seed', { generations: [{ userId, title: 'Held Song', items: [{ outputCdnPath: '/media/songs/song-12s.mp3' }] }] });
+    const seeded = await e2e().control<Json>('/seed', { generations: [{ userId, title: 'Held Song', items: [{ outputCdnPath: '/media/songs/song-12s.mp3' }] }] });
     await goTo(page, '/library_music_view');
     await page.getByTestId(`library-row:${seeded.generations.generations[0].itemIds[0]}`).click();
     await page.getByTestId('song-player:library').waitFor();
@@ -300,7 +300,7 @@ describe("the rating prompt's like on the web", () => {
 
   it('opens the store page, as Rate Us does', async () => {
     const { page, userId } = await openSignedIn(e2e());
-    const seeded = await controlCall<Json>(e2e(), '/seed', {
+    const seeded = await e2e().control<Json>('/seed', {
       generations: [{ userId, title: 'Rated Song', items: [{ outputCdnPath: '/media/songs/song-12s.mp3' }] }],
     });
     await goTo(page, '/library_music_view');

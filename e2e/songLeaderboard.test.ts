@@ -5,14 +5,6 @@ import type { Page } from 'playwright-core';
 
 import { controlApi, type E2E, startE2E, until, waitForLocation } from './harness.ts';
 
-type Hooks = {
-  session: { user(): { signedIn: boolean; userId: string | null } };
-  navigation: { go(location: string): void; push(location: string, extra?: unknown): Promise<unknown>; pop(): void };
-  player: { state(): { currentSongId?: string; isPlaying: boolean; queue: string[] }; suppressRatingPrompt(): void };
-  location(): string;
-  coachMarks: { markAiMusicToursSeen(): Promise<unknown> };
-};
-type TestWindow = { __sonavia: Hooks };
 type Seeded = { generations: { generations: { itemIds: string[] }[] } };
 
 const SONG = '/media/songs/song-12s.mp3';
@@ -45,9 +37,9 @@ describe('song leaderboards', () => {
   async function seeded(): Promise<{ page: Page; userId: string; popIds: string[]; ownRockId: string }> {
     const page = await e2e.newPage();
     await waitForLocation(page, '/onboarding', 20_000);
-    await page.waitForFunction(() => (window as unknown as TestWindow).__sonavia.session.user().signedIn, undefined, { timeout: 20_000 });
-    await page.evaluate(() => (window as unknown as TestWindow).__sonavia.player.suppressRatingPrompt());
-    const userId = (await page.evaluate(() => (window as unknown as TestWindow).__sonavia.session.user().userId))!;
+    await page.waitForFunction(() => window.__sonavia.session.user().signedIn, undefined, { timeout: 20_000 });
+    await page.evaluate(() => window.__sonavia.player.suppressRatingPrompt());
+    const userId = (await page.evaluate(() => window.__sonavia.session.user().userId))!;
     await control('/seed', { users: RIVALS.map((id) => ({ _id: id, username: `artist ${id.slice(-2)}` })) });
     const now = Date.now();
     const publishedAt = (index: number) => new Date(now - (index < 100 ? DAY_MS : index < 115 ? 20 * DAY_MS : 60 * DAY_MS)).toISOString();
@@ -78,7 +70,7 @@ describe('song leaderboards', () => {
   }
 
   async function openStyle(page: Page, styleId: string): Promise<void> {
-    await page.evaluate(() => void (window as unknown as TestWindow).__sonavia.navigation.push('/song_leaderboard_styles_screen'));
+    await page.evaluate(() => void window.__sonavia.navigation.push('/song_leaderboard_styles_screen'));
     await page.getByTestId(`song-leaderboard-styles:tile:${styleId}`).waitFor();
     await page.getByTestId(`song-leaderboard-styles:tile:${styleId}`).click();
     await waitForLocation(page, '/song_leaderboard_view');
@@ -129,7 +121,7 @@ describe('song leaderboards', () => {
     await page.getByTestId('song-leaderboard:row:58').click();
     await page.getByTestId('song-player:close').click();
     await page.getByTestId('mini-player').waitFor();
-    const state = await page.evaluate(() => (window as unknown as TestWindow).__sonavia.player.state());
+    const state = await page.evaluate(() => window.__sonavia.player.state());
     assert.equal(state.currentSongId, popIds[57]);
     assert.equal(state.queue.length, 100);
     const jumpAfter = (await page.getByTestId('song-leaderboard:jump').boundingBox())!;
@@ -138,7 +130,7 @@ describe('song leaderboards', () => {
     await page.getByTestId('song-leaderboard:back').click();
     await page.getByTestId('SongLeaderboardView').waitFor({ state: 'detached' });
     await until('the player stopped', () =>
-      page.evaluate(() => (window as unknown as TestWindow).__sonavia.player.state().currentSongId === undefined),
+      page.evaluate(() => window.__sonavia.player.state().currentSongId === undefined),
     );
   });
 
@@ -177,9 +169,9 @@ describe('song leaderboards', () => {
   it('ranks a song published from its options as "Your Song" and drops it when it steps down', async () => {
     const page = await e2e.newPage();
     await waitForLocation(page, '/onboarding', 20_000);
-    await page.waitForFunction(() => (window as unknown as TestWindow).__sonavia.session.user().signedIn, undefined, { timeout: 20_000 });
-    await page.evaluate(() => (window as unknown as TestWindow).__sonavia.player.suppressRatingPrompt());
-    const userId = (await page.evaluate(() => (window as unknown as TestWindow).__sonavia.session.user().userId))!;
+    await page.waitForFunction(() => window.__sonavia.session.user().signedIn, undefined, { timeout: 20_000 });
+    await page.evaluate(() => window.__sonavia.player.suppressRatingPrompt());
+    const userId = (await page.evaluate(() => window.__sonavia.session.user().userId))!;
     await control('/seed', { users: [{ _id: RIVALS[0], username: 'rival' }] });
     const answer = (await control('/seed', {
       generations: [
@@ -192,7 +184,7 @@ describe('song leaderboards', () => {
       ],
     })) as Seeded;
     const mine = answer.generations.generations.at(-1)!.itemIds[0]!;
-    await page.evaluate(() => (window as unknown as TestWindow).__sonavia.navigation.go('/library_music_view'));
+    await page.evaluate(() => window.__sonavia.navigation.go('/library_music_view'));
     await page.getByTestId(`library-row:${mine}:more`).click();
     await page.getByTestId('song-options:leaderboard:switch').click();
     await page.getByTestId('username-field').fill('jazz_fan');
@@ -219,7 +211,7 @@ describe('song leaderboards', () => {
     await until('the step-down request', async () => (await requests()).some((request) => request.method === 'PATCH' && request.url.endsWith(`/items/${mine}`)));
     await page.getByTestId('modal-sheet:barrier').click({ position: { x: 20, y: 20 } });
     await page.getByTestId('SongOptionsSheet').waitFor({ state: 'detached' });
-    await page.evaluate(() => void (window as unknown as TestWindow).__sonavia.navigation.push('/song_leaderboard_styles_screen'));
+    await page.evaluate(() => void window.__sonavia.navigation.push('/song_leaderboard_styles_screen'));
     await page.getByTestId('song-leaderboard-styles:tile:style_jazz').click();
     await page.getByTestId('song-leaderboard:own-empty').waitFor();
     assert.equal(await page.getByTestId('song-leaderboard:row:5').count(), 0);
@@ -228,8 +220,8 @@ describe('song leaderboards', () => {
   it('ranks a song made on the create screen with the publish switch on as "Your Song" once it completes', async () => {
     const page = await e2e.newPage();
     await waitForLocation(page, '/onboarding', 20_000);
-    await page.waitForFunction(() => (window as unknown as TestWindow).__sonavia.session.user().signedIn, undefined, { timeout: 20_000 });
-    await page.evaluate(() => (window as unknown as TestWindow).__sonavia.player.suppressRatingPrompt());
+    await page.waitForFunction(() => window.__sonavia.session.user().signedIn, undefined, { timeout: 20_000 });
+    await page.evaluate(() => window.__sonavia.player.suppressRatingPrompt());
     await control('/seed', { users: [{ _id: RIVALS[0], username: 'rival' }] });
     await control('/seed', {
       generations: [1, 2, 3, 4].map((place) => ({
@@ -238,8 +230,8 @@ describe('song leaderboards', () => {
         items: [{ publishStatus: true, musicStyle: 'Pop', viewCount: 100 - place, outputCdnPath: SONG }],
       })),
     });
-    await page.evaluate(() => (window as unknown as TestWindow).__sonavia.coachMarks.markAiMusicToursSeen());
-    await page.evaluate(() => (window as unknown as TestWindow).__sonavia.navigation.go('/ai_music'));
+    await page.evaluate(() => window.__sonavia.coachMarks.markAiMusicToursSeen());
+    await page.evaluate(() => window.__sonavia.navigation.go('/ai_music'));
     await page.getByTestId('AiMusicView').waitFor();
     await page.getByTestId('ai-music:prompt-field').fill('A bright song about the first warm day');
     // The option rows and the panel share a 600 ms tap throttle.

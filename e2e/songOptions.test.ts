@@ -5,10 +5,9 @@ import { describe, it } from 'node:test';
 import { PDFDocument } from 'pdf-lib';
 import type { Page } from 'playwright-core';
 
-import { controlAnswer, suiteE2E, waitForLocation } from './harness.ts';
+import { controlApi, suiteE2E, waitForLocation } from './harness.ts';
 import { differingShare } from './pictureDifference.ts';
 
-type Json = Record<string, unknown>;
 type Row = { _id: string; title: string; publishStatus: boolean; songShareStatus: boolean; lyricsShareStatus: boolean; isPocc: boolean; lyrics: string };
 
 /** Taps in the sheet share a 600 ms throttle, and so do the list's rows. */
@@ -28,7 +27,7 @@ async function until<T>(what: string, probe: () => Promise<T | undefined | false
 describe('the song options of a library row', () => {
   const e2e = suiteE2E({ browserArgs: ['--autoplay-policy=no-user-gesture-required'] });
 
-  const control = async (path: string, body?: unknown) => (await controlAnswer<Json>(e2e(), path, body)).data;
+  const { control } = controlApi(e2e);
 
   async function rows(): Promise<Row[]> {
     const { generations } = (await control('/generations')) as { generations: { items: Row[] }[] };

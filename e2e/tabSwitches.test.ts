@@ -9,7 +9,7 @@ import { controllerLifecycle, type E2E, skipCreateWalkThroughs, startE2E, waitFo
 function countTimers() {
   const pending = { timeouts: new Set<unknown>(), intervals: new Set<unknown>(), frames: new Set<unknown>() };
   const info = new Map<unknown, string>();
-  const w = window as unknown as { __pending: typeof pending; __timerInfo: typeof info };
+  const w = window as typeof window & { __pending: typeof pending; __timerInfo: typeof info };
   w.__pending = pending;
   w.__timerInfo = info;
   const { setTimeout: st, clearTimeout: ct, setInterval: si, clearInterval: ci, requestAnimationFrame: raf, cancelAnimationFrame: caf } = window;
@@ -64,7 +64,7 @@ async function counts(page: Page): Promise<Counts> {
   const dom = (await cdp.send('Memory.getDOMCounters')) as { nodes: number; jsEventListeners: number };
   await cdp.detach();
   const timers = await page.evaluate(() => {
-    const { timeouts, intervals, frames } = (window as unknown as { __pending: Record<string, Set<unknown>> }).__pending;
+    const { timeouts, intervals, frames } = (window as typeof window & { __pending: Record<string, Set<unknown>> }).__pending;
     return { timeouts: timeouts.size, intervals: intervals.size, frames: frames.size };
   });
   return { listeners: dom.jsEventListeners, nodes: dom.nodes, ...timers };
@@ -97,7 +97,7 @@ describe('switching tabs', () => {
     const page = await e2e.newPage('/ai_music');
     // The AI singing tour would cover the tab bar on a new device.
     await page.evaluate(() =>
-      (window as unknown as { __sonavia: { coachMarks: { markAiSingingToursSeen(): Promise<unknown> } } }).__sonavia.coachMarks.markAiSingingToursSeen(),
+      window.__sonavia.coachMarks.markAiSingingToursSeen(),
     );
     await page.addInitScript(countTimers);
     await page.reload();
@@ -116,13 +116,13 @@ describe('switching tabs', () => {
     };
     // One round first: each tab's code loads on its first visit.
     await switchTabs(10);
-    await page.evaluate(() => ((document.querySelector('[data-testid="main-nav-bar"]') as unknown as { __kept: boolean }).__kept = true));
+    await page.evaluate(() => ((document.querySelector('[data-testid="main-nav-bar"]') as Element & { __kept: boolean }).__kept = true));
     const early = await counts(page);
     await switchTabs(50);
     const late = await counts(page);
-    const kept = await page.evaluate(() => (document.querySelector('[data-testid="main-nav-bar"]') as unknown as { __kept?: boolean }).__kept);
+    const kept = await page.evaluate(() => (document.querySelector('[data-testid="main-nav-bar"]') as Element & { __kept?: boolean }).__kept);
     const pendingTimeouts = await page.evaluate(() => {
-      const w = window as unknown as { __pending: { timeouts: Set<unknown> }; __timerInfo: Map<unknown, string> };
+      const w = window as typeof window & { __pending: { timeouts: Set<unknown> }; __timerInfo: Map<unknown, string> };
       return [...w.__pending.timeouts].map((id) => w.__timerInfo.get(id));
     });
     assert.equal(kept, true, 'the bottom bar is the same element after the switches');
@@ -148,11 +148,11 @@ describe('switching tabs', () => {
       await page.waitForTimeout(520);
       await page.getByTestId('main-nav-bar:item:3').click();
       await waitForLocation(page, '/explore_view');
-      await page.waitForFunction((n) => ((window as unknown as { __sonavia: { controllers: { created: Record<string, number> } } }).__sonavia.controllers.created['/explore_view'] ?? 0) === n, visit);
+      await page.waitForFunction((n) => (window.__sonavia.controllers.created['/explore_view'] ?? 0) === n, visit);
       // A mark on the page's element tells a new page from one shown before.
       const fresh = await explore.evaluate((element) => {
-        const marked = (element as unknown as { __seen?: boolean }).__seen === true;
-        (element as unknown as { __seen: boolean }).__seen = true;
+        const marked = (element as typeof element & { __seen?: boolean }).__seen === true;
+        (element as typeof element & { __seen: boolean }).__seen = true;
         return !marked;
       });
       assert.equal(fresh, true, `visit ${visit} shows a page not shown before`);

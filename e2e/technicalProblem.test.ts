@@ -5,7 +5,7 @@ import { fileURLToPath } from 'node:url';
 
 import type { Page } from 'playwright-core';
 
-import { controlAnswer, locationOf, pageAtRest, suiteE2E, waitForLocation } from './harness.ts';
+import { controlApi, locationOf, pageAtRest, suiteE2E, waitForLocation } from './harness.ts';
 
 type Json = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
 
@@ -53,17 +53,17 @@ function thumbnailPixel(page: Page, index: number, x: number, y: number): Promis
 describe('shake to report a technical problem', () => {
   const e2e = suiteE2E();
 
-  const control = async (path: string, body?: unknown) => (await controlAnswer<Json>(e2e(), path, body)).data;
+  const { control } = controlApi(e2e);
 
   async function signedIn(): Promise<Page> {
     const page = await e2e().newPage('/');
     await waitForLocation(page, '/onboarding', 20_000);
-    await page.waitForFunction(() => (window as unknown as { __sonavia: { session: { user(): { userId?: string } } } }).__sonavia.session.user().userId);
+    await page.waitForFunction(() => window.__sonavia.session.user().userId);
     return page;
   }
 
   const go = (page: Page, location: string) =>
-    page.evaluate((path) => (window as unknown as { __sonavia: { navigation: { go(path: string): void } } }).__sonavia.navigation.go(path), location);
+    page.evaluate((path) => window.__sonavia.navigation.go(path), location);
 
   async function openDescription(page: Page): Promise<void> {
     await page.getByTestId('report-problem-sheet').waitFor();
@@ -182,9 +182,9 @@ describe('shake to report a technical problem', () => {
     assert.equal(await page.getByTestId('report-problem-sheet').count(), 0);
 
     await page.reload();
-    await page.waitForFunction(() => (window as unknown as { __sonavia?: { location(): string } }).__sonavia?.location());
+    await page.waitForFunction(() => window.__sonavia?.location());
     await page.waitForTimeout(500);
-    const state = await page.evaluate(() => (window as unknown as { __sonavia: { report: { state(): Json } } }).__sonavia.report.state());
+    const state = await page.evaluate(() => window.__sonavia.report.state());
     assert.deepEqual([state.enabled, state.listening], [false, false]);
   });
 });

@@ -1,18 +1,12 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { controlCall, goTo, pageAtRest, readHooks, signedInUser, suiteE2E, until, waitForLocation } from './harness.ts';
+import { goTo, pageAtRest, readHooks, signedInUser, suiteE2E, until, waitForLocation } from './harness.ts';
 import { findMisfitTexts, findOrphanLines } from './textFit.ts';
 
 const languages = ['en', 'tr', 'es', 'fr', 'de', 'pt', 'ru', 'ar', 'zhHans', 'zhHant', 'vi', 'ja', 'ko'];
 const tabs = ['prompt', 'myLyrics', 'uploadPhoto'];
 
-type TestWindow = {
-  __sonavia: {
-    session: { setLanguage(name: string): Promise<void> };
-    shell: { profile: { showSheet(): Promise<unknown> } };
-  };
-};
 
 describe('text fitting', () => {
   const e2e = suiteE2E({}, { reset: false });
@@ -23,7 +17,7 @@ describe('text fitting', () => {
     await page.getByTestId('main-nav-bar').waitFor();
     const misfits: string[] = [];
     for (const language of languages) {
-      await page.evaluate((name) => (window as unknown as TestWindow).__sonavia.session.setLanguage(name), language);
+      await page.evaluate((name) => window.__sonavia.session.setLanguage(name), language);
       for (const tab of tabs) {
         await page.getByTestId(`ai-music:tab:${tab}`).click();
         // The tab slide and the label fitting settle within a few frames.
@@ -43,7 +37,7 @@ describe('text fitting', () => {
     const page = await e2e().newPage('/');
     await until('the first screen', async () => ['/onboarding', '/ai_music'].includes(await readHooks<string>(page, 'h.location()')));
     const userId = await signedInUser(page);
-    await controlCall(e2e(), '/seed', { generations: [{ userId, generationMethod: 'prompt_to_music', title: 'Night Drive', items: [{ status: 'completed' }] }] });
+    await e2e().control('/seed', { generations: [{ userId, generationMethod: 'prompt_to_music', title: 'Night Drive', items: [{ status: 'completed' }] }] });
     const misfits: string[] = [];
     const check = async (where: string) => {
       // The push and the fitting of shrinking texts settle within a few frames.
@@ -54,7 +48,7 @@ describe('text fitting', () => {
       }
     };
     for (const language of languages) {
-      await page.evaluate((name) => (window as unknown as TestWindow).__sonavia.session.setLanguage(name), language);
+      await page.evaluate((name) => window.__sonavia.session.setLanguage(name), language);
       await readHooks(page, 'void h.openVideoLanding("lipSync")');
       await waitForLocation(page, '/ai_video_detail_view');
       await page.getByTestId('ai-video-detail:create').click();
@@ -140,7 +134,7 @@ describe('text fitting', () => {
   it('the profile sheet keeps its title off the top edge', async () => {
     const page = await e2e().newPage('/ai_music');
     await waitForLocation(page, '/ai_music');
-    await page.evaluate(() => void (window as unknown as TestWindow).__sonavia.shell.profile.showSheet());
+    await page.evaluate(() => void window.__sonavia.shell.profile.showSheet());
     await page.getByTestId('profile-sheet:title').waitFor();
     // Measured once the sheet has slid in.
     await page.waitForTimeout(800);
@@ -152,7 +146,7 @@ describe('text fitting', () => {
   it('in Arabic the chevrons point along the reading direction and the switch keeps off at the left', async () => {
     const page = await e2e().newPage('/ai_music');
     await waitForLocation(page, '/ai_music');
-    await page.evaluate(() => (window as unknown as TestWindow).__sonavia.session.setLanguage('ar'));
+    await page.evaluate(() => window.__sonavia.session.setLanguage('ar'));
     const mirrored = (id: string) =>
       page.getByTestId(id).evaluate((element) => getComputedStyle(element).transform.startsWith('matrix(-1'));
     await page.getByTestId('ai-music:styles-row:chevron').waitFor();

@@ -3,7 +3,7 @@ import { afterEach, describe, it } from 'node:test';
 
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 
-import { controlCall, pageAtRest, readHooks, signedInUser, suiteE2E, until, waitForLocation } from './harness.ts';
+import { pageAtRest, readHooks, signedInUser, suiteE2E, until, waitForLocation } from './harness.ts';
 
 type Box = { x: number; y: number; width: number; height: number };
 type Point = { x: number; y: number };
@@ -40,7 +40,7 @@ const centre = (box: Box): Point => ({ x: box.x + box.width / 2, y: box.y + box.
 /** The page's history events since it loaded: a "popstate" or a new document means the browser took the gesture. */
 function browserNavigations(page: Page): Promise<{ popstates: number; loads: number }> {
   return page.evaluate(() => {
-    const seen = (window as unknown as { __navigations?: { popstates: number } }).__navigations;
+    const seen = (window as typeof window & { __navigations?: { popstates: number } }).__navigations;
     return { popstates: seen?.popstates ?? -1, loads: Number(sessionStorage.getItem('__loads') ?? '0') };
   });
 }
@@ -64,7 +64,7 @@ describe('gestures by touch', () => {
     });
     await context.addInitScript(() => {
       const seen = { popstates: 0 };
-      (window as unknown as { __navigations: typeof seen }).__navigations = seen;
+      (window as typeof window & { __navigations: typeof seen }).__navigations = seen;
       window.addEventListener('popstate', () => {
         seen.popstates += 1;
       });
@@ -73,7 +73,7 @@ describe('gestures by touch', () => {
     const page = await context.newPage();
     page.on('pageerror', (error) => console.error(`[page error] ${error.message}`));
     await page.goto(`${e2e().backend.url}${path}`);
-    await page.waitForFunction(() => (window as unknown as { __sonavia?: unknown }).__sonavia !== undefined);
+    await page.waitForFunction(() => window.__sonavia !== undefined);
     await until('the first screen', async () => ['/onboarding', '/ai_music'].includes(await readHooks<string>(page, 'h.location()')));
     return { page, cdp: await context.newCDPSession(page) };
   }
@@ -88,7 +88,7 @@ describe('gestures by touch', () => {
     async function trim(language?: string): Promise<{ page: Page; cdp: CDPSession; slider: Box; window: () => Promise<Box> }> {
       const { page, cdp } = await phone();
       const userId = await signedInUser(page);
-      await controlCall(e2e(), '/seed', { generations: [{ userId, preset: 'videoSongs' }] });
+      await e2e().control('/seed', { generations: [{ userId, preset: 'videoSongs' }] });
       await readHooks(page, 'h.coachMarks?.markAiMusicToursSeen()');
       if (language) await readHooks(page, `h.session.setLanguage(${JSON.stringify(language)})`);
       await readHooks(page, 'void h.openVideoLanding("lipSync")');
@@ -161,7 +161,7 @@ describe('gestures by touch', () => {
       const { page } = opened;
       await readHooks(page, 'h.player.suppressRatingPrompt()');
       const userId = await signedInUser(page);
-      const seeded = await controlCall<{ generations: { generations: { itemIds: string[] }[] } }>(e2e(), '/seed', {
+      const seeded = await e2e().control<{ generations: { generations: { itemIds: string[] }[] } }>('/seed', {
         generations: [{ userId, title: 'Own Song', items: [{ lyrics: 'la la', outputCdnPath: '/media/songs/song-30s.mp3' }] }],
       });
       const songId = seeded.generations.generations[0]!.itemIds[0]!;

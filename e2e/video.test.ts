@@ -3,7 +3,7 @@ import { afterEach, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { controlCall, goTo, readHooks, signedInUser, suiteE2E, until, waitForLocation } from './harness.ts';
+import { controlApi, goTo, readHooks, signedInUser, suiteE2E, until, waitForLocation } from './harness.ts';
 
 type Json = Record<string, unknown>;
 type Logged = { method: string; path: string; query: Json };
@@ -20,7 +20,7 @@ describe('the video tab and the landing of a video type', () => {
     opened = undefined;
   });
 
-  const control = (path: string, body?: unknown) => controlCall<Json>(e2e(), path, body);
+  const { control } = controlApi(e2e);
   const requests = async (path: string) => ((await control('/requests')).requests as Logged[]).filter((entry) => entry.path === path);
 
   async function signedIn(generations?: (userId: string) => unknown[]): Promise<Page> {
@@ -172,7 +172,7 @@ describe('the video tab and the landing of a video type', () => {
     opened = page;
     await page.clock.install();
     await page.goto(`${e2e().backend.url}/`);
-    await page.waitForFunction(() => ((window as unknown as { __sonavia?: { location(): string } }).__sonavia?.location() ?? '') !== '', undefined, { timeout: 20_000 });
+    await page.waitForFunction(() => (window.__sonavia?.location() ?? '') !== '', undefined, { timeout: 20_000 });
     await until('the first screen', async () => ['/onboarding', '/ai_music'].includes(await readHooks<string>(page, 'h.location()')));
     const userId = await signedInUser(page);
     const seeded = await control('/seed', {
@@ -188,7 +188,7 @@ describe('the video tab and the landing of a video type', () => {
       await page.getByTestId(`library-row:${itemId}`).click();
       await page.waitForFunction(
         (id) => {
-          const state = (window as unknown as { __sonavia: { player: { state(): { isPlaying: boolean; currentSongId?: string } } } }).__sonavia.player.state();
+          const state = window.__sonavia.player.state();
           return state.isPlaying && state.currentSongId === id;
         },
         itemId,
@@ -208,7 +208,7 @@ describe('the video tab and the landing of a video type', () => {
     if ((await page.getByTestId('song-player:next').count()) > 0) {
       await page.getByTestId('song-player:next').click();
       await page.waitForFunction(
-        (id) => (window as unknown as { __sonavia: { player: { state(): { currentSongId?: string } } } }).__sonavia.player.state().currentSongId !== id,
+        (id) => window.__sonavia.player.state().currentSongId !== id,
         second,
       );
     } else {

@@ -5,14 +5,6 @@ import type { Page } from 'playwright-core';
 
 import { controlApi, type E2E, startE2E, until, waitForLocation } from './harness.ts';
 
-type Hooks = {
-  session: { user(): { signedIn: boolean; userId: string | null } };
-  navigation: { push(location: string, extra?: unknown): Promise<unknown>; pop(): void };
-  player: { suppressRatingPrompt(): void };
-  routeExtra(): unknown;
-  location(): string;
-};
-type TestWindow = { __sonavia: Hooks };
 type Seeded = { generations: { generations: { itemIds: string[] }[] } };
 
 const VIDEO = '/media/sample-video.mp4';
@@ -39,15 +31,15 @@ describe('music-video templates and the video leaderboard', () => {
   async function signedIn(): Promise<{ page: Page; userId: string }> {
     const page = await e2e.newPage();
     await waitForLocation(page, '/onboarding', 20_000);
-    await page.waitForFunction(() => (window as unknown as TestWindow).__sonavia.session.user().signedIn, undefined, { timeout: 20_000 });
-    await page.evaluate(() => (window as unknown as TestWindow).__sonavia.player.suppressRatingPrompt());
-    const userId = (await page.evaluate(() => (window as unknown as TestWindow).__sonavia.session.user().userId))!;
+    await page.waitForFunction(() => window.__sonavia.session.user().signedIn, undefined, { timeout: 20_000 });
+    await page.evaluate(() => window.__sonavia.player.suppressRatingPrompt());
+    const userId = (await page.evaluate(() => window.__sonavia.session.user().userId))!;
     await control('/seed', { users: [{ _id: ARTIST, username: 'clip maker' }] });
     return { page, userId };
   }
 
   const push = (page: Page, location: string) =>
-    page.evaluate((path) => void (window as unknown as TestWindow).__sonavia.navigation.push(path), location);
+    page.evaluate((path) => void window.__sonavia.navigation.push(path), location);
 
   const template = (title: string, order: number, extra: Record<string, unknown> = {}) => ({
     userId: ARTIST,
@@ -125,7 +117,7 @@ describe('music-video templates and the video leaderboard', () => {
     await page.getByTestId('style-video:createShortVideo').click();
     await waitForLocation(page, '/ai_video_select_song_view');
     const extra = await page.evaluate(() => {
-      const args = (window as unknown as TestWindow).__sonavia.routeExtra() as {
+      const args = window.__sonavia.routeExtra() as {
         isRegenerate: boolean;
         sourceVideoGenerationItemId: string;
         selectedType: { type: string; entryFlag: boolean; entryText?: string };
@@ -144,7 +136,7 @@ describe('music-video templates and the video leaderboard', () => {
     await closed.getByTestId('style-video:createShortVideo').click();
     await closed.getByText('Video System Is Down').waitFor();
     await closed.getByText('Back at noon.').waitFor();
-    assert.equal(await closed.evaluate(() => (window as unknown as TestWindow).__sonavia.location()), '/explore_music_video_view/explore_style_video_view');
+    assert.equal(await closed.evaluate(() => window.__sonavia.location()), '/explore_music_video_view/explore_style_video_view');
   });
 
   it('ranks videos on a podium and in tiles with own ones marked, switches format, period and language', async () => {
