@@ -421,7 +421,10 @@ describe('the fault matrix: every flow under every fault', () => {
       settled = true;
     });
     watched.catch(() => {});
+    // The flows' waits are seconds of page time; a flow that never settles fails here rather than hanging.
+    const end = Date.now() + 60_000;
     while (!settled) {
+      if (Date.now() > end) throw new Error(`${flow.name}: still waiting after a minute of moving the clock`);
       await page.clock.runFor(250).catch(() => {});
       await new Promise((resolve) => setTimeout(resolve, 50));
     }

@@ -105,7 +105,10 @@ describe('page transitions', () => {
     const turnBack = `(async () => {
       const frame = () => new Promise((r) => requestAnimationFrame(r));
       void h.pushWithSample("${path}");
-      while (!document.querySelector('[data-testid="route:${path}"]')) await frame();
+      for (let frames = 0; !document.querySelector('[data-testid="route:${path}"]'); frames += 1) {
+        if (frames > 600) throw new Error('route:${path} never showed');
+        await frame();
+      }
       await frame();
       await frame();
       h.navigation.pop();

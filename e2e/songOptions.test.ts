@@ -5,7 +5,7 @@ import { describe, it } from 'node:test';
 import { PDFDocument } from 'pdf-lib';
 import type { Page } from 'playwright-core';
 
-import { controlApi, suiteE2E, waitForLocation } from './harness.ts';
+import { controlApi, suiteE2E, until,waitForLocation } from './harness.ts';
 import { differingShare } from './pictureDifference.ts';
 
 type Row = { _id: string; title: string; publishStatus: boolean; songShareStatus: boolean; lyricsShareStatus: boolean; isPocc: boolean; lyrics: string };
@@ -13,16 +13,6 @@ type Row = { _id: string; title: string; publishStatus: boolean; songShareStatus
 /** Taps in the sheet share a 600 ms throttle, and so do the list's rows. */
 const tapThrottleMs = 650;
 const certificateThrottleMs = 1250;
-
-async function until<T>(what: string, probe: () => Promise<T | undefined | false>, timeoutMs = 15_000): Promise<T> {
-  const end = Date.now() + timeoutMs;
-  for (;;) {
-    const value = await probe();
-    if (value !== undefined && value !== false) return value;
-    if (Date.now() > end) throw new Error(`Timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 150));
-  }
-}
 
 describe('the song options of a library row', () => {
   const e2e = suiteE2E({ browserArgs: ['--autoplay-policy=no-user-gesture-required'] });

@@ -51,4 +51,4 @@ bundles=("$native_tmp"/out/_expo/static/js/*/*.hbc)
 [ -f "${bundles[0]}" ] || { echo "No Android or iOS bundle to check"; exit 1; }
 if grep -l -a createTestCounters "${bundles[@]}"; then echo "The bundles above hold the test build's counters"; exit 1; fi
 step "browser tests"
-node --test --test-reporter=spec --test-concurrency=2 "e2e/**/*.test.ts"
+node --test --test-reporter=spec --test-concurrency=2 --test-timeout=180000 "e2e/**/*.test.ts"
