@@ -93,6 +93,9 @@ describe('character set-up and the video order', () => {
     await page.getByTestId('character:supporting:scene:30').click();
     assert.equal(await isEnabled(page, 'character-setup:generate'), true);
 
+    // The loading screen's progress and stages run on the page clock, held while the test reads them.
+    await page.clock.install();
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
     await page.getByTestId('character-setup:generate').click();
     await waitForLocation(page, '/ai_video_loading_view');
     const stages = new Set<string>();
@@ -100,15 +103,16 @@ describe('character set-up and the video order', () => {
     for (let read = 0; read < 12; read += 1) {
       stages.add((await page.getByTestId('video-loading:stage').textContent()) ?? '');
       progress.push(Number((await page.getByTestId('video-loading:progress').textContent())?.replace('%', '')));
-      await page.waitForTimeout(300);
+      await page.clock.runFor(300);
     }
     assert.ok(stages.has('Identifying genre and style...') && stages.has('Analyzing lyrics...'), [...stages].join(' | '));
     assert.ok(progress.every((value, index) => index === 0 || value >= progress[index - 1]!), progress.join(','));
     assert.ok(progress.at(-1)! > 30 && progress.at(-1)! <= 50, progress.join(','));
-    // The browser's back is refused while the order runs.
+    // The browser's back is refused while the order runs: a refusal shows as nothing, so the test gives it a moment.
     await page.goBack();
     await page.waitForTimeout(300);
     assert.equal(await readHooks(page, 'h.location()'), '/ai_video_loading_view');
+    await page.clock.resume();
 
     await waitForLocation(page, '/library_music_video_view', 15_000);
     assert.equal(await readHooks(page, 'h.routeExtra()'), 'fullVideo');
@@ -141,12 +145,15 @@ describe('character set-up and the video order', () => {
     await readHooks(page, `void h.openCharacterSetup("fullVideo", { sourceGenerationId: ${JSON.stringify(songItemId)} })`);
     await waitForLocation(page, '/ai_video_character_setup_view');
     await fillCharacter(page, 'main', 'Mira');
+    await page.clock.install();
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
     await page.getByTestId('character-setup:generate').click();
     await waitForLocation(page, '/ai_video_loading_view');
-    await page.waitForTimeout(1000);
+    await page.clock.runFor(1000);
     await readHooks(page, 'h.navigation.go("/ai_music")');
     await waitForLocation(page, '/ai_music');
-    await page.waitForTimeout(7000);
+    // Past the time the order would have gone out had the screen stayed.
+    await page.clock.runFor(7000);
     assert.equal((await orders('/api/generate/music/music-to-full-video')).length, 0);
     assert.equal(await readHooks(page, 'h.location()'), '/ai_music');
   });
