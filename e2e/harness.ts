@@ -3,7 +3,7 @@ import { existsSync } from 'node:fs';
 import { after, before, beforeEach } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
-import { type Browser, chromium, type Page } from 'playwright-core';
+import { type Browser, chromium, type Locator, type Page } from 'playwright-core';
 
 import { type BackendOptions, type RunningBackend, startBackend } from '../local-backend/src/app.ts';
 import { type ControlClient, controlClient } from './control.ts';
@@ -150,6 +150,22 @@ export async function until<T>(what: string, read: () => Promise<T | undefined |
     if (Date.now() > end) throw new Error(`Timed out waiting for ${what}`);
     await new Promise((resolve) => setTimeout(resolve, 200));
   }
+}
+
+/**
+ * Taps `target` until `shows` is attached (or, with `gone`, detached). Rows and buttons drop a tap that comes
+ * within their tap throttle of the one before and show nothing for it: such a tap is tried again a moment later,
+ * so no test needs to know the throttle. A tap that was taken shows its result and is not repeated.
+ */
+export async function tapUntil(target: Locator, shows: Locator, { gone = false, tries = 6 }: { gone?: boolean; tries?: number } = {}): Promise<void> {
+  const state = gone ? 'detached' : 'attached';
+  for (let tap = 1; tap < tries; tap += 1) {
+    // A target covered by what the tap opened cannot be tapped again; the check below then finds the result.
+    await target.click({ timeout: 2_000 }).catch(() => {});
+    if (await shows.waitFor({ state, timeout: 1_000 }).then(() => true, () => false)) return;
+  }
+  await target.click({ timeout: 2_000 }).catch(() => {});
+  await shows.waitFor({ state });
 }
 
 /** Runs `read` in the page with the app's test hooks (`window.__sonavia`). */

@@ -5,7 +5,8 @@ import { fileURLToPath } from 'node:url';
 
 import type { Page } from 'playwright-core';
 
-import { controllerLifecycle, type E2E, locationOf, suiteE2E, waitForLocation } from './harness.ts';
+import { controllerLifecycle, type E2E, locationOf, suiteE2E, tapUntil, waitForLocation } from './harness.ts';
+import { AiMusicPage } from './pages/aiMusicPage.ts';
 
 type Json = Record<string, unknown>;
 
@@ -22,39 +23,8 @@ async function openAiMusic(e2e: E2E): Promise<Page> {
   await waitForLocation(page, '/onboarding', 20_000);
   // The tours are a test of their own.
   await page.evaluate(() => window.__sonavia.coachMarks.markAiMusicToursSeen());
-  await page.evaluate(() => window.__sonavia.navigation.go('/ai_music'));
-  await waitForLocation(page, '/ai_music');
-  await page.getByTestId('AiMusicView').waitFor();
+  await new AiMusicPage(page).open();
   return page;
-}
-
-/** The option rows share a 600 ms tap throttle. */
-const optionThrottleMs = 650;
-
-async function chooseStyle(page: Page, card: string, custom?: string) {
-  await page.waitForTimeout(optionThrottleMs);
-  await page.getByTestId('ai-music:styles-row').click();
-  await page.getByTestId(`music-box:card:${card}`).click();
-  if (custom) {
-    await page.getByTestId('music-box:custom-field').fill(custom);
-    await page.getByTestId('music-box:add').click();
-    await page.getByTestId(`music-box:chip:${custom}`).waitFor();
-  }
-  await page.getByTestId('music-box:continue').click();
-  await page.getByTestId('MusicBoxSheet').waitFor({ state: 'detached' });
-}
-
-async function chooseVocal(page: Page, gender: 'female' | 'male' | 'instrumental') {
-  await page.waitForTimeout(optionThrottleMs);
-  await page.getByTestId('ai-music:vocal-row').click();
-  if (gender === 'instrumental') await page.getByTestId('vocal-options:instrumental').click();
-  else await page.getByTestId(`vocal-options:gender:${gender}`).click();
-  await page.getByTestId('vocal-options:continue').click();
-  await page.getByTestId('VocalOptionsSheet').waitFor({ state: 'detached' });
-}
-
-async function isCreateEnabled(page: Page): Promise<boolean> {
-  return (await page.getByTestId('ai-music:create').getAttribute('aria-disabled')) !== 'true';
 }
 
 describe('song creation on the AI music tab', () => {
@@ -62,16 +32,16 @@ describe('song creation on the AI music tab', () => {
 
   it('creates a song from a prompt and lands on the library with the job created', async () => {
     const page = await openAiMusic(e2e());
-    assert.equal(await isCreateEnabled(page), false);
+    assert.equal(await new AiMusicPage(page).isCreateEnabled(), false);
     // The field refuses what goes past its limit.
     await page.getByTestId('ai-music:prompt-field').fill('x'.repeat(400));
     assert.equal(await page.getByTestId('ai-music:prompt-field:counter').textContent(), '350/350');
     await page.getByTestId('ai-music:prompt-field').fill('  A calm song about rain on the roof  ');
     assert.equal(await page.getByTestId('ai-music:prompt-field:counter').textContent(), '38/350');
-    await chooseStyle(page, 'Pop', 'lo fi');
-    assert.equal(await isCreateEnabled(page), false);
-    await chooseVocal(page, 'female');
-    assert.equal(await isCreateEnabled(page), true);
+    await new AiMusicPage(page).chooseStyle('Pop', 'lo fi');
+    assert.equal(await new AiMusicPage(page).isCreateEnabled(), false);
+    await new AiMusicPage(page).chooseVocal('female');
+    assert.equal(await new AiMusicPage(page).isCreateEnabled(), true);
 
     await page.getByTestId('ai-music:create').click();
     await waitForLocation(page, '/library_music_view');
@@ -118,8 +88,8 @@ describe('song creation on the AI music tab', () => {
     await page.getByTestId('song-title-field').fill('t'.repeat(45));
     assert.equal((await page.getByTestId('song-title-field').inputValue()).length, 40);
     await page.getByTestId('song-title-field').fill('Road Trip');
-    await chooseStyle(page, 'Rock');
-    await chooseVocal(page, 'instrumental');
+    await new AiMusicPage(page).chooseStyle('Rock');
+    await new AiMusicPage(page).chooseVocal('instrumental');
 
     await page.getByTestId('ai-music:create').click();
     await waitForLocation(page, '/library_music_view');
@@ -146,14 +116,13 @@ describe('song creation on the AI music tab', () => {
     await page.getByTestId('photo-preview:confirm').click();
     await page.getByTestId('photo_selected').waitFor();
 
-    await chooseStyle(page, 'Jazz');
-    await chooseVocal(page, 'male');
-    assert.equal(await isCreateEnabled(page), false);
-    await page.waitForTimeout(optionThrottleMs);
-    await page.getByTestId('ai-music:language-row').click();
+    await new AiMusicPage(page).chooseStyle('Jazz');
+    await new AiMusicPage(page).chooseVocal('male');
+    assert.equal(await new AiMusicPage(page).isCreateEnabled(), false);
+    await tapUntil(page.getByTestId('ai-music:language-row'), page.getByTestId('song-language:zhHant'));
     await page.getByTestId('song-language:zhHant').click();
     await page.getByTestId('song-language:continue').click();
-    assert.equal(await isCreateEnabled(page), true);
+    assert.equal(await new AiMusicPage(page).isCreateEnabled(), true);
 
     await page.getByTestId('ai-music:create').click();
     await waitForLocation(page, '/library_music_view');
@@ -179,12 +148,10 @@ describe('song creation on the AI music tab', () => {
   it('offers the leaderboard panel only while the first style is a known one', async () => {
     const page = await openAiMusic(e2e());
     await page.getByTestId('enter_leaderboard_empty').waitFor({ state: 'attached' });
-    await chooseStyle(page, 'Pop');
+    await new AiMusicPage(page).chooseStyle('Pop');
     await page.getByTestId('leaderboard-toggle-tile').waitFor();
-    await page.waitForTimeout(optionThrottleMs);
-    await page.getByTestId('ai-music:styles-row:chip:Pop').click();
-    await page.getByTestId('enter_leaderboard_empty').waitFor({ state: 'attached' });
-    await chooseStyle(page, 'Rock', 'lo fi');
+    await tapUntil(page.getByTestId('ai-music:styles-row:chip:Pop'), page.getByTestId('enter_leaderboard_empty'));
+    await new AiMusicPage(page).chooseStyle('Rock', 'lo fi');
     await page.getByTestId('leaderboard-toggle-tile').waitFor();
   });
 
@@ -197,15 +164,14 @@ describe('song creation on the AI music tab', () => {
     assert.equal(await picker.isVisible(), false);
     assert.deepEqual(await lifecycle(), { created: 0, disposed: 0 }, 'the page built ahead has not started its controller');
     const openPicker = async () => {
-      await page.waitForTimeout(optionThrottleMs);
-      await page.getByTestId('ai-music:styles-row').click();
+      await tapUntil(page.getByTestId('ai-music:styles-row'), page.getByTestId('MusicBoxSheet'));
       await page.getByTestId('music-box:see-all').click();
       await waitForLocation(page, pickerPath);
       await page.getByTestId('StylesPickerView').waitFor();
     };
     const selectedTiles = () => page.locator('[data-testid^="styles-picker:tile:"][data-testid$=":check"]').evaluateAll((checks) => checks.map((check) => check.getAttribute('data-testid')));
 
-    await chooseStyle(page, 'Pop');
+    await new AiMusicPage(page).chooseStyle('Pop');
     await openPicker();
     assert.deepEqual(await selectedTiles(), ['styles-picker:tile:Pop:check'], 'the first visit shows the preselection');
     assert.equal((await lifecycle()).created, 1);
@@ -232,8 +198,8 @@ describe('song creation on the AI music tab', () => {
     await e2e().control('/seed', { settings: { generationStatus: false, generationCloseMessage: 'Back in a few minutes.' } });
     const page = await openAiMusic(e2e());
     await page.getByTestId('ai-music:prompt-field').fill('rain');
-    await chooseStyle(page, 'Pop');
-    await chooseVocal(page, 'female');
+    await new AiMusicPage(page).chooseStyle('Pop');
+    await new AiMusicPage(page).chooseVocal('female');
     await page.getByTestId('ai-music:create').click();
     await page.getByText('Back in a few minutes.').waitFor();
     assert.equal((await generateRequests(e2e())).length, 0);
@@ -253,8 +219,8 @@ describe('song creation on the AI music tab', () => {
       });
     const page = await openAiMusic(e2e());
     await page.getByTestId('ai-music:prompt-field').fill('rain on the roof');
-    await chooseStyle(page, 'Pop');
-    await chooseVocal(page, 'female');
+    await new AiMusicPage(page).chooseStyle('Pop');
+    await new AiMusicPage(page).chooseVocal('female');
     await page.getByTestId('ai-music:create').click();
     await page.getByText('This prompt cannot be used.').waitFor();
     assert.equal(await locationOf(page), '/ai_music');
@@ -276,17 +242,18 @@ describe('song creation on the AI music tab', () => {
       const page = await openAiMusic(e2e());
       await page.evaluate(() => window.__sonavia.session.setRequestTimeout(1_000));
       await page.getByTestId('ai-music:prompt-field').fill('rain on the roof');
-      await chooseStyle(page, 'Pop');
-      await chooseVocal(page, 'female');
+      await new AiMusicPage(page).chooseStyle('Pop');
+      await new AiMusicPage(page).chooseVocal('female');
       await page.getByTestId('ai-music:create').click();
       const dialog = page.getByTestId('network-error-dialog');
       await dialog.waitFor({ timeout: 10_000 });
       const title = await page.getByTestId('network-error-dialog:title').innerText();
       assert.match(title, /taking longer than usual/i, name);
+      // The retry's moment against the server's delay is what each case is about.
       await page.waitForTimeout(waitMs);
       await page.getByTestId('network-error-dialog:retry').click();
       await waitForLocation(page, '/library_music_view', 15_000);
-      // Let a request still held by the server finish.
+      // Let a request still held by the server finish: a second job it made would show only then.
       await page.waitForTimeout(Math.max(0, delayMs - waitMs));
       const { generations } = (await e2e().control('/generations')) as { generations: Json[] };
       assert.equal(generations.length, 1, name);
@@ -301,7 +268,7 @@ describe('song creation on the AI music tab', () => {
   it('what was typed on the tab comes back after a 401 sent the user to onboarding', async () => {
     const page = await openAiMusic(e2e());
     await page.getByTestId('ai-music:prompt-field').fill('rain on the roof');
-    await chooseStyle(page, 'Pop');
+    await new AiMusicPage(page).chooseStyle('Pop');
     await page.getByTestId('ai-music:tab:myLyrics').click();
     await page.getByTestId('ai-music:lyrics-field').fill('[Verse]\nmy own words');
     await page.getByTestId('song-title-field').fill('My Title');
