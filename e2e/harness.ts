@@ -3,7 +3,7 @@ import { existsSync } from 'node:fs';
 import { after, before, beforeEach } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
-import { type Browser, chromium, type Locator, type Page } from 'playwright-core';
+import { type Browser, chromium, type Download, type Locator, type Page } from 'playwright-core';
 
 import { type BackendOptions, type RunningBackend, startBackend } from '../local-backend/src/app.ts';
 import { type ControlClient, controlClient } from './control.ts';
@@ -153,19 +153,43 @@ export async function until<T>(what: string, read: () => Promise<T | undefined |
 }
 
 /**
- * Taps `target` until `shows` is attached (or, with `gone`, detached). Rows and buttons drop a tap that comes
- * within their tap throttle of the one before and show nothing for it: such a tap is tried again a moment later,
- * so no test needs to know the throttle. A tap that was taken shows its result and is not repeated.
+ * Taps `target` until `shows` is attached (with `gone`, detached), or until `shows` answers true when it is a
+ * check. Rows and buttons drop a tap that comes within their tap throttle of the one before and show nothing for
+ * it: such a tap is tried again a moment later, so no test needs to know the throttle. A tap that was taken shows
+ * its result and is not repeated.
  */
-export async function tapUntil(target: Locator, shows: Locator, { gone = false, tries = 6 }: { gone?: boolean; tries?: number } = {}): Promise<void> {
-  const state = gone ? 'detached' : 'attached';
-  for (let tap = 1; tap < tries; tap += 1) {
-    // A target covered by what the tap opened cannot be tapped again; the check below then finds the result.
+export async function tapUntil(
+  target: Locator,
+  shows: Locator | (() => Promise<boolean>),
+  { gone = false, tries = 6 }: { gone?: boolean; tries?: number } = {},
+): Promise<void> {
+  const seen = async (timeout: number): Promise<boolean> => {
+    if (typeof shows !== 'function') return shows.waitFor({ state: gone ? 'detached' : 'attached', timeout }).then(() => true, () => false);
+    const end = Date.now() + timeout;
+    do {
+      if (await shows()) return true;
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    } while (Date.now() < end);
+    return false;
+  };
+  for (let tap = 0; tap < tries; tap += 1) {
+    // A target covered by what the tap opened cannot be tapped again; the check then finds the result.
     await target.click({ timeout: 2_000 }).catch(() => {});
-    if (await shows.waitFor({ state, timeout: 1_000 }).then(() => true, () => false)) return;
+    if (await seen(tap === tries - 1 ? 10_000 : 1_000)) return;
   }
-  await target.click({ timeout: 2_000 }).catch(() => {});
-  await shows.waitFor({ state });
+  throw new Error(`Tapping ${String(target)} did not show its result`);
+}
+
+/** Taps a save or share button until its download starts (a tap the button's throttle drops starts none). */
+export async function tapForDownload(target: Locator, tries = 6): Promise<Download> {
+  const download = target.page().waitForEvent('download', { timeout: 30_000 });
+  for (let tap = 0; tap < tries; tap += 1) {
+    await target.click();
+    // A taken tap may take a moment to make its file; one more tap then lands in the throttle or makes a second file.
+    const started = await Promise.race([download.then(() => true), new Promise<false>((resolve) => setTimeout(() => resolve(false), 1_500))]);
+    if (started) break;
+  }
+  return download;
 }
 
 /** Runs `read` in the page with the app's test hooks (`window.__sonavia`). */

@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { controlApi, goTo, openSignedIn, suiteE2E, tapUntil, until, waitForLocation } from './harness.ts';
+import { controlApi, goTo, locationOf, openSignedIn, suiteE2E, tapUntil, until, waitForLocation } from './harness.ts';
 import { AiMusicPage } from './pages/aiMusicPage.ts';
 import { LibraryPage } from './pages/libraryPage.ts';
 
@@ -109,7 +109,6 @@ describe('the AI music library', () => {
 
     // The empty state leads to the AI music tab.
     await library.filter('favorites');
-    await tapUntil(page.getByTestId('library-empty:create'), page.getByTestId('AiMusicView'));
-    await waitForLocation(page, '/ai_music');
+    await tapUntil(page.getByTestId('library-empty:create'), async () => (await locationOf(page)) === '/ai_music');
   });
 });

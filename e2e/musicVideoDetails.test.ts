@@ -3,13 +3,12 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { controlApi, goTo, openSignedIn, readHooks, signedInUser, suiteE2E, until, waitForLocation } from './harness.ts';
+import { controlApi, goTo, locationOf, openSignedIn, readHooks, signedInUser, suiteE2E, tapUntil, until, waitForLocation } from './harness.ts';
 
 type Json = Record<string, unknown>;
 type Job = { jobId: string; generationMethod: string; title: string; items: { _id: string; isFavori?: boolean; status: string }[] };
 
 /** Item taps share a 500 ms throttle. */
-const tapThrottleMs = 550;
 
 describe('the music video details screen', () => {
   const e2e = suiteE2E();
@@ -31,9 +30,7 @@ describe('the music video details screen', () => {
     else await goTo(page, '/library_music_video_view');
     const id = (await itemOf(title))!._id;
     await page.getByTestId(`music-video-tile:${id}:play`).waitFor();
-    await page.waitForTimeout(tapThrottleMs);
-    await page.getByTestId(`music-video-tile:${id}:play`).click();
-    await waitForLocation(page, '/music_video_details_view');
+    await tapUntil(page.getByTestId(`music-video-tile:${id}:play`), async () => (await locationOf(page)) === '/music_video_details_view');
     return id;
   }
 
@@ -45,9 +42,7 @@ describe('the music video details screen', () => {
     await goTo(page, '/library_music_video_view');
     const ocean = (await itemOf('Ocean Drive'))!._id;
     await page.getByTestId(`music-video-tile:${ocean}:play`).waitFor();
-    await page.waitForTimeout(tapThrottleMs);
-    await page.getByTestId(`music-video-tile:${ocean}:play`).click();
-    await waitForLocation(page, '/music_video_details_view');
+    await tapUntil(page.getByTestId(`music-video-tile:${ocean}:play`), async () => (await locationOf(page)) === '/music_video_details_view');
     // A full video of one's own: the leaderboard switch, share and download, the certificate button.
     for (const part of ['leaderboard-switch', 'share', 'save', 'proof-of-creation', 'delete', 'create-again-badge']) {
       await page.getByTestId(`music-video-details:${part}`).waitFor();

@@ -5,7 +5,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { controlApi, goTo, openSignedIn, suiteE2E, until, waitForLocation } from './harness.ts';
+import { controlApi, goTo, locationOf, openSignedIn, suiteE2E, tapForDownload, tapUntil, until, waitForLocation } from './harness.ts';
 import { differingShare } from './pictureDifference.ts';
 import { screenshotPath } from './screenshots.ts';
 
@@ -14,9 +14,6 @@ type Job = { jobId: string; generationMethod: string; title: string; items: { _i
 
 const mediaDir = join(import.meta.dirname, '..', 'local-backend', 'fixtures', 'media');
 /** Item taps share a 500 ms throttle. */
-const tapThrottleMs = 550;
-/** The certificate's buttons share a 1200 ms window. */
-const certificateTapWindowMs = 1250;
 
 describe('music videos in the library', () => {
   const e2e = suiteE2E();
@@ -34,9 +31,7 @@ describe('music videos in the library', () => {
   }
 
   async function openDetails(page: Page, itemId: string): Promise<void> {
-    await page.waitForTimeout(tapThrottleMs);
-    await page.getByTestId(`music-video-tile:${itemId}:play`).click();
-    await waitForLocation(page, '/music_video_details_view');
+    await tapUntil(page.getByTestId(`music-video-tile:${itemId}:play`), async () => (await locationOf(page)) === '/music_video_details_view');
     await page.getByTestId('MusicVideoDetailsView').waitFor();
   }
 
@@ -61,9 +56,7 @@ describe('music videos in the library', () => {
     assert.ok(reads.some((entry) => entry.url === `/api/user-generations/${job.jobId}`), 'the job was re-read on its message');
 
     const failed = await itemIdOf('Broken Reel');
-    await page.waitForTimeout(tapThrottleMs);
-    await page.getByTestId(`music-video-tile:${failed}`).click();
-    await page.getByTestId(`music-video-tile:${failed}`).waitFor({ state: 'detached' });
+    await tapUntil(page.getByTestId(`music-video-tile:${failed}`), page.getByTestId(`music-video-tile:${failed}`), { gone: true });
     assert.ok(!(await jobs()).some((entry) => entry.title === 'Broken Reel'));
 
     // Another category replaces the grid; the hidden lip-sync row never shows.
@@ -87,7 +80,7 @@ describe('music videos in the library', () => {
     assert.equal(await video.evaluate((element: HTMLVideoElement) => element.paused), true);
     // Controls come with a tap.
     await page.getByTestId('fullscreen-video:controls:area').click();
-    // The controls fade in over 300 ms; the tap that shows them starts nothing.
+    // The controls fade in over 300 ms; the tap that shows them starts nothing (a wait past the fade proves it).
     await page.waitForTimeout(400);
     assert.equal(await video.evaluate((element: HTMLVideoElement) => element.paused), true);
     await page.getByTestId('fullscreen-video:controls:play').click();
@@ -175,10 +168,8 @@ describe('music videos in the library', () => {
     assert.equal((await pdf).suggestedFilename(), `Sonavia_Video_POC_Ocean_Drive_${ocean}.pdf`);
     await page.getByTestId('toast').filter({ hasText: 'PDF saved to Downloads' }).waitFor();
     // Without a share sheet SHARE downloads the picture, and says so.
-    await page.waitForTimeout(certificateTapWindowMs);
-    const picture = page.waitForEvent('download');
-    await page.getByTestId('video-proof:share-button').click();
-    assert.equal((await picture).suggestedFilename(), `Sonavia_Video_POC_${ocean}.png`);
+    const picture = await tapForDownload(page.getByTestId('video-proof:share-button'));
+    assert.equal(picture.suggestedFilename(), `Sonavia_Video_POC_${ocean}.png`);
     await page.getByTestId('toast').filter({ hasText: 'Image saved to Downloads, share text copied' }).waitFor();
     await page.getByTestId('toast').waitFor({ state: 'detached' });
     const saved = readFileSync((await (await picture).path())!);

@@ -3,7 +3,8 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { controlApi, type E2E, startE2E, until, waitForLocation } from './harness.ts';
+import { controlApi, type E2E, startE2E, tapUntil, until, waitForLocation } from './harness.ts';
+import { AiMusicPage } from './pages/aiMusicPage.ts';
 
 type Seeded = { generations: { generations: { itemIds: string[] }[] } };
 
@@ -83,6 +84,7 @@ describe('song leaderboards', () => {
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await until(`${testId} drawn at the list's end`, async () => {
       await page.mouse.wheel(0, 1_500);
+      // The list draws its next rows a frame or two after the scroll.
       await page.waitForTimeout(100);
       return (await page.getByTestId(testId).count()) > 0;
     });
@@ -204,8 +206,7 @@ describe('song leaderboards', () => {
     await control('/requests', undefined, 'DELETE');
     await page.getByTestId('song-leaderboard:back').click();
     await page.getByTestId('song-leaderboard-styles:back').click();
-    await page.waitForTimeout(650);
-    await page.getByTestId(`library-row:${mine}:more`).click();
+    await tapUntil(page.getByTestId(`library-row:${mine}:more`), page.getByTestId('SongOptionsSheet'));
     await page.getByTestId('song-options:leaderboard:switch').click();
     await page.getByTestId('leaderboard-removal-dialog:remove').click();
     await until('the step-down request', async () => (await requests()).some((request) => request.method === 'PATCH' && request.url.endsWith(`/items/${mine}`)));
@@ -231,20 +232,10 @@ describe('song leaderboards', () => {
       })),
     });
     await page.evaluate(() => window.__sonavia.coachMarks.markAiMusicToursSeen());
-    await page.evaluate(() => window.__sonavia.navigation.go('/ai_music'));
-    await page.getByTestId('AiMusicView').waitFor();
-    await page.getByTestId('ai-music:prompt-field').fill('A bright song about the first warm day');
-    // The option rows and the panel share a 600 ms tap throttle.
-    await page.waitForTimeout(650);
-    await page.getByTestId('ai-music:styles-row').click();
-    await page.getByTestId('music-box:card:Pop').click();
-    await page.getByTestId('music-box:continue').click();
-    await page.getByTestId('MusicBoxSheet').waitFor({ state: 'detached' });
-    await page.waitForTimeout(650);
-    await page.getByTestId('ai-music:vocal-row').click();
-    await page.getByTestId('vocal-options:gender:female').click();
-    await page.getByTestId('vocal-options:continue').click();
-    await page.getByTestId('VocalOptionsSheet').waitFor({ state: 'detached' });
+    const music = await new AiMusicPage(page).open();
+    await music.prompt.fill('A bright song about the first warm day');
+    await music.chooseStyle('Pop');
+    await music.chooseVocal('female');
 
     await page.getByTestId('leaderboard-toggle-tile:switch').click();
     await page.getByTestId('username-field').fill('pop_maker');

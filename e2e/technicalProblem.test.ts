@@ -5,19 +5,19 @@ import { fileURLToPath } from 'node:url';
 
 import type { Page } from 'playwright-core';
 
-import { controlApi, locationOf, pageAtRest, suiteE2E, waitForLocation } from './harness.ts';
+import { controlApi, locationOf, pageAtRest, suiteE2E, tapUntil, waitForLocation } from './harness.ts';
 
 type Json = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
 
 const coverPath = fileURLToPath(new URL('../local-backend/fixtures/media/sample-cover.jpg', import.meta.url));
 const reportPath = '/api/instant-technical-problems';
 /** The buttons' tap throttle. */
-const tapThrottleMs = 650;
 
 /** Three strong "devicemotion" events, 250 ms apart: a shake. */
 async function shake(page: Page): Promise<void> {
   await page.evaluate(async () => {
     for (let index = 0; index < 3; index += 1) {
+      // The detector counts strong readings over time: the gap is part of the gesture.
       if (index > 0) await new Promise((resolve) => setTimeout(resolve, 250));
       window.dispatchEvent(new DeviceMotionEvent('devicemotion', { acceleration: { x: 14, y: 9, z: 3 }, interval: 16 }));
     }
@@ -95,9 +95,7 @@ describe('shake to report a technical problem', () => {
     await page.getByTestId('report-description:photo:1').waitFor();
 
     // Capture mode: the report screens close, the controls float over the app on every tab.
-    await page.waitForTimeout(tapThrottleMs);
-    await page.getByTestId('report-description:screenshot').click();
-    await page.getByTestId('capture-controls:capture').waitFor();
+    await tapUntil(page.getByTestId('report-description:screenshot'), page.getByTestId('capture-controls:capture'));
     await page.getByTestId('TechnicalProblemDescriptionView').waitFor({ state: 'detached' });
     assert.equal(await page.getByTestId('TechnicalProblemConsentView').count(), 0);
     assert.equal(await locationOf(page), '/library_view');
@@ -134,9 +132,7 @@ describe('shake to report a technical problem', () => {
     const busyGrey = near(r, 0x9e) && near(g, 0x9e) && near(b, 0x9e);
     assert.ok(!orange && !busyGrey, `no capture button in the screenshot (${r}, ${g}, ${b})`);
 
-    await page.waitForTimeout(tapThrottleMs);
-    await page.getByTestId('report-description:continue').click();
-    await page.getByTestId('TechnicalProblemDescriptionView').waitFor({ state: 'detached' });
+    await tapUntil(page.getByTestId('report-description:continue'), page.getByTestId('TechnicalProblemDescriptionView'), { gone: true });
     assert.equal(await page.getByTestId('toast:message').textContent(), 'Report sent successfully!');
     assert.equal(await locationOf(page), '/explore_view');
 
@@ -178,11 +174,13 @@ describe('shake to report a technical problem', () => {
     await page.getByTestId('modal-sheet:barrier').click({ position: { x: 20, y: 20 } });
     await page.getByTestId('report-problem-sheet').waitFor({ state: 'detached' });
     await shake(page);
+    // Proves that no sheet comes: the wait stays, longer than the sheet takes to come when detection is on.
     await page.waitForTimeout(1500);
     assert.equal(await page.getByTestId('report-problem-sheet').count(), 0);
 
     await page.reload();
     await page.waitForFunction(() => window.__sonavia?.location());
+    // Proves that detection stays off after the reload: a moment for a wrongly kept setting to start it.
     await page.waitForTimeout(500);
     const state = await page.evaluate(() => window.__sonavia.report.state());
     assert.deepEqual([state.enabled, state.listening], [false, false]);
