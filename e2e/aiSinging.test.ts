@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { type E2E, hooksReady, signedInUser, suiteE2E, until, waitForLocation, withTestHooks } from './harness.ts';
+import { type E2E, hooksReady, locationOf, signedInUser, suiteE2E, tapUntil, until, waitForLocation, withTestHooks } from './harness.ts';
 
 type Json = Record<string, unknown>;
 async function apiRequests(e2e: E2E, prefix: string): Promise<Json[]> {
@@ -176,18 +176,14 @@ describe('the AI singing tab', () => {
     await e2e().control('/seed', { settings: { maxVocalCount: null } });
     await withTestHooks(page, (hooks) => hooks.navigation.go('/ai_singing_view', { refreshVoices: true }));
     await page.getByTestId('ai-singing:voice:1').waitFor();
-    await page.waitForTimeout(300);
-    await page.getByTestId('ai-singing:create-voice').click();
-    await page.getByTestId('voice-limit-dialog').waitFor();
+    await tapUntil(page.getByTestId('ai-singing:create-voice'), page.getByTestId('voice-limit-dialog'));
     assert.ok((await page.getByTestId('voice-limit-dialog').textContent())?.includes('more than 0'));
     await page.getByTestId('voice-limit-dialog:close').click();
 
     await e2e().control('/seed', { settings: { maxVocalCount: 3 } });
     await withTestHooks(page, (hooks) => hooks.navigation.go('/ai_singing_view', { refreshVoices: true }));
     await page.getByTestId('ai-singing:voice:1').waitFor();
-    await page.waitForTimeout(300);
-    await page.getByTestId('ai-singing:create-voice').click();
-    await waitForLocation(page, '/create_voice_intro');
+    await tapUntil(page.getByTestId('ai-singing:create-voice'), async () => (await locationOf(page)) === '/create_voice_intro');
   });
 
   it('walks a new user through each tab once, not again after a reload', async () => {
@@ -220,6 +216,7 @@ describe('the AI singing tab', () => {
     await walk();
     assert.deepEqual(steps, ['create_voice', 'create_tabs', 'create_text_fields', 'create_title', 'create_ai_vocal']);
     await page.getByTestId('ai-singing:tab:prompt').click();
+    // Proves that the prompt tab shows no tour again: longer than a tour takes to come.
     await page.waitForTimeout(1_200);
     assert.equal(await page.getByTestId('coach-mark-overlay').count(), 0);
 
@@ -227,6 +224,7 @@ describe('the AI singing tab', () => {
     await hooksReady(page);
     await openSinging(e2e(), { page, hasSong: false });
     await page.getByTestId('ai-singing:tab:myLyrics').click();
+    // Proves that no tour comes after the reload: longer than a tour takes to come.
     await page.waitForTimeout(1_500);
     assert.equal(await page.getByTestId('coach-mark-overlay').count(), 0);
   });

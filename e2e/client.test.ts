@@ -81,12 +81,14 @@ describe('back-end client and session', () => {
     assert.equal(await dialogTitle(page, 'suspended-account-dialog'), await call(page, 'text', 'accountTemporarilyLocked'));
     await page.mouse.click(10, 10);
     await page.getByTestId('suspended-account-dialog:contact').click();
+    // Proves that the dialog stays over a tap outside it and over its own contact button.
     await page.waitForTimeout(300);
     assert.equal(await dialog.count(), 1);
 
     // The flag is stored: the next start stops at the splash under the dialog.
     await page.goto(`${e2e().backend.url}/`);
     await page.getByTestId('suspended-account-dialog').waitFor({ timeout: 15_000 });
+    // Proves that the start stays at the splash: a moment for a wrong start to move on.
     await page.waitForTimeout(1000);
     assert.equal(await page.getByTestId('SplashView').count(), 1);
   });
@@ -125,6 +127,7 @@ describe('back-end client and session', () => {
     const outcomes = Promise.all([call(page, 'checkGenerationEnabled'), call(page, 'refreshUser', true)]);
     await page.getByTestId('session-error-dialog').waitFor();
     await outcomes;
+    // Proves that the two failures show one dialog: a moment for a second to come.
     await page.waitForTimeout(500);
     assert.deepEqual(await up(page), ['session-error-dialog']);
 
@@ -133,6 +136,7 @@ describe('back-end client and session', () => {
     await control('/faults', { faults: [{ path: '/api/users/me', kind: 'suspended' }, { path: '/api/settings', kind: 'unauthorized' }] });
     await Promise.all([call(page, 'refreshUser', true), call(page, 'checkGenerationEnabled')]);
     await page.getByTestId('suspended-account-dialog').waitFor();
+    // Proves that the two failures show one dialog: a moment for a second to come.
     await page.waitForTimeout(500);
     assert.deepEqual(await up(page), ['suspended-account-dialog']);
   });

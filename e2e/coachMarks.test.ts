@@ -19,6 +19,7 @@ describe('the AI music tours', () => {
     for (let step = 0; step < steps; step += 1) {
       if ((await page.getByTestId(testId).count()) > 0) return true;
       await page.clock.runFor(stepMs);
+      // A moment for the page to draw what the clock step brought.
       await page.waitForTimeout(100);
     }
     return (await page.getByTestId(testId).count()) > 0;

@@ -145,6 +145,7 @@ describe('explore tab', () => {
         const scroller = [node, ...Array.from(node.querySelectorAll('*'))].find((element) => element.scrollHeight > element.clientHeight + 1) ?? node;
         scroller.scrollTop = scroller.scrollHeight;
       });
+      // The grid reads its next page a moment after the scroll.
       await page.waitForTimeout(300);
     }
     await page.getByTestId('video-picks:pick:44').waitFor({ state: 'attached' });

@@ -4,7 +4,7 @@ import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { chooseInSheet, fillContactForm, fillMainCharacter, uploadVoiceToCustomize } from './fixtures.ts';
-import { controlApi, goTo, openSignedIn, readHooks, skipCreateWalkThroughs, suiteE2E, until, waitForLocation } from './harness.ts';
+import { controlApi, goTo, openSignedIn, readHooks, skipCreateWalkThroughs, suiteE2E, tapUntil, until, waitForLocation } from './harness.ts';
 
 type Json = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
 
@@ -134,9 +134,8 @@ describe('the fault matrix: every flow under every fault', () => {
 
   /** Taps a row's "more" and then an action of its options sheet. */
   async function songOption(page: Page, rowId: string, action: string): Promise<void> {
-    await page.waitForTimeout(tapThrottleMs);
-    await page.getByTestId(`library-row:${rowId}:more`).click();
-    await page.getByTestId('SongOptionsSheet').waitFor();
+    await tapUntil(page.getByTestId(`library-row:${rowId}:more`), page.getByTestId('SongOptionsSheet'));
+    // The action under test must be taken at once, past the tap throttle of the tap before.
     await page.waitForTimeout(tapThrottleMs);
     await page.getByTestId(action).click();
   }
@@ -163,6 +162,7 @@ describe('the fault matrix: every flow under every fault', () => {
         if ((await page.getByTestId('ai-music:vocal-row:chip:Female').count()) === 0) {
           await chooseInSheet(page, 'ai-music:vocal-row', 'vocal-options:gender:female', 'vocal-options:continue', 'VocalOptionsSheet');
         }
+        // The press under test must be taken at once, past the tap throttle of the tap before.
         await page.waitForTimeout(tapThrottleMs);
       },
       act: (page) => page.getByTestId('ai-music:create').click(),
@@ -189,6 +189,7 @@ describe('the fault matrix: every flow under every fault', () => {
         await readHooks(page, 'h.player.stop()');
         if (await page.getByTestId('song-player:close').isVisible()) await page.getByTestId('song-player:close').click();
         await onLibrary(page, songs[0]!);
+        // The press under test must be taken at once, past the player's tap window.
         await page.waitForTimeout(playerTapMs);
       },
       act: (page) => page.getByTestId(`library-row:${songs[0]}`).click(),
@@ -228,6 +229,7 @@ describe('the fault matrix: every flow under every fault', () => {
       },
       reach: (page) => onLibrary(page, songs[0]!),
       act: async (page) => {
+        // The press under test must be taken at once, past the tap throttle of the tap before.
         await page.waitForTimeout(tapThrottleMs);
         await page.getByTestId(`library-row:${songs[0]}:favorite`).click();
       },
@@ -497,10 +499,12 @@ describe('the fault matrix: every flow under every fault', () => {
           } else if (expected.recover === 'again') {
             if (expected.message) await page.getByTestId(`${expected.message}:ok`).click();
             await flow.reach(page);
+            // The second press is a press of its own: it comes past the throttle and the flow's own gap.
             await page.waitForTimeout(Math.max(tapThrottleMs, (flow.pressGapMs ?? 0) - (Date.now() - pressedAt)));
             await flow.act(page);
           } else {
             if (expected.message?.endsWith('-dialog')) await page.getByTestId(expected.close ?? `${expected.message}:ok`).click();
+            // The recovery tap must be taken at once, past the player's tap window.
             await page.waitForTimeout(playerTapMs);
             await page.getByTestId(expected.recover.tap).click();
           }

@@ -105,6 +105,7 @@ describe('first run and first-song guidance', () => {
     await store.waitForLoadState();
     assert.match(store.url(), /\/store\/sonavia-ai$/);
     assert.match(await store.title(), /Sonavia AI/);
+    // Proves that the forced update keeps the app at the splash: a moment for it to move on.
     await page.waitForTimeout(1500);
     assert.equal(await withTestHooks(page, (h) => h.location()), '/splash');
     assert.equal(await page.getByTestId('update-dialog:force').count(), 1);
@@ -123,6 +124,7 @@ describe('first run and first-song guidance', () => {
     for (let step = 0; step < steps; step += 1) {
       if ((await page.getByTestId(testId).count()) > 0) return true;
       await page.clock.fastForward(5_000);
+      // A moment for the page to draw what the clock step brought.
       await page.waitForTimeout(300);
     }
     return (await page.getByTestId(testId).count()) > 0;

@@ -152,6 +152,7 @@ describe('Try Again after a time-out never does a press twice', () => {
         await page.getByTestId('report-consent:continue').click();
         await page.getByTestId('TechnicalProblemDescriptionView').waitFor();
         await page.getByTestId('report-description:text').fill('The list froze after I scrolled down.');
+        // The press under test must be taken at once, past the tap throttle of the tap before.
         await page.waitForTimeout(tapThrottleMs);
       },
       press: (page) => page.getByTestId('report-description:continue').click(),
@@ -167,6 +168,7 @@ describe('Try Again after a time-out never does a press twice', () => {
         const [, failed] = await seedSongs(userId, ['completed', 'error']);
         await goTo(page, '/library_music_view');
         await page.getByTestId(`library-failed:${failed}`).waitFor();
+        // The press under test must be taken at once, past the tap throttle of the tap before.
         await page.waitForTimeout(tapThrottleMs);
         return failed;
       },

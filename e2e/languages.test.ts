@@ -109,6 +109,7 @@ describe('languages', () => {
     // first requests already carry it.
     await page.unroute(/\/app_fr-[0-9a-f]+\.js$/);
     await page.route(/\/app_fr-[0-9a-f]+\.js$/, async (route) => {
+      // Holds the language file, so that the first requests go out before it comes.
       await new Promise((resolve) => setTimeout(resolve, 1000));
       await route.continue();
     });

@@ -147,6 +147,7 @@ describe('layout: what overlaps, lines up and keeps its colour', () => {
     let furthest = 0;
     for (let step = 0; step < 10 && (await page.getByTestId('coach-mark-overlay').count()) > 0; step += 1) {
       await page.getByTestId('coach-mark-overlay:next').click();
+      // Each step scrolls its target into view; the measure is taken once the scroll has ended.
       await page.waitForTimeout(900);
       furthest = Math.max(furthest, await scrollTop());
     }

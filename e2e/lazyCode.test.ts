@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Page, Route } from 'playwright-core';
 
-import { suiteE2E, waitForLocation } from './harness.ts';
+import { locationOf, suiteE2E, tapUntil, waitForLocation } from './harness.ts';
 
 
 const settingsCode = '**/_expo/static/js/web/settingsScreens-*.js';
@@ -45,9 +45,7 @@ describe('code loaded on first use', () => {
     await waitForLocation(page, '/ai_music');
     await page.getByTestId('main-app-bar:title').filter({ hasText: 'AI Music' }).waitFor();
     // The bar takes no second tab change while its circle still slides.
-    await page.waitForTimeout(550);
-    await page.getByTestId('main-nav-bar:item:4').click();
-    await waitForLocation(page, '/library_view');
+    await tapUntil(page.getByTestId('main-nav-bar:item:4'), async () => (await locationOf(page)) === '/library_view');
 
     await page.getByTestId('main-app-bar:settings').click();
     await page.getByTestId('network-error-dialog').waitFor();
@@ -64,6 +62,7 @@ describe('code loaded on first use', () => {
 
   it('a screen whose code is held shows its frame with the back button at once', async () => {
     const page = await libraryWith(async (route) => {
+      // Holds the screen's code, so that the test sees the frame shown before it comes.
       await new Promise((resolve) => setTimeout(resolve, 1500));
       await route.continue();
     });

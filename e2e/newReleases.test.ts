@@ -54,6 +54,7 @@ describe('explore search and the new releases', () => {
         const scroller = [node, ...Array.from(node.querySelectorAll('*'))].find((element) => element.scrollHeight > element.clientHeight + 1);
         scroller?.scrollBy(0, 2000);
       });
+      // The list reads its next page a moment after the scroll.
       await page.waitForTimeout(150);
     }
   }

@@ -151,6 +151,7 @@ describe('links, push messages, notifications and analytics', () => {
       await dialog.waitFor({ state: 'detached' });
 
       await page.clock.fastForward(30_000);
+      // Proves that the dialog does not come back: a moment for it to draw.
       await new Promise((resolve) => setTimeout(resolve, 500));
       assert.equal(await dialog.count(), 0);
       await page.clock.fastForward(31_000);
@@ -166,6 +167,7 @@ describe('links, push messages, notifications and analytics', () => {
       assert.equal(again, userId);
       await waitForLocation(page, '/onboarding', 20_000);
       await push(userId, rank('rank-1', 'First Song'));
+      // Proves what the queue holds once the message is in: a moment for it to arrive.
       await new Promise((resolve) => setTimeout(resolve, 1000));
       const queue = await withTestHooks(page, (h) => h.notifications.rankQueue());
       assert.deepEqual(queue, { queued: [], shown: ['rank-1', 'rank-2'], draining: false });

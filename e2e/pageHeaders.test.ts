@@ -65,6 +65,7 @@ describe('the page under its security policy', () => {
       }
       await page.getByTestId('main-app-bar:settings').click();
       await waitForLocation(page, '/settings_view');
+      // Let the settings load what they show.
       await page.waitForTimeout(1_000);
 
       // The animation player's renderer compiles under the policy, fetched from our own origin.

@@ -186,6 +186,7 @@ describe('playback', () => {
     const sheet = page.getByTestId('song-player-sheet');
     await sheet.waitFor();
     await waitPlaying(page);
+    // The sheet ends its slide before the pointer test starts.
     await page.waitForTimeout(400);
     await page.mouse.move(200, 150);
     await page.mouse.down();

@@ -150,6 +150,7 @@ describe('playback faults', () => {
     await page.getByTestId('toast:message').filter({ hasText: 'Song saved to Downloads, share text copied' }).waitFor();
     assert.equal(await page.evaluate(() => navigator.clipboard.readText()), 'Listen to my new AI song: My Own Song');
 
+    // The player's buttons share a tap window; the save under test must be taken at once.
     await page.waitForTimeout(playerTapWindowMs);
     const saved = page.waitForEvent('download');
     await page.getByTestId('song-player:save').click();
@@ -170,10 +171,12 @@ describe('playback faults', () => {
     await page.getByTestId('general-error-dialog:ok').click();
     await page.getByTestId('general-error-dialog').waitFor({ state: 'detached' });
     assert.equal(await page.getByTestId('proof-of-creation:exports').count(), 0);
+    // The certificate's buttons share a tap window; the tap under test must be taken at once.
     await page.waitForTimeout(certificateTapWindowMs);
     await page.getByTestId('proof-of-creation:get-document').click();
     await page.getByTestId('proof-of-creation:exports').waitFor();
 
+    // The certificate's buttons share a tap window; the tap under test must be taken at once.
     await page.waitForTimeout(certificateTapWindowMs);
     const picture = page.waitForEvent('download');
     await page.getByTestId('proof-of-creation:share').click();

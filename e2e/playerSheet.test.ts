@@ -105,6 +105,7 @@ describe('player sheet', () => {
         for (let step = 1; step <= 8; step += 1) await page.mouse.move(at(0.2 + (0.4 * step) / 8), y);
         await page.mouse.up();
       }
+      // The seek settles a moment after the drag ends.
       await page.waitForTimeout(500);
       const { position: reached, duration } = await state(page);
       // Where the finger lifted: 60 % of the song, in whole seconds (the start alone would give 20 %).
@@ -114,6 +115,7 @@ describe('player sheet', () => {
 
   it('starting the app and opening the player sheet load nothing that fails, the app icon included', async () => {
     const page = await openPlayer();
+    // Proves that nothing fails to load: a moment for the sheet's pictures to come.
     await page.waitForTimeout(1500);
     assert.deepEqual(failedLoads, []);
     const icon = await fetch(`${e2e().backend.url}/favicon.ico`);
@@ -138,6 +140,7 @@ describe('player sheet', () => {
       assert.match(mask, /^url\(/, control);
     }
     assert.equal(await page.getByTestId('song-player:create-video:icon').count(), 1);
+    // Proves that nothing fails to load: a moment for the icons to come.
     await page.waitForTimeout(500);
     assert.deepEqual(failedLoads, []);
     await page.screenshot({ path: screenshotPath('player-library-icons.png') });
@@ -148,6 +151,7 @@ describe('player sheet', () => {
     await page.evaluate(() =>
       window.__sonavia.session.setLanguage('ar'),
     );
+    // A moment for the language switch to redraw the sheet.
     await page.waitForTimeout(400);
     for (const id of ['song-player:previous', 'song-player:next']) {
       const flipped = await page
@@ -192,6 +196,7 @@ describe('player sheet', () => {
     await page.getByTestId('song-player:card-2').waitFor();
     await swipeCarousel(page);
     await page.getByTestId('song-player:card-0').waitFor();
+    // Proves that no crash follows the swipe: a moment for one to be logged.
     await page.waitForTimeout(500);
     const crashes = logs.filter((line) => /App Error|\[Crash\] fatal|interrupted by a call to pause/.test(line));
     assert.deepEqual(crashes, []);
@@ -218,15 +223,18 @@ describe('player sheet', () => {
         await swipeCarousel(page);
         await page.getByTestId(`song-player:card-${card + 1}`).waitFor();
       }
+      // The carousel ends its slide before its button is tapped.
       await page.waitForTimeout(400);
       await page.getByTestId(action.button).click();
       await page.waitForFunction((path) => window.__sonavia.location() === path, action.opens, { timeout: 5000 });
+      // The page ends its slide over the sheet before the order is read.
       await page.waitForTimeout(600);
       assert.equal(await sheetOnTop(page), false, 'the page is above the sheet');
       if (action.sheetStays) {
         assert.equal((await state(page)).isPlaying, action.playing, action.playing ? 'playback goes on' : 'playback is paused');
         await page.evaluate(() => window.__sonavia.navigation.pop());
         await page.waitForFunction((path) => window.__sonavia.location() !== path, action.opens);
+        // The page ends its slide away before the order is read.
         await page.waitForTimeout(600);
         assert.equal(await sheetOnTop(page), true, 'the sheet is back once the page is gone');
       } else {

@@ -45,6 +45,7 @@ describe('text reads at the user text size and with enough contrast', () => {
       for (const path of ['/ai_music', '/settings_view']) {
         await goTo(page, path);
         await pageAtRest(page);
+        // Shrinking texts fit themselves a few frames after the page comes to rest.
         await page.waitForTimeout(300);
         for (const misfit of await page.evaluate(findMisfitTexts)) misfits.push(`${path}: "${misfit.text}" (${misfit.testID ?? 'no id'}) ${misfit.scrollWidth}/${misfit.width}`);
       }

@@ -142,6 +142,7 @@ describe('the weekly idea invitation and the rating prompt', () => {
   }
 
   const invite = (page: Page) => page.getByTestId('suggestion-invite');
+  // Proves that the invitation stays away: longer than it takes to come when due.
   const settle = () => new Promise((resolve) => setTimeout(resolve, 2000));
 
   it('a push on /onboarding waits for /ai_music; the week rule holds until the next Monday', async () => {
@@ -217,6 +218,7 @@ describe('the weekly idea invitation and the rating prompt', () => {
     await page.waitForFunction(() => window.__sonavia.player.state().isPlaying, undefined, {
       timeout: 15_000,
     });
+    // Proves that no rating prompt comes: longer than it takes to come when due.
     await new Promise((resolve) => setTimeout(resolve, 5000));
     assert.equal(await page.getByTestId('rating-prompt-dialog').count(), 0);
     await page.context().close();

@@ -39,6 +39,7 @@ describe('the tab shell', () => {
     assert.equal(await page.getByTestId('main-app-bar:settings').count(), 0);
     const routes = ['/ai_music', '/ai_singing_view', '/video_view', '/explore_view', '/library_view'];
     for (const index of [4, 1, 2, 3, 0]) {
+      // The bar takes no second tab change while its circle still slides.
       await page.waitForTimeout(550);
       await tap(page, `main-nav-bar:item:${index}`);
       await waitForLocation(page, routes[index]);
@@ -79,6 +80,7 @@ describe('the tab shell', () => {
       for (const index of [1, 3]) (document.querySelector(`[data-testid="main-nav-bar:item:${index}"]`) as HTMLElement).click();
     });
     await waitForLocation(page, '/ai_singing_view');
+    // Proves that the app stays on the tab: a moment for a wrong move to land.
     await page.waitForTimeout(300);
     assert.equal(await locationOf(page), '/ai_singing_view');
     assert.equal(await selectedTab(page), 1);
@@ -184,6 +186,7 @@ describe('photos and recordings in the browser', () => {
   it('records the microphone into a playable file named after a new UUID', async () => {
     const page = await e2e().newPage('/ai_music');
     await hooks(page, 'h.shell.recorder.start()');
+    // The recording is a second and a half long.
     await page.waitForTimeout(1500);
     const path = await hooks<string>(page, 'h.shell.recorder.stop()');
     assert.match(path, /^blob:.+#voice_recording_[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}\.(m4a|webm|ogg)$/);

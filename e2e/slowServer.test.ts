@@ -85,6 +85,7 @@ describe('a slow server never locks the screen', () => {
       await overlay.waitFor();
       // Taps on the barrier go nowhere, and no Cancel shows before its time.
       await page.mouse.click(20, 20);
+      // Proves that no Cancel shows before 15 s: the wait ends 3 s before it is due.
       await page.waitForTimeout(cancelOfferedMs - 3_000 - (Date.now() - pressedAt));
       assert.equal(await cancel.count(), 0, 'no Cancel before 15 s');
       assert.equal(await overlay.count(), 1);
@@ -102,6 +103,7 @@ describe('a slow server never locks the screen', () => {
 
       // The server answers late: it did the work once, and the app does not act on the answer.
       await until('the held request done', async () => (await row.count(userId)) === 1, serverDelayMs + 5_000);
+      // Proves that the app does not act on the late answer: a moment for it to.
       await page.waitForTimeout(1_000);
       assert.equal(await row.count(userId), 1);
       const sent = ((await control('/requests')).requests as Json[]).filter((request) => request.method === 'POST' && request.path === row.path);

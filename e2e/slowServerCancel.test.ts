@@ -4,7 +4,7 @@ import { describe, it } from 'node:test';
 import type { Locator, Page, Route } from 'playwright-core';
 
 import { uploadVoiceToCustomize } from './fixtures.ts';
-import { controlApi, goTo, openSignedIn, readHooks, suiteE2E, until, waitForLocation } from './harness.ts';
+import { controlApi, goTo, locationOf, openSignedIn, readHooks, suiteE2E, tapUntil, until, waitForLocation } from './harness.ts';
 
 type Json = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
 type PlayerState = { isPlaying: boolean; position: number; processingState: string };
@@ -14,6 +14,7 @@ const cancelOfferedMs = 15_000;
 
 /** Cancel is not offered 3 s before the bound, shows by 3 s after it, and is then taken. */
 async function takeCancelOnceOffered(page: Page, cancel: Locator, pressedAt: number): Promise<void> {
+  // Proves that no Cancel shows before 15 s: the wait ends 3 s before it is due.
   await page.waitForTimeout(cancelOfferedMs - 3_000 - (Date.now() - pressedAt));
   assert.equal(await cancel.count(), 0, 'no Cancel before 15 s');
   await cancel.waitFor({ timeout: 6_000 });
@@ -21,8 +22,6 @@ async function takeCancelOnceOffered(page: Page, cancel: Locator, pressedAt: num
 }
 
 const serverDelayMs = 22_000;
-/** Item taps share a 500 ms throttle. */
-const tapThrottleMs = 550;
 const errorDialogs = ['general-error-dialog', 'network-error-dialog', 'error-dialog', 'session-error-dialog'];
 
 /**
@@ -124,9 +123,7 @@ describe('Cancel on every request under the loading overlay', () => {
         const jobs = (await control('/generations')).generations as Json[];
         const item = jobs.find((job) => job.title === 'Ocean Drive')!.items[0]._id as string;
         await page.getByTestId(`music-video-tile:${item}:play`).waitFor();
-        await page.waitForTimeout(tapThrottleMs);
-        await page.getByTestId(`music-video-tile:${item}:play`).click();
-        await waitForLocation(page, '/music_video_details_view');
+        await tapUntil(page.getByTestId(`music-video-tile:${item}:play`), async () => (await locationOf(page)) === '/music_video_details_view');
         await page.getByTestId('music-video-details:delete').waitFor();
         return { item };
       },
@@ -159,6 +156,7 @@ describe('Cancel on every request under the loading overlay', () => {
       await takeCancelOnceOffered(page, cancel, pressedAt);
 
       await overlay.waitFor({ state: 'detached', timeout: 2_000 });
+      // Proves that the screen stays: a moment for a wrong move to land.
       await page.waitForTimeout(500);
       assert.equal(await readHooks(page, 'h.location()'), location);
       assert.deepEqual(await row.shown(page, ids), before);
@@ -166,6 +164,7 @@ describe('Cancel on every request under the loading overlay', () => {
 
       // The server does the work once, late; the screen does not act on the answer.
       await until('the held request done', async () => (await row.count(userId, ids)) === row.late && counted !== row.late, serverDelayMs + 5_000);
+      // Proves that the screen does not act on the late answer: a moment for it to.
       await page.waitForTimeout(1_000);
       assert.equal((await sent(row.method, path)).length, 1, 'sent once');
       assert.equal(await readHooks(page, 'h.location()'), location);
@@ -180,6 +179,7 @@ describe('Cancel on every request under the loading overlay', () => {
     await page.getByTestId('loading-overlay').waitFor();
     const shownAt = Date.now();
     await page.getByTestId('SplashView:stillConnecting').waitFor({ timeout: 15_000 });
+    // Proves that the splash never offers Cancel: past the time other screens do.
     await page.waitForTimeout(cancelOfferedMs + 2_000 - (Date.now() - shownAt));
     assert.equal(await page.getByTestId('loading-overlay:cancel').count(), 0);
     await waitForLocation(page, '/onboarding', 15_000);
@@ -231,6 +231,7 @@ describe('a song that stalls while it plays', () => {
     }, 20_000);
 
     const dialog = page.getByTestId('general-error-dialog');
+    // Proves that no message shows before 15 s: the wait ends 3 s before it is due.
     await page.waitForTimeout(cancelOfferedMs - 3_000);
     assert.equal(await dialog.count(), 0, 'no message before 15 s');
     await dialog.filter({ hasText: 'Error Loading Music' }).waitFor({ timeout: 8_000 });
@@ -281,6 +282,7 @@ describe("a song's download held by the network", () => {
     await panel.waitFor();
     await takeCancelOnceOffered(page, cancel, pressedAt);
     await panel.waitFor({ state: 'detached', timeout: 2_000 });
+    // Proves that nothing is said after the cancel: a moment for a toast to come.
     await page.waitForTimeout(500);
     assert.equal(await page.getByTestId('toast:message').count(), 0, 'nothing said');
     await page.getByTestId('song-player:library').waitFor();

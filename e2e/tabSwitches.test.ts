@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { controllerLifecycle, type E2E, skipCreateWalkThroughs, startE2E, waitForLocation } from './harness.ts';
+import { controllerLifecycle, type E2E, locationOf, skipCreateWalkThroughs, startE2E, tapUntil, waitForLocation } from './harness.ts';
 
 /** In the page: the timers, intervals and animation frames still pending. */
 function countTimers() {
@@ -58,6 +58,7 @@ type Counts = { listeners: number; nodes: number; timeouts: number; intervals: n
 
 /** The counts once the page has settled, after a garbage collection. */
 async function counts(page: Page): Promise<Counts> {
+  // The counts are read once the page has settled.
   await page.waitForTimeout(1_500);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('HeapProfiler.collectGarbage');
@@ -78,6 +79,7 @@ async function clearOverlays(page: Page): Promise<void> {
     if (await next.count()) await next.first().click();
     else if (await close.count()) await close.first().click();
     else return;
+    // An overlay closes with a slide; the next one is looked for after it.
     await page.waitForTimeout(300);
   }
 }
@@ -106,11 +108,13 @@ describe('switching tabs', () => {
     const switchTabs = async (count: number) => {
       for (let i = 1; i <= count; i++) {
         const index = i % routes.length;
+        // The bar takes no second tab change while its circle still slides.
         await page.waitForTimeout(520);
         await clearOverlays(page);
         await page.getByTestId(`main-nav-bar:item:${index}`).click();
         await waitForLocation(page, routes[index]!);
       }
+      // The counts are read once the last tab has settled.
       await page.waitForTimeout(800);
       await clearOverlays(page);
     };
@@ -145,9 +149,7 @@ describe('switching tabs', () => {
     assert.equal(await explore.isVisible(), false);
     assert.deepEqual(await lifecycle(), { created: 0, disposed: 0 }, 'a page built ahead has not started its controller');
     for (const visit of [1, 2]) {
-      await page.waitForTimeout(520);
-      await page.getByTestId('main-nav-bar:item:3').click();
-      await waitForLocation(page, '/explore_view');
+      await tapUntil(page.getByTestId('main-nav-bar:item:3'), async () => (await locationOf(page)) === '/explore_view');
       await page.waitForFunction((n) => (window.__sonavia.controllers.created['/explore_view'] ?? 0) === n, visit);
       // A mark on the page's element tells a new page from one shown before.
       const fresh = await explore.evaluate((element) => {
@@ -157,9 +159,7 @@ describe('switching tabs', () => {
       });
       assert.equal(fresh, true, `visit ${visit} shows a page not shown before`);
       assert.equal(await page.locator('[data-testid="route:/explore_view"]').count(), 1);
-      await page.waitForTimeout(520);
-      await page.getByTestId('main-nav-bar:item:4').click();
-      await waitForLocation(page, '/library_view');
+      await tapUntil(page.getByTestId('main-nav-bar:item:4'), async () => (await locationOf(page)) === '/library_view');
       assert.deepEqual(await lifecycle(), { created: visit, disposed: visit });
     }
   });

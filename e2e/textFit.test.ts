@@ -156,6 +156,7 @@ describe('text fitting', () => {
     const knob = page.getByTestId('vocal-options:instrumental:knob');
     await knob.waitFor();
     const side = async () => {
+      // The switch knob ends its glide before it is measured.
       await page.waitForTimeout(500);
       const track = (await page.getByTestId('vocal-options:instrumental:track').boundingBox())!;
       const box = (await knob.boundingBox())!;

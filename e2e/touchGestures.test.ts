@@ -220,12 +220,14 @@ describe('gestures by touch', () => {
       await page.getByTestId('song-player:card-1').waitFor();
       await drag(cdp, ...toRight, paces[1]);
       await page.getByTestId('song-player:card-0').waitFor();
+      // The carousel ends its slide before the sheet is dragged.
       await page.waitForTimeout(500);
 
       // A short drag down moves the sheet with the finger, and it stays where it was left.
       const sheet = page.getByTestId('song-player-sheet');
       const top = (await sheet.boundingBox())!.y;
       await drag(cdp, { x: 196, y: y - 40 }, { x: 196, y: y + 60 }, paces[0]);
+      // The sheet follows the finger a moment after the drag.
       await page.waitForTimeout(300);
       const lowered = (await sheet.boundingBox())!.y;
       // It follows once the finger has left the touch slop (the browser's is 15 px).
@@ -249,6 +251,7 @@ describe('gestures by touch', () => {
     const rest = await open();
     const from = { x: rest.x + rest.width / 2, y: rest.y + 12 };
     await drag(cdp, from, { x: from.x, y: from.y + rest.height * 0.3 });
+    // Proves that the sheet slides back: a moment for it to settle.
     await page.waitForTimeout(400);
     assert.ok(Math.abs((await sheet.boundingBox())!.y - rest.y) < 1, 'a drag of 30 % slides back');
     await drag(cdp, from, { x: from.x, y: from.y + rest.height * 0.7 });
@@ -307,6 +310,7 @@ describe('gestures by touch', () => {
     await pageAtRest(page);
     const pages = (await page.getByTestId('OnboardingView:pages').boundingBox())!;
     const shown = async () => {
+      // The pages end their glide before they are read.
       await page.waitForTimeout(400);
       for (let index = 0; index < 4; index += 1) {
         const box = await page.getByTestId(`OnboardingView:pages:page-${index}`).boundingBox();

@@ -101,6 +101,7 @@ describe('UI kit in the browser', () => {
       await page.mouse.click(3, 3);
       await page.getByTestId('general-error-dialog').waitFor({ state: 'detached' });
       await page.getByTestId('harness:toast-warning').click();
+      // The toast ends its slide in before it is measured.
       await page.waitForTimeout(400);
       sizes[width].toast = await box(page, 'toast');
       sizes[width].bubble = await box(page, 'coach-bubble');
@@ -272,11 +273,14 @@ describe('UI kit in the browser', () => {
           y1: Number(node.getAttribute('y1')),
         }));
     const before = await ends();
+    // Proves that the animation runs: its ends move over a stretch of time.
     await page.waitForTimeout(400);
     assert.notDeepEqual(await ends(), before);
     await page.getByTestId('harness:toggle-animation').click();
+    // A moment for the switched-off animation to stop.
     await page.waitForTimeout(100);
     const rest = await ends();
+    // Proves that it stays still: its ends do not move over a stretch of time.
     await page.waitForTimeout(400);
     assert.deepEqual(await ends(), rest);
     assert.ok(rest.x1 > rest.x2, 'the gradient at rest runs right to left');

@@ -114,6 +114,7 @@ describe('making a voice from an audio file', () => {
     await customise(page, 'Retry Me');
     await waitForLocation(page, '/create_voice_customize');
     await page.getByTestId('error-dialog').waitFor();
+    // Proves that one dialog shows: a moment for a second to come.
     await page.waitForTimeout(800);
     assert.equal(await page.getByTestId('general-error-dialog').count(), 0);
     assert.equal(await page.getByTestId('voice-customize:name').inputValue(), '  Retry Me ');
