@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { controlApi, locationOf, suiteE2E, until, waitForLocation } from './harness.ts';
+import { controlApi, locationOf, startedSignedIn, suiteE2E, until, waitForLocation } from './harness.ts';
 
 
 const video = '/media/sample-video.mp4';
@@ -57,11 +57,7 @@ describe('explore tab', () => {
   async function openExplore(): Promise<Page> {
     const page = await e2e().newPage('/');
     opened = page;
-    await page.waitForFunction(
-      () => window.__sonavia.session.user().signedIn && ['/onboarding', '/ai_music'].includes(window.__sonavia.location()),
-      undefined,
-      { timeout: 20_000 },
-    );
+    await startedSignedIn(page);
     await page.evaluate(() => window.__sonavia.player.suppressRatingPrompt());
     await page.evaluate(() => window.__sonavia.navigation.go('/explore_view'));
     await waitForLocation(page, '/explore_view');

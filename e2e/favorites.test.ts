@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { controlApi, suiteE2E, until, waitForLocation } from './harness.ts';
+import { controlApi, openSignedIn, suiteE2E, until, waitForLocation } from './harness.ts';
 
 type Seeded = { generations: { generations: { itemIds: string[] }[] } };
 
@@ -16,12 +16,7 @@ describe('favourites screen', () => {
 
   /** A signed-in user with 16 favourite songs and 3 favourite videos of another user. */
   async function signedInWithFavorites(): Promise<{ page: Page; songIds: string[]; videoIds: string[] }> {
-    const page = await e2e().newPage();
-    // The splash leads on to onboarding by itself; the favourites are opened over it after that.
-    await waitForLocation(page, '/onboarding', 20_000);
-    await page.waitForFunction(() => window.__sonavia.session.user().signedIn, undefined, { timeout: 20_000 });
-    await page.evaluate(() => window.__sonavia.player.suppressRatingPrompt());
-    const userId = await page.evaluate(() => window.__sonavia.session.user().userId);
+    const { page, userId } = await openSignedIn(e2e(), { ratingPrompt: false });
     await control('/seed', { users: [{ _id: ARTIST, username: 'favartist' }] });
     const seeded = (await control('/seed', {
       generations: [

@@ -3,7 +3,7 @@ import { afterEach, describe, it } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { controlApi, suiteE2E, waitForLocation, withTestHooks } from './harness.ts';
+import { controlApi, startedSignedIn, suiteE2E, waitForLocation, withTestHooks } from './harness.ts';
 
 type Json = Record<string, unknown>;
 
@@ -194,13 +194,7 @@ describe('first run and first-song guidance', () => {
   it('the player sheet\'s video card plays the intro video muted while the song goes on', async () => {
     const logs: string[] = [];
     const page = await openApp({ logs });
-    await page.waitForFunction(
-      () =>
-        window.__sonavia?.session.user().signedIn === true &&
-        ['/onboarding', '/ai_music'].includes(window.__sonavia.location()),
-      undefined,
-      { timeout: 40_000 },
-    );
+    await startedSignedIn(page, 40_000);
     await withTestHooks(page, (h) => h.player.suppressRatingPrompt());
     const userId = await withTestHooks(page, (h) => h.session.user().userId);
     const seeded = await control('/seed', {

@@ -226,11 +226,30 @@ export async function signedInUser(page: Page, timeout = 20_000): Promise<string
   return (await id.jsonValue()) as string;
 }
 
-/** Opens the app as a new device, which lands on the onboarding with a signed-in user. */
-export async function openSignedIn(e2e: E2E): Promise<{ page: Page; userId: string }> {
+/**
+ * Waits until the app has started a new device: its user signed in and the start done (on the onboarding, or
+ * on the AI music tab where the onboarding was seen). The splash replaces the whole stack when it is done, so
+ * screens are opened after this.
+ */
+export async function startedSignedIn(page: Page, timeout = 20_000): Promise<string> {
+  await page.waitForFunction(
+    () => window.__sonavia?.session.user().signedIn === true && ['/onboarding', '/ai_music'].includes(window.__sonavia.location()),
+    undefined,
+    { timeout },
+  );
+  return signedInUser(page);
+}
+
+/**
+ * Opens the app as a new device, which lands on the onboarding with a signed-in user. Without `ratingPrompt`
+ * the rating prompt counts as shown, for tests that play songs and are not about it.
+ */
+export async function openSignedIn(e2e: E2E, { ratingPrompt = true }: { ratingPrompt?: boolean } = {}): Promise<{ page: Page; userId: string }> {
   const page = await e2e.newPage('/');
   await waitForLocation(page, '/onboarding', 20_000);
-  return { page, userId: await signedInUser(page) };
+  const userId = await signedInUser(page);
+  if (!ratingPrompt) await page.evaluate(() => window.__sonavia.player.suppressRatingPrompt());
+  return { page, userId };
 }
 
 /**

@@ -4,7 +4,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { fillContactForm, fillMainCharacter, swipeToUpgradePage, uploadVoiceToCustomize } from './fixtures.ts';
-import { controlApi, goTo, openSignedIn, readHooks, signedInUser, suiteE2E, until, waitForLocation } from './harness.ts';
+import { controlApi, goTo, openSignedIn, readHooks, signedInUser, startedSignedIn, suiteE2E, until, waitForLocation } from './harness.ts';
 
 type Json = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
 
@@ -187,14 +187,7 @@ describe('Try Again after a time-out never does a press twice', () => {
       const page = await context.newPage();
       await page.clock.install();
       await page.goto(`${e2e().backend.url}/`);
-      await page.waitForFunction(
-        () => {
-          const h = window.__sonavia;
-          return h?.session.user().signedIn === true && ['/onboarding', '/ai_music'].includes(h.location());
-        },
-        undefined,
-        { timeout: 20_000 },
-      );
+      await startedSignedIn(page);
       const userId = await signedInUser(page);
       await readHooks(page, 'h.player.suppressRatingPrompt()');
       const seeded = await control('/seed', {

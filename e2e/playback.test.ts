@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { type Fault, suiteE2E, waitForLocation } from './harness.ts';
+import { type Fault, startedSignedIn, suiteE2E, waitForLocation } from './harness.ts';
 
 
 declare global {
@@ -91,12 +91,7 @@ describe('playback', () => {
     opened = page;
     await page.evaluate(trackAudioElements);
     // The splash replaces the whole stack when it is done; screens are opened after that.
-    await page.waitForFunction(
-      () =>
-        window.__sonavia.session.user().signedIn && ['/onboarding', '/ai_music'].includes(window.__sonavia.location()),
-      undefined,
-      { timeout: 20_000 },
-    );
+    await startedSignedIn(page);
     if (!ratingPrompt) await page.evaluate(() => window.__sonavia.player.suppressRatingPrompt());
     return page;
   }

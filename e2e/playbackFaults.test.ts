@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { controlApi, readHooks, suiteE2E, waitForLocation } from './harness.ts';
+import { controlApi, readHooks, startedSignedIn, suiteE2E, waitForLocation } from './harness.ts';
 
 type PlayerState = { currentSongId?: string; isPlaying: boolean; position: number; processingState: string };
 
@@ -77,14 +77,7 @@ describe('playback faults', () => {
     // Each test has a context of its own, so no file comes from an earlier test's cache.
     const page = await e2e().newPage('/');
     opened = page;
-    await page.waitForFunction(
-      () => {
-        const h = window.__sonavia;
-        return h.session.user().signedIn && ['/onboarding', '/ai_music'].includes(h.location());
-      },
-      undefined,
-      { timeout: 20_000 },
-    );
+    await startedSignedIn(page);
     await readHooks(page, 'h.player.suppressRatingPrompt()');
     await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: e2e().backend.url });
     return page;

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, it } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { suiteE2E } from './harness.ts';
+import { startedSignedIn, suiteE2E } from './harness.ts';
 import { screenshotPath } from './screenshots.ts';
 
 
@@ -46,13 +46,8 @@ describe('player sheet', () => {
       if (!/ERR_ABORTED/.test(request.failure()?.errorText ?? '')) failedLoads.push(`failed ${new URL(request.url()).pathname}`);
     });
     await page.goto(`${e2e().backend.url}/`);
-    await page.waitForFunction(
-      () => window.__sonavia?.session.user().signedIn && ['/onboarding', '/ai_music'].includes(window.__sonavia.location()),
-      undefined,
-      { timeout: 20_000 },
-    );
+    const userId = await startedSignedIn(page);
     await page.evaluate(() => window.__sonavia.player.suppressRatingPrompt());
-    const userId = await page.evaluate(() => window.__sonavia.session.user().userId);
     const seeded = await seed({ generations: [{ userId, title: 'Own Song', items: [{ lyrics: 'la la', outputCdnPath: song }] }] });
     const songId = (seeded as { generations: { generations: { itemIds: string[] }[] } }).generations.generations[0]!.itemIds[0]!;
     await page.evaluate(() => window.__sonavia.navigation.go('/library_music_view'));

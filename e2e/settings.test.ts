@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { controlApi, signedInUser, suiteE2E, until, waitForLocation, withTestHooks } from './harness.ts';
+import { controlApi, signedInUser, startedSignedIn, suiteE2E, until, waitForLocation, withTestHooks } from './harness.ts';
 
 
 const tileEvents = ['setTerms', 'setShareApp', 'setPriv', 'setRateUs', 'setContactUs'];
@@ -188,14 +188,7 @@ describe('the weekly idea invitation and the rating prompt', () => {
 
   async function openSignedIn(): Promise<{ page: Page; userId: string }> {
     const page = await e2e().newPage('/');
-    await page.waitForFunction(
-      () => {
-        const h = window.__sonavia;
-        return h.session.user().signedIn === true && ['/onboarding', '/ai_music'].includes(h.location());
-      },
-      undefined,
-      { timeout: 20_000 },
-    );
+    await startedSignedIn(page);
     return { page, userId: await signedInUser(page) };
   }
 

@@ -3,7 +3,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { controlApi, type E2E, startE2E, tapUntil, until, waitForLocation } from './harness.ts';
+import { controlApi, type E2E, openSignedIn, startE2E, tapUntil, until, waitForLocation } from './harness.ts';
 import { AiMusicPage } from './pages/aiMusicPage.ts';
 
 type Seeded = { generations: { generations: { itemIds: string[] }[] } };
@@ -36,11 +36,7 @@ describe('song leaderboards', () => {
    * the user's only song ranks below 101 others.
    */
   async function seeded(): Promise<{ page: Page; userId: string; popIds: string[]; ownRockId: string }> {
-    const page = await e2e.newPage();
-    await waitForLocation(page, '/onboarding', 20_000);
-    await page.waitForFunction(() => window.__sonavia.session.user().signedIn, undefined, { timeout: 20_000 });
-    await page.evaluate(() => window.__sonavia.player.suppressRatingPrompt());
-    const userId = (await page.evaluate(() => window.__sonavia.session.user().userId))!;
+    const { page, userId } = await openSignedIn(e2e, { ratingPrompt: false });
     await control('/seed', { users: RIVALS.map((id) => ({ _id: id, username: `artist ${id.slice(-2)}` })) });
     const now = Date.now();
     const publishedAt = (index: number) => new Date(now - (index < 100 ? DAY_MS : index < 115 ? 20 * DAY_MS : 60 * DAY_MS)).toISOString();
@@ -169,11 +165,7 @@ describe('song leaderboards', () => {
   });
 
   it('ranks a song published from its options as "Your Song" and drops it when it steps down', async () => {
-    const page = await e2e.newPage();
-    await waitForLocation(page, '/onboarding', 20_000);
-    await page.waitForFunction(() => window.__sonavia.session.user().signedIn, undefined, { timeout: 20_000 });
-    await page.evaluate(() => window.__sonavia.player.suppressRatingPrompt());
-    const userId = (await page.evaluate(() => window.__sonavia.session.user().userId))!;
+    const { page, userId } = await openSignedIn(e2e, { ratingPrompt: false });
     await control('/seed', { users: [{ _id: RIVALS[0], username: 'rival' }] });
     const answer = (await control('/seed', {
       generations: [

@@ -4,7 +4,7 @@ import { afterEach, describe, it } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { swipeToUpgradePage } from './fixtures.ts';
-import { controlApi, suiteE2E, until, waitForLocation } from './harness.ts';
+import { controlApi, startedSignedIn, suiteE2E, until, waitForLocation } from './harness.ts';
 
 
 describe('the studio upgrade', () => {
@@ -26,16 +26,8 @@ describe('the studio upgrade', () => {
       await page.clock.install();
     }
     await page.goto(`${e2e().backend.url}/`);
-    await page.waitForFunction(
-      () => {
-        const h = window.__sonavia;
-        return h?.session.user().signedIn === true && ['/onboarding', '/ai_music'].includes(h.location());
-      },
-      undefined,
-      { timeout: 20_000 },
-    );
+    const userId = await startedSignedIn(page);
     await page.evaluate(() => window.__sonavia.player.suppressRatingPrompt());
-    const userId = await page.evaluate(() => window.__sonavia.session.user().userId!);
     return { page, userId };
   }
 

@@ -3,7 +3,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { controlApi, type E2E, locationOf, pageAtRest, startE2E, tapUntil, until, waitForLocation } from './harness.ts';
+import { controlApi, type E2E, locationOf, openSignedIn, pageAtRest, startE2E, tapUntil, until, waitForLocation } from './harness.ts';
 
 type Seeded = { generations: { generations: { itemIds: string[] }[] } };
 
@@ -31,11 +31,7 @@ describe('music-video templates and the video leaderboard', () => {
   });
 
   async function signedIn(): Promise<{ page: Page; userId: string }> {
-    const page = await e2e.newPage();
-    await waitForLocation(page, '/onboarding', 20_000);
-    await page.waitForFunction(() => window.__sonavia.session.user().signedIn, undefined, { timeout: 20_000 });
-    await page.evaluate(() => window.__sonavia.player.suppressRatingPrompt());
-    const userId = (await page.evaluate(() => window.__sonavia.session.user().userId))!;
+    const { page, userId } = await openSignedIn(e2e, { ratingPrompt: false });
     await control('/seed', { users: [{ _id: ARTIST, username: 'clip maker' }] });
     return { page, userId };
   }
