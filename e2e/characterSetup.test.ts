@@ -3,8 +3,8 @@ import { afterEach, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { galleryPhoto } from './fixtures.ts';
-import { controlApi, readHooks, signedInUser, suiteE2E, until, waitForLocation } from './harness.ts';
+import { controlApi, readHooks, startedSignedIn, suiteE2E, waitForLocation } from './harness.ts';
+import { VideoSetupPage } from './pages/videoSetupPage.ts';
 
 type Json = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
 
@@ -29,8 +29,7 @@ describe('character set-up and the video order', () => {
   async function signedIn(): Promise<{ page: Page; songItemId: string }> {
     const page = await e2e().newPage('/');
     opened = page;
-    await until('the first screen', async () => ['/onboarding', '/ai_music'].includes(await readHooks<string>(page, 'h.location()')));
-    const userId = await signedInUser(page);
+    const userId = await startedSignedIn(page);
     const seeded = await control('/seed', { generations: [{ userId, generationMethod: 'prompt_to_music', title: 'Night Drive', items: [{ status: 'completed' }] }] });
     return { page, songItemId: seeded.generations.generations[0].itemIds[0] };
   }
@@ -47,15 +46,7 @@ describe('character set-up and the video order', () => {
     await page.getByTestId(`${slot}:photo`).waitFor();
   }
 
-  async function fillCharacter(page: Page, role: 'main' | 'supporting', name: string, withRatio = true): Promise<void> {
-    const card = `character:${role}`;
-    await page.getByTestId(`${card}:name`).fill(name);
-    await page.getByTestId(`${card}:description`).fill(`${name} sings under neon lights`);
-    for (const angle of ['front', 'right', 'left']) {
-      if ((await page.getByTestId(`${card}:photo:${angle}:photo`).count()) === 0) await galleryPhoto(page, `${card}:photo:${angle}`);
-    }
-    if (withRatio) await page.getByTestId(`${card}:ratio:16:9`).click();
-  }
+  const fillCharacter = (page: Page, role: 'main' | 'supporting', name: string, withRatio = true) => new VideoSetupPage(page).fillCharacter(role, name, withRatio);
 
   it('a full video from a library song with two characters: errors first, staged progress, the library tab, the parts in order', async () => {
     const { page, songItemId } = await signedIn();
@@ -128,8 +119,7 @@ describe('character set-up and the video order', () => {
 
   it('lip sync from a link carries the window', async () => {
     const { page } = await signedIn();
-    await readHooks(page, `void h.openCharacterSetup("lipSync", { youtubeUrl: ${JSON.stringify(link)}, trimStartSec: 75, trimEndSec: 85 })`);
-    await waitForLocation(page, '/ai_video_character_setup_view');
+    await new VideoSetupPage(page).open('lipSync', { youtubeUrl: link, trimStartSec: 75, trimEndSec: 85 });
     await page.getByTestId('AiVideoCharacterSetupView').getByText('Step 3', { exact: true }).first().waitFor();
     await fillCharacter(page, 'main', 'Nova');
     await page.getByTestId('character-setup:generate').click();
@@ -142,8 +132,7 @@ describe('character set-up and the video order', () => {
 
   it('left for another tab before the post, the order is dropped', async () => {
     const { page, songItemId } = await signedIn();
-    await readHooks(page, `void h.openCharacterSetup("fullVideo", { sourceGenerationId: ${JSON.stringify(songItemId)} })`);
-    await waitForLocation(page, '/ai_video_character_setup_view');
+    await new VideoSetupPage(page).open('fullVideo', { sourceGenerationId: songItemId });
     await fillCharacter(page, 'main', 'Mira');
     await page.clock.install();
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
@@ -160,8 +149,7 @@ describe('character set-up and the video order', () => {
 
   it('a refused order ends back on the set-up with the dialog', async () => {
     const { page } = await signedIn();
-    await readHooks(page, 'void h.openCharacterSetup("viralShortVideo", { sourceGenerationId: "no-such-song" })');
-    await waitForLocation(page, '/ai_video_character_setup_view');
+    await new VideoSetupPage(page).open('viralShortVideo', { sourceGenerationId: 'no-such-song' });
     await fillCharacter(page, 'main', 'Mira');
     await page.getByTestId('character-setup:generate').click();
     await waitForLocation(page, '/ai_video_loading_view');

@@ -5,6 +5,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { chooseInSheet, fillContactForm, fillMainCharacter, uploadVoiceToCustomize } from './fixtures.ts';
 import { controlApi, goTo, openSignedIn, readHooks, skipCreateWalkThroughs, suiteE2E, tapUntil, until, waitForLocation } from './harness.ts';
+import { VideoSetupPage } from './pages/videoSetupPage.ts';
 
 type Json = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
 
@@ -318,8 +319,7 @@ describe('the fault matrix: every flow under every fault', () => {
       },
       reach: async (page) => {
         if ((await readHooks(page, 'h.location()')) === '/ai_video_character_setup_view') return;
-        await readHooks(page, `void h.openCharacterSetup("fullVideo", { sourceGenerationId: ${JSON.stringify(songs[0])} })`);
-        await waitForLocation(page, '/ai_video_character_setup_view');
+        await new VideoSetupPage(page).open('fullVideo', { sourceGenerationId: songs[0] });
         await fillMainCharacter(page);
       },
       act: (page) => page.getByTestId('character-setup:generate').click(),

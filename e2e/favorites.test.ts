@@ -4,6 +4,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { controlApi, openSignedIn, suiteE2E, until, waitForLocation } from './harness.ts';
+import { PlayerPage } from './pages/playerPage.ts';
 
 type Seeded = { generations: { generations: { itemIds: string[] }[] } };
 
@@ -98,7 +99,7 @@ describe('favourites screen', () => {
     await page.getByTestId(`my-favs:song:entry_${songIds[2]}`).click();
     await page.getByTestId('song-player:close').waitFor();
     await until('playback', () => page.evaluate(() => window.__sonavia.player.state().isPlaying));
-    const state = await page.evaluate(() => window.__sonavia.player.state());
+    const state = await new PlayerPage(page).state();
     assert.equal(state.currentSongId, songIds[2]);
     // The queue holds the songs loaded so far: the first page of 14, or all 16 once the list asked for page 2.
     const songPages = (await requests()).filter((request) => request.url.startsWith('/api/user-leaderboard-items/my/favorites?') && request.url.includes('type=song'));
@@ -108,8 +109,6 @@ describe('favourites screen', () => {
     await page.getByTestId('mini-player').waitFor();
     await page.getByTestId('my-favs:back').click();
     await waitForLocation(page, '/onboarding');
-    await until('the player stopped', () =>
-      page.evaluate(() => window.__sonavia.player.state().currentSongId === undefined),
-    );
+    await new PlayerPage(page).stopped();
   });
 });

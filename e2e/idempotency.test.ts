@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { fillContactForm, fillMainCharacter, swipeToUpgradePage, uploadVoiceToCustomize } from './fixtures.ts';
 import { controlApi, goTo, openSignedIn, readHooks, signedInUser, startedSignedIn, suiteE2E, until, waitForLocation } from './harness.ts';
+import { VideoSetupPage } from './pages/videoSetupPage.ts';
 
 type Json = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
 
@@ -52,8 +53,7 @@ describe('Try Again after a time-out never does a press twice', () => {
       path: '/api/generate/music/music-to-full-video',
       prepare: async (page, userId) => {
         const [songId] = await seedSongs(userId, ['completed']);
-        await readHooks(page, `void h.openCharacterSetup("fullVideo", { sourceGenerationId: ${JSON.stringify(songId)} })`);
-        await waitForLocation(page, '/ai_video_character_setup_view');
+        await new VideoSetupPage(page).open('fullVideo', { sourceGenerationId: songId });
         await fillMainCharacter(page);
       },
       press: (page) => page.getByTestId('character-setup:generate').click(),

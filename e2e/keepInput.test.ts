@@ -5,6 +5,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import { fillContactForm, fillMainCharacter, uploadVoiceToCustomize } from './fixtures.ts';
 import { controlApi, controllerLifecycle, readHooks, signedInUser, suiteE2E, until, waitForLocation } from './harness.ts';
+import { VideoSetupPage } from './pages/videoSetupPage.ts';
 
 type Json = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
 
@@ -64,8 +65,7 @@ describe('what the user entered survives a failure', () => {
     it(`a video order refused with ${name} returns to the set-up with everything kept and one dialog`, async () => {
       const page = await open();
       const songId = await seedSong(page);
-      await readHooks(page, `void h.openCharacterSetup("fullVideo", { sourceGenerationId: ${JSON.stringify(songId)} })`);
-      await waitForLocation(page, '/ai_video_character_setup_view');
+      await new VideoSetupPage(page).open('fullVideo', { sourceGenerationId: songId });
       await fillMainCharacter(page);
       await control('/faults', { faults: [{ method: 'POST', path: fullVideoPath, times: 1, ...fault }] });
       await page.getByTestId('character-setup:generate').click();

@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { galleryPhoto, uploadVoiceToCustomize } from './fixtures.ts';
 import { controlApi, goTo, pageAtRest, readHooks, signedInUser, suiteE2E, until, waitForLocation } from './harness.ts';
+import { VideoSetupPage } from './pages/videoSetupPage.ts';
 
 type Box = { x: number; y: number; width: number; height: number };
 
@@ -51,8 +52,7 @@ describe('layout: what overlaps, lines up and keeps its colour', () => {
 
   it('the character set-up: the step pill is whole, the photo slots keep one width as photos arrive, the scene tooltip is over the chips', async () => {
     const page = await signedIn();
-    await readHooks(page, 'void h.openCharacterSetup("fullVideo")');
-    await waitForLocation(page, '/ai_video_character_setup_view');
+    await new VideoSetupPage(page).open('fullVideo');
     await page.getByTestId('character:main:photo:front').waitFor();
     await pageAtRest(page);
     await assertPillClear(page);

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { type Fault, startedSignedIn, suiteE2E, waitForLocation } from './harness.ts';
+import { PlayerPage } from './pages/playerPage.ts';
 
 
 declare global {
@@ -24,25 +25,11 @@ function trackAudioElements() {
   } as unknown as typeof Audio;
 }
 
-const state = (page: Page) => page.evaluate(() => window.__sonavia.player.state());
+const state = (page: Page) => new PlayerPage(page).state();
 const sounding = (page: Page) =>
   page.evaluate(() => window.__audioElements.filter((element) => !element.paused).length);
 
-async function waitPlaying(page: Page, songId?: string) {
-  await page.waitForFunction(
-    (id) => {
-      const current = window.__sonavia.player.state();
-      return (
-        current.isPlaying &&
-        current.processingState === 'ready' &&
-        current.position > 0 &&
-        (!id || current.currentSongId === id)
-      );
-    },
-    songId,
-    { timeout: 15_000 },
-  );
-}
+const waitPlaying = (page: Page, songId?: string) => new PlayerPage(page).playing(songId);
 
 describe('playback', () => {
   const e2e = suiteE2E({ browserArgs: ['--autoplay-policy=no-user-gesture-required'] }, { reset: false });

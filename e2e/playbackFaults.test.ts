@@ -4,8 +4,7 @@ import { afterEach, beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { controlApi, readHooks, startedSignedIn, suiteE2E, waitForLocation } from './harness.ts';
-
-type PlayerState = { currentSongId?: string; isPlaying: boolean; position: number; processingState: string };
+import { PlayerPage } from './pages/playerPage.ts';
 
 const songFile = '/media/songs/song-12s.mp3';
 /** How long the player waits for a file to start before it gives up. */
@@ -14,18 +13,9 @@ const startTimeoutMs = 15_000;
 const playerTapWindowMs = 850;
 const certificateTapWindowMs = 1250;
 
-const state = (page: Page) => readHooks<PlayerState>(page, 'h.player.state()');
+const state = (page: Page) => new PlayerPage(page).state();
 
-async function waitPlaying(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () => {
-      const current = window.__sonavia.player.state();
-      return current.isPlaying && current.processingState === 'ready' && current.position > 0;
-    },
-    undefined,
-    { timeout: 15_000 },
-  );
-}
+const waitPlaying = (page: Page) => new PlayerPage(page).playing();
 
 /** Closes the video promotion when the share brings it; the share goes on after it. */
 async function closePromoIfShown(page: Page): Promise<void> {

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, it } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { startedSignedIn, suiteE2E } from './harness.ts';
+import { PlayerPage } from './pages/playerPage.ts';
 import { screenshotPath } from './screenshots.ts';
 
 
@@ -73,7 +74,7 @@ describe('player sheet', () => {
     await cdp.detach();
   }
 
-  const state = (page: Page) => page.evaluate(() => window.__sonavia.player.state());
+  const state = (page: Page) => new PlayerPage(page).state();
 
   for (const touch of [false, true]) {
     it(`drags the seek bar with ${touch ? 'touch' : 'the mouse'} from 20 % to 60 %`, async () => {

@@ -5,10 +5,9 @@ import type { Locator, Page, Route } from 'playwright-core';
 
 import { uploadVoiceToCustomize } from './fixtures.ts';
 import { controlApi, goTo, locationOf, openSignedIn, readHooks, suiteE2E, tapUntil, until, waitForLocation } from './harness.ts';
+import { PlayerPage } from './pages/playerPage.ts';
 
 type Json = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
-type PlayerState = { isPlaying: boolean; position: number; processingState: string };
-
 /** The overlay offers Cancel after 15 s; the server answers well after that. */
 const cancelOfferedMs = 15_000;
 
@@ -192,7 +191,7 @@ describe('Cancel on every request under the loading overlay', () => {
 describe('a song that stalls while it plays', () => {
   const e2e = suiteE2E({ browserArgs: ['--autoplay-policy=no-user-gesture-required'] });
   const songFile = '/media/songs/song-30s.mp3';
-  const state = (page: Page) => readHooks<PlayerState>(page, 'h.player.state()');
+  const state = (page: Page) => new PlayerPage(page).state();
 
   it('shows "Error Loading Music" after 15 s without progress, and the next press plays on from about where it stood', async () => {
     const { page, userId } = await openSignedIn(e2e());

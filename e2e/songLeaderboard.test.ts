@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { controlApi, type E2E, openSignedIn, startE2E, tapUntil, until, waitForLocation } from './harness.ts';
 import { AiMusicPage } from './pages/aiMusicPage.ts';
+import { PlayerPage } from './pages/playerPage.ts';
 
 type Seeded = { generations: { generations: { itemIds: string[] }[] } };
 
@@ -119,7 +120,7 @@ describe('song leaderboards', () => {
     await page.getByTestId('song-leaderboard:row:58').click();
     await page.getByTestId('song-player:close').click();
     await page.getByTestId('mini-player').waitFor();
-    const state = await page.evaluate(() => window.__sonavia.player.state());
+    const state = await new PlayerPage(page).state();
     assert.equal(state.currentSongId, popIds[57]);
     assert.equal(state.queue.length, 100);
     const jumpAfter = (await page.getByTestId('song-leaderboard:jump').boundingBox())!;
@@ -127,9 +128,7 @@ describe('song leaderboards', () => {
 
     await page.getByTestId('song-leaderboard:back').click();
     await page.getByTestId('SongLeaderboardView').waitFor({ state: 'detached' });
-    await until('the player stopped', () =>
-      page.evaluate(() => window.__sonavia.player.state().currentSongId === undefined),
-    );
+    await new PlayerPage(page).stopped();
   });
 
   it('narrows to simplified Chinese and to older periods', async () => {

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { goTo, pageAtRest, readHooks, signedInUser, suiteE2E, until, waitForLocation } from './harness.ts';
+import { VideoSetupPage } from './pages/videoSetupPage.ts';
 import { findMisfitTexts, findOrphanLines } from './textFit.ts';
 
 const languages = ['en', 'tr', 'es', 'fr', 'de', 'pt', 'ru', 'ar', 'zhHans', 'zhHant', 'vi', 'ja', 'ko'];
@@ -58,8 +59,7 @@ describe('text fitting', () => {
       await page.getByTestId('select-song:tab:youtube').click();
       await check(`${language}/song choice, link`);
 
-      await readHooks(page, 'void h.openCharacterSetup("fullVideo")');
-      await waitForLocation(page, '/ai_video_character_setup_view');
+      await new VideoSetupPage(page).open('fullVideo');
       await page.getByTestId('character:main:photo:front').waitFor();
       await check(`${language}/character set-up`);
 

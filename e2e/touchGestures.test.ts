@@ -4,6 +4,7 @@ import { afterEach, describe, it } from 'node:test';
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 
 import { pageAtRest, readHooks, signedInUser, suiteE2E, until, waitForLocation } from './harness.ts';
+import { PlayerPage } from './pages/playerPage.ts';
 
 type Box = { x: number; y: number; width: number; height: number };
 type Point = { x: number; y: number };
@@ -152,8 +153,7 @@ describe('gestures by touch', () => {
   });
 
   describe('the player sheet', () => {
-    type PlayerState = { isPlaying: boolean; position: number; duration: number };
-    const state = (page: Page) => readHooks<PlayerState>(page, 'h.player.state()');
+    const state = (page: Page) => new PlayerPage(page).state();
 
     /** The user's only library song, opened in the player and paused, so the position moves only by touch. */
     async function player(): Promise<{ page: Page; cdp: CDPSession }> {
