@@ -61,7 +61,7 @@ describe('motions and sizes of the screens in the browser', () => {
     return { page, userId: await signedInUser(page) };
   }
 
-  it('AI music: the tab body rises in and its height follows; the title card opens and closes in height', async () => {
+  it('AI music: the old tab body fades out as the new one rises in and its height follows; the title card opens and closes in height', async () => {
     const { page } = await signedIn();
     await readHooks(page, 'h.coachMarks.markAiMusicToursSeen()');
     await goTo(page, '/ai_music');
