@@ -61,7 +61,7 @@ describe('motions and sizes of the screens in the browser', () => {
     return { page, userId: await signedInUser(page) };
   }
 
-  it('AI music: the tab body rises in and its height follows; the title card opens and closes in height', async () => {
+  it('AI music: the old tab body fades out as the new one rises in and its height follows; the title card opens and closes in height', async () => {
     const { page } = await signedIn();
     await readHooks(page, 'h.coachMarks.markAiMusicToursSeen()');
     await goTo(page, '/ai_music');
@@ -69,7 +69,12 @@ describe('motions and sizes of the screens in the browser', () => {
     const promptHeight = (await page.getByTestId('prompt_tab').boundingBox())!.height;
 
     await page.getByTestId('ai-music:tab:myLyrics').click();
-    const [body, frame, card] = await Promise.all([
+    const [hidden, old, body, frame, card] = await Promise.all([
+      page.evaluate(() => {
+        const node = document.querySelector('[data-testid="prompt_tab"]') as HTMLElement | null;
+        return node && { inert: node.inert, ariaHidden: node.getAttribute('aria-hidden') };
+      }),
+      frames(page, 'prompt_tab', 500),
       frames(page, 'my_lyrics_tab', 500),
       frames(page, 'ai-music:tab-body-frame', 500),
       frames(page, 'ai-music:title-frame', 500),
@@ -78,6 +83,15 @@ describe('motions and sizes of the screens in the browser', () => {
     assert.ok(first.opacity < 0.9 && shiftOf(first.transform) > 0, `the body starts faint and low: ${JSON.stringify(first)}`);
     const rest = body.at(-1)!;
     assert.deepEqual([rest.opacity, shiftOf(rest.transform)], [1, 0]);
+    // The old body stays over it while it fades and sinks, out of reach, then goes.
+    assert.deepEqual(hidden, { inert: true, ariaHidden: 'true' });
+    const fading = old.filter((entry) => entry.present);
+    const together = old.map((entry, index) => [entry, body[index]!] as const).filter(([gone, come]) => gone.present && come.present);
+    assert.ok(fading.some((entry) => entry.opacity > 0.1 && entry.opacity < 0.9 && shiftOf(entry.transform) > 0), `the old body fades out: ${fading.map((entry) => entry.opacity.toFixed(2)).join(' ')}`);
+    assert.ok(together.some(([gone, come]) => gone.opacity > 0.1 && come.opacity > 0.1 && come.opacity < 0.9), 'the two bodies cross');
+    assert.ok(fading.every((entry, index) => index === 0 || entry.opacity <= fading[index - 1]!.opacity), 'the old body only fades');
+    assert.equal(old.at(-1)!.present, false, 'faded, the old body is gone');
+    assert.ok(body.some((entry) => entry.opacity > 0.1 && entry.opacity < 0.9), `the new body fades in: ${body.map((entry) => entry.opacity.toFixed(2)).join(' ')}`);
     // The lyrics field is shorter than the prompt's: the frame around the body eases between them.
     const bodyHeights = frame.map((entry) => Math.round(entry.height));
     assert.ok(rest.height < promptHeight - 10 && bodyHeights.at(-1) === Math.round(rest.height));

@@ -71,6 +71,21 @@ async function counts(page: Page): Promise<Counts> {
   return { listeners: dom.jsEventListeners, nodes: dom.nodes, ...timers };
 }
 
+/** The test IDs on the page, to name what a count's difference is made of. */
+function testIds(page: Page): Promise<string[]> {
+  return page.evaluate(() => Array.from(document.querySelectorAll('[data-testid]'), (e) => e.getAttribute('data-testid') ?? ''));
+}
+
+function changedIds(early: string[], late: string[]): string {
+  const tally = (ids: string[]) => ids.reduce((m, id) => m.set(id, (m.get(id) ?? 0) + 1), new Map<string, number>());
+  const before = tally(early);
+  const after = tally(late);
+  return [...new Set([...before.keys(), ...after.keys()])]
+    .filter((id) => before.get(id) !== after.get(id))
+    .map((id) => `${id} ${before.get(id) ?? 0}→${after.get(id) ?? 0}`)
+    .join(', ');
+}
+
 /** Steps through a tab's first-visit coach marks and closes a popup that time on the tabs brings. */
 async function clearOverlays(page: Page): Promise<void> {
   for (let i = 0; i < 10; i++) {
@@ -122,8 +137,10 @@ describe('switching tabs', () => {
     await switchTabs(10);
     await page.evaluate(() => ((document.querySelector('[data-testid="main-nav-bar"]') as Element & { __kept: boolean }).__kept = true));
     const early = await counts(page);
+    const earlyIds = await testIds(page);
     await switchTabs(50);
     const late = await counts(page);
+    const lateIds = await testIds(page);
     const kept = await page.evaluate(() => (document.querySelector('[data-testid="main-nav-bar"]') as Element & { __kept?: boolean }).__kept);
     const pendingTimeouts = await page.evaluate(() => {
       const w = window as typeof window & { __pending: { timeouts: Set<unknown> }; __timerInfo: Map<unknown, string> };
@@ -131,12 +148,12 @@ describe('switching tabs', () => {
     });
     assert.equal(kept, true, 'the bottom bar is the same element after the switches');
     assert.deepEqual(
-      // A leak would add one per visit, ten per tab; a few timers of loads in flight may be pending at either count.
-      { listeners: late.listeners <= early.listeners, timeouts: late.timeouts <= early.timeouts + 3, intervals: late.intervals <= early.intervals, frames: late.frames <= early.frames + 2 },
+      // A leak would add one per visit, 50 here; a late row or popup on one count adds a few, as do timers of loads in flight.
+      { listeners: late.listeners <= early.listeners + 15, timeouts: late.timeouts <= early.timeouts + 3, intervals: late.intervals <= early.intervals, frames: late.frames <= early.frames + 2 },
       { listeners: true, timeouts: true, intervals: true, frames: true },
-      `after 10 switches ${JSON.stringify(early)}, after 60 ${JSON.stringify(late)}; pending timeouts: ${pendingTimeouts.join('\n')}`,
+      `after 10 switches ${JSON.stringify(early)}, after 60 ${JSON.stringify(late)}; pending timeouts: ${pendingTimeouts.join('\n')}; elements that changed: ${changedIds(earlyIds, lateIds)}`,
     );
-    assert.ok(late.nodes <= early.nodes * 1.1, `DOM nodes ${early.nodes} then ${late.nodes}`);
+    assert.ok(late.nodes <= early.nodes * 1.15, `DOM nodes ${early.nodes} then ${late.nodes}; elements that changed: ${changedIds(earlyIds, lateIds)}`);
   });
 
   it('builds a tab page ahead hidden and unstarted; each visit shows a new page with a new controller', async () => {

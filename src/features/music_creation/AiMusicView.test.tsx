@@ -28,6 +28,18 @@ jest.mock('./CreateMusicOptionRow', () => {
   };
 });
 
+// Counts the input fields' renders by field.
+const mockInputFieldRenders = jest.fn();
+jest.mock('./CreateMusicInputField', () => {
+  const actual = jest.requireActual<typeof import('./CreateMusicInputField')>('./CreateMusicInputField');
+  return {
+    CreateMusicInputField: (props: Parameters<typeof actual.CreateMusicInputField>[0]) => {
+      mockInputFieldRenders(props.testID);
+      return actual.CreateMusicInputField(props);
+    },
+  };
+});
+
 async function renderScreen(props: { initialTab?: 'myLyrics'; initialLyrics?: string } = {}) {
   const api = fakeApiClient([stylesAnswer([styleJson('pop', 'Pop', 1)])]);
   const styles = new MusicStyleRepository(api.client);
@@ -89,6 +101,28 @@ describe('AiMusicView', () => {
     expect(screen.getByTestId('ai-music:language-row')).toBeTruthy();
     expect(screen.getByTestId('photo_empty')).toBeTruthy();
     expect(screen.queryByTestId('ai-music:title-card')).toBeNull();
+  });
+
+  it('keeps the old tab body, untouchable, hidden and not redrawn, while it fades; then drops it', async () => {
+    const model = await renderScreen();
+    await fireEvent.changeText(screen.getByTestId('ai-music:prompt-field'), 'rain');
+    mockInputFieldRenders.mockClear();
+    await act(async () => model.selectTab('myLyrics'));
+    const leaving = screen.getByTestId('prompt_tab', { includeHiddenElements: true });
+    expect(leaving.props).toMatchObject({ pointerEvents: 'none', accessibilityElementsHidden: true, importantForAccessibility: 'no-hide-descendants' });
+    expect(screen.getByTestId('my_lyrics_tab').props.pointerEvents).toBeUndefined();
+    await fireEvent.changeText(screen.getByTestId('ai-music:lyrics-field'), 'la');
+    expect(new Set(mockInputFieldRenders.mock.calls.flat())).toEqual(new Set(['ai-music:lyrics-field']));
+
+    await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
+    expect(screen.queryByTestId('prompt_tab', { includeHiddenElements: true })).toBeNull();
+    await act(async () => model.selectTab('prompt'));
+    expect(screen.getByTestId('ai-music:prompt-field').props.value).toBe('rain');
+    // Back to a tab whose body still fades: a new body for it, and the fading one goes.
+    await act(async () => model.selectTab('myLyrics'));
+    const lyricsBodies = screen.getAllByTestId('my_lyrics_tab', { includeHiddenElements: true });
+    expect(lyricsBodies.map((body) => body.props.pointerEvents)).toEqual([undefined]);
+    expect(screen.getByTestId('prompt_tab', { includeHiddenElements: true }).props.pointerEvents).toBe('none');
   });
 
   it('offers the leaderboard panel only for a known first style, and the create button by the rules', async () => {

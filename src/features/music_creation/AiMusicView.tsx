@@ -249,16 +249,49 @@ function UploadPhotoTabBody({ model }: { model: AiMusicViewModel }) {
   );
 }
 
-/** The new body fades in rising from 5 % of its height; the height follows, anchored at the top. */
+function tabBodyOf(tab: AiMusicTab, model: AiMusicViewModel): ReactNode {
+  if (tab === 'prompt') return <PromptTabBody model={model} />;
+  if (tab === 'myLyrics') return <MyLyricsTabBody model={model} />;
+  return <UploadPhotoTabBody model={model} />;
+}
+
+type ShownBody = { serial: number; tab: AiMusicTab; body: ReactNode };
+
+/**
+ * The new body fades in rising from 5 % of its height while the old one fades out sinking to it, over
+ * it and then gone; the height follows the new one, anchored at the top. A leaving body keeps its element,
+ * so it does not redraw while it fades, and its text stays in the view model's controllers.
+ */
 function TabBody({ model }: { model: AiMusicViewModel }) {
   const tab = model.currentTab;
+  const [bodies, setBodies] = useState<ShownBody[]>(() => [{ serial: 0, tab, body: tabBodyOf(tab, model) }]);
+  const current = bodies.at(-1)!;
+  if (current.tab !== tab) {
+    // A tab chosen again while its old body still fades gets a new one; the old one goes at once.
+    const next = { serial: current.serial + 1, tab, body: tabBodyOf(tab, model) };
+    setBodies([...bodies.filter((shown) => shown.tab !== tab), next]);
+  }
+  const drop = useCallback((serial: number) => setBodies((shown) => shown.filter((entry) => entry.serial !== serial)), []);
   return (
     <SizeFollowingLayer durationMs={durations.tabBodySwitch} curve={curvePoints.easeInOutCubic} testID="ai-music:tab-body-frame">
-      <EnteringLayer key={tab} kind="fadeRise" durationMs={durations.tabBodySwitch} curve={curvePoints.easeOutCubic} testID={tabTestIDs[tab]}>
-        {tab === 'prompt' ? <PromptTabBody model={model} /> : null}
-        {tab === 'myLyrics' ? <MyLyricsTabBody model={model} /> : null}
-        {tab === 'uploadPhoto' ? <UploadPhotoTabBody model={model} /> : null}
-      </EnteringLayer>
+      {bodies.map((shown) => {
+        const leaving = shown !== current;
+        return (
+          <EnteringLayer
+            key={shown.serial}
+            kind="fadeRise"
+            durationMs={durations.tabBodySwitch}
+            curve={curvePoints.easeOutCubic}
+            leaving={leaving}
+            leaveCurve={curvePoints.easeInCubic}
+            onLeft={leaving ? () => drop(shown.serial) : undefined}
+            style={leaving ? styles.leavingBody : undefined}
+            testID={tabTestIDs[shown.tab]}
+          >
+            {shown.body}
+          </EnteringLayer>
+        );
+      })}
     </SizeFollowingLayer>
   );
 }
@@ -458,6 +491,7 @@ const styles = StyleSheet.create({
   tabPillLtr: { left: 0 },
   tabPillRtl: { right: 0 },
   tab: { flex: 1, paddingHorizontal: 4 },
+  leavingBody: { position: 'absolute', top: 0, left: 0, right: 0 },
   // A label on two lines splits evenly: no word or character left alone on the second.
   tabLabel: { textAlign: 'center', textWrap: 'balance' } as never,
   closeButton: { position: 'absolute', backgroundColor: colors.black54 },

@@ -35,12 +35,18 @@ export type SweepingBandProps = {
  * A layer that enters once when it mounts: `fade` from transparent, `rise` from its own height below
  * its place (`riseFrom` points where the platform cannot read that height), `fadeRise` fading in from
  * 5 % of its height below, over `durationMs` on the cubic bezier `curve`.
+ * Once `leaving`, it plays its entry backwards over `durationMs`, read through `leaveCurve` (as the
+ * entry reads time through `curve`), takes no touches, is hidden from assistive tools, and calls
+ * `onLeft` when it has gone; its content stays mounted until its owner drops it.
  */
 export type EnteringLayerProps = {
   kind: 'fade' | 'rise' | 'fadeRise';
   durationMs: number;
   curve: readonly [number, number, number, number];
   riseFrom?: number;
+  leaving?: boolean;
+  leaveCurve?: readonly [number, number, number, number];
+  onLeft?: () => void;
   style?: StyleProp<ViewStyle>;
   pointerEvents?: 'auto' | 'none' | 'box-none' | 'box-only';
   testID?: string;

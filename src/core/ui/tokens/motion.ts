@@ -18,6 +18,7 @@ export const curves = {
 /** Control points of the curves that layers animated off the script take. */
 export const curvePoints = {
   easeOutCubic: [0.215, 0.61, 0.355, 1],
+  easeInCubic: [0.55, 0.055, 0.675, 0.19],
   easeInOut: [0.42, 0, 0.58, 1],
   easeInOutCubic: [0.645, 0.045, 0.355, 1],
   /** The standard curve of a platform page transition. */
