@@ -34,7 +34,7 @@ describe('the music video details screen', () => {
     return id;
   }
 
-  const rowOf = async (id: string) => (await jobs()).flatMap((job) => job.items as unknown as Json[]).find((item) => item._id === id);
+  const rowOf = async (id: string) => (await jobs()).flatMap((job) => job.items as Json[]).find((item) => item._id === id);
   const switchOn = async (page: Page, testID: string) => (await page.getByTestId(`${testID}:switch`).getAttribute('aria-checked')) === 'true';
 
   it('from the library: the heart reaches the back end, the full screen opens and closes, delete pops with the id', async () => {
