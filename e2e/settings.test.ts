@@ -188,8 +188,7 @@ describe('the weekly idea invitation and the rating prompt', () => {
 
   async function openSignedIn(): Promise<{ page: Page; userId: string }> {
     const page = await e2e().newPage('/');
-    await startedSignedIn(page);
-    return { page, userId: await signedInUser(page) };
+    return { page, userId: await startedSignedIn(page) };
   }
 
   it('a like is remembered: no prompt on the next start', async () => {
