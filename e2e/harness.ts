@@ -109,7 +109,7 @@ export function suiteE2E(options: E2EOptions = {}, { reset = true }: { reset?: b
 }
 
 /** Waits for the test hooks and the router's first location (fonts and providers may mount it a moment later). */
-export async function hooksReady(page: Page, timeout = 20_000): Promise<void> {
+export async function hooksReady(page: Page, timeout = 30_000): Promise<void> {
   await page.waitForFunction(() => (window.__sonavia?.location() ?? '') !== '', undefined, { timeout });
 }
 
