@@ -1,4 +1,5 @@
-import type { ViewStyle } from 'react-native';
+import { useCallback, useMemo, useState } from 'react';
+import type { LayoutChangeEvent, ViewStyle } from 'react-native';
 
 import { minTouchTarget } from '@/core/ui/tokens/radii';
 
@@ -17,4 +18,25 @@ export function touchTargetStyle(width: number, height: number): ViewStyle | und
     paddingVertical: vertical,
     marginVertical: -vertical,
   };
+}
+
+export interface TouchTarget {
+  /** For the touchable: grows it around its drawing. */
+  readonly style: ViewStyle | undefined;
+  /** For the inner layer that draws the control. */
+  readonly onLayout: (event: LayoutChangeEvent) => void;
+}
+
+/**
+ * The touch target of a control whose size follows its text: the touchable grows around its
+ * drawing, an inner layer, once that is laid out, so fills and borders keep their drawn size.
+ */
+export function useTouchTarget(): TouchTarget {
+  const [size, setSize] = useState<{ width: number; height: number }>();
+  const onLayout = useCallback((event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    setSize((shown) => (shown?.width === width && shown.height === height ? shown : { width, height }));
+  }, []);
+  const style = useMemo(() => (size ? touchTargetStyle(size.width, size.height) : undefined), [size]);
+  return { style, onLayout };
 }
