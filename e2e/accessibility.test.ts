@@ -117,6 +117,23 @@ describe('a screen reader can use every screen', () => {
     await context.close();
   });
 
+  it('each podium place is read with its rank, then what it shows', async () => {
+    const { page } = await seededPage();
+    await goTo(page, '/settings_view');
+    await readHooks(page, `void h.pushWithSample('/song_leaderboard_view')`);
+    await page.getByTestId('song-leaderboard:caption:3').waitFor();
+    // The names the browser hands to a screen reader.
+    const session = await page.context().newCDPSession(page);
+    const { nodes } = (await session.send('Accessibility.getFullAXTree')) as { nodes: { role?: { value?: string }; name?: { value?: string } }[] };
+    const names = nodes.filter((node) => node.role?.value === 'button').map((node) => node.name?.value ?? '');
+    for (const rank of [1, 2, 3]) {
+      const caption = page.getByTestId(`song-leaderboard:caption:${rank}`);
+      const title = (await caption.locator('div[dir="auto"]').nth(1).innerText()).trim() || (await caption.locator('div[dir="auto"]').nth(2).innerText()).trim();
+      assert.ok(names.some((name) => name.startsWith(`Rank ${rank} `) && name.includes(title)), `rank ${rank} (${title}) in ${JSON.stringify(names)}`);
+    }
+    assert.deepEqual(await blockingFindings(page), []);
+  });
+
   it('the page speaks the app language, in its direction', async () => {
     const { page } = await seededPage();
     await goTo(page, '/settings_view');

@@ -5,7 +5,6 @@ import Svg, { Defs, Path } from 'react-native-svg';
 
 import type { SongPlayerItem } from '@/core/data/SongPlayerItem';
 import { controlProps } from '@/core/ui/a11y/controlProps';
-import { touchTargetStyle } from '@/core/ui/buttons/touchTarget';
 import { NetworkImageWithRetry } from '@/core/ui/images/NetworkImageWithRetry';
 import { SvgLinearGradient } from '@/core/ui/painters/SvgLinearGradient';
 import { useSvgId } from '@/core/ui/painters/useSvgId';
@@ -90,6 +89,15 @@ function SongTile({ song, onTap, onFavoriteTap, onMoreTap, isCurrent, isFirst }:
   const testID = `library-row:${song.id}`;
   const titleStyle = [montserratSemiBold32Style(s), { color: colors.rowTitle }];
   const t = useL10n();
+  // The two icons are closer than a touch target: each takes half the gap between them and grows outwards.
+  const gap = s.w(10);
+  const outward = Math.max(0, minTouchTarget - icon - gap / 2);
+  const vertical = Math.max(0, (minTouchTarget - icon) / 2);
+  const upDown = { paddingVertical: vertical, marginVertical: -vertical };
+  const sharedEdge = {
+    heart: { ...upDown, paddingStart: outward, marginStart: -outward, paddingEnd: gap / 2, marginEnd: gap / 2 },
+    more: { ...upDown, paddingStart: gap / 2, marginStart: -gap / 2, paddingEnd: outward, marginEnd: -outward },
+  };
   const content = (
     <>
       <Pressable accessibilityRole="button" onPress={() => onTap(song)} style={styles.main}>
@@ -116,7 +124,7 @@ function SongTile({ song, onTap, onFavoriteTap, onMoreTap, isCurrent, isFirst }:
         {...controlProps('button', { selected: song.isFavorite })}
         accessibilityLabel={t.a11yFavorite}
         onPress={() => onFavoriteTap(song)}
-        style={[touchTargetStyle(icon, icon), { marginEnd: s.w(10) - Math.max(0, (minTouchTarget - icon) / 2) }]}
+        style={sharedEdge.heart}
       >
         <LibraryIcon
           codePoint={song.isFavorite ? 0xe25b : 0xe25c}
@@ -125,7 +133,7 @@ function SongTile({ song, onTap, onFavoriteTap, onMoreTap, isCurrent, isFirst }:
           testID={song.isFavorite ? `${testID}:favorite:on` : `${testID}:favorite:off`}
         />
       </Pressable>
-      <Pressable testID={`${testID}:more`} accessibilityRole="button" accessibilityLabel={t.a11yMoreOptions} onPress={() => onMoreTap(song)} style={touchTargetStyle(icon, icon)}>
+      <Pressable testID={`${testID}:more`} accessibilityRole="button" accessibilityLabel={t.a11yMoreOptions} onPress={() => onMoreTap(song)} style={sharedEdge.more}>
         <LibraryIcon codePoint={0xe404} size={icon} color={colors.iconActive} />
       </Pressable>
     </>
