@@ -44,10 +44,6 @@ function PodiumEntryCaption({ song, rank, onTap }: { song: LeaderboardSong; rank
   const t = useL10n();
   return (
     <Pressable testID={`song-leaderboard:caption:${rank}`} accessibilityRole="button" onPress={onTap} style={styles.caption}>
-      {/* Named by its content: the place first, which only the badge on the picture shows. */}
-      <Text testID={`song-leaderboard:caption:${rank}:rank`} style={styles.spoken}>
-        {t.a11yRank(rank)}
-      </Text>
       <Text numberOfLines={2} style={[montserratSemiBold32Style(s), styles.title, { fontSize: s.sp(12) }]}>
         {song.title}
       </Text>
@@ -61,6 +57,10 @@ function PodiumEntryCaption({ song, rank, onTap }: { song: LeaderboardSong; rank
         <View style={{ width: s.w(6) }} />
         <StatPill icon={0xf738} text={song.favoriteCount} testID={`song-leaderboard:caption:${rank}:favorites`} />
       </View>
+      {/* Named by its content; the place, shown only by the badge on the picture, is read last. */}
+      <Text testID={`song-leaderboard:caption:${rank}:rank`} style={styles.spoken}>
+        {t.a11yRank(rank)}
+      </Text>
     </Pressable>
   );
 }
