@@ -40,3 +40,29 @@ export function useTouchTarget(): TouchTarget {
   const style = useMemo(() => (size ? touchTargetStyle(size.width, size.height) : undefined), [size]);
   return { style, onLayout };
 }
+
+interface SideTarget {
+  readonly paddingVertical: number;
+  readonly marginVertical: number;
+  readonly paddingStart: number;
+  readonly marginStart: number;
+  readonly paddingEnd: number;
+  readonly marginEnd: number;
+}
+
+/**
+ * Touch targets for two square controls side by side, `gap` apart, closer than a touch target: each
+ * takes half the gap and grows the rest of the way outwards, so neither covers the other. Layout-neutral.
+ */
+export function adjacentTouchTargets(first: number, second: number, gap: number): [SideTarget, SideTarget] {
+  const half = gap / 2;
+  const grow = (side: number, inward: 'start' | 'end'): SideTarget => {
+    const extra = Math.max(0, minTouchTarget - side);
+    const inner = Math.min(half, extra);
+    const outer = extra - inner;
+    const vertical = extra / 2;
+    const [start, end] = inward === 'end' ? [outer, inner] : [inner, outer];
+    return { paddingVertical: vertical, marginVertical: -vertical, paddingStart: start, marginStart: -start, paddingEnd: end, marginEnd: -end };
+  };
+  return [grow(first, 'end'), grow(second, 'start')];
+}
