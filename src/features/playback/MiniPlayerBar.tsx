@@ -52,8 +52,8 @@ const MiniPlayerRow = memo(function MiniPlayerRow({
   const s = useScale();
   const t = useL10n();
   const cover = s.w(playerTokens.sizes.miniCover);
-  // Play and close are closer than a touch target: they split the gap between them.
-  const [playTarget, closeTarget] = adjacentTouchTargets(s.w(30), s.w(24), s.w(10));
+  // Play and close are closer than a touch target: close, at the bar's edge, takes the gap between them.
+  const [playTarget, closeTarget] = adjacentTouchTargets(s.w(30), s.w(24), s.w(10), s.w(10));
   return (
     <View style={[styles.row, { paddingHorizontal: s.w(10), gap: s.w(10) }]}>
       <Pressable accessibilityRole="button" onPress={onOpen} style={[styles.row, { gap: s.w(10) }]}>

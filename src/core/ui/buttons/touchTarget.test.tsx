@@ -29,11 +29,12 @@ describe('touch targets', () => {
   });
 
   it.each([
-    [24, 24, 10],
-    [30, 24, 10],
-    [24, 24, 40],
-  ])('for two controls of %d and %d, %d apart, reach the minimum without covering each other', (first, second, gap) => {
-    const [a, b] = adjacentTouchTargets(first, second, gap);
+    [24, 24, 10, Infinity],
+    [30, 24, 10, 10],
+    [24, 24, 40, Infinity],
+  ])('for two controls of %d and %d, %d apart (room %d past the second), reach the minimum without covering each other', (first, second, gap, room) => {
+    const [a, b] = adjacentTouchTargets(first, second, gap, room);
+    expect(b.paddingEnd).toBeLessThanOrEqual(room);
     expect(first + a.paddingStart + a.paddingEnd).toBeGreaterThanOrEqual(minTouchTarget);
     expect(second + b.paddingStart + b.paddingEnd).toBeGreaterThanOrEqual(minTouchTarget);
     expect(a.paddingEnd + b.paddingStart).toBeLessThanOrEqual(gap);

@@ -51,18 +51,22 @@ interface SideTarget {
 }
 
 /**
- * Touch targets for two square controls side by side, `gap` apart, closer than a touch target: each
- * takes half the gap and grows the rest of the way outwards, so neither covers the other. Layout-neutral.
+ * Touch targets for two square controls side by side, `gap` apart, closer than a touch target: they
+ * split the gap (evenly, unless the second has only `secondRoom` past its far side) and grow the rest
+ * of the way outwards, so neither covers the other. Layout-neutral.
  */
-export function adjacentTouchTargets(first: number, second: number, gap: number): [SideTarget, SideTarget] {
-  const half = gap / 2;
-  const grow = (side: number, inward: 'start' | 'end'): SideTarget => {
-    const extra = Math.max(0, minTouchTarget - side);
-    const inner = Math.min(half, extra);
-    const outer = extra - inner;
-    const vertical = extra / 2;
-    const [start, end] = inward === 'end' ? [outer, inner] : [inner, outer];
-    return { paddingVertical: vertical, marginVertical: -vertical, paddingStart: start, marginStart: -start, paddingEnd: end, marginEnd: -end };
-  };
-  return [grow(first, 'end'), grow(second, 'start')];
+export function adjacentTouchTargets(first: number, second: number, gap: number, secondRoom = Infinity): [SideTarget, SideTarget] {
+  const firstExtra = Math.max(0, minTouchTarget - first);
+  const secondExtra = Math.max(0, minTouchTarget - second);
+  const secondInner = Math.min(Math.max(gap / 2, secondExtra - secondRoom), gap, secondExtra);
+  const firstInner = Math.min(gap - secondInner, firstExtra);
+  const side = (extra: number, start: number, end: number): SideTarget => ({
+    paddingVertical: extra / 2,
+    marginVertical: -extra / 2,
+    paddingStart: start,
+    marginStart: -start,
+    paddingEnd: end,
+    marginEnd: -end,
+  });
+  return [side(firstExtra, firstExtra - firstInner, firstInner), side(secondExtra, secondInner, secondExtra - secondInner)];
 }
