@@ -80,8 +80,16 @@ describe('text reads at the user text size and with enough contrast', () => {
     assert.deepEqual(misfits, []);
   });
 
-  it('style-card titles on explore read at 4.5:1 over their pictures, a white one included', async () => {
-    const { page } = await phonePage();
+  it('style-card titles on explore read at 4.5:1 over their pictures, two lines at the largest text over a white one included', async () => {
+    const long = 'Bright Summer Pop Hits';
+    await control('/seed', {
+      musicStyles: [
+        { _id: 'style_pop', title: long, image: '/media/styles/pop.jpg', order: 1 },
+        { _id: 'style_rock', title: 'Rock', image: '/media/styles/rock.jpg', order: 2 },
+        { _id: 'style_jazz', title: 'Jazz', image: '/media/styles/jazz.jpg', order: 3 },
+      ],
+    });
+    const { page } = await phonePage(32);
     // The hardest picture for white text.
     const white = '<svg xmlns="http://www.w3.org/2000/svg" width="16" height="16"><rect width="16" height="16" fill="#fff"/></svg>';
     await page.route('**/media/styles/pop.jpg', (route) => route.fulfill({ contentType: 'image/svg+xml', body: white }));
@@ -132,7 +140,8 @@ describe('text reads at the user text size and with enough contrast', () => {
       },
       { shot, colour },
     );
-    assert.ok(contrasts.length >= 2 && contrasts.some(({ title }) => title === 'Pop'), JSON.stringify(contrasts));
+    assert.ok(contrasts.length >= 2 && contrasts.some(({ title }) => title === long), JSON.stringify(contrasts));
+    assert.ok((await titles.first().boundingBox())!.height > 40, 'the long title takes two lines');
     assert.deepEqual(contrasts.filter(({ contrast }) => contrast < 4.5), [], JSON.stringify(contrasts));
   });
 
