@@ -117,6 +117,30 @@ describe('a screen reader can use every screen', () => {
     await context.close();
   });
 
+  it('each podium place is read with what it shows, then its rank', async () => {
+    const { page } = await seededPage();
+    await goTo(page, '/settings_view');
+    await readHooks(page, `void h.pushWithSample('/song_leaderboard_view')`);
+    await page.getByTestId('song-leaderboard:caption:3').waitFor();
+    // The names the browser hands to a screen reader.
+    const session = await page.context().newCDPSession(page);
+    const { nodes } = (await session.send('Accessibility.getFullAXTree')) as { nodes: { role?: { value?: string }; name?: { value?: string } }[] };
+    const words = (text: string) => text.replace(/[\uE000-\uF8FF\u{F0000}-\u{FFFFD}]/gu, '').trim().split(/\s+/).join(' ');
+    const names = nodes.filter((node) => node.role?.value === 'button').map((node) => words(node.name?.value ?? ''));
+    for (const rank of [1, 2, 3]) {
+      const caption = page.getByTestId(`song-leaderboard:caption:${rank}`);
+      const seen = await caption.evaluate((element) =>
+        Array.from(element.children)
+          .filter((child) => !child.matches('[data-testid$=":rank"]'))
+          .map((child) => (child as HTMLElement).innerText)
+          .join(' '),
+      );
+      const shown = words(seen);
+      assert.ok(names.includes(`${shown} Rank ${rank}`), `"${shown} Rank ${rank}" in ${JSON.stringify(names)}`);
+    }
+    assert.deepEqual(await blockingFindings(page), []);
+  });
+
   it('the page speaks the app language, in its direction', async () => {
     const { page } = await seededPage();
     await goTo(page, '/settings_view');

@@ -41,7 +41,7 @@ export type E2EOptions = { browserArgs?: string[]; backend?: Pick<BackendOptions
 
 /** Starts the local back end in test mode on a free port with the web export, and a headless Chromium. */
 export async function startE2E(options: E2EOptions = {}): Promise<E2E> {
-  if (!existsSync(`${webDir}index.html`)) throw new Error('No web export in dist/: run npm run export:web first');
+  if (!existsSync(`${webDir}index.html`)) throw new Error('No web export in dist/: run npm run export:test first (npm run e2e builds it itself)');
   const backend = await startBackend({ port: 0, host: '127.0.0.1', testMode: true, webDir, ...options.backend });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),

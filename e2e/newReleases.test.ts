@@ -93,6 +93,9 @@ describe('explore search and the new releases', () => {
     const page = await seeded();
     await hook(page, "void h.navigation.push('/explore_new_releases_view')");
     await page.getByTestId('new-releases:song:0').waitFor();
+    // The rows span the list inside its 16 px margins, also when the page was still scaling in as they came.
+    const row = await page.getByTestId('new-releases:song:0').boundingBox();
+    assert.deepEqual([Math.round(row!.x), Math.round(row!.x + row!.width)], [16, 377]);
     await page.getByTestId('new-releases:period:daily').click();
     await page.getByTestId('new-releases:skeleton').waitFor({ state: 'detached' });
     await page.getByTestId('new-releases:style-chip').click();

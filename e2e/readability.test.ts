@@ -4,7 +4,7 @@ import { describe, it } from 'node:test';
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 
-import { controlApi, goTo, pageAtRest, readHooks, signedInUser, skipCreateWalkThroughs, suiteE2E, waitForLocation } from './harness.ts';
+import { controlApi, goTo, pageAtRest, readHooks, signedInUser, skipCreateWalkThroughs, suiteE2E, until, waitForLocation } from './harness.ts';
 import { findMisfitTexts } from './textFit.ts';
 
 describe('text reads at the user text size and with enough contrast', () => {
@@ -53,6 +53,97 @@ describe('text reads at the user text size and with enough contrast', () => {
     const [normal, large] = sizes as [number[], number[]];
     assert.ok(Math.abs(large[0]! / normal[0]! - 1.3) < 0.02, `tab label ${normal[0]} -> ${large[0]}`);
     assert.deepEqual(misfits, []);
+  });
+
+  it('a 200 % browser zoom grows text on screen up to 1.3x, and the AI music tab still fits', async () => {
+    const { page } = await phonePage();
+    await goTo(page, '/ai_music');
+    const label = page.getByTestId('main-nav-bar:label:1').first();
+    await label.waitFor();
+    await pageAtRest(page);
+    // Device pixels: what the user sees, whatever the zoom.
+    const onScreen = () => label.evaluate((element) => Number.parseFloat(getComputedStyle(element).fontSize) * devicePixelRatio);
+    const normal = await onScreen();
+    // What a browser zoom does to the page: the window narrows in CSS pixels and each CSS pixel takes
+    // more device pixels (Chromium has no zoom command of its own for a page).
+    const ratio = await page.evaluate(() => devicePixelRatio);
+    const session = await page.context().newCDPSession(page);
+    await session.send('Emulation.setDeviceMetricsOverride', { width: Math.round(393 / 2), height: Math.round(852 / 2), deviceScaleFactor: ratio * 2, mobile: true });
+    // The page lays out again once it sees the narrower window.
+    const zoomed = await until('the page laid out for the zoom', async () => {
+      const size = await onScreen();
+      return size !== normal * 2 && size !== normal && size;
+    });
+    assert.ok(Math.abs(zoomed / normal - 1.3) < 0.02, `tab label on screen ${normal} -> ${zoomed}`);
+    await pageAtRest(page);
+    await page.waitForTimeout(300);
+    const misfits = (await page.evaluate(findMisfitTexts)).map((misfit) => `"${misfit.text}" (${misfit.testID ?? 'no id'}) ${misfit.scrollWidth}/${misfit.width}`);
+    assert.deepEqual(misfits, []);
+  });
+
+  it('style-card titles on explore read at 4.5:1 over their pictures, two lines at the largest text over a white one included', async () => {
+    const long = 'Bright Summer Pop Hits';
+    await control('/seed', {
+      musicStyles: [
+        { _id: 'style_pop', title: long, image: '/media/styles/pop.jpg', order: 1 },
+        { _id: 'style_rock', title: 'Rock', image: '/media/styles/rock.jpg', order: 2 },
+        { _id: 'style_jazz', title: 'Jazz', image: '/media/styles/jazz.jpg', order: 3 },
+      ],
+    });
+    const { page } = await phonePage(32);
+    // The hardest picture for white text.
+    const white = '<svg xmlns="http://www.w3.org/2000/svg" width="16" height="16"><rect width="16" height="16" fill="#fff"/></svg>';
+    await page.route('**/media/styles/pop.jpg', (route) => route.fulfill({ contentType: 'image/svg+xml', body: white }));
+    await goTo(page, '/explore_view');
+    const titles = page.locator('[data-testid^="explore:style:"][data-testid$=":title"]');
+    await titles.first().waitFor();
+    await until('style pictures shown', () =>
+      page.evaluate(() => {
+        // Pictures load lazily: those on screen.
+        const pictures = Array.from(document.querySelectorAll<HTMLImageElement>('[data-testid^="explore:style:"] img')).filter((picture) => picture.getBoundingClientRect().left < innerWidth);
+        return pictures.length > 0 && pictures.every((picture) => picture.complete && picture.naturalWidth > 0);
+      }),
+    );
+    await pageAtRest(page);
+    // The picture and its shade under each title's box, with the title itself taken away.
+    const colour = await titles.first().evaluate((element) => getComputedStyle(element).color);
+    await titles.evaluateAll((elements) => elements.forEach((element) => ((element as HTMLElement).style.color = 'transparent')));
+    const shot = (await page.screenshot()).toString('base64');
+    const contrasts = await titles.evaluateAll(
+      async (elements, { shot, colour }) => {
+        const picture = new Image();
+        picture.src = `data:image/png;base64,${shot}`;
+        await picture.decode();
+        const canvas = document.createElement('canvas');
+        canvas.width = picture.width;
+        canvas.height = picture.height;
+        const context = canvas.getContext('2d')!;
+        context.drawImage(picture, 0, 0);
+        const k = picture.width / innerWidth;
+        const channel = (value: number) => (value <= 0.03928 ? value / 12.92 : ((value + 0.055) / 1.055) ** 2.4);
+        const luminance = (r: number, g: number, b: number) => 0.2126 * channel(r / 255) + 0.7152 * channel(g / 255) + 0.0722 * channel(b / 255);
+        const [r, g, b] = colour.match(/\d+/g)!.map(Number) as [number, number, number];
+        const text = luminance(r, g, b);
+        const found: { title: string; contrast: number }[] = [];
+        for (const element of elements) {
+          const box = element.getBoundingClientRect();
+          if (box.left < 0 || box.right > innerWidth || box.top < 0 || box.bottom > innerHeight) continue;
+          const { data } = context.getImageData(Math.round(box.left * k), Math.round(box.top * k), Math.round(box.width * k), Math.round(box.height * k));
+          let darkest = Infinity;
+          for (let index = 0; index < data.length; index += 4) {
+            const back = luminance(data[index]!, data[index + 1]!, data[index + 2]!);
+            const contrast = (Math.max(text, back) + 0.05) / (Math.min(text, back) + 0.05);
+            darkest = Math.min(darkest, contrast);
+          }
+          found.push({ title: element.textContent ?? '', contrast: Math.round(darkest * 100) / 100 });
+        }
+        return found;
+      },
+      { shot, colour },
+    );
+    assert.ok(contrasts.length >= 2 && contrasts.some(({ title }) => title === long), JSON.stringify(contrasts));
+    assert.ok((await titles.first().boundingBox())!.height > 40, 'the long title takes two lines');
+    assert.deepEqual(contrasts.filter(({ contrast }) => contrast < 4.5), [], JSON.stringify(contrasts));
   });
 
   it('song options and the AI singing tab pass axe colour contrast', async () => {

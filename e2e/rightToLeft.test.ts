@@ -253,6 +253,26 @@ describe('right to left: Arabic screens read and move from the right', () => {
     }
   });
 
+  it('the explore video picks start their title and artist at the right', async () => {
+    const { page } = await signedIn();
+    await control('/seed', { users: [{ _id: ARTIST, username: 'Luna Waves' }] });
+    await control('/seed', {
+      generations: [{ userId: ARTIST, generationMethod: 'music_to_short_video', title: 'Neon Pick', items: [{ publishStatus: true, type: 'video', outputCdnPath: VIDEO, imageUrl: COVER, showList: 'picks' }] }],
+    });
+    await readHooks(page, `h.navigation.go('/explore_view')`);
+    await waitForLocation(page, '/explore_view');
+    await page.getByTestId('explore:mode:video').click();
+    const card = page.getByTestId('explore:pick:0');
+    await card.scrollIntoViewIfNeeded();
+    await pageAtRest(page);
+    const box = await boxOf(card);
+    for (const part of ['title', 'artist']) {
+      const glyphs = await glyphsOf(card.getByTestId(`explore:pick:0:${part}`));
+      assert.ok(glyphs.width > 10 && glyphs.width < box.width / 2, `the ${part} is short: ${glyphs.width}`);
+      near(right(glyphs), right(box) - 12, 2, `the ${part} ends at the card's right inset`);
+    }
+  });
+
   it('spaces the new-releases prefix from its title, keeps the Regenerate icon and fits "Edit Profile" on one line', async () => {
     const { page, userId } = await signedIn();
     await control('/seed', { users: [{ _id: ARTIST, username: 'reelmaker' }] });

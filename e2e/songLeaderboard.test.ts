@@ -3,7 +3,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { controlApi, type E2E, openSignedIn, startE2E, tapUntil, until, waitForLocation } from './harness.ts';
+import { controlApi, type E2E, openSignedIn, pageAtRest, startE2E, tapUntil, until, waitForLocation } from './harness.ts';
 import { AiMusicPage } from './pages/aiMusicPage.ts';
 import { PlayerPage } from './pages/playerPage.ts';
 
@@ -93,6 +93,12 @@ describe('song leaderboards', () => {
     assert.equal(await page.getByTestId('song-leaderboard:title').textContent(), 'Pop');
     assert.match((await page.getByTestId('song-leaderboard:caption:1').textContent()) ?? '', /^Pop 1artist 00/);
     await page.getByTestId('song-leaderboard:row:4').waitFor();
+    // A row spans the list inside its 16 margins: the rank number at the start, the tile to the end.
+    await pageAtRest(page);
+    const list = (await page.getByTestId('song-leaderboard:list').boundingBox())!;
+    const row = (await page.getByTestId('song-leaderboard:row:4').boundingBox())!;
+    const rank = (await page.getByTestId('song-leaderboard:row:4').locator('xpath=preceding-sibling::*[1]').boundingBox())!;
+    assert.ok(Math.abs(rank.x - (list.x + 16)) < 1 && Math.abs(row.x + row.width - (list.x + list.width - 16)) < 1, `row ${rank.x}..${row.x + row.width} in ${list.x}..${list.x + list.width}`);
     // Only the rows near the viewport are drawn.
     const drawn = await page.locator('[data-testid^="song-leaderboard:row:"]:not([data-testid$=":label"])').count();
     assert.ok(drawn > 5 && drawn < 40, `${drawn} rows drawn`);
@@ -106,6 +112,8 @@ describe('song leaderboards', () => {
       return box !== null && box.y > 852 * 0.1 && box.y < 852 * 0.45;
     });
     assert.equal(await page.getByTestId('song-leaderboard:row:57:label').textContent(), '#57 Your Song');
+    const ownBox = (await own.boundingBox())!;
+    assert.ok(Math.abs(ownBox.x - rank.x) < 1 && Math.abs(ownBox.width - (list.width - 32)) < 1, `own row ${ownBox.x}+${ownBox.width}`);
     await scrollToEnd(page, 'song-leaderboard:row:100');
     assert.equal(await page.getByTestId('song-leaderboard:row:101').count(), 0);
     assert.equal(await page.getByTestId('song-leaderboard:own-songs').count(), 0);

@@ -8,27 +8,8 @@ import { goTo, suiteE2E, until, waitForLocation } from './harness.ts';
 
 const minSide = 44;
 
-/**
- * Pills and chips drawn with their own fill, still smaller than the minimum: growing their target
- * needs a drawing layer inside the touchable one. The test build's debug button is no user control.
- */
-const knownSmall = [
-  'shake-debug-button',
-  'ai-music:reset-prompt',
-  'ai-music:reset-lyrics',
-  'ai-music:generate-lyrics',
-  'ai-music:upload-photo',
-  'ai-singing:prompt-field:reset',
-  'explore:mode:',
-  'library-filter:',
-  'suggestion-banner:share',
-  'song-player:create-mashup',
-  'song-player:like',
-  'song-player:save',
-  'song-player:share',
-  'song-player:certificate',
-  'song-player:studio',
-];
+/** The test build's debug button is no user control. */
+const knownSmall = ['shake-debug-button'];
 
 /** Every visible control on the page smaller than the minimum tap target, as "test id or name: w x h". */
 function smallTargets(page: Page): Promise<string[]> {

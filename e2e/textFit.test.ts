@@ -70,6 +70,53 @@ describe('text fitting', () => {
     assert.deepEqual(misfits, []);
   });
 
+  it('the explore home fits at 393 x 852 in all 13 languages, its section headings whole on one line', async () => {
+    const page = await e2e().newPage('/');
+    await until('the first screen', async () => ['/onboarding', '/ai_music'].includes(await readHooks<string>(page, 'h.location()')));
+    await e2e().control('/seed', { users: [{ _id: 'fitArtist01', username: 'Luna Waves' }] });
+    const video = (title: string, showList: string) => ({
+      userId: 'fitArtist01',
+      title,
+      generationMethod: 'music_to_short_video',
+      items: [{ publishStatus: true, type: 'video', outputCdnPath: '/media/sample-video.mp4', imageUrl: '/media/sample-cover.jpg', showList }],
+    });
+    await e2e().control('/seed', { generations: [video('Neon Pick', 'picks'), video('Street Lights', 'topList')] });
+    await goTo(page, '/explore_view');
+    await waitForLocation(page, '/explore_view');
+    const misfits: string[] = [];
+    for (const language of languages) {
+      await page.evaluate((name) => window.__sonavia.session.setLanguage(name), language);
+      for (const mode of ['music', 'video']) {
+        await page.getByTestId(`explore:mode:${mode}`).click();
+        await page.getByTestId(mode === 'music' ? 'explore:section:new-songs:title' : 'explore:pick:0').waitFor();
+        // The mode switch and the heading fitting settle within a few frames.
+        await page.waitForTimeout(500);
+        // Cut texts only: the strips run past the screen's edge by design, and a style card's caption
+        // (a message before the server's style title) ends with an ellipsis by design.
+        const cut = (await page.evaluate(findMisfitTexts)).filter((misfit) => misfit.scrollWidth > misfit.width + 1 && !misfit.testID?.startsWith('explore:style:'));
+        for (const misfit of cut) {
+          misfits.push(`${language}/${mode}: "${misfit.text}" (${misfit.testID ?? 'no id'}) ${misfit.scrollWidth}/${misfit.width}, ${misfit.overflow} px out`);
+        }
+        // Each heading keeps clear of its "See all", whichever side that stands on.
+        const gaps = await page.evaluate(() =>
+          Array.from(document.querySelectorAll('[data-testid^="explore:section:"][data-testid$=":see-all"]')).map((link) => {
+            const section = link.getAttribute('data-testid')!.replace(/:see-all$/, '');
+            const glyphs = (node: Element) => {
+              const range = document.createRange();
+              range.selectNodeContents(node);
+              return range.getBoundingClientRect();
+            };
+            const title = glyphs(document.querySelector(`[data-testid="${section}:title"]`)!);
+            const seeAll = glyphs(link);
+            return { section, gap: Math.max(seeAll.left - title.right, title.left - seeAll.right) };
+          }),
+        );
+        for (const { section, gap } of gaps) if (gap < 6) misfits.push(`${language}/${mode}: ${section} heading ${gap.toFixed(1)} px from "See all"`);
+      }
+    }
+    assert.deepEqual(misfits, []);
+  });
+
   it('the styles picker centres its title between the back button and its mirror', async () => {
     const page = await e2e().newPage('/ai_music/aiMusicStylesView');
     const bar = page.getByTestId('styles-picker:app-bar');

@@ -263,45 +263,44 @@ describe('gestures by touch', () => {
     await stayed(page, await readHooks<string>(page, 'h.location()'));
   });
 
-  // Open fault: on the merged build the timeframe switch's thumb does not follow a touch tap.
-  it('taps by touch: a mashup slot opens the song choice; a leaderboard switch tab takes the thumb', { todo: 'the timeframe thumb does not follow a touch tap' }, async () => {
+  it('taps by touch: a mashup slot opens the song choice; a leaderboard switch tab takes the thumb, by touch and by mouse', async () => {
     const { page } = await phone();
     await readHooks(page, 'void h.navigation.go("/choose_mix_view")');
     await page.getByTestId('choose-mix:slot:2').tap();
     await waitForLocation(page, '/mashup_mix_choose_song_view');
+    await context?.close();
 
-    // The leaderboard on a page of its own, away from the mashup flow's pages.
+    // The leaderboard on a page of its own, away from the mashup flow's pages; then the same with a mouse.
     const { page: board } = await phone();
-    await readHooks(board, 'void h.navigation.go("/explore_leaderboard_all_view")');
-    await waitForLocation(board, '/explore_leaderboard_all_view');
-    await pageAtRest(board);
-    await tapSwitches(board);
+    await switchTabs(board, 'tap');
+    await stayed(board, '/explore_leaderboard_all_view');
+    await switchTabs(await e2e().newPage(), 'click');
   });
 
-  async function tapSwitches(page: Page): Promise<void> {
-    // Each format page has its own switches under the same ids: use the one on screen, once the pages rest.
-    const onScreen = (testID: string) =>
-      until(`${testID} on screen`, async () => {
-        const all = page.getByTestId(testID);
-        for (let index = 0; index < (await all.count()); index += 1) {
-          const box = await all.nth(index).boundingBox();
-          if (box && box.x >= 0 && box.x + box.width <= 394) return all.nth(index);
-        }
-        return undefined;
-      }, 5_000);
+  async function switchTabs(page: Page, press: 'tap' | 'click'): Promise<void> {
+    await readHooks(page, 'void h.navigation.go("/explore_leaderboard_all_view")');
+    await waitForLocation(page, '/explore_leaderboard_all_view');
+    await pageAtRest(page);
+    const screen = page.getByTestId('ExploreLeaderboardAllView');
+    const rest = await screen.boundingBox();
+    // The screen drops any action within 600 ms of the last one it took, so each tap waits that out.
+    let lastTap = 0;
     for (const tab of ['video-leaderboard:format:fullVideo', 'video-leaderboard:timeframe:allTime', 'video-leaderboard:timeframe:monthly']) {
-      await (await onScreen(tab)).tap();
+      await page.waitForTimeout(Math.max(0, lastTap + 650 - Date.now()));
+      lastTap = Date.now();
+      // One switch of each kind on the screen: the strict locator fails on a second one.
+      await page.getByTestId(tab)[press]();
       const track = tab.slice(0, tab.lastIndexOf(':'));
       // The thumb glides for 380 ms; a busy machine may take longer to draw its end.
-      await until(`the thumb behind ${tab}`, async () => {
-        const label = (await (await onScreen(tab)).boundingBox())!;
-        const thumb = (await (await onScreen(`${track}:thumb`)).boundingBox())!;
+      await until(`the thumb behind ${tab} (${press})`, async () => {
+        const label = (await page.getByTestId(tab).boundingBox())!;
+        const thumb = (await page.getByTestId(`${track}:thumb`).boundingBox())!;
         const middle = thumb.x + thumb.width / 2;
         return middle > label.x && middle < label.x + label.width;
       }, 5_000);
-      assert.equal(await (await onScreen(tab)).getAttribute('aria-selected'), 'true');
+      assert.equal(await page.getByTestId(tab).getAttribute('aria-selected'), 'true');
+      assert.deepEqual(await screen.boundingBox(), rest, 'the screen stays in place');
     }
-    await stayed(page, '/explore_leaderboard_all_view');
   }
 
   it('pages the onboarding by swipes both ways, fast and slow, without leaving the app', async () => {

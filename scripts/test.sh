@@ -10,26 +10,22 @@ source scripts/ensure-chromium.sh
 
 step() { printf '\n=== %s\n' "$1"; }
 
+# The steps are the package scripts, so that a step run alone is the one run here.
 step "lint"
-npx eslint . --max-warnings=0
-step "typecheck (native)"
-npx tsc --noEmit -p tsconfig.json
-step "typecheck (web)"
-npx tsc --noEmit -p tsconfig.web.json
-step "typecheck (local back end, browser tests)"
-npx tsc --noEmit -p local-backend/tsconfig.json
-npx tsc --noEmit -p e2e/tsconfig.json
+npm run -s lint
+step "typecheck (native, web, local back end, browser tests)"
+npm run -s typecheck
 step "dependency rules"
-npx depcruise src index.ts --config .dependency-cruiser.cjs --output-type err
+npm run -s deps
 step "unused files and exports"
-npx knip
+npm run -s unused
 # Platform splits live in src/platform; one elsewhere says on its first line why it stays ("// Stays …").
 unexplained=$(find src -name '*.web.*' -not -path 'src/platform/*' -not -name '*.test.*' -exec sh -c 'head -1 "$1" | grep -q "^// Stays" || echo "$1"' _ {} \;)
 if [ -n "$unexplained" ]; then printf 'A web split outside src/platform without its reason:\n%s\n' "$unexplained"; exit 1; fi
 step "native projects (module versions, generated Android and iOS projects)"
-node scripts/check-native.ts
+npm run -s native
 step "jest"
-npx jest --ci
+npm run -s unit
 # The Android and iOS bundles build beside the next two steps, with a Metro cache of their own.
 native_tmp="$(mktemp -d)"
 native_log="$native_tmp/export.log"
@@ -37,11 +33,9 @@ TMPDIR="$native_tmp" setsid bash scripts/export-native.sh "$native_tmp/out" > "$
 native_pid=$!
 trap 'kill -- -"$native_pid" 2>/dev/null || true; wait "$native_pid" 2>/dev/null || true; rm -rf "$native_tmp" 2>/dev/null || true' EXIT
 step "local back end"
-node --test --test-reporter=spec "local-backend/test/**/*.test.ts"
+npm run -s test:backend
 step "web export"
-# The video site's thumbnails come from the local back end, which serves our sample cover for them.
-EXPO_PUBLIC_TEST_HOOKS=1 EXPO_PUBLIC_MIXPANEL_TOKEN=0123456789abcdef0123456789abcdef EXPO_PUBLIC_MIXPANEL_SERVER_URL=/analytics \
-  EXPO_PUBLIC_YOUTUBE_THUMBNAIL_HOST=/ bash scripts/export-web.sh dist
+npm run -s export:test
 step "native bundles (Android, iOS)"
 wait "$native_pid" || { cat "$native_log"; exit 1; }
 cat "$native_log"
@@ -51,4 +45,5 @@ bundles=("$native_tmp"/out/_expo/static/js/*/*.hbc)
 [ -f "${bundles[0]}" ] || { echo "No Android or iOS bundle to check"; exit 1; }
 if grep -l -a createTestCounters "${bundles[@]}"; then echo "The bundles above hold the test build's counters"; exit 1; fi
 step "browser tests"
-node --test --test-reporter=spec --test-concurrency=2 --test-timeout=180000 "e2e/**/*.test.ts"
+# The export above is fresh, so this runs the tests without building it again.
+npm run -s e2e

@@ -18,7 +18,7 @@ const read = (path: string, extra: unknown) => findRoute(path)!.readExtra(extra)
 const readOutside = (path: string, raw: unknown) => findRoute(path)!.readExternalExtra(raw);
 
 describe('route table', () => {
-  it('holds the 41 top-level routes (the style-video sub-route among them) and the 10 shell routes', () => {
+  it('holds the 40 routes outside the shell (the style-video sub-route among them) and the 10 shell routes', () => {
     expect(routeTable.filter((r) => !r.inShell)).toHaveLength(40);
     expect(routeTable.filter((r) => r.inShell)).toHaveLength(10);
     expect(routeTable.filter((r) => !r.named).map((r) => r.path)).toEqual([

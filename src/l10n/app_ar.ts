@@ -746,4 +746,5 @@ export const appAr = {
   a11yLike: "إعجاب",
   a11yDeletePhoto: "حذف الصورة",
   a11yRenderingVideo: "جارٍ إنشاء الفيديو",
+  a11yRank: (rank: number) => `المرتبة ${rank}`,
 } satisfies MessageTable;

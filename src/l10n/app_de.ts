@@ -781,4 +781,5 @@ export const appDe = {
   a11yLike: "Gefällt mir",
   a11yDeletePhoto: "Foto löschen",
   a11yRenderingVideo: "Video wird erstellt",
+  a11yRank: (rank: number) => `Platz ${rank}`,
 } satisfies MessageTable;

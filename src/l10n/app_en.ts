@@ -758,6 +758,7 @@ export const appEn = {
   a11yLike: "Like",
   a11yDeletePhoto: "Delete photo",
   a11yRenderingVideo: "Rendering video",
+  a11yRank: (rank: number) => `Rank ${rank}`,
 };
 
 export type MessageTable = typeof appEn;

@@ -763,4 +763,5 @@ export const appEs = {
   a11yLike: "Me gusta",
   a11yDeletePhoto: "Eliminar foto",
   a11yRenderingVideo: "Generando vídeo",
+  a11yRank: (rank: number) => `Puesto ${rank}`,
 } satisfies MessageTable;

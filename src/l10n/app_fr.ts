@@ -782,4 +782,5 @@ export const appFr = {
   a11yLike: "J’aime",
   a11yDeletePhoto: "Supprimer la photo",
   a11yRenderingVideo: "Vidéo en cours de création",
+  a11yRank: (rank: number) => `Rang ${rank}`,
 } satisfies MessageTable;

@@ -755,4 +755,5 @@ export const appJa = {
   a11yLike: "いいね",
   a11yDeletePhoto: "写真を削除",
   a11yRenderingVideo: "動画を作成中",
+  a11yRank: (rank: number) => `${rank}位`,
 } satisfies MessageTable;

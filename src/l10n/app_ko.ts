@@ -751,4 +751,5 @@ export const appKo = {
   a11yLike: "좋아요",
   a11yDeletePhoto: "사진 삭제",
   a11yRenderingVideo: "동영상 생성 중",
+  a11yRank: (rank: number) => `${rank}위`,
 } satisfies MessageTable;

@@ -764,4 +764,5 @@ export const appPt = {
   a11yLike: "Curtir",
   a11yDeletePhoto: "Excluir foto",
   a11yRenderingVideo: "Criando vídeo",
+  a11yRank: (rank: number) => `Posição ${rank}`,
 } satisfies MessageTable;

@@ -759,4 +759,5 @@ export const appRu = {
   a11yLike: "Нравится",
   a11yDeletePhoto: "Удалить фото",
   a11yRenderingVideo: "Видео создаётся",
+  a11yRank: (rank: number) => `Место ${rank}`,
 } satisfies MessageTable;

@@ -774,4 +774,5 @@ export const appTr = {
   a11yLike: "Beğen",
   a11yDeletePhoto: "Fotoğrafı sil",
   a11yRenderingVideo: "Video oluşturuluyor",
+  a11yRank: (rank: number) => `${rank}. sıra`,
 } satisfies MessageTable;

@@ -770,4 +770,5 @@ export const appVi = {
   a11yLike: "Thích",
   a11yDeletePhoto: "Xóa ảnh",
   a11yRenderingVideo: "Đang tạo video",
+  a11yRank: (rank: number) => `Hạng ${rank}`,
 } satisfies MessageTable;

@@ -741,4 +741,5 @@ export const appZhHans = {
   a11yLike: "喜欢",
   a11yDeletePhoto: "删除照片",
   a11yRenderingVideo: "视频生成中",
+  a11yRank: (rank: number) => `第 ${rank} 名`,
 } satisfies MessageTable;

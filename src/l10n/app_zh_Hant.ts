@@ -741,4 +741,5 @@ export const appZhHant = {
   a11yLike: "喜歡",
   a11yDeletePhoto: "刪除照片",
   a11yRenderingVideo: "影片生成中",
+  a11yRank: (rank: number) => `第 ${rank} 名`,
 } satisfies MessageTable;

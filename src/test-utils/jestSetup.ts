@@ -1,24 +1,17 @@
 // Timers here are the worker process's own, and outlive the test file that set them: one still
 // pending when the worker is asked to stop holds it open until Jest kills it. Unreferenced, they never
 // keep a finished worker alive; a test waiting on one keeps it alive by waiting.
+// Immediates stay referenced: one runs within the loop's turn, so it holds no finished worker open,
+// while an unreferenced one lets the worker's loop sleep until its next message, seconds on a busy
+// machine, even beside a zero-delay timer.
 {
   const unref = <T>(handle: T): T => {
     (handle as { unref?: () => void } | undefined)?.unref?.();
     return handle;
   };
-  const { setTimeout: realTimeout, setInterval: realInterval, setImmediate: realImmediate } = globalThis;
+  const { setTimeout: realTimeout, setInterval: realInterval } = globalThis;
   globalThis.setTimeout = ((...args: Parameters<typeof setTimeout>) => unref(realTimeout(...args))) as typeof setTimeout;
   globalThis.setInterval = ((...args: Parameters<typeof setInterval>) => unref(realInterval(...args))) as typeof setInterval;
-  // React's scheduler queues its work with setImmediate: an animation still rendering counts too.
-  // An unreferenced immediate alone does not stop the event loop from blocking for I/O, so it would
-  // wait for the next timer or message (seconds, with fake timers installed): an unreferenced
-  // zero-delay timer beside it wakes the loop at once.
-  const wake = () => undefined;
-  if (realImmediate)
-    globalThis.setImmediate = ((...args: Parameters<typeof setImmediate>) => {
-      unref(realTimeout(wake, 0));
-      return unref(realImmediate(...args));
-    }) as typeof setImmediate;
 }
 
 /* Native modules without a Jest mock of their own. */

@@ -42,7 +42,12 @@ export interface ExploreStyleCardProps {
   testID?: string;
 }
 
-const titleScrim = [withOpacity(colors.black, 0.7), withOpacity(colors.black, 0)] as const;
+/**
+ * At least 0.6 black down to two lines of title at the largest text size, which keeps white over a
+ * white picture at 4.5:1; then it fades out.
+ */
+const titleScrim = [withOpacity(colors.black, 0.75), withOpacity(colors.black, 0.6), withOpacity(colors.black, 0)] as const;
+const titleScrimStops = [0, 0.66, 1] as const;
 
 /** A music style's picture with its title over the corner and a caption below. */
 export function ExploreStyleCard({ title, caption, imageUrl, onTap, testID }: ExploreStyleCardProps) {
@@ -53,8 +58,9 @@ export function ExploreStyleCard({ title, caption, imageUrl, onTap, testID }: Ex
       <View style={[styles.clip, { width: side, height: side, borderRadius: s.r(16) }]}>
         <NetworkImageWithRetry url={imageUrl} />
         {/* Shades the picture under the title so it reads on light pictures too. */}
-        <LinearGradient colors={titleScrim} style={[styles.scrim, { height: side * 0.6 }]} pointerEvents="none" />
+        <LinearGradient colors={titleScrim} locations={titleScrimStops} style={[styles.scrim, { height: side * 0.75 }]} pointerEvents="none" />
         <Text
+          testID={testID ? `${testID}:title` : undefined}
           numberOfLines={2}
           style={[styles.cornerTitle, { top: s.w(12), left: s.w(12), right: s.w(12) }, montserratSemiBold32Style(s)]}
         >

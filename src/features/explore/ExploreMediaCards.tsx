@@ -15,6 +15,7 @@ import { useScale } from '@/core/ui/tokens/scale';
 import { copyTextStyle, montserratRegular20Style, montserratSemiBold32Style } from '@/core/ui/tokens/textStyles';
 import { exploreTokens } from '@/features/explore/exploreTokens';
 import { type AppLocalizations, useL10n } from '@/l10n/AppLocalizations';
+import { useStartTextAlign } from '@/l10n/useIsRightToLeft';
 
 export function videoFormatLabel(t: AppLocalizations, format: LibraryMusicVideoCategory): string {
   if (format === 'fullVideo') return t.fullVideoLabel;
@@ -90,6 +91,8 @@ export interface VideoPickCardItem {
 /** A picked video: counts along the top, a play badge, title and artist along the bottom. */
 export function VideoPickCard({ pick, onTap, testID }: { pick: VideoPickCardItem; onTap: () => void; testID?: string }) {
   const s = useScale();
+  // A Latin title in an Arabic layout still starts at the right.
+  const startAlign = useStartTextAlign();
   const size =
     pick.layout === 'vertical'
       ? { width: s.w(exploreTokens.pickCard.width), height: s.h(exploreTokens.pickCard.height) }
@@ -104,10 +107,10 @@ export function VideoPickCard({ pick, onTap, testID }: { pick: VideoPickCardItem
       </View>
       <PlayBadge />
       <View style={[styles.bottom, { left: s.w(12), right: s.w(12), bottom: s.h(12), gap: s.h(2) }]}>
-        <Text numberOfLines={1} style={copyTextStyle(montserratSemiBold32Style(s), { fontSize: s.sp(12), fontWeight: 700, color: colors.white })}>
+        <Text testID={testID ? `${testID}:title` : undefined} numberOfLines={1} style={[copyTextStyle(montserratSemiBold32Style(s), { fontSize: s.sp(12), fontWeight: 700, color: colors.white }), startAlign]}>
           {pick.title}
         </Text>
-        <Text numberOfLines={1} style={copyTextStyle(montserratRegular20Style(s), { color: colors.secondaryText })}>
+        <Text testID={testID ? `${testID}:artist` : undefined} numberOfLines={1} style={[copyTextStyle(montserratRegular20Style(s), { color: colors.secondaryText }), startAlign]}>
           {pick.artist}
         </Text>
       </View>

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
 import { Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { touchTargetStyle } from '@/core/ui/buttons/touchTarget';
@@ -12,7 +12,9 @@ import { useScale } from '@/core/ui/tokens/scale';
 import { scaledStyleSheet } from '@/core/ui/tokens/scaledStyles';
 import { copyTextStyle, familyTextStyle, montserratRegular28Style, montserratSemiBold32Style } from '@/core/ui/tokens/textStyles';
 import { CrossFadeSwitcher } from '@/features/explore/CrossFadeSwitcher';
+import { exploreTokens } from '@/features/explore/exploreTokens';
 import { useL10n } from '@/l10n/AppLocalizations';
+import { useIsRightToLeft } from '@/l10n/useIsRightToLeft';
 
 /** The section loading cross-fade, and the strip items' entrance delays. */
 export const exploreMotion = {
@@ -43,9 +45,54 @@ const scaled = scaledStyleSheet((s) => ({
   heading: { paddingEnd: s.w(16) },
   prefixText: { ...familyTextStyle('Agbalumo', 400, s.sp(16)), marginEnd: s.w(6) },
   title: copyTextStyle(montserratSemiBold32Style(s), { color: colors.white, lineHeightFactor: 1 }),
-  seeAll: { marginStart: s.w(8) },
+  seeAllGap: { marginEnd: s.w(8) },
   seeAllText: { ...montserratRegular28Style(s), color: colors.white },
 }));
+
+/**
+ * The prefix and title on one line, shrunk as one when wider than the row (as in German). A copy
+ * without ids measures their natural width.
+ */
+function SectionHeading({ title, prefix, testID, beforeLink }: Pick<ExploreSectionProps, 'title' | 'prefix' | 'testID'> & { beforeLink: boolean }) {
+  const st = scaled(useScale());
+  const rightToLeft = useIsRightToLeft();
+  const [room, setRoom] = useState<number | undefined>(undefined);
+  const [natural, setNatural] = useState<number | undefined>(undefined);
+  // Layout widths come rounded; one pixel of slack keeps a title that just fits from being cut.
+  const width = natural !== undefined ? Math.ceil(natural) + 1 : undefined;
+  const factor = room !== undefined && width !== undefined && width > room ? Math.max(exploreTokens.headingMinScale, room / width) : 1;
+  const shrunk =
+    factor < 1 && room !== undefined
+      ? { width: room / factor, flexShrink: 0, transform: [{ scale: factor }], transformOrigin: rightToLeft ? 'right center' : 'left center' }
+      : null;
+  return (
+    // The gap before "See all" is the row's: the link's touch target margins would take back its own.
+    <View style={[styles.titleRow, beforeLink ? st.seeAllGap : null]} onLayout={(event) => setRoom(event.nativeEvent.layout.width)}>
+      <View style={styles.measure} pointerEvents="none" aria-hidden>
+        <View style={styles.line} onLayout={(event) => setNatural(event.nativeEvent.layout.width)}>
+          {prefix ? <Text style={st.prefixText}>{prefix}</Text> : null}
+          <Text style={st.title}>{title}</Text>
+        </View>
+      </View>
+      <View style={[styles.line, styles.shrinkable, shrunk]}>
+        {prefix ? (
+          <View style={styles.prefix}>
+            <GradientText
+              testID={`${testID}:prefix`}
+              text={prefix}
+              numberOfLines={1}
+              gradient={brandGradient(gradientDirections.rightToLeft)}
+              style={st.prefixText}
+            />
+          </View>
+        ) : null}
+        <Text testID={`${testID}:title`} numberOfLines={1} style={[styles.title, st.title]}>
+          {title}
+        </Text>
+      </View>
+    </View>
+  );
+}
 
 export function ExploreSection({ title, prefix, onSeeAll, content, testID }: ExploreSectionProps) {
   const st = scaled(useScale());
@@ -53,24 +100,9 @@ export function ExploreSection({ title, prefix, onSeeAll, content, testID }: Exp
   return (
     <View testID={testID} style={st.section}>
       <View style={[styles.heading, st.heading]}>
-        <View style={styles.titleRow}>
-          {prefix ? (
-            <View style={styles.prefix}>
-              <GradientText
-                testID={`${testID}:prefix`}
-                text={prefix}
-                numberOfLines={1}
-                gradient={brandGradient(gradientDirections.rightToLeft)}
-                style={st.prefixText}
-              />
-            </View>
-          ) : null}
-          <Text testID={`${testID}:title`} numberOfLines={1} style={[styles.title, st.title]}>
-            {title}
-          </Text>
-        </View>
+        <SectionHeading title={title} prefix={prefix} testID={testID} beforeLink={onSeeAll !== undefined} />
         {onSeeAll ? (
-          <Pressable testID={`${testID}:see-all`} accessibilityRole="button" onPress={onSeeAll} style={[styles.seeAll, st.seeAll, touchTargetStyle(minTouchTarget, st.seeAllText.fontSize)]}>
+          <Pressable testID={`${testID}:see-all`} accessibilityRole="button" onPress={onSeeAll} style={[styles.seeAll, touchTargetStyle(minTouchTarget, st.seeAllText.fontSize)]}>
             <Text style={st.seeAllText}>{t.seeAllAction}</Text>
           </Pressable>
         ) : null}
@@ -138,7 +170,10 @@ export function StripEntrance({ index, children }: { index: number; children: Re
 
 const styles = StyleSheet.create({
   heading: { flexDirection: 'row', alignItems: 'center' },
-  titleRow: { flex: 1, flexDirection: 'row', alignItems: 'baseline', overflow: 'hidden' },
+  titleRow: { flex: 1, flexDirection: 'row', overflow: 'hidden' },
+  line: { flexDirection: 'row', alignItems: 'baseline' },
+  shrinkable: { flexShrink: 1 },
+  measure: { position: 'absolute', left: 0, top: 0, width: 100000, opacity: 0, flexDirection: 'row' },
   prefix: { flexShrink: 1 },
   title: { flexShrink: 1 },
   seeAll: { flexShrink: 0 },

@@ -7,12 +7,13 @@ import { SettingsService } from '@/core/data/SettingsService';
 import { serviceLocator } from '@/core/locator/serviceLocator';
 import { controlProps } from '@/core/ui/a11y/controlProps';
 import { AppScaffold } from '@/core/ui/AppScaffold';
+import { touchTargetStyle } from '@/core/ui/buttons/touchTarget';
 import { ControllerHost } from '@/core/ui/ControllerHost';
 import { AssetImage } from '@/core/ui/images/AssetImage';
 import { useBottomSafeSpacing } from '@/core/ui/scaffold/bottomSafeSpacing';
 import { useControllerText } from '@/core/ui/shared/TextEditingController';
 import { colors, withOpacity } from '@/core/ui/tokens/colors';
-import { radii } from '@/core/ui/tokens/radii';
+import { minTouchTarget, radii } from '@/core/ui/tokens/radii';
 import { useScale } from '@/core/ui/tokens/scale';
 import { scaledStyleSheet } from '@/core/ui/tokens/scaledStyles';
 import { copyTextStyle, montserratRegular28Style, montserratSemiBold32Style } from '@/core/ui/tokens/textStyles';
@@ -36,6 +37,7 @@ export interface ExploreViewProps {
 
 const scaled = scaledStyleSheet((s) => ({
   modeButton: { height: s.h(36), borderRadius: s.r(radii.pill) },
+  modeTarget: touchTargetStyle(minTouchTarget, s.h(36)) ?? {},
   modeLabel: copyTextStyle(montserratSemiBold32Style(s), { fontSize: s.sp(15), color: colors.white }),
   modeLabelSelected: { color: colors.black },
   modeRow: { paddingHorizontal: s.w(16), gap: s.w(12) },
@@ -62,14 +64,12 @@ const ExploreModeButton = memo(function ExploreModeButton({ label, selected, mod
   testID: string;
 }) {
   const st = scaled(useScale());
+  // The pill is drawn inside: the touchable around it is taller than the drawing.
   return (
-    <Pressable
-      testID={testID}
-      {...controlProps('button', { selected })}
-      onPress={() => viewModel.setMode(mode)}
-      style={[styles.modeButton, st.modeButton, selected ? styles.modeSelected : null]}
-    >
-      <Text style={[st.modeLabel, selected ? st.modeLabelSelected : null]}>{label}</Text>
+    <Pressable testID={testID} {...controlProps('button', { selected })} onPress={() => viewModel.setMode(mode)} style={[styles.fill, st.modeTarget]}>
+      <View style={[styles.modeButton, st.modeButton, selected ? styles.modeSelected : null]}>
+        <Text style={[st.modeLabel, selected ? st.modeLabelSelected : null]}>{label}</Text>
+      </View>
     </Pressable>
   );
 });
@@ -473,7 +473,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
   modeButton: {
-    flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
     borderWidth: 1,

@@ -7,6 +7,7 @@ import { UserService } from '@/core/data/UserService';
 import { serviceLocator } from '@/core/locator/serviceLocator';
 import { SkeletonBlock } from '@/core/ui/effects/SkeletonBlock';
 import { Spinner } from '@/core/ui/effects/Spinner';
+import { FullWidthCell } from '@/core/ui/lists/FullWidthCell';
 import { ListErrorRetryView } from '@/core/ui/lists/ListErrorRetryView';
 import { SongRankTile } from '@/core/ui/shared/tiles/SongRankTile';
 import { colors } from '@/core/ui/tokens/colors';
@@ -94,6 +95,7 @@ export function NewReleasesSongList({
   return (
     <FlashList
       testID="new-releases:list"
+      CellRendererComponent={FullWidthCell}
       data={entries}
       keyExtractor={(entry) => (entry.kind === 'song' ? entry.song.id : 'more')}
       getItemType={(entry) => entry.kind}

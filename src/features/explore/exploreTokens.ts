@@ -9,4 +9,6 @@ export const exploreTokens = {
   miniPlayerSpace: 80,
   pickGridAspect: 0.62,
   pickPagingReach: 200,
+  /** How far a long section heading shrinks to stay whole on its line; past that it ends with an ellipsis. */
+  headingMinScale: 0.75,
 } as const;

@@ -9,6 +9,7 @@ import { fontFace } from '@/core/ui/tokens/fonts';
 import { useScale } from '@/core/ui/tokens/scale';
 import { montserratSemiBold32Style } from '@/core/ui/tokens/textStyles';
 import { alignOffset } from '@/features/leaderboard/songLeaderboardLayout';
+import { useL10n } from '@/l10n/AppLocalizations';
 import { useIsRightToLeft } from '@/l10n/useIsRightToLeft';
 import { Picture } from '@/platform/picture/Picture';
 
@@ -40,6 +41,7 @@ function PodiumMiniStar({ top, left, rotation }: { top: number; left: number; ro
 
 function PodiumEntryCaption({ song, rank, onTap }: { song: LeaderboardSong; rank: number; onTap: () => void }) {
   const s = useScale();
+  const t = useL10n();
   return (
     <Pressable testID={`song-leaderboard:caption:${rank}`} accessibilityRole="button" onPress={onTap} style={styles.caption}>
       <Text numberOfLines={2} style={[montserratSemiBold32Style(s), styles.title, { fontSize: s.sp(12) }]}>
@@ -55,6 +57,10 @@ function PodiumEntryCaption({ song, rank, onTap }: { song: LeaderboardSong; rank
         <View style={{ width: s.w(6) }} />
         <StatPill icon={0xf738} text={song.favoriteCount} testID={`song-leaderboard:caption:${rank}:favorites`} />
       </View>
+      {/* Named by its content; the place, shown only by the badge on the picture, is read last. */}
+      <Text testID={`song-leaderboard:caption:${rank}:rank`} style={styles.spoken}>
+        {t.a11yRank(rank)}
+      </Text>
     </Pressable>
   );
 }
@@ -127,6 +133,7 @@ const styles = StyleSheet.create({
   captions: { flexDirection: 'row' },
   column: { flex: 1 },
   caption: { alignItems: 'center', paddingHorizontal: 4 },
+  spoken: { position: 'absolute', top: 0, start: 0, opacity: 0 },
   title: { color: colors.white, textAlign: 'center' },
   name: { color: colors.secondaryText, textAlign: 'center', fontFamily: fontFace('Montserrat') },
   pills: { flexDirection: 'row', justifyContent: 'center' },

@@ -8,6 +8,7 @@ import type { LeaderboardSong } from '@/core/data/LeaderboardSong';
 import { AppScaffold } from '@/core/ui/AppScaffold';
 import { ControllerHost } from '@/core/ui/ControllerHost';
 import { easeListScroll } from '@/core/ui/lists/easeListScroll';
+import { FullWidthCell } from '@/core/ui/lists/FullWidthCell';
 import { ListErrorRetryView } from '@/core/ui/lists/ListErrorRetryView';
 import { colors } from '@/core/ui/tokens/colors';
 import { useScale } from '@/core/ui/tokens/scale';
@@ -134,6 +135,7 @@ function SongLeaderboardBody({ viewModel }: { viewModel: SongLeaderboardViewMode
             keyExtractor={(entry) => entry.key}
             getItemType={(entry) => (entry.kind === 'row' && entry.own ? 'ownRow' : entry.kind)}
             renderItem={renderEntry}
+            CellRendererComponent={FullWidthCell}
             drawDistance={drawDistance}
             scrollEventThrottle={16}
             onLayout={(event) => (viewport.current = event.nativeEvent.layout.height)}

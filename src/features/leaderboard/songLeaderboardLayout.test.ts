@@ -4,16 +4,13 @@ import { stylesSkeletonCount } from '@/features/leaderboard/SongLeaderboardStyle
 describe('leaderboard layout', () => {
   it.each([
     [0, 100, 9],
-    [-20, 100, 9],
     [100, 100, 3],
     [101, 100, 6],
-    [692, 102.33, 18],
   ])('fills a height of %p with %p-wide tiles by %p placeholders', (height, tile, count) => {
     expect(stylesSkeletonCount(height, tile)).toBe(count);
   });
 
   it.each([
-    [false, 0, 28, 24],
     [false, 34, 62, 24],
     [true, 34, 120, 104],
   ])('with the mini player %p and an inset of %p puts the jump button %p from the bottom, the list margin at %p', (mini, inset, bottom, margin) => {

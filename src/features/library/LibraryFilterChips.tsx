@@ -2,7 +2,9 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { controlProps } from '@/core/ui/a11y/controlProps';
+import { touchTargetStyle } from '@/core/ui/buttons/touchTarget';
 import { brandColors } from '@/core/ui/tokens/gradients';
+import { minTouchTarget } from '@/core/ui/tokens/radii';
 import { useScale } from '@/core/ui/tokens/scale';
 import { montserratMedium28Style } from '@/core/ui/tokens/textStyles';
 import { libraryTheme } from '@/features/library/libraryTheme';
@@ -21,6 +23,8 @@ const { sizes, colors } = libraryTheme;
 export function LibraryFilterChips<T extends string>({ values, selected, label, onSelect, testID = 'library-filter' }: LibraryFilterChipsProps<T>) {
   const s = useScale();
   const radius = s.r(sizes.chipRadius);
+  // Every chip has the same height; the row's padding holds the taller touch area.
+  const target = touchTargetStyle(minTouchTarget, s.h(sizes.chipHeight));
   return (
     <ScrollView
       testID={testID}
@@ -45,6 +49,7 @@ export function LibraryFilterChips<T extends string>({ values, selected, label, 
             testID={`${testID}:${value}`}
             {...controlProps('tab', { selected: isSelected })}
             onPress={() => onSelect(value)}
+            style={target}
           >
             {isSelected ? (
               <LinearGradient colors={brandColors} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={[styles.frame, { borderRadius: radius }]}>

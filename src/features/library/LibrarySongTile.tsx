@@ -5,13 +5,12 @@ import Svg, { Defs, Path } from 'react-native-svg';
 
 import type { SongPlayerItem } from '@/core/data/SongPlayerItem';
 import { controlProps } from '@/core/ui/a11y/controlProps';
-import { touchTargetStyle } from '@/core/ui/buttons/touchTarget';
+import { adjacentTouchTargets } from '@/core/ui/buttons/touchTarget';
 import { NetworkImageWithRetry } from '@/core/ui/images/NetworkImageWithRetry';
 import { SvgLinearGradient } from '@/core/ui/painters/SvgLinearGradient';
 import { useSvgId } from '@/core/ui/painters/useSvgId';
 import { GradientText } from '@/core/ui/shared/GradientText';
 import { brandColors, brandGradient, gradientDirections } from '@/core/ui/tokens/gradients';
-import { minTouchTarget } from '@/core/ui/tokens/radii';
 import { type Scale, useScale } from '@/core/ui/tokens/scale';
 import { montserratMedium24Style, montserratRegular20Style, montserratSemiBold32Style } from '@/core/ui/tokens/textStyles';
 import { LibraryIcon } from '@/features/library/libraryIcons';
@@ -90,6 +89,9 @@ function SongTile({ song, onTap, onFavoriteTap, onMoreTap, isCurrent, isFirst }:
   const testID = `library-row:${song.id}`;
   const titleStyle = [montserratSemiBold32Style(s), { color: colors.rowTitle }];
   const t = useL10n();
+  // The two icons are closer than a touch target: they split the gap between them.
+  const gap = s.w(10);
+  const [heartTarget, moreTarget] = adjacentTouchTargets(icon, icon, gap);
   const content = (
     <>
       <Pressable accessibilityRole="button" onPress={() => onTap(song)} style={styles.main}>
@@ -116,7 +118,7 @@ function SongTile({ song, onTap, onFavoriteTap, onMoreTap, isCurrent, isFirst }:
         {...controlProps('button', { selected: song.isFavorite })}
         accessibilityLabel={t.a11yFavorite}
         onPress={() => onFavoriteTap(song)}
-        style={[touchTargetStyle(icon, icon), { marginEnd: s.w(10) - Math.max(0, (minTouchTarget - icon) / 2) }]}
+        style={[heartTarget, { marginEnd: heartTarget.marginEnd + gap }]}
       >
         <LibraryIcon
           codePoint={song.isFavorite ? 0xe25b : 0xe25c}
@@ -125,7 +127,7 @@ function SongTile({ song, onTap, onFavoriteTap, onMoreTap, isCurrent, isFirst }:
           testID={song.isFavorite ? `${testID}:favorite:on` : `${testID}:favorite:off`}
         />
       </Pressable>
-      <Pressable testID={`${testID}:more`} accessibilityRole="button" accessibilityLabel={t.a11yMoreOptions} onPress={() => onMoreTap(song)} style={touchTargetStyle(icon, icon)}>
+      <Pressable testID={`${testID}:more`} accessibilityRole="button" accessibilityLabel={t.a11yMoreOptions} onPress={() => onMoreTap(song)} style={moreTarget}>
         <LibraryIcon codePoint={0xe404} size={icon} color={colors.iconActive} />
       </Pressable>
     </>

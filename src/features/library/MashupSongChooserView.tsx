@@ -11,6 +11,7 @@ import { ControllerHost } from '@/core/ui/ControllerHost';
 import { Spinner } from '@/core/ui/effects/Spinner';
 import { MaterialIcon } from '@/core/ui/icons/MaterialIcon';
 import { NetworkImageWithRetry } from '@/core/ui/images/NetworkImageWithRetry';
+import { FullWidthCell } from '@/core/ui/lists/FullWidthCell';
 import { useBottomSafeSpacing } from '@/core/ui/scaffold/bottomSafeSpacing';
 import { colors } from '@/core/ui/tokens/colors';
 import { brandColors } from '@/core/ui/tokens/gradients';
@@ -94,6 +95,7 @@ function SongList({ model }: { model: MashupSongChooserViewModel }) {
   return (
     <FlashList
       testID="song-chooser:list"
+      CellRendererComponent={FullWidthCell}
       accessibilityRole="radiogroup"
       data={songs}
       extraData={model.selectedSong}

@@ -109,9 +109,12 @@ describe('UserGenerationRepository rows', () => {
     ['a video details page hears "cancelled"', (setUp: ReturnType<typeof setup>) => new GenerationItemActionsRepository(setUp.client).deleteItem('item-1'), 'cancelled'],
   ])('a delete left on the overlay: %s', async (_label, remove, expected) => {
     const set = setup();
-    server.handle(() => {});
+    // Cancelled only once the server holds the request, so that it cannot arrive during a later test.
+    let received!: () => void;
+    const arrived = new Promise<void>((resolve) => (received = resolve));
+    server.handle(() => received());
     const pending = remove(set);
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await arrived;
     set.ui.overlayCancels[0]!();
     expect(await pending).toBe(expected);
     expect([set.ui.overlaysClosed, set.ui.errorDialogs, set.ui.networkDialogs.length]).toEqual([1, 0, 0]);

@@ -7,6 +7,7 @@ import type { AiMusicTab } from '@/core/data/AiMusicTab';
 import { frameScheduler } from '@/core/frame/frameScheduler';
 import { controlProps } from '@/core/ui/a11y/controlProps';
 import { AppScaffold } from '@/core/ui/AppScaffold';
+import { useTouchTarget } from '@/core/ui/buttons/touchTarget';
 import { createCoachScroller } from '@/core/ui/coach/createCoachScroller';
 import { ControllerHost } from '@/core/ui/ControllerHost';
 import { Spinner } from '@/core/ui/effects/Spinner';
@@ -72,23 +73,29 @@ function Appearing({ children, duration, testID }: { children: ReactNode; durati
 
 function ChipButton({ icon, label, onPress, busy, testID }: { icon: MaterialIconCode; label: string; onPress?: () => void; busy?: boolean; testID: string }) {
   const s = useScale();
+  const target = useTouchTarget();
   return (
     <Pressable
       testID={testID}
       accessibilityLabel={label}
       {...controlProps('button', { busy: busy === true })}
       onPress={busy ? undefined : onPress}
-      style={[styles.row, styles.shrinks, { backgroundColor: theme.colors.chip, borderRadius: s.r(radii.pill), paddingHorizontal: s.w(10), paddingVertical: s.h(6), gap: s.w(6) }]}
+      style={[styles.shrinks, target.style]}
     >
-      {busy ? (
-        <Spinner testID={`${testID}:busy`} size={s.w(14)} color={colors.white} />
-      ) : (
-        <MaterialIcon codePoint={icon} size={s.w(14)} color={colors.white} />
-      )}
-      {/* A long label wraps inside the chip rather than running past the field. */}
-      <Text numberOfLines={2} style={[montserratMedium24Style(s), styles.white, styles.shrinks]}>
-        {label}
-      </Text>
+      <View
+        onLayout={target.onLayout}
+        style={[styles.row, { backgroundColor: theme.colors.chip, borderRadius: s.r(radii.pill), paddingHorizontal: s.w(10), paddingVertical: s.h(6), gap: s.w(6) }]}
+      >
+        {busy ? (
+          <Spinner testID={`${testID}:busy`} size={s.w(14)} color={colors.white} />
+        ) : (
+          <MaterialIcon codePoint={icon} size={s.w(14)} color={colors.white} />
+        )}
+        {/* A long label wraps inside the chip rather than running past the field. */}
+        <Text numberOfLines={2} style={[montserratMedium24Style(s), styles.white, styles.shrinks]}>
+          {label}
+        </Text>
+      </View>
     </Pressable>
   );
 }
@@ -198,6 +205,7 @@ function UploadPhotoTabBody({ model }: { model: AiMusicViewModel }) {
   const s = useScale();
   const photo = useControllerSelect(model, (m) => m.tabInputs.uploadPhoto.photo);
   const [pictureFailed, setPictureFailed] = useState(false);
+  const uploadTarget = useTouchTarget();
   const card = { backgroundColor: theme.colors.card, borderRadius: s.r(theme.sizes.cardRadius), padding: s.w(16) };
   if (photo) {
     return (
@@ -237,9 +245,15 @@ function UploadPhotoTabBody({ model }: { model: AiMusicViewModel }) {
           accessibilityRole="button"
           accessibilityLabel={t.uploadAction}
           onPress={() => model.pickPhoto()}
-          style={{ borderRadius: s.r(radii.pill), overflow: 'hidden' }}
+          style={uploadTarget.style}
         >
-          <LinearGradient colors={brandColors} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={[styles.row, { paddingHorizontal: s.w(22), paddingVertical: s.h(10), gap: s.w(8) }]}>
+          <LinearGradient
+            onLayout={uploadTarget.onLayout}
+            colors={brandColors}
+            start={{ x: 0, y: 0.5 }}
+            end={{ x: 1, y: 0.5 }}
+            style={[styles.row, { borderRadius: s.r(radii.pill), overflow: 'hidden', paddingHorizontal: s.w(22), paddingVertical: s.h(10), gap: s.w(8) }]}
+          >
             <Picture source={uploadIcon} tintColor={colors.black} style={{ width: s.w(18), height: s.w(18) }} />
             <Text style={[montserratSemiBold32Style(s), styles.black]}>{t.uploadAction}</Text>
           </LinearGradient>

@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { controlProps } from '@/core/ui/a11y/controlProps';
+import { touchTargetStyle } from '@/core/ui/buttons/touchTarget';
 import { PlayerIcon } from '@/core/ui/player/PlayerIcon';
 import { playerTokens } from '@/core/ui/tokens/playerTokens';
 import { useScale } from '@/core/ui/tokens/scale';
@@ -23,9 +24,11 @@ export function LikeButton({
       accessibilityLabel={label}
       {...controlProps('button', { selected: isFavorite })}
       onPress={onPress}
-      style={[styles.button, { width: size, height: size, borderRadius: size / 2 }]}
+      style={touchTargetStyle(size, size)}
     >
-      <PlayerIcon name={isFavorite ? 'favorite' : 'favorite-border'} size={s.w(22)} />
+      <View style={[styles.button, { width: size, height: size, borderRadius: size / 2 }]}>
+        <PlayerIcon name={isFavorite ? 'favorite' : 'favorite-border'} size={s.w(22)} />
+      </View>
     </Pressable>
   );
 }

@@ -4,7 +4,7 @@ import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { SongPlayerItem } from '@/core/data/SongPlayerItem';
-import { touchTargetStyle } from '@/core/ui/buttons/touchTarget';
+import { adjacentTouchTargets } from '@/core/ui/buttons/touchTarget';
 import { PlayerIcon } from '@/core/ui/player/PlayerIcon';
 import { colors } from '@/core/ui/tokens/colors';
 import { brandColors } from '@/core/ui/tokens/gradients';
@@ -52,6 +52,8 @@ const MiniPlayerRow = memo(function MiniPlayerRow({
   const s = useScale();
   const t = useL10n();
   const cover = s.w(playerTokens.sizes.miniCover);
+  // Play and close are closer than a touch target: close, at the bar's edge, takes the gap between them.
+  const [playTarget, closeTarget] = adjacentTouchTargets(s.w(30), s.w(24), s.w(10), s.w(10));
   return (
     <View style={[styles.row, { paddingHorizontal: s.w(10), gap: s.w(10) }]}>
       <Pressable accessibilityRole="button" onPress={onOpen} style={[styles.row, { gap: s.w(10) }]}>
@@ -78,7 +80,7 @@ const MiniPlayerRow = memo(function MiniPlayerRow({
         accessibilityRole="button"
         accessibilityLabel={isPlaying ? t.a11yPause : t.a11yPlay}
         onPress={onPlayPause}
-        style={touchTargetStyle(s.w(30), s.w(30))}
+        style={playTarget}
       >
         <PlayerIcon name={isPlaying ? 'pause' : 'play-arrow'} size={s.w(30)} />
       </Pressable>
@@ -87,7 +89,7 @@ const MiniPlayerRow = memo(function MiniPlayerRow({
         accessibilityRole="button"
         accessibilityLabel={t.a11yClose}
         onPress={onClose}
-        style={touchTargetStyle(s.w(24), s.w(24))}
+        style={closeTarget}
       >
         <PlayerIcon name="close" size={s.w(24)} />
       </Pressable>

@@ -5,11 +5,13 @@ import { useControllerSelect } from '@/core/controller/useControllerSelect';
 import type { AudioPlayerService } from '@/core/service/AudioPlayerService';
 import { useAfterFirstPaint } from '@/core/ui/animation/useAfterFirstPaint';
 import { GlassIconButton } from '@/core/ui/buttons/GlassIconButton';
+import { touchTargetStyle, useTouchTarget } from '@/core/ui/buttons/touchTarget';
 import { PlayerAssetIcon } from '@/core/ui/player/PlayerAssetIcon';
 import type { PlayerAssetName } from '@/core/ui/player/playerAssets';
 import { PlayerIcon } from '@/core/ui/player/PlayerIcon';
 import { colors } from '@/core/ui/tokens/colors';
 import { playerTokens } from '@/core/ui/tokens/playerTokens';
+import { minTouchTarget } from '@/core/ui/tokens/radii';
 import { useScale } from '@/core/ui/tokens/scale';
 import { montserratMedium24Style } from '@/core/ui/tokens/textStyles';
 import type { SongPlayerViewModel } from '@/features/playback/SongPlayerViewModel';
@@ -91,6 +93,7 @@ export function LabelledControl({
   testID: string;
 }) {
   const s = useScale();
+  const target = useTouchTarget();
   return (
     <Pressable
       testID={testID}
@@ -99,14 +102,12 @@ export function LabelledControl({
       accessibilityState={{ disabled }}
       disabled={disabled}
       onPress={onPress}
-      style={[
-        styles.labelled,
-        { gap: s.h(4), minWidth: s.w(52) },
-        disabled ? { opacity: playerTokens.streamingOpacity } : null,
-      ]}
+      style={[target.style, disabled ? { opacity: playerTokens.streamingOpacity } : null]}
     >
-      <PlayerAssetIcon name={icon} size={s.w(24)} />
-      <Text style={[montserratMedium24Style(s), { color: colors.white }]}>{label}</Text>
+      <View onLayout={target.onLayout} style={[styles.labelled, { gap: s.h(4), minWidth: s.w(52) }]}>
+        <PlayerAssetIcon name={icon} size={s.w(24)} />
+        <Text style={[montserratMedium24Style(s), { color: colors.white }]}>{label}</Text>
+      </View>
     </Pressable>
   );
 }
@@ -146,6 +147,7 @@ export function ActionChip({
   trailing?: ReactNode;
 }) {
   const s = useScale();
+  const height = s.h(40);
   return (
     <Pressable
       testID={testID}
@@ -154,22 +156,15 @@ export function ActionChip({
       accessibilityState={{ disabled }}
       disabled={disabled}
       onPress={onPress}
-      style={[
-        styles.chip,
-        {
-          paddingHorizontal: s.w(14),
-          height: s.h(40),
-          borderRadius: s.r(20),
-          gap: s.w(6),
-        },
-        disabled ? { opacity: playerTokens.disabledChipOpacity } : null,
-      ]}
+      style={[touchTargetStyle(minTouchTarget, height), disabled ? { opacity: playerTokens.disabledChipOpacity } : null]}
     >
-      {icon}
-      <Text numberOfLines={1} style={[montserratMedium24Style(s), { color: colors.white }]}>
-        {label}
-      </Text>
-      {trailing}
+      <View style={[styles.chip, { paddingHorizontal: s.w(14), height, borderRadius: s.r(20), gap: s.w(6) }]}>
+        {icon}
+        <Text numberOfLines={1} style={[montserratMedium24Style(s), { color: colors.white }]}>
+          {label}
+        </Text>
+        {trailing}
+      </View>
     </Pressable>
   );
 }

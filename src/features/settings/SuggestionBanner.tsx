@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { UserService } from '@/core/data/UserService';
 import { serviceLocator } from '@/core/locator/serviceLocator';
+import { useTouchTarget } from '@/core/ui/buttons/touchTarget';
 import { colors } from '@/core/ui/tokens/colors';
 import { useScale } from '@/core/ui/tokens/scale';
 import { familyTextStyle } from '@/core/ui/tokens/textStyles';
@@ -14,6 +15,21 @@ import { showSuggestionSheet } from './SuggestionSheet';
 const background = require('../../../assets/images/suggestion/suggestion_backgorund.webp');
 const girl = require('../../../assets/images/suggestion/suggestion_girl.webp');
 const musicNote = require('../../../assets/icons/general/music_note.svg');
+
+/** The white pill of the card; its touchable reaches past the pill to a full tap target. */
+function ShareButton({ label }: { label: string }) {
+  const s = useScale();
+  const target = useTouchTarget();
+  return (
+    <View style={[styles.share, { marginTop: s.h(10) }]}>
+      <Pressable testID="suggestion-banner:share" accessibilityRole="button" onPress={() => void showSuggestionSheet()} style={target.style}>
+        <View onLayout={target.onLayout} style={[styles.button, { paddingHorizontal: s.w(14), paddingVertical: s.h(7), borderRadius: s.r(20) }]}>
+          <Text style={[familyTextStyle('Montserrat', 600, s.sp(12)), { color: colors.black }]}>{label}</Text>
+        </View>
+      </Pressable>
+    </View>
+  );
+}
 
 /** The settings card that invites an idea. */
 function SuggestionBanner() {
@@ -40,14 +56,7 @@ function SuggestionBanner() {
         <Text numberOfLines={3} style={[familyTextStyle('Montserrat', 400, s.sp(12)), styles.white, { marginTop: s.h(6) }]}>
           {t.suggestionBannerText}
         </Text>
-        <Pressable
-          testID="suggestion-banner:share"
-          accessibilityRole="button"
-          onPress={() => void showSuggestionSheet()}
-          style={[styles.button, { marginTop: s.h(10), paddingHorizontal: s.w(14), paddingVertical: s.h(7), borderRadius: s.r(20) }]}
-        >
-          <Text style={[familyTextStyle('Montserrat', 600, s.sp(12)), { color: colors.black }]}>{t.shareYourIdea}</Text>
-        </Pressable>
+        <ShareButton label={t.shareYourIdea} />
       </View>
     </View>
   );
@@ -72,5 +81,6 @@ const styles = StyleSheet.create({
   column: { position: 'absolute', top: 0, justifyContent: 'center' },
   note: { verticalAlign: 'top' } as never,
   white: { color: colors.white },
-  button: { alignSelf: 'flex-start', backgroundColor: colors.white },
+  share: { alignSelf: 'flex-start' },
+  button: { backgroundColor: colors.white },
 });

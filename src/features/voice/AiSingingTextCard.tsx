@@ -3,6 +3,7 @@ import { type ReactNode, type RefObject, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { controlProps } from '@/core/ui/a11y/controlProps';
+import { useTouchTarget } from '@/core/ui/buttons/touchTarget';
 import { Spinner } from '@/core/ui/effects/Spinner';
 import { MaterialIcon } from '@/core/ui/icons/MaterialIcon';
 import { AssetImage } from '@/core/ui/images/AssetImage';
@@ -25,9 +26,11 @@ const chipGradient = { colors: [theme.colors.chipFrom, theme.colors.chipTo], beg
 function AiSingingResetChip({ onPress, testID }: { onPress: () => void; testID: string }) {
   const t = useL10n();
   const s = useScale();
+  const target = useTouchTarget();
   return (
-    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={t.resetAction} onPress={onPress}>
+    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={t.resetAction} onPress={onPress} style={target.style}>
       <LinearGradientView
+        onLayout={target.onLayout}
         gradient={chipGradient}
         style={[styles.chip, { borderRadius: s.r(radii.pill), paddingHorizontal: s.w(10), paddingVertical: s.h(6), gap: s.w(6) }]}
       >
@@ -42,6 +45,7 @@ function RandomButton({ model }: { model: AiSingingViewModel }) {
   const t = useL10n();
   const s = useScale();
   const busy = model.isLyricsLoading;
+  const target = useTouchTarget();
   return (
     <Pressable
       testID="ai-singing:random"
@@ -49,14 +53,19 @@ function RandomButton({ model }: { model: AiSingingViewModel }) {
       {...controlProps('button', { busy, disabled: busy })}
       disabled={busy}
       onPress={busy ? undefined : () => void model.generateLyrics()}
-      style={[styles.chip, styles.randomFill, { borderRadius: s.r(radii.pill), paddingHorizontal: s.w(10), paddingVertical: s.h(6), gap: s.w(6) }]}
+      style={target.style}
     >
-      {busy ? (
-        <Spinner testID="ai-singing:random:busy" size={s.w(14)} color={colors.white} />
-      ) : (
-        <MaterialIcon codePoint={0xf598} size={s.w(14)} color={colors.white} />
-      )}
-      <Text style={[montserratMedium24Style(s), styles.white, busy ? styles.half : null]}>{t.randomOption}</Text>
+      <View
+        onLayout={target.onLayout}
+        style={[styles.chip, styles.randomFill, { borderRadius: s.r(radii.pill), paddingHorizontal: s.w(10), paddingVertical: s.h(6), gap: s.w(6) }]}
+      >
+        {busy ? (
+          <Spinner testID="ai-singing:random:busy" size={s.w(14)} color={colors.white} />
+        ) : (
+          <MaterialIcon codePoint={0xf598} size={s.w(14)} color={colors.white} />
+        )}
+        <Text style={[montserratMedium24Style(s), styles.white, busy ? styles.half : null]}>{t.randomOption}</Text>
+      </View>
     </Pressable>
   );
 }

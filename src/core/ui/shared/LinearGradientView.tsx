@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
+import type { LayoutChangeEvent, StyleProp, ViewStyle } from 'react-native';
 
 import { type LinearGradientSpec, stopsOf } from '@/core/ui/tokens/gradients';
 
@@ -12,11 +12,13 @@ export function LinearGradientView({
   style,
   children,
   testID,
+  onLayout,
 }: {
   gradient: LinearGradientSpec;
   style?: StyleProp<ViewStyle>;
   children?: ReactNode;
   testID?: string;
+  onLayout?: (event: LayoutChangeEvent) => void;
 }) {
   return (
     <LinearGradient
@@ -26,6 +28,7 @@ export function LinearGradientView({
       start={point(gradient.begin)}
       end={point(gradient.end)}
       style={style}
+      onLayout={onLayout}
     >
       {children}
     </LinearGradient>
