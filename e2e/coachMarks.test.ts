@@ -3,7 +3,7 @@ import { afterEach, describe, it } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { suiteE2E, waitForLocation } from './harness.ts';
+import { hooksReady, suiteE2E, waitForLocation } from './harness.ts';
 
 
 describe('the AI music tours', () => {
@@ -31,7 +31,7 @@ describe('the AI music tours', () => {
     page.on('pageerror', (error) => console.error(`[page error] ${error.message}`));
     await page.clock.install();
     await page.goto(`${e2e().backend.url}/`);
-    await page.waitForFunction(() => (window.__sonavia?.location() ?? '') !== '', undefined, { timeout: 20_000 });
+    await hooksReady(page, 20_000);
     await waitForLocation(page, '/onboarding', 20_000);
     await page.getByTestId('OnboardingView:close').click();
     await waitForLocation(page, '/ai_music');

@@ -3,7 +3,7 @@ import { afterEach, describe, it } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { controlApi, startedSignedIn, suiteE2E, waitForLocation, withTestHooks } from './harness.ts';
+import { controlApi, hooksReady, startedSignedIn, suiteE2E, waitForLocation, withTestHooks } from './harness.ts';
 
 type Json = Record<string, unknown>;
 
@@ -25,7 +25,7 @@ describe('first run and first-song guidance', () => {
     if (logs) page.on('console', (message) => logs.push(message.text()));
     if (clock) await page.clock.install();
     await page.goto(`${e2e().backend.url}/`);
-    await page.waitForFunction(() => (window.__sonavia?.location() ?? '') !== '', undefined, { timeout: 20_000 });
+    await hooksReady(page, 20_000);
     return page;
   }
 

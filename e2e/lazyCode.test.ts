@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Page, Route } from 'playwright-core';
 
-import { locationOf, suiteE2E, tapUntil, waitForLocation } from './harness.ts';
+import { hooksReady, locationOf, suiteE2E, tapUntil, waitForLocation } from './harness.ts';
 
 
 const settingsCode = '**/_expo/static/js/web/settingsScreens-*.js';
@@ -18,7 +18,7 @@ describe('code loaded on first use', () => {
     const page = await context.newPage();
     page.on('pageerror', (error) => console.error(`[page error] ${error.message}`));
     await page.goto(`${e2e().backend.url}/library_view`);
-    await page.waitForFunction(() => (window.__sonavia?.location() ?? '') !== '');
+    await hooksReady(page);
     await page.evaluate(() =>
       window.__sonavia.coachMarks?.markAiMusicToursSeen(),
     );

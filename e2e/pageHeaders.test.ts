@@ -6,7 +6,7 @@ import { fileURLToPath } from 'node:url';
 
 import type { Page, Response } from 'playwright-core';
 
-import { suiteE2E, waitForLocation } from './harness.ts';
+import { hooksReady, suiteE2E, waitForLocation } from './harness.ts';
 
 type Violation = { directive: string; blocked: string };
 
@@ -34,7 +34,7 @@ describe('the page under its security policy', () => {
       if (new URL(response.url()).pathname.startsWith('/_expo/static/js/')) scripts.push(response);
     });
     const response = await page.goto(`${e2e().backend.url}${path}`);
-    await page.waitForFunction(() => (window.__sonavia?.location() ?? '') !== '');
+    await hooksReady(page);
     return { page, headers: response!.headers(), scripts };
   }
 

@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { controlApi, signedInUser, startedSignedIn, suiteE2E, until, waitForLocation, withTestHooks } from './harness.ts';
+import { controlApi, hooksReady, signedInUser, startedSignedIn, suiteE2E, until, waitForLocation, withTestHooks } from './harness.ts';
 
 
 const tileEvents = ['setTerms', 'setShareApp', 'setPriv', 'setRateUs', 'setContactUs'];
@@ -150,7 +150,7 @@ describe('the weekly idea invitation and the rating prompt', () => {
     // A Wednesday; the clock runs on from there.
     await page.clock.install({ time: new Date('2026-12-23T10:00:00') });
     await page.reload();
-    await page.waitForFunction(() => (window.__sonavia?.location() ?? '') !== '', undefined, { timeout: 20_000 });
+    await hooksReady(page, 20_000);
     await waitForLocation(page, '/onboarding', 20_000);
     const userId = await signedInUser(page);
     await control('/seed', { generations: [{ userId, title: 'Counted', repeat: 5, items: [{}] }] });

@@ -5,7 +5,7 @@ import { fileURLToPath } from 'node:url';
 
 import type { Page } from 'playwright-core';
 
-import { controlApi, locationOf, pageAtRest, suiteE2E, tapUntil, waitForLocation } from './harness.ts';
+import { controlApi, hooksReady, locationOf, pageAtRest, suiteE2E, tapUntil, waitForLocation } from './harness.ts';
 
 type Json = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
 
@@ -179,7 +179,7 @@ describe('shake to report a technical problem', () => {
     assert.equal(await page.getByTestId('report-problem-sheet').count(), 0);
 
     await page.reload();
-    await page.waitForFunction(() => window.__sonavia?.location());
+    await hooksReady(page);
     // Proves that detection stays off after the reload: a moment for a wrongly kept setting to start it.
     await page.waitForTimeout(500);
     const state = await page.evaluate(() => window.__sonavia.report.state());

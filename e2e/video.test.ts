@@ -3,7 +3,7 @@ import { afterEach, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { controlApi, goTo, locationOf, readHooks, signedInUser, suiteE2E, tapUntil, until, waitForLocation } from './harness.ts';
+import { controlApi, goTo, hooksReady, locationOf, readHooks, signedInUser, suiteE2E, tapUntil, until, waitForLocation } from './harness.ts';
 
 type Json = Record<string, unknown>;
 type Logged = { method: string; path: string; query: Json };
@@ -167,7 +167,7 @@ describe('the video tab and the landing of a video type', () => {
     opened = page;
     await page.clock.install();
     await page.goto(`${e2e().backend.url}/`);
-    await page.waitForFunction(() => (window.__sonavia?.location() ?? '') !== '', undefined, { timeout: 20_000 });
+    await hooksReady(page, 20_000);
     await until('the first screen', async () => ['/onboarding', '/ai_music'].includes(await readHooks<string>(page, 'h.location()')));
     const userId = await signedInUser(page);
     const seeded = await control('/seed', {
