@@ -144,6 +144,7 @@ describe('Try Again after a time-out never does a press twice', () => {
         await page.getByTestId('LibraryView').waitFor();
         await page.evaluate(async () => {
           for (let index = 0; index < 3; index += 1) {
+            // The detector counts strong readings over time: the gap is part of the gesture.
             if (index > 0) await new Promise((resolve) => setTimeout(resolve, 250));
             window.dispatchEvent(new DeviceMotionEvent('devicemotion', { acceleration: { x: 14, y: 9, z: 3 }, interval: 16 }));
           }

@@ -6,7 +6,7 @@ import { fileURLToPath } from 'node:url';
 
 import type { Page, Response } from 'playwright-core';
 
-import { hooksReady, suiteE2E, waitForLocation } from './harness.ts';
+import { hooksReady, locationOf, suiteE2E, tapUntil, waitForLocation } from './harness.ts';
 
 type Violation = { directive: string; blocked: string };
 
@@ -57,9 +57,7 @@ describe('the page under its security policy', () => {
       await page.getByTestId('main-nav-bar').waitFor();
       const routes = ['/ai_music', '/ai_singing_view', '/video_view', '/explore_view', '/library_view'];
       for (const index of [1, 2, 3, 4]) {
-        await page.waitForTimeout(550);
-        await page.getByTestId(`main-nav-bar:item:${index}`).first().click();
-        await waitForLocation(page, routes[index]!);
+        await tapUntil(page.getByTestId(`main-nav-bar:item:${index}`).first(), async () => (await locationOf(page)) === routes[index]);
         // Let the tab's lists, covers and videos load.
         await page.waitForTimeout(1_500);
       }

@@ -31,6 +31,7 @@ async function drag(cdp: CDPSession, from: Point, to: Point, pace: Pace | { name
   for (let step = 1; step <= pace.steps; step += 1) {
     const share = step / pace.steps;
     await send('touchMove', { x: from.x + (to.x - from.x) * share, y: from.y + (to.y - from.y) * share });
+    // The pace of the finger is what a drag test is about.
     if (pace.pauseMs > 0) await new Promise((resolve) => setTimeout(resolve, pace.pauseMs));
   }
   await send('touchEnd');
