@@ -43,6 +43,7 @@ try {
     );
     if (!result) throw new Error(`Lighthouse gave no result for ${path}`);
     const { lhr } = result;
+    if (process.env.LIGHTHOUSE_JSON) (await import('node:fs')).writeFileSync(`${process.env.LIGHTHOUSE_JSON}${path.replace(/\W/g, '_')}.json`, JSON.stringify(lhr));
     if (lhr.runtimeError) throw new Error(`${path}: ${lhr.runtimeError.code} ${lhr.runtimeError.message}`);
     const score = Math.round((lhr.categories.performance?.score ?? 0) * 100);
     const metric = (id: string) => lhr.audits[id]?.numericValue ?? NaN;
