@@ -1,7 +1,8 @@
 // Lighthouse's mobile run (simulated slow 4G, 4x CPU) on the user build, served by the local back end as
 // `npm start` serves it (Brotli copies, cache headers), at the start page and the explore tab.
 // `node scripts/bench-lighthouse.ts [web export]`: the export must be a user build (no test hooks).
-import { mkdtempSync, rmSync } from 'node:fs';
+// LIGHTHOUSE_DETAILS=1 lists each page's largest requests; LIGHTHOUSE_JSON=<path prefix> keeps the reports.
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -35,7 +36,7 @@ const browser = await launchBenchBrowser({ args: [`--remote-debugging-port=${por
 let over = false;
 try {
   for (const { path, budget } of pages) {
-    // A fresh profile state for each page: nothing cached from the run before.
+    // Lighthouse clears the cache and storage before each page: every run is a first visit.
     const result = await lighthouse(
       `${backend.url}${path}`,
       { port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] },
@@ -43,7 +44,7 @@ try {
     );
     if (!result) throw new Error(`Lighthouse gave no result for ${path}`);
     const { lhr } = result;
-    if (process.env.LIGHTHOUSE_JSON) (await import('node:fs')).writeFileSync(`${process.env.LIGHTHOUSE_JSON}${path.replace(/\W/g, '_')}.json`, JSON.stringify(lhr));
+    if (process.env.LIGHTHOUSE_JSON) writeFileSync(`${process.env.LIGHTHOUSE_JSON}${path.replace(/\W/g, '_')}.json`, JSON.stringify(lhr));
     if (lhr.runtimeError) throw new Error(`${path}: ${lhr.runtimeError.code} ${lhr.runtimeError.message}`);
     const score = Math.round((lhr.categories.performance?.score ?? 0) * 100);
     const metric = (id: string) => lhr.audits[id]?.numericValue ?? NaN;
