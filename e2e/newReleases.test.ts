@@ -3,7 +3,7 @@ import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { controlApi, type E2E, signedInUser, startE2E, waitForLocation } from './harness.ts';
+import { controlApi, type E2E, signedInUser, startE2E, until as waitUntil, waitForLocation } from './harness.ts';
 
 type LoggedRequest = { method: string; url: string };
 
@@ -93,9 +93,13 @@ describe('explore search and the new releases', () => {
     const page = await seeded();
     await hook(page, "void h.navigation.push('/explore_new_releases_view')");
     await page.getByTestId('new-releases:song:0').waitFor();
-    // The rows span the list inside its 16 px margins, also when the page was still scaling in as they came.
-    const row = await page.getByTestId('new-releases:song:0').boundingBox();
-    assert.deepEqual([Math.round(row!.x), Math.round(row!.x + row!.width)], [16, 377]);
+    // Once the page has scaled in, the rows span the list inside its 16 px margins, also when they came during it.
+    const edges = async () => {
+      const row = await page.getByTestId('new-releases:song:0').boundingBox();
+      return row ? [Math.round(row.x), Math.round(row.x + row.width)] : [];
+    };
+    await waitUntil('the first row at the list margins', async () => (await edges()).join() === '16,377', 3_000).catch(() => undefined);
+    assert.deepEqual(await edges(), [16, 377]);
     await page.getByTestId('new-releases:period:daily').click();
     await page.getByTestId('new-releases:skeleton').waitFor({ state: 'detached' });
     await page.getByTestId('new-releases:style-chip').click();

@@ -69,10 +69,14 @@ describe('text reads at the user text size and with enough contrast', () => {
     const ratio = await page.evaluate(() => devicePixelRatio);
     const session = await page.context().newCDPSession(page);
     await session.send('Emulation.setDeviceMetricsOverride', { width: Math.round(393 / 2), height: Math.round(852 / 2), deviceScaleFactor: ratio * 2, mobile: true });
-    // The page lays out again once it sees the narrower window.
+    // The page lays out again once it sees the narrower window and then the new pixel ratio: the size
+    // that holds over two reads.
+    let last = normal;
     const zoomed = await until('the page laid out for the zoom', async () => {
       const size = await onScreen();
-      return size !== normal * 2 && size !== normal && size;
+      const settled = size === last && size !== normal * 2 && size !== normal;
+      last = size;
+      return settled && size;
     });
     assert.ok(Math.abs(zoomed / normal - 1.3) < 0.02, `tab label on screen ${normal} -> ${zoomed}`);
     await pageAtRest(page);

@@ -170,7 +170,7 @@ describe('UI kit in the browser', () => {
     const page = await context.newPage();
     const fontFiles: string[] = [];
     page.on('request', (request) => {
-      if (request.url().includes('.ttf')) fontFiles.push(request.url());
+      if (request.url().includes('.woff2')) fontFiles.push(request.url());
     });
     await page.goto(`${e2e.backend.url}${harnessPath}`);
     await page.getByTestId('ui-kit-harness').waitFor();
@@ -180,7 +180,7 @@ describe('UI kit in the browser', () => {
     assert.ok(first, 'no text was drawn');
     assert.deepEqual(first.unloaded, []);
     // Every shipped face is fetched without waiting for a screen that needs it; the display faces follow the
-    // interface's, so on a slow machine they may still be on their way when the first screen shows.
+    // interface's once the splash has gone, so they may still be on their way when the first screen shows.
     for (const face of faces)
       await until(`${face} fetched`, async () => fontFiles.some((url) => url.includes(face === 'material' ? 'MaterialIcons' : face)), 10_000);
     const bold = await page

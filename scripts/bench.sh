@@ -35,6 +35,7 @@ run "video details" node scripts/bench-video-details.ts "$work/app-hooks"
 run "song leaderboard" node scripts/bench-song-leaderboard.ts "$work/app-hooks"
 run "new releases and search" node scripts/bench-new-releases.ts "$work/app-hooks"
 run "video leaderboard" node scripts/bench-video-leaderboard.ts "$work/app-hooks"
+run "lighthouse" node scripts/bench-lighthouse.ts "$work/app"
 
 if ((${#failed[@]})); then
   printf 'over budget or failed: %s\n' "${failed[*]}"

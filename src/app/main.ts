@@ -24,6 +24,7 @@ import { setAppLinkHandler } from '@/core/routes/appLinks';
 import { pageCoverage } from '@/core/routes/pageCoverage';
 import { installRootNavigatorContext } from '@/core/routes/rootNavigator';
 import { installRoutes } from '@/core/routes/routeRegistry';
+import { whenSplashLeft } from '@/core/routes/splashLeft';
 import { DeepLinkService } from '@/core/service/DeepLinkService';
 import { firebaseMessagingBackgroundHandler } from '@/core/service/fcm/fcm_background_handler';
 import { FCMService } from '@/core/service/fcm/FCMService';
@@ -90,8 +91,9 @@ async function bootstrap(): Promise<void> {
     Promise.all([import('@/features/settings/SuggestionDialogScheduler'), loadSharedRegistrations()])
       .then(([{ SuggestionDialogScheduler }]) => serviceLocator.get(SuggestionDialogScheduler).start())
       .catch((error: unknown) => onZoneError(error));
-    // The shell's and the tabs' code (with the rows the screens share) load while the splash shows.
-    prefetchTabScreensWhenIdle(undefined, loadShell);
+    // The shell's code loads while the splash shows, the tabs' (with the rows the screens share) once it
+    // has gone: on a slow network they would hold back the next screen's code and pictures.
+    prefetchTabScreensWhenIdle(undefined, loadShell, whenSplashLeft());
     prefetchNearbyScreensOfShownPages();
   });
 }

@@ -18,7 +18,7 @@ describe('prefetchNearbyScreensWhenIdle', () => {
   it('goes through all of a page\'s neighbours in order; a page without any fetches nothing', async () => {
     const fetched: string[] = [];
     prefetchNearbyScreensWhenIdle('/settings_view', async (paths) => void fetched.push(...paths));
-    prefetchNearbyScreensWhenIdle('/splash', async (paths) => void fetched.push(...paths));
+    prefetchNearbyScreensWhenIdle('/no_such_page', async (paths) => void fetched.push(...paths));
     await jest.advanceTimersByTimeAsync(5000);
     expect(fetched).toEqual(nearbyScreens['/settings_view']);
   });

@@ -11,6 +11,7 @@ const shellHeader: RoutePath[] = [...tabs, '/settings_view'];
 
 /** The pages a page's own buttons (and the shell's bar and header) open in one tap. */
 export const nearbyScreens: Partial<Record<RoutePath, readonly RoutePath[]>> = {
+  '/splash': ['/onboarding', '/ai_music'],
   '/onboarding': ['/ai_music'],
   '/ai_music': [...shellHeader, '/ai_music/aiMusicStylesView', ...songPlayer],
   '/ai_singing_view': [...shellHeader, '/create_voice_intro', ...songPlayer],

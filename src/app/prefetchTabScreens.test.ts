@@ -47,4 +47,20 @@ describe('prefetchTabScreensWhenIdle', () => {
       expect(loaded).toEqual(expected);
     }
   });
+
+  it('holds the tabs back until `after` resolves, the first load not', async () => {
+    const loaded: string[] = [];
+    let release!: () => void;
+    installRoutes([entry('/a', async () => (loaded.push('/a'), (() => null) as never))]);
+    prefetchTabScreensWhenIdle(['/a'], async () => loaded.push('shell'), new Promise<void>((resolve) => (release = resolve)));
+    idle.shift()!();
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(loaded).toEqual(['shell']);
+    expect(idle).toHaveLength(0);
+    release();
+    await new Promise((resolve) => setImmediate(resolve));
+    idle.shift()!();
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(loaded).toEqual(['shell', '/a']);
+  });
 });

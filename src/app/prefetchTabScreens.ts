@@ -5,11 +5,13 @@ type IdleScheduler = (callback: () => void, options?: { timeout: number }) => un
 
 /**
  * Loads the tabs' screen code one tab at a time in the quiet moments after the first frame, so a
- * first visit to a tab does not wait for its code; `first` (the shell's code) loads before them.
+ * first visit to a tab does not wait for its code; `first` (the shell's code) loads before them, and
+ * they wait for `after` too.
  */
 export function prefetchTabScreensWhenIdle(
   routes: readonly string[] = mainTabs.map((tab) => tab.route),
   first?: () => Promise<unknown>,
+  after?: Promise<unknown>,
 ): void {
   const whenIdle = (globalThis as { requestIdleCallback?: IdleScheduler }).requestIdleCallback;
   const later = (step: () => void) => (whenIdle ? whenIdle(step, { timeout: 5000 }) : setTimeout(step, 1000));
@@ -17,6 +19,7 @@ export function prefetchTabScreensWhenIdle(
     if (index >= routes.length) return;
     later(() => void prefetchScreens([routes[index]!]).then(() => next(index + 1)));
   };
-  if (first) later(() => void first().catch(() => undefined).then(() => next(0)));
+  if (first) later(() => void Promise.all([first().catch(() => undefined), after]).then(() => next(0)));
+  else if (after) void after.then(() => next(0));
   else next(0);
 }

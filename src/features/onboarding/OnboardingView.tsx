@@ -28,14 +28,14 @@ function titleStyle(s: Scale) {
   return { ...familyTextStyle('Montserrat', 600, s.sp(24)), textAlign: 'center' as const };
 }
 
-function PageContent({ page }: { page: OnboardingPage }) {
+function PageContent({ page, first }: { page: OnboardingPage; first: boolean }) {
   const s = useScale();
   return (
     <View style={styles.page}>
       <GradientText text={`${page.titleLine1}\n${page.titleLine2}`} numberOfLines={2} style={titleStyle(s)} gradient={brand} />
       {/* The picture takes no pointer, so a drag over it pages on web too. */}
       <View pointerEvents="none" style={[styles.picture, { marginTop: s.h(16) }]}>
-        <Picture source={page.picture} contentFit="contain" style={styles.fill} />
+        <Picture source={page.picture} contentFit="contain" style={styles.fill} priority={first ? 'high' : undefined} />
       </View>
     </View>
   );
@@ -101,7 +101,7 @@ function OnboardingContent({ controller }: { controller: OnboardingViewModel }) 
         controller={controller.pageController}
         verticalWheelPages
         pages={pages.map((page, index) => (
-          <PageContent key={index} page={page} />
+          <PageContent key={index} page={page} first={index === 0} />
         ))}
         onPageChanged={(index) => controller.onPageChanged(index)}
       />

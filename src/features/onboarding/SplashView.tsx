@@ -44,7 +44,7 @@ export function SplashView({ createController }: SplashViewProps) {
           testID="SplashView"
           body={
             <View style={styles.picture}>
-              <Picture testID="SplashView:picture" source={splashPicture} contentFit="contain" style={styles.picture} />
+              <Picture testID="SplashView:picture" source={splashPicture} contentFit="contain" style={styles.picture} priority="high" />
               <StillConnectingLine controller={controller} />
             </View>
           }

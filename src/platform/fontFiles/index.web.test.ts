@@ -54,6 +54,19 @@ describe('loadFontFiles (web)', () => {
     expect(onLaterFailed).toHaveBeenCalledWith(new Error('Title missing'));
   });
 
+  it('holds the second group back until `laterAfter` resolves as well', async () => {
+    let release!: () => void;
+    const loading = loadFontFiles({ Text: '/t.woff2' }, { Title: '/title.woff2' }, jest.fn(), new Promise<void>((resolve) => (release = resolve)));
+    const [text, title] = FakeFace.made;
+    text!.finish();
+    await loading;
+    await flush();
+    expect(title!.loadCalls).toBe(0);
+    release();
+    await flush();
+    expect(title!.loadCalls).toBe(1);
+  });
+
   it('fails when a face of the first group fails', async () => {
     const loading = loadFontFiles({ Text: '/t.ttf' }, {}, jest.fn());
     FakeFace.made[0]!.fail();

@@ -28,11 +28,14 @@ function addFaces(files: FontFiles): FontFace[] {
 /**
  * Each file becomes a face of the document's font set (no font-face rules to restyle the page for).
  * Resolves once the first group is loaded; the second group is known to the page at once, so its text
- * waits for it, but is fetched only after the first, which it would otherwise slow down.
+ * waits for it (and a text drawn in it fetches it), but is fetched only after the first and `laterAfter`,
+ * which it would otherwise slow down.
  */
-export const loadFontFiles: LoadFontFiles = async (first, later, onLaterFailed) => {
+export const loadFontFiles: LoadFontFiles = async (first, later, onLaterFailed, laterAfter) => {
   const firstFaces = addFaces(first);
   const laterFaces = addFaces(later);
   await Promise.all(firstFaces.map((face) => face.load()));
-  Promise.all(laterFaces.map((face) => face.load())).catch(onLaterFailed);
+  Promise.resolve(laterAfter)
+    .then(() => Promise.all(laterFaces.map((face) => face.load())))
+    .catch(onLaterFailed);
 };

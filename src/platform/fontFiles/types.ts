@@ -5,6 +5,11 @@ export type FontFiles = Record<string, FontSource>;
 
 /**
  * Registers each file under its family name; resolves once the first group is ready to draw with.
- * A failure of the later group goes to `onLaterFailed`.
+ * The later group is fetched once `laterAfter` (if given) has resolved too; its failure goes to `onLaterFailed`.
  */
-export type LoadFontFiles = (first: FontFiles, later: FontFiles, onLaterFailed: (error: unknown) => void) => Promise<void>;
+export type LoadFontFiles = (
+  first: FontFiles,
+  later: FontFiles,
+  onLaterFailed: (error: unknown) => void,
+  laterAfter?: Promise<unknown>,
+) => Promise<void>;

@@ -28,6 +28,19 @@ describe('Picture on the web', () => {
     expect(onError).toHaveBeenCalledWith({ error: 'Failed to load image from url: https://m/a.jpg' });
   });
 
+  it('fetches a picture a screen opens with at once and first, the others when near the view', async () => {
+    await render(
+      <>
+        <Picture source="https://m/first.jpg" priority="high" />
+        <Picture source="https://m/later.jpg" />
+      </>,
+    );
+    expect(host('img').map(({ props }) => [props.loading, props.fetchPriority])).toEqual([
+      ['eager', 'high'],
+      ['lazy', undefined],
+    ]);
+  });
+
   it('paints a tinted picture as a mask of its colour, with no picture element', async () => {
     await render(<Picture source="https://m/icon.png" tintColor="#fff" contentFit="contain" />);
     expect(host('img')).toHaveLength(0);

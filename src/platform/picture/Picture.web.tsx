@@ -49,6 +49,7 @@ export const Picture = memo(function Picture({
   pointerEvents,
   onLoad,
   onError,
+  priority,
 }: PictureProps) {
   const uri = uriOf(source);
   const position = positionOf(contentPosition);
@@ -63,8 +64,9 @@ export const Picture = memo(function Picture({
       key: uri,
       src: uri,
       alt: accessibilityLabel ?? '',
-      loading: 'lazy',
+      loading: priority ? 'eager' : 'lazy',
       decoding: 'async',
+      fetchPriority: priority,
       style: { ...fill, objectFit: contentFit, objectPosition: position },
       onLoad,
       onError: onError && (() => onError({ error: `Failed to load image from url: ${uri}` })),

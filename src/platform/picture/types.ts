@@ -45,4 +45,6 @@ export type PictureProps = {
   pointerEvents?: 'auto' | 'none' | 'box-none' | 'box-only';
   onLoad?: () => void;
   onError?: (event: { error: string }) => void;
+  /** A picture the screen opens with (its largest): fetched at once and ahead of the others. */
+  priority?: 'high';
 };
