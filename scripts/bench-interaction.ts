@@ -81,7 +81,7 @@ async function dismissPopups(page: Page): Promise<void> {
   }
 }
 
-async function timed(page: Page, selector: string, act: () => Promise<void>, gone = false): Promise<number> {
+async function timed(page: Page, selector: string, act: () => Promise<void>, gone = false, attempts = 2): Promise<number> {
   const arm = () => page.evaluate(([s, g]) => (window as unknown as { __ixArm: (s: string, g: boolean) => void }).__ixArm(s, g), [selector, gone] as const);
   await dismissPopups(page);
   await arm();
@@ -94,8 +94,12 @@ async function timed(page: Page, selector: string, act: () => Promise<void>, gon
     await act();
   }
   const result = page.evaluate(() => (window as unknown as { __ix: { pending: Promise<number> } }).__ix.pending);
-  const timeout = new Promise<never>((_, reject) => setTimeout(() => reject(new Error(`no ${gone ? 'removal of' : ''} ${selector} within 30 s`)), 30_000).unref());
-  return Promise.race([result, timeout]);
+  const timeout = new Promise<'late'>((resolve) => setTimeout(() => resolve('late'), 15_000).unref());
+  const answer = await Promise.race([result, timeout]);
+  if (answer !== 'late') return answer;
+  // A popup that came up between the check and the tap took it: that tap is not counted, the next one is.
+  if (attempts > 1) return timed(page, selector, act, gone, attempts - 1);
+  throw new Error(`no ${gone ? 'removal of ' : ''}${selector} within 15 s`);
 }
 
 const byTestId = (id: string) => `[data-testid="${id}"]`;

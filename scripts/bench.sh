@@ -29,7 +29,7 @@ run "playback" node scripts/bench-playback.ts "$work/app-hooks"
 run "video landing" node scripts/bench-video.ts "$work/app-hooks"
 run "certificate" node scripts/bench-certificate.ts "$work/app"
 run "shake to report" node scripts/bench-capture.ts "$work/app"
-run "explore home" node scripts/bench-explore-home.ts "$work/app-hooks"
+run "explore home" node scripts/bench-explore-home.ts "$work/app"
 run "recording" node scripts/bench-recording.ts "$work/app-hooks"
 run "local back end" node scripts/bench-backend.ts
 run "interaction" node scripts/bench-interaction.ts "$work/app" "$work/baseline"
