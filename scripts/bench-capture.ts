@@ -1,44 +1,47 @@
-// Shake to report under load: the time from the shake to the visible report sheet on the AI music
-// library with 50 rows and on the settings screen (median of 5 each, against the sheet opened without
-// a screenshot in the same run), then the JS heap over 10 captures.
-// `node scripts/bench-capture.ts [web export]`: the export must be a test build (EXPO_PUBLIC_TEST_HOOKS=1).
+// Shake to report under load at a phone's pixel density (device scale 3): the time from the shake to
+// the visible report sheet, and to the screenshot taken behind it, on the AI music library with 50
+// rows and on the settings screen (median of 5 each), then the JS heap over 10 captures.
+// `node scripts/bench-capture.ts [web export]`: the user build does.
 import type { Page } from 'playwright-core';
 
-import { benchViewport, hook, launchBenchBrowser, median, seed, signedInUser, startBenchBackend, usedHeap, webExportDir } from './benchKit.ts';
+import { benchViewport, launchBenchBrowser, median, openSignedIn, pathOf, seed, startBenchBackend, until, usedHeap, webExportDir } from './benchKit.ts';
 
 const rows = 50;
 const runs = 5;
 const captures = 10;
-const sheetBudgetMs = 1_500;
+const deviceScale = 3;
+const sheetBudgetMs = 500;
 const heapGrowthBudget = 0.1;
 /** The detector's cool-down after a trigger. */
 const cooldownMs = 2_100;
 
 const webDir = webExportDir();
 
-/** Milliseconds from the start (the third motion event, or the direct open) to the first frame with the sheet on screen. */
-function timeToSheet(page: Page, how: 'shake' | 'sheetOnly'): Promise<number> {
-  return page.evaluate(async (mode) => {
+/**
+ * Milliseconds from the third motion event to the first frame with the sheet on screen, and to the
+ * first frame after the sheet's screenshot was taken (its progress line gone).
+ */
+function shakeToSheet(page: Page): Promise<{ sheet: number; taken: number }> {
+  return page.evaluate(async () => {
     const event = () => new DeviceMotionEvent('devicemotion', { acceleration: { x: 14, y: 9, z: 3 }, interval: 16 });
-    if (mode === 'shake') {
-      window.dispatchEvent(event());
-      await new Promise((resolve) => setTimeout(resolve, 250));
-      window.dispatchEvent(event());
-      await new Promise((resolve) => setTimeout(resolve, 250));
-    }
+    window.dispatchEvent(event());
+    await new Promise((resolve) => setTimeout(resolve, 250));
+    window.dispatchEvent(event());
+    await new Promise((resolve) => setTimeout(resolve, 250));
     const started = performance.now();
-    if (mode === 'shake') window.dispatchEvent(event());
-    else void (window as unknown as { __sonavia: { report: { openSheetOnly(): Promise<void> } } }).__sonavia.report.openSheetOnly();
-    return new Promise<number>((resolve) => {
+    window.dispatchEvent(event());
+    let sheet = 0;
+    return new Promise<{ sheet: number; taken: number }>((resolve) => {
       const check = () => {
-        const sheet = document.querySelector('[data-testid="report-problem-sheet"]');
-        const box = sheet?.getBoundingClientRect();
-        if (box && box.height > 0 && box.top < window.innerHeight) resolve(performance.now() - started);
+        const shown = document.querySelector('[data-testid="report-problem-sheet"]');
+        const box = shown?.getBoundingClientRect();
+        if (!sheet && box && box.height > 0 && box.top < window.innerHeight) sheet = performance.now() - started;
+        if (sheet && !document.querySelector('[data-testid="report-problem-sheet:capturing"]')) resolve({ sheet, taken: performance.now() - started });
         else requestAnimationFrame(check);
       };
       requestAnimationFrame(check);
     });
-  }, how);
+  });
 }
 
 async function closeSheet(page: Page): Promise<void> {
@@ -50,10 +53,10 @@ const backend = await startBenchBackend(webDir);
 const browser = await launchBenchBrowser();
 
 try {
-  const page = await (await browser.newContext({ viewport: benchViewport })).newPage();
+  const page = await (await browser.newContext({ viewport: benchViewport, deviceScaleFactor: deviceScale })).newPage();
   page.on('pageerror', (error) => console.error(`[page error] ${error.message}`));
-  await page.goto(`${backend.url}/`);
-  const userId = await signedInUser(page);
+  const userId = await openSignedIn(page, backend.url);
+  await until('the onboarding screen', async () => pathOf(page) === '/onboarding');
   await seed(backend.url, { generations: [{ userId, title: 'Bench Song', repeat: rows }] });
 
   const screens: [string, string, string][] = [
@@ -63,33 +66,33 @@ try {
   const lines: string[] = [];
   let within = true;
   for (const [name, location, ready] of screens) {
-    await hook(page, `h.navigation.go(${JSON.stringify(location)})`);
+    await page.goto(`${backend.url}${location}`);
     await page.getByTestId(ready).waitFor({ timeout: 30_000 });
     await page.waitForTimeout(1_000);
-    const shaken: number[] = [];
-    const alone: number[] = [];
+    const sheets: number[] = [];
+    const taken: number[] = [];
     for (let run = 0; run < runs; run += 1) {
       await page.waitForTimeout(cooldownMs);
-      shaken.push(await timeToSheet(page, 'shake'));
-      await closeSheet(page);
-      alone.push(await timeToSheet(page, 'sheetOnly'));
+      const times = await shakeToSheet(page);
+      sheets.push(times.sheet);
+      taken.push(times.taken);
       await closeSheet(page);
     }
-    const shakeMedian = median(shaken);
-    const baseline = median(alone);
+    const sheetMedian = median(sheets);
     lines.push(
-      `shake to visible sheet on ${name}: median ${shakeMedian.toFixed(0)} ms, sheet alone ${baseline.toFixed(0)} ms, ratio ${(shakeMedian / baseline).toFixed(2)} (budget < ${sheetBudgetMs} ms)`,
+      `shake to visible sheet on ${name} at scale ${deviceScale}: median ${sheetMedian.toFixed(0)} ms (budget < ${sheetBudgetMs} ms), screenshot taken at ${median(taken).toFixed(0)} ms`,
     );
-    within &&= shakeMedian < sheetBudgetMs;
+    within &&= sheetMedian < sheetBudgetMs;
   }
 
-  // The heap after each capture, with garbage collected first so only what is kept counts.
+  // The heap after each capture from the settings screen's card, with garbage collected first so only what is kept counts.
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('HeapProfiler.enable');
   const heaps: number[] = [];
   for (let capture = 0; capture < captures; capture += 1) {
-    await page.getByTestId('shake-debug-button').click();
+    await page.getByTestId('shake-report-card').click();
     await page.getByTestId('report-problem-sheet').waitFor();
+    await page.getByTestId('report-problem-sheet:capturing').waitFor({ state: 'detached' });
     await closeSheet(page);
     heaps.push(await usedHeap(cdp));
   }

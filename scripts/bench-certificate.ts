@@ -1,15 +1,13 @@
 // Certificate benchmark on the web export: an unlocked song certificate at 393 x 852, one uncounted
 // export, then 10 SAVE PDF exports; median capture, PDF and tap-to-file times, and the JS heap after
 // the 10th export against the 2nd. Usage: node scripts/bench-certificate.ts [web export folder, default dist/]
-import { benchViewport, launchBenchBrowser, median, seed, signedInUser, startBenchBackend, usedHeap, webExportDir } from './benchKit.ts';
+import { benchViewport, launchBenchBrowser, median, openSignedIn, pathOf, seed, startBenchBackend, until, usedHeap, webExportDir } from './benchKit.ts';
 
 const exports = 10;
 const tapToFileBudgetMs = 2000;
 const heapBudget = 0.1;
 /** The screen's buttons accept one tap per 1200 ms. */
 const tapWindowMs = 1250;
-
-type Hooks = { navigation: { go(location: string): void } };
 
 async function main(): Promise<void> {
   const webDir = webExportDir();
@@ -24,12 +22,12 @@ async function main(): Promise<void> {
       const match = /PDF saved – capture (\d+) ms, PDF (\d+) ms/.exec(message.text());
       if (match) timings.push({ capture: Number(match[1]), pdf: Number(match[2]) });
     });
-    await page.goto(`${backend.url}/`);
+    const userId = await openSignedIn(page, backend.url);
     // Past the splash, which moves on by itself.
-    const userId = await signedInUser(page, ['/onboarding', '/ai_music']);
+    await until('the first screen', async () => ['/onboarding', '/ai_music'].includes(pathOf(page)));
     const seeded = await seed(backend.url, { generations: [{ userId, title: 'Bench Certificate', items: [{ isPocc: true }] }] });
     const [itemId] = seeded.generations!.generations[0]!.itemIds;
-    await page.evaluate(() => (window as unknown as { __sonavia: Hooks }).__sonavia.navigation.go('/library_music_view'));
+    await page.goto(`${backend.url}/library_music_view`);
     await page.getByTestId(`library-row:${itemId}:more`).click();
     await page.getByTestId('song-options:proof-of-creation').click();
     await page.getByTestId('proof-of-creation:exports').waitFor();

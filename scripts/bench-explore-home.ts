@@ -3,8 +3,8 @@
 // side; one after another they would take 1.8 s), against the same run without the delay. Then the picks
 // grid with 300 picks: the median frame while scrolling through all of them, and how many cards the page
 // holds at the end (the grid is virtualised).
-// `node scripts/bench-explore-home.ts [web export]`: the export must be a test build (EXPO_PUBLIC_TEST_HOOKS=1).
-import { benchViewport, control, hook, launchBenchBrowser, median, sampleFrames, startBenchBackend, until, webExportDir } from './benchKit.ts';
+// `node scripts/bench-explore-home.ts [web export]`: the user build does.
+import { benchViewport, control, launchBenchBrowser, median, openSignedIn, pathOf, sampleFrames, startBenchBackend, until, webExportDir } from './benchKit.ts';
 
 const contentBudgetMs = 1_000;
 const frameBudgetMs = 8;
@@ -22,23 +22,33 @@ async function skeletonToContent(): Promise<number> {
   const page = await (await browser.newContext({ viewport: benchViewport })).newPage();
   page.on('pageerror', (error) => console.error(`[page error] ${error.message}`));
   try {
-    await page.goto(`${backend.url}/`);
-    await until('the first screen', () => hook<string>(page, 'h.location()').then((location) => ['/onboarding', '/ai_music'].includes(location)));
-    // Watches from inside the page: the first frame that shows the tab, then the first one in which every
-    // section of the music mode shows its content (a section's content fades in over its skeleton).
+    await openSignedIn(page, backend.url);
+    await until('the first screen', async () => ['/onboarding', '/ai_music'].includes(pathOf(page)));
+    // The tab is opened as a user does, from the bar of another tab's page; the coach marks there close first.
+    await page.goto(`${backend.url}/ai_music`);
+    await page.getByTestId('main-nav-bar:item:3').waitFor({ timeout: 30_000 });
+    await page.waitForTimeout(1_000);
+    for (let step = 0; step < 8 && (await page.getByTestId('coach-mark-overlay:next').count()) > 0; step += 1) {
+      await page.getByTestId('coach-mark-overlay:next').first().click();
+      await page.waitForTimeout(400);
+    }
+    // Watches from inside the page: the first frame that shows the tab (a page built ahead waits hidden),
+    // then the first one in which every section of the music mode shows its content (a section's content
+    // fades in over its skeleton).
     await page.evaluate(() => {
       const w = window as unknown as { __explore: { shown?: number; done?: number } };
       w.__explore = {};
       const tick = (now: number) => {
         const root = document.querySelector('[data-testid="ExploreView"]');
-        if (root && w.__explore.shown === undefined) w.__explore.shown = now;
-        const loaded = root?.querySelector('[data-testid="explore:style:0"]') && root.querySelector('[data-testid="explore:new-song:0"]');
+        const visible = root?.checkVisibility() ?? false;
+        if (visible && w.__explore.shown === undefined) w.__explore.shown = now;
+        const loaded = visible && root!.querySelector('[data-testid="explore:style:0"]') && root!.querySelector('[data-testid="explore:new-song:0"]');
         if (loaded && w.__explore.shown !== undefined) w.__explore.done = now;
         else requestAnimationFrame(tick);
       };
       requestAnimationFrame(tick);
     });
-    await hook(page, "h.navigation.go('/explore_view')");
+    await page.getByTestId('main-nav-bar:item:3').click();
     const result = await until('the sections to load', () =>
       page.evaluate(() => (window as unknown as { __explore: { shown?: number; done?: number } }).__explore).then((value) =>
         value.done !== undefined ? value : undefined,
@@ -87,9 +97,9 @@ try {
   await control(backend.url, '/faults', { faults: [] });
 
   const page = await (await browser.newContext({ viewport: benchViewport })).newPage();
-  await page.goto(`${backend.url}/`);
-  await until('the first screen', () => hook<string>(page, 'h.location()').then((location) => ['/onboarding', '/ai_music'].includes(location)));
-  await hook(page, "void h.navigation.push('/explore_video_pick_view')");
+  await openSignedIn(page, backend.url);
+  await until('the first screen', async () => ['/onboarding', '/ai_music'].includes(pathOf(page)));
+  await page.goto(`${backend.url}/explore_video_pick_view`);
   await page.getByTestId('video-picks:pick:0').waitFor({ timeout: 30_000 });
   const box = (await page.getByTestId('video-picks:grid').boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);

@@ -3,15 +3,15 @@
 // baseline's tab switch and sheet. A time runs from the pointer or key event's own time stamp to the
 // frame after the awaited content is on the page, or the longest Event Timing entry of the
 // interaction, whichever is later.
-// `node scripts/bench-interaction.ts <test-build export> <baseline export>`; BENCH_PARTS=tabs,sheets,typing,library
+// `node scripts/bench-interaction.ts <user-build export> <baseline export>`; BENCH_PARTS=tabs,sheets,typing,library
 // runs only those parts (the budget verdict then covers only what ran).
 import type { Browser, Page } from 'playwright-core';
 
-import { benchViewport, hook, launchBenchBrowser, seed, serve, signedInUser, startBenchBackend, throttleCpu, webExportDir } from './benchKit.ts';
+import { benchViewport, launchBenchBrowser, openSignedIn, pathOf, seed, serve, startBenchBackend, throttleCpu, until, webExportDir } from './benchKit.ts';
 
 const rounds = 10;
 const throttle = 4;
-const budget = { median: 150, p95: 250, key: 50, tabRatio: 2 };
+const budget = { median: 150, p95: 250, key: 50, tabRatio: 1.5, sheetRatio: 2 };
 // The shell drops a tab tap within 500 ms of the last one.
 const settleMs = 600;
 
@@ -81,7 +81,7 @@ async function dismissPopups(page: Page): Promise<void> {
   }
 }
 
-async function timed(page: Page, selector: string, act: () => Promise<void>, gone = false): Promise<number> {
+async function timed(page: Page, selector: string, act: () => Promise<void>, gone = false, attempts = 2): Promise<number> {
   const arm = () => page.evaluate(([s, g]) => (window as unknown as { __ixArm: (s: string, g: boolean) => void }).__ixArm(s, g), [selector, gone] as const);
   await dismissPopups(page);
   await arm();
@@ -94,8 +94,12 @@ async function timed(page: Page, selector: string, act: () => Promise<void>, gon
     await act();
   }
   const result = page.evaluate(() => (window as unknown as { __ix: { pending: Promise<number> } }).__ix.pending);
-  const timeout = new Promise<never>((_, reject) => setTimeout(() => reject(new Error(`no ${gone ? 'removal of' : ''} ${selector} within 30 s`)), 30_000).unref());
-  return Promise.race([result, timeout]);
+  const timeout = new Promise<'late'>((resolve) => setTimeout(() => resolve('late'), 15_000).unref());
+  const answer = await Promise.race([result, timeout]);
+  if (answer !== 'late') return answer;
+  // A popup that came up between the check and the tap took it: that tap is not counted, the next one is.
+  if (attempts > 1) return timed(page, selector, act, gone, attempts - 1);
+  throw new Error(`no ${gone ? 'removal of ' : ''}${selector} within 15 s`);
 }
 
 const byTestId = (id: string) => `[data-testid="${id}"]`;
@@ -189,14 +193,14 @@ try {
   const baseSheet = await openClose(basePage, byTestId('open-sheet'), byTestId('sheet'), () => basePage.locator(byTestId('sheet:barrier')).click({ position: { x: 20, y: 20 } }));
   await basePage.context().close();
 
-  // The app, signed in as a new user with a few songs, on the AI music tab.
+  // The app, signed in as a new user with a few songs, on the AI music tab; its coach marks are closed
+  // before each measured tap.
   const page = await newPage(browser);
-  await page.goto(`${backend.url}/`);
-  const userId = await signedInUser(page);
+  const userId = await openSignedIn(page, backend.url);
+  await until('the onboarding screen', async () => pathOf(page) === '/onboarding');
   await seed(backend.url, { generations: [{ userId, title: 'Bench Song', repeat: 20 }] });
-  await hook(page, 'h.coachMarks?.markAiMusicToursSeen()');
-  await hook(page, "h.navigation.go('/ai_music')");
-  await page.locator(byTestId('main-nav-bar')).waitFor();
+  await page.goto(`${backend.url}/ai_music`);
+  await page.locator(byTestId('main-nav-bar')).waitFor({ timeout: 30_000 });
   await page.locator(byTestId('ai-music:prompt-field')).waitFor();
   await throttled(page);
   const tabRoutes = ['/ai_music', '/ai_singing_view', '/video_view', '/explore_view', '/library_view'];
@@ -252,7 +256,7 @@ try {
   if (parts.has('library')) {
   await tap(page, byTestId('main-nav-bar:item:4'));
   await page.waitForTimeout(settleMs);
-  await hook(page, "h.navigation.go('/library_music_view')");
+  await tap(page, byTestId('library-category:aiMusic'));
   const firstRow = page.locator('[data-testid^="library-row:"][data-testid$=":title"]').first();
   await firstRow.waitFor({ timeout: 30_000 });
   const rowId = (await firstRow.getAttribute('data-testid'))!.replace(/:title$/, '');
@@ -296,11 +300,21 @@ try {
   if (keys.length) console.log(`typing ${keys.length} keys: median ${Math.round(quantile(keys, 0.5))}, 95th percentile ${Math.round(quantile(keys, 0.95))}, longest ${Math.round(longestKey)} (budget ${budget.key})`);
   const appTab = quantile(appTabs.flat(), 0.5);
   const baseTab = quantile(baseTabs.flat(), 0.5);
-  const appSheet = quantile(musicBox.opens, 0.5);
   const baseOpen = quantile(baseSheet.opens, 0.5);
-  within &&= appTab <= budget.tabRatio * baseTab;
-  if (appTabs.length) console.log(`tab switch, all tabs: app ${Math.round(appTab)}, baseline ${Math.round(baseTab)}, ratio ${(appTab / baseTab).toFixed(2)} (budget ${budget.tabRatio}x)`);
-  if (musicBox.opens.length) console.log(`sheet open (music box): app ${Math.round(appSheet)}, baseline ${Math.round(baseOpen)}, ratio ${(appSheet / baseOpen).toFixed(2)}`);
+  if (appTabs.length) {
+    const tabOk = appTab <= budget.tabRatio * baseTab;
+    within &&= tabOk;
+    console.log(`tab switch, all tabs: app ${Math.round(appTab)}, baseline ${Math.round(baseTab)}, ratio ${(appTab / baseTab).toFixed(2)} (budget ${budget.tabRatio}x)${tabOk ? '' : '  OVER'}`);
+  }
+  // Every bottom sheet against the baseline's sheet.
+  const sheets: [string, number[]][] = [['music box', musicBox.opens], ['vocal sheet', vocal.opens], ['language sheet', language?.opens ?? []], ['song options', options.opens]];
+  for (const [name, opens] of sheets) {
+    if (!opens.length) continue;
+    const appSheet = quantile(opens, 0.5);
+    const sheetOk = appSheet <= budget.sheetRatio * baseOpen;
+    within &&= sheetOk;
+    console.log(`sheet open (${name}): app ${Math.round(appSheet)}, baseline ${Math.round(baseOpen)}, ratio ${(appSheet / baseOpen).toFixed(2)} (budget ${budget.sheetRatio}x)${sheetOk ? '' : '  OVER'}`);
+  }
   console.log(within ? 'interaction benchmark: within budget' : 'interaction benchmark: OVER BUDGET');
   if (!within) process.exitCode = 1;
 } finally {

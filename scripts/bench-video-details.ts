@@ -1,15 +1,13 @@
 // Music-video details benchmark on the web export: opens and closes the full-screen player 20 times
 // from the details screen. Reports the most video players alive at once (budget 1) and the heap growth
 // from the 5th to the 20th opening, measured after a collection in the same run (budget 10 %).
-// Usage: node scripts/bench-video-details.ts [web export folder with test hooks, default dist/]
-import { benchViewport, launchBenchBrowser, seed, signedInUser, startBenchBackend, usedHeap, webExportDir } from './benchKit.ts';
+// Usage: node scripts/bench-video-details.ts [web export folder, default dist/]
+import { benchViewport, launchBenchBrowser, openSignedIn, pathOf, seed, startBenchBackend, until, usedHeap, webExportDir } from './benchKit.ts';
 
 const openings = 20;
 const firstMeasured = 5;
 const maxPlayers = 1;
 const heapGrowthBudget = 0.1;
-
-type Hooks = { navigation: { go(location: string, extra?: unknown): void } };
 
 async function main(): Promise<void> {
   const webDir = webExportDir();
@@ -18,11 +16,12 @@ async function main(): Promise<void> {
   try {
     const context = await browser.newContext({ viewport: benchViewport });
     const page = await context.newPage();
-    await page.goto(`${backend.url}/`);
-    // The splash moves on by itself; the library is opened over where it lands.
-    const userId = await signedInUser(page, ['/onboarding', '/ai_music']);
+    const userId = await openSignedIn(page, backend.url);
+    // The splash moves on by itself; the library's full videos are opened over where it lands.
+    await until('the first screen', async () => ['/onboarding', '/ai_music'].includes(pathOf(page)));
     await seed(backend.url, { generations: [{ userId, preset: 'videos' }] });
-    await page.evaluate(() => (window as unknown as { __sonavia: Hooks }).__sonavia.navigation.go('/library_music_video_view', 'fullVideo'));
+    await page.goto(`${backend.url}/library_music_video_view`);
+    await page.getByTestId('music-video-category:fullVideo').click({ timeout: 30_000 });
     const tile = page.locator('[data-testid^="music-video-tile:"][data-testid$=":play"]').first();
     await tile.waitFor({ timeout: 30_000 });
     await page.waitForTimeout(600);

@@ -131,7 +131,7 @@ try {
   await quietRenders(page, 'h.explore.musicVideoRenderStats.cells');
   await hook(page, 'void (h.explore.musicVideoRenderStats.mounts = 0)');
   await hook(page, `h.explore.viewCountChanged(${JSON.stringify(template)}, 4242)`);
-  await until('the template count', () => page.getByTestId(`music-videos:cell:${template}`).getAttribute('aria-valuetext').then((count) => count === '4242'));
+  await until('the template count', () => page.getByTestId(`music-videos:cell:${template}`).getAttribute('data-views').then((count) => count === '4242'));
   await page.waitForTimeout(1_000);
   const cellRenders = await hook<number>(page, 'h.explore.musicVideoRenderStats.cells');
   const cellMounts = await hook<number>(page, 'h.explore.musicVideoRenderStats.mounts');

@@ -1,13 +1,17 @@
-// Measures the web export against the blank baseline app: initial JS (gzip), time to first paint, JS heap.
+// Measures the web export against the blank baseline app: initial JS (gzip), time to first paint, and
+// the JS heap once the start-up has settled, garbage collected, each within its budget ratio.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import type { Browser } from 'playwright-core';
 
-import { benchViewport, launchBenchBrowser, median, serve, throttleCpu } from './benchKit.ts';
+import { benchViewport, launchBenchBrowser, median, serve, throttleCpu, usedHeap } from './benchKit.ts';
 
 const runs = 5;
+const budget = { initialJs: 1.5, firstPaint: 1.5, heap: 1.1 };
+/** How long after the first screen's frame the heap is read: the work deferred past the first frame has run by then. */
+const settleMs = 3_000;
 function initialJsGzipBytes(root: string): number {
   const html = readFileSync(join(root, 'index.html'), 'utf8');
   const scripts = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => m[1]!);
@@ -38,13 +42,13 @@ async function measureOnce(
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await throttleCpu(cdp, throttle);
+    await cdp.send('HeapProfiler.enable');
     await page.addInitScript(firstScreenProbe, selector);
     await page.goto(url, { waitUntil: 'load' });
     const paint = await page.waitForFunction(() => (window as unknown as { __firstScreenMs?: number }).__firstScreenMs ?? false, undefined, { timeout: 60_000 });
     const paintMs = (await paint.jsonValue()) as number;
-    await page.waitForTimeout(500);
-    const usage = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
-    return { paint: paintMs, heap: usage.usedSize };
+    const heap = await usedHeap(cdp, { samples: 2, settleMs: settleMs / 2, collections: 2 });
+    return { paint: paintMs, heap };
   } finally {
     await context.close();
   }
@@ -79,10 +83,10 @@ async function main() {
   const app = await serve(appDir);
   const base = await serve(baseDir);
   try {
-    const rows: [string, number, number, string][] = [];
+    const rows: [string, number, number, number | undefined][] = [];
     const jsApp = initialJsGzipBytes(appDir);
     const jsBase = initialJsGzipBytes(baseDir);
-    rows.push(['initial JS (gzip bytes)', jsApp, jsBase, 'budget 1.5x']);
+    rows.push(['initial JS (gzip bytes)', jsApp, jsBase, budget.initialJs]);
     for (const throttle of [1, 4]) {
       const [a, b] = await measure(
         [
@@ -91,12 +95,17 @@ async function main() {
         ],
         throttle,
       );
-      rows.push([`first paint, median of ${runs} (ms, ${throttle}x CPU)`, Math.round(a.paint), Math.round(b.paint), 'budget 1.5x']);
-      if (throttle === 1) rows.push(['JS heap after load (bytes)', a.heap, b.heap, '']);
+      rows.push([`first paint, median of ${runs} (ms, ${throttle}x CPU)`, Math.round(a.paint), Math.round(b.paint), budget.firstPaint]);
+      if (throttle === 1) rows.push([`JS heap ${settleMs / 1000} s after the first screen, collected (bytes)`, a.heap, b.heap, budget.heap]);
     }
-    for (const [name, value, baseline, budget] of rows) {
-      console.log(`${name}: app ${value}, baseline ${baseline}, ratio ${(value / baseline).toFixed(2)}${budget ? ` (${budget})` : ''}`);
+    let within = true;
+    for (const [name, value, baseline, most] of rows) {
+      const ratio = value / baseline;
+      const over = most !== undefined && ratio > most;
+      within &&= !over;
+      console.log(`${name}: app ${value}, baseline ${baseline}, ratio ${ratio.toFixed(2)}${most ? ` (budget ${most}x)` : ''}${over ? '  OVER' : ''}`);
     }
+    if (!within) process.exitCode = 1;
   } finally {
     app.server.close();
     base.server.close();

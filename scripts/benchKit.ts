@@ -1,5 +1,6 @@
 // What the benchmarks share: the export folder, Chromium launched alike, the local back end with its
-// seed and control routes, the test build's hooks, polling, CPU throttling, frame sampling, the JS heap.
+// seed and control routes, opening the user build signed in, the test build's hooks, polling, CPU
+// throttling, frame sampling, the JS heap.
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -64,6 +65,20 @@ export async function control<T = unknown>(backendUrl: string, path: string, bod
 export type Seeded = { generations?: { generations: { itemIds: string[] }[] } };
 
 export const seed = (backendUrl: string, body: unknown) => control<Seeded>(backendUrl, '/seed', body);
+
+/**
+ * Opens `path` on the back end's web export and answers the id of the user the app signed in as, read
+ * from the sign-in's answer, so the user build needs no hook for it.
+ */
+export async function openSignedIn(page: Page, backendUrl: string, path = '/'): Promise<string> {
+  const signIn = page.waitForResponse((response) => response.url().endsWith('/api/users/create') && response.ok(), { timeout: 60_000 });
+  await page.goto(`${backendUrl}${path}`);
+  const { data } = (await (await signIn).json()) as { data: { user: { _id: string } } };
+  return data.user._id;
+}
+
+/** The app's location, from the page's address. */
+export const pathOf = (page: Page) => new URL(page.url()).pathname;
 
 /** Evaluates an expression over window.__sonavia of the test build ("h" in the expression). */
 export const hook = <T>(page: Page, expression: string) =>

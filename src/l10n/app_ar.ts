@@ -621,6 +621,7 @@ export const appAr = {
   accountLockedMessage: 'رصدنا نشاطًا غير معتاد في حسابك. لحماية مجتمعنا وبياناتك، أوقفنا وصولك مؤقتًا.',
   accountTemporarilyLocked: 'الحساب مقفل مؤقتًا',
   reportTechnicalProblem: 'الإبلاغ عن مشكلة تقنية',
+  reportTakingScreenshot: 'جارٍ التقاط لقطة الشاشة…',
   createProfile: 'إنشاء ملف شخصي',
   createProfileMessage: 'أنشئ ملفًا شخصيًا لتظهر في لوحات المتصدرين وتشارك إبداعاتك مع المجتمع.',
   writeYourUsername: 'اكتب اسم المستخدم',

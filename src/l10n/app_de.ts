@@ -654,6 +654,7 @@ export const appDe = {
     'Wir haben ungewöhnliche Aktivitäten in deinem Konto festgestellt. Zum Schutz unserer Community und deiner Daten haben wir deinen Zugang vorübergehend gesperrt.',
   accountTemporarilyLocked: 'Konto vorübergehend gesperrt',
   reportTechnicalProblem: 'Technisches Problem melden',
+  reportTakingScreenshot: 'Bildschirmfoto wird erstellt…',
   createProfile: 'Profil erstellen',
   createProfileMessage:
     'Erstelle ein Profil, um in Ranglisten zu erscheinen und deine Werke mit der Community zu teilen.',

@@ -633,6 +633,7 @@ export const appEn = {
     "We've detected unusual activity on your account. To protect our community and your data, we've placed a temporary hold on your access.",
   accountTemporarilyLocked: 'Account Temporarily Locked',
   reportTechnicalProblem: 'Report a technical problem',
+  reportTakingScreenshot: 'Taking a screenshot…',
   createProfile: 'Create Profile',
   createProfileMessage: 'Create a profile to appear on leaderboards and share your creations with the community.',
   writeYourUsername: 'Write your username',

@@ -637,6 +637,7 @@ export const appEs = {
     'Hemos detectado actividad inusual en tu cuenta. Para proteger a nuestra comunidad y tus datos, hemos suspendido temporalmente tu acceso.',
   accountTemporarilyLocked: 'Cuenta bloqueada temporalmente',
   reportTechnicalProblem: 'Informar de un problema técnico',
+  reportTakingScreenshot: 'Tomando una captura de pantalla…',
   createProfile: 'Crear perfil',
   createProfileMessage:
     'Crea un perfil para aparecer en las clasificaciones y compartir tus creaciones con la comunidad.',

@@ -654,6 +654,7 @@ export const appFr = {
     'Nous avons détecté une activité inhabituelle sur votre compte. Pour protéger notre communauté et vos données, nous avons temporairement suspendu votre accès.',
   accountTemporarilyLocked: 'Compte temporairement verrouillé',
   reportTechnicalProblem: 'Signaler un problème technique',
+  reportTakingScreenshot: "Capture d'écran en cours…",
   createProfile: 'Créer un profil',
   createProfileMessage:
     'Créez un profil pour apparaître dans les classements et partager vos créations avec la communauté.',

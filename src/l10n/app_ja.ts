@@ -630,6 +630,7 @@ export const appJa = {
     'お客様のアカウントで通常とは異なるアクティビティが検出されました。コミュニティとお客様のデータを守るため、一時的にアクセスを制限しています。',
   accountTemporarilyLocked: 'アカウントが一時的にロックされています',
   reportTechnicalProblem: '技術的な問題を報告',
+  reportTakingScreenshot: 'スクリーンショットを撮影中…',
   createProfile: 'プロフィールを作成',
   createProfileMessage: 'プロフィールを作成すると、ランキングに表示され、作品をコミュニティと共有できます。',
   writeYourUsername: 'ユーザー名を入力',

@@ -626,6 +626,7 @@ export const appKo = {
     '계정에서 비정상적인 활동이 감지되었습니다. 커뮤니티와 회원님의 데이터를 보호하기 위해 접근을 일시적으로 제한했습니다.',
   accountTemporarilyLocked: '계정이 일시적으로 잠겼습니다',
   reportTechnicalProblem: '기술적 문제 신고',
+  reportTakingScreenshot: '스크린샷을 찍는 중…',
   createProfile: '프로필 만들기',
   createProfileMessage: '프로필을 만들면 리더보드에 표시되고 커뮤니티와 작품을 공유할 수 있어요.',
   writeYourUsername: '사용자 이름을 입력하세요',

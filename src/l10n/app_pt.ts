@@ -638,6 +638,7 @@ export const appPt = {
     'Detectamos atividades incomuns na sua conta. Para proteger nossa comunidade e seus dados, suspendemos temporariamente o seu acesso.',
   accountTemporarilyLocked: 'Conta temporariamente bloqueada',
   reportTechnicalProblem: 'Relatar um problema técnico',
+  reportTakingScreenshot: 'Capturando a tela…',
   createProfile: 'Criar perfil',
   createProfileMessage: 'Crie um perfil para aparecer nos rankings e compartilhar suas criações com a comunidade.',
   writeYourUsername: 'Digite seu nome de usuário',

@@ -647,6 +647,7 @@ export const appTr = {
     'Hesabınızda olağan dışı etkinlik tespit ettik. Topluluğumuzu ve verilerinizi korumak için erişiminizi geçici olarak durdurduk.',
   accountTemporarilyLocked: 'Hesap Geçici Olarak Kilitlendi',
   reportTechnicalProblem: 'Teknik bir sorun bildirin',
+  reportTakingScreenshot: 'Ekran görüntüsü alınıyor…',
   createProfile: 'Profil Oluştur',
   createProfileMessage:
     'Liderlik tablolarında yer almak ve eserlerinizi toplulukla paylaşmak için bir profil oluşturun.',

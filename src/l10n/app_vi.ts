@@ -644,6 +644,7 @@ export const appVi = {
     'Chúng tôi phát hiện hoạt động bất thường trên tài khoản của bạn. Để bảo vệ cộng đồng và dữ liệu của bạn, chúng tôi đã tạm khóa quyền truy cập của bạn.',
   accountTemporarilyLocked: 'Tài khoản tạm thời bị khóa',
   reportTechnicalProblem: 'Báo cáo sự cố kỹ thuật',
+  reportTakingScreenshot: 'Đang chụp màn hình…',
   createProfile: 'Tạo hồ sơ',
   createProfileMessage: 'Tạo hồ sơ để xuất hiện trên bảng xếp hạng và chia sẻ sáng tác của bạn với cộng đồng.',
   writeYourUsername: 'Nhập tên người dùng của bạn',

@@ -616,6 +616,7 @@ export const appZhHans = {
   accountLockedMessage: '我们检测到您的账户存在异常活动。为保护我们的社区和您的数据，我们已暂时限制您的访问。',
   accountTemporarilyLocked: '账户已被暂时锁定',
   reportTechnicalProblem: '报告技术问题',
+  reportTakingScreenshot: '正在截取屏幕…',
   createProfile: '创建个人资料',
   createProfileMessage: '创建个人资料，即可登上排行榜并与社区分享您的作品。',
   writeYourUsername: '输入您的用户名',

@@ -616,6 +616,7 @@ export const appZhHant = {
   accountLockedMessage: '我們偵測到您的帳號有異常活動。為保護我們的社群和您的資料，我們已暫時限制您的存取。',
   accountTemporarilyLocked: '帳號已暫時鎖定',
   reportTechnicalProblem: '回報技術問題',
+  reportTakingScreenshot: '正在擷取螢幕…',
   createProfile: '建立個人檔案',
   createProfileMessage: '建立個人檔案，即可登上排行榜並與社群分享您的作品。',
   writeYourUsername: '輸入您的使用者名稱',

@@ -91,7 +91,7 @@ function emojis(text: string): string[] {
 
 describe('message tables', () => {
   it('hold the 659 messages of the catalogue', () => {
-    expect(keys).toHaveLength(695);
+    expect(keys).toHaveLength(696);
   });
 
   it.each(translatedTables)('%s answers every English key in the same form', (_id, table) => {

@@ -1,14 +1,16 @@
+import { type ComponentRef, type RefObject, useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ControllerBuilder } from '@/core/controller/ControllerBuilder';
 import { TechnicalProblemReport } from '@/core/data/TechnicalProblemReport';
-import { nextFrame } from '@/core/frame/frameScheduler';
+import { frameScheduler, nextFrame } from '@/core/frame/frameScheduler';
 import { serviceLocator } from '@/core/locator/serviceLocator';
 import { navigatorContext } from '@/core/routes/navigatorContext';
 import { AppSwitch } from '@/core/ui/buttons/AppSwitch';
 import { GradientButton } from '@/core/ui/buttons/GradientButton';
 import { ControllerHost } from '@/core/ui/ControllerHost';
+import { Spinner } from '@/core/ui/effects/Spinner';
 import type { OverlayHandle } from '@/core/ui/overlay/overlayHost';
 import { showModalSheet } from '@/core/ui/shared/showModalSheet';
 import { colors } from '@/core/ui/tokens/colors';
@@ -22,12 +24,33 @@ import { ShakeSettingViewModel } from './ShakeSettingViewModel';
 
 /** "Send Report": the sheet closes, then the consent screen opens with this sheet's screenshot. */
 async function sendReport(controller: ShakeSettingViewModel, sheet: OverlayHandle<void>): Promise<void> {
-  const screenshot = controller.screenshot;
   sheet.close();
   await nextFrame();
+  await controller.screenshotTaken();
   const context = navigatorContext();
   if (!context) return;
-  void context.navigation.push(reportRoutes.consent, new TechnicalProblemReport({ screenshot }));
+  void context.navigation.push(reportRoutes.consent, new TechnicalProblemReport({ screenshot: controller.screenshot }));
+}
+
+/** Takes the screenshot due after the sheet's first frame, and shows that it is being taken. */
+function CaptureProgress({ controller, sheetView }: { controller: ShakeSettingViewModel; sheetView: RefObject<ComponentRef<typeof View> | null> }) {
+  const s = useScale();
+  const t = useL10n();
+  useEffect(() => frameScheduler.addPostFrameCallback(() => void controller.captureBehind(sheetView.current)), [controller, sheetView]);
+  return (
+    <ControllerBuilder<ShakeSettingViewModel>
+      builder={(model) => (
+        <View style={[styles.progress, { height: s.h(24), gap: s.w(8) }]} accessibilityLiveRegion="polite">
+          {model.capturing ? (
+            <>
+              <Spinner size="small" color={reportTokens.hint} testID="report-problem-sheet:capturing" />
+              <Text style={[familyTextStyle('Montserrat', 400, s.sp(12)), { color: reportTokens.hint }]}>{t.reportTakingScreenshot}</Text>
+            </>
+          ) : null}
+        </View>
+      )}
+    />
+  );
 }
 
 function ReportProblemSheet({ sheet }: { sheet: OverlayHandle<void> }) {
@@ -35,12 +58,14 @@ function ReportProblemSheet({ sheet }: { sheet: OverlayHandle<void> }) {
   const t = useL10n();
   const insets = useSafeAreaInsets();
   const radius = Math.min(s.r(reportTokens.sheetRadius), reportTokens.sheetRadius);
+  const sheetView = useRef<ComponentRef<typeof View>>(null);
   return (
     <ControllerHost
       createController={() => serviceLocator.get(ShakeSettingViewModel)}
       buildContent={(controller) => (
         <View style={styles.centre}>
           <View
+            ref={sheetView}
             testID="report-problem-sheet"
             style={[
               styles.sheet,
@@ -58,7 +83,7 @@ function ReportProblemSheet({ sheet }: { sheet: OverlayHandle<void> }) {
             <Text style={[familyTextStyle('Montserrat', 400, s.sp(14)), styles.intro, { marginTop: s.h(12), lineHeight: s.sp(21) }]}>
               {t.reportFeedbackIntro}
             </Text>
-            <View style={{ height: s.h(24) }} />
+            <CaptureProgress controller={controller} sheetView={sheetView} />
             <GradientButton label={t.sendReportAction} testID="report-problem-sheet:send" onTap={() => void sendReport(controller, sheet)} />
             <ControllerBuilder<ShakeSettingViewModel>
               builder={(model) => (
@@ -104,5 +129,6 @@ const styles = StyleSheet.create({
   title: { color: colors.white, textAlign: 'center' },
   intro: { color: reportTokens.softText, textAlign: 'center' },
   row: { flexDirection: 'row', alignItems: 'center' },
+  progress: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   rowTexts: { flex: 1 },
 });

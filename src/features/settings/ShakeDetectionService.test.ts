@@ -180,6 +180,28 @@ describe('onShake', () => {
     expect(s.service.pendingScreenshot).toBeUndefined();
   });
 
+  it('where the capture leaves dialogs out, opens the sheet first and lets the sheet take the screenshot behind it', async () => {
+    const { service, capture, showReportSheet, closeSheet } = setup();
+    capture.leavesOutDialogs = true;
+    const shake = service.onShake();
+    await Promise.resolve();
+    expect(showReportSheet).toHaveBeenCalledTimes(1);
+    expect(capture.captures).toEqual([]);
+    const model = new ShakeSettingViewModel(service);
+    expect(model).toMatchObject({ capturing: true, screenshot: undefined });
+    const listener = jest.fn();
+    model.subscribe(listener);
+    const sheetView = {};
+    await Promise.all([model.captureBehind(sheetView), model.captureBehind(sheetView), model.screenshotTaken()]);
+    expect(capture.captures).toEqual([{ view: service.captureKey!.current, pixelRatio: 2, leaveOut: sheetView }]);
+    expect(model).toMatchObject({ capturing: false, screenshot: new Uint8Array([1, 2, 3]) });
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect(service.pendingScreenshot).toBeUndefined();
+    closeSheet();
+    await shake;
+    expect(service).toMatchObject({ sheetOpen: false, screenshotDue: false });
+  });
+
   it('resets sheetOpen and passes on an error of the sheet', async () => {
     const { service } = setup({ showReportSheet: () => Promise.reject(new Error('sheet failed')) });
     await expect(service.onShake()).rejects.toThrow('sheet failed');

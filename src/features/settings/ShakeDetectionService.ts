@@ -79,6 +79,8 @@ export class ShakeDetectionService {
   enabled = true;
   captureKey: ScreenCaptureKey | undefined = undefined;
   sheetOpen = false;
+  /** Set when a sheet opens before its screenshot, which the sheet then asks for after its first frame. */
+  screenshotDue = false;
   shakeCount = 0;
   // The epoch, so the very first burst after start is never dropped.
   lastShakeAt = 0;
@@ -184,27 +186,39 @@ export class ShakeDetectionService {
     this.onShake().catch((error: unknown) => console.log(`ShakeDetectionService: the report sheet failed – ${String(error)}`));
   }
 
-  /** Screenshot first, then the sheet; one sheet at a time. */
+  /**
+   * Screenshot first, then the sheet; one sheet at a time. Where the capture can leave the sheet out,
+   * the sheet opens first: a page render takes a second or more at a phone's pixel density.
+   */
   async onShake(): Promise<void> {
     if (this.sheetOpen) return;
     const context = this.deps.rootContext();
     if (!context?.mounted) return;
     this.sheetOpen = true;
     try {
-      await this.captureScreenshot();
-      if (!context.mounted) return;
+      if (this.deps.viewCapture.leavesOutDialogs) {
+        this.pendingScreenshot = undefined;
+        this.screenshotDue = true;
+      } else {
+        await this.captureScreenshot();
+        if (!context.mounted) return;
+      }
       await this.deps.showReportSheet();
     } finally {
       this.sheetOpen = false;
+      this.screenshotDue = false;
     }
   }
 
-  /** The root view at pixel ratio 2 as PNG into pendingScreenshot; a failure leaves none. */
-  async captureScreenshot(): Promise<void> {
+  /**
+   * The root view at pixel ratio 2 as PNG into pendingScreenshot; a failure leaves none. `leaveOut`
+   * is a view of a sheet over the root that the picture leaves out.
+   */
+  async captureScreenshot(leaveOut?: unknown): Promise<void> {
     const view = this.captureKey?.current;
     if (!view) return;
     try {
-      this.pendingScreenshot = await this.deps.viewCapture.capturePng(view, capturePixelRatio);
+      this.pendingScreenshot = await this.deps.viewCapture.capturePng(view, capturePixelRatio, leaveOut);
     } catch (error) {
       console.log(`ShakeDetectionService: screenshot failed – ${error instanceof Error ? error.message : String(error)}`);
       this.pendingScreenshot = undefined;

@@ -30,6 +30,8 @@ async function capturePng(view: unknown, pixelRatio: number): Promise<Uint8Array
 }
 
 const nativeViewCapture = {
+  // A native capture is quick and draws everything on screen, so it is taken before a sheet opens.
+  leavesOutDialogs: false,
   capturePng,
   captureDrawing: capturePng,
   captureAnnotation: (view, _picture, pixelRatio) => capturePng(view, pixelRatio),

@@ -14,10 +14,12 @@ async function pngBytes(canvas: HTMLCanvasElement): Promise<Uint8Array | undefin
   return new Uint8Array(await blob.arrayBuffer());
 }
 
-async function capturePng(view: unknown, pixelRatio: number): Promise<Uint8Array | undefined> {
+async function capturePng(view: unknown, pixelRatio: number, leaveOut?: unknown): Promise<Uint8Array | undefined> {
   if (!(view instanceof HTMLElement)) return undefined;
   const html2canvas = await renderer.load();
+  const dialog = leaveOut instanceof HTMLElement ? (leaveOut.closest('[role="dialog"]') ?? leaveOut) : undefined;
   const canvas = await html2canvas(view, {
+    ignoreElements: (element: Element) => element === dialog,
     scale: pixelRatio,
     backgroundColor: null,
     logging: false,
@@ -79,6 +81,6 @@ async function captureDrawing(view: unknown, pixelRatio: number): Promise<Uint8A
   }
 }
 
-const webViewCapture = { capturePng, captureDrawing, captureAnnotation } satisfies ViewCapturePort;
+const webViewCapture = { leavesOutDialogs: true, capturePng, captureDrawing, captureAnnotation } satisfies ViewCapturePort;
 
 export const viewCapture: ViewCapturePort = webViewCapture;

@@ -17,8 +17,16 @@ export interface AnnotatedPicture {
 }
 
 export interface ViewCapturePort {
-  /** The view (a ref's current value) as PNG at the pixel ratio; none when nothing could be drawn. */
-  capturePng(view: unknown, pixelRatio: number): Promise<Uint8Array | undefined>;
+  /**
+   * Whether `capturePng` can leave out a dialog drawn over the view, so a sheet may open before the
+   * screenshot of what lies under it is taken.
+   */
+  readonly leavesOutDialogs: boolean;
+  /**
+   * The view (a ref's current value) as PNG at the pixel ratio; none when nothing could be drawn.
+   * `leaveOut`, a view inside a dialog, keeps that dialog out of the picture where `leavesOutDialogs`.
+   */
+  capturePng(view: unknown, pixelRatio: number, leaveOut?: unknown): Promise<Uint8Array | undefined>;
   /**
    * A document view as PNG, exactly as it is drawn on screen (native renders the view; the browser
    * draws the page's own markup, since a page renderer lays text out its own way).
