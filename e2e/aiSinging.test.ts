@@ -3,19 +3,11 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { controlAnswer, type E2E, suiteE2E, until, waitForLocation, withTestHooks } from './harness.ts';
+import { type E2E, hooksReady, locationOf, signedInUser, suiteE2E, tapUntil, until, waitForLocation, withTestHooks } from './harness.ts';
 
 type Json = Record<string, unknown>;
-type Hooks = {
-  navigation: { go(location: string, extra?: unknown): void };
-  session: { user(): { userId: string | null }; setHasAlreadySong(value: boolean): void };
-  analytics: { event: string; properties: Json }[];
-};
-
-const control = async (e2e: E2E, path: string, body?: unknown) => (await controlAnswer<Json>(e2e, path, body)).data;
-
 async function apiRequests(e2e: E2E, prefix: string): Promise<Json[]> {
-  const { requests } = (await control(e2e, '/requests')) as { requests: Json[] };
+  const { requests } = (await e2e.control('/requests')) as { requests: Json[] };
   return requests.filter((request) => String(request.path).startsWith(prefix));
 }
 
@@ -28,13 +20,11 @@ async function openSinging(
 ): Promise<{ page: Page; userId: string }> {
   const page = given ?? (await e2e.newPage('/'));
   if (!given) await waitForLocation(page, '/onboarding', 20_000);
-  const userId = await until('a signed-in user', () =>
-    withTestHooks<Hooks, string | null>(page, (hooks) => hooks.session.user().userId).then((id) => id ?? undefined),
-  );
-  if (vocals.length > 0) await control(e2e, '/seed', { vocals: vocals.map((vocal) => ({ userId, ...vocal })) });
-  if (settings) await control(e2e, '/seed', { settings });
-  await withTestHooks<Hooks, void, boolean>(page, (hooks, value) => hooks.session.setHasAlreadySong(value), hasSong);
-  await withTestHooks<Hooks, void>(page, (hooks) => hooks.navigation.go('/ai_singing_view'));
+  const userId = await signedInUser(page);
+  if (vocals.length > 0) await e2e.control('/seed', { vocals: vocals.map((vocal) => ({ userId, ...vocal })) });
+  if (settings) await e2e.control('/seed', { settings });
+  await withTestHooks(page, (hooks, value) => hooks.session.setHasAlreadySong(value), hasSong);
+  await withTestHooks(page, (hooks) => hooks.navigation.go('/ai_singing_view'));
   await waitForLocation(page, '/ai_singing_view');
   await page.getByTestId('AiSingingView').waitFor();
   return { page, userId };
@@ -107,9 +97,9 @@ describe('the AI singing tab', () => {
       ['songShareStatus', 'false'],
       ['prompt', 'A song about the harbour'],
     ]);
-    const { generations } = (await control(e2e(), '/generations')) as { generations: Json[] };
+    const { generations } = (await e2e().control('/generations')) as { generations: Json[] };
     assert.deepEqual(generations.map((job) => job.generationMethod), ['voice_to_music']);
-    const events = await withTestHooks<Hooks, Hooks['analytics']>(page, (hooks) => hooks.analytics);
+    const events = await withTestHooks(page, (hooks) => hooks.analytics);
     const generated = events.find((entry) => entry.event === 'songGenerated');
     assert.deepEqual(
       generated && { category: generated.properties.featureCategory, type: generated.properties.featureType, vocal: generated.properties.vocalName },
@@ -148,14 +138,14 @@ describe('the AI singing tab', () => {
     const { page, userId } = await openSinging(e2e(), { vocals: [ready('v1', 'Ana')] });
     await page.getByTestId('ai-singing:voice:0:selected').waitFor();
     // The voice stopped being ready after the list was read.
-    await control(e2e(), '/seed', { vocals: [{ userId, _id: 'v1', name: 'Ana', status: 'processing' }] });
+    await e2e().control('/seed', { vocals: [{ userId, _id: 'v1', name: 'Ana', status: 'processing' }] });
     await page.getByTestId('ai-singing:prompt-field').fill('A song about rain');
     await page.getByTestId('ai-singing:create').click();
     await page.getByTestId('general-error-dialog').waitFor();
     assert.ok((await page.getByTestId('general-error-dialog').textContent())?.includes('not ready to sing'));
     await page.getByTestId('general-error-dialog:ok').click();
     assert.equal(await page.getByTestId('ai-singing:prompt-field').inputValue(), 'A song about rain');
-    assert.equal(await page.evaluate(() => (window as unknown as { __sonavia: { location(): string } }).__sonavia.location()), '/ai_singing_view');
+    assert.equal(await page.evaluate(() => window.__sonavia.location()), '/ai_singing_view');
   });
 
   it('deletes a voice after the confirmation', async () => {
@@ -183,28 +173,25 @@ describe('the AI singing tab', () => {
     await page.getByTestId('voice-limit-dialog:close').click();
 
     // Settings that name no limit allow no voice at all.
-    await control(e2e(), '/seed', { settings: { maxVocalCount: null } });
-    await withTestHooks<Hooks, void>(page, (hooks) => hooks.navigation.go('/ai_singing_view', { refreshVoices: true }));
+    await e2e().control('/seed', { settings: { maxVocalCount: null } });
+    await withTestHooks(page, (hooks) => hooks.navigation.go('/ai_singing_view', { refreshVoices: true }));
     await page.getByTestId('ai-singing:voice:1').waitFor();
-    await page.waitForTimeout(300);
-    await page.getByTestId('ai-singing:create-voice').click();
-    await page.getByTestId('voice-limit-dialog').waitFor();
+    await tapUntil(page.getByTestId('ai-singing:create-voice'), page.getByTestId('voice-limit-dialog'));
     assert.ok((await page.getByTestId('voice-limit-dialog').textContent())?.includes('more than 0'));
     await page.getByTestId('voice-limit-dialog:close').click();
 
-    await control(e2e(), '/seed', { settings: { maxVocalCount: 3 } });
-    await withTestHooks<Hooks, void>(page, (hooks) => hooks.navigation.go('/ai_singing_view', { refreshVoices: true }));
+    await e2e().control('/seed', { settings: { maxVocalCount: 3 } });
+    await withTestHooks(page, (hooks) => hooks.navigation.go('/ai_singing_view', { refreshVoices: true }));
     await page.getByTestId('ai-singing:voice:1').waitFor();
-    await page.waitForTimeout(300);
-    await page.getByTestId('ai-singing:create-voice').click();
-    await waitForLocation(page, '/create_voice_intro');
+    await tapUntil(page.getByTestId('ai-singing:create-voice'), async () => (await locationOf(page)) === '/create_voice_intro');
   });
 
   it('walks a new user through each tab once, not again after a reload', async () => {
     const { page } = await openSinging(e2e(), { vocals: [ready('v1', 'Ana')], hasSong: false });
     const steps: string[] = [];
     const walk = async () => {
-      for (;;) {
+      // A tour has a handful of steps; one that never reaches its last fails here, not at the time-out.
+      for (let shown = 0; shown < 10; shown += 1) {
         const step = page.locator('[data-testid^="coach-mark-step:"]');
         await step.waitFor();
         const name = (await step.getAttribute('data-testid'))!.replace('coach-mark-step:', '');
@@ -218,6 +205,7 @@ describe('the AI singing tab', () => {
         await page.getByTestId('coach-mark-overlay:next').click();
         await page.getByTestId(`coach-mark-step:${name}`).waitFor({ state: 'detached' });
       }
+      assert.fail(`the tour did not end: ${steps.join(', ')}`);
     };
     await walk();
     assert.deepEqual(steps, ['create_voice', 'create_tabs', 'create_text_fields', 'create_ai_vocal']);
@@ -228,13 +216,15 @@ describe('the AI singing tab', () => {
     await walk();
     assert.deepEqual(steps, ['create_voice', 'create_tabs', 'create_text_fields', 'create_title', 'create_ai_vocal']);
     await page.getByTestId('ai-singing:tab:prompt').click();
+    // Proves that the prompt tab shows no tour again: longer than a tour takes to come.
     await page.waitForTimeout(1_200);
     assert.equal(await page.getByTestId('coach-mark-overlay').count(), 0);
 
     await page.reload();
-    await page.waitForFunction(() => ((window as unknown as { __sonavia?: { location(): string } }).__sonavia?.location() ?? '') !== '');
+    await hooksReady(page);
     await openSinging(e2e(), { page, hasSong: false });
     await page.getByTestId('ai-singing:tab:myLyrics').click();
+    // Proves that no tour comes after the reload: longer than a tour takes to come.
     await page.waitForTimeout(1_500);
     assert.equal(await page.getByTestId('coach-mark-overlay').count(), 0);
   });

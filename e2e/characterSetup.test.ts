@@ -3,8 +3,8 @@ import { afterEach, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { galleryPhoto } from './fixtures.ts';
-import { controlCall, readHooks, signedInUser, suiteE2E, until, waitForLocation } from './harness.ts';
+import { controlApi, readHooks, startedSignedIn, suiteE2E, waitForLocation } from './harness.ts';
+import { VideoSetupPage } from './pages/videoSetupPage.ts';
 
 type Json = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
 
@@ -23,14 +23,13 @@ describe('character set-up and the video order', () => {
     opened = undefined;
   });
 
-  const control = (path: string, body?: unknown) => controlCall<Json>(e2e(), path, body);
+  const { control } = controlApi(e2e);
   const orders = async (path: string) => ((await control('/requests')).requests as Json[]).filter((entry) => entry.method === 'POST' && entry.path === path);
 
   async function signedIn(): Promise<{ page: Page; songItemId: string }> {
     const page = await e2e().newPage('/');
     opened = page;
-    await until('the first screen', async () => ['/onboarding', '/ai_music'].includes(await readHooks<string>(page, 'h.location()')));
-    const userId = await signedInUser(page);
+    const userId = await startedSignedIn(page);
     const seeded = await control('/seed', { generations: [{ userId, generationMethod: 'prompt_to_music', title: 'Night Drive', items: [{ status: 'completed' }] }] });
     return { page, songItemId: seeded.generations.generations[0].itemIds[0] };
   }
@@ -47,15 +46,7 @@ describe('character set-up and the video order', () => {
     await page.getByTestId(`${slot}:photo`).waitFor();
   }
 
-  async function fillCharacter(page: Page, role: 'main' | 'supporting', name: string, withRatio = true): Promise<void> {
-    const card = `character:${role}`;
-    await page.getByTestId(`${card}:name`).fill(name);
-    await page.getByTestId(`${card}:description`).fill(`${name} sings under neon lights`);
-    for (const angle of ['front', 'right', 'left']) {
-      if ((await page.getByTestId(`${card}:photo:${angle}:photo`).count()) === 0) await galleryPhoto(page, `${card}:photo:${angle}`);
-    }
-    if (withRatio) await page.getByTestId(`${card}:ratio:16:9`).click();
-  }
+  const fillCharacter = (page: Page, role: 'main' | 'supporting', name: string, withRatio = true) => new VideoSetupPage(page).fillCharacter(role, name, withRatio);
 
   it('a full video from a library song with two characters: errors first, staged progress, the library tab, the parts in order', async () => {
     const { page, songItemId } = await signedIn();
@@ -93,6 +84,9 @@ describe('character set-up and the video order', () => {
     await page.getByTestId('character:supporting:scene:30').click();
     assert.equal(await isEnabled(page, 'character-setup:generate'), true);
 
+    // The loading screen's progress and stages run on the page clock, held while the test reads them.
+    await page.clock.install();
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
     await page.getByTestId('character-setup:generate').click();
     await waitForLocation(page, '/ai_video_loading_view');
     const stages = new Set<string>();
@@ -100,15 +94,16 @@ describe('character set-up and the video order', () => {
     for (let read = 0; read < 12; read += 1) {
       stages.add((await page.getByTestId('video-loading:stage').textContent()) ?? '');
       progress.push(Number((await page.getByTestId('video-loading:progress').textContent())?.replace('%', '')));
-      await page.waitForTimeout(300);
+      await page.clock.runFor(300);
     }
     assert.ok(stages.has('Identifying genre and style...') && stages.has('Analyzing lyrics...'), [...stages].join(' | '));
     assert.ok(progress.every((value, index) => index === 0 || value >= progress[index - 1]!), progress.join(','));
     assert.ok(progress.at(-1)! > 30 && progress.at(-1)! <= 50, progress.join(','));
-    // The browser's back is refused while the order runs.
+    // The browser's back is refused while the order runs: a refusal shows as nothing, so the test gives it a moment.
     await page.goBack();
     await page.waitForTimeout(300);
     assert.equal(await readHooks(page, 'h.location()'), '/ai_video_loading_view');
+    await page.clock.resume();
 
     await waitForLocation(page, '/library_music_video_view', 15_000);
     assert.equal(await readHooks(page, 'h.routeExtra()'), 'fullVideo');
@@ -124,8 +119,7 @@ describe('character set-up and the video order', () => {
 
   it('lip sync from a link carries the window', async () => {
     const { page } = await signedIn();
-    await readHooks(page, `void h.openCharacterSetup("lipSync", { youtubeUrl: ${JSON.stringify(link)}, trimStartSec: 75, trimEndSec: 85 })`);
-    await waitForLocation(page, '/ai_video_character_setup_view');
+    await new VideoSetupPage(page).open('lipSync', { youtubeUrl: link, trimStartSec: 75, trimEndSec: 85 });
     await page.getByTestId('AiVideoCharacterSetupView').getByText('Step 3', { exact: true }).first().waitFor();
     await fillCharacter(page, 'main', 'Nova');
     await page.getByTestId('character-setup:generate').click();
@@ -138,23 +132,24 @@ describe('character set-up and the video order', () => {
 
   it('left for another tab before the post, the order is dropped', async () => {
     const { page, songItemId } = await signedIn();
-    await readHooks(page, `void h.openCharacterSetup("fullVideo", { sourceGenerationId: ${JSON.stringify(songItemId)} })`);
-    await waitForLocation(page, '/ai_video_character_setup_view');
+    await new VideoSetupPage(page).open('fullVideo', { sourceGenerationId: songItemId });
     await fillCharacter(page, 'main', 'Mira');
+    await page.clock.install();
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
     await page.getByTestId('character-setup:generate').click();
     await waitForLocation(page, '/ai_video_loading_view');
-    await page.waitForTimeout(1000);
+    await page.clock.runFor(1000);
     await readHooks(page, 'h.navigation.go("/ai_music")');
     await waitForLocation(page, '/ai_music');
-    await page.waitForTimeout(7000);
+    // Past the time the order would have gone out had the screen stayed.
+    await page.clock.runFor(7000);
     assert.equal((await orders('/api/generate/music/music-to-full-video')).length, 0);
     assert.equal(await readHooks(page, 'h.location()'), '/ai_music');
   });
 
   it('a refused order ends back on the set-up with the dialog', async () => {
     const { page } = await signedIn();
-    await readHooks(page, 'void h.openCharacterSetup("viralShortVideo", { sourceGenerationId: "no-such-song" })');
-    await waitForLocation(page, '/ai_video_character_setup_view');
+    await new VideoSetupPage(page).open('viralShortVideo', { sourceGenerationId: 'no-such-song' });
     await fillCharacter(page, 'main', 'Mira');
     await page.getByTestId('character-setup:generate').click();
     await waitForLocation(page, '/ai_video_loading_view');

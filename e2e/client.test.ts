@@ -3,25 +3,17 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { controlCall, suiteE2E, waitForLocation } from './harness.ts';
+import { controlApi, suiteE2E, waitForLocation } from './harness.ts';
+import type { SonaviaTestHooks } from './hooks.ts';
 
-type Session = {
-  user(): { signedIn: boolean; userId: string | null };
-  checkGenerationEnabled(): Promise<boolean>;
-  refreshUser(force?: boolean): Promise<void>;
-  language(): string;
-  setLanguage(name: string): Promise<void>;
-  text(key: string): string;
-};
-type Hooks = { session: Session; navigation: { go(location: string): void } };
-type LoggedRequest = { method: string; path: string; headers: Record<string, string | undefined> };
+type Session = Pick<SonaviaTestHooks['session'], 'user' | 'checkGenerationEnabled' | 'refreshUser' | 'language' | 'setLanguage' | 'text'>;
 
 /** Calls one of the session hooks of the test build in the page. */
 function call<K extends keyof Session>(page: Page, name: K, ...args: Parameters<Session[K]>): Promise<Awaited<ReturnType<Session[K]>>> {
   return page.evaluate(
     ({ name, args }) => {
-      const hooks = (window as unknown as { __sonavia: { session: Record<string, (...values: unknown[]) => unknown> } }).__sonavia;
-      return hooks.session[name](...args);
+      const session = window.__sonavia.session;
+      return (session[name] as (...values: unknown[]) => unknown).apply(session, args);
     },
     { name, args: args as unknown[] },
   ) as Promise<Awaited<ReturnType<Session[K]>>>;
@@ -30,8 +22,7 @@ function call<K extends keyof Session>(page: Page, name: K, ...args: Parameters<
 describe('back-end client and session', () => {
   const e2e = suiteE2E();
 
-  const control = (path: string, body: unknown) => controlCall(e2e(), path, body);
-  const requests = async () => (await controlCall<{ requests: LoggedRequest[] }>(e2e(), '/requests')).requests;
+  const { control, requests } = controlApi(e2e);
   const started = async (path = '/') => {
     const page = await e2e().newPage(path);
     await waitForLocation(page, '/onboarding', 15_000);
@@ -49,7 +40,7 @@ describe('back-end client and session', () => {
     const later = log.filter((request) => request.path !== '/api/users/create');
     assert.ok(later.some((request) => request.path === '/api/settings'));
     for (const request of later) {
-      assert.match(request.headers.authorization ?? '', /^Bearer \S{20,}$/, request.path);
+      assert.match(String(request.headers.authorization ?? ''), /^Bearer \S{20,}$/, request.path);
       assert.equal(request.headers.lang, 'en', request.path);
     }
     assert.equal(log[0].headers.authorization, undefined);
@@ -64,12 +55,12 @@ describe('back-end client and session', () => {
     const afterReload = log.slice(log.findLastIndex((request) => request.path === '/api/users/create'));
     assert.equal(afterReload[0].headers.authorization, undefined);
     assert.ok(afterReload.some((request) => request.path === '/api/settings'));
-    for (const request of afterReload.slice(1)) assert.match(request.headers.authorization ?? '', /^Bearer \S{20,}$/, request.path);
+    for (const request of afterReload.slice(1)) assert.match(String(request.headers.authorization ?? ''), /^Bearer \S{20,}$/, request.path);
   });
 
   it('a 401 shows the session dialog, which leads to "/onboarding"', async () => {
     const page = await started();
-    await page.evaluate(() => (window as unknown as { __sonavia: Hooks }).__sonavia.navigation.go('/ai_music'));
+    await page.evaluate(() => window.__sonavia.navigation.go('/ai_music'));
     await waitForLocation(page, '/ai_music');
     await control('/faults', { faults: [{ path: '/api/*', kind: 'unauthorized' }] });
     // Two expired requests at once share one dialog, and each completes.
@@ -90,12 +81,14 @@ describe('back-end client and session', () => {
     assert.equal(await dialogTitle(page, 'suspended-account-dialog'), await call(page, 'text', 'accountTemporarilyLocked'));
     await page.mouse.click(10, 10);
     await page.getByTestId('suspended-account-dialog:contact').click();
+    // Proves that the dialog stays over a tap outside it and over its own contact button.
     await page.waitForTimeout(300);
     assert.equal(await dialog.count(), 1);
 
     // The flag is stored: the next start stops at the splash under the dialog.
     await page.goto(`${e2e().backend.url}/`);
     await page.getByTestId('suspended-account-dialog').waitFor({ timeout: 15_000 });
+    // Proves that the start stays at the splash: a moment for a wrong start to move on.
     await page.waitForTimeout(1000);
     assert.equal(await page.getByTestId('SplashView').count(), 1);
   });
@@ -110,7 +103,7 @@ describe('back-end client and session', () => {
     // A second failure meanwhile passes straight on instead of stacking a dialog.
     await call(page, 'refreshUser', true);
     assert.equal(await page.getByTestId('network-error-dialog').count(), 1);
-    await fetch(`${e2e().backend.url}/__control/faults`, { method: 'DELETE' });
+    await control.clearFaults();
     await page.getByTestId('network-error-dialog:retry').click();
     assert.equal(await outcome, true);
     assert.equal(await page.getByTestId('network-error-dialog').count(), 0);
@@ -134,14 +127,16 @@ describe('back-end client and session', () => {
     const outcomes = Promise.all([call(page, 'checkGenerationEnabled'), call(page, 'refreshUser', true)]);
     await page.getByTestId('session-error-dialog').waitFor();
     await outcomes;
+    // Proves that the two failures show one dialog: a moment for a second to come.
     await page.waitForTimeout(500);
     assert.deepEqual(await up(page), ['session-error-dialog']);
 
     // The suspension arrives while the session dialog is up: only the suspended-account dialog stays.
-    await fetch(`${e2e().backend.url}/__control/faults`, { method: 'DELETE' });
+    await control.clearFaults();
     await control('/faults', { faults: [{ path: '/api/users/me', kind: 'suspended' }, { path: '/api/settings', kind: 'unauthorized' }] });
     await Promise.all([call(page, 'refreshUser', true), call(page, 'checkGenerationEnabled')]);
     await page.getByTestId('suspended-account-dialog').waitFor();
+    // Proves that the two failures show one dialog: a moment for a second to come.
     await page.waitForTimeout(500);
     assert.deepEqual(await up(page), ['suspended-account-dialog']);
   });

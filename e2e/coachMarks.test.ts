@@ -3,9 +3,8 @@ import { afterEach, describe, it } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { suiteE2E, waitForLocation } from './harness.ts';
+import { hooksReady, suiteE2E, waitForLocation } from './harness.ts';
 
-type TestWindow = { __sonavia?: { location(): string } };
 
 describe('the AI music tours', () => {
   const e2e = suiteE2E();
@@ -20,6 +19,7 @@ describe('the AI music tours', () => {
     for (let step = 0; step < steps; step += 1) {
       if ((await page.getByTestId(testId).count()) > 0) return true;
       await page.clock.runFor(stepMs);
+      // A moment for the page to draw what the clock step brought.
       await page.waitForTimeout(100);
     }
     return (await page.getByTestId(testId).count()) > 0;
@@ -31,7 +31,7 @@ describe('the AI music tours', () => {
     page.on('pageerror', (error) => console.error(`[page error] ${error.message}`));
     await page.clock.install();
     await page.goto(`${e2e().backend.url}/`);
-    await page.waitForFunction(() => ((window as unknown as TestWindow).__sonavia?.location() ?? '') !== '', undefined, { timeout: 20_000 });
+    await hooksReady(page, 20_000);
     await waitForLocation(page, '/onboarding', 20_000);
     await page.getByTestId('OnboardingView:close').click();
     await waitForLocation(page, '/ai_music');
@@ -62,7 +62,7 @@ describe('the AI music tours', () => {
     assert.equal(await page.getByTestId('ai-music:create').getAttribute('aria-disabled'), 'true');
 
     await page.goto(`${e2e().backend.url}/`);
-    await page.waitForFunction(() => (window as unknown as TestWindow).__sonavia?.location() === '/ai_music', undefined, { timeout: 20_000 });
+    await page.waitForFunction(() => window.__sonavia?.location() === '/ai_music', undefined, { timeout: 20_000 });
     assert.equal(await stepUntil(page, 'coach-mark-overlay', 8), false, 'no prompt tour again');
     await page.getByTestId('ai-music:tab:myLyrics').click();
     assert.equal(await stepUntil(page, 'coach-mark-overlay', 4), false, 'no My Lyrics tour again');

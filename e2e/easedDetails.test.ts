@@ -3,7 +3,7 @@ import { afterEach, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { controlCall, goTo, readHooks, signedInUser, suiteE2E, until, waitForLocation } from './harness.ts';
+import { controlApi, goTo, locationOf, readHooks, signedInUser, suiteE2E, tapUntil, until, waitForLocation } from './harness.ts';
 
 type Frame = { height: number; width: number; opacity: number; transform: string; background: string; present: boolean };
 
@@ -51,7 +51,7 @@ describe('motions and sizes of the screens in the browser', () => {
     await opened?.context().close();
     opened = undefined;
   });
-  const control = (path: string, body?: unknown) => controlCall(e2e(), path, body);
+  const { control } = controlApi(e2e);
 
   async function signedIn(viewport?: { width: number; height: number }): Promise<{ page: Page; userId: string }> {
     const page = await e2e().newPage('/');
@@ -173,10 +173,7 @@ describe('motions and sizes of the screens in the browser', () => {
     await control('/seed', { generations: [{ userId, preset: 'videos' }] });
     await goTo(page, '/library_music_video_view');
     const tile = page.locator('[data-testid^="music-video-tile:"][data-testid$=":play"]').first();
-    await tile.waitFor();
-    await page.waitForTimeout(700);
-    await tile.click();
-    await waitForLocation(page, '/music_video_details_view');
+    await tapUntil(tile, async () => (await locationOf(page)) === '/music_video_details_view');
     const badge = page.getByTestId('music-video-details:create-again-badge');
     await badge.waitFor();
     assert.equal(await badge.getAttribute('aria-label'), 'Create Again');

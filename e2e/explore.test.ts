@@ -3,31 +3,15 @@ import { afterEach, beforeEach, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { locationOf, suiteE2E, until, waitForLocation } from './harness.ts';
+import { controlApi, locationOf, startedSignedIn, suiteE2E, until, waitForLocation } from './harness.ts';
 
-type Hooks = {
-  navigation: { go(location: string): void; push(location: string): Promise<unknown> };
-  location(): string;
-  routeExtra(): unknown;
-  session: { user(): { signedIn: boolean } };
-  player: { state(): { currentSongId?: string; isPlaying: boolean }; suppressRatingPrompt(): void };
-};
-type W = { __sonavia: Hooks };
 
 const video = '/media/sample-video.mp4';
 
 describe('explore tab', () => {
   const e2e = suiteE2E({ browserArgs: ['--autoplay-policy=no-user-gesture-required'] }, { reset: false });
   let opened: Page | undefined;
-  const control = (path: string, body: unknown) =>
-    fetch(`${e2e().backend.url}/__control${path}`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(body),
-    }).then(async (response) => {
-      assert.equal(response.status, 200, await response.clone().text());
-      return response.json();
-    });
+  const { control } = controlApi(e2e);
 
   beforeEach(async () => {
     await e2e().reset();
@@ -73,13 +57,9 @@ describe('explore tab', () => {
   async function openExplore(): Promise<Page> {
     const page = await e2e().newPage('/');
     opened = page;
-    await page.waitForFunction(
-      () => (window as unknown as W).__sonavia.session.user().signedIn && ['/onboarding', '/ai_music'].includes((window as unknown as W).__sonavia.location()),
-      undefined,
-      { timeout: 20_000 },
-    );
-    await page.evaluate(() => (window as unknown as W).__sonavia.player.suppressRatingPrompt());
-    await page.evaluate(() => (window as unknown as W).__sonavia.navigation.go('/explore_view'));
+    await startedSignedIn(page);
+    await page.evaluate(() => window.__sonavia.player.suppressRatingPrompt());
+    await page.evaluate(() => window.__sonavia.navigation.go('/explore_view'));
     await waitForLocation(page, '/explore_view');
     return page;
   }
@@ -122,13 +102,13 @@ describe('explore tab', () => {
     const views = async () => Number(((await page.getByTestId('explore:new-song:0:views').textContent()) ?? '').replace(/\D/g, ''));
     const before = await views();
     await row.click();
-    await until('the song to play', () => page.evaluate(() => (window as unknown as W).__sonavia.player.state().isPlaying));
+    await until('the song to play', () => page.evaluate(() => window.__sonavia.player.state().isPlaying));
     assert.equal(await views(), before + 1);
     await page.getByTestId('song-player:close').click();
     await page.getByTestId('mini-player').waitFor();
     await page.getByTestId('main-nav-bar:item:4').click();
     await waitForLocation(page, '/library_view');
-    await until('the player to stop', () => page.evaluate(() => !(window as unknown as W).__sonavia.player.state().isPlaying && (window as unknown as W).__sonavia.player.state().currentSongId === undefined));
+    await until('the player to stop', () => page.evaluate(() => !window.__sonavia.player.state().isPlaying && window.__sonavia.player.state().currentSongId === undefined));
   });
 
   it('" rock " opens search with "rock"; a double tap on a template pushes one screen', async () => {
@@ -137,7 +117,7 @@ describe('explore tab', () => {
     await field.fill(' rock ');
     await field.press('Enter');
     await waitForLocation(page, '/explore_search_view');
-    const extra = (await page.evaluate(() => (window as unknown as W).__sonavia.routeExtra())) as { query: string };
+    const extra = (await page.evaluate(() => window.__sonavia.routeExtra())) as { query: string };
     assert.equal(extra.query, 'rock');
     await page.goBack();
     await waitForLocation(page, '/explore_view');
@@ -152,7 +132,7 @@ describe('explore tab', () => {
 
   it('the picks grid pages as it scrolls', async () => {
     const page = await openExplore();
-    await page.evaluate(() => void (window as unknown as W).__sonavia.navigation.push('/explore_video_pick_view'));
+    await page.evaluate(() => void window.__sonavia.navigation.push('/explore_video_pick_view'));
     await waitForLocation(page, '/explore_video_pick_view');
     await page.getByTestId('video-picks:pick:0').waitFor();
     const grid = page.getByTestId('video-picks:grid');
@@ -161,6 +141,7 @@ describe('explore tab', () => {
         const scroller = [node, ...Array.from(node.querySelectorAll('*'))].find((element) => element.scrollHeight > element.clientHeight + 1) ?? node;
         scroller.scrollTop = scroller.scrollHeight;
       });
+      // The grid reads its next page a moment after the scroll.
       await page.waitForTimeout(300);
     }
     await page.getByTestId('video-picks:pick:44').waitFor({ state: 'attached' });

@@ -4,7 +4,8 @@ import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { chooseInSheet, fillContactForm, fillMainCharacter, uploadVoiceToCustomize } from './fixtures.ts';
-import { controlApi, controlCall, goTo, openSignedIn, readHooks, skipCreateWalkThroughs, suiteE2E, until, waitForLocation } from './harness.ts';
+import { controlApi, goTo, openSignedIn, readHooks, skipCreateWalkThroughs, suiteE2E, tapUntil, until, waitForLocation } from './harness.ts';
+import { VideoSetupPage } from './pages/videoSetupPage.ts';
 
 type Json = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
 
@@ -70,9 +71,8 @@ type Flow = {
 
 describe('the fault matrix: every flow under every fault', () => {
   const e2e = suiteE2E({ browserArgs: ['--autoplay-policy=no-user-gesture-required'] });
-  const control = (path: string, body?: unknown) => controlCall<Json>(e2e(), path, body);
-  const { control: send, requests } = controlApi(e2e);
-  const clearFaults = () => send('/faults', undefined, 'DELETE');
+  const { control, requests } = controlApi(e2e);
+  const clearFaults = () => control.clearFaults();
   const addFault = (target: Target, fault: Json) => control('/faults', { faults: [{ ...target, ...fault }] });
   const text = (page: Page, key: string) => readHooks<string>(page, `h.session.text(${JSON.stringify(key)})`);
   const generations = async () => (await control('/generations')).generations as Json[];
@@ -135,9 +135,8 @@ describe('the fault matrix: every flow under every fault', () => {
 
   /** Taps a row's "more" and then an action of its options sheet. */
   async function songOption(page: Page, rowId: string, action: string): Promise<void> {
-    await page.waitForTimeout(tapThrottleMs);
-    await page.getByTestId(`library-row:${rowId}:more`).click();
-    await page.getByTestId('SongOptionsSheet').waitFor();
+    await tapUntil(page.getByTestId(`library-row:${rowId}:more`), page.getByTestId('SongOptionsSheet'));
+    // The action under test must be taken at once, past the tap throttle of the tap before.
     await page.waitForTimeout(tapThrottleMs);
     await page.getByTestId(action).click();
   }
@@ -164,6 +163,7 @@ describe('the fault matrix: every flow under every fault', () => {
         if ((await page.getByTestId('ai-music:vocal-row:chip:Female').count()) === 0) {
           await chooseInSheet(page, 'ai-music:vocal-row', 'vocal-options:gender:female', 'vocal-options:continue', 'VocalOptionsSheet');
         }
+        // The press under test must be taken at once, past the tap throttle of the tap before.
         await page.waitForTimeout(tapThrottleMs);
       },
       act: (page) => page.getByTestId('ai-music:create').click(),
@@ -190,6 +190,7 @@ describe('the fault matrix: every flow under every fault', () => {
         await readHooks(page, 'h.player.stop()');
         if (await page.getByTestId('song-player:close').isVisible()) await page.getByTestId('song-player:close').click();
         await onLibrary(page, songs[0]!);
+        // The press under test must be taken at once, past the player's tap window.
         await page.waitForTimeout(playerTapMs);
       },
       act: (page) => page.getByTestId(`library-row:${songs[0]}`).click(),
@@ -229,6 +230,7 @@ describe('the fault matrix: every flow under every fault', () => {
       },
       reach: (page) => onLibrary(page, songs[0]!),
       act: async (page) => {
+        // The press under test must be taken at once, past the tap throttle of the tap before.
         await page.waitForTimeout(tapThrottleMs);
         await page.getByTestId(`library-row:${songs[0]}:favorite`).click();
       },
@@ -317,8 +319,7 @@ describe('the fault matrix: every flow under every fault', () => {
       },
       reach: async (page) => {
         if ((await readHooks(page, 'h.location()')) === '/ai_video_character_setup_view') return;
-        await readHooks(page, `void h.openCharacterSetup("fullVideo", { sourceGenerationId: ${JSON.stringify(songs[0])} })`);
-        await waitForLocation(page, '/ai_video_character_setup_view');
+        await new VideoSetupPage(page).open('fullVideo', { sourceGenerationId: songs[0] });
         await fillMainCharacter(page);
       },
       act: (page) => page.getByTestId('character-setup:generate').click(),
@@ -422,7 +423,10 @@ describe('the fault matrix: every flow under every fault', () => {
       settled = true;
     });
     watched.catch(() => {});
+    // The flows' waits are seconds of page time; a flow that never settles fails here rather than hanging.
+    const end = Date.now() + 60_000;
     while (!settled) {
+      if (Date.now() > end) throw new Error(`${flow.name}: still waiting after a minute of moving the clock`);
       await page.clock.runFor(250).catch(() => {});
       await new Promise((resolve) => setTimeout(resolve, 50));
     }
@@ -495,10 +499,12 @@ describe('the fault matrix: every flow under every fault', () => {
           } else if (expected.recover === 'again') {
             if (expected.message) await page.getByTestId(`${expected.message}:ok`).click();
             await flow.reach(page);
+            // The second press is a press of its own: it comes past the throttle and the flow's own gap.
             await page.waitForTimeout(Math.max(tapThrottleMs, (flow.pressGapMs ?? 0) - (Date.now() - pressedAt)));
             await flow.act(page);
           } else {
             if (expected.message?.endsWith('-dialog')) await page.getByTestId(expected.close ?? `${expected.message}:ok`).click();
+            // The recovery tap must be taken at once, past the player's tap window.
             await page.waitForTimeout(playerTapMs);
             await page.getByTestId(expected.recover.tap).click();
           }

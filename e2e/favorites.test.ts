@@ -3,32 +3,21 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { controlApi, suiteE2E, until, waitForLocation } from './harness.ts';
+import { controlApi, openSignedIn, suiteE2E, until, waitForLocation } from './harness.ts';
+import { PlayerPage } from './pages/playerPage.ts';
 
-type Hooks = {
-  session: { user(): { signedIn: boolean; userId: string | null } };
-  navigation: { push(location: string, extra?: unknown): Promise<unknown>; pop(): void };
-  player: { state(): { currentSongId?: string; isPlaying: boolean; queue: string[] }; suppressRatingPrompt(): void };
-  location(): string;
-};
-type TestWindow = { __sonavia: Hooks };
 type Seeded = { generations: { generations: { itemIds: string[] }[] } };
 
 const ARTIST = 'favArtist01';
 
 describe('favourites screen', () => {
   const e2e = suiteE2E({ browserArgs: ['--autoplay-policy=no-user-gesture-required'] });
-  const { control, requests } = controlApi(() => e2e());
+  const { control, requests } = controlApi(e2e);
 
 
   /** A signed-in user with 16 favourite songs and 3 favourite videos of another user. */
   async function signedInWithFavorites(): Promise<{ page: Page; songIds: string[]; videoIds: string[] }> {
-    const page = await e2e().newPage();
-    // The splash leads on to onboarding by itself; the favourites are opened over it after that.
-    await waitForLocation(page, '/onboarding', 20_000);
-    await page.waitForFunction(() => (window as unknown as TestWindow).__sonavia.session.user().signedIn, undefined, { timeout: 20_000 });
-    await page.evaluate(() => (window as unknown as TestWindow).__sonavia.player.suppressRatingPrompt());
-    const userId = await page.evaluate(() => (window as unknown as TestWindow).__sonavia.session.user().userId);
+    const { page, userId } = await openSignedIn(e2e(), { ratingPrompt: false });
     await control('/seed', { users: [{ _id: ARTIST, username: 'favartist' }] });
     const seeded = (await control('/seed', {
       generations: [
@@ -44,7 +33,7 @@ describe('favourites screen', () => {
   }
 
   const open = (page: Page, extra: unknown) =>
-    page.evaluate((value) => void (window as unknown as TestWindow).__sonavia.navigation.push('/explore_my_favs_view', value), extra);
+    page.evaluate((value) => void window.__sonavia.navigation.push('/explore_my_favs_view', value), extra);
 
   it('opens on the video grid with {"initialTab": "video"} and with "video"', async () => {
     const { page, videoIds } = await signedInWithFavorites();
@@ -56,7 +45,7 @@ describe('favourites screen', () => {
       // Both tabs were loaded by the first load.
       await page.getByTestId('my-favs:tab:music').click();
       await page.getByTestId('my-favs:songs').waitFor();
-      await page.evaluate(() => (window as unknown as TestWindow).__sonavia.navigation.pop());
+      await page.evaluate(() => window.__sonavia.navigation.pop());
       await page.getByTestId('ExploreMyFavoritesView').waitFor({ state: 'detached' });
     }
   });
@@ -109,8 +98,8 @@ describe('favourites screen', () => {
     await open(page, { initialTab: 'music' });
     await page.getByTestId(`my-favs:song:entry_${songIds[2]}`).click();
     await page.getByTestId('song-player:close').waitFor();
-    await until('playback', () => page.evaluate(() => (window as unknown as TestWindow).__sonavia.player.state().isPlaying));
-    const state = await page.evaluate(() => (window as unknown as TestWindow).__sonavia.player.state());
+    await until('playback', () => page.evaluate(() => window.__sonavia.player.state().isPlaying));
+    const state = await new PlayerPage(page).state();
     assert.equal(state.currentSongId, songIds[2]);
     // The queue holds the songs loaded so far: the first page of 14, or all 16 once the list asked for page 2.
     const songPages = (await requests()).filter((request) => request.url.startsWith('/api/user-leaderboard-items/my/favorites?') && request.url.includes('type=song'));
@@ -120,8 +109,6 @@ describe('favourites screen', () => {
     await page.getByTestId('mini-player').waitFor();
     await page.getByTestId('my-favs:back').click();
     await waitForLocation(page, '/onboarding');
-    await until('the player stopped', () =>
-      page.evaluate(() => (window as unknown as TestWindow).__sonavia.player.state().currentSongId === undefined),
-    );
+    await new PlayerPage(page).stopped();
   });
 });

@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { controlCall, goTo, openSignedIn, suiteE2E, until, waitForLocation } from './harness.ts';
+import { goTo, openSignedIn, suiteE2E, until, waitForLocation } from './harness.ts';
 
 const e2e = suiteE2E();
 
@@ -40,25 +40,25 @@ async function framesOfPush(page: Page, screen: Screen): Promise<() => Promise<s
   await page.evaluate(
     ({ path, ids }) => {
       const frames: string[][] = [];
-      (window as unknown as { __frames: string[][] }).__frames = frames;
+      (window as typeof window & { __frames: string[][] }).__frames = frames;
       const sample = () => {
         const root = Array.from(document.querySelectorAll(`[data-testid="route:${path}"]`)).find((element) => element.checkVisibility());
         frames.push(root ? ids.filter((id) => Array.from(root.querySelectorAll(`[data-testid="${id}"]`)).some((element) => element.checkVisibility())) : []);
         if (frames.length < 600) requestAnimationFrame(sample);
       };
       requestAnimationFrame(sample);
-      void (window as unknown as { __sonavia: { navigation: { push(path: string): Promise<unknown> } } }).__sonavia.navigation.push(path);
+      void window.__sonavia.navigation.push(path);
     },
     { path: screen.path, ids: [screen.loading, ...screen.loaded] },
   );
-  return () => page.evaluate(() => (window as unknown as { __frames: string[][] }).__frames);
+  return () => page.evaluate(() => (window as typeof window & { __frames: string[][] }).__frames);
 }
 
 describe('a screen opened while its first load is under way', () => {
   for (const screen of screens) {
     it(`${screen.path} draws its loading state in its first frame and nothing loaded before it`, async () => {
       // Every answer of the screen's request comes late, so that none is in when the screen opens.
-      await controlCall(e2e(), '/faults', { faults: [{ path: screen.request, kind: 'delay', delayMs: 3000 }] });
+      await e2e().control('/faults', { faults: [{ path: screen.request, kind: 'delay', delayMs: 3000 }] });
       const { page } = await openSignedIn(e2e());
       await goTo(page, '/ai_music');
       await waitForLocation(page, '/ai_music');

@@ -1,18 +1,9 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
 import { suiteE2E, until, withTestHooks } from './harness.ts';
 
 type Json = Record<string, unknown>;
-type Hooks = {
-  analytics: { event: string }[];
-  notifications: { analyticsConfigured(): boolean; flushAnalytics(): void };
-};
-
-
-const hooks = <T>(page: Page, read: (hooks: Hooks) => T) => withTestHooks(page, read);
 
 describe('what a first start sends and loads', () => {
   const e2e = suiteE2E({}, { reset: false });
@@ -36,19 +27,18 @@ describe('what a first start sends and loads', () => {
     });
     try {
       await page.goto(`${e2e().backend.url}/`);
-      await page.waitForFunction(() => (window as unknown as { __sonavia?: Hooks }).__sonavia !== undefined);
+      await page.waitForFunction(() => window.__sonavia !== undefined);
       assert.ok(
-        await hooks(page, (h) => h.notifications.analyticsConfigured()),
+        await withTestHooks(page, (h) => h.notifications.analyticsConfigured()),
         'the web export must be built with EXPO_PUBLIC_MIXPANEL_TOKEN and EXPO_PUBLIC_MIXPANEL_SERVER_URL=/analytics',
       );
       // The push step runs after the attribution step of the deferred start-up.
       await until('the deferred start-up past attribution', () =>
-        hooks(page, (h) => h.analytics.some((event) => event.event === 'pushPermAnswer')),
+        withTestHooks(page, (h) => h.analytics.some((event) => event.event === 'pushPermAnswer')),
       );
-      await hooks(page, (h) => h.notifications.flushAnalytics());
+      await withTestHooks(page, (h) => h.notifications.flushAnalytics());
       const events = await until('the events at the sink', async () => {
-        const response = await fetch(`${e2e().backend.url}/__control/analytics`);
-        const all = (((await response.json()) as Json).data as { events: Json[] }).events;
+        const all = (await e2e().control<{ events: Json[] }>('/analytics')).events;
         return all.some((event) => event.event === 'pushPermAnswer') ? all : undefined;
       });
 

@@ -3,7 +3,7 @@ import { fileURLToPath } from 'node:url';
 
 import type { Page } from 'playwright-core';
 
-import { controlApi, type E2E, readHooks, signedInUser, skipCreateWalkThroughs, waitForLocation } from './harness.ts';
+import { controlApi, type E2E, readHooks, signedInUser, skipCreateWalkThroughs, tapUntil, waitForLocation } from './harness.ts';
 
 /** The back end's sample cover: a JPEG any picture field accepts. */
 const coverPath = fileURLToPath(new URL('../local-backend/fixtures/media/sample-cover.jpg', import.meta.url));
@@ -47,13 +47,9 @@ export async function fillMainCharacter(page: Page): Promise<void> {
   await page.getByTestId('character:main:ratio:16:9').click();
 }
 
-/** The option rows share a 600 ms tap throttle. */
-const optionThrottleMs = 650;
-
 /** Opens an option row's sheet, picks an option and closes the sheet with its button. */
 export async function chooseInSheet(page: Page, row: string, option: string, done: string, sheet: string): Promise<void> {
-  await page.waitForTimeout(optionThrottleMs);
-  await page.getByTestId(row).click();
+  await tapUntil(page.getByTestId(row), page.getByTestId(sheet));
   await page.getByTestId(option).click();
   await page.getByTestId(done).click();
   await page.getByTestId(sheet).waitFor({ state: 'detached' });

@@ -3,37 +3,14 @@ import { afterEach, describe, it } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { suiteE2E, waitForLocation } from './harness.ts';
+import { controlApi, hooksReady, startedSignedIn, suiteE2E, waitForLocation, withTestHooks } from './harness.ts';
 
 type Json = Record<string, unknown>;
-type Hooks = {
-  location(): string;
-  analytics: { event: string }[];
-  routeExtra(): unknown;
-  navigation: { go(location: string, extra?: unknown): void };
-  notifications: { flushAnalytics(): Promise<void> };
-  session: { user(): { signedIn: boolean; userId: string | null } };
-  coachMarks: { markAiMusicToursSeen(): Promise<unknown> };
-  player: {
-    state(): { isPlaying: boolean; duration: number };
-    suppressRatingPrompt(): void;
-  };
-};
-type TestWindow = { __sonavia: Hooks };
 
 describe('first run and first-song guidance', () => {
   const e2e = suiteE2E({ browserArgs: ['--autoplay-policy=no-user-gesture-required'] });
   let context: BrowserContext | undefined;
-  const control = async (method: string, path: string, body?: unknown) => {
-    const response = await fetch(`${e2e().backend.url}/__control${path}`, {
-      method,
-      headers: body === undefined ? {} : { 'content-type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    return (await response.json()) as { data: Json };
-  };
-  const hooks = <T>(page: Page, body: (h: Hooks) => T | Promise<T>) =>
-    page.evaluate(`(${body.toString()})(window.__sonavia)`) as Promise<T>;
+  const { control } = controlApi(e2e);
 
   afterEach(async () => {
     await context?.close();
@@ -48,13 +25,13 @@ describe('first run and first-song guidance', () => {
     if (logs) page.on('console', (message) => logs.push(message.text()));
     if (clock) await page.clock.install();
     await page.goto(`${e2e().backend.url}/`);
-    await page.waitForFunction(() => ((window as unknown as TestWindow).__sonavia?.location() ?? '') !== '', undefined, { timeout: 20_000 });
+    await hooksReady(page, 20_000);
     return page;
   }
 
   async function analyticsNames(page: Page): Promise<Json[]> {
-    await hooks(page, (h) => h.notifications.flushAnalytics());
-    return ((await control('GET', '/analytics')).data as { events: Json[] }).events;
+    await withTestHooks(page, (h) => h.notifications.flushAnalytics());
+    return ((await control('/analytics')) as { events: Json[] }).events;
   }
 
   /** Drags the onboarding pages a page to the left (or back to the right) with the mouse. */
@@ -71,7 +48,7 @@ describe('first run and first-song guidance', () => {
   const headline = (page: Page) => page.getByTestId('OnboardingView:headline').textContent();
 
   it('onboarding: swiped 1 → 2 → 1 and closed, it lands on the AI music tab in onboarding mode; the next start skips it', async () => {
-    await control('DELETE', '/analytics');
+    await control('/analytics', undefined, 'DELETE');
     const page = await openApp();
     await waitForLocation(page, '/onboarding', 20_000);
     assert.equal(await headline(page), 'Create Songs in Seconds');
@@ -81,7 +58,7 @@ describe('first run and first-song guidance', () => {
     await page.waitForFunction(() => document.querySelector('[data-testid="OnboardingView:headline"]')?.textContent === 'Create Songs in Seconds');
     await page.getByTestId('OnboardingView:close').click();
     await waitForLocation(page, '/ai_music');
-    assert.equal(await hooks(page, (h) => h.routeExtra()), true);
+    assert.equal(await withTestHooks(page, (h) => h.routeExtra()), true);
 
     const events = (await analyticsNames(page)).filter((event) => ['onbView', 'onbComplete'].includes(event.event as string));
     assert.deepEqual(
@@ -101,11 +78,11 @@ describe('first run and first-song guidance', () => {
   });
 
   it('an outdated app within its major version gets the optional dialog, which closes and lets start-up go on', async () => {
-    await control('POST', '/seed', { settings: { minAndroidVersion: '1.1.0' } });
+    await control('/seed', { settings: { minAndroidVersion: '1.1.0' } });
     const logs: string[] = [];
     const page = await openApp({ logs });
     await page.getByTestId('update-dialog:optional').waitFor({ timeout: 20_000 });
-    assert.equal(await hooks(page, (h) => h.location()), '/splash');
+    assert.equal(await withTestHooks(page, (h) => h.location()), '/splash');
     await page.getByTestId('update-dialog:close').click();
     await waitForLocation(page, '/onboarding', 20_000);
     assert.equal(await page.getByTestId('update-dialog:optional').count(), 0);
@@ -116,7 +93,7 @@ describe('first run and first-song guidance', () => {
   });
 
   it('a forced update keeps the app on the splash: the backdrop is inert and "Update Now!" opens the store page', async () => {
-    await control('POST', '/seed', { settings: { minAndroidVersion: '2.0.0' } });
+    await control('/seed', { settings: { minAndroidVersion: '2.0.0' } });
     const logs: string[] = [];
     const page = await openApp({ logs });
     await page.getByTestId('update-dialog:force').waitFor({ timeout: 20_000 });
@@ -128,8 +105,9 @@ describe('first run and first-song guidance', () => {
     await store.waitForLoadState();
     assert.match(store.url(), /\/store\/sonavia-ai$/);
     assert.match(await store.title(), /Sonavia AI/);
+    // Proves that the forced update keeps the app at the splash: a moment for it to move on.
     await page.waitForTimeout(1500);
-    assert.equal(await hooks(page, (h) => h.location()), '/splash');
+    assert.equal(await withTestHooks(page, (h) => h.location()), '/splash');
     assert.equal(await page.getByTestId('update-dialog:force').count(), 1);
     assert.deepEqual(
       logs.filter((line) => line.startsWith('[UpdateLog]')),
@@ -146,6 +124,7 @@ describe('first run and first-song guidance', () => {
     for (let step = 0; step < steps; step += 1) {
       if ((await page.getByTestId(testId).count()) > 0) return true;
       await page.clock.fastForward(5_000);
+      // A moment for the page to draw what the clock step brought.
       await page.waitForTimeout(300);
     }
     return (await page.getByTestId(testId).count()) > 0;
@@ -161,21 +140,21 @@ describe('first run and first-song guidance', () => {
     const page = await openApp({ clock: true });
     await waitForLocation(page, '/onboarding', 20_000);
     // A tour would hold the popups back; that is a test of its own.
-    await hooks(page, (h) => h.coachMarks.markAiMusicToursSeen());
+    await withTestHooks(page, (h) => h.coachMarks.markAiMusicToursSeen());
     await page.getByTestId('OnboardingView:close').click();
     await waitForLocation(page, '/ai_music');
-    await hooks(page, (h) => h.navigation.go('/settings_view'));
+    await withTestHooks(page, (h) => h.navigation.go('/settings_view'));
     await waitForLocation(page, '/settings_view');
     await page.clock.fastForward(90_000);
     assert.equal(await stepUntil(page, 'create-first-song-popup', 4), false, 'no popup outside the main tabs');
 
-    await hooks(page, (h) => h.navigation.go('/explore_view'));
+    await withTestHooks(page, (h) => h.navigation.go('/explore_view'));
     await waitForLocation(page, '/explore_view');
     await stepUntilShown(page, 'create-first-song-popup');
     await page.getByTestId('create-first-song-popup:action').click();
     await waitForLocation(page, '/ai_music');
     assert.equal(await page.getByTestId('create-first-song-popup').count(), 0);
-    const firstRun = await hooks(page, (h) => h.analytics.map((entry) => entry.event));
+    const firstRun = await withTestHooks(page, (h) => h.analytics.map((entry) => entry.event));
 
     // The next start: the need-help popup, its guide and the six pages.
     await page.goto(`${e2e().backend.url}/`);
@@ -192,13 +171,13 @@ describe('first run and first-song guidance', () => {
       await page.clock.runFor(400);
     }
     assert.equal(await main.textContent(), "I'm Ready");
-    await hooks(page, (h) => h.navigation.go('/explore_view'));
+    await withTestHooks(page, (h) => h.navigation.go('/explore_view'));
     await waitForLocation(page, '/explore_view');
     await main.click();
     await page.clock.runFor(100);
     await waitForLocation(page, '/ai_music');
     assert.equal(await page.getByTestId('first-song-tutorial').count(), 0);
-    const names = [...firstRun, ...(await hooks(page, (h) => h.analytics.map((entry) => entry.event)))];
+    const names = [...firstRun, ...(await withTestHooks(page, (h) => h.analytics.map((entry) => entry.event)))];
     for (const name of [
       'createFirstSongPopupView',
       'createFirstSongPopupContinue',
@@ -215,20 +194,14 @@ describe('first run and first-song guidance', () => {
   it('the player sheet\'s video card plays the intro video muted while the song goes on', async () => {
     const logs: string[] = [];
     const page = await openApp({ logs });
-    await page.waitForFunction(
-      () =>
-        (window as unknown as Partial<TestWindow>).__sonavia?.session.user().signedIn === true &&
-        ['/onboarding', '/ai_music'].includes((window as unknown as TestWindow).__sonavia.location()),
-      undefined,
-      { timeout: 40_000 },
-    );
-    await hooks(page, (h) => h.player.suppressRatingPrompt());
-    const userId = await hooks(page, (h) => h.session.user().userId);
-    const seeded = await control('POST', '/seed', {
+    await startedSignedIn(page, 40_000);
+    await withTestHooks(page, (h) => h.player.suppressRatingPrompt());
+    const userId = await withTestHooks(page, (h) => h.session.user().userId);
+    const seeded = await control('/seed', {
       generations: [{ userId, title: 'Own Song', items: [{ lyrics: 'la la', outputCdnPath: '/media/songs/song-12s.mp3' }] }],
     });
-    const songId = (seeded.data as { generations: { generations: { itemIds: string[] }[] } }).generations.generations[0].itemIds[0];
-    await hooks(page, (h) => h.navigation.go('/library_music_view'));
+    const songId = (seeded as { generations: { generations: { itemIds: string[] }[] } }).generations.generations[0].itemIds[0];
+    await withTestHooks(page, (h) => h.navigation.go('/library_music_view'));
     await page.getByTestId(`library-row:${songId}`).click();
     await page.getByTestId('song-player:library').waitFor();
     // The carousel moves on to the video card by itself after 5 s.
@@ -245,7 +218,7 @@ describe('first run and first-song guidance', () => {
       return { muted: element.muted || element.volume === 0, loop: element.loop };
     });
     assert.deepEqual(video, { muted: true, loop: true });
-    assert.equal((await hooks(page, (h) => h.player.state())).isPlaying, true);
+    assert.equal((await withTestHooks(page, (h) => h.player.state())).isPlaying, true);
     assert.ok(
       logs.some((line) => /^\[VideoCache\] Ready: .+ \(\d+\.\d MB\)$/.test(line)),
       `a ready line with the size among ${logs.filter((line) => line.startsWith('[VideoCache]')).join(' | ')}`,

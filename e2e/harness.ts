@@ -3,9 +3,13 @@ import { existsSync } from 'node:fs';
 import { after, before, beforeEach } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
-import { type Browser, chromium, type Page } from 'playwright-core';
+import { type Browser, chromium, type Download, type Locator, type Page } from 'playwright-core';
 
 import { type BackendOptions, type RunningBackend, startBackend } from '../local-backend/src/app.ts';
+import { type ControlClient, controlClient } from './control.ts';
+import type { SonaviaTestHooks } from './hooks.ts';
+
+export type { Fault } from './control.ts';
 
 // E2E_WEB_DIR points at another export, so engineers can test their own build side by side.
 const webDir = process.env.E2E_WEB_DIR ? `${process.env.E2E_WEB_DIR.replace(/\/+$/, '')}/` : fileURLToPath(new URL('../dist/', import.meta.url));
@@ -26,6 +30,8 @@ export function chromiumPath(): string {
 export interface E2E {
   backend: RunningBackend;
   browser: Browser;
+  /** The back end's test control API. */
+  control: ControlClient;
   newPage(path?: string): Promise<Page>;
   reset(): Promise<void>;
   close(): Promise<void>;
@@ -51,6 +57,7 @@ export async function startE2E(options: E2EOptions = {}): Promise<E2E> {
     ],
   });
   const pages: Page[] = [];
+  const control = controlClient(() => backend.url);
   return {
     backend,
     browser,
@@ -63,19 +70,13 @@ export async function startE2E(options: E2EOptions = {}): Promise<E2E> {
       });
       pages.push(page);
       await page.goto(`${backend.url}${path}`);
-      // Ready once the router reports its first location (fonts and providers may mount it a moment later).
-      await page.waitForFunction(
-        () => ((window as unknown as { __sonavia?: { location(): string } }).__sonavia?.location() ?? '') !== '',
-      );
+      await hooksReady(page);
       // A new device gets the AI music tours over the tab; tests that are about them open their own page.
-      await page.evaluate(() =>
-        (window as unknown as { __sonavia: { coachMarks?: { markAiMusicToursSeen(): Promise<unknown> } } }).__sonavia.coachMarks?.markAiMusicToursSeen(),
-      );
+      await page.evaluate(() => window.__sonavia.coachMarks.markAiMusicToursSeen());
       return page;
     },
-    async reset() {
-      await fetch(`${backend.url}/__control/reset`, { method: 'POST' });
-    },
+    control,
+    reset: () => control.reset(),
     async close() {
       for (const page of pages) await page.context().close().catch(() => {});
       await browser.close();
@@ -107,26 +108,27 @@ export function suiteE2E(options: E2EOptions = {}, { reset = true }: { reset?: b
   };
 }
 
+/** Waits for the test hooks and the router's first location (fonts and providers may mount it a moment later). */
+export async function hooksReady(page: Page, timeout = 30_000): Promise<void> {
+  await page.waitForFunction(() => (window.__sonavia?.location() ?? '') !== '', undefined, { timeout });
+}
+
 /** The location the app's router reports. */
 export function locationOf(page: Page): Promise<string> {
-  return page.evaluate(() => (window as unknown as { __sonavia: { location(): string } }).__sonavia.location());
+  return page.evaluate(() => window.__sonavia.location());
 }
 
 /** How many controllers of a route's pages have started and been disposed so far. */
 export function controllerLifecycle(page: Page, path: string): Promise<{ created: number; disposed: number }> {
   return page.evaluate((route) => {
-    const { created, disposed } = (window as unknown as { __sonavia: { controllers: { created: Record<string, number>; disposed: Record<string, number> } } }).__sonavia.controllers;
+    const { created, disposed } = window.__sonavia.controllers;
     return { created: created[route] ?? 0, disposed: disposed[route] ?? 0 };
   }, path);
 }
 
 export async function waitForLocation(page: Page, location: string, timeout = 10_000): Promise<void> {
-  await page.waitForFunction(
-    // The hooks arrive a moment after a load or reload.
-    (expected) => (window as unknown as { __sonavia?: { location(): string } }).__sonavia?.location() === expected,
-    location,
-    { timeout },
-  );
+  // The hooks arrive a moment after a load or reload.
+  await page.waitForFunction((expected) => window.__sonavia?.location() === expected, location, { timeout });
 }
 
 /** Waits for the page transition under way to end, so what a test measures is where it stays. */
@@ -150,9 +152,49 @@ export async function until<T>(what: string, read: () => Promise<T | undefined |
   }
 }
 
-/** Runs `read` in the page with the app's test hooks (`window.__sonavia`, typed by the caller as H). */
-export async function withTestHooks<H, T, A = undefined>(page: Page, read: (hooks: H, arg: A) => T | Promise<T>, arg?: A): Promise<T> {
-  const handle = await page.evaluateHandle(() => (window as unknown as { __sonavia: unknown }).__sonavia);
+/**
+ * Taps `target` until `shows` is attached (with `gone`, detached), or until `shows` answers true when it is a
+ * check. Rows and buttons drop a tap that comes within their tap throttle of the one before and show nothing for
+ * it: such a tap is tried again a moment later, so no test needs to know the throttle. A tap that was taken shows
+ * its result and is not repeated.
+ */
+export async function tapUntil(
+  target: Locator,
+  shows: Locator | (() => Promise<boolean>),
+  { gone = false, tries = 6 }: { gone?: boolean; tries?: number } = {},
+): Promise<void> {
+  const seen = async (timeout: number): Promise<boolean> => {
+    if (typeof shows !== 'function') return shows.waitFor({ state: gone ? 'detached' : 'attached', timeout }).then(() => true, () => false);
+    const end = Date.now() + timeout;
+    do {
+      if (await shows()) return true;
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    } while (Date.now() < end);
+    return false;
+  };
+  for (let tap = 0; tap < tries; tap += 1) {
+    // A target covered by what the tap opened cannot be tapped again; the check then finds the result.
+    await target.click({ timeout: 2_000 }).catch(() => {});
+    if (await seen(tap === tries - 1 ? 10_000 : 1_000)) return;
+  }
+  throw new Error(`Tapping ${String(target)} did not show its result`);
+}
+
+/** Taps a save or share button until its download starts (a tap the button's throttle drops starts none). */
+export async function tapForDownload(target: Locator, tries = 6): Promise<Download> {
+  const download = target.page().waitForEvent('download', { timeout: 30_000 });
+  for (let tap = 0; tap < tries; tap += 1) {
+    await target.click();
+    // A taken tap may take a moment to make its file; one more tap then lands in the throttle or makes a second file.
+    const started = await Promise.race([download.then(() => true), new Promise<false>((resolve) => setTimeout(() => resolve(false), 1_500))]);
+    if (started) break;
+  }
+  return download;
+}
+
+/** Runs `read` in the page with the app's test hooks (`window.__sonavia`). */
+export async function withTestHooks<T, A = undefined>(page: Page, read: (hooks: SonaviaTestHooks, arg: A) => T | Promise<T>, arg?: A): Promise<T> {
+  const handle = await page.evaluateHandle(() => window.__sonavia);
   try {
     return (await handle.evaluate(read as never, arg)) as T;
   } finally {
@@ -165,25 +207,7 @@ export async function withTestHooks<H, T, A = undefined>(page: Page, read: (hook
  * which are shown only to a new user, stay out of tests about something else.
  */
 export async function skipCreateWalkThroughs(page: Page): Promise<void> {
-  type SessionHooks = { session: { setHasAlreadySong(value: boolean): void } };
-  await withTestHooks<SessionHooks, void>(page, (hooks) => hooks.session.setHasAlreadySong(true));
-}
-
-/** The local back end's test control API with its status: a GET without a body, a POST with one. */
-export async function controlAnswer<D = Record<string, unknown>>(e2e: E2E, path: string, body?: unknown): Promise<{ status: number; data: D }> {
-  const response = await fetch(`${e2e.backend.url}/__control${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: response.status, data: ((await response.json()) as { data: D }).data };
-}
-
-/** As `controlAnswer`, failing on any status but 200; answers the data. */
-export async function controlCall<D = Record<string, unknown>>(e2e: E2E, path: string, body?: unknown): Promise<D> {
-  const { status, data } = await controlAnswer<D>(e2e, path, body);
-  if (status !== 200) throw new Error(`${path}: ${status}`);
-  return data;
+  await page.evaluate(() => window.__sonavia.session.setHasAlreadySong(true));
 }
 
 /** Evaluates the expression `read` in the page, with `h` standing for the app's test hooks. */
@@ -197,34 +221,42 @@ export function goTo(page: Page, location: string, extra?: string): Promise<unkn
 }
 
 /** Waits until the app has signed its (new) user in; answers the user id. */
-export function signedInUser(page: Page): Promise<string> {
-  return until('a signed-in user', () => readHooks<string | null>(page, 'h.session.user().userId').then((id) => id ?? undefined));
+export async function signedInUser(page: Page, timeout = 20_000): Promise<string> {
+  const id = await page.waitForFunction(() => window.__sonavia?.session.user().userId ?? false, undefined, { timeout });
+  return (await id.jsonValue()) as string;
 }
-
-/** Opens the app as a new device, which lands on the onboarding with a signed-in user. */
-export async function openSignedIn(e2e: E2E): Promise<{ page: Page; userId: string }> {
-  const page = await e2e.newPage('/');
-  await waitForLocation(page, '/onboarding', 20_000);
-  return { page, userId: await signedInUser(page) };
-}
-
-/** One request as the local back end's request log keeps it. */
-export type LoggedRequest = { method: string; url: string; body?: Record<string, unknown> };
 
 /**
- * The test control API for a suite whose E2E starts in `before`: `control` POSTs unless told otherwise and
- * fails on any status but 200; `requests` reads the request log.
+ * Waits until the app has started a new device: its user signed in and the start done (on the onboarding, or
+ * on the AI music tab where the onboarding was seen). The splash replaces the whole stack when it is done, so
+ * screens are opened after this.
  */
-export function controlApi(current: () => E2E) {
-  const control = async (path: string, body?: unknown, method = 'POST'): Promise<unknown> => {
-    const response = await fetch(`${current().backend.url}/__control${path}`, {
-      method,
-      headers: body === undefined ? {} : { 'content-type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    if (response.status !== 200) throw new Error(`${method} ${path}: ${response.status} ${await response.text()}`);
-    return ((await response.json()) as { data: unknown }).data;
-  };
-  const requests = async (): Promise<LoggedRequest[]> => ((await control('/requests', undefined, 'GET')) as { requests: LoggedRequest[] }).requests;
-  return { control, requests };
+export async function startedSignedIn(page: Page, timeout = 20_000): Promise<string> {
+  await page.waitForFunction(
+    () => window.__sonavia?.session.user().signedIn === true && ['/onboarding', '/ai_music'].includes(window.__sonavia.location()),
+    undefined,
+    { timeout },
+  );
+  return signedInUser(page);
+}
+
+/**
+ * Opens the app as a new device, which lands on the onboarding with a signed-in user. Without `ratingPrompt`
+ * the rating prompt counts as shown, for tests that play songs and are not about it.
+ */
+export async function openSignedIn(e2e: E2E, { ratingPrompt = true }: { ratingPrompt?: boolean } = {}): Promise<{ page: Page; userId: string }> {
+  const page = await e2e.newPage('/');
+  await waitForLocation(page, '/onboarding', 20_000);
+  const userId = await signedInUser(page);
+  if (!ratingPrompt) await page.evaluate(() => window.__sonavia.player.suppressRatingPrompt());
+  return { page, userId };
+}
+
+/**
+ * The test control API of a suite's E2E, for suites whose E2E starts in `before`: `control` is the client,
+ * `requests` reads the request log.
+ */
+export function controlApi(current: () => E2E): { control: ControlClient; requests: ControlClient['requests'] } {
+  const control = controlClient(() => current().backend.url);
+  return { control, requests: control.requests };
 }

@@ -4,7 +4,8 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { fillContactForm, fillMainCharacter, swipeToUpgradePage, uploadVoiceToCustomize } from './fixtures.ts';
-import { controlCall, goTo, openSignedIn, readHooks, signedInUser, suiteE2E, until, waitForLocation } from './harness.ts';
+import { controlApi, goTo, openSignedIn, readHooks, signedInUser, startedSignedIn, suiteE2E, until, waitForLocation } from './harness.ts';
+import { VideoSetupPage } from './pages/videoSetupPage.ts';
 
 type Json = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
 
@@ -33,7 +34,7 @@ type Row = {
 
 describe('Try Again after a time-out never does a press twice', () => {
   const e2e = suiteE2E();
-  const control = (path: string, body?: unknown) => controlCall<Json>(e2e(), path, body);
+  const { control } = controlApi(e2e);
   const jobs = async (userId: string, methods: string[]) =>
     ((await control('/generations')).generations as Json[]).filter((job) => job.userId === userId && methods.includes(job.generationMethod)).length;
 
@@ -52,8 +53,7 @@ describe('Try Again after a time-out never does a press twice', () => {
       path: '/api/generate/music/music-to-full-video',
       prepare: async (page, userId) => {
         const [songId] = await seedSongs(userId, ['completed']);
-        await readHooks(page, `void h.openCharacterSetup("fullVideo", { sourceGenerationId: ${JSON.stringify(songId)} })`);
-        await waitForLocation(page, '/ai_video_character_setup_view');
+        await new VideoSetupPage(page).open('fullVideo', { sourceGenerationId: songId });
         await fillMainCharacter(page);
       },
       press: (page) => page.getByTestId('character-setup:generate').click(),
@@ -144,6 +144,7 @@ describe('Try Again after a time-out never does a press twice', () => {
         await page.getByTestId('LibraryView').waitFor();
         await page.evaluate(async () => {
           for (let index = 0; index < 3; index += 1) {
+            // The detector counts strong readings over time: the gap is part of the gesture.
             if (index > 0) await new Promise((resolve) => setTimeout(resolve, 250));
             window.dispatchEvent(new DeviceMotionEvent('devicemotion', { acceleration: { x: 14, y: 9, z: 3 }, interval: 16 }));
           }
@@ -152,6 +153,7 @@ describe('Try Again after a time-out never does a press twice', () => {
         await page.getByTestId('report-consent:continue').click();
         await page.getByTestId('TechnicalProblemDescriptionView').waitFor();
         await page.getByTestId('report-description:text').fill('The list froze after I scrolled down.');
+        // The press under test must be taken at once, past the tap throttle of the tap before.
         await page.waitForTimeout(tapThrottleMs);
       },
       press: (page) => page.getByTestId('report-description:continue').click(),
@@ -167,6 +169,7 @@ describe('Try Again after a time-out never does a press twice', () => {
         const [, failed] = await seedSongs(userId, ['completed', 'error']);
         await goTo(page, '/library_music_view');
         await page.getByTestId(`library-failed:${failed}`).waitFor();
+        // The press under test must be taken at once, past the tap throttle of the tap before.
         await page.waitForTimeout(tapThrottleMs);
         return failed;
       },
@@ -185,14 +188,7 @@ describe('Try Again after a time-out never does a press twice', () => {
       const page = await context.newPage();
       await page.clock.install();
       await page.goto(`${e2e().backend.url}/`);
-      await page.waitForFunction(
-        () => {
-          const h = (window as unknown as { __sonavia?: { session: { user(): { signedIn?: boolean } }; location(): string } }).__sonavia;
-          return h?.session.user().signedIn === true && ['/onboarding', '/ai_music'].includes(h.location());
-        },
-        undefined,
-        { timeout: 20_000 },
-      );
+      await startedSignedIn(page);
       const userId = await signedInUser(page);
       await readHooks(page, 'h.player.suppressRatingPrompt()');
       const seeded = await control('/seed', {

@@ -4,7 +4,8 @@ import { afterEach, describe, it } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { fillContactForm, fillMainCharacter, uploadVoiceToCustomize } from './fixtures.ts';
-import { controlCall, controllerLifecycle, readHooks, signedInUser, suiteE2E, until, waitForLocation } from './harness.ts';
+import { controlApi, controllerLifecycle, readHooks, signedInUser, suiteE2E, until, waitForLocation } from './harness.ts';
+import { VideoSetupPage } from './pages/videoSetupPage.ts';
 
 type Json = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
 
@@ -21,7 +22,7 @@ describe('what the user entered survives a failure', () => {
     context = undefined;
   });
 
-  const control = (path: string, body?: unknown) => controlCall<Json>(e2e(), path, body);
+  const { control } = controlApi(e2e);
   const posts = async (path: string) => ((await control('/requests')).requests as Json[]).filter((entry) => entry.method === 'POST' && entry.path === path);
 
   async function open({ clock = false }: { clock?: boolean } = {}): Promise<Page> {
@@ -64,8 +65,7 @@ describe('what the user entered survives a failure', () => {
     it(`a video order refused with ${name} returns to the set-up with everything kept and one dialog`, async () => {
       const page = await open();
       const songId = await seedSong(page);
-      await readHooks(page, `void h.openCharacterSetup("fullVideo", { sourceGenerationId: ${JSON.stringify(songId)} })`);
-      await waitForLocation(page, '/ai_video_character_setup_view');
+      await new VideoSetupPage(page).open('fullVideo', { sourceGenerationId: songId });
       await fillMainCharacter(page);
       await control('/faults', { faults: [{ method: 'POST', path: fullVideoPath, times: 1, ...fault }] });
       await page.getByTestId('character-setup:generate').click();
@@ -73,6 +73,7 @@ describe('what the user entered survives a failure', () => {
       await waitForLocation(page, '/ai_video_character_setup_view', 20_000);
       await page.getByTestId(dialog).waitFor();
       if (dialog === 'error-dialog') assert.equal(await page.getByTestId('error-dialog:title').textContent(), 'Video generation failed');
+      // Proves that one dialog shows: a moment for a second to come.
       await page.waitForTimeout(800);
       assert.equal(await shownEntries(page), 1, 'one dialog');
       assert.equal((await posts(fullVideoPath)).length, 1);
@@ -100,6 +101,7 @@ describe('what the user entered survives a failure', () => {
     await page.getByTestId('voice-customize:name').fill('Me');
     await page.getByTestId('voice-customize:continue').click();
     await page.getByTestId('session-error-dialog').waitFor();
+    // Proves that one dialog shows: a moment for a second to come.
     await page.waitForTimeout(800);
     assert.equal(await shownEntries(page), 1, 'one dialog');
     assert.equal((await posts('/api/user-vocals')).length, 1);
@@ -113,6 +115,7 @@ describe('what the user entered survives a failure', () => {
     await control('/faults', { faults: [{ method: 'POST', path: '/api/support', kind: 'unauthorized', times: 1 }] });
     await page.getByTestId('contact:submit').click();
     await page.getByTestId('session-error-dialog').waitFor();
+    // Proves that one dialog shows: a moment for a second to come.
     await page.waitForTimeout(800);
     assert.equal(await shownEntries(page), 1, 'one dialog');
     assert.equal(await page.getByTestId('contact:message').inputValue(), 'Charged twice this month');
@@ -132,6 +135,7 @@ describe('what the user entered survives a failure', () => {
     await page.clock.fastForward(90_000);
     for (let step = 0; step < 3; step += 1) {
       await page.clock.fastForward(5_000);
+      // A moment for the page to draw what the clock step brought.
       await page.waitForTimeout(200);
     }
     assert.equal(await page.getByTestId('create-first-song-popup').count(), 0, 'not over the sheet');
@@ -139,6 +143,7 @@ describe('what the user entered survives a failure', () => {
     await page.getByTestId('create-first-song-popup').waitFor({ timeout: 15_000 });
     await page.getByTestId('create-first-song-popup:action').click();
     await page.getByTestId('create-first-song-popup').waitFor({ state: 'detached' });
+    // Proves that the popup leads nowhere else: a moment for a wrong push to land.
     await page.waitForTimeout(500);
     assert.deepEqual(await readHooks(page, '[h.location(), h.routeExtra() ?? null]'), ['/ai_music', null]);
     await page.getByTestId('ai-music:vocal-row:chip:Male').waitFor();
@@ -164,6 +169,7 @@ describe('what the user entered survives a failure', () => {
     await page.getByTestId('contact-sent-dialog').waitFor();
     await waitForLocation(page, '/ai_music', 10_000);
     await page.getByTestId('contact-sent-dialog').waitFor({ state: 'detached' });
+    // Proves that nothing else opens after the dialog: a moment for it to come.
     await page.waitForTimeout(800);
     assert.equal(await page.getByTestId('song-player:library').count(), 0);
     assert.equal(await shownEntries(page), 0);

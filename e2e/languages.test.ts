@@ -6,7 +6,6 @@ import type { Page } from 'playwright-core';
 
 import { readHooks, suiteE2E, waitForLocation } from './harness.ts';
 
-type Session = { setLanguage(name: string): Promise<void>; language(): string };
 
 const tables: Record<string, string> = {
   en: 'app_en',
@@ -40,9 +39,9 @@ describe('languages', () => {
     const page = await e2e().newPage('/library_view');
     await waitForLocation(page, '/library_view');
     await page.getByTestId('main-nav-bar').waitFor();
-    const marker = await page.evaluate(() => ((window as unknown as { __loadMarker: number }).__loadMarker = Math.random()));
+    const marker = await page.evaluate(() => ((window as typeof window & { __loadMarker: number }).__loadMarker = Math.random()));
     for (const [name, table] of Object.entries(tables)) {
-      await page.evaluate((language) => (window as unknown as { __sonavia: { session: Session } }).__sonavia.session.setLanguage(language), name);
+      await page.evaluate((language) => window.__sonavia.session.setLanguage(language), name);
       for (const [index, key] of tabKeys.entries()) {
         const expected = message(table, key);
         await page.waitForFunction(
@@ -55,7 +54,7 @@ describe('languages', () => {
       assert.equal(rtl > 0, name === 'ar', `${name} direction`);
     }
     // The same page all along: the root re-rendered, nothing reloaded.
-    assert.equal(await page.evaluate(() => (window as unknown as { __loadMarker: number }).__loadMarker), marker);
+    assert.equal(await page.evaluate(() => (window as typeof window & { __loadMarker: number }).__loadMarker), marker);
   });
 
   it('a table that cannot be fetched leaves the app in its language until it is in', async () => {
@@ -110,6 +109,7 @@ describe('languages', () => {
     // first requests already carry it.
     await page.unroute(/\/app_fr-[0-9a-f]+\.js$/);
     await page.route(/\/app_fr-[0-9a-f]+\.js$/, async (route) => {
+      // Holds the language file, so that the first requests go out before it comes.
       await new Promise((resolve) => setTimeout(resolve, 1000));
       await route.continue();
     });

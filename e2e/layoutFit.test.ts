@@ -4,10 +4,10 @@ import { afterEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { galleryPhoto, uploadVoiceToCustomize } from './fixtures.ts';
-import { controlCall, goTo, pageAtRest, readHooks, signedInUser, suiteE2E, until, waitForLocation } from './harness.ts';
+import { controlApi, goTo, pageAtRest, readHooks, signedInUser, suiteE2E, until, waitForLocation } from './harness.ts';
+import { VideoSetupPage } from './pages/videoSetupPage.ts';
 
 type Box = { x: number; y: number; width: number; height: number };
-type Json = Record<string, unknown>;
 
 const video = '/media/sample-video.mp4';
 const song = '/media/songs/song-12s.mp3';
@@ -20,7 +20,7 @@ describe('layout: what overlaps, lines up and keeps its colour', () => {
     opened = undefined;
   });
 
-  const control = (path: string, body?: unknown) => controlCall<Json>(e2e(), path, body);
+  const { control } = controlApi(e2e);
 
   async function signedIn(seed: (userId: string) => unknown[] = () => []): Promise<Page> {
     const page = await e2e().newPage('/');
@@ -52,8 +52,7 @@ describe('layout: what overlaps, lines up and keeps its colour', () => {
 
   it('the character set-up: the step pill is whole, the photo slots keep one width as photos arrive, the scene tooltip is over the chips', async () => {
     const page = await signedIn();
-    await readHooks(page, 'void h.openCharacterSetup("fullVideo")');
-    await waitForLocation(page, '/ai_video_character_setup_view');
+    await new VideoSetupPage(page).open('fullVideo');
     await page.getByTestId('character:main:photo:front').waitFor();
     await pageAtRest(page);
     await assertPillClear(page);
@@ -148,6 +147,7 @@ describe('layout: what overlaps, lines up and keeps its colour', () => {
     let furthest = 0;
     for (let step = 0; step < 10 && (await page.getByTestId('coach-mark-overlay').count()) > 0; step += 1) {
       await page.getByTestId('coach-mark-overlay:next').click();
+      // Each step scrolls its target into view; the measure is taken once the scroll has ended.
       await page.waitForTimeout(900);
       furthest = Math.max(furthest, await scrollTop());
     }

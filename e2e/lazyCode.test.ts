@@ -3,10 +3,8 @@ import { describe, it } from 'node:test';
 
 import type { Page, Route } from 'playwright-core';
 
-import { controlCall, suiteE2E, waitForLocation } from './harness.ts';
+import { hooksReady, locationOf, suiteE2E, tapUntil, waitForLocation } from './harness.ts';
 
-type CrashReport = { fatal: boolean; error: unknown; reason?: string };
-type Hooks = { crashReports: { reports: CrashReport[] }; location(): string };
 
 const settingsCode = '**/_expo/static/js/web/settingsScreens-*.js';
 
@@ -20,16 +18,16 @@ describe('code loaded on first use', () => {
     const page = await context.newPage();
     page.on('pageerror', (error) => console.error(`[page error] ${error.message}`));
     await page.goto(`${e2e().backend.url}/library_view`);
-    await page.waitForFunction(() => ((window as unknown as { __sonavia?: Hooks }).__sonavia?.location() ?? '') !== '');
+    await hooksReady(page);
     await page.evaluate(() =>
-      (window as unknown as { __sonavia: { coachMarks?: { markAiMusicToursSeen(): Promise<unknown> } } }).__sonavia.coachMarks?.markAiMusicToursSeen(),
+      window.__sonavia.coachMarks?.markAiMusicToursSeen(),
     );
     await page.getByTestId('main-app-bar:settings').waitFor();
     return page;
   }
 
   const crashReports = (page: Page) =>
-    page.evaluate(() => (window as unknown as { __sonavia: Hooks }).__sonavia.crashReports.reports.map((report) => ({ fatal: report.fatal, reason: report.reason ?? '', error: String(report.error) })));
+    page.evaluate(() => (window.__sonavia.crashReports.reports ?? []).map((report) => ({ fatal: report.fatal, reason: report.reason ?? '', error: String(report.error) })));
 
   it('a blocked screen shows the network error in its frame, the app keeps working, and Try Again opens it once the code comes through', async () => {
     let blocked = true;
@@ -47,9 +45,7 @@ describe('code loaded on first use', () => {
     await waitForLocation(page, '/ai_music');
     await page.getByTestId('main-app-bar:title').filter({ hasText: 'AI Music' }).waitFor();
     // The bar takes no second tab change while its circle still slides.
-    await page.waitForTimeout(550);
-    await page.getByTestId('main-nav-bar:item:4').click();
-    await waitForLocation(page, '/library_view');
+    await tapUntil(page.getByTestId('main-nav-bar:item:4'), async () => (await locationOf(page)) === '/library_view');
 
     await page.getByTestId('main-app-bar:settings').click();
     await page.getByTestId('network-error-dialog').waitFor();
@@ -66,6 +62,7 @@ describe('code loaded on first use', () => {
 
   it('a screen whose code is held shows its frame with the back button at once', async () => {
     const page = await libraryWith(async (route) => {
+      // Holds the screen's code, so that the test sees the frame shown before it comes.
       await new Promise((resolve) => setTimeout(resolve, 1500));
       await route.continue();
     });
@@ -87,14 +84,13 @@ describe('code loaded on first use', () => {
     const page = await context.newPage();
     page.on('pageerror', (error) => console.error(`[page error] ${error.message}`));
     await page.goto(`${e2e().backend.url}/`);
-    type Session = { __sonavia: Hooks & { session: { user(): { signedIn: boolean; userId: string | null } }; navigation: { go(location: string): void } } };
-    await page.waitForFunction(() => (window as unknown as Session).__sonavia?.session.user().signedIn, undefined, { timeout: 20_000 });
-    const userId = await page.evaluate(() => (window as unknown as Session).__sonavia.session.user().userId);
-    const seeded = await controlCall<{ generations: { generations: { itemIds: string[] }[] } }>(e2e(), '/seed', {
+    await page.waitForFunction(() => window.__sonavia?.session.user().signedIn, undefined, { timeout: 20_000 });
+    const userId = await page.evaluate(() => window.__sonavia.session.user().userId);
+    const seeded = await e2e().control<{ generations: { generations: { itemIds: string[] }[] } }>('/seed', {
       generations: [{ userId, title: 'Own Song', items: [{ lyrics: 'la la', outputCdnPath: '/media/songs/song-12s.mp3' }] }],
     });
     const songId = seeded.generations.generations[0]!.itemIds[0]!;
-    await page.evaluate(() => (window as unknown as Session).__sonavia.navigation.go('/library_music_view'));
+    await page.evaluate(() => window.__sonavia.navigation.go('/library_music_view'));
 
     await page.getByTestId(`library-row:${songId}`).click();
     await page.getByTestId('network-error-dialog').waitFor();

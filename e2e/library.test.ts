@@ -3,50 +3,30 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { controlAnswer, goTo, openSignedIn, readHooks, suiteE2E, until, waitForLocation } from './harness.ts';
-
-type Json = Record<string, unknown>;
-type Playing = { songId: string | null; status: string | null; url: string | null; isPlaying: boolean; position: number };
+import { controlApi, goTo, locationOf, openSignedIn, suiteE2E, tapUntil, until, waitForLocation } from './harness.ts';
+import { AiMusicPage } from './pages/aiMusicPage.ts';
+import { LibraryPage } from './pages/libraryPage.ts';
 
 /** The job timeline of these tests: streaming after 3 s, finished after 14 s (the list re-reads every 10 s). */
 const timings = { streamingAfterMs: 3_000, completedAfterMs: 14_000 };
-/** Taps on rows and chips share a 600 ms throttle. */
-const tapThrottleMs = 650;
 
 describe('the AI music library', () => {
   const e2e = suiteE2E({ backend: { generationTimings: timings }, browserArgs: ['--autoplay-policy=no-user-gesture-required'] });
 
-  const control = (path: string, body?: unknown) => controlAnswer<Json>(e2e(), path, body);
+  const { control } = controlApi(e2e);
 
   const signedIn = () => openSignedIn(e2e());
 
-  const playing = (page: Page) => readHooks<Playing>(page, 'h.library.player()');
-  const rowIds = (page: Page, prefix: string) =>
-    page.evaluate(
-      (start) =>
-        Array.from(document.querySelectorAll(`[data-testid^="${start}"]`))
-          .map((element) => element.getAttribute('data-testid')!)
-          .filter((id) => /^[^:]+:[^:]+$/.test(id))
-          .map((id) => id.slice(start.length)),
-      prefix,
-    );
+  const playing = (page: Page) => new LibraryPage(page).playing();
+  const rowIds = (page: Page, prefix: string) => new LibraryPage(page).rowIds(prefix);
 
   it('a song made from a prompt shows processing, turns streaming and then completed, and plays from the list', async () => {
     const { page, userId } = await signedIn();
-    await goTo(page, '/ai_music');
-    await page.getByTestId('AiMusicView').waitFor();
-    await page.getByTestId('ai-music:prompt-field').fill('A bright song about the first warm day');
-    await page.waitForTimeout(tapThrottleMs);
-    await page.getByTestId('ai-music:styles-row').click();
-    await page.getByTestId('music-box:card:Pop').click();
-    await page.getByTestId('music-box:continue').click();
-    await page.getByTestId('MusicBoxSheet').waitFor({ state: 'detached' });
-    await page.waitForTimeout(tapThrottleMs);
-    await page.getByTestId('ai-music:vocal-row').click();
-    await page.getByTestId('vocal-options:gender:female').click();
-    await page.getByTestId('vocal-options:continue').click();
-    await page.getByTestId('VocalOptionsSheet').waitFor({ state: 'detached' });
-    await page.getByTestId('ai-music:create').click();
+    const music = await new AiMusicPage(page).open();
+    await music.prompt.fill('A bright song about the first warm day');
+    await music.chooseStyle('Pop');
+    await music.chooseVocal('female');
+    await music.create.click();
 
     // The library opens on the tab the song was made on, with both takes in the making.
     await waitForLocation(page, '/library_music_view');
@@ -56,7 +36,7 @@ describe('the AI music library', () => {
       const ids = await rowIds(page, 'library-processing:');
       return ids.length === 2 ? ids : undefined;
     });
-    const { generations } = (await control('/generations')).data as { generations: { jobId: string; items: { _id: string }[] }[] };
+    const { generations } = (await control('/generations')) as { generations: { jobId: string; items: { _id: string }[] }[] };
     assert.deepEqual(processing, generations[0].items.map((item) => item._id));
 
     // The 10 s re-read finds the job streaming: both takes become song rows without a reload.
@@ -76,20 +56,18 @@ describe('the AI music library', () => {
 
     // A push message about the finished job refreshes it at once.
     await until('the push stream', async () => {
-      const sent = await control('/push', { userId, data: { kind: 'ping' } });
+      const sent = await control.answer('/push', { userId, data: { kind: 'ping' } });
       return sent.status === 200 && sent.data.delivered === 1;
     });
-    await new Promise((resolve) => setTimeout(resolve, Math.max(0, timings.completedAfterMs - 10_000)));
     await until('a finished job', async () => {
-      const { data } = await control('/generations');
+      const data = await control('/generations');
       return (data.generations as { items: { status: string }[] }[])[0].items.every((item) => item.status === 'completed');
     });
     const sent = await control('/push', { userId, data: { jobId: generations[0].jobId } });
-    assert.equal(sent.data.delivered, 1);
+    assert.equal(sent.delivered, 1);
     await page.getByTestId(`library-row:${second}:cover:image`).waitFor({ timeout: 10_000 });
 
-    await page.waitForTimeout(tapThrottleMs);
-    await page.getByTestId(`library-row:${second}`).click();
+    await tapUntil(page.getByTestId(`library-row:${second}`), page.getByTestId('song-player:close'));
     const finished = await until('the finished take playing', async () => {
       const now = await playing(page);
       return now.songId === second && now.isPlaying && now.position > 0 ? now : undefined;
@@ -100,8 +78,7 @@ describe('the AI music library', () => {
 
   it('shows every status, filters by tab, favourites a song, deletes a failed one and retries a failed load', async () => {
     const { page, userId } = await signedIn();
-    const seeded = await control('/seed', { generations: [{ userId, preset: 'library' }] });
-    assert.equal(seeded.status, 200);
+    await control('/seed', { generations: [{ userId, preset: 'library' }] });
     await goTo(page, '/library_music_view');
     await page.getByTestId('library-song-list').waitFor();
     assert.equal((await rowIds(page, 'library-processing:')).length, 1);
@@ -110,38 +87,28 @@ describe('the AI music library', () => {
     // Four music jobs hold six shown rows; the hidden take and the voice song are not listed.
     assert.equal((await rowIds(page, 'library-row:')).length, 5);
 
-    await page.waitForTimeout(tapThrottleMs);
-    await page.getByTestId('library-filter:favorites').click();
+    const library = new LibraryPage(page);
+    await library.filter('favorites');
     await until('one favourite', async () => (await rowIds(page, 'library-row:')).length === 1);
     const [favourite] = await rowIds(page, 'library-row:');
-    await page.waitForTimeout(tapThrottleMs);
-    await page.getByTestId(`library-row:${favourite}:favorite`).click();
-    await page.getByTestId('library-empty').waitFor();
+    await tapUntil(page.getByTestId(`library-row:${favourite}:favorite`), page.getByTestId('library-empty'));
     assert.equal(await page.getByTestId('library-empty:message').textContent(), 'Creating your first song takes just\n10 seconds !');
 
-    await page.waitForTimeout(tapThrottleMs);
-    await page.getByTestId('library-filter:all').click();
+    await library.filter('all');
     await page.getByTestId('library-song-list').waitFor();
     assert.ok(await page.getByTestId(`library-row:${favourite}:favorite:off`).isVisible());
     const [failed] = await rowIds(page, 'library-failed:');
-    await page.waitForTimeout(tapThrottleMs);
-    await page.getByTestId(`library-failed:${failed}`).click();
-    await page.getByTestId(`library-failed:${failed}`).waitFor({ state: 'detached' });
+    await tapUntil(page.getByTestId(`library-failed:${failed}`), page.getByTestId(`library-failed:${failed}`), { gone: true });
 
     // A tab whose first page fails offers a retry, not the empty library.
     await control('/faults', { faults: [{ path: '/api/user-generations', kind: 'status', status: 500, times: 1 }] });
-    await page.waitForTimeout(tapThrottleMs);
-    await page.getByTestId('library-filter:myLyrics').click();
+    await library.filter('myLyrics');
     await page.getByTestId('library-error').waitFor();
-    await page.waitForTimeout(tapThrottleMs);
-    await page.getByTestId('library-error:retry').click();
+    await tapUntil(page.getByTestId('library-error:retry'), page.getByTestId('library-error'), { gone: true });
     await page.getByTestId('library-song-list').waitFor();
 
     // The empty state leads to the AI music tab.
-    await page.waitForTimeout(tapThrottleMs);
-    await page.getByTestId('library-filter:favorites').click();
-    await page.waitForTimeout(tapThrottleMs);
-    await page.getByTestId('library-empty:create').click();
-    await waitForLocation(page, '/ai_music');
+    await library.filter('favorites');
+    await tapUntil(page.getByTestId('library-empty:create'), async () => (await locationOf(page)) === '/ai_music');
   });
 });

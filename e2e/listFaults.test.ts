@@ -73,6 +73,7 @@ describe('lists and searches whose answer fails', () => {
     await page.getByTestId('explore-search:result:0').waitFor();
     assert.equal(await searches(), 2);
     await page.getByTestId('explore-search:field').press('Enter');
+    // Proves that the answered text is not sent again: a moment for a request to leave.
     await page.waitForTimeout(500);
     assert.equal(await searches(), 2, 'an answered text is not sent again');
 

@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { controlAnswer, goTo, openSignedIn, readHooks, suiteE2E, until, waitForLocation } from './harness.ts';
+import { controlApi, goTo, locationOf, openSignedIn, readHooks, suiteE2E, tapUntil, until, waitForLocation } from './harness.ts';
 
 type Json = Record<string, unknown>;
 type Playing = { songId: string | null; status: string | null; isPlaying: boolean; position: number };
@@ -11,12 +11,11 @@ type Playing = { songId: string | null; status: string | null; isPlaying: boolea
 /** A new mashup streams after 6 s: the 3 s reload after creation still finds it processing. */
 const timings = { streamingAfterMs: 6_000, completedAfterMs: 9_000 };
 /** Taps on rows and chips share a throttle of up to 600 ms. */
-const tapThrottleMs = 650;
 
 describe('the library home and the mashup flow', () => {
   const e2e = suiteE2E({ backend: { generationTimings: timings }, browserArgs: ['--autoplay-policy=no-user-gesture-required'] });
 
-  const control = (path: string, body?: unknown) => controlAnswer<Json>(e2e(), path, body);
+  const { control } = controlApi(e2e);
 
   const playing = (page: Page) => readHooks<Playing>(page, 'h.library.player()');
   const ids = (page: Page, prefix: string) =>
@@ -31,7 +30,7 @@ describe('the library home and the mashup flow', () => {
 
   async function signedInWith(preset: string): Promise<{ page: Page; userId: string }> {
     const { page, userId } = await openSignedIn(e2e());
-    assert.equal((await control('/seed', { generations: [{ userId, preset }] })).status, 200);
+    await control('/seed', { generations: [{ userId, preset }] });
     return { page, userId };
   }
 
@@ -58,9 +57,7 @@ describe('the library home and the mashup flow', () => {
     for (const key of ['aiMusic', 'aiVocal', 'mashup']) await page.getByTestId(`library-category:${key}:covers:back:image`).waitFor();
     await page.getByTestId('mashup-banner').click();
     await waitForLocation(page, '/create_mashup_intro_view');
-    await page.waitForTimeout(300);
-    await page.getByTestId('mashup-intro:create').click();
-    await waitForLocation(page, '/choose_mix_view');
+    await tapUntil(page.getByTestId('mashup-intro:create'), async () => (await locationOf(page)) === '/choose_mix_view');
 
     await pick(page, 1, 'lights', 'Harbour Lights');
     // The second slot's chooser hides the song of the first, and a search narrows the list.
@@ -71,7 +68,7 @@ describe('the library home and the mashup flow', () => {
     await waitForLocation(page, '/mashup_library_view');
     await page.getByTestId('MashupLibraryView').waitFor();
 
-    const { data } = await control('/requests');
+    const data = await control('/requests');
     const sent = (data.requests as { method: string; url: string; body?: Json }[]).find((entry) => entry.url.endsWith('/musics-to-mashup'));
     assert.ok(sent);
     assert.deepEqual(Object.keys(sent.body ?? {}), [
@@ -85,18 +82,17 @@ describe('the library home and the mashup flow', () => {
     ]);
     assert.deepEqual([sent.body?.lyricsSource, sent.body?.title], ['ai_merge', 'Harbour Paper']);
 
-    const { generations } = (await control('/generations')).data as { generations: { jobId: string; generationMethod: string; items: { _id: string }[] }[] };
+    const { generations } = (await control('/generations')) as { generations: { jobId: string; generationMethod: string; items: { _id: string }[] }[] };
     const job = generations.filter((entry) => entry.generationMethod === 'musics_to_mashup').at(-1)!;
     const [take] = job.items.map((item) => item._id);
     await page.getByTestId(`library-processing:${take}`).waitFor();
     // The 3 s reload after the creation keeps the row in the making; a push once it streams turns it into a song.
     await page.waitForTimeout(timings.streamingAfterMs + 500);
     await page.getByTestId(`library-processing:${take}`).waitFor();
-    await until('the push stream', async () => (await control('/push', { userId, data: { kind: 'ping' } })).data.delivered === 1);
-    assert.equal((await control('/push', { userId, data: { jobId: job.jobId } })).data.delivered, 1);
+    await until('the push stream', async () => (await control('/push', { userId, data: { kind: 'ping' } })).delivered === 1);
+    assert.equal((await control('/push', { userId, data: { jobId: job.jobId } })).delivered, 1);
     await page.getByTestId(`library-row:${take}`).waitFor();
-    await page.waitForTimeout(tapThrottleMs);
-    await page.getByTestId(`library-row:${take}`).click();
+    await tapUntil(page.getByTestId(`library-row:${take}`), async () => (await playing(page)).songId === take);
     await until('the mashup playing', async () => {
       const now = await playing(page);
       return now.songId === take && now.isPlaying ? now : undefined;
@@ -106,18 +102,14 @@ describe('the library home and the mashup flow', () => {
   it('with one finished song on the first page, the intro still finds older ones', async () => {
     const { page } = await signedInWith('mashupSparseFirstPage');
     await goTo(page, '/create_mashup_intro_view');
-    await page.waitForTimeout(500);
-    await page.getByTestId('mashup-intro:create').click();
-    await waitForLocation(page, '/choose_mix_view');
+    await tapUntil(page.getByTestId('mashup-intro:create'), async () => (await locationOf(page)) === '/choose_mix_view');
   });
 
   it('with one finished song, the intro leads to the no-song screen and on to the AI music tab', async () => {
     const { page, userId } = await openSignedIn(e2e());
     await control('/seed', { generations: [{ userId, generationMethod: 'prompt_to_music', title: 'Only One' }, { userId, generationMethod: 'musics_to_mashup' }] });
     await goTo(page, '/create_mashup_intro_view');
-    await page.waitForTimeout(500);
-    await page.getByTestId('mashup-intro:create').click();
-    await waitForLocation(page, '/mashup_no_song_view');
+    await tapUntil(page.getByTestId('mashup-intro:create'), async () => (await locationOf(page)) === '/mashup_no_song_view');
     await page.getByTestId('mashup-no-song:create').click();
     await waitForLocation(page, '/ai_music');
   });
@@ -144,8 +136,7 @@ describe('the library home and the mashup flow', () => {
       const rows = await ids(page, 'library-row:');
       return rows.length === 3 ? rows : undefined;
     });
-    await page.waitForTimeout(tapThrottleMs);
-    await page.getByTestId(`library-row:${sung[0]}`).click();
+    await tapUntil(page.getByTestId(`library-row:${sung[0]}`), async () => (await playing(page)).songId === sung[0]);
     await until('the sung song playing', async () => {
       const now = await playing(page);
       return now.songId === sung[0] && now.isPlaying ? now : undefined;
@@ -157,8 +148,7 @@ describe('the library home and the mashup flow', () => {
     await goTo(page, '/mashup_library_view');
     await until('the first page', async () => (await ids(page, 'library-row:')).length === 20);
     assert.equal(await page.getByTestId('MashupLibraryView').getByText('Deep Favourite', { exact: true }).count(), 0);
-    await page.waitForTimeout(tapThrottleMs);
-    await page.getByTestId('library-filter:favorites').click();
+    await tapUntil(page.getByTestId('library-filter:favorites'), page.locator('[data-testid="library-filter:favorites"][aria-selected="true"]'));
     await page.getByTestId('MashupLibraryView').getByText('Deep Favourite', { exact: true }).waitFor();
     assert.equal((await ids(page, 'library-row:')).length, 1);
   });

@@ -5,27 +5,15 @@ import { fileURLToPath } from 'node:url';
 
 import type { Page } from 'playwright-core';
 
-import { controllerLifecycle, type E2E, locationOf, suiteE2E, waitForLocation } from './harness.ts';
+import { controllerLifecycle, type E2E, locationOf, suiteE2E, tapUntil, waitForLocation } from './harness.ts';
+import { AiMusicPage } from './pages/aiMusicPage.ts';
 
 type Json = Record<string, unknown>;
-type Hooks = {
-  navigation: { go(location: string): void };
-  analytics: { event: string; properties: Json }[];
-  coachMarks: { markAiMusicToursSeen(): Promise<unknown> };
-};
 
 const coverPath = fileURLToPath(new URL('../local-backend/fixtures/media/sample-cover.jpg', import.meta.url));
 
-async function control(e2e: E2E, path: string, init?: RequestInit): Promise<Json> {
-  const response = await fetch(`${e2e.backend.url}/__control${path}`, {
-    ...init,
-    headers: init?.body ? { 'content-type': 'application/json' } : undefined,
-  });
-  return ((await response.json()) as { data: Json }).data;
-}
-
 async function generateRequests(e2e: E2E): Promise<Json[]> {
-  const { requests } = (await control(e2e, '/requests')) as { requests: Json[] };
+  const { requests } = (await e2e.control('/requests')) as { requests: Json[] };
   return requests.filter((request) => String(request.path).startsWith('/api/generate/'));
 }
 
@@ -34,40 +22,9 @@ async function openAiMusic(e2e: E2E): Promise<Page> {
   const page = await e2e.newPage('/');
   await waitForLocation(page, '/onboarding', 20_000);
   // The tours are a test of their own.
-  await page.evaluate(() => (window as unknown as { __sonavia: Hooks }).__sonavia.coachMarks.markAiMusicToursSeen());
-  await page.evaluate(() => (window as unknown as { __sonavia: Hooks }).__sonavia.navigation.go('/ai_music'));
-  await waitForLocation(page, '/ai_music');
-  await page.getByTestId('AiMusicView').waitFor();
+  await page.evaluate(() => window.__sonavia.coachMarks.markAiMusicToursSeen());
+  await new AiMusicPage(page).open();
   return page;
-}
-
-/** The option rows share a 600 ms tap throttle. */
-const optionThrottleMs = 650;
-
-async function chooseStyle(page: Page, card: string, custom?: string) {
-  await page.waitForTimeout(optionThrottleMs);
-  await page.getByTestId('ai-music:styles-row').click();
-  await page.getByTestId(`music-box:card:${card}`).click();
-  if (custom) {
-    await page.getByTestId('music-box:custom-field').fill(custom);
-    await page.getByTestId('music-box:add').click();
-    await page.getByTestId(`music-box:chip:${custom}`).waitFor();
-  }
-  await page.getByTestId('music-box:continue').click();
-  await page.getByTestId('MusicBoxSheet').waitFor({ state: 'detached' });
-}
-
-async function chooseVocal(page: Page, gender: 'female' | 'male' | 'instrumental') {
-  await page.waitForTimeout(optionThrottleMs);
-  await page.getByTestId('ai-music:vocal-row').click();
-  if (gender === 'instrumental') await page.getByTestId('vocal-options:instrumental').click();
-  else await page.getByTestId(`vocal-options:gender:${gender}`).click();
-  await page.getByTestId('vocal-options:continue').click();
-  await page.getByTestId('VocalOptionsSheet').waitFor({ state: 'detached' });
-}
-
-async function isCreateEnabled(page: Page): Promise<boolean> {
-  return (await page.getByTestId('ai-music:create').getAttribute('aria-disabled')) !== 'true';
 }
 
 describe('song creation on the AI music tab', () => {
@@ -75,16 +32,16 @@ describe('song creation on the AI music tab', () => {
 
   it('creates a song from a prompt and lands on the library with the job created', async () => {
     const page = await openAiMusic(e2e());
-    assert.equal(await isCreateEnabled(page), false);
+    assert.equal(await new AiMusicPage(page).isCreateEnabled(), false);
     // The field refuses what goes past its limit.
     await page.getByTestId('ai-music:prompt-field').fill('x'.repeat(400));
     assert.equal(await page.getByTestId('ai-music:prompt-field:counter').textContent(), '350/350');
     await page.getByTestId('ai-music:prompt-field').fill('  A calm song about rain on the roof  ');
     assert.equal(await page.getByTestId('ai-music:prompt-field:counter').textContent(), '38/350');
-    await chooseStyle(page, 'Pop', 'lo fi');
-    assert.equal(await isCreateEnabled(page), false);
-    await chooseVocal(page, 'female');
-    assert.equal(await isCreateEnabled(page), true);
+    await new AiMusicPage(page).chooseStyle('Pop', 'lo fi');
+    assert.equal(await new AiMusicPage(page).isCreateEnabled(), false);
+    await new AiMusicPage(page).chooseVocal('female');
+    assert.equal(await new AiMusicPage(page).isCreateEnabled(), true);
 
     await page.getByTestId('ai-music:create').click();
     await waitForLocation(page, '/library_music_view');
@@ -102,11 +59,11 @@ describe('song creation on the AI music tab', () => {
       ['lyricsShareStatus', false],
       ['songShareStatus', false],
     ]);
-    const { generations } = (await control(e2e(), '/generations')) as { generations: Json[] };
+    const { generations } = (await e2e().control('/generations')) as { generations: Json[] };
     assert.equal(generations.length, 1);
     assert.equal(generations[0].generationMethod, 'prompt_to_music');
 
-    const events = await page.evaluate(() => (window as unknown as { __sonavia: Hooks }).__sonavia.analytics);
+    const events = await page.evaluate(() => window.__sonavia.analytics);
     const generated = events.find((entry) => entry.event === 'songGenerated');
     assert.deepEqual(generated?.properties && {
       featureCategory: generated.properties.featureCategory,
@@ -131,13 +88,13 @@ describe('song creation on the AI music tab', () => {
     await page.getByTestId('song-title-field').fill('t'.repeat(45));
     assert.equal((await page.getByTestId('song-title-field').inputValue()).length, 40);
     await page.getByTestId('song-title-field').fill('Road Trip');
-    await chooseStyle(page, 'Rock');
-    await chooseVocal(page, 'instrumental');
+    await new AiMusicPage(page).chooseStyle('Rock');
+    await new AiMusicPage(page).chooseVocal('instrumental');
 
     await page.getByTestId('ai-music:create').click();
     await waitForLocation(page, '/library_music_view');
 
-    const lyricsRequest = (await control(e2e(), '/requests')).requests as Json[];
+    const lyricsRequest = (await e2e().control('/requests')).requests as Json[];
     const idea = lyricsRequest.find((request) => request.path === '/api/generate/lyrics');
     assert.deepEqual((idea?.body as Json).fields, { prompt: 'a summer road trip' });
     const [request] = await generateRequests(e2e()).then((list) => list.filter((entry) => entry.path === '/api/generate/music/lyrics'));
@@ -159,14 +116,13 @@ describe('song creation on the AI music tab', () => {
     await page.getByTestId('photo-preview:confirm').click();
     await page.getByTestId('photo_selected').waitFor();
 
-    await chooseStyle(page, 'Jazz');
-    await chooseVocal(page, 'male');
-    assert.equal(await isCreateEnabled(page), false);
-    await page.waitForTimeout(optionThrottleMs);
-    await page.getByTestId('ai-music:language-row').click();
+    await new AiMusicPage(page).chooseStyle('Jazz');
+    await new AiMusicPage(page).chooseVocal('male');
+    assert.equal(await new AiMusicPage(page).isCreateEnabled(), false);
+    await tapUntil(page.getByTestId('ai-music:language-row'), page.getByTestId('song-language:zhHant'));
     await page.getByTestId('song-language:zhHant').click();
     await page.getByTestId('song-language:continue').click();
-    assert.equal(await isCreateEnabled(page), true);
+    assert.equal(await new AiMusicPage(page).isCreateEnabled(), true);
 
     await page.getByTestId('ai-music:create').click();
     await waitForLocation(page, '/library_music_view');
@@ -185,19 +141,17 @@ describe('song creation on the AI music tab', () => {
     });
     assert.equal(body.files.length, 1);
     assert.equal(body.files[0].field, 'file');
-    const { generations } = (await control(e2e(), '/generations')) as { generations: Json[] };
+    const { generations } = (await e2e().control('/generations')) as { generations: Json[] };
     assert.equal(generations[0].generationMethod, 'photo_to_music');
   });
 
   it('offers the leaderboard panel only while the first style is a known one', async () => {
     const page = await openAiMusic(e2e());
     await page.getByTestId('enter_leaderboard_empty').waitFor({ state: 'attached' });
-    await chooseStyle(page, 'Pop');
+    await new AiMusicPage(page).chooseStyle('Pop');
     await page.getByTestId('leaderboard-toggle-tile').waitFor();
-    await page.waitForTimeout(optionThrottleMs);
-    await page.getByTestId('ai-music:styles-row:chip:Pop').click();
-    await page.getByTestId('enter_leaderboard_empty').waitFor({ state: 'attached' });
-    await chooseStyle(page, 'Rock', 'lo fi');
+    await tapUntil(page.getByTestId('ai-music:styles-row:chip:Pop'), page.getByTestId('enter_leaderboard_empty'));
+    await new AiMusicPage(page).chooseStyle('Rock', 'lo fi');
     await page.getByTestId('leaderboard-toggle-tile').waitFor();
   });
 
@@ -210,15 +164,14 @@ describe('song creation on the AI music tab', () => {
     assert.equal(await picker.isVisible(), false);
     assert.deepEqual(await lifecycle(), { created: 0, disposed: 0 }, 'the page built ahead has not started its controller');
     const openPicker = async () => {
-      await page.waitForTimeout(optionThrottleMs);
-      await page.getByTestId('ai-music:styles-row').click();
+      await tapUntil(page.getByTestId('ai-music:styles-row'), page.getByTestId('MusicBoxSheet'));
       await page.getByTestId('music-box:see-all').click();
       await waitForLocation(page, pickerPath);
       await page.getByTestId('StylesPickerView').waitFor();
     };
     const selectedTiles = () => page.locator('[data-testid^="styles-picker:tile:"][data-testid$=":check"]').evaluateAll((checks) => checks.map((check) => check.getAttribute('data-testid')));
 
-    await chooseStyle(page, 'Pop');
+    await new AiMusicPage(page).chooseStyle('Pop');
     await openPicker();
     assert.deepEqual(await selectedTiles(), ['styles-picker:tile:Pop:check'], 'the first visit shows the preselection');
     assert.equal((await lifecycle()).created, 1);
@@ -242,14 +195,11 @@ describe('song creation on the AI music tab', () => {
   });
 
   it('shows the closing message and sends nothing while generation is switched off', async () => {
-    await control(e2e(), '/seed', {
-      method: 'POST',
-      body: JSON.stringify({ settings: { generationStatus: false, generationCloseMessage: 'Back in a few minutes.' } }),
-    });
+    await e2e().control('/seed', { settings: { generationStatus: false, generationCloseMessage: 'Back in a few minutes.' } });
     const page = await openAiMusic(e2e());
     await page.getByTestId('ai-music:prompt-field').fill('rain');
-    await chooseStyle(page, 'Pop');
-    await chooseVocal(page, 'female');
+    await new AiMusicPage(page).chooseStyle('Pop');
+    await new AiMusicPage(page).chooseVocal('female');
     await page.getByTestId('ai-music:create').click();
     await page.getByText('Back in a few minutes.').waitFor();
     assert.equal((await generateRequests(e2e())).length, 0);
@@ -257,9 +207,7 @@ describe('song creation on the AI music tab', () => {
   });
 
   it('shows a refusal and keeps everything the user typed', async () => {
-    await control(e2e(), '/faults', {
-      method: 'POST',
-      body: JSON.stringify({
+    await e2e().control('/faults', {
         faults: [
           {
             path: '/api/generate/music/prompt',
@@ -268,12 +216,11 @@ describe('song creation on the AI music tab', () => {
             body: { success: false, message: 'This prompt cannot be used.' },
           },
         ],
-      }),
-    });
+      });
     const page = await openAiMusic(e2e());
     await page.getByTestId('ai-music:prompt-field').fill('rain on the roof');
-    await chooseStyle(page, 'Pop');
-    await chooseVocal(page, 'female');
+    await new AiMusicPage(page).chooseStyle('Pop');
+    await new AiMusicPage(page).chooseVocal('female');
     await page.getByTestId('ai-music:create').click();
     await page.getByText('This prompt cannot be used.').waitFor();
     assert.equal(await locationOf(page), '/ai_music');
@@ -291,26 +238,24 @@ describe('song creation on the AI music tab', () => {
     ];
     for (const { name, delayMs, waitMs, times, requests } of cases) {
       await e2e().reset();
-      await control(e2e(), '/faults', {
-        method: 'POST',
-        body: JSON.stringify({ faults: [{ path: '/api/generate/music/prompt', kind: 'delay', delayMs, ...(times ? { times } : {}) }] }),
-      });
+      await e2e().control('/faults', { faults: [{ path: '/api/generate/music/prompt', kind: 'delay', delayMs, ...(times ? { times } : {}) }] });
       const page = await openAiMusic(e2e());
-      await page.evaluate(() => (window as unknown as { __sonavia: { session: { setRequestTimeout(ms: number): void } } }).__sonavia.session.setRequestTimeout(1_000));
+      await page.evaluate(() => window.__sonavia.session.setRequestTimeout(1_000));
       await page.getByTestId('ai-music:prompt-field').fill('rain on the roof');
-      await chooseStyle(page, 'Pop');
-      await chooseVocal(page, 'female');
+      await new AiMusicPage(page).chooseStyle('Pop');
+      await new AiMusicPage(page).chooseVocal('female');
       await page.getByTestId('ai-music:create').click();
       const dialog = page.getByTestId('network-error-dialog');
       await dialog.waitFor({ timeout: 10_000 });
       const title = await page.getByTestId('network-error-dialog:title').innerText();
       assert.match(title, /taking longer than usual/i, name);
+      // The retry's moment against the server's delay is what each case is about.
       await page.waitForTimeout(waitMs);
       await page.getByTestId('network-error-dialog:retry').click();
       await waitForLocation(page, '/library_music_view', 15_000);
-      // Let a request still held by the server finish.
+      // Let a request still held by the server finish: a second job it made would show only then.
       await page.waitForTimeout(Math.max(0, delayMs - waitMs));
-      const { generations } = (await control(e2e(), '/generations')) as { generations: Json[] };
+      const { generations } = (await e2e().control('/generations')) as { generations: Json[] };
       assert.equal(generations.length, 1, name);
       const sent = await generateRequests(e2e());
       assert.equal(sent.length, requests, name);
@@ -323,19 +268,19 @@ describe('song creation on the AI music tab', () => {
   it('what was typed on the tab comes back after a 401 sent the user to onboarding', async () => {
     const page = await openAiMusic(e2e());
     await page.getByTestId('ai-music:prompt-field').fill('rain on the roof');
-    await chooseStyle(page, 'Pop');
+    await new AiMusicPage(page).chooseStyle('Pop');
     await page.getByTestId('ai-music:tab:myLyrics').click();
     await page.getByTestId('ai-music:lyrics-field').fill('[Verse]\nmy own words');
     await page.getByTestId('song-title-field').fill('My Title');
 
-    await control(e2e(), '/faults', { method: 'POST', body: JSON.stringify({ faults: [{ path: '/api/users/me', kind: 'unauthorized', times: 1 }] }) });
+    await e2e().control('/faults', { faults: [{ path: '/api/users/me', kind: 'unauthorized', times: 1 }] });
     await page.evaluate(() =>
-      (window as unknown as { __sonavia: { session: { refreshUser(force: boolean): Promise<void> } } }).__sonavia.session.refreshUser(true),
+      window.__sonavia.session.refreshUser(true),
     );
     await page.getByTestId('session-error-dialog:retry').click();
     await waitForLocation(page, '/onboarding');
 
-    await page.evaluate(() => (window as unknown as { __sonavia: Hooks }).__sonavia.navigation.go('/ai_music'));
+    await page.evaluate(() => window.__sonavia.navigation.go('/ai_music'));
     await waitForLocation(page, '/ai_music');
     await page.getByTestId('ai-music:lyrics-field').waitFor();
     assert.equal(await page.getByTestId('ai-music:lyrics-field').inputValue(), '[Verse]\nmy own words');

@@ -3,25 +3,24 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { controlAnswer, goTo, openSignedIn, readHooks, signedInUser, suiteE2E, until, waitForLocation } from './harness.ts';
+import { controlApi, goTo, locationOf, openSignedIn, readHooks, signedInUser, suiteE2E, tapUntil, until, waitForLocation } from './harness.ts';
 
 type Json = Record<string, unknown>;
 type Job = { jobId: string; generationMethod: string; title: string; items: { _id: string; isFavori?: boolean; status: string }[] };
 
 /** Item taps share a 500 ms throttle. */
-const tapThrottleMs = 550;
 
 describe('the music video details screen', () => {
   const e2e = suiteE2E();
 
-  const control = (path: string, body?: unknown) => controlAnswer<Json>(e2e(), path, body);
+  const { control } = controlApi(e2e);
 
-  const jobs = async () => (await control('/generations')).data.generations as Job[];
+  const jobs = async () => (await control('/generations')).generations as Job[];
   const itemOf = async (title: string) => (await jobs()).find((job) => job.title === title)?.items[0];
 
   async function signedIn(preset = 'videos'): Promise<Page> {
     const { page, userId } = await openSignedIn(e2e());
-    assert.equal((await control('/seed', { generations: [{ userId, preset }] })).status, 200);
+    await control('/seed', { generations: [{ userId, preset }] });
     return page;
   }
 
@@ -31,13 +30,11 @@ describe('the music video details screen', () => {
     else await goTo(page, '/library_music_video_view');
     const id = (await itemOf(title))!._id;
     await page.getByTestId(`music-video-tile:${id}:play`).waitFor();
-    await page.waitForTimeout(tapThrottleMs);
-    await page.getByTestId(`music-video-tile:${id}:play`).click();
-    await waitForLocation(page, '/music_video_details_view');
+    await tapUntil(page.getByTestId(`music-video-tile:${id}:play`), async () => (await locationOf(page)) === '/music_video_details_view');
     return id;
   }
 
-  const rowOf = async (id: string) => (await jobs()).flatMap((job) => job.items as unknown as Json[]).find((item) => item._id === id);
+  const rowOf = async (id: string) => (await jobs()).flatMap((job) => job.items as Json[]).find((item) => item._id === id);
   const switchOn = async (page: Page, testID: string) => (await page.getByTestId(`${testID}:switch`).getAttribute('aria-checked')) === 'true';
 
   it('from the library: the heart reaches the back end, the full screen opens and closes, delete pops with the id', async () => {
@@ -45,9 +42,7 @@ describe('the music video details screen', () => {
     await goTo(page, '/library_music_video_view');
     const ocean = (await itemOf('Ocean Drive'))!._id;
     await page.getByTestId(`music-video-tile:${ocean}:play`).waitFor();
-    await page.waitForTimeout(tapThrottleMs);
-    await page.getByTestId(`music-video-tile:${ocean}:play`).click();
-    await waitForLocation(page, '/music_video_details_view');
+    await tapUntil(page.getByTestId(`music-video-tile:${ocean}:play`), async () => (await locationOf(page)) === '/music_video_details_view');
     // A full video of one's own: the leaderboard switch, share and download, the certificate button.
     for (const part of ['leaderboard-switch', 'share', 'save', 'proof-of-creation', 'delete', 'create-again-badge']) {
       await page.getByTestId(`music-video-details:${part}`).waitFor();
@@ -86,7 +81,7 @@ describe('the music video details screen', () => {
           items: [{ publishStatus: true, songShareStatus: true, type: 'video', viewCount: 7, favoriteCount: 2 }],
         },
       ],
-    })).data as { generations: { generations: { itemIds: string[] }[] } };
+    })) as { generations: { generations: { itemIds: string[] }[] } };
     const id = seeded.generations.generations[0]!.itemIds[0]!;
     await readHooks(page, `void h.navigation.push('/explore_video_new_releases_view')`);
     await page.getByTestId('video-releases:video:0').click();
@@ -98,7 +93,7 @@ describe('the music video details screen', () => {
 
     await page.getByTestId('music-video-details:heart').click();
     await until('the leaderboard favourite', async () => {
-      const logged = (await control('/requests')).data as unknown as { requests: { method: string; url: string }[] };
+      const logged = (await control('/requests')) as { requests: { method: string; url: string }[] };
       return logged.requests.some((request) => request.method === 'POST' && request.url.endsWith(`/items/${id}/favorite`)) ? true : undefined;
     });
     assert.equal(await page.getByTestId('music-video-details:favorites:text').textContent(), '3');

@@ -5,7 +5,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { controlAnswer, goTo, openSignedIn, suiteE2E, until, waitForLocation } from './harness.ts';
+import { controlApi, goTo, locationOf, openSignedIn, suiteE2E, tapForDownload, tapUntil, until, waitForLocation } from './harness.ts';
 import { differingShare } from './pictureDifference.ts';
 import { screenshotPath } from './screenshots.ts';
 
@@ -14,30 +14,24 @@ type Job = { jobId: string; generationMethod: string; title: string; items: { _i
 
 const mediaDir = join(import.meta.dirname, '..', 'local-backend', 'fixtures', 'media');
 /** Item taps share a 500 ms throttle. */
-const tapThrottleMs = 550;
-/** The certificate's buttons share a 1200 ms window. */
-const certificateTapWindowMs = 1250;
 
 describe('music videos in the library', () => {
   const e2e = suiteE2E();
 
-  const control = (path: string, body?: unknown) => controlAnswer<Json>(e2e(), path, body);
+  const { control } = controlApi(e2e);
 
-  const jobs = async () => ((await control('/generations')).data.generations as Job[]);
+  const jobs = async () => ((await control('/generations')).generations as Job[]);
   const itemIdOf = async (title: string, method?: string) =>
     (await jobs()).find((job) => job.title === title && (method === undefined || job.generationMethod === method))!.items[0]._id;
 
   async function signedIn(extraJobs: Json[] = []): Promise<{ page: Page; userId: string }> {
     const { page, userId } = await openSignedIn(e2e());
-    const seeded = await control('/seed', { generations: [{ userId, preset: 'videos' }, ...extraJobs.map((job) => ({ userId, ...job }))] });
-    assert.equal(seeded.status, 200);
+    await control('/seed', { generations: [{ userId, preset: 'videos' }, ...extraJobs.map((job) => ({ userId, ...job }))] });
     return { page, userId };
   }
 
   async function openDetails(page: Page, itemId: string): Promise<void> {
-    await page.waitForTimeout(tapThrottleMs);
-    await page.getByTestId(`music-video-tile:${itemId}:play`).click();
-    await waitForLocation(page, '/music_video_details_view');
+    await tapUntil(page.getByTestId(`music-video-tile:${itemId}:play`), async () => (await locationOf(page)) === '/music_video_details_view');
     await page.getByTestId('MusicVideoDetailsView').waitFor();
   }
 
@@ -49,7 +43,7 @@ describe('music videos in the library', () => {
     await page.getByTestId('MusicVideoLibraryView').waitFor();
     await page.getByTestId('music-video-library:grid').waitFor();
     await page.getByTestId('music-video-category:viralShortVideo:selected').waitFor();
-    const { requests } = (await control('/requests')).data as { requests: { method: string; url: string }[] };
+    const { requests } = (await control('/requests')) as { requests: { method: string; url: string }[] };
     const page1 = requests.find((entry) => entry.url.startsWith('/api/user-generations?'))!;
     assert.match(page1.url, /&generationMethod=music_to_short_video&generationMethod=regenerate_short_video$/);
 
@@ -58,13 +52,11 @@ describe('music videos in the library', () => {
     // The back end tells the device when the job ends; the library re-reads it then.
     await page.getByTestId(`music-video-tile:${fresh}:play`).waitFor();
     const job = (await jobs()).find((entry) => entry.title === 'Fresh Cut')!;
-    const reads = ((await control('/requests')).data as { requests: { url: string }[] }).requests;
+    const reads = ((await control('/requests')) as { requests: { url: string }[] }).requests;
     assert.ok(reads.some((entry) => entry.url === `/api/user-generations/${job.jobId}`), 'the job was re-read on its message');
 
     const failed = await itemIdOf('Broken Reel');
-    await page.waitForTimeout(tapThrottleMs);
-    await page.getByTestId(`music-video-tile:${failed}`).click();
-    await page.getByTestId(`music-video-tile:${failed}`).waitFor({ state: 'detached' });
+    await tapUntil(page.getByTestId(`music-video-tile:${failed}`), page.getByTestId(`music-video-tile:${failed}`), { gone: true });
     assert.ok(!(await jobs()).some((entry) => entry.title === 'Broken Reel'));
 
     // Another category replaces the grid; the hidden lip-sync row never shows.
@@ -88,7 +80,7 @@ describe('music videos in the library', () => {
     assert.equal(await video.evaluate((element: HTMLVideoElement) => element.paused), true);
     // Controls come with a tap.
     await page.getByTestId('fullscreen-video:controls:area').click();
-    // The controls fade in over 300 ms; the tap that shows them starts nothing.
+    // The controls fade in over 300 ms; the tap that shows them starts nothing (a wait past the fade proves it).
     await page.waitForTimeout(400);
     assert.equal(await video.evaluate((element: HTMLVideoElement) => element.paused), true);
     await page.getByTestId('fullscreen-video:controls:play').click();
@@ -176,10 +168,8 @@ describe('music videos in the library', () => {
     assert.equal((await pdf).suggestedFilename(), `Sonavia_Video_POC_Ocean_Drive_${ocean}.pdf`);
     await page.getByTestId('toast').filter({ hasText: 'PDF saved to Downloads' }).waitFor();
     // Without a share sheet SHARE downloads the picture, and says so.
-    await page.waitForTimeout(certificateTapWindowMs);
-    const picture = page.waitForEvent('download');
-    await page.getByTestId('video-proof:share-button').click();
-    assert.equal((await picture).suggestedFilename(), `Sonavia_Video_POC_${ocean}.png`);
+    const picture = await tapForDownload(page.getByTestId('video-proof:share-button'));
+    assert.equal(picture.suggestedFilename(), `Sonavia_Video_POC_${ocean}.png`);
     await page.getByTestId('toast').filter({ hasText: 'Image saved to Downloads, share text copied' }).waitFor();
     await page.getByTestId('toast').waitFor({ state: 'detached' });
     const saved = readFileSync((await (await picture).path())!);

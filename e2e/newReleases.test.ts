@@ -3,7 +3,7 @@ import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { type E2E, signedInUser, startE2E, until as waitUntil, waitForLocation } from './harness.ts';
+import { controlApi, type E2E, signedInUser, startE2E, until as waitUntil, waitForLocation } from './harness.ts';
 
 type LoggedRequest = { method: string; url: string };
 
@@ -12,15 +12,7 @@ const listPath = '/api/user-leaderboard-items/leaderboard';
 describe('explore search and the new releases', () => {
   let e2e: E2E;
   let opened: Page | undefined;
-  const control = async (path: string, body?: unknown, method = body === undefined ? 'GET' : 'POST') => {
-    const response = await fetch(`${e2e.backend.url}/__control${path}`, {
-      method,
-      headers: body === undefined ? {} : { 'content-type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    assert.equal(response.status, 200, await response.clone().text());
-    return ((await response.json()) as { data: unknown }).data;
-  };
+  const { control } = controlApi(() => e2e);
   /** The public-list queries sent since the last clearing, as parsed parameters. */
   const listQueries = async () =>
     ((await control('/requests')) as { requests: LoggedRequest[] }).requests
@@ -62,6 +54,7 @@ describe('explore search and the new releases', () => {
         const scroller = [node, ...Array.from(node.querySelectorAll('*'))].find((element) => element.scrollHeight > element.clientHeight + 1);
         scroller?.scrollBy(0, 2000);
       });
+      // The list reads its next page a moment after the scroll.
       await page.waitForTimeout(150);
     }
   }

@@ -3,65 +3,39 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { locationOf, suiteE2E, until, waitForLocation, withTestHooks } from './harness.ts';
+import { controlApi, locationOf, suiteE2E, until, waitForLocation, withTestHooks } from './harness.ts';
 
 type Json = Record<string, unknown>;
-
-type Hooks = {
-  navigation: { go(location: string): void };
-  deepLinks: { pendingLink?: string };
-  session: { user(): { signedIn: boolean; userId: string | null } };
-  notifications: {
-    analyticsConfigured(): boolean;
-    flushAnalytics(): void;
-    deferredLink(link: string): void;
-    pushReady(): boolean;
-    presented(): Promise<{ id: number; title?: string; body?: string; payload?: string }[]>;
-    tap(id: number): Promise<boolean>;
-    rankQueue(): { queued: string[]; shown: string[]; draining: boolean };
-  };
-};
-
-
-const hooks = <T, A = undefined>(page: Page, read: (hooks: Hooks, arg: A) => T | Promise<T>, arg?: A) => withTestHooks(page, read, arg);
 
 describe('links, push messages, notifications and analytics', () => {
   const e2e = suiteE2E({}, { reset: false });
 
-  async function control(method: string, path: string, body?: unknown): Promise<{ status: number; body: Json }> {
-    const response = await fetch(`${e2e().backend.url}/__control${path}`, {
-      method,
-      headers: body === undefined ? {} : { 'content-type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    return { status: response.status, body: (await response.json()) as Json };
-  }
+  const { control } = controlApi(e2e);
 
   /** The signed-in device with its push stream open: a data-only message reaches it. */
   async function pushReadyUser(page: Page): Promise<string> {
-    const userId = await until('a signed-in user', () => hooks(page, (h) => h.session.user().userId ?? undefined));
+    const userId = await until('a signed-in user', () => withTestHooks(page, (h) => h.session.user().userId ?? undefined));
     await until('the push stream', async () => {
-      const sent = await control('POST', '/push', { userId, data: { kind: 'ping' } });
-      return sent.status === 200 && (sent.body.data as Json).delivered === 1;
+      const sent = await control.answer('/push', { userId, data: { kind: 'ping' } });
+      return sent.status === 200 && sent.data.delivered === 1;
     });
     return userId;
   }
 
   async function push(userId: string, data: Record<string, string>, notification?: Json): Promise<void> {
-    const sent = await control('POST', '/push', { userId, data, notification });
-    assert.equal(sent.status, 200);
-    assert.equal((sent.body.data as Json).delivered, 1);
+    const sent = await control('/push', { userId, data, notification });
+    assert.equal(sent.delivered, 1);
   }
 
   async function analyticsEvents(page: Page): Promise<Json[]> {
-    await hooks(page, (h) => h.notifications.flushAnalytics());
-    return ((await control('GET', '/analytics')).body.data as { events: Json[] }).events;
+    await withTestHooks(page, (h) => h.notifications.flushAnalytics());
+    return ((await control('/analytics')) as { events: Json[] }).events;
   }
 
   it('a link of the app scheme and web links of any host open their screens once the splash is done', async () => {
     const page = await e2e().newPage('/');
     await waitForLocation(page, '/splash');
-    const pending = await hooks(page, (h) => {
+    const pending = await withTestHooks(page, (h) => {
       h.navigation.go('sonavia://settings?utm_source=news&utm_campaign=spring');
       return h.deepLinks.pendingLink;
     });
@@ -71,26 +45,26 @@ describe('links, push messages, notifications and analytics', () => {
     await page.getByTestId('route:/settings_view').waitFor();
 
     const origin = new URL(e2e().backend.url).origin;
-    await hooks(page, (h, link) => h.notifications.deferredLink(link), `${origin}/library?tab=1&utm_medium=mail`);
+    await withTestHooks(page, (h, link) => h.notifications.deferredLink(link), `${origin}/library?tab=1&utm_medium=mail`);
     await waitForLocation(page, '/library_ai_singing_view');
     // A web link's host plays no part: its first path segment is the target.
-    await hooks(page, (h) => h.notifications.deferredLink('https://elsewhere.example/settings'));
+    await withTestHooks(page, (h) => h.notifications.deferredLink('https://elsewhere.example/settings'));
     await waitForLocation(page, '/settings_view');
     await page.context().close();
   });
 
   it('analytics events reach the back end through the analytics SDK, with their super properties', async () => {
-    await control('DELETE', '/analytics');
+    await control('/analytics', undefined, 'DELETE');
     const page = await e2e().newPage('/');
     assert.ok(
-      await hooks(page, (h) => h.notifications.analyticsConfigured()),
+      await withTestHooks(page, (h) => h.notifications.analyticsConfigured()),
       'the web export must be built with EXPO_PUBLIC_MIXPANEL_TOKEN and EXPO_PUBLIC_MIXPANEL_SERVER_URL=/analytics',
     );
     await waitForLocation(page, '/splash');
-    await hooks(page, (h) => h.navigation.go('sonavia://settings?utm_source=news&utm_campaign=spring'));
+    await withTestHooks(page, (h) => h.navigation.go('sonavia://settings?utm_source=news&utm_campaign=spring'));
     await waitForLocation(page, '/settings_view', 20_000);
     const origin = new URL(e2e().backend.url).origin;
-    await hooks(page, (h, link) => h.notifications.deferredLink(link), `${origin}/library?tab=1&utm_medium=mail`);
+    await withTestHooks(page, (h, link) => h.notifications.deferredLink(link), `${origin}/library?tab=1&utm_medium=mail`);
     await waitForLocation(page, '/library_ai_singing_view');
 
     // What the SDK itself posted to the back end's sink.
@@ -136,23 +110,23 @@ describe('links, push messages, notifications and analytics', () => {
     const custom = (i: string, route: string) => JSON.stringify({ i, a: { route } });
 
     await push(userId, { title: 'Settings', alert: 'Open your settings', custom: custom('n-1', '/settings_view') });
-    const first = await until('the first notification', async () => (await hooks(page, (h) => h.notifications.presented()))[0]);
+    const first = await until('the first notification', async () => (await withTestHooks(page, (h) => h.notifications.presented()))[0]);
     assert.equal(first.title, 'Settings');
     assert.equal(await page.getByTestId('push-banner').count(), 0);
-    assert.equal(await hooks(page, (h, id) => h.notifications.tap(id), first.id), true);
+    assert.equal(await withTestHooks(page, (h, id) => h.notifications.tap(id), first.id), true);
     await waitForLocation(page, '/settings_view');
 
     await push(userId, { title: 'Elsewhere', alert: 'Somewhere', custom: custom('n-2', '/not_a_route') });
     const second = await until('the second notification', async () =>
-      (await hooks(page, (h) => h.notifications.presented())).find((shown) => shown.title === 'Elsewhere'),
+      (await withTestHooks(page, (h) => h.notifications.presented())).find((shown) => shown.title === 'Elsewhere'),
     );
-    await hooks(page, (h, id) => h.notifications.tap(id), second.id);
+    await withTestHooks(page, (h, id) => h.notifications.tap(id), second.id);
     await waitForLocation(page, '/ai_music');
   });
 
   it('rank messages are celebrated once each, a minute apart, never over the splash and not again after a restart', async () => {
     // The splash waits for the remote settings, so it stays up while the rank messages arrive.
-    await control('POST', '/faults', { faults: [{ path: '/api/settings', kind: 'delay', delayMs: 6000, times: 1 }] });
+    await control('/faults', { faults: [{ path: '/api/settings', kind: 'delay', delayMs: 6000, times: 1 }] });
     const context = await e2e().browser.newContext({ viewport: { width: 393, height: 852 } });
     try {
       const page = await context.newPage();
@@ -164,7 +138,7 @@ describe('links, push messages, notifications and analytics', () => {
       const rank = (id: string, title: string) => ({ type: 'leaderboard_top_rank', id, rank: '3', title, listType: 'weekly' });
       await push(userId, rank('rank-1', 'First Song'), { title: 'Top #{rank}!', body: '#{title} made it' });
       await push(userId, rank('rank-2', 'Second Song'));
-      await until('both queued', async () => (await hooks(page, (h) => h.notifications.rankQueue())).queued.length === 2);
+      await until('both queued', async () => (await withTestHooks(page, (h) => h.notifications.rankQueue())).queued.length === 2);
       assert.equal(await locationOf(page), '/splash');
       assert.equal(await page.getByTestId('top-ten-dialog').count(), 0);
 
@@ -177,6 +151,7 @@ describe('links, push messages, notifications and analytics', () => {
       await dialog.waitFor({ state: 'detached' });
 
       await page.clock.fastForward(30_000);
+      // Proves that the dialog does not come back: a moment for it to draw.
       await new Promise((resolve) => setTimeout(resolve, 500));
       assert.equal(await dialog.count(), 0);
       await page.clock.fastForward(31_000);
@@ -192,8 +167,9 @@ describe('links, push messages, notifications and analytics', () => {
       assert.equal(again, userId);
       await waitForLocation(page, '/onboarding', 20_000);
       await push(userId, rank('rank-1', 'First Song'));
+      // Proves what the queue holds once the message is in: a moment for it to arrive.
       await new Promise((resolve) => setTimeout(resolve, 1000));
-      const queue = await hooks(page, (h) => h.notifications.rankQueue());
+      const queue = await withTestHooks(page, (h) => h.notifications.rankQueue());
       assert.deepEqual(queue, { queued: [], shown: ['rank-1', 'rank-2'], draining: false });
       assert.equal(await dialog.count(), 0);
     } finally {

@@ -6,18 +6,18 @@ import { fileURLToPath } from 'node:url';
 
 import type { Page, Response } from 'playwright-core';
 
-import { suiteE2E, waitForLocation } from './harness.ts';
+import { hooksReady, locationOf, suiteE2E, tapUntil, waitForLocation } from './harness.ts';
 
 type Violation = { directive: string; blocked: string };
 
 /** The policy violations the page reports, from its first script on. */
 function recordViolations() {
   const seen: Violation[] = [];
-  (window as unknown as { __policyViolations: Violation[] }).__policyViolations = seen;
+  (window as typeof window & { __policyViolations: Violation[] }).__policyViolations = seen;
   document.addEventListener('securitypolicyviolation', (event) => seen.push({ directive: event.effectiveDirective, blocked: event.blockedURI }));
 }
 
-const violations = (page: Page) => page.evaluate(() => (window as unknown as { __policyViolations: Violation[] }).__policyViolations);
+const violations = (page: Page) => page.evaluate(() => (window as typeof window & { __policyViolations: Violation[] }).__policyViolations);
 
 const webDir = process.env.E2E_WEB_DIR || fileURLToPath(new URL('../dist/', import.meta.url));
 const wasmFile = readdirSync(join(webDir, 'assets'), { recursive: true, encoding: 'utf8' }).find((path) => /dotlottie-player\.[0-9a-f]{32}\.wasm$/.test(path));
@@ -34,7 +34,7 @@ describe('the page under its security policy', () => {
       if (new URL(response.url()).pathname.startsWith('/_expo/static/js/')) scripts.push(response);
     });
     const response = await page.goto(`${e2e().backend.url}${path}`);
-    await page.waitForFunction(() => ((window as unknown as { __sonavia?: { location(): string } }).__sonavia?.location() ?? '') !== '');
+    await hooksReady(page);
     return { page, headers: response!.headers(), scripts };
   }
 
@@ -50,21 +50,20 @@ describe('the page under its security policy', () => {
         assert.deepEqual([sent['content-encoding'], sent['cache-control']], ['br', 'public, max-age=31536000, immutable'], script.url());
       }
       await page.evaluate(() =>
-        (window as unknown as { __sonavia: { coachMarks: { markAiMusicToursSeen(): Promise<unknown>; markAiSingingToursSeen(): Promise<unknown> } } }).__sonavia.coachMarks
+        window.__sonavia.coachMarks
           .markAiMusicToursSeen()
-          .then(() => (window as unknown as { __sonavia: { coachMarks: { markAiSingingToursSeen(): Promise<unknown> } } }).__sonavia.coachMarks.markAiSingingToursSeen()),
+          .then(() => window.__sonavia.coachMarks.markAiSingingToursSeen()),
       );
       await page.getByTestId('main-nav-bar').waitFor();
       const routes = ['/ai_music', '/ai_singing_view', '/video_view', '/explore_view', '/library_view'];
       for (const index of [1, 2, 3, 4]) {
-        await page.waitForTimeout(550);
-        await page.getByTestId(`main-nav-bar:item:${index}`).first().click();
-        await waitForLocation(page, routes[index]!);
+        await tapUntil(page.getByTestId(`main-nav-bar:item:${index}`).first(), async () => (await locationOf(page)) === routes[index]);
         // Let the tab's lists, covers and videos load.
         await page.waitForTimeout(1_500);
       }
       await page.getByTestId('main-app-bar:settings').click();
       await waitForLocation(page, '/settings_view');
+      // Let the settings load what they show.
       await page.waitForTimeout(1_000);
 
       // The animation player's renderer compiles under the policy, fetched from our own origin.
@@ -100,7 +99,7 @@ describe('the page under its security policy', () => {
         ['https://www.youtube-nocookie.com/embed/sonaviaDemo1?enablejsapi=1', 'https://elsewhere.example/page'],
       );
       assert.equal(loaded.length, 2);
-      await page.waitForFunction(() => (window as unknown as { __policyViolations: unknown[] }).__policyViolations.length > 0);
+      await page.waitForFunction(() => (window as typeof window & { __policyViolations: unknown[] }).__policyViolations.length > 0);
       assert.deepEqual(await violations(page), [{ directive: 'frame-src', blocked: 'https://elsewhere.example' }]);
     } finally {
       await page.context().close();

@@ -15,7 +15,7 @@ type Sample = { t: number; opacity: number; transform: string; shownPages: numbe
  * draws in its place (its last child, holding no test ids), and whether the page itself is still there.
  */
 function sample({ path, ms, leaving }: { path: string; ms: number; leaving?: boolean }) {
-  const w = window as unknown as { __samples?: Sample[]; __sampled?: boolean };
+  const w = window as typeof window & { __samples?: Sample[]; __sampled?: boolean };
   w.__samples = [];
   w.__sampled = false;
   const routeOf = () => Array.from(document.querySelectorAll(`[data-testid="route:${path}"]`)).at(-1);
@@ -47,9 +47,9 @@ async function samplesOf(page: Page, path: string, ms: number, act: () => Promis
   await page.evaluate(sample, { path, ms, leaving });
   await act();
   await page
-    .waitForFunction(() => (window as unknown as { __sampled?: boolean }).__sampled === true, undefined, { timeout: 20_000 })
+    .waitForFunction(() => (window as typeof window & { __sampled?: boolean }).__sampled === true, undefined, { timeout: 20_000 })
     .catch(async () => assert.fail(`no frames of ${path}${leaving ? ' going' : ''} at ${await readHooks(page, 'h.location()')}`));
-  return page.evaluate(() => (window as unknown as { __samples: Sample[] }).__samples);
+  return page.evaluate(() => (window as typeof window & { __samples: Sample[] }).__samples);
 }
 
 /** The matrix of a computed transform: [a, b, c, d, tx, ty], identity for none. */
@@ -105,7 +105,10 @@ describe('page transitions', () => {
     const turnBack = `(async () => {
       const frame = () => new Promise((r) => requestAnimationFrame(r));
       void h.pushWithSample("${path}");
-      while (!document.querySelector('[data-testid="route:${path}"]')) await frame();
+      for (let frames = 0; !document.querySelector('[data-testid="route:${path}"]'); frames += 1) {
+        if (frames > 600) throw new Error('route:${path} never showed');
+        await frame();
+      }
       await frame();
       await frame();
       h.navigation.pop();

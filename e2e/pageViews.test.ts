@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { controlAnswer, readHooks, suiteE2E, until, waitForLocation } from './harness.ts';
+import { readHooks, suiteE2E, until, waitForLocation } from './harness.ts';
 
 type Tracked = { event: string; properties: Record<string, unknown> };
 
@@ -15,7 +15,7 @@ describe('page views', () => {
 
   async function sentToBackEnd(page: Page): Promise<Tracked[]> {
     await readHooks(page, 'h.notifications.flushAnalytics()');
-    return (await controlAnswer<{ events: Tracked[] }>(e2e(), '/analytics')).data.events;
+    return (await e2e().control<{ events: Tracked[] }>('/analytics')).events;
   }
 
   it('logs one page view per navigation through the five tabs and two pushed pages', async () => {

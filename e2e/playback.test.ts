@@ -3,31 +3,12 @@ import { afterEach, beforeEach, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { suiteE2E, waitForLocation } from './harness.ts';
+import { type Fault, startedSignedIn, suiteE2E, waitForLocation } from './harness.ts';
+import { PlayerPage } from './pages/playerPage.ts';
 
-type PlayerState = {
-  currentSongId?: string;
-  isFavorite?: boolean;
-  isPlaying: boolean;
-  position: number;
-  duration: number;
-  processingState: string;
-  queue: string[];
-};
-
-type Hooks = {
-  player: {
-    state(): PlayerState;
-    suppressRatingPrompt(): void;
-  };
-  session: { user(): { signedIn: boolean; userId: string | null } };
-  navigation: { push(location: string): Promise<unknown>; go(location: string): void; pop(): void };
-  location(): string;
-};
 
 declare global {
   interface Window {
-    __sonavia: Hooks;
     /** Every audio element the page made, for counting players. */
     __audioElements: HTMLAudioElement[];
   }
@@ -44,34 +25,15 @@ function trackAudioElements() {
   } as unknown as typeof Audio;
 }
 
-const state = (page: Page) => page.evaluate(() => window.__sonavia.player.state());
+const state = (page: Page) => new PlayerPage(page).state();
 const sounding = (page: Page) =>
   page.evaluate(() => window.__audioElements.filter((element) => !element.paused).length);
 
-async function waitPlaying(page: Page, songId?: string) {
-  await page.waitForFunction(
-    (id) => {
-      const current = window.__sonavia.player.state();
-      return (
-        current.isPlaying &&
-        current.processingState === 'ready' &&
-        current.position > 0 &&
-        (!id || current.currentSongId === id)
-      );
-    },
-    songId,
-    { timeout: 15_000 },
-  );
-}
+const waitPlaying = (page: Page, songId?: string) => new PlayerPage(page).playing(songId);
 
 describe('playback', () => {
   const e2e = suiteE2E({ browserArgs: ['--autoplay-policy=no-user-gesture-required'] }, { reset: false });
-  const seed = (body: unknown) =>
-    fetch(`${e2e().backend.url}/__control/seed`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(body),
-    }).then(async (response) => (await response.json()) as { data: Record<string, unknown> });
+  const seed = (body: unknown) => e2e().control('/seed', body);
 
   beforeEach(async () => {
     await e2e().reset();
@@ -116,12 +78,7 @@ describe('playback', () => {
     opened = page;
     await page.evaluate(trackAudioElements);
     // The splash replaces the whole stack when it is done; screens are opened after that.
-    await page.waitForFunction(
-      () =>
-        window.__sonavia.session.user().signedIn && ['/onboarding', '/ai_music'].includes(window.__sonavia.location()),
-      undefined,
-      { timeout: 20_000 },
-    );
+    await startedSignedIn(page);
     if (!ratingPrompt) await page.evaluate(() => window.__sonavia.player.suppressRatingPrompt());
     return page;
   }
@@ -153,12 +110,7 @@ describe('playback', () => {
   });
 
   it('a song whose file failed once plays again from the play button and from its row', async () => {
-    const failOnce = (fault: Record<string, unknown>) =>
-      fetch(`${e2e().backend.url}/__control/faults`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ faults: [{ path: '/media/songs/song-12s.mp3', times: 1, ...fault }] }),
-      });
+    const failOnce = (fault: Omit<Fault, 'path'> & { path?: string }) => e2e().control.faults({ path: '/media/songs/song-12s.mp3', times: 1, ...fault });
     const stopped = async () => {
       await page.waitForFunction(
         () => {
@@ -216,6 +168,7 @@ describe('playback', () => {
     const sheet = page.getByTestId('song-player-sheet');
     await sheet.waitFor();
     await waitPlaying(page);
+    // The sheet ends its slide before the pointer test starts.
     await page.waitForTimeout(400);
     await page.mouse.move(200, 150);
     await page.mouse.down();
@@ -242,7 +195,7 @@ describe('playback', () => {
         },
       ],
     });
-    const songId = (seeded.data as { generations: { generations: { itemIds: string[] }[] } }).generations.generations[0].itemIds[0];
+    const songId = (seeded as { generations: { generations: { itemIds: string[] }[] } }).generations.generations[0].itemIds[0];
     await page.evaluate(() => window.__sonavia.navigation.go('/library_music_view'));
     await page.getByTestId(`library-row:${songId}`).click();
     await page.getByTestId('song-player:library').waitFor();

@@ -3,9 +3,8 @@ import { afterEach, beforeEach, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { controlApi, readHooks, suiteE2E, waitForLocation } from './harness.ts';
-
-type PlayerState = { currentSongId?: string; isPlaying: boolean; position: number; processingState: string };
+import { controlApi, readHooks, startedSignedIn, suiteE2E, waitForLocation } from './harness.ts';
+import { PlayerPage } from './pages/playerPage.ts';
 
 const songFile = '/media/songs/song-12s.mp3';
 /** How long the player waits for a file to start before it gives up. */
@@ -14,18 +13,9 @@ const startTimeoutMs = 15_000;
 const playerTapWindowMs = 850;
 const certificateTapWindowMs = 1250;
 
-const state = (page: Page) => readHooks<PlayerState>(page, 'h.player.state()');
+const state = (page: Page) => new PlayerPage(page).state();
 
-async function waitPlaying(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () => {
-      const current = (window as unknown as { __sonavia: { player: { state(): PlayerState } } }).__sonavia.player.state();
-      return current.isPlaying && current.processingState === 'ready' && current.position > 0;
-    },
-    undefined,
-    { timeout: 15_000 },
-  );
-}
+const waitPlaying = (page: Page) => new PlayerPage(page).playing();
 
 /** Closes the video promotion when the share brings it; the share goes on after it. */
 async function closePromoIfShown(page: Page): Promise<void> {
@@ -77,14 +67,7 @@ describe('playback faults', () => {
     // Each test has a context of its own, so no file comes from an earlier test's cache.
     const page = await e2e().newPage('/');
     opened = page;
-    await page.waitForFunction(
-      () => {
-        const h = (window as unknown as { __sonavia: { session: { user(): { signedIn: boolean } }; location(): string } }).__sonavia;
-        return h.session.user().signedIn && ['/onboarding', '/ai_music'].includes(h.location());
-      },
-      undefined,
-      { timeout: 20_000 },
-    );
+    await startedSignedIn(page);
     await readHooks(page, 'h.player.suppressRatingPrompt()');
     await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: e2e().backend.url });
     return page;
@@ -150,6 +133,7 @@ describe('playback faults', () => {
     await page.getByTestId('toast:message').filter({ hasText: 'Song saved to Downloads, share text copied' }).waitFor();
     assert.equal(await page.evaluate(() => navigator.clipboard.readText()), 'Listen to my new AI song: My Own Song');
 
+    // The player's buttons share a tap window; the save under test must be taken at once.
     await page.waitForTimeout(playerTapWindowMs);
     const saved = page.waitForEvent('download');
     await page.getByTestId('song-player:save').click();
@@ -170,10 +154,12 @@ describe('playback faults', () => {
     await page.getByTestId('general-error-dialog:ok').click();
     await page.getByTestId('general-error-dialog').waitFor({ state: 'detached' });
     assert.equal(await page.getByTestId('proof-of-creation:exports').count(), 0);
+    // The certificate's buttons share a tap window; the tap under test must be taken at once.
     await page.waitForTimeout(certificateTapWindowMs);
     await page.getByTestId('proof-of-creation:get-document').click();
     await page.getByTestId('proof-of-creation:exports').waitFor();
 
+    // The certificate's buttons share a tap window; the tap under test must be taken at once.
     await page.waitForTimeout(certificateTapWindowMs);
     const picture = page.waitForEvent('download');
     await page.getByTestId('proof-of-creation:share').click();

@@ -3,20 +3,11 @@ import { afterEach, beforeEach, describe, it } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { suiteE2E } from './harness.ts';
+import { startedSignedIn, suiteE2E } from './harness.ts';
+import { PlayerPage } from './pages/playerPage.ts';
 import { screenshotPath } from './screenshots.ts';
 
-type Hooks = {
-  player: {
-    state(): { currentSongId?: string; isPlaying: boolean; position: number; duration: number; processingState: string };
-    suppressRatingPrompt(): void;
-  };
-  session: { user(): { signedIn: boolean; userId: string | null } };
-  location(): string;
-};
 
-/** The window as the test build shows it. */
-type TestWindow = { __sonavia: Hooks & { navigation: { go(location: string): void; pop(): void } } };
 
 const androidAgent =
   'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/131.0 Mobile Safari/537.36';
@@ -25,12 +16,7 @@ describe('player sheet', () => {
   const e2e = suiteE2E({ browserArgs: ['--autoplay-policy=no-user-gesture-required'] }, { reset: false });
   let context: BrowserContext | undefined;
   let failedLoads: string[] = [];
-  const seed = (body: unknown) =>
-    fetch(`${e2e().backend.url}/__control/seed`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(body),
-    });
+  const seed = (body: unknown) => e2e().control('/seed', body);
 
   beforeEach(async () => {
     await e2e().reset();
@@ -61,22 +47,15 @@ describe('player sheet', () => {
       if (!/ERR_ABORTED/.test(request.failure()?.errorText ?? '')) failedLoads.push(`failed ${new URL(request.url()).pathname}`);
     });
     await page.goto(`${e2e().backend.url}/`);
-    await page.waitForFunction(
-      () => (window as unknown as TestWindow).__sonavia?.session.user().signedIn && ['/onboarding', '/ai_music'].includes((window as unknown as TestWindow).__sonavia.location()),
-      undefined,
-      { timeout: 20_000 },
-    );
-    await page.evaluate(() => (window as unknown as TestWindow).__sonavia.player.suppressRatingPrompt());
-    const userId = await page.evaluate(() => (window as unknown as TestWindow).__sonavia.session.user().userId);
-    const seeded = (await (await seed({ generations: [{ userId, title: 'Own Song', items: [{ lyrics: 'la la', outputCdnPath: song }] }] })).json()) as {
-      data: { generations: { generations: { itemIds: string[] }[] } };
-    };
-    const songId = seeded.data.generations.generations[0]!.itemIds[0]!;
-    await page.evaluate(() => (window as unknown as TestWindow).__sonavia.navigation.go('/library_music_view'));
+    const userId = await startedSignedIn(page);
+    await page.evaluate(() => window.__sonavia.player.suppressRatingPrompt());
+    const seeded = await seed({ generations: [{ userId, title: 'Own Song', items: [{ lyrics: 'la la', outputCdnPath: song }] }] });
+    const songId = (seeded as { generations: { generations: { itemIds: string[] }[] } }).generations.generations[0]!.itemIds[0]!;
+    await page.evaluate(() => window.__sonavia.navigation.go('/library_music_view'));
     await page.getByTestId(`library-row:${songId}`).click();
     await page.getByTestId('song-player:library').waitFor();
     await page.waitForFunction(() => {
-      const state = (window as unknown as TestWindow).__sonavia.player.state();
+      const state = window.__sonavia.player.state();
       return state.isPlaying && state.duration > 0;
     }, undefined, { timeout: 15_000 });
     return page;
@@ -95,14 +74,14 @@ describe('player sheet', () => {
     await cdp.detach();
   }
 
-  const state = (page: Page) => page.evaluate(() => (window as unknown as TestWindow).__sonavia.player.state());
+  const state = (page: Page) => new PlayerPage(page).state();
 
   for (const touch of [false, true]) {
     it(`drags the seek bar with ${touch ? 'touch' : 'the mouse'} from 20 % to 60 %`, async () => {
       const page = await openPlayer({ touch });
       // Paused, so the position moves only with the drag.
       await page.getByTestId('song-player:play-pause').click();
-      await page.waitForFunction(() => !(window as unknown as TestWindow).__sonavia.player.state().isPlaying);
+      await page.waitForFunction(() => !window.__sonavia.player.state().isPlaying);
       const bar = (await page.getByTestId('song-player:seek-bar').boundingBox())!;
       const y = bar.y + bar.height / 2;
       const at = (fraction: number) => bar.x + bar.width * fraction;
@@ -122,6 +101,7 @@ describe('player sheet', () => {
         for (let step = 1; step <= 8; step += 1) await page.mouse.move(at(0.2 + (0.4 * step) / 8), y);
         await page.mouse.up();
       }
+      // The seek settles a moment after the drag ends.
       await page.waitForTimeout(500);
       const { position: reached, duration } = await state(page);
       // Where the finger lifted: 60 % of the song, in whole seconds (the start alone would give 20 %).
@@ -131,6 +111,7 @@ describe('player sheet', () => {
 
   it('starting the app and opening the player sheet load nothing that fails, the app icon included', async () => {
     const page = await openPlayer();
+    // Proves that nothing fails to load: a moment for the sheet's pictures to come.
     await page.waitForTimeout(1500);
     assert.deepEqual(failedLoads, []);
     const icon = await fetch(`${e2e().backend.url}/favicon.ico`);
@@ -155,6 +136,7 @@ describe('player sheet', () => {
       assert.match(mask, /^url\(/, control);
     }
     assert.equal(await page.getByTestId('song-player:create-video:icon').count(), 1);
+    // Proves that nothing fails to load: a moment for the icons to come.
     await page.waitForTimeout(500);
     assert.deepEqual(failedLoads, []);
     await page.screenshot({ path: screenshotPath('player-library-icons.png') });
@@ -163,8 +145,9 @@ describe('player sheet', () => {
   it('in Arabic the previous and next icons are mirrored with their places', async () => {
     const page = await openPlayer();
     await page.evaluate(() =>
-      (window as unknown as { __sonavia: { session: { setLanguage(name: string): Promise<void> } } }).__sonavia.session.setLanguage('ar'),
+      window.__sonavia.session.setLanguage('ar'),
     );
+    // A moment for the language switch to redraw the sheet.
     await page.waitForTimeout(400);
     for (const id of ['song-player:previous', 'song-player:next']) {
       const flipped = await page
@@ -209,6 +192,7 @@ describe('player sheet', () => {
     await page.getByTestId('song-player:card-2').waitFor();
     await swipeCarousel(page);
     await page.getByTestId('song-player:card-0').waitFor();
+    // Proves that no crash follows the swipe: a moment for one to be logged.
     await page.waitForTimeout(500);
     const crashes = logs.filter((line) => /App Error|\[Crash\] fatal|interrupted by a call to pause/.test(line));
     assert.deepEqual(crashes, []);
@@ -217,7 +201,7 @@ describe('player sheet', () => {
   /** Whether the sheet is what a tap in the middle of the screen would reach. */
   const sheetOnTop = (page: Page) =>
     page.evaluate(() => !!document.elementFromPoint(196, 426)?.closest('[data-testid="song-player-sheet"]'));
-  const location = (page: Page) => page.evaluate(() => (window as unknown as TestWindow).__sonavia.location());
+  const location = (page: Page) => page.evaluate(() => window.__sonavia.location());
 
   const actions = [
     { button: 'song-player:certificate', card: 0, opens: '/proof_of_creation_view', sheetStays: true, playing: true },
@@ -235,15 +219,18 @@ describe('player sheet', () => {
         await swipeCarousel(page);
         await page.getByTestId(`song-player:card-${card + 1}`).waitFor();
       }
+      // The carousel ends its slide before its button is tapped.
       await page.waitForTimeout(400);
       await page.getByTestId(action.button).click();
-      await page.waitForFunction((path) => (window as unknown as TestWindow).__sonavia.location() === path, action.opens, { timeout: 5000 });
+      await page.waitForFunction((path) => window.__sonavia.location() === path, action.opens, { timeout: 5000 });
+      // The page ends its slide over the sheet before the order is read.
       await page.waitForTimeout(600);
       assert.equal(await sheetOnTop(page), false, 'the page is above the sheet');
       if (action.sheetStays) {
         assert.equal((await state(page)).isPlaying, action.playing, action.playing ? 'playback goes on' : 'playback is paused');
-        await page.evaluate(() => (window as unknown as TestWindow).__sonavia.navigation.pop());
-        await page.waitForFunction((path) => (window as unknown as TestWindow).__sonavia.location() !== path, action.opens);
+        await page.evaluate(() => window.__sonavia.navigation.pop());
+        await page.waitForFunction((path) => window.__sonavia.location() !== path, action.opens);
+        // The page ends its slide away before the order is read.
         await page.waitForTimeout(600);
         assert.equal(await sheetOnTop(page), true, 'the sheet is back once the page is gone');
       } else {

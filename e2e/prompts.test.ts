@@ -12,7 +12,7 @@ const prompts = ['rating-prompt', 'make-it-right-dialog', 'video-promo'];
 function watchPrompts(page: Page): Promise<void> {
   return page.evaluate((ids) => {
     const seen = { most: 0, order: [] as string[] };
-    (window as unknown as { __prompts: typeof seen }).__prompts = seen;
+    (window as typeof window & { __prompts: typeof seen }).__prompts = seen;
     const check = () => {
       const open = ids.filter((id) => document.querySelector(`[data-testid="${id}"]`) !== null);
       seen.most = Math.max(seen.most, open.length);
@@ -22,7 +22,7 @@ function watchPrompts(page: Page): Promise<void> {
   }, prompts);
 }
 
-const watched = (page: Page) => page.evaluate(() => (window as unknown as { __prompts: { most: number; order: string[] } }).__prompts);
+const watched = (page: Page) => page.evaluate(() => (window as typeof window & { __prompts: { most: number; order: string[] } }).__prompts);
 
 describe('app prompts on a first play', () => {
   const e2e = suiteE2E({ browserArgs: ['--autoplay-policy=no-user-gesture-required'] });

@@ -45,6 +45,7 @@ describe('text reads at the user text size and with enough contrast', () => {
       for (const path of ['/ai_music', '/settings_view']) {
         await goTo(page, path);
         await pageAtRest(page);
+        // Shrinking texts fit themselves a few frames after the page comes to rest.
         await page.waitForTimeout(300);
         for (const misfit of await page.evaluate(findMisfitTexts)) misfits.push(`${path}: "${misfit.text}" (${misfit.testID ?? 'no id'}) ${misfit.scrollWidth}/${misfit.width}`);
       }
@@ -79,6 +80,7 @@ describe('text reads at the user text size and with enough contrast', () => {
     });
     assert.ok(Math.abs(zoomed / normal - 1.3) < 0.02, `tab label on screen ${normal} -> ${zoomed}`);
     await pageAtRest(page);
+    // Shrinking texts fit themselves a few frames after the page comes to rest.
     await page.waitForTimeout(300);
     const misfits = (await page.evaluate(findMisfitTexts)).map((misfit) => `"${misfit.text}" (${misfit.testID ?? 'no id'}) ${misfit.scrollWidth}/${misfit.width}`);
     assert.deepEqual(misfits, []);

@@ -3,7 +3,7 @@ import { afterEach, describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { controlCall, pageAtRest, readHooks, signedInUser, suiteE2E, until, waitForLocation } from './harness.ts';
+import { controlApi, locationOf, pageAtRest, readHooks, signedInUser, suiteE2E, tapUntil, until, waitForLocation } from './harness.ts';
 
 type Box = { x: number; y: number; width: number; height: number };
 type Seeded = { generations: { generations: { itemIds: string[] }[] } };
@@ -12,8 +12,6 @@ const SONG = '/media/songs/song-30s.mp3';
 const VIDEO = '/media/sample-video.mp4';
 const COVER = '/media/sample-cover.jpg';
 const ARTIST = 'rtlArtist01';
-/** The leaderboard screens let one tap through per 600 ms. */
-const gateMs = 650;
 
 const right = (box: Box) => box.x + box.width;
 const centre = (box: Box) => box.x + box.width / 2;
@@ -37,7 +35,7 @@ describe('right to left: Arabic screens read and move from the right', () => {
     await opened?.context().close();
     opened = undefined;
   });
-  const control = (path: string, body?: unknown) => controlCall(e2e(), path, body);
+  const { control } = controlApi(e2e);
 
   /** A signed-in phone in the given language. */
   async function signedIn(language = 'ar'): Promise<{ page: Page; userId: string }> {
@@ -84,8 +82,7 @@ describe('right to left: Arabic screens read and move from the right', () => {
     await page.getByTestId('video-leaderboard:format:fullVideo').click();
     await expectSelected('video-leaderboard:format', formats, 'fullVideo');
     for (const period of ['allTime', 'monthly']) {
-      await page.waitForTimeout(gateMs);
-      await page.getByTestId(`video-leaderboard:timeframe:${period}`).click();
+      await tapUntil(page.getByTestId(`video-leaderboard:timeframe:${period}`), page.locator(`[data-testid="video-leaderboard:timeframe:${period}"][aria-selected="true"]`));
       await expectSelected('video-leaderboard:timeframe', periods, period);
     }
   });
@@ -169,6 +166,7 @@ describe('right to left: Arabic screens read and move from the right', () => {
       });
     const { fill, thumb } = await until('the bar at rest', async () => {
       const before = await readBar();
+      // At rest means unchanged over a stretch of time: the stretch is the measure.
       await page.waitForTimeout(300);
       const after = await readBar();
       return Math.abs(before.fill.width - after.fill.width) < 0.5 && after;
@@ -303,9 +301,7 @@ describe('right to left: Arabic screens read and move from the right', () => {
     const clip = seeded.generations.generations[0]!.itemIds[0]!;
     await readHooks(page, `h.navigation.go('/library_music_video_view')`);
     await page.getByTestId(`music-video-tile:${clip}:play`).waitFor();
-    await page.waitForTimeout(gateMs);
-    await page.getByTestId(`music-video-tile:${clip}:play`).click();
-    await waitForLocation(page, '/music_video_details_view');
+    await tapUntil(page.getByTestId(`music-video-tile:${clip}:play`), async () => (await locationOf(page)) === '/music_video_details_view');
     const badge = page.getByTestId('music-video-details:create-again-badge');
     await badge.waitFor();
     await pageAtRest(page);

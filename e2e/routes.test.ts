@@ -12,19 +12,13 @@ interface RouteInfo {
   inShell: boolean;
 }
 
-type Hooks = {
-  navigation: { go(location: string): void; push(location: string, extra?: unknown): Promise<unknown>; pop(): void };
-  pushWithSample(path: string): Promise<unknown>;
-  routes: RouteInfo[];
-  controllers: { created: Record<string, number>; disposed: Record<string, number> };
-};
 
-const hooks = (page: Page) => page.evaluateHandle(() => (window as unknown as { __sonavia: Hooks }).__sonavia);
+const hooks = (page: Page) => page.evaluateHandle(() => window.__sonavia);
 
 async function counts(page: Page, path: string) {
   return page.evaluate(
     (p) => {
-      const log = (window as unknown as { __sonavia: Hooks }).__sonavia.controllers;
+      const log = window.__sonavia.controllers;
       return { created: log.created[p] ?? 0, disposed: log.disposed[p] ?? 0 };
     },
     path,
@@ -41,7 +35,7 @@ describe('route table', () => {
     page = await e2e.newPage('/settings_view');
     await waitForLocation(page, '/settings_view');
     await skipCreateWalkThroughs(page);
-    routes = await page.evaluate(() => (window as unknown as { __sonavia: Hooks }).__sonavia.routes);
+    routes = await page.evaluate(() => window.__sonavia.routes);
   });
   after(async () => {
     await e2e.close();
@@ -64,7 +58,7 @@ describe('route table', () => {
       // Screens load on first visit: pop only once the screen (and its controller) is really there.
       if (!withoutController.has(route.path)) {
         await page.waitForFunction(
-          ({ p, created }) => ((window as unknown as { __sonavia: Hooks }).__sonavia.controllers.created[p] ?? 0) > created,
+          ({ p, created }) => (window.__sonavia.controllers.created[p] ?? 0) > created,
           { p: route.path, created: before.created },
           { timeout: 10_000 },
         );
@@ -82,7 +76,7 @@ describe('route table', () => {
       if (withoutController.has(route.path)) continue;
       const after = await page.waitForFunction(
         ({ p, disposed }) => {
-          const log = (window as unknown as { __sonavia: Hooks }).__sonavia.controllers;
+          const log = window.__sonavia.controllers;
           return (log.disposed[p] ?? 0) > disposed && log;
         },
         { p: route.path, disposed: before.disposed },

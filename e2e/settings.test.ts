@@ -3,9 +3,8 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { suiteE2E, until, waitForLocation, withTestHooks } from './harness.ts';
+import { controlApi, hooksReady, signedInUser, startedSignedIn, suiteE2E, until, waitForLocation, withTestHooks } from './harness.ts';
 
-type Hooks = { analytics: { event: string }[] };
 
 const tileEvents = ['setTerms', 'setShareApp', 'setPriv', 'setRateUs', 'setContactUs'];
 
@@ -19,7 +18,7 @@ describe('the settings screen', () => {
   }
 
   const tileEventsSeen = (page: Page) =>
-    withTestHooks<Hooks, string[], string[]>(page, (h, names) => h.analytics.map((e) => e.event).filter((name) => names.includes(name)), tileEvents);
+    withTestHooks(page, (h, names) => h.analytics.map((e) => e.event).filter((name) => names.includes(name)), tileEvents);
 
   it('Terms opens a tab, two quick Share taps copy once, each tile logs its event', async () => {
     const page = await openSettings();
@@ -81,8 +80,8 @@ describe('the settings screen', () => {
   it('the contact form sends in German, thanks, and shows /ai_music 2.5 s later', async () => {
     const page = await e2e().newPage('/');
     await waitForLocation(page, '/onboarding', 20_000);
-    await page.waitForFunction(() => (window as unknown as { __sonavia: { session: { user(): { userId?: string } } } }).__sonavia.session.user().userId);
-    await page.evaluate(() => void (window as unknown as { __sonavia: { navigation: { push(path: string): Promise<unknown> } } }).__sonavia.navigation.push('/settings_view'));
+    await page.waitForFunction(() => window.__sonavia.session.user().userId);
+    await page.evaluate(() => void window.__sonavia.navigation.push('/settings_view'));
     await page.getByTestId('SettingsView').waitFor();
     await page.getByTestId('language-section:header').click();
     await page.getByTestId('language-row:de').click();
@@ -104,7 +103,7 @@ describe('the settings screen', () => {
     await waitForLocation(page, '/ai_music', 10_000);
     assert.ok(Date.now() - shownAt > 1500, 'the thank-you dialog stays a moment');
     assert.equal(await page.getByTestId('contact-sent-dialog').count(), 0);
-    const { data } = (await (await fetch(`${e2e().backend.url}/__control/support-messages`)).json()) as { data: { messages: Record<string, string>[] } };
+    const data = await e2e().control<{ messages: Record<string, string>[] }>('/support-messages');
     assert.equal(data.messages.length, 1);
     assert.equal(data.messages[0].subject, 'Zahlungsproblem');
   });
@@ -112,8 +111,8 @@ describe('the settings screen', () => {
   it('the banner opens the idea sheet; a 21-character idea is sent and thanked', async () => {
     const page = await e2e().newPage('/');
     await waitForLocation(page, '/onboarding', 20_000);
-    await page.waitForFunction(() => (window as unknown as { __sonavia: { session: { user(): { userId?: string } } } }).__sonavia.session.user().userId);
-    await page.evaluate(() => void (window as unknown as { __sonavia: { navigation: { push(path: string): Promise<unknown> } } }).__sonavia.navigation.push('/settings_view'));
+    await page.waitForFunction(() => window.__sonavia.session.user().userId);
+    await page.evaluate(() => void window.__sonavia.navigation.push('/settings_view'));
     await page.getByTestId('suggestion-banner:share').click();
     await page.getByTestId('suggestion-sheet').waitFor();
     assert.equal(await page.getByTestId('suggestion-sheet:counter').textContent(), '0/500');
@@ -126,43 +125,24 @@ describe('the settings screen', () => {
     assert.equal(await page.getByTestId('suggestion-sheet').count(), 0);
     await page.getByTestId('contact-sent-dialog').waitFor({ state: 'detached', timeout: 6000 });
     assert.equal(await page.getByTestId('SettingsView').count(), 1, 'only the thank-you dialog was closed');
-    const { data } = (await (await fetch(`${e2e().backend.url}/__control/suggestions`)).json()) as { data: { suggestions: { text: string }[] } };
+    const data = await e2e().control<{ suggestions: { text: string }[] }>('/suggestions');
     assert.deepEqual(data.suggestions.map((entry) => entry.text), ['Hum a tune into a song']);
   });
 });
 
 
-type SessionHooks = {
-  session: { user(): { userId?: string | null; signedIn?: boolean } };
-  navigation: { push(path: string): Promise<unknown>; go(path: string): void };
-  location(): string;
-  player: { state(): { isPlaying: boolean } };
-};
-
 describe('the weekly idea invitation and the rating prompt', () => {
   const e2e = suiteE2E({ browserArgs: ['--autoplay-policy=no-user-gesture-required'] });
-  const control = async (method: string, path: string, body?: unknown) => {
-    const response = await fetch(`${e2e().backend.url}/__control${path}`, {
-      method,
-      headers: body === undefined ? {} : { 'content-type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    return { status: response.status, body: (await response.json()) as { data: Record<string, unknown> } };
-  };
-  const hooks = <T>(page: Page, read: (h: SessionHooks) => T | Promise<T>) => withTestHooks<SessionHooks, T>(page, read);
-
-
-  async function signedInUser(page: Page): Promise<string> {
-    return until('a signed-in user', () => hooks(page, (h) => h.session.user().userId ?? undefined));
-  }
+  const { control } = controlApi(e2e);
 
   /** Sends a data-only push; answers whether the device received it. */
   async function push(userId: string): Promise<boolean> {
-    const sent = await control('POST', '/push', { userId, data: { kind: 'ping' } });
-    return sent.status === 200 && (sent.body.data as { delivered?: number }).delivered === 1;
+    const sent = await control.answer<{ delivered?: number }>('/push', { userId, data: { kind: 'ping' } });
+    return sent.status === 200 && sent.data.delivered === 1;
   }
 
   const invite = (page: Page) => page.getByTestId('suggestion-invite');
+  // Proves that the invitation stays away: longer than it takes to come when due.
   const settle = () => new Promise((resolve) => setTimeout(resolve, 2000));
 
   it('a push on /onboarding waits for /ai_music; the week rule holds until the next Monday', async () => {
@@ -170,10 +150,10 @@ describe('the weekly idea invitation and the rating prompt', () => {
     // A Wednesday; the clock runs on from there.
     await page.clock.install({ time: new Date('2026-12-23T10:00:00') });
     await page.reload();
-    await page.waitForFunction(() => ((window as unknown as { __sonavia?: SessionHooks }).__sonavia?.location() ?? '') !== '', undefined, { timeout: 20_000 });
+    await hooksReady(page, 20_000);
     await waitForLocation(page, '/onboarding', 20_000);
     const userId = await signedInUser(page);
-    await control('POST', '/seed', { generations: [{ userId, title: 'Counted', repeat: 5, items: [{}] }] });
+    await control('/seed', { generations: [{ userId, title: 'Counted', repeat: 5, items: [{}] }] });
 
     await until('the push stream', () => push(userId));
     await settle();
@@ -197,26 +177,18 @@ describe('the weekly idea invitation and the rating prompt', () => {
   });
 
   async function ratingPrompt(page: Page, userId: string): Promise<void> {
-    const seeded = await control('POST', '/seed', {
+    const seeded = await control('/seed', {
       generations: [{ userId, title: 'Rated Song', items: [{ outputCdnPath: '/media/songs/song-12s.mp3' }] }],
     });
-    const songId = (seeded.body.data as { generations: { generations: { itemIds: string[] }[] } }).generations.generations[0].itemIds[0];
-    await hooks(page, (h) => h.navigation.go('/library_music_view'));
+    const songId = (seeded as { generations: { generations: { itemIds: string[] }[] } }).generations.generations[0].itemIds[0];
+    await withTestHooks(page, (h) => h.navigation.go('/library_music_view'));
     await page.getByTestId(`library-row:${songId}`).click();
     await page.getByTestId('song-player:library').waitFor();
   }
 
   async function openSignedIn(): Promise<{ page: Page; userId: string }> {
     const page = await e2e().newPage('/');
-    await page.waitForFunction(
-      () => {
-        const h = (window as unknown as { __sonavia: SessionHooks }).__sonavia;
-        return h.session.user().signedIn === true && ['/onboarding', '/ai_music'].includes(h.location());
-      },
-      undefined,
-      { timeout: 20_000 },
-    );
-    return { page, userId: await signedInUser(page) };
+    return { page, userId: await startedSignedIn(page) };
   }
 
   it('a like is remembered: no prompt on the next start', async () => {
@@ -230,14 +202,15 @@ describe('the weekly idea invitation and the rating prompt', () => {
     await page.goto(`${e2e().backend.url}/`);
     await page.getByTestId('SplashView').waitFor();
     await page.waitForFunction(
-      () => ['/onboarding', '/ai_music'].includes((window as unknown as { __sonavia?: SessionHooks }).__sonavia?.location() ?? ''),
+      () => ['/onboarding', '/ai_music'].includes(window.__sonavia?.location() ?? ''),
       undefined,
       { timeout: 20_000 },
     );
     await ratingPrompt(page, userId);
-    await page.waitForFunction(() => (window as unknown as { __sonavia: SessionHooks }).__sonavia.player.state().isPlaying, undefined, {
+    await page.waitForFunction(() => window.__sonavia.player.state().isPlaying, undefined, {
       timeout: 15_000,
     });
+    // Proves that no rating prompt comes: longer than it takes to come when due.
     await new Promise((resolve) => setTimeout(resolve, 5000));
     assert.equal(await page.getByTestId('rating-prompt-dialog').count(), 0);
     await page.context().close();

@@ -4,7 +4,7 @@ import { fileURLToPath } from 'node:url';
 
 import type { Page } from 'playwright-core';
 
-import { controlCall, locationOf, suiteE2E, waitForLocation } from './harness.ts';
+import { controlApi, locationOf, suiteE2E, waitForLocation } from './harness.ts';
 
 /** Reads window.__sonavia of the test build ("h" in the expression). */
 function hooks<T>(page: Page, read: string): Promise<T> {
@@ -17,7 +17,7 @@ function startHook(page: Page, call: string): Promise<void> {
 }
 
 async function hookResult<T>(page: Page, timeout = 15_000): Promise<{ value?: T; error?: string }> {
-  const handle = await page.waitForFunction(() => (window as unknown as { __shellResult?: unknown }).__shellResult, undefined, { timeout });
+  const handle = await page.waitForFunction(() => (window as typeof window & { __shellResult?: unknown }).__shellResult, undefined, { timeout });
   return (await handle.jsonValue()) as { value?: T; error?: string };
 }
 
@@ -33,12 +33,13 @@ describe('the tab shell', () => {
     await page.getByTestId('main-nav-bar').waitFor();
     // The AI singing tours would cover the bar on that tab's first visit.
     await page.evaluate(() =>
-      (window as unknown as { __sonavia: { coachMarks: { markAiSingingToursSeen(): Promise<unknown> } } }).__sonavia.coachMarks.markAiSingingToursSeen(),
+      window.__sonavia.coachMarks.markAiSingingToursSeen(),
     );
     assert.equal(await page.getByTestId('main-app-bar:title').textContent(), 'AI Music');
     assert.equal(await page.getByTestId('main-app-bar:settings').count(), 0);
     const routes = ['/ai_music', '/ai_singing_view', '/video_view', '/explore_view', '/library_view'];
     for (const index of [4, 1, 2, 3, 0]) {
+      // The bar takes no second tab change while its circle still slides.
       await page.waitForTimeout(550);
       await tap(page, `main-nav-bar:item:${index}`);
       await waitForLocation(page, routes[index]);
@@ -79,6 +80,7 @@ describe('the tab shell', () => {
       for (const index of [1, 3]) (document.querySelector(`[data-testid="main-nav-bar:item:${index}"]`) as HTMLElement).click();
     });
     await waitForLocation(page, '/ai_singing_view');
+    // Proves that the app stays on the tab: a moment for a wrong move to land.
     await page.waitForTimeout(300);
     assert.equal(await locationOf(page), '/ai_singing_view');
     assert.equal(await selectedTab(page), 1);
@@ -108,10 +110,10 @@ describe('the tab shell', () => {
     assert.equal(await selectedTab(page), 0);
     await hooks(page, 'void h.navigation.push("/library_ai_singing_view")');
     await waitForLocation(page, '/library_ai_singing_view');
-    await page.waitForFunction(() => (window as unknown as { __sonavia: { shell: { selectedTab(): number } } }).__sonavia.shell.selectedTab() === 4);
+    await page.waitForFunction(() => window.__sonavia.shell.selectedTab() === 4);
     await hooks(page, 'h.navigation.pop()');
     await waitForLocation(page, '/ai_music');
-    await page.waitForFunction(() => (window as unknown as { __sonavia: { shell: { selectedTab(): number } } }).__sonavia.shell.selectedTab() === 0);
+    await page.waitForFunction(() => window.__sonavia.shell.selectedTab() === 0);
     assert.equal(await page.getByTestId('main-app-bar:title').textContent(), 'AI Music');
   });
 
@@ -184,6 +186,7 @@ describe('photos and recordings in the browser', () => {
   it('records the microphone into a playable file named after a new UUID', async () => {
     const page = await e2e().newPage('/ai_music');
     await hooks(page, 'h.shell.recorder.start()');
+    // The recording is a second and a half long.
     await page.waitForTimeout(1500);
     const path = await hooks<string>(page, 'h.shell.recorder.stop()');
     assert.match(path, /^blob:.+#voice_recording_[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}\.(m4a|webm|ogg)$/);
@@ -208,12 +211,12 @@ describe('photos and recordings in the browser', () => {
 describe('the profile gate', () => {
   const e2e = suiteE2E({ browserArgs: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'] });
 
-  const control = (path: string, body: unknown) => controlCall(e2e(), path, body);
+  const { control } = controlApi(e2e);
 
   async function signedIn(): Promise<Page> {
     const page = await e2e().newPage('/');
     await waitForLocation(page, '/onboarding', 20_000);
-    await page.waitForFunction(() => (window as unknown as { __sonavia: { shell: { profile: { user(): unknown } } } }).__sonavia.shell.profile.user() !== null);
+    await page.waitForFunction(() => window.__sonavia.shell.profile.user() !== null);
     return page;
   }
 

@@ -4,7 +4,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { chooseInSheet, fillContactForm } from './fixtures.ts';
-import { controlCall, openSignedIn, readHooks, suiteE2E, until, waitForLocation } from './harness.ts';
+import { controlApi, openSignedIn, readHooks, suiteE2E, until, waitForLocation } from './harness.ts';
 
 type Json = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
 
@@ -32,7 +32,7 @@ type Row = {
 
 describe('a slow server never locks the screen', () => {
   const e2e = suiteE2E();
-  const control = (path: string, body?: unknown) => controlCall<Json>(e2e(), path, body);
+  const { control } = controlApi(e2e);
 
   const rows: Row[] = [
     {
@@ -85,6 +85,7 @@ describe('a slow server never locks the screen', () => {
       await overlay.waitFor();
       // Taps on the barrier go nowhere, and no Cancel shows before its time.
       await page.mouse.click(20, 20);
+      // Proves that no Cancel shows before 15 s: the wait ends 3 s before it is due.
       await page.waitForTimeout(cancelOfferedMs - 3_000 - (Date.now() - pressedAt));
       assert.equal(await cancel.count(), 0, 'no Cancel before 15 s');
       assert.equal(await overlay.count(), 1);
@@ -102,6 +103,7 @@ describe('a slow server never locks the screen', () => {
 
       // The server answers late: it did the work once, and the app does not act on the answer.
       await until('the held request done', async () => (await row.count(userId)) === 1, serverDelayMs + 5_000);
+      // Proves that the app does not act on the late answer: a moment for it to.
       await page.waitForTimeout(1_000);
       assert.equal(await row.count(userId), 1);
       const sent = ((await control('/requests')).requests as Json[]).filter((request) => request.method === 'POST' && request.path === row.path);

@@ -4,16 +4,16 @@ import { describe, it } from 'node:test';
 import type { Locator, Page, Route } from 'playwright-core';
 
 import { uploadVoiceToCustomize } from './fixtures.ts';
-import { controlCall, goTo, openSignedIn, readHooks, suiteE2E, until, waitForLocation } from './harness.ts';
+import { controlApi, goTo, locationOf, openSignedIn, readHooks, suiteE2E, tapUntil, until, waitForLocation } from './harness.ts';
+import { PlayerPage } from './pages/playerPage.ts';
 
 type Json = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
-type PlayerState = { isPlaying: boolean; position: number; processingState: string };
-
 /** The overlay offers Cancel after 15 s; the server answers well after that. */
 const cancelOfferedMs = 15_000;
 
 /** Cancel is not offered 3 s before the bound, shows by 3 s after it, and is then taken. */
 async function takeCancelOnceOffered(page: Page, cancel: Locator, pressedAt: number): Promise<void> {
+  // Proves that no Cancel shows before 15 s: the wait ends 3 s before it is due.
   await page.waitForTimeout(cancelOfferedMs - 3_000 - (Date.now() - pressedAt));
   assert.equal(await cancel.count(), 0, 'no Cancel before 15 s');
   await cancel.waitFor({ timeout: 6_000 });
@@ -21,8 +21,6 @@ async function takeCancelOnceOffered(page: Page, cancel: Locator, pressedAt: num
 }
 
 const serverDelayMs = 22_000;
-/** Item taps share a 500 ms throttle. */
-const tapThrottleMs = 550;
 const errorDialogs = ['general-error-dialog', 'network-error-dialog', 'error-dialog', 'session-error-dialog'];
 
 /**
@@ -43,7 +41,7 @@ type Row = {
 
 describe('Cancel on every request under the loading overlay', () => {
   const e2e = suiteE2E({ browserArgs: ['--autoplay-policy=no-user-gesture-required'] });
-  const control = (path: string, body?: unknown) => controlCall<Json>(e2e(), path, body);
+  const { control } = controlApi(e2e);
   const sent = async (method: string, path: string) =>
     ((await control('/requests')).requests as Json[]).filter((request) => request.method === method && request.path === path);
   const vocalsOf = async (userId: string) => ((await control('/user-vocals')).vocals as Json[]).filter((vocal) => vocal.userId === userId);
@@ -124,9 +122,7 @@ describe('Cancel on every request under the loading overlay', () => {
         const jobs = (await control('/generations')).generations as Json[];
         const item = jobs.find((job) => job.title === 'Ocean Drive')!.items[0]._id as string;
         await page.getByTestId(`music-video-tile:${item}:play`).waitFor();
-        await page.waitForTimeout(tapThrottleMs);
-        await page.getByTestId(`music-video-tile:${item}:play`).click();
-        await waitForLocation(page, '/music_video_details_view');
+        await tapUntil(page.getByTestId(`music-video-tile:${item}:play`), async () => (await locationOf(page)) === '/music_video_details_view');
         await page.getByTestId('music-video-details:delete').waitFor();
         return { item };
       },
@@ -159,6 +155,7 @@ describe('Cancel on every request under the loading overlay', () => {
       await takeCancelOnceOffered(page, cancel, pressedAt);
 
       await overlay.waitFor({ state: 'detached', timeout: 2_000 });
+      // Proves that the screen stays: a moment for a wrong move to land.
       await page.waitForTimeout(500);
       assert.equal(await readHooks(page, 'h.location()'), location);
       assert.deepEqual(await row.shown(page, ids), before);
@@ -166,6 +163,7 @@ describe('Cancel on every request under the loading overlay', () => {
 
       // The server does the work once, late; the screen does not act on the answer.
       await until('the held request done', async () => (await row.count(userId, ids)) === row.late && counted !== row.late, serverDelayMs + 5_000);
+      // Proves that the screen does not act on the late answer: a moment for it to.
       await page.waitForTimeout(1_000);
       assert.equal((await sent(row.method, path)).length, 1, 'sent once');
       assert.equal(await readHooks(page, 'h.location()'), location);
@@ -180,6 +178,7 @@ describe('Cancel on every request under the loading overlay', () => {
     await page.getByTestId('loading-overlay').waitFor();
     const shownAt = Date.now();
     await page.getByTestId('SplashView:stillConnecting').waitFor({ timeout: 15_000 });
+    // Proves that the splash never offers Cancel: past the time other screens do.
     await page.waitForTimeout(cancelOfferedMs + 2_000 - (Date.now() - shownAt));
     assert.equal(await page.getByTestId('loading-overlay:cancel').count(), 0);
     await waitForLocation(page, '/onboarding', 15_000);
@@ -192,12 +191,12 @@ describe('Cancel on every request under the loading overlay', () => {
 describe('a song that stalls while it plays', () => {
   const e2e = suiteE2E({ browserArgs: ['--autoplay-policy=no-user-gesture-required'] });
   const songFile = '/media/songs/song-30s.mp3';
-  const state = (page: Page) => readHooks<PlayerState>(page, 'h.player.state()');
+  const state = (page: Page) => new PlayerPage(page).state();
 
   it('shows "Error Loading Music" after 15 s without progress, and the next press plays on from about where it stood', async () => {
     const { page, userId } = await openSignedIn(e2e());
     await readHooks(page, 'h.player.suppressRatingPrompt()');
-    const seeded = await controlCall<Json>(e2e(), '/seed', { generations: [{ userId, title: 'Stalling Song', items: [{ status: 'completed', outputPath: songFile, outputCdnPath: songFile, streamUrl: songFile }] }] });
+    const seeded = await e2e().control<Json>('/seed', { generations: [{ userId, title: 'Stalling Song', items: [{ status: 'completed', outputPath: songFile, outputCdnPath: songFile, streamUrl: songFile }] }] });
     const songId = seeded.generations.generations[0].itemIds[0] as string;
 
     // The first answer carries the song's first part only; every later range is held until the fault ends.
@@ -231,6 +230,7 @@ describe('a song that stalls while it plays', () => {
     }, 20_000);
 
     const dialog = page.getByTestId('general-error-dialog');
+    // Proves that no message shows before 15 s: the wait ends 3 s before it is due.
     await page.waitForTimeout(cancelOfferedMs - 3_000);
     assert.equal(await dialog.count(), 0, 'no message before 15 s');
     await dialog.filter({ hasText: 'Error Loading Music' }).waitFor({ timeout: 8_000 });
@@ -261,7 +261,7 @@ describe("a song's download held by the network", () => {
   it('the Preparing panel offers Cancel after 15 s, which frees the player and says nothing; the next Save goes through', async () => {
     const { page, userId } = await openSignedIn(e2e());
     await readHooks(page, 'h.player.suppressRatingPrompt()');
-    const seeded = await controlCall<Json>(e2e(), '/seed', { generations: [{ userId, title: 'Held Song', items: [{ outputCdnPath: '/media/songs/song-12s.mp3' }] }] });
+    const seeded = await e2e().control<Json>('/seed', { generations: [{ userId, title: 'Held Song', items: [{ outputCdnPath: '/media/songs/song-12s.mp3' }] }] });
     await goTo(page, '/library_music_view');
     await page.getByTestId(`library-row:${seeded.generations.generations[0].itemIds[0]}`).click();
     await page.getByTestId('song-player:library').waitFor();
@@ -281,6 +281,7 @@ describe("a song's download held by the network", () => {
     await panel.waitFor();
     await takeCancelOnceOffered(page, cancel, pressedAt);
     await panel.waitFor({ state: 'detached', timeout: 2_000 });
+    // Proves that nothing is said after the cancel: a moment for a toast to come.
     await page.waitForTimeout(500);
     assert.equal(await page.getByTestId('toast:message').count(), 0, 'nothing said');
     await page.getByTestId('song-player:library').waitFor();
@@ -300,7 +301,7 @@ describe("the rating prompt's like on the web", () => {
 
   it('opens the store page, as Rate Us does', async () => {
     const { page, userId } = await openSignedIn(e2e());
-    const seeded = await controlCall<Json>(e2e(), '/seed', {
+    const seeded = await e2e().control<Json>('/seed', {
       generations: [{ userId, title: 'Rated Song', items: [{ outputCdnPath: '/media/songs/song-12s.mp3' }] }],
     });
     await goTo(page, '/library_music_view');

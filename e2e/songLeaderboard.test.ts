@@ -3,16 +3,10 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { controlApi, type E2E, pageAtRest, startE2E, until, waitForLocation } from './harness.ts';
+import { controlApi, type E2E, openSignedIn, pageAtRest, startE2E, tapUntil, until, waitForLocation } from './harness.ts';
+import { AiMusicPage } from './pages/aiMusicPage.ts';
+import { PlayerPage } from './pages/playerPage.ts';
 
-type Hooks = {
-  session: { user(): { signedIn: boolean; userId: string | null } };
-  navigation: { go(location: string): void; push(location: string, extra?: unknown): Promise<unknown>; pop(): void };
-  player: { state(): { currentSongId?: string; isPlaying: boolean; queue: string[] }; suppressRatingPrompt(): void };
-  location(): string;
-  coachMarks: { markAiMusicToursSeen(): Promise<unknown> };
-};
-type TestWindow = { __sonavia: Hooks };
 type Seeded = { generations: { generations: { itemIds: string[] }[] } };
 
 const SONG = '/media/songs/song-12s.mp3';
@@ -43,11 +37,7 @@ describe('song leaderboards', () => {
    * the user's only song ranks below 101 others.
    */
   async function seeded(): Promise<{ page: Page; userId: string; popIds: string[]; ownRockId: string }> {
-    const page = await e2e.newPage();
-    await waitForLocation(page, '/onboarding', 20_000);
-    await page.waitForFunction(() => (window as unknown as TestWindow).__sonavia.session.user().signedIn, undefined, { timeout: 20_000 });
-    await page.evaluate(() => (window as unknown as TestWindow).__sonavia.player.suppressRatingPrompt());
-    const userId = (await page.evaluate(() => (window as unknown as TestWindow).__sonavia.session.user().userId))!;
+    const { page, userId } = await openSignedIn(e2e, { ratingPrompt: false });
     await control('/seed', { users: RIVALS.map((id) => ({ _id: id, username: `artist ${id.slice(-2)}` })) });
     const now = Date.now();
     const publishedAt = (index: number) => new Date(now - (index < 100 ? DAY_MS : index < 115 ? 20 * DAY_MS : 60 * DAY_MS)).toISOString();
@@ -78,7 +68,7 @@ describe('song leaderboards', () => {
   }
 
   async function openStyle(page: Page, styleId: string): Promise<void> {
-    await page.evaluate(() => void (window as unknown as TestWindow).__sonavia.navigation.push('/song_leaderboard_styles_screen'));
+    await page.evaluate(() => void window.__sonavia.navigation.push('/song_leaderboard_styles_screen'));
     await page.getByTestId(`song-leaderboard-styles:tile:${styleId}`).waitFor();
     await page.getByTestId(`song-leaderboard-styles:tile:${styleId}`).click();
     await waitForLocation(page, '/song_leaderboard_view');
@@ -91,6 +81,7 @@ describe('song leaderboards', () => {
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await until(`${testId} drawn at the list's end`, async () => {
       await page.mouse.wheel(0, 1_500);
+      // The list draws its next rows a frame or two after the scroll.
       await page.waitForTimeout(100);
       return (await page.getByTestId(testId).count()) > 0;
     });
@@ -137,7 +128,7 @@ describe('song leaderboards', () => {
     await page.getByTestId('song-leaderboard:row:58').click();
     await page.getByTestId('song-player:close').click();
     await page.getByTestId('mini-player').waitFor();
-    const state = await page.evaluate(() => (window as unknown as TestWindow).__sonavia.player.state());
+    const state = await new PlayerPage(page).state();
     assert.equal(state.currentSongId, popIds[57]);
     assert.equal(state.queue.length, 100);
     const jumpAfter = (await page.getByTestId('song-leaderboard:jump').boundingBox())!;
@@ -145,9 +136,7 @@ describe('song leaderboards', () => {
 
     await page.getByTestId('song-leaderboard:back').click();
     await page.getByTestId('SongLeaderboardView').waitFor({ state: 'detached' });
-    await until('the player stopped', () =>
-      page.evaluate(() => (window as unknown as TestWindow).__sonavia.player.state().currentSongId === undefined),
-    );
+    await new PlayerPage(page).stopped();
   });
 
   it('narrows to simplified Chinese and to older periods', async () => {
@@ -183,11 +172,7 @@ describe('song leaderboards', () => {
   });
 
   it('ranks a song published from its options as "Your Song" and drops it when it steps down', async () => {
-    const page = await e2e.newPage();
-    await waitForLocation(page, '/onboarding', 20_000);
-    await page.waitForFunction(() => (window as unknown as TestWindow).__sonavia.session.user().signedIn, undefined, { timeout: 20_000 });
-    await page.evaluate(() => (window as unknown as TestWindow).__sonavia.player.suppressRatingPrompt());
-    const userId = (await page.evaluate(() => (window as unknown as TestWindow).__sonavia.session.user().userId))!;
+    const { page, userId } = await openSignedIn(e2e, { ratingPrompt: false });
     await control('/seed', { users: [{ _id: RIVALS[0], username: 'rival' }] });
     const answer = (await control('/seed', {
       generations: [
@@ -200,7 +185,7 @@ describe('song leaderboards', () => {
       ],
     })) as Seeded;
     const mine = answer.generations.generations.at(-1)!.itemIds[0]!;
-    await page.evaluate(() => (window as unknown as TestWindow).__sonavia.navigation.go('/library_music_view'));
+    await page.evaluate(() => window.__sonavia.navigation.go('/library_music_view'));
     await page.getByTestId(`library-row:${mine}:more`).click();
     await page.getByTestId('song-options:leaderboard:switch').click();
     await page.getByTestId('username-field').fill('jazz_fan');
@@ -220,14 +205,13 @@ describe('song leaderboards', () => {
     await control('/requests', undefined, 'DELETE');
     await page.getByTestId('song-leaderboard:back').click();
     await page.getByTestId('song-leaderboard-styles:back').click();
-    await page.waitForTimeout(650);
-    await page.getByTestId(`library-row:${mine}:more`).click();
+    await tapUntil(page.getByTestId(`library-row:${mine}:more`), page.getByTestId('SongOptionsSheet'));
     await page.getByTestId('song-options:leaderboard:switch').click();
     await page.getByTestId('leaderboard-removal-dialog:remove').click();
     await until('the step-down request', async () => (await requests()).some((request) => request.method === 'PATCH' && request.url.endsWith(`/items/${mine}`)));
     await page.getByTestId('modal-sheet:barrier').click({ position: { x: 20, y: 20 } });
     await page.getByTestId('SongOptionsSheet').waitFor({ state: 'detached' });
-    await page.evaluate(() => void (window as unknown as TestWindow).__sonavia.navigation.push('/song_leaderboard_styles_screen'));
+    await page.evaluate(() => void window.__sonavia.navigation.push('/song_leaderboard_styles_screen'));
     await page.getByTestId('song-leaderboard-styles:tile:style_jazz').click();
     await page.getByTestId('song-leaderboard:own-empty').waitFor();
     assert.equal(await page.getByTestId('song-leaderboard:row:5').count(), 0);
@@ -236,8 +220,8 @@ describe('song leaderboards', () => {
   it('ranks a song made on the create screen with the publish switch on as "Your Song" once it completes', async () => {
     const page = await e2e.newPage();
     await waitForLocation(page, '/onboarding', 20_000);
-    await page.waitForFunction(() => (window as unknown as TestWindow).__sonavia.session.user().signedIn, undefined, { timeout: 20_000 });
-    await page.evaluate(() => (window as unknown as TestWindow).__sonavia.player.suppressRatingPrompt());
+    await page.waitForFunction(() => window.__sonavia.session.user().signedIn, undefined, { timeout: 20_000 });
+    await page.evaluate(() => window.__sonavia.player.suppressRatingPrompt());
     await control('/seed', { users: [{ _id: RIVALS[0], username: 'rival' }] });
     await control('/seed', {
       generations: [1, 2, 3, 4].map((place) => ({
@@ -246,21 +230,11 @@ describe('song leaderboards', () => {
         items: [{ publishStatus: true, musicStyle: 'Pop', viewCount: 100 - place, outputCdnPath: SONG }],
       })),
     });
-    await page.evaluate(() => (window as unknown as TestWindow).__sonavia.coachMarks.markAiMusicToursSeen());
-    await page.evaluate(() => (window as unknown as TestWindow).__sonavia.navigation.go('/ai_music'));
-    await page.getByTestId('AiMusicView').waitFor();
-    await page.getByTestId('ai-music:prompt-field').fill('A bright song about the first warm day');
-    // The option rows and the panel share a 600 ms tap throttle.
-    await page.waitForTimeout(650);
-    await page.getByTestId('ai-music:styles-row').click();
-    await page.getByTestId('music-box:card:Pop').click();
-    await page.getByTestId('music-box:continue').click();
-    await page.getByTestId('MusicBoxSheet').waitFor({ state: 'detached' });
-    await page.waitForTimeout(650);
-    await page.getByTestId('ai-music:vocal-row').click();
-    await page.getByTestId('vocal-options:gender:female').click();
-    await page.getByTestId('vocal-options:continue').click();
-    await page.getByTestId('VocalOptionsSheet').waitFor({ state: 'detached' });
+    await page.evaluate(() => window.__sonavia.coachMarks.markAiMusicToursSeen());
+    const music = await new AiMusicPage(page).open();
+    await music.prompt.fill('A bright song about the first warm day');
+    await music.chooseStyle('Pop');
+    await music.chooseVocal('female');
 
     await page.getByTestId('leaderboard-toggle-tile:switch').click();
     await page.getByTestId('username-field').fill('pop_maker');

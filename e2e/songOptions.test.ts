@@ -5,30 +5,16 @@ import { describe, it } from 'node:test';
 import { PDFDocument } from 'pdf-lib';
 import type { Page } from 'playwright-core';
 
-import { controlAnswer, suiteE2E, waitForLocation } from './harness.ts';
+import { controlApi, suiteE2E, tapForDownload, tapUntil, until, waitForLocation } from './harness.ts';
 import { differingShare } from './pictureDifference.ts';
 
-type Json = Record<string, unknown>;
 type Row = { _id: string; title: string; publishStatus: boolean; songShareStatus: boolean; lyricsShareStatus: boolean; isPocc: boolean; lyrics: string };
 
-/** Taps in the sheet share a 600 ms throttle, and so do the list's rows. */
-const tapThrottleMs = 650;
-const certificateThrottleMs = 1250;
-
-async function until<T>(what: string, probe: () => Promise<T | undefined | false>, timeoutMs = 15_000): Promise<T> {
-  const end = Date.now() + timeoutMs;
-  for (;;) {
-    const value = await probe();
-    if (value !== undefined && value !== false) return value;
-    if (Date.now() > end) throw new Error(`Timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 150));
-  }
-}
 
 describe('the song options of a library row', () => {
   const e2e = suiteE2E({ browserArgs: ['--autoplay-policy=no-user-gesture-required'] });
 
-  const control = async (path: string, body?: unknown) => (await controlAnswer<Json>(e2e(), path, body)).data;
+  const { control } = controlApi(e2e);
 
   async function rows(): Promise<Row[]> {
     const { generations } = (await control('/generations')) as { generations: { items: Row[] }[] };
@@ -59,21 +45,18 @@ describe('the song options of a library row', () => {
   }
 
   async function openOptions(page: Page, id: string): Promise<void> {
-    await page.waitForTimeout(tapThrottleMs);
-    await page.getByTestId(`library-row:${id}:more`).click();
-    await page.getByTestId('SongOptionsSheet').waitFor();
+    await tapUntil(page.getByTestId(`library-row:${id}:more`), page.getByTestId('SongOptionsSheet'));
   }
 
-  async function tapInSheet(page: Page, testID: string): Promise<void> {
-    await page.waitForTimeout(tapThrottleMs);
-    await page.getByTestId(testID).click();
+  /** Taps a button of the sheet until what it opens shows, or with `gone`, until the sheet closes. */
+  async function tapInSheet(page: Page, testID: string, shows: string, { gone = false } = {}): Promise<void> {
+    await tapUntil(page.getByTestId(testID), page.getByTestId(shows), { gone });
   }
 
   const switchOn = async (page: Page, testID: string) => (await page.getByTestId(`${testID}:switch`).getAttribute('aria-checked')) === 'true';
 
   async function play(page: Page, id: string): Promise<void> {
-    await page.waitForTimeout(tapThrottleMs);
-    await page.getByTestId(`library-row:${id}`).click();
+    await tapUntil(page.getByTestId(`library-row:${id}`), page.getByTestId('song-player:close'));
     await until('the song playing', async () => ((await page.evaluate('window.__sonavia.library.player().songId')) as string | null) === id);
     await page.getByTestId('song-player:close').click();
     await page.getByTestId('mini-player').waitFor();
@@ -122,8 +105,7 @@ describe('the song options of a library row', () => {
     const { page, harbour } = await library({ longHarbour: true });
     await play(page, harbour);
     await openOptions(page, harbour);
-    await tapInSheet(page, 'song-options:edit');
-    await page.getByTestId('RenameSongSheet').waitFor();
+    await tapInSheet(page, 'song-options:edit', 'RenameSongSheet');
     await page.getByTestId('rename-song:field').fill('  Harbour Lights  ');
     assert.equal(await page.getByTestId('rename-song:apply').getAttribute('aria-disabled'), 'true');
 
@@ -149,10 +131,10 @@ describe('the song options of a library row', () => {
     const { page, harbour, boats } = await library({ longHarbour: true });
     await play(page, harbour);
     await openOptions(page, harbour);
-    await tapInSheet(page, 'song-options:delete');
+    await tapInSheet(page, 'song-options:delete', 'delete-song-dialog:cancel');
     await page.getByTestId('delete-song-dialog:cancel').click();
     assert.ok(await page.getByTestId('SongOptionsSheet').isVisible());
-    await tapInSheet(page, 'song-options:delete');
+    await tapInSheet(page, 'song-options:delete', 'delete-song-dialog:confirm');
     await page.getByTestId('delete-song-dialog:confirm').click();
     await page.getByTestId(`library-row:${harbour}`).waitFor({ state: 'detached' });
     assert.equal(await row(harbour), undefined);
@@ -167,7 +149,7 @@ describe('the song options of a library row', () => {
     await openOptions(page, boats);
     assert.equal(await page.getByTestId('song-options:lyrics-preview').textContent(), 'Folded paper Sail away');
     const download = page.waitForEvent('download');
-    await tapInSheet(page, 'song-options:download');
+    await tapInSheet(page, 'song-options:download', 'SongOptionsSheet', { gone: true });
     const file = await download;
     assert.equal(file.suggestedFilename(), 'Paper Boats.mp3');
     const bytes = await readFile((await file.path())!);
@@ -175,8 +157,7 @@ describe('the song options of a library row', () => {
     assert.equal(await page.getByTestId('SongOptionsSheet').count(), 0);
 
     await openOptions(page, boats);
-    await tapInSheet(page, 'song-options:copy-lyrics');
-    await page.getByTestId('SongOptionsSheet').waitFor({ state: 'detached' });
+    await tapInSheet(page, 'song-options:copy-lyrics', 'SongOptionsSheet', { gone: true });
     assert.equal(await page.evaluate(() => navigator.clipboard.readText()), '[Verse]\nFolded paper\n\n[Chorus]\nSail away');
   });
 
@@ -184,7 +165,7 @@ describe('the song options of a library row', () => {
     const { page, harbour } = await library({ longHarbour: true });
     await play(page, harbour);
     await openOptions(page, harbour);
-    await tapInSheet(page, 'song-options:proof-of-creation');
+    await tapInSheet(page, 'song-options:proof-of-creation', 'proof-of-creation:name');
     await waitForLocation(page, '/proof_of_creation_view');
     await page.getByTestId('certificate:preview-mark').waitFor();
     await page.getByTestId('proof-of-creation:name').fill('Mira Sol');
@@ -195,20 +176,13 @@ describe('the song options of a library row', () => {
     assert.equal((await row(harbour))?.isPocc, true);
 
     const width = (await page.getByTestId('certificate').boundingBox())!.width;
-    // The screen's buttons share one 1200 ms window.
-    await page.waitForTimeout(certificateThrottleMs);
-    const image = page.waitForEvent('download');
-    await page.getByTestId('proof-of-creation:save-image').click();
-    const png = await readFile((await (await image).path())!);
+    const png = await readFile((await (await tapForDownload(page.getByTestId('proof-of-creation:save-image'))).path())!);
     assert.equal(png.readUInt32BE(16), Math.round(width * 3));
     const shown = await page.getByTestId('certificate').screenshot({ animations: 'disabled' });
     const share = await differingShare(page, shown, png);
     assert.ok(share < 0.008, `${(share * 100).toFixed(2)} % of the saved certificate's pixels differ from the shown one`);
 
-    await page.waitForTimeout(certificateThrottleMs);
-    const pdfDownload = page.waitForEvent('download');
-    await page.getByTestId('proof-of-creation:save-pdf').click();
-    const pdfFile = await pdfDownload;
+    const pdfFile = await tapForDownload(page.getByTestId('proof-of-creation:save-pdf'));
     assert.equal(pdfFile.suggestedFilename(), `Sonavia_POC_Harbour_Lights_${harbour}.pdf`);
     const pdf = await PDFDocument.load(await readFile((await pdfFile.path())!));
     assert.equal(pdf.getPageCount(), 1);

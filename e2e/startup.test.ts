@@ -3,11 +3,6 @@ import { describe, it } from 'node:test';
 
 import { locationOf, suiteE2E, waitForLocation } from './harness.ts';
 
-type Hooks = {
-  navigation: { go(location: string): void };
-  deepLinks: { pendingLink?: string };
-  analytics: { event: string }[];
-};
 
 describe('start-up', () => {
   const e2e = suiteE2E({}, { reset: false });
@@ -20,14 +15,14 @@ describe('start-up', () => {
     // A new device has not seen onboarding.
     await waitForLocation(page, '/onboarding', 15_000);
     await page.getByTestId('OnboardingView').waitFor();
-    const events = await page.evaluate(() => (window as unknown as { __sonavia: Hooks }).__sonavia.analytics.map((e) => e.event));
+    const events = await page.evaluate(() => window.__sonavia.analytics.map((e) => e.event));
     assert.equal(events.filter((event) => event === 'appForeground').length, 1);
   });
 
   it('sends a location that matches no route to "/ai_music"', async () => {
     const page = await e2e().newPage('/no_such_screen');
     await waitForLocation(page, '/ai_music');
-    await page.evaluate(() => (window as unknown as { __sonavia: Hooks }).__sonavia.navigation.go('/still_nothing'));
+    await page.evaluate(() => window.__sonavia.navigation.go('/still_nothing'));
     await waitForLocation(page, '/ai_music');
   });
 
@@ -35,7 +30,7 @@ describe('start-up', () => {
     const page = await e2e().newPage('/');
     await waitForLocation(page, '/splash');
     const pending = await page.evaluate(() => {
-      const hooks = (window as unknown as { __sonavia: Hooks }).__sonavia;
+      const hooks = window.__sonavia;
       hooks.navigation.go('sonavia://library');
       return hooks.deepLinks.pendingLink;
     });
@@ -43,7 +38,7 @@ describe('start-up', () => {
     assert.equal(await locationOf(page), '/splash');
     // The splash goes on to onboarding, and the held link is followed at once.
     await waitForLocation(page, '/library_music_view', 15_000);
-    const left = await page.evaluate(() => (window as unknown as { __sonavia: Hooks }).__sonavia.deepLinks.pendingLink ?? null);
+    const left = await page.evaluate(() => window.__sonavia.deepLinks.pendingLink ?? null);
     assert.equal(left, null);
   });
 

@@ -4,27 +4,13 @@ import { afterEach, describe, it } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { swipeToUpgradePage } from './fixtures.ts';
-import { suiteE2E, until, waitForLocation } from './harness.ts';
+import { controlApi, startedSignedIn, suiteE2E, until, waitForLocation } from './harness.ts';
 
-type Hooks = {
-  session: { user(): { userId?: string | null; signedIn?: boolean } };
-  navigation: { push(path: string, extra?: unknown): Promise<unknown>; go(path: string): void };
-  player: { suppressRatingPrompt(): void; state(): { currentSongId?: string } };
-  location(): string;
-};
-type TestWindow = { __sonavia?: Hooks };
 
 describe('the studio upgrade', () => {
   const e2e = suiteE2E({ browserArgs: ['--autoplay-policy=no-user-gesture-required'] });
   let context: BrowserContext | undefined;
-  const control = async (method: string, path: string, body?: unknown) => {
-    const response = await fetch(`${e2e().backend.url}/__control${path}`, {
-      method,
-      headers: body === undefined ? {} : { 'content-type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    return (await response.json()) as { data: Record<string, unknown> };
-  };
+  const { control } = controlApi(e2e);
 
   afterEach(async () => {
     await context?.close();
@@ -40,28 +26,20 @@ describe('the studio upgrade', () => {
       await page.clock.install();
     }
     await page.goto(`${e2e().backend.url}/`);
-    await page.waitForFunction(
-      () => {
-        const h = (window as unknown as TestWindow).__sonavia;
-        return h?.session.user().signedIn === true && ['/onboarding', '/ai_music'].includes(h.location());
-      },
-      undefined,
-      { timeout: 20_000 },
-    );
-    await page.evaluate(() => (window as unknown as TestWindow).__sonavia!.player.suppressRatingPrompt());
-    const userId = await page.evaluate(() => (window as unknown as TestWindow).__sonavia!.session.user().userId!);
+    const userId = await startedSignedIn(page);
+    await page.evaluate(() => window.__sonavia.player.suppressRatingPrompt());
     return { page, userId };
   }
 
   async function seedSong(userId: string, fields: Record<string, unknown> = {}): Promise<string> {
-    const seeded = await control('POST', '/seed', {
+    const seeded = await control('/seed', {
       generations: [{ userId, generationMethod: 'prompt_to_music', title: 'Night Drive', items: [{ outputCdnPath: '/media/songs/song-12s.mp3', ...fields }] }],
     });
-    return (seeded.data as { generations: { generations: { itemIds: string[] }[] } }).generations.generations[0]!.itemIds[0]!;
+    return (seeded as { generations: { generations: { itemIds: string[] }[] } }).generations.generations[0]!.itemIds[0]!;
   }
 
   async function playFromLibrary(page: Page, songId: string): Promise<void> {
-    await page.evaluate(() => (window as unknown as TestWindow).__sonavia!.navigation.go('/library_music_view'));
+    await page.evaluate(() => window.__sonavia.navigation.go('/library_music_view'));
     await page.getByTestId(`library-row:${songId}`).click();
     await page.getByTestId('song-player:library').waitFor();
   }
@@ -107,7 +85,7 @@ describe('the studio upgrade', () => {
     await waitForLocation(page, '/library_music_view', 15_000);
     await page.getByTestId('library-confetti').waitFor();
     assert.equal(await page.getByTestId('mini-player').count(), 0);
-    const generations = (await control('GET', '/generations')).data.generations as { items: { _id: string; studioPlusSourceConsumed?: boolean; isSonaviaPlus?: boolean }[] }[];
+    const generations = (await control('/generations')).generations as { items: { _id: string; studioPlusSourceConsumed?: boolean; isSonaviaPlus?: boolean }[] }[];
     const items = generations.flatMap((job) => job.items);
     assert.equal(items.find((item) => item._id === songId)?.studioPlusSourceConsumed, true);
     assert.ok(items.some((item) => item.isSonaviaPlus === true));
@@ -120,9 +98,9 @@ describe('the studio upgrade', () => {
     assert.equal(await page.getByTestId('song-player:studio').count(), 0, 'no studio chip for a used song');
     await page.getByTestId('song-player:close').click();
     await page.getByTestId('song-player:library').waitFor({ state: 'detached' });
-    assert.equal(await page.evaluate(() => (window as unknown as TestWindow).__sonavia!.player.state().currentSongId), songId);
+    assert.equal(await page.evaluate(() => window.__sonavia.player.state().currentSongId), songId);
     // A link to the upgrade carries no song: the player's is upgraded.
-    await page.evaluate(() => (window as unknown as TestWindow).__sonavia!.navigation.go('sonavia://studio-plus'));
+    await page.evaluate(() => window.__sonavia.navigation.go('sonavia://studio-plus'));
     await analyse(page);
     await swipeToUpgradePage(page);
     await page.getByTestId('studio-result:upgrade').click();
@@ -130,6 +108,6 @@ describe('the studio upgrade', () => {
     await page.getByTestId('studio-upgrade-failed:ok').click();
     await page.getByTestId('studio-upgrade-failed').waitFor({ state: 'detached' });
     assert.equal(await page.getByTestId('studio-result:dot:3:active').count(), 1);
-    assert.equal(await until('still on the result', async () => (await page.evaluate(() => (window as unknown as TestWindow).__sonavia!.location())) || undefined), '/upgrade_with_studio_result_view');
+    assert.equal(await until('still on the result', async () => (await page.evaluate(() => window.__sonavia.location())) || undefined), '/upgrade_with_studio_result_view');
   });
 });

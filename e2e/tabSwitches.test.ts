@@ -3,13 +3,13 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { controllerLifecycle, type E2E, skipCreateWalkThroughs, startE2E, waitForLocation } from './harness.ts';
+import { controllerLifecycle, type E2E, locationOf, skipCreateWalkThroughs, startE2E, tapUntil, waitForLocation } from './harness.ts';
 
 /** In the page: the timers, intervals and animation frames still pending. */
 function countTimers() {
   const pending = { timeouts: new Set<unknown>(), intervals: new Set<unknown>(), frames: new Set<unknown>() };
   const info = new Map<unknown, string>();
-  const w = window as unknown as { __pending: typeof pending; __timerInfo: typeof info };
+  const w = window as typeof window & { __pending: typeof pending; __timerInfo: typeof info };
   w.__pending = pending;
   w.__timerInfo = info;
   const { setTimeout: st, clearTimeout: ct, setInterval: si, clearInterval: ci, requestAnimationFrame: raf, cancelAnimationFrame: caf } = window;
@@ -58,13 +58,14 @@ type Counts = { listeners: number; nodes: number; timeouts: number; intervals: n
 
 /** The counts once the page has settled, after a garbage collection. */
 async function counts(page: Page): Promise<Counts> {
+  // The counts are read once the page has settled.
   await page.waitForTimeout(1_500);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('HeapProfiler.collectGarbage');
   const dom = (await cdp.send('Memory.getDOMCounters')) as { nodes: number; jsEventListeners: number };
   await cdp.detach();
   const timers = await page.evaluate(() => {
-    const { timeouts, intervals, frames } = (window as unknown as { __pending: Record<string, Set<unknown>> }).__pending;
+    const { timeouts, intervals, frames } = (window as typeof window & { __pending: Record<string, Set<unknown>> }).__pending;
     return { timeouts: timeouts.size, intervals: intervals.size, frames: frames.size };
   });
   return { listeners: dom.jsEventListeners, nodes: dom.nodes, ...timers };
@@ -93,6 +94,7 @@ async function clearOverlays(page: Page): Promise<void> {
     if (await next.count()) await next.first().click();
     else if (await close.count()) await close.first().click();
     else return;
+    // An overlay closes with a slide; the next one is looked for after it.
     await page.waitForTimeout(300);
   }
 }
@@ -112,7 +114,7 @@ describe('switching tabs', () => {
     const page = await e2e.newPage('/ai_music');
     // The AI singing tour would cover the tab bar on a new device.
     await page.evaluate(() =>
-      (window as unknown as { __sonavia: { coachMarks: { markAiSingingToursSeen(): Promise<unknown> } } }).__sonavia.coachMarks.markAiSingingToursSeen(),
+      window.__sonavia.coachMarks.markAiSingingToursSeen(),
     );
     await page.addInitScript(countTimers);
     await page.reload();
@@ -121,25 +123,27 @@ describe('switching tabs', () => {
     const switchTabs = async (count: number) => {
       for (let i = 1; i <= count; i++) {
         const index = i % routes.length;
+        // The bar takes no second tab change while its circle still slides.
         await page.waitForTimeout(520);
         await clearOverlays(page);
         await page.getByTestId(`main-nav-bar:item:${index}`).click();
         await waitForLocation(page, routes[index]!);
       }
+      // The counts are read once the last tab has settled.
       await page.waitForTimeout(800);
       await clearOverlays(page);
     };
     // One round first: each tab's code loads on its first visit.
     await switchTabs(10);
-    await page.evaluate(() => ((document.querySelector('[data-testid="main-nav-bar"]') as unknown as { __kept: boolean }).__kept = true));
+    await page.evaluate(() => ((document.querySelector('[data-testid="main-nav-bar"]') as Element & { __kept: boolean }).__kept = true));
     const early = await counts(page);
     const earlyIds = await testIds(page);
     await switchTabs(50);
     const late = await counts(page);
     const lateIds = await testIds(page);
-    const kept = await page.evaluate(() => (document.querySelector('[data-testid="main-nav-bar"]') as unknown as { __kept?: boolean }).__kept);
+    const kept = await page.evaluate(() => (document.querySelector('[data-testid="main-nav-bar"]') as Element & { __kept?: boolean }).__kept);
     const pendingTimeouts = await page.evaluate(() => {
-      const w = window as unknown as { __pending: { timeouts: Set<unknown> }; __timerInfo: Map<unknown, string> };
+      const w = window as typeof window & { __pending: { timeouts: Set<unknown> }; __timerInfo: Map<unknown, string> };
       return [...w.__pending.timeouts].map((id) => w.__timerInfo.get(id));
     });
     assert.equal(kept, true, 'the bottom bar is the same element after the switches');
@@ -162,21 +166,17 @@ describe('switching tabs', () => {
     assert.equal(await explore.isVisible(), false);
     assert.deepEqual(await lifecycle(), { created: 0, disposed: 0 }, 'a page built ahead has not started its controller');
     for (const visit of [1, 2]) {
-      await page.waitForTimeout(520);
-      await page.getByTestId('main-nav-bar:item:3').click();
-      await waitForLocation(page, '/explore_view');
-      await page.waitForFunction((n) => ((window as unknown as { __sonavia: { controllers: { created: Record<string, number> } } }).__sonavia.controllers.created['/explore_view'] ?? 0) === n, visit);
+      await tapUntil(page.getByTestId('main-nav-bar:item:3'), async () => (await locationOf(page)) === '/explore_view');
+      await page.waitForFunction((n) => (window.__sonavia.controllers.created['/explore_view'] ?? 0) === n, visit);
       // A mark on the page's element tells a new page from one shown before.
       const fresh = await explore.evaluate((element) => {
-        const marked = (element as unknown as { __seen?: boolean }).__seen === true;
-        (element as unknown as { __seen: boolean }).__seen = true;
+        const marked = (element as typeof element & { __seen?: boolean }).__seen === true;
+        (element as typeof element & { __seen: boolean }).__seen = true;
         return !marked;
       });
       assert.equal(fresh, true, `visit ${visit} shows a page not shown before`);
       assert.equal(await page.locator('[data-testid="route:/explore_view"]').count(), 1);
-      await page.waitForTimeout(520);
-      await page.getByTestId('main-nav-bar:item:4').click();
-      await waitForLocation(page, '/library_view');
+      await tapUntil(page.getByTestId('main-nav-bar:item:4'), async () => (await locationOf(page)) === '/library_view');
       assert.deepEqual(await lifecycle(), { created: visit, disposed: visit });
     }
   });

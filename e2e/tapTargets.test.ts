@@ -45,6 +45,7 @@ describe('every control is at least 44 x 44 on a phone', () => {
 
     const findings: string[] = [];
     const measure = async (where: string) => {
+      // Targets are measured once the page has ended its slide and its lists have drawn.
       await page.waitForTimeout(500);
       for (const small of await smallTargets(page)) {
         if (!knownSmall.some((known) => small.startsWith(known))) findings.push(`${where} ${small}`);

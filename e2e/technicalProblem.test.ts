@@ -5,19 +5,19 @@ import { fileURLToPath } from 'node:url';
 
 import type { Page } from 'playwright-core';
 
-import { controlAnswer, locationOf, pageAtRest, suiteE2E, waitForLocation } from './harness.ts';
+import { controlApi, hooksReady, locationOf, pageAtRest, suiteE2E, tapUntil, waitForLocation } from './harness.ts';
 
 type Json = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
 
 const coverPath = fileURLToPath(new URL('../local-backend/fixtures/media/sample-cover.jpg', import.meta.url));
 const reportPath = '/api/instant-technical-problems';
 /** The buttons' tap throttle. */
-const tapThrottleMs = 650;
 
 /** Three strong "devicemotion" events, 250 ms apart: a shake. */
 async function shake(page: Page): Promise<void> {
   await page.evaluate(async () => {
     for (let index = 0; index < 3; index += 1) {
+      // The detector counts strong readings over time: the gap is part of the gesture.
       if (index > 0) await new Promise((resolve) => setTimeout(resolve, 250));
       window.dispatchEvent(new DeviceMotionEvent('devicemotion', { acceleration: { x: 14, y: 9, z: 3 }, interval: 16 }));
     }
@@ -53,17 +53,17 @@ function thumbnailPixel(page: Page, index: number, x: number, y: number): Promis
 describe('shake to report a technical problem', () => {
   const e2e = suiteE2E();
 
-  const control = async (path: string, body?: unknown) => (await controlAnswer<Json>(e2e(), path, body)).data;
+  const { control } = controlApi(e2e);
 
   async function signedIn(): Promise<Page> {
     const page = await e2e().newPage('/');
     await waitForLocation(page, '/onboarding', 20_000);
-    await page.waitForFunction(() => (window as unknown as { __sonavia: { session: { user(): { userId?: string } } } }).__sonavia.session.user().userId);
+    await page.waitForFunction(() => window.__sonavia.session.user().userId);
     return page;
   }
 
   const go = (page: Page, location: string) =>
-    page.evaluate((path) => (window as unknown as { __sonavia: { navigation: { go(path: string): void } } }).__sonavia.navigation.go(path), location);
+    page.evaluate((path) => window.__sonavia.navigation.go(path), location);
 
   async function openDescription(page: Page): Promise<void> {
     await page.getByTestId('report-problem-sheet').waitFor();
@@ -95,9 +95,7 @@ describe('shake to report a technical problem', () => {
     await page.getByTestId('report-description:photo:1').waitFor();
 
     // Capture mode: the report screens close, the controls float over the app on every tab.
-    await page.waitForTimeout(tapThrottleMs);
-    await page.getByTestId('report-description:screenshot').click();
-    await page.getByTestId('capture-controls:capture').waitFor();
+    await tapUntil(page.getByTestId('report-description:screenshot'), page.getByTestId('capture-controls:capture'));
     await page.getByTestId('TechnicalProblemDescriptionView').waitFor({ state: 'detached' });
     assert.equal(await page.getByTestId('TechnicalProblemConsentView').count(), 0);
     assert.equal(await locationOf(page), '/library_view');
@@ -134,9 +132,7 @@ describe('shake to report a technical problem', () => {
     const busyGrey = near(r, 0x9e) && near(g, 0x9e) && near(b, 0x9e);
     assert.ok(!orange && !busyGrey, `no capture button in the screenshot (${r}, ${g}, ${b})`);
 
-    await page.waitForTimeout(tapThrottleMs);
-    await page.getByTestId('report-description:continue').click();
-    await page.getByTestId('TechnicalProblemDescriptionView').waitFor({ state: 'detached' });
+    await tapUntil(page.getByTestId('report-description:continue'), page.getByTestId('TechnicalProblemDescriptionView'), { gone: true });
     assert.equal(await page.getByTestId('toast:message').textContent(), 'Report sent successfully!');
     assert.equal(await locationOf(page), '/explore_view');
 
@@ -178,13 +174,15 @@ describe('shake to report a technical problem', () => {
     await page.getByTestId('modal-sheet:barrier').click({ position: { x: 20, y: 20 } });
     await page.getByTestId('report-problem-sheet').waitFor({ state: 'detached' });
     await shake(page);
+    // Proves that no sheet comes: the wait stays, longer than the sheet takes to come when detection is on.
     await page.waitForTimeout(1500);
     assert.equal(await page.getByTestId('report-problem-sheet').count(), 0);
 
     await page.reload();
-    await page.waitForFunction(() => (window as unknown as { __sonavia?: { location(): string } }).__sonavia?.location());
+    await hooksReady(page);
+    // Proves that detection stays off after the reload: a moment for a wrongly kept setting to start it.
     await page.waitForTimeout(500);
-    const state = await page.evaluate(() => (window as unknown as { __sonavia: { report: { state(): Json } } }).__sonavia.report.state());
+    const state = await page.evaluate(() => window.__sonavia.report.state());
     assert.deepEqual([state.enabled, state.listening], [false, false]);
   });
 });

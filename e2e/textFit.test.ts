@@ -1,18 +1,13 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { controlCall, goTo, pageAtRest, readHooks, signedInUser, suiteE2E, until, waitForLocation } from './harness.ts';
+import { goTo, pageAtRest, readHooks, signedInUser, suiteE2E, until, waitForLocation } from './harness.ts';
+import { VideoSetupPage } from './pages/videoSetupPage.ts';
 import { findMisfitTexts, findOrphanLines } from './textFit.ts';
 
 const languages = ['en', 'tr', 'es', 'fr', 'de', 'pt', 'ru', 'ar', 'zhHans', 'zhHant', 'vi', 'ja', 'ko'];
 const tabs = ['prompt', 'myLyrics', 'uploadPhoto'];
 
-type TestWindow = {
-  __sonavia: {
-    session: { setLanguage(name: string): Promise<void> };
-    shell: { profile: { showSheet(): Promise<unknown> } };
-  };
-};
 
 describe('text fitting', () => {
   const e2e = suiteE2E({}, { reset: false });
@@ -23,7 +18,7 @@ describe('text fitting', () => {
     await page.getByTestId('main-nav-bar').waitFor();
     const misfits: string[] = [];
     for (const language of languages) {
-      await page.evaluate((name) => (window as unknown as TestWindow).__sonavia.session.setLanguage(name), language);
+      await page.evaluate((name) => window.__sonavia.session.setLanguage(name), language);
       for (const tab of tabs) {
         await page.getByTestId(`ai-music:tab:${tab}`).click();
         // The tab slide and the label fitting settle within a few frames.
@@ -43,7 +38,7 @@ describe('text fitting', () => {
     const page = await e2e().newPage('/');
     await until('the first screen', async () => ['/onboarding', '/ai_music'].includes(await readHooks<string>(page, 'h.location()')));
     const userId = await signedInUser(page);
-    await controlCall(e2e(), '/seed', { generations: [{ userId, generationMethod: 'prompt_to_music', title: 'Night Drive', items: [{ status: 'completed' }] }] });
+    await e2e().control('/seed', { generations: [{ userId, generationMethod: 'prompt_to_music', title: 'Night Drive', items: [{ status: 'completed' }] }] });
     const misfits: string[] = [];
     const check = async (where: string) => {
       // The push and the fitting of shrinking texts settle within a few frames.
@@ -54,7 +49,7 @@ describe('text fitting', () => {
       }
     };
     for (const language of languages) {
-      await page.evaluate((name) => (window as unknown as TestWindow).__sonavia.session.setLanguage(name), language);
+      await page.evaluate((name) => window.__sonavia.session.setLanguage(name), language);
       await readHooks(page, 'void h.openVideoLanding("lipSync")');
       await waitForLocation(page, '/ai_video_detail_view');
       await page.getByTestId('ai-video-detail:create').click();
@@ -64,8 +59,7 @@ describe('text fitting', () => {
       await page.getByTestId('select-song:tab:youtube').click();
       await check(`${language}/song choice, link`);
 
-      await readHooks(page, 'void h.openCharacterSetup("fullVideo")');
-      await waitForLocation(page, '/ai_video_character_setup_view');
+      await new VideoSetupPage(page).open('fullVideo');
       await page.getByTestId('character:main:photo:front').waitFor();
       await check(`${language}/character set-up`);
 
@@ -79,19 +73,19 @@ describe('text fitting', () => {
   it('the explore home fits at 393 x 852 in all 13 languages, its section headings whole on one line', async () => {
     const page = await e2e().newPage('/');
     await until('the first screen', async () => ['/onboarding', '/ai_music'].includes(await readHooks<string>(page, 'h.location()')));
-    await controlCall(e2e(), '/seed', { users: [{ _id: 'fitArtist01', username: 'Luna Waves' }] });
+    await e2e().control('/seed', { users: [{ _id: 'fitArtist01', username: 'Luna Waves' }] });
     const video = (title: string, showList: string) => ({
       userId: 'fitArtist01',
       title,
       generationMethod: 'music_to_short_video',
       items: [{ publishStatus: true, type: 'video', outputCdnPath: '/media/sample-video.mp4', imageUrl: '/media/sample-cover.jpg', showList }],
     });
-    await controlCall(e2e(), '/seed', { generations: [video('Neon Pick', 'picks'), video('Street Lights', 'topList')] });
+    await e2e().control('/seed', { generations: [video('Neon Pick', 'picks'), video('Street Lights', 'topList')] });
     await goTo(page, '/explore_view');
     await waitForLocation(page, '/explore_view');
     const misfits: string[] = [];
     for (const language of languages) {
-      await page.evaluate((name) => (window as unknown as TestWindow).__sonavia.session.setLanguage(name), language);
+      await page.evaluate((name) => window.__sonavia.session.setLanguage(name), language);
       for (const mode of ['music', 'video']) {
         await page.getByTestId(`explore:mode:${mode}`).click();
         await page.getByTestId(mode === 'music' ? 'explore:section:new-songs:title' : 'explore:pick:0').waitFor();
@@ -187,7 +181,7 @@ describe('text fitting', () => {
   it('the profile sheet keeps its title off the top edge', async () => {
     const page = await e2e().newPage('/ai_music');
     await waitForLocation(page, '/ai_music');
-    await page.evaluate(() => void (window as unknown as TestWindow).__sonavia.shell.profile.showSheet());
+    await page.evaluate(() => void window.__sonavia.shell.profile.showSheet());
     await page.getByTestId('profile-sheet:title').waitFor();
     // Measured once the sheet has slid in.
     await page.waitForTimeout(800);
@@ -199,7 +193,7 @@ describe('text fitting', () => {
   it('in Arabic the chevrons point along the reading direction and the switch keeps off at the left', async () => {
     const page = await e2e().newPage('/ai_music');
     await waitForLocation(page, '/ai_music');
-    await page.evaluate(() => (window as unknown as TestWindow).__sonavia.session.setLanguage('ar'));
+    await page.evaluate(() => window.__sonavia.session.setLanguage('ar'));
     const mirrored = (id: string) =>
       page.getByTestId(id).evaluate((element) => getComputedStyle(element).transform.startsWith('matrix(-1'));
     await page.getByTestId('ai-music:styles-row:chevron').waitFor();
@@ -209,6 +203,7 @@ describe('text fitting', () => {
     const knob = page.getByTestId('vocal-options:instrumental:knob');
     await knob.waitFor();
     const side = async () => {
+      // The switch knob ends its glide before it is measured.
       await page.waitForTimeout(500);
       const track = (await page.getByTestId('vocal-options:instrumental:track').boundingBox())!;
       const box = (await knob.boundingBox())!;

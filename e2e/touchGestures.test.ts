@@ -3,7 +3,8 @@ import { afterEach, describe, it } from 'node:test';
 
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 
-import { controlCall, pageAtRest, readHooks, signedInUser, suiteE2E, until, waitForLocation } from './harness.ts';
+import { pageAtRest, readHooks, signedInUser, suiteE2E, until, waitForLocation } from './harness.ts';
+import { PlayerPage } from './pages/playerPage.ts';
 
 type Box = { x: number; y: number; width: number; height: number };
 type Point = { x: number; y: number };
@@ -30,6 +31,7 @@ async function drag(cdp: CDPSession, from: Point, to: Point, pace: Pace | { name
   for (let step = 1; step <= pace.steps; step += 1) {
     const share = step / pace.steps;
     await send('touchMove', { x: from.x + (to.x - from.x) * share, y: from.y + (to.y - from.y) * share });
+    // The pace of the finger is what a drag test is about.
     if (pace.pauseMs > 0) await new Promise((resolve) => setTimeout(resolve, pace.pauseMs));
   }
   await send('touchEnd');
@@ -40,7 +42,7 @@ const centre = (box: Box): Point => ({ x: box.x + box.width / 2, y: box.y + box.
 /** The page's history events since it loaded: a "popstate" or a new document means the browser took the gesture. */
 function browserNavigations(page: Page): Promise<{ popstates: number; loads: number }> {
   return page.evaluate(() => {
-    const seen = (window as unknown as { __navigations?: { popstates: number } }).__navigations;
+    const seen = (window as typeof window & { __navigations?: { popstates: number } }).__navigations;
     return { popstates: seen?.popstates ?? -1, loads: Number(sessionStorage.getItem('__loads') ?? '0') };
   });
 }
@@ -64,7 +66,7 @@ describe('gestures by touch', () => {
     });
     await context.addInitScript(() => {
       const seen = { popstates: 0 };
-      (window as unknown as { __navigations: typeof seen }).__navigations = seen;
+      (window as typeof window & { __navigations: typeof seen }).__navigations = seen;
       window.addEventListener('popstate', () => {
         seen.popstates += 1;
       });
@@ -73,7 +75,7 @@ describe('gestures by touch', () => {
     const page = await context.newPage();
     page.on('pageerror', (error) => console.error(`[page error] ${error.message}`));
     await page.goto(`${e2e().backend.url}${path}`);
-    await page.waitForFunction(() => (window as unknown as { __sonavia?: unknown }).__sonavia !== undefined);
+    await page.waitForFunction(() => window.__sonavia !== undefined);
     await until('the first screen', async () => ['/onboarding', '/ai_music'].includes(await readHooks<string>(page, 'h.location()')));
     return { page, cdp: await context.newCDPSession(page) };
   }
@@ -88,7 +90,7 @@ describe('gestures by touch', () => {
     async function trim(language?: string): Promise<{ page: Page; cdp: CDPSession; slider: Box; window: () => Promise<Box> }> {
       const { page, cdp } = await phone();
       const userId = await signedInUser(page);
-      await controlCall(e2e(), '/seed', { generations: [{ userId, preset: 'videoSongs' }] });
+      await e2e().control('/seed', { generations: [{ userId, preset: 'videoSongs' }] });
       await readHooks(page, 'h.coachMarks?.markAiMusicToursSeen()');
       if (language) await readHooks(page, `h.session.setLanguage(${JSON.stringify(language)})`);
       await readHooks(page, 'void h.openVideoLanding("lipSync")');
@@ -152,8 +154,7 @@ describe('gestures by touch', () => {
   });
 
   describe('the player sheet', () => {
-    type PlayerState = { isPlaying: boolean; position: number; duration: number };
-    const state = (page: Page) => readHooks<PlayerState>(page, 'h.player.state()');
+    const state = (page: Page) => new PlayerPage(page).state();
 
     /** The user's only library song, opened in the player and paused, so the position moves only by touch. */
     async function player(): Promise<{ page: Page; cdp: CDPSession }> {
@@ -161,7 +162,7 @@ describe('gestures by touch', () => {
       const { page } = opened;
       await readHooks(page, 'h.player.suppressRatingPrompt()');
       const userId = await signedInUser(page);
-      const seeded = await controlCall<{ generations: { generations: { itemIds: string[] }[] } }>(e2e(), '/seed', {
+      const seeded = await e2e().control<{ generations: { generations: { itemIds: string[] }[] } }>('/seed', {
         generations: [{ userId, title: 'Own Song', items: [{ lyrics: 'la la', outputCdnPath: '/media/songs/song-30s.mp3' }] }],
       });
       const songId = seeded.generations.generations[0]!.itemIds[0]!;
@@ -220,12 +221,14 @@ describe('gestures by touch', () => {
       await page.getByTestId('song-player:card-1').waitFor();
       await drag(cdp, ...toRight, paces[1]);
       await page.getByTestId('song-player:card-0').waitFor();
+      // The carousel ends its slide before the sheet is dragged.
       await page.waitForTimeout(500);
 
       // A short drag down moves the sheet with the finger, and it stays where it was left.
       const sheet = page.getByTestId('song-player-sheet');
       const top = (await sheet.boundingBox())!.y;
       await drag(cdp, { x: 196, y: y - 40 }, { x: 196, y: y + 60 }, paces[0]);
+      // The sheet follows the finger a moment after the drag.
       await page.waitForTimeout(300);
       const lowered = (await sheet.boundingBox())!.y;
       // It follows once the finger has left the touch slop (the browser's is 15 px).
@@ -249,6 +252,7 @@ describe('gestures by touch', () => {
     const rest = await open();
     const from = { x: rest.x + rest.width / 2, y: rest.y + 12 };
     await drag(cdp, from, { x: from.x, y: from.y + rest.height * 0.3 });
+    // Proves that the sheet slides back: a moment for it to settle.
     await page.waitForTimeout(400);
     assert.ok(Math.abs((await sheet.boundingBox())!.y - rest.y) < 1, 'a drag of 30 % slides back');
     await drag(cdp, from, { x: from.x, y: from.y + rest.height * 0.7 });
@@ -306,6 +310,7 @@ describe('gestures by touch', () => {
     await pageAtRest(page);
     const pages = (await page.getByTestId('OnboardingView:pages').boundingBox())!;
     const shown = async () => {
+      // The pages end their glide before they are read.
       await page.waitForTimeout(400);
       for (let index = 0; index < 4; index += 1) {
         const box = await page.getByTestId(`OnboardingView:pages:page-${index}`).boundingBox();

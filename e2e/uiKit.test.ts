@@ -43,7 +43,7 @@ async function openHarness(e2e: E2E, width: number, height = 852): Promise<Page>
   // The device signs in on the screen's first request, under a loading overlay of its own; the app's
   // hooks arrive once its shared services are registered, which may be after the harness shows.
   await page.waitForFunction(() => {
-    const w = window as unknown as { __sonavia?: { session: { user(): { signedIn: boolean } } }; __uiKit?: KitHooks };
+    const w = window as typeof window & { __uiKit?: KitHooks };
     return w.__sonavia?.session.user().signedIn === true && w.__uiKit?.overlayKinds().includes('loading') === false;
   });
   return page;
@@ -59,7 +59,7 @@ function pngSize(png: Buffer): { width: number; height: number } {
   return { width: png.readUInt32BE(16), height: png.readUInt32BE(20) };
 }
 
-const kit = (page: Page) => page.evaluate(() => (window as unknown as { __uiKit: KitHooks }).__uiKit.overlayKinds());
+const kit = (page: Page) => page.evaluate(() => (window as typeof window & { __uiKit: KitHooks }).__uiKit.overlayKinds());
 
 function near(actual: number, expected: number, label: string, tolerance = 0.6): void {
   assert.ok(Math.abs(actual - expected) <= tolerance, `${label}: ${actual} is not ${expected}`);
@@ -101,6 +101,7 @@ describe('UI kit in the browser', () => {
       await page.mouse.click(3, 3);
       await page.getByTestId('general-error-dialog').waitFor({ state: 'detached' });
       await page.getByTestId('harness:toast-warning').click();
+      // The toast ends its slide in before it is measured.
       await page.waitForTimeout(400);
       sizes[width].toast = await box(page, 'toast');
       sizes[width].bubble = await box(page, 'coach-bubble');
@@ -146,7 +147,7 @@ describe('UI kit in the browser', () => {
     const context = await e2e.browser.newContext({ viewport: { width: 393, height: 852 } });
     await context.addInitScript(() => {
       type First = { families: string[]; unloaded: string[] };
-      const record = window as unknown as { __firstText?: First };
+      const record = window as typeof window & { __firstText?: First };
       const observer = new MutationObserver(() => {
         if (record.__firstText || !document.body) return;
         const families = new Set<string>();
@@ -174,7 +175,7 @@ describe('UI kit in the browser', () => {
     await page.goto(`${e2e.backend.url}${harnessPath}`);
     await page.getByTestId('ui-kit-harness').waitFor();
     const first = await page.evaluate(
-      () => (window as unknown as { __firstText?: { families: string[]; unloaded: string[] } }).__firstText,
+      () => (window as typeof window & { __firstText?: { families: string[]; unloaded: string[] } }).__firstText,
     );
     assert.ok(first, 'no text was drawn');
     assert.deepEqual(first.unloaded, []);
@@ -194,7 +195,7 @@ describe('UI kit in the browser', () => {
     await page.getByTestId('harness:open-permission').click();
     await page.getByTestId('permission-dialog').waitFor();
     await page.evaluate(() => {
-      const handle = (window as unknown as { __uiKit: KitHooks }).__uiKit.showLoadingOverlay();
+      const handle = (window as typeof window & { __uiKit: KitHooks }).__uiKit.showLoadingOverlay();
       handle?.close();
     });
     assert.deepEqual(await kit(page), ['route']);
@@ -272,11 +273,14 @@ describe('UI kit in the browser', () => {
           y1: Number(node.getAttribute('y1')),
         }));
     const before = await ends();
+    // Proves that the animation runs: its ends move over a stretch of time.
     await page.waitForTimeout(400);
     assert.notDeepEqual(await ends(), before);
     await page.getByTestId('harness:toggle-animation').click();
+    // A moment for the switched-off animation to stop.
     await page.waitForTimeout(100);
     const rest = await ends();
+    // Proves that it stays still: its ends do not move over a stretch of time.
     await page.waitForTimeout(400);
     assert.deepEqual(await ends(), rest);
     assert.ok(rest.x1 > rest.x2, 'the gradient at rest runs right to left');

@@ -3,14 +3,13 @@ import { afterEach, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { controlCall, goTo, readHooks, signedInUser, suiteE2E, until, waitForLocation } from './harness.ts';
+import { controlApi, goTo, hooksReady, locationOf, readHooks, signedInUser, suiteE2E, tapUntil, until, waitForLocation } from './harness.ts';
 
 type Json = Record<string, unknown>;
 type Logged = { method: string; path: string; query: Json };
 
 const lipClip = '/public/SV_lip_sync/EN/SV_lip_sync.mp4';
 /** Card taps within 600 ms of the last accepted one are dropped. */
-const tapWindowMs = 650;
 
 describe('the video tab and the landing of a video type', () => {
   const e2e = suiteE2E({ browserArgs: ['--autoplay-policy=no-user-gesture-required'] });
@@ -20,7 +19,7 @@ describe('the video tab and the landing of a video type', () => {
     opened = undefined;
   });
 
-  const control = (path: string, body?: unknown) => controlCall<Json>(e2e(), path, body);
+  const { control } = controlApi(e2e);
   const requests = async (path: string) => ((await control('/requests')).requests as Logged[]).filter((entry) => entry.path === path);
 
   async function signedIn(generations?: (userId: string) => unknown[]): Promise<Page> {
@@ -72,9 +71,7 @@ describe('the video tab and the landing of a video type', () => {
     assert.match(await page.getByTestId('error-dialog').innerText(), /Lip sync is resting tonight/);
     await page.getByTestId('error-dialog:ok').click();
     assert.equal(await readHooks(page, 'h.location()'), '/video_view');
-    await page.waitForTimeout(tapWindowMs);
-    await page.getByTestId('video-card:fullVideo').click();
-    await waitForLocation(page, '/ai_video_detail_view');
+    await tapUntil(page.getByTestId('video-card:fullVideo'), async () => (await locationOf(page)) === '/ai_video_detail_view');
   });
 
   it('the landing loops its clip from the media cache: a second visit requests nothing', async () => {
@@ -88,9 +85,7 @@ describe('the video tab and the landing of a video type', () => {
 
     await page.getByTestId('ai-video-detail:close').click();
     await waitForLocation(page, '/video_view');
-    await page.waitForTimeout(tapWindowMs);
-    await page.getByTestId('video-card:lipSync').click();
-    await waitForLocation(page, '/ai_video_detail_view');
+    await tapUntil(page.getByTestId('video-card:lipSync'), async () => (await locationOf(page)) === '/ai_video_detail_view');
     await clipPlaying(page);
     assert.equal((await requests(lipClip)).length, 1);
     assert.equal(await page.evaluate(() => document.querySelectorAll('video').length), 1);
@@ -101,9 +96,7 @@ describe('the video tab and the landing of a video type', () => {
     const back = async (card: string) => {
       await page.getByTestId('ai-video-detail:close').click();
       await waitForLocation(page, '/video_view');
-      await page.waitForTimeout(tapWindowMs);
-      await page.getByTestId(card).click();
-      await waitForLocation(page, '/ai_video_detail_view');
+      await tapUntil(page.getByTestId(card), async () => (await locationOf(page)) === '/ai_video_detail_view');
       await clipPlaying(page);
     };
     await back('video-card:lipSync');
@@ -142,6 +135,7 @@ describe('the video tab and the landing of a video type', () => {
     const pages = (await requests('/api/user-generations')).map((entry) => entry.query.page);
     assert.deepEqual(pages.slice(0, 2), ['1', '2']);
     assert.equal(await readHooks(page, 'h.routeExtra().type'), 'viralShortVideo');
+    // Proves that no second song choice is pushed over the first: a moment for one to come.
     await page.waitForTimeout(500);
     const stack = await readHooks<number>(page, `h.navigation && document.querySelectorAll('[data-testid="AiVideoSelectSongView"]').length`);
     assert.equal(stack, 1);
@@ -162,6 +156,7 @@ describe('the video tab and the landing of a video type', () => {
     assert.equal(await page.getByTestId('ai-video-detail:chip').innerText(), 'Viral Short Video');
     await page.getByTestId('ai-video-detail:close').click();
     await waitForLocation(page, '/video_view');
+    // Proves that the landing does not open again: a moment for it to come back.
     await page.waitForTimeout(800);
     assert.equal(await readHooks(page, 'h.location()'), '/video_view');
     assert.equal(await readHooks(page, 'h.routeExtra() ?? null'), null);
@@ -172,7 +167,7 @@ describe('the video tab and the landing of a video type', () => {
     opened = page;
     await page.clock.install();
     await page.goto(`${e2e().backend.url}/`);
-    await page.waitForFunction(() => ((window as unknown as { __sonavia?: { location(): string } }).__sonavia?.location() ?? '') !== '', undefined, { timeout: 20_000 });
+    await hooksReady(page, 20_000);
     await until('the first screen', async () => ['/onboarding', '/ai_music'].includes(await readHooks<string>(page, 'h.location()')));
     const userId = await signedInUser(page);
     const seeded = await control('/seed', {
@@ -188,7 +183,7 @@ describe('the video tab and the landing of a video type', () => {
       await page.getByTestId(`library-row:${itemId}`).click();
       await page.waitForFunction(
         (id) => {
-          const state = (window as unknown as { __sonavia: { player: { state(): { isPlaying: boolean; currentSongId?: string } } } }).__sonavia.player.state();
+          const state = window.__sonavia.player.state();
           return state.isPlaying && state.currentSongId === id;
         },
         itemId,
@@ -197,6 +192,7 @@ describe('the video tab and the landing of a video type', () => {
     };
     await playSong(second);
     await page.clock.fastForward(14_000);
+    // Proves that no promotion comes before 15 s: a moment for a dialog to draw.
     await page.waitForTimeout(300);
     assert.equal(await page.getByTestId('video-promo-dialog').count(), 0);
     await page.clock.fastForward(1_500);
@@ -208,13 +204,14 @@ describe('the video tab and the landing of a video type', () => {
     if ((await page.getByTestId('song-player:next').count()) > 0) {
       await page.getByTestId('song-player:next').click();
       await page.waitForFunction(
-        (id) => (window as unknown as { __sonavia: { player: { state(): { currentSongId?: string } } } }).__sonavia.player.state().currentSongId !== id,
+        (id) => window.__sonavia.player.state().currentSongId !== id,
         second,
       );
     } else {
       await playSong(first);
     }
     await page.clock.fastForward(20_000);
+    // Proves that the next song shows none: a moment for a dialog to draw.
     await page.waitForTimeout(500);
     assert.equal(await page.getByTestId('video-promo-dialog').count(), 0);
   });

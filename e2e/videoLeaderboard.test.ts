@@ -3,16 +3,8 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { controlApi, type E2E, startE2E, until, waitForLocation } from './harness.ts';
+import { controlApi, type E2E, locationOf, openSignedIn, pageAtRest, startE2E, tapUntil, until, waitForLocation } from './harness.ts';
 
-type Hooks = {
-  session: { user(): { signedIn: boolean; userId: string | null } };
-  navigation: { push(location: string, extra?: unknown): Promise<unknown>; pop(): void };
-  player: { suppressRatingPrompt(): void };
-  routeExtra(): unknown;
-  location(): string;
-};
-type TestWindow = { __sonavia: Hooks };
 type Seeded = { generations: { generations: { itemIds: string[] }[] } };
 
 const VIDEO = '/media/sample-video.mp4';
@@ -20,6 +12,8 @@ const COVER = '/media/sample-cover.jpg';
 const ARTIST = 'videoArtist01';
 /** Taps of these screens share a 600 ms gate. */
 const gateMs = 650;
+/** A tab of one of the switches, once selected. */
+const selected = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"][aria-selected="true"]`);
 
 describe('music-video templates and the video leaderboard', () => {
   let e2e: E2E;
@@ -37,17 +31,13 @@ describe('music-video templates and the video leaderboard', () => {
   });
 
   async function signedIn(): Promise<{ page: Page; userId: string }> {
-    const page = await e2e.newPage();
-    await waitForLocation(page, '/onboarding', 20_000);
-    await page.waitForFunction(() => (window as unknown as TestWindow).__sonavia.session.user().signedIn, undefined, { timeout: 20_000 });
-    await page.evaluate(() => (window as unknown as TestWindow).__sonavia.player.suppressRatingPrompt());
-    const userId = (await page.evaluate(() => (window as unknown as TestWindow).__sonavia.session.user().userId))!;
+    const { page, userId } = await openSignedIn(e2e, { ratingPrompt: false });
     await control('/seed', { users: [{ _id: ARTIST, username: 'clip maker' }] });
     return { page, userId };
   }
 
   const push = (page: Page, location: string) =>
-    page.evaluate((path) => void (window as unknown as TestWindow).__sonavia.navigation.push(path), location);
+    page.evaluate((path) => void window.__sonavia.navigation.push(path), location);
 
   const template = (title: string, order: number, extra: Record<string, unknown> = {}) => ({
     userId: ARTIST,
@@ -80,14 +70,12 @@ describe('music-video templates and the video leaderboard', () => {
     assert.equal(await page.locator('[data-testid^="music-videos:cell:"]').count() > 0, true);
 
     await page.mouse.wheel(0, -20_000);
-    await page.waitForTimeout(gateMs);
     await clearRequests();
     const cell = page.locator('[data-testid^="music-videos:cell:"]').first();
     const firstId = (await cell.getAttribute('data-testid'))!.split(':').at(-1)!;
     const title = await cell.getAttribute('data-title');
     assert.equal(await cell.getAttribute('data-views'), '100');
-    await cell.getByRole('button').first().click();
-    await waitForLocation(page, '/explore_music_video_view/explore_style_video_view');
+    await tapUntil(cell.getByRole('button').first(), async () => (await locationOf(page)) === '/explore_music_video_view/explore_style_video_view');
     assert.equal(await page.getByTestId('style-video:title').textContent(), title);
     const video = page.locator('[data-testid="style-video:page"] video');
     await video.waitFor({ state: 'attached' });
@@ -104,11 +92,9 @@ describe('music-video templates and the video leaderboard', () => {
     await until('the returned count on the grid', () => page.getByTestId(`music-videos:cell:${firstId}`).getAttribute('data-views').then((count) => count === '101'));
 
     // The browser's back returns the count as well.
-    await page.waitForTimeout(gateMs);
-    await page.getByTestId(`music-videos:cell:${firstId}`).getByRole('button').first().click();
-    await waitForLocation(page, '/explore_music_video_view/explore_style_video_view');
+    await tapUntil(page.getByTestId(`music-videos:cell:${firstId}`).getByRole('button').first(), async () => (await locationOf(page)) === '/explore_music_video_view/explore_style_video_view');
     await until('the second view counted', async () => (await requests()).filter((request) => request.url.includes('/api/generation-items/')).length === 2);
-    await page.waitForTimeout(300);
+    await pageAtRest(page);
     await page.goBack();
     await waitForLocation(page, '/explore_music_video_view');
     await until('the browser back count', () => page.getByTestId(`music-videos:cell:${firstId}`).getAttribute('data-views').then((count) => count === '102'));
@@ -125,7 +111,7 @@ describe('music-video templates and the video leaderboard', () => {
     await page.getByTestId('style-video:createShortVideo').click();
     await waitForLocation(page, '/ai_video_select_song_view');
     const extra = await page.evaluate(() => {
-      const args = (window as unknown as TestWindow).__sonavia.routeExtra() as {
+      const args = window.__sonavia.routeExtra() as {
         isRegenerate: boolean;
         sourceVideoGenerationItemId: string;
         selectedType: { type: string; entryFlag: boolean; entryText?: string };
@@ -144,7 +130,7 @@ describe('music-video templates and the video leaderboard', () => {
     await closed.getByTestId('style-video:createShortVideo').click();
     await closed.getByText('Video System Is Down').waitFor();
     await closed.getByText('Back at noon.').waitFor();
-    assert.equal(await closed.evaluate(() => (window as unknown as TestWindow).__sonavia.location()), '/explore_music_video_view/explore_style_video_view');
+    assert.equal(await closed.evaluate(() => window.__sonavia.location()), '/explore_music_video_view/explore_style_video_view');
   });
 
   it('ranks videos on a podium and in tiles with own ones marked, switches format, period and language', async () => {
@@ -185,17 +171,17 @@ describe('music-video templates and the video leaderboard', () => {
     assert.deepEqual(keysOf(first.find((url) => url.includes('nonTop='))!), ['type', 'generationMethod', 'dateRange', 'nonTop', 'userId', 'page', 'limit']);
 
     // Monthly, then back to weekly: the second weekly comes from the cache.
-    await page.waitForTimeout(gateMs);
-    await page.getByTestId('video-leaderboard:timeframe:monthly').click();
+    await tapUntil(page.getByTestId('video-leaderboard:timeframe:monthly'), selected(page, 'video-leaderboard:timeframe:monthly'));
     await page.getByTestId('video-leaderboard:podium').waitFor();
-    await page.waitForTimeout(gateMs);
     await clearRequests();
-    await page.getByTestId('video-leaderboard:timeframe:weekly').click();
+    await tapUntil(page.getByTestId('video-leaderboard:timeframe:weekly'), selected(page, 'video-leaderboard:timeframe:weekly'));
     await page.getByTestId('video-leaderboard:podium').waitFor();
+    // Proves that the cached week asks for nothing: a moment for a stray request to arrive.
     await page.waitForTimeout(300);
     assert.deepEqual(await requests(), []);
 
-    // A format switch shows the skeleton at least 1.2 s before it asks.
+    // A format switch shows the skeleton at least 1.2 s before it asks; the time counts from the tap, so that
+    // tap must be taken at once, past the gate of the tap before.
     await page.waitForTimeout(gateMs);
     const switched = Date.now();
     await page.getByTestId('video-leaderboard:format:fullVideo').click();
@@ -206,15 +192,12 @@ describe('music-video templates and the video leaderboard', () => {
     assert.equal(full.length, 2);
 
     // Traditional Chinese: "ZH" on the button and "zh-hant" in the query.
-    await page.waitForTimeout(gateMs);
-    await page.getByTestId('video-leaderboard:format:shortVideo').click();
+    await tapUntil(page.getByTestId('video-leaderboard:format:shortVideo'), selected(page, 'video-leaderboard:format:shortVideo'));
     await page.getByTestId('video-leaderboard:podium').waitFor({ timeout: 10_000 });
-    await page.waitForTimeout(gateMs);
-    await page.getByTestId('video-leaderboard:language-button').click();
-    await page.getByTestId('video-leaderboard:language:zhHant').waitFor();
-    await page.waitForTimeout(gateMs);
+    await tapUntil(page.getByTestId('video-leaderboard:language-button'), page.getByTestId('video-leaderboard:language:zhHant'));
     await clearRequests();
-    await page.getByTestId('video-leaderboard:language:zhHant').click();
+    const code = page.getByTestId('video-leaderboard:language-code');
+    await tapUntil(page.getByTestId('video-leaderboard:language:zhHant'), async () => (await code.textContent()) === 'ZH');
     await page.getByTestId('video-leaderboard:podium:1').waitFor();
     assert.match((await page.getByTestId('video-leaderboard:podium:1').textContent()) ?? '', /Traditional Clip/);
     assert.equal(await page.getByTestId('video-leaderboard:language-code').textContent(), 'ZH');

@@ -3,7 +3,7 @@ import { afterEach, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { controlCall, pageAtRest, readHooks, signedInUser, suiteE2E, until, waitForLocation } from './harness.ts';
+import { controlApi, pageAtRest, readHooks, signedInUser, suiteE2E, until, waitForLocation } from './harness.ts';
 
 type Json = Record<string, unknown>;
 type Logged = { method: string; path: string; query: Json };
@@ -16,7 +16,7 @@ describe('choosing the video\'s song: the library, the video site and the lip-sy
     opened = undefined;
   });
 
-  const control = (path: string, body?: unknown) => controlCall(e2e(), path, body);
+  const { control } = controlApi(e2e);
   const requests = async (path: string) => ((await control('/requests')).requests as Logged[]).filter((entry) => entry.path === path);
 
   async function signedIn(seed: (userId: string) => unknown[]): Promise<Page> {

@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { controlAnswer, readHooks, signedInUser, suiteE2E, until, waitForLocation } from './harness.ts';
+import { controlApi, readHooks, signedInUser, suiteE2E, until, waitForLocation } from './harness.ts';
 import { screenshotPath } from './screenshots.ts';
 
 type Json = Record<string, unknown>;
@@ -13,9 +13,9 @@ const frenchScript = 'Chante (respire) avec moi doucement ce matin';
 describe('recording a voice in the browser', () => {
   const e2e = suiteE2E({ browserArgs: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'] });
 
-  const control = (path: string, body?: unknown) => controlAnswer<Json>(e2e(), path, body);
+  const { control } = controlApi(e2e);
 
-  const vocals = async () => (await control('/user-vocals')).data.vocals as Json[];
+  const vocals = async () => (await control('/user-vocals')).vocals as Json[];
 
   async function openIntro(settings: Json = {}): Promise<Page> {
     await control('/seed', { settings });
@@ -123,7 +123,7 @@ describe('recording a voice in the browser', () => {
     await page.getByTestId('voice-verify:submit').and(page.locator(':not([aria-disabled="true"])')).waitFor();
     await page.getByTestId('voice-verify:submit').click();
     await waitForLocation(page, '/create_voice_processing');
-    assert.deepEqual(Object.values((await control('/user-vocals/verify-forms')).data), [['file', 'phrase_id', 'phrase_text']]);
+    assert.deepEqual(Object.values((await control('/user-vocals/verify-forms'))), [['file', 'phrase_id', 'phrase_text']]);
     assert.equal((await vocals()).length, 1);
   });
 

@@ -4,14 +4,14 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { wav } from './fixtures.ts';
-import { controlAnswer, readHooks, signedInUser, suiteE2E, until, waitForLocation } from './harness.ts';
+import { controlApi, readHooks, signedInUser, suiteE2E, until, waitForLocation } from './harness.ts';
 
 type Json = Record<string, unknown>;
 
 describe('making a voice from an audio file', () => {
   const e2e = suiteE2E();
 
-  const control = (path: string, body?: unknown) => controlAnswer<Json>(e2e(), path, body);
+  const { control } = controlApi(e2e);
 
 
   async function openIntro(settings: Json = {}): Promise<Page> {
@@ -62,18 +62,18 @@ describe('making a voice from an audio file', () => {
     await page.getByTestId('voice-upload:continue').click();
     await customise(page, 'Studio Me');
     await waitForLocation(page, '/create_voice_processing');
-    const made = await until('the stored voice', async () => ((await control('/user-vocals')).data.vocals as Json[])[0]);
+    const made = await until('the stored voice', async () => ((await control('/user-vocals')).vocals as Json[])[0]);
     assert.deepEqual(
       [made.name, made.icon, made.color, made.status, made.formOrder],
       ['Studio Me', '🎵', '#489CFF', 'processing', ['file', 'name', 'icon', 'color']],
     );
     assert.equal(await page.getByTestId('voice-processing:continue').isDisabled(), true);
     await page.getByTestId('voice-processing:continue').and(page.locator(':not([aria-disabled="true"])')).waitFor({ timeout: 6_000 });
-    assert.equal((await control('/user-vocals/settle', { id: made._id, status: 'success' })).status, 200);
+    await control('/user-vocals/settle', { id: made._id, status: 'success' });
     await page.getByTestId('voice-processing:continue').click();
     await waitForLocation(page, '/ai_singing_view');
     assert.deepEqual(await readHooks(page, 'h.routeExtra()'), { refreshVoices: true });
-    const kept = (await control('/user-vocals')).data.vocals as Json[];
+    const kept = (await control('/user-vocals')).vocals as Json[];
     assert.deepEqual(
       kept.map((vocal) => [vocal.name, vocal.status]),
       [['Studio Me', 'success']],
@@ -114,10 +114,11 @@ describe('making a voice from an audio file', () => {
     await customise(page, 'Retry Me');
     await waitForLocation(page, '/create_voice_customize');
     await page.getByTestId('error-dialog').waitFor();
+    // Proves that one dialog shows: a moment for a second to come.
     await page.waitForTimeout(800);
     assert.equal(await page.getByTestId('general-error-dialog').count(), 0);
     assert.equal(await page.getByTestId('voice-customize:name').inputValue(), '  Retry Me ');
-    assert.deepEqual((await control('/user-vocals')).data.vocals, []);
+    assert.deepEqual((await control('/user-vocals')).vocals, []);
   });
 
   it('with the Suno provider the intro leads to customisation first', async () => {

@@ -15,4 +15,5 @@ elif [ ! -f "$stamp" ] || [ -n "$(find src assets public index.ts app.json app.c
   bash scripts/export-test-web.sh dist
 fi
 if [ "$#" -eq 0 ]; then set -- "e2e/**/*.test.ts"; fi
-node --test --test-reporter=spec --test-concurrency=2 "$@"
+# A stuck test fails at its time-out (about three times the slowest test of a full run, 80 s) instead of hanging the run.
+node --test --test-reporter=spec --test-concurrency=2 --test-timeout=240000 "$@"

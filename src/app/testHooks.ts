@@ -1,5 +1,6 @@
 import { routeTable } from '@/app/routeTable';
 import { shellTestHooks } from '@/app/shell/shellTestHooks';
+import type { SonaviaTestHooks } from '@/app/testHooksApi';
 import { AiVideoFlowArgs, type AiVideoFlowArgsFields } from '@/core/data/AiVideoFlowArgs';
 import { AiVideoFlowOption } from '@/core/data/AiVideoFlowOption';
 import type { AiVideoFlowType } from '@/core/data/AiVideoFlowType';
@@ -65,7 +66,7 @@ function sampleExtra(path: string): unknown {
 /** Browser tests read the app's state through window.__sonavia; only test builds install it. */
 export function installTestHooks(): void {
   if (!appConfig.testHooks || !testCounters || typeof window === 'undefined') return;
-  (window as unknown as { __sonavia: unknown }).__sonavia = {
+  const hooks: SonaviaTestHooks = {
     navigation: appNavigation,
     // Browser tests name any path, as a typed URL would; the route's reader checks the sample.
     pushWithSample: (path: string) => appNavigation.push(path as RoutePath, sampleExtra(path) as never),
@@ -100,5 +101,6 @@ export function installTestHooks(): void {
       appNavigation.push('/ai_video_character_setup_view', new AiVideoFlowArgs({ ...fields, selectedType: AiVideoFlowOption.forType(undefined, type) })),
     coachMarks: coachMarkTestHooks,
   };
+  (window as unknown as { __sonavia: SonaviaTestHooks }).__sonavia = hooks;
   reportTestHooks.showDebugButton();
 }
