@@ -1,3 +1,4 @@
+// Stays in core: it is the app's own asset table, WOFF2 subsets cut from the app's texts on the web where native takes the TTF files.
 import { iconFontFamily } from '@/core/ui/icons/materialFontCodes';
 import type { FontFiles } from '@/platform/fontFiles/types';
 
