@@ -1,6 +1,7 @@
 import { type ReactNode, useState } from 'react';
 import { Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { shrinkToRoom } from '@/core/ui/buttons/ScaleDownToFit';
 import { touchTargetStyle } from '@/core/ui/buttons/touchTarget';
 import { EntranceAnimation } from '@/core/ui/effects/EntranceAnimation';
 import { GradientText } from '@/core/ui/shared/GradientText';
@@ -58,9 +59,7 @@ function SectionHeading({ title, prefix, testID, beforeLink }: Pick<ExploreSecti
   const rightToLeft = useIsRightToLeft();
   const [room, setRoom] = useState<number | undefined>(undefined);
   const [natural, setNatural] = useState<number | undefined>(undefined);
-  // Layout widths come rounded; one pixel of slack keeps a title that just fits from being cut.
-  const width = natural !== undefined ? Math.ceil(natural) + 1 : undefined;
-  const factor = room !== undefined && width !== undefined && width > room ? Math.max(exploreTokens.headingMinScale, room / width) : 1;
+  const { factor } = shrinkToRoom(room, natural, exploreTokens.headingMinScale);
   const shrunk =
     factor < 1 && room !== undefined
       ? { width: room / factor, flexShrink: 0, transform: [{ scale: factor }], transformOrigin: rightToLeft ? 'right center' : 'left center' }

@@ -1,16 +1,15 @@
 import { useEffect, useRef } from 'react';
 import { Animated, Easing } from 'react-native';
 
-import type { EasedBoxProps, EasedTextProps } from './types';
+import type { CubicBezier, EasedBoxProps, EasedTextProps } from './types';
 
-type Curve = readonly [number, number, number, number];
 
-function timing(value: Animated.Value, toValue: number, durationMs: number, curve: Curve, useNativeDriver: boolean) {
+function timing(value: Animated.Value, toValue: number, durationMs: number, curve: CubicBezier, useNativeDriver: boolean) {
   return Animated.timing(value, { toValue, duration: durationMs, easing: Easing.bezier(curve[0], curve[1], curve[2], curve[3]), useNativeDriver });
 }
 
 /** A number that eases to each new value; none stays none. */
-function useEasedNumber(target: number | undefined, durationMs: number, curve: Curve, useNativeDriver: boolean) {
+function useEasedNumber(target: number | undefined, durationMs: number, curve: CubicBezier, useNativeDriver: boolean) {
   const value = useRef(new Animated.Value(target ?? 0)).current;
   useEffect(() => {
     if (target === undefined) return;
@@ -22,7 +21,7 @@ function useEasedNumber(target: number | undefined, durationMs: number, curve: C
 }
 
 /** A colour that eases from the one shown to each new one. */
-function useEasedColour(target: string | undefined, durationMs: number, curve: Curve) {
+function useEasedColour(target: string | undefined, durationMs: number, curve: CubicBezier) {
   const progress = useRef(new Animated.Value(1)).current;
   const from = useRef(target);
   const to = useRef(target);

@@ -1,6 +1,9 @@
 import type { ReactNode } from 'react';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 
+/** A cubic bezier's control points x1, y1, x2, y2. */
+export type CubicBezier = readonly [number, number, number, number];
+
 /** A layer that keeps turning a full circle every `periodMs`, in step with every other one of that period. */
 export type SpinningLayerProps = {
   periodMs: number;
@@ -42,10 +45,10 @@ export type SweepingBandProps = {
 export type EnteringLayerProps = {
   kind: 'fade' | 'rise' | 'fadeRise';
   durationMs: number;
-  curve: readonly [number, number, number, number];
+  curve: CubicBezier;
   riseFrom?: number;
   leaving?: boolean;
-  leaveCurve?: readonly [number, number, number, number];
+  leaveCurve?: CubicBezier;
   onLeft?: () => void;
   style?: StyleProp<ViewStyle>;
   pointerEvents?: 'auto' | 'none' | 'box-none' | 'box-only';
@@ -60,7 +63,7 @@ export type EnteringLayerProps = {
  */
 export type SizeFollowingLayerProps = {
   durationMs: number;
-  curve: readonly [number, number, number, number];
+  curve: CubicBezier;
   shown?: boolean;
   appear?: boolean;
   testID?: string;
@@ -73,7 +76,7 @@ export type SizeFollowingLayerProps = {
  */
 export type EasedBoxProps = {
   durationMs: number;
-  curve: readonly [number, number, number, number];
+  curve: CubicBezier;
   width?: number;
   height?: number;
   backgroundColor?: string;
@@ -88,7 +91,7 @@ export type EasedBoxProps = {
 /** A text whose colour eases to each new one over `durationMs` on the cubic bezier `curve`. */
 export type EasedTextProps = {
   durationMs: number;
-  curve: readonly [number, number, number, number];
+  curve: CubicBezier;
   color: string;
   style?: StyleProp<TextStyle>;
   numberOfLines?: number;
