@@ -79,6 +79,7 @@ beforeAll(() => {
 });
 
 afterEach(() => {
+  jest.useRealTimers();
   resetUiKit();
   aiMusicDraft.clear();
 });
@@ -105,6 +106,8 @@ describe('AiMusicView', () => {
 
   it('keeps the old tab body, untouchable, hidden and not redrawn, while it fades; then drops it', async () => {
     const model = await renderScreen();
+    // Held clocks: a loaded machine must not finish the fade before it is looked at.
+    jest.useFakeTimers();
     await fireEvent.changeText(screen.getByTestId('ai-music:prompt-field'), 'rain');
     mockInputFieldRenders.mockClear();
     await act(async () => model.selectTab('myLyrics'));
@@ -114,7 +117,9 @@ describe('AiMusicView', () => {
     await fireEvent.changeText(screen.getByTestId('ai-music:lyrics-field'), 'la');
     expect(new Set(mockInputFieldRenders.mock.calls.flat())).toEqual(new Set(['ai-music:lyrics-field']));
 
-    await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
+    await act(async () => {
+      jest.advanceTimersByTime(500);
+    });
     expect(screen.queryByTestId('prompt_tab', { includeHiddenElements: true })).toBeNull();
     await act(async () => model.selectTab('prompt'));
     expect(screen.getByTestId('ai-music:prompt-field').props.value).toBe('rain');
