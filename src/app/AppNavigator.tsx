@@ -20,6 +20,7 @@ import { showCodeLoadError } from '@/core/ui/dialogs/showCodeLoadError';
 import { pageTransitions } from '@/core/ui/tokens/motion';
 import { useL10n } from '@/l10n/AppLocalizations';
 import { setDocumentTitle } from '@/platform/accessibility';
+import { fetchWithoutRunning } from '@/platform/codeFetch';
 import { lazyView } from '@/platform/codeLoading/lazyView';
 import { loadOnce } from '@/platform/codeLoading/loadOnce';
 import { createPageStackNavigator } from '@/platform/pageStack/createPageStackNavigator';
@@ -43,6 +44,7 @@ const ShellStack = createPageStackNavigator();
 // The shell's header and bar load after the first frame (start-up prefetches them), not with the splash.
 const shellCode = loadOnce(async () => (await import('@/app/shell/MainNavigationShell')).MainNavigationShell);
 export const loadShell = () => shellCode.load();
+export const fetchShell = () => fetchWithoutRunning(() => __prefetchImport('@/app/shell/MainNavigationShell'));
 const MainNavigationShell = lazyView(shellCode, { onFailure: (retry) => showCodeLoadError(retry) });
 
 const transitionOptions: Record<PageTransition, NativeStackNavigationOptions> = {

@@ -15,8 +15,8 @@ import { VideoCache } from '@/features/video/VideoCache';
 import { VideoPromoPacer } from '@/features/video/VideoPromoPacer';
 
 /**
- * The app-wide services that only screens and the steps after the first frame reach: their code loads
- * with the rows the screens share.
+ * The app-wide services that only screens and the steps after the first frame reach: their rows load
+ * after the first frame, and again (a no-op) with the rows the screens share.
  */
 export const lazyServiceRegistrations: readonly Registration[] = [
   row(() => MetaService, 'MetaService', 'lazySingleton', () =>

@@ -1,8 +1,8 @@
 import { registerRootComponent } from 'expo';
 
-import { loadShell } from '@/app/AppNavigator';
+import { fetchShell, loadShell } from '@/app/AppNavigator';
 import { AppRoot } from '@/app/AppRoot';
-import { loadSharedRegistrations } from '@/app/loadSharedRegistrations';
+import { loadServiceRegistrations } from '@/app/loadSharedRegistrations';
 import { prefetchNearbyScreensOfShownPages } from '@/app/nearbyScreens';
 import { prefetchTabScreensWhenIdle } from '@/app/prefetchTabScreens';
 import { registerDependencies } from '@/app/registerDependencies';
@@ -65,7 +65,7 @@ async function runDeferredStartup(): Promise<void> {
     import('@/core/service/trackingConsent'),
     import('@/core/service/fcm/onPushMessage'),
   ]);
-  await loadSharedRegistrations();
+  await loadServiceRegistrations();
   await resolveAttAndInitTracking();
   await wait(1000);
   await AppInitialize.guard('OneSignalService', serviceLocator.get(OneSignalService).init());
@@ -88,11 +88,13 @@ async function bootstrap(): Promise<void> {
   setFirstFrameCallback(() => {
     void loadAppFonts();
     runDeferredStartup().catch((error: unknown) => onZoneError(error));
-    Promise.all([import('@/features/settings/SuggestionDialogScheduler'), loadSharedRegistrations()])
+    Promise.all([import('@/features/settings/SuggestionDialogScheduler'), loadServiceRegistrations()])
       .then(([{ SuggestionDialogScheduler }]) => serviceLocator.get(SuggestionDialogScheduler).start())
       .catch((error: unknown) => onZoneError(error));
-    // The shell's code loads while the splash shows, the tabs' (with the rows the screens share) once it
-    // has gone: on a slow network they would hold back the next screen's code and pictures.
+    // The shell's code downloads while the splash shows, and runs once it has gone, before the tabs' (with
+    // the rows the screens share) load: on a slow network they would hold back the next screen's code and
+    // pictures, and run at once they would hold memory the splash does not need.
+    fetchShell();
     prefetchTabScreensWhenIdle(undefined, loadShell, whenSplashLeft());
     prefetchNearbyScreensOfShownPages();
   });

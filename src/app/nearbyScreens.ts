@@ -1,8 +1,9 @@
 import { stepsWhenIdle } from '@/core/frame/idleSteps';
 import type { RoutePath } from '@/core/routes/appRoutes';
+import { initialLocation } from '@/core/routes/location';
 import { mainTabs } from '@/core/routes/mainTabs';
 import { routeObserver } from '@/core/routes/routeObserver';
-import { prefetchScreens } from '@/core/routes/routeRegistry';
+import { fetchScreens, prefetchScreens } from '@/core/routes/routeRegistry';
 
 const tabs: RoutePath[] = mainTabs.map((tab) => tab.route);
 const libraryLists: RoutePath[] = ['/library_music_view', '/library_ai_singing_view', '/library_music_video_view', '/mashup_library_view'];
@@ -64,11 +65,16 @@ export function prefetchNearbyScreensWhenIdle(current: string, prefetch: (paths:
   });
 }
 
-/** From now on, each page shown fetches its nearby pages' code in the quiet moments that follow. */
+/**
+ * From now on, each page shown fetches its nearby pages' code in the quiet moments that follow. While
+ * the splash shows, the code only downloads: it runs when its page is opened.
+ */
 export function prefetchNearbyScreensOfShownPages(): void {
-  let cancel = prefetchNearbyScreensWhenIdle(routeObserver.current);
+  const prefetchFor = (location: string) =>
+    prefetchNearbyScreensWhenIdle(location, location === initialLocation ? async (paths) => fetchScreens(paths) : prefetchScreens);
+  let cancel = prefetchFor(routeObserver.current);
   routeObserver.changes.listen((location) => {
     cancel();
-    cancel = prefetchNearbyScreensWhenIdle(location);
+    cancel = prefetchFor(location);
   });
 }

@@ -48,19 +48,19 @@ describe('prefetchTabScreensWhenIdle', () => {
     }
   });
 
-  it('holds the tabs back until `after` resolves, the first load not', async () => {
+  it('holds the first load and the tabs back until `after` resolves', async () => {
     const loaded: string[] = [];
     let release!: () => void;
     installRoutes([entry('/a', async () => (loaded.push('/a'), (() => null) as never))]);
     prefetchTabScreensWhenIdle(['/a'], async () => loaded.push('shell'), new Promise<void>((resolve) => (release = resolve)));
-    idle.shift()!();
     await new Promise((resolve) => setImmediate(resolve));
-    expect(loaded).toEqual(['shell']);
     expect(idle).toHaveLength(0);
     release();
-    await new Promise((resolve) => setImmediate(resolve));
-    idle.shift()!();
-    await new Promise((resolve) => setImmediate(resolve));
-    expect(loaded).toEqual(['shell', '/a']);
+    for (const expected of [['shell'], ['shell', '/a']]) {
+      await new Promise((resolve) => setImmediate(resolve));
+      idle.shift()!();
+      await new Promise((resolve) => setImmediate(resolve));
+      expect(loaded).toEqual(expected);
+    }
   });
 });

@@ -5,8 +5,8 @@ type IdleScheduler = (callback: () => void, options?: { timeout: number }) => un
 
 /**
  * Loads the tabs' screen code one tab at a time in the quiet moments after the first frame, so a
- * first visit to a tab does not wait for its code; `first` (the shell's code) loads before them, and
- * they wait for `after` too.
+ * first visit to a tab does not wait for its code; all wait for `after`, and `first` (the shell's
+ * code) loads before the tabs.
  */
 export function prefetchTabScreensWhenIdle(
   routes: readonly string[] = mainTabs.map((tab) => tab.route),
@@ -19,7 +19,7 @@ export function prefetchTabScreensWhenIdle(
     if (index >= routes.length) return;
     later(() => void prefetchScreens([routes[index]!]).then(() => next(index + 1)));
   };
-  if (first) later(() => void Promise.all([first().catch(() => undefined), after]).then(() => next(0)));
-  else if (after) void after.then(() => next(0));
-  else next(0);
+  const start = () => (first ? later(() => void first().then(() => next(0), () => next(0))) : next(0));
+  if (after) void after.then(start);
+  else start();
 }

@@ -27,15 +27,42 @@ import { lazyScreens } from './screens/lazyScreens';
 
 // Each feature's screens and view-models load on the first visit to one of them (see screens/);
 // the table itself holds only what matching a location needs. The splash is part of start-up.
-const explore = lazyScreens(() => import('./screens/exploreScreens'));
-const leaderboard = lazyScreens(() => import('./screens/leaderboardScreens'));
-const library = lazyScreens(() => import('./screens/libraryScreens'));
-const musicCreation = lazyScreens(() => import('./screens/musicCreationScreens'));
-const onboarding = lazyScreens(() => import('./screens/onboardingScreens'));
-const playback = lazyScreens(() => import('./screens/playbackScreens'));
-const settings = lazyScreens(() => import('./screens/settingsScreens'));
-const video = lazyScreens(() => import('./screens/videoScreens'));
-const voice = lazyScreens(() => import('./screens/voiceScreens'));
+const explore = lazyScreens(
+  () => import('./screens/exploreScreens'),
+  () => __prefetchImport('./screens/exploreScreens'),
+);
+const leaderboard = lazyScreens(
+  () => import('./screens/leaderboardScreens'),
+  () => __prefetchImport('./screens/leaderboardScreens'),
+);
+const library = lazyScreens(
+  () => import('./screens/libraryScreens'),
+  () => __prefetchImport('./screens/libraryScreens'),
+);
+const musicCreation = lazyScreens(
+  () => import('./screens/musicCreationScreens'),
+  () => __prefetchImport('./screens/musicCreationScreens'),
+);
+const onboarding = lazyScreens(
+  () => import('./screens/onboardingScreens'),
+  () => __prefetchImport('./screens/onboardingScreens'),
+);
+const playback = lazyScreens(
+  () => import('./screens/playbackScreens'),
+  () => __prefetchImport('./screens/playbackScreens'),
+);
+const settings = lazyScreens(
+  () => import('./screens/settingsScreens'),
+  () => __prefetchImport('./screens/settingsScreens'),
+);
+const video = lazyScreens(
+  () => import('./screens/videoScreens'),
+  () => __prefetchImport('./screens/videoScreens'),
+);
+const voice = lazyScreens(
+  () => import('./screens/voiceScreens'),
+  () => __prefetchImport('./screens/voiceScreens'),
+);
 
 type Screens = (path: RoutePath) => LazyScreen;
 

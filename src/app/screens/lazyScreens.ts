@@ -1,7 +1,8 @@
-import { loadSharedRegistrations } from '@/app/loadSharedRegistrations';
+import { fetchSharedRegistrations, loadSharedRegistrations } from '@/app/loadSharedRegistrations';
 import { registerRows } from '@/app/registration';
 import type { RoutePath } from '@/core/routes/appRoutes';
 import type { LazyScreen, RouteBuilder } from '@/core/routes/routeRegistry';
+import { fetchWithoutRunning } from '@/platform/codeFetch';
 import { loadOnce } from '@/platform/codeLoading/loadOnce';
 
 import type { ScreenModule } from './ScreenModule';
@@ -10,7 +11,7 @@ import type { ScreenModule } from './ScreenModule';
  * One feature's screens, loaded on the first visit to any of them with the rows the screens share.
  * Their view-model rows join the locator then; each route asks for its own page builder.
  */
-export function lazyScreens(load: () => Promise<ScreenModule>): (path: RoutePath) => LazyScreen {
+export function lazyScreens(load: () => Promise<ScreenModule>, fetch?: () => void): (path: RoutePath) => LazyScreen {
   const module = loadOnce(async () => (await Promise.all([load(), loadSharedRegistrations()]))[0]);
   const builder = ({ registrations, screens }: ScreenModule, path: RoutePath): RouteBuilder => {
     const build: RouteBuilder | undefined = screens[path];
@@ -22,6 +23,7 @@ export function lazyScreens(load: () => Promise<ScreenModule>): (path: RoutePath
   };
   return (path) => ({
     load: async () => builder(await module.load(), path),
+    fetch: fetch && (() => fetchWithoutRunning(() => (fetch(), fetchSharedRegistrations()))),
     loaded: () => {
       const screens = module.loaded();
       return screens ? builder(screens, path) : undefined;

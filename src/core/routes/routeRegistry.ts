@@ -30,6 +30,8 @@ export interface RouteEntry {
 export interface LazyScreen {
   load: () => Promise<RouteBuilder>;
   loaded?: () => RouteBuilder | undefined;
+  /** Downloads the code without running it. */
+  fetch?: () => void;
 }
 
 /** Builds one route's page from the extra its reader accepted. */
@@ -55,6 +57,14 @@ export function prefetchScreens(paths: readonly string[]): Promise<unknown> {
       return screen && typeof screen !== 'function' ? screen.load().catch(() => undefined) : undefined;
     }),
   );
+}
+
+/** Downloads the screens' code of these paths without running it: it costs no memory until used. */
+export function fetchScreens(paths: readonly string[]): void {
+  for (const path of paths) {
+    const screen = findRoute(path)?.screen;
+    if (screen && typeof screen !== 'function') screen.fetch?.();
+  }
 }
 
 export function installedRoutes(): readonly RouteEntry[] {
