@@ -14,6 +14,7 @@ import type { OverlayHandle } from '@/core/ui/overlay/overlayHost';
 import { AnimatedReveal } from '@/core/ui/shared/AnimatedReveal';
 import { showModalSheet } from '@/core/ui/shared/showModalSheet';
 import { useScale } from '@/core/ui/tokens/scale';
+import { scaledStyleSheet } from '@/core/ui/tokens/scaledStyles';
 import { copyTextStyle, montserratMedium24Style, montserratMedium28Style, montserratSemiBold32Style } from '@/core/ui/tokens/textStyles';
 import { lyricsPreview, type ShareSettingsListener, SongActionsViewModel, type SongOptionsResult } from '@/features/library/SongActionsViewModel';
 import { songOptionsTheme } from '@/features/library/songOptionsTheme';
@@ -60,19 +61,10 @@ function ActionRow({
       accessibilityState={{ disabled: !enabled }}
       disabled={!enabled}
       onPress={onPress}
-      style={[
-        styles.row,
-        {
-          height: s.h(sizes.rowHeight),
-          borderRadius: s.r(sizes.rowRadius),
-          paddingHorizontal: s.w(sizes.padding),
-          gap: s.w(12),
-          opacity: enabled ? 1 : songOptionsTheme.disabledOpacity,
-        },
-      ]}
+      style={[styles.row, scaled(s).row, enabled ? null : styles.disabled]}
     >
       <MaterialIcon codePoint={codePoint} size={s.w(sizes.icon)} color={tint ?? colors.icon} />
-      <Text numberOfLines={1} style={copyTextStyle(montserratMedium28Style(s), { color: tint ?? colors.label })}>
+      <Text numberOfLines={1} style={destructive ? scaled(s).destructiveLabel : scaled(s).label}>
         {label}
       </Text>
     </Pressable>
@@ -84,7 +76,7 @@ function PublishingSection({ model }: { model: SongActionsViewModel }) {
   const t = useL10n();
   if (!model.showsPublishingSection) return null;
   return (
-    <View testID="song-options:publishing" style={{ gap: s.h(sizes.rowGap) }}>
+    <View testID="song-options:publishing" style={scaled(s).rowGap}>
       <ShareToggleRow
         testID="song-options:leaderboard"
         kind="none"
@@ -94,7 +86,7 @@ function PublishingSection({ model }: { model: SongActionsViewModel }) {
         onChanged={() => void model.onLeaderboardToggled()}
       />
       <AnimatedReveal open={model.publishStatus} duration={songOptionsTheme.revealMs} easing={songOptionsTheme.revealCurve}>
-        <View style={{ gap: s.h(sizes.rowGap) }}>
+        <View style={scaled(s).rowGap}>
           <ShareToggleRow
             testID="song-options:lyrics-sharing"
             kind="none"
@@ -132,16 +124,16 @@ function SongOptionsContent({ model, handle }: { model: SongActionsViewModel; ha
   }, [model, handle]);
   const own = model.isOwnSong;
   return (
-    <View testID="SongOptionsSheet" style={[styles.sheet, { borderTopLeftRadius: s.r(sizes.sheetRadius), borderTopRightRadius: s.r(sizes.sheetRadius) }]}>
-      <ScrollView contentContainerStyle={{ padding: s.w(sizes.padding), paddingBottom: s.h(sizes.padding) + insets.bottom, gap: s.h(sizes.rowGap) }}>
-        <View style={[styles.handle, { width: s.w(sizes.handleWidth), height: s.h(sizes.handleHeight) }]} />
-        <View style={[styles.header, { gap: s.w(12), marginBottom: s.h(8) }]}>
+    <View testID="SongOptionsSheet" style={[styles.sheet, scaled(s).sheet]}>
+      <ScrollView contentContainerStyle={[scaled(s).content, { paddingBottom: s.h(sizes.padding) + insets.bottom }]}>
+        <View style={[styles.handle, scaled(s).handle]} />
+        <View style={[styles.header, scaled(s).header]}>
           <SheetCover url={song.imageUrl} size={sizes.cover} testID="song-options:cover" />
           <View style={styles.headerTexts}>
-            <Text testID="song-options:title" numberOfLines={1} style={copyTextStyle(montserratSemiBold32Style(s), { color: colors.title })}>
+            <Text testID="song-options:title" numberOfLines={1} style={scaled(s).title}>
               {song.title}
             </Text>
-            <Text testID="song-options:lyrics-preview" numberOfLines={1} style={copyTextStyle(montserratMedium24Style(s), { color: colors.secondary })}>
+            <Text testID="song-options:lyrics-preview" numberOfLines={1} style={scaled(s).preview}>
               {lyricsPreview(song.lyrics)}
             </Text>
           </View>
@@ -190,7 +182,21 @@ export function showSongOptionsSheet(song: SongPlayerItem, onShareSettingsChange
   ));
 }
 
+const scaled = scaledStyleSheet((s) => ({
+  row: { height: s.h(sizes.rowHeight), borderRadius: s.r(sizes.rowRadius), paddingHorizontal: s.w(sizes.padding), gap: s.w(12) },
+  label: copyTextStyle(montserratMedium28Style(s), { color: colors.label }),
+  destructiveLabel: copyTextStyle(montserratMedium28Style(s), { color: colors.destructive }),
+  rowGap: { gap: s.h(sizes.rowGap) },
+  sheet: { borderTopLeftRadius: s.r(sizes.sheetRadius), borderTopRightRadius: s.r(sizes.sheetRadius) },
+  content: { padding: s.w(sizes.padding), gap: s.h(sizes.rowGap) },
+  handle: { width: s.w(sizes.handleWidth), height: s.h(sizes.handleHeight) },
+  header: { gap: s.w(12), marginBottom: s.h(8) },
+  title: copyTextStyle(montserratSemiBold32Style(s), { color: colors.title }),
+  preview: copyTextStyle(montserratMedium24Style(s), { color: colors.secondary }),
+}));
+
 const styles = StyleSheet.create({
+  disabled: { opacity: songOptionsTheme.disabledOpacity },
   sheet: { backgroundColor: colors.sheet, overflow: 'hidden', maxHeight: '100%' },
   handle: { alignSelf: 'center', borderRadius: 2, backgroundColor: colors.handle, marginBottom: 8 },
   header: { flexDirection: 'row', alignItems: 'center' },

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { MaterialIcon } from '@/core/ui/icons/MaterialIcon';
 import { colors } from '@/core/ui/tokens/colors';
 import { useScale } from '@/core/ui/tokens/scale';
+import { scaledStyleSheet } from '@/core/ui/tokens/scaledStyles';
 import { montserratSemiBold32Style } from '@/core/ui/tokens/textStyles';
 
 import { musicCreationTheme } from './musicCreationTheme';
@@ -27,14 +28,14 @@ export function CreateMusicOptionRow({ title, chips, onOpen, onRemove, testID }:
       accessibilityRole="button"
       accessibilityLabel={title}
       onPress={onOpen}
-      style={{ backgroundColor: theme.colors.card, borderRadius: s.r(theme.sizes.cardRadius), padding: s.w(14), gap: s.h(10) }}
+      style={scaled(s).card}
     >
       <View style={styles.header}>
-        <Text style={[montserratSemiBold32Style(s), styles.title]}>{title}</Text>
+        <Text style={[scaled(s).title, styles.title]}>{title}</Text>
         <MaterialIcon testID={`${testID}:chevron`} codePoint={0xe15f} size={s.w(22)} color={colors.white} matchTextDirection />
       </View>
       {chips.length > 0 ? (
-        <View style={[styles.wrap, { gap: s.w(8) }]}>
+        <View style={[styles.wrap, scaled(s).chips]}>
           {chips.map((chip) => (
             <RemovableChip key={chip} text={chip} testID={`${testID}:chip:${chip}`} onRemove={() => onRemove(chip)} />
           ))}
@@ -43,6 +44,13 @@ export function CreateMusicOptionRow({ title, chips, onOpen, onRemove, testID }:
     </Pressable>
   );
 }
+
+// The card redraws on every press in and out: its styles are made once per scale.
+const scaled = scaledStyleSheet((s) => ({
+  card: { backgroundColor: theme.colors.card, borderRadius: s.r(theme.sizes.cardRadius), padding: s.w(14), gap: s.h(10) },
+  title: montserratSemiBold32Style(s),
+  chips: { gap: s.w(8) },
+}));
 
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },

@@ -11,6 +11,7 @@ import type { OverlayHandle } from '@/core/ui/overlay/overlayHost';
 import { useBottomSafeSpacing } from '@/core/ui/scaffold/bottomSafeSpacing';
 import { colors } from '@/core/ui/tokens/colors';
 import { useScale } from '@/core/ui/tokens/scale';
+import { scaledStyleSheet } from '@/core/ui/tokens/scaledStyles';
 import { montserratMedium28Style } from '@/core/ui/tokens/textStyles';
 import { useL10n } from '@/l10n/AppLocalizations';
 import { Picture } from '@/platform/picture/Picture';
@@ -34,19 +35,8 @@ function CustomStyleField({ model }: { model: MusicBoxViewModel }) {
   const s = useScale();
   const text = useFieldText(model.customStyleController);
   return (
-    <View
-      style={[
-        styles.row,
-        {
-          backgroundColor: theme.colors.fieldFill,
-          borderRadius: s.r(theme.sizes.chipRadius),
-          paddingHorizontal: s.w(12),
-          minHeight: s.h(48),
-          gap: s.w(8),
-        },
-      ]}
-    >
-      <Picture source={aiMusicIcon} tintColor={colors.white} style={{ width: s.w(20), height: s.w(20) }} />
+    <View style={[styles.row, scaled(s).field]}>
+      <Picture source={aiMusicIcon} tintColor={colors.white} style={scaled(s).fieldIcon} />
       <TextInput
         testID="music-box:custom-field"
         value={text}
@@ -59,7 +49,7 @@ function CustomStyleField({ model }: { model: MusicBoxViewModel }) {
         returnKeyType="done"
         submitBehavior="submit"
         onSubmitEditing={() => model.addCustomStyle(model.customStyleController.text)}
-        style={[montserratMedium28Style(s), styles.input]}
+        style={[scaled(s).medium28, styles.input]}
       />
       <Pressable
         testID="music-box:add"
@@ -86,7 +76,7 @@ function MusicBoxContent({ model, handle }: { model: MusicBoxViewModel; handle: 
   const customNames = useControllerSelect(model, (m) => m.customNames);
   const toggle = useCallback((name: string) => model.toggleStyle(name), [model]);
   return (
-    <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ padding: s.w(20), paddingBottom: bottom, gap: s.h(16) }}>
+    <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={[scaled(s).content, { paddingBottom: bottom }]}>
       <View style={styles.header}>
         <SheetTitle text={t.musicStyles} testID="music-box:title" />
         <Pressable
@@ -98,13 +88,13 @@ function MusicBoxContent({ model, handle }: { model: MusicBoxViewModel; handle: 
           }}
           style={[styles.row, styles.seeAll]}
         >
-          <Text style={[montserratMedium28Style(s), styles.white]}>{t.seeAllAction}</Text>
+          <Text style={[scaled(s).medium28, styles.white]}>{t.seeAllAction}</Text>
           <MaterialIcon codePoint={0xe15f} size={s.w(18)} color={colors.white} />
         </Pressable>
       </View>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={{ gap: s.w(theme.sizes.pickerGap) }}>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={scaled(s).cards}>
         {loading ? (
-          <View style={[styles.centre, { height: s.w(theme.sizes.styleCard), width: s.w(320) }]}>
+          <View style={[styles.centre, scaled(s).loading]}>
             <Spinner testID="music-box:loading" color={colors.white} />
           </View>
         ) : (
@@ -123,7 +113,7 @@ function MusicBoxContent({ model, handle }: { model: MusicBoxViewModel; handle: 
       </ScrollView>
       <CustomStyleField model={model} />
       {customNames.length > 0 ? (
-        <View style={[styles.wrap, { gap: s.w(8) }]}>
+        <View style={[styles.wrap, scaled(s).chips]}>
           {customNames.map((name) => (
             <RemovableChip key={name} text={name} testID={`music-box:chip:${name}`} onRemove={() => model.removeCustomStyle(name)} />
           ))}
@@ -162,6 +152,22 @@ export function MusicBoxSheet({ handle, initialNames }: { handle: OverlayHandle<
     />
   );
 }
+
+const scaled = scaledStyleSheet((s) => ({
+  field: {
+    backgroundColor: theme.colors.fieldFill,
+    borderRadius: s.r(theme.sizes.chipRadius),
+    paddingHorizontal: s.w(12),
+    minHeight: s.h(48),
+    gap: s.w(8),
+  },
+  fieldIcon: { width: s.w(20), height: s.w(20) },
+  medium28: montserratMedium28Style(s),
+  content: { padding: s.w(20), gap: s.h(16) },
+  cards: { gap: s.w(theme.sizes.pickerGap) },
+  loading: { height: s.w(theme.sizes.styleCard), width: s.w(320) },
+  chips: { gap: s.w(8) },
+}));
 
 const styles = StyleSheet.create({
   header: { justifyContent: 'center' },

@@ -12,6 +12,7 @@ import { useBottomSafeSpacing } from '@/core/ui/scaffold/bottomSafeSpacing';
 import { colors } from '@/core/ui/tokens/colors';
 import { brandColors } from '@/core/ui/tokens/gradients';
 import { useScale } from '@/core/ui/tokens/scale';
+import { scaledStyleSheet } from '@/core/ui/tokens/scaledStyles';
 import { montserratMedium28Style, montserratRegular24Style, montserratSemiBold32Style } from '@/core/ui/tokens/textStyles';
 import { useL10n } from '@/l10n/AppLocalizations';
 import { Picture } from '@/platform/picture/Picture';
@@ -34,9 +35,9 @@ function GenderChip({ gender, label, selected, onPress }: { gender: Gender; labe
   const s = useScale();
   const tint = selected ? colors.black : colors.white;
   const content = (
-    <View style={[styles.chipRow, { paddingHorizontal: s.w(16), paddingVertical: s.h(10), gap: s.w(6) }]}>
-      <Picture source={genderIcons[gender]} tintColor={tint} style={{ width: s.w(18), height: s.w(18) }} />
-      <Text style={[montserratMedium28Style(s), { color: tint, fontWeight: selected ? '700' : '500' }]}>{label}</Text>
+    <View style={[styles.chipRow, scaled(s).chipRow]}>
+      <Picture source={genderIcons[gender]} tintColor={tint} style={scaled(s).chipIcon} />
+      <Text style={[scaled(s).medium28, selected ? styles.chipLabelSelected : styles.chipLabel]}>{label}</Text>
     </View>
   );
   return (
@@ -45,7 +46,7 @@ function GenderChip({ gender, label, selected, onPress }: { gender: Gender; labe
       {...controlProps('button', { selected })}
       accessibilityLabel={label}
       onPress={onPress}
-      style={{ borderRadius: s.r(theme.sizes.chipRadius), overflow: 'hidden', borderWidth: selected ? 0 : 1, borderColor: theme.colors.border }}
+      style={[scaled(s).chip, selected ? styles.chipSelected : styles.chipUnselected]}
     >
       {selected ? (
         <LinearGradient
@@ -71,11 +72,11 @@ function VocalChoices({ model, handle }: { model: VocalOptionsViewModel; handle:
   const canConfirm = useControllerSelect(model, (m) => m.canConfirm);
   const labels: Record<Gender, string> = { female: t.femaleOption, male: t.maleOption, random: t.randomOption };
   return (
-    <View style={{ gap: s.h(16) }}>
-      <View style={[styles.row, { gap: s.w(12) }]}>
+    <View style={scaled(s).choices}>
+      <View style={[styles.row, scaled(s).instrumentalRow]}>
         <View style={styles.grow}>
-          <Text style={[montserratSemiBold32Style(s), styles.white]}>{t.instrumentalLabel}</Text>
-          <Text style={[montserratRegular24Style(s), { color: theme.colors.hint, marginTop: s.h(4) }]}>
+          <Text style={[scaled(s).semiBold32, styles.white]}>{t.instrumentalLabel}</Text>
+          <Text style={[scaled(s).regular24, scaled(s).hint]}>
             {t.instrumentalModeHint}
           </Text>
         </View>
@@ -88,8 +89,8 @@ function VocalChoices({ model, handle }: { model: VocalOptionsViewModel; handle:
           accessibilityLabel={t.instrumentalLabel}
         />
       </View>
-      <Text style={[montserratSemiBold32Style(s), styles.white]}>{t.vocalGenderTitle}</Text>
-      <View style={[styles.wrap, { gap: s.w(10) }]}>
+      <Text style={[scaled(s).semiBold32, styles.white]}>{t.vocalGenderTitle}</Text>
+      <View style={[styles.wrap, scaled(s).genders]}>
         {genderValues.map((gender) => (
           <GenderChip
             key={gender}
@@ -114,7 +115,7 @@ function VocalOptionsContent({ model, handle }: { model: VocalOptionsViewModel; 
   const s = useScale();
   const bottom = useBottomSafeSpacing();
   return (
-    <ScrollView contentContainerStyle={{ padding: s.w(20), paddingBottom: bottom, gap: s.h(16) }}>
+    <ScrollView contentContainerStyle={[scaled(s).content, { paddingBottom: bottom }]}>
       <SheetTitle text={t.vocalSelection} testID="vocal-options:title" />
       <VocalChoices model={model} handle={handle} />
     </ScrollView>
@@ -147,7 +148,25 @@ export function VocalOptionsSheet({
   );
 }
 
+const scaled = scaledStyleSheet((s) => ({
+  chip: { borderRadius: s.r(theme.sizes.chipRadius), overflow: 'hidden', borderColor: theme.colors.border },
+  chipRow: { paddingHorizontal: s.w(16), paddingVertical: s.h(10), gap: s.w(6) },
+  chipIcon: { width: s.w(18), height: s.w(18) },
+  medium28: montserratMedium28Style(s),
+  semiBold32: montserratSemiBold32Style(s),
+  regular24: montserratRegular24Style(s),
+  hint: { color: theme.colors.hint, marginTop: s.h(4) },
+  choices: { gap: s.h(16) },
+  instrumentalRow: { gap: s.w(12) },
+  genders: { gap: s.w(10) },
+  content: { padding: s.w(20), gap: s.h(16) },
+}));
+
 const styles = StyleSheet.create({
+  chipSelected: { borderWidth: 0 },
+  chipUnselected: { borderWidth: 1 },
+  chipLabel: { color: colors.white, fontWeight: '500' },
+  chipLabelSelected: { color: colors.black, fontWeight: '700' },
   row: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1 },
   wrap: { flexDirection: 'row', flexWrap: 'wrap' },

@@ -4,25 +4,27 @@ import { KeyboardAvoidingView, useWindowDimensions, View } from 'react-native';
 import { type OverlayHandle, topRouteEntry } from '@/core/ui/overlay/overlayHost';
 import { showModalSheet } from '@/core/ui/shared/showModalSheet';
 import { useScale } from '@/core/ui/tokens/scale';
+import { scaledStyleSheet } from '@/core/ui/tokens/scaledStyles';
 
 import { musicCreationTheme } from './musicCreationTheme';
 
 const theme = musicCreationTheme;
+
+const scaled = scaledStyleSheet((s) => ({
+  panel: {
+    backgroundColor: theme.colors.sheet,
+    borderTopLeftRadius: s.r(theme.sizes.sheetRadius),
+    borderTopRightRadius: s.r(theme.sizes.sheetRadius),
+    overflow: 'hidden',
+  },
+}));
 
 function SheetPanel({ children, testID }: { children: ReactNode; testID?: string }) {
   const s = useScale();
   const { height } = useWindowDimensions();
   return (
     <KeyboardAvoidingView behavior="padding" testID={testID}>
-      <View
-        style={{
-          maxHeight: height * theme.sheetMaxHeightShare,
-          backgroundColor: theme.colors.sheet,
-          borderTopLeftRadius: s.r(theme.sizes.sheetRadius),
-          borderTopRightRadius: s.r(theme.sizes.sheetRadius),
-          overflow: 'hidden',
-        }}
-      >
+      <View style={[scaled(s).panel, { maxHeight: height * theme.sheetMaxHeightShare }]}>
         {children}
       </View>
     </KeyboardAvoidingView>

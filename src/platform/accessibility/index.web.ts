@@ -57,7 +57,15 @@ export const useModalFocus: UseModalFocus = (container, onEscape) => {
       const title = (root.querySelector('[role="heading"]') ?? root.querySelector('[dir="auto"]'))?.textContent?.trim();
       if (title) root.setAttribute('aria-label', title);
     }
-    root.focus({ preventScroll: true });
+    // Focus moves after the first frame is drawn: focusing forces a style and layout pass, and the
+    // opener's blur redraws it, which would hold back the frame that shows the modal. A focus that
+    // reached the modal meanwhile (a Tab) stays where it is.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        if (root.isConnected && !root.contains(document.activeElement)) root.focus({ preventScroll: true });
+      }, 0);
+    });
     const onKey = (event: KeyboardEvent) => {
       if (openModals[openModals.length - 1] !== root) return;
       if (event.key === 'Escape') {
@@ -82,6 +90,8 @@ export const useModalFocus: UseModalFocus = (container, onEscape) => {
     };
     document.addEventListener('keydown', onKey, true);
     return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
       document.removeEventListener('keydown', onKey, true);
       openModals.splice(openModals.indexOf(root), 1);
       if (opener?.isConnected) opener.focus({ preventScroll: true });

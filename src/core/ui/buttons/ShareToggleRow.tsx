@@ -4,6 +4,7 @@ import { showSongActionConfirmDialog } from '@/core/ui/dialogs/showSongActionCon
 import { colors } from '@/core/ui/tokens/colors';
 import { radii } from '@/core/ui/tokens/radii';
 import { useScale } from '@/core/ui/tokens/scale';
+import { scaledStyleSheet } from '@/core/ui/tokens/scaledStyles';
 import { copyTextStyle, montserratMedium28Style, montserratRegular24Style } from '@/core/ui/tokens/textStyles';
 
 import { AppSwitch } from './AppSwitch';
@@ -35,21 +36,18 @@ export function ShareToggleRow({ title, subtitle, value, onChanged, kind, testID
   return (
     <View
       testID={testID}
-      style={[
-        styles.panel,
-        { paddingHorizontal: s.w(12), paddingVertical: s.h(10), borderRadius: s.r(radii.togglePanel) },
-      ]}
+      style={[styles.panel, scaled(s).panel]}
     >
       <View style={styles.texts}>
-        <Text numberOfLines={2} style={copyTextStyle(montserratMedium28Style(s), { color: colors.white })}>
+        <Text numberOfLines={2} style={scaled(s).title}>
           {title}
         </Text>
-        <View style={{ height: s.h(4) }} />
-        <Text numberOfLines={2} style={copyTextStyle(montserratRegular24Style(s), { color: colors.softText })}>
+        <View style={scaled(s).textGap} />
+        <Text numberOfLines={2} style={scaled(s).subtitle}>
           {subtitle}
         </Text>
       </View>
-      <View style={{ width: s.w(8) }} />
+      <View style={scaled(s).switchGap} />
       <AppSwitch
         testID={testID ? `${testID}:switch` : undefined}
         accessibilityLabel={title}
@@ -61,6 +59,14 @@ export function ShareToggleRow({ title, subtitle, value, onChanged, kind, testID
     </View>
   );
 }
+
+const scaled = scaledStyleSheet((s) => ({
+  panel: { paddingHorizontal: s.w(12), paddingVertical: s.h(10), borderRadius: s.r(radii.togglePanel) },
+  title: copyTextStyle(montserratMedium28Style(s), { color: colors.white }),
+  textGap: { height: s.h(4) },
+  subtitle: copyTextStyle(montserratRegular24Style(s), { color: colors.softText }),
+  switchGap: { width: s.w(8) },
+}));
 
 const styles = StyleSheet.create({
   panel: { alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center', backgroundColor: colors.greySurface },
