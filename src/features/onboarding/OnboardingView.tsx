@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ControllerBuilder } from '@/core/controller/ControllerBuilder';
-import { frameScheduler } from '@/core/frame/frameScheduler';
 import { markLeadPictureDrawn } from '@/core/routes/splashLeft';
 import { AppScaffold } from '@/core/ui/AppScaffold';
 import { GlassCloseButton } from '@/core/ui/buttons/GlassCloseButton';
@@ -51,7 +50,7 @@ function PageContent({ page, first, pictureShown, onPictureSettled }: PageConten
           contentFit="contain"
           style={styles.fill}
           priority={first ? 'high' : undefined}
-          onLoad={onPictureSettled}
+          onDrawn={onPictureSettled}
           onError={onPictureSettled}
         />
       </View>
@@ -106,11 +105,10 @@ function OnboardingContent({ controller }: { controller: OnboardingViewModel }) 
   const pages = onboardingPages(t);
   // On a slow network the other pages' pictures would share it with the first one's.
   const [firstDrawn, setFirstDrawn] = useState(false);
-  const firstSettled = () =>
-    frameScheduler.addPostFrameCallback(() => {
-      setFirstDrawn(true);
-      markLeadPictureDrawn();
-    });
+  const firstSettled = () => {
+    setFirstDrawn(true);
+    markLeadPictureDrawn();
+  };
   return (
     <View style={styles.fill}>
       <View style={[styles.closeRow, { paddingTop: s.h(12), paddingRight: s.w(16) }]}>
@@ -125,7 +123,6 @@ function OnboardingContent({ controller }: { controller: OnboardingViewModel }) 
         testID="OnboardingView:pages"
         controller={controller.pageController}
         verticalWheelPages
-        knownWidth={s.screenWidth}
         pages={pages.map((page, index) => (
           <PageContent
             key={index}
