@@ -1,7 +1,13 @@
 import { initialLocation } from './location';
 import { routeObserver } from './routeObserver';
 
+/** How long after the splash the next page's lead picture may hold back `whenNextPageShown`. */
+const leadPictureLimitMs = 1500;
+
 let left: Promise<void> | undefined;
+let shown: Promise<void> | undefined;
+let leadPictureDrawn: () => void = () => undefined;
+const leadPicture = new Promise<void>((resolve) => (leadPictureDrawn = resolve));
 
 /**
  * Resolves once a page other than the splash is shown (on that page's change, so also when the start
@@ -19,4 +25,19 @@ export function whenSplashLeft(): Promise<void> {
     });
   });
   return left;
+}
+
+/** The splash's next page calls this once its lead picture is drawn. */
+export function markLeadPictureDrawn(): void {
+  leadPictureDrawn();
+}
+
+/**
+ * Resolves once the splash has been left and the next page has drawn its lead picture, or a short
+ * while after leaving for a page without one: the next page's picture does not share the network
+ * with work it does not show.
+ */
+export function whenNextPageShown(): Promise<void> {
+  shown ??= whenSplashLeft().then(() => Promise.race([leadPicture, new Promise<void>((resolve) => setTimeout(resolve, leadPictureLimitMs))]));
+  return shown;
 }

@@ -1,6 +1,8 @@
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ControllerBuilder } from '@/core/controller/ControllerBuilder';
+import { markLeadPictureDrawn } from '@/core/routes/splashLeft';
 import { AppScaffold } from '@/core/ui/AppScaffold';
 import { GlassCloseButton } from '@/core/ui/buttons/GlassCloseButton';
 import { ControllerHost } from '@/core/ui/ControllerHost';
@@ -28,14 +30,29 @@ function titleStyle(s: Scale) {
   return { ...familyTextStyle('Montserrat', 600, s.sp(24)), textAlign: 'center' as const };
 }
 
-function PageContent({ page, first }: { page: OnboardingPage; first: boolean }) {
+interface PageContentProps {
+  page: OnboardingPage;
+  first: boolean;
+  /** False keeps the picture out until the first page's has been drawn. */
+  pictureShown: boolean;
+  onPictureSettled?: () => void;
+}
+
+function PageContent({ page, first, pictureShown, onPictureSettled }: PageContentProps) {
   const s = useScale();
   return (
     <View style={styles.page}>
       <GradientText text={`${page.titleLine1}\n${page.titleLine2}`} numberOfLines={2} style={titleStyle(s)} gradient={brand} />
       {/* The picture takes no pointer, so a drag over it pages on web too. */}
       <View pointerEvents="none" style={[styles.picture, { marginTop: s.h(16) }]}>
-        <Picture source={page.picture} contentFit="contain" style={styles.fill} priority={first ? 'high' : undefined} />
+        <Picture
+          source={pictureShown ? page.picture : undefined}
+          contentFit="contain"
+          style={styles.fill}
+          priority={first ? 'high' : undefined}
+          onDrawn={onPictureSettled}
+          onError={onPictureSettled}
+        />
       </View>
     </View>
   );
@@ -86,6 +103,12 @@ function OnboardingContent({ controller }: { controller: OnboardingViewModel }) 
   const t = useL10n();
   const s = useScale();
   const pages = onboardingPages(t);
+  // On a slow network the other pages' pictures would share it with the first one's.
+  const [firstDrawn, setFirstDrawn] = useState(false);
+  const firstSettled = () => {
+    setFirstDrawn(true);
+    markLeadPictureDrawn();
+  };
   return (
     <View style={styles.fill}>
       <View style={[styles.closeRow, { paddingTop: s.h(12), paddingRight: s.w(16) }]}>
@@ -101,7 +124,13 @@ function OnboardingContent({ controller }: { controller: OnboardingViewModel }) 
         controller={controller.pageController}
         verticalWheelPages
         pages={pages.map((page, index) => (
-          <PageContent key={index} page={page} first={index === 0} />
+          <PageContent
+            key={index}
+            page={page}
+            first={index === 0}
+            pictureShown={index === 0 || firstDrawn}
+            onPictureSettled={index === 0 ? firstSettled : undefined}
+          />
         ))}
         onPageChanged={(index) => controller.onPageChanged(index)}
       />

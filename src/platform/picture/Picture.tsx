@@ -2,6 +2,18 @@ import { Image } from 'expo-image';
 
 import type { PictureProps } from './types';
 
-export function Picture(props: PictureProps) {
-  return <Image {...props} />;
+export function Picture({ onDrawn, onLoad, ...props }: PictureProps) {
+  return (
+    <Image
+      {...props}
+      onLoad={
+        onDrawn
+          ? () => {
+              onLoad?.();
+              onDrawn();
+            }
+          : onLoad
+      }
+    />
+  );
 }

@@ -47,4 +47,48 @@ describe('Picture on the web', () => {
     const [mask] = host('div');
     expect(mask!.props.style).toMatchObject({ backgroundColor: '#fff', maskImage: 'url("https://m/icon.png")', maskSize: 'contain' });
   });
+
+  describe('reports the drawing of a picture', () => {
+    const scope = globalThis as { PerformanceObserver?: unknown };
+    const original = scope.PerformanceObserver;
+    afterEach(() => (scope.PerformanceObserver = original));
+
+    it('through element timing, once its entry comes', async () => {
+      let report: (entries: { identifier: string }[]) => void = () => undefined;
+      scope.PerformanceObserver = Object.assign(
+        jest.fn((callback: (list: { getEntries: () => unknown[] }) => void) => {
+          report = (entries) => callback({ getEntries: () => entries });
+          return { observe: jest.fn() };
+        }),
+        { supportedEntryTypes: ['element'] },
+      );
+      const onDrawn = jest.fn();
+      const onLoad = jest.fn();
+      await render(<Picture source="https://m/a.jpg" onDrawn={onDrawn} onLoad={onLoad} />);
+      const [img] = host('img');
+      await fireEvent(img!, 'load');
+      expect([onLoad.mock.calls.length, onDrawn.mock.calls.length]).toEqual([1, 0]);
+      report([{ identifier: 'someone-else' }, { identifier: img!.props.elementtiming }]);
+      report([{ identifier: img!.props.elementtiming }]);
+      expect(onDrawn).toHaveBeenCalledTimes(1);
+    });
+
+    it('in the frame after its load where the browser has no element timing', async () => {
+      scope.PerformanceObserver = undefined;
+      jest.useFakeTimers();
+      try {
+        const onDrawn = jest.fn();
+        await render(<Picture source="https://m/a.jpg" onDrawn={onDrawn} />);
+        const [img] = host('img');
+        expect(img!.props.elementtiming).toBeUndefined();
+        await fireEvent(img!, 'load');
+        expect(onDrawn).not.toHaveBeenCalled();
+        jest.runOnlyPendingTimers();
+        jest.runOnlyPendingTimers();
+        expect(onDrawn).toHaveBeenCalledTimes(1);
+      } finally {
+        jest.useRealTimers();
+      }
+    });
+  });
 });

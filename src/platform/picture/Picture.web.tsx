@@ -1,6 +1,7 @@
-import { createElement, memo } from 'react';
+import { createElement, memo, useRef } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { drawnTimingId } from './drawnTiming.web';
 import { assetUri, pictureMask } from './pictureMask.web';
 import type { PictureFit, PicturePosition, PictureProps, PictureSource } from './types';
 
@@ -50,8 +51,14 @@ export const Picture = memo(function Picture({
   onLoad,
   onError,
   priority,
+  onDrawn,
 }: PictureProps) {
   const uri = uriOf(source);
+  const drawn = useRef(onDrawn);
+  drawn.current = onDrawn;
+  const timing = useRef<{ id: string | undefined } | undefined>(undefined);
+  if (onDrawn && !timing.current) timing.current = { id: drawnTimingId(() => drawn.current?.()) };
+  const timingId = timing.current?.id;
   const position = positionOf(contentPosition);
   let content = null;
   if (uri !== undefined && tintColor !== undefined) {
@@ -68,7 +75,15 @@ export const Picture = memo(function Picture({
       decoding: 'async',
       fetchPriority: priority,
       style: { ...fill, objectFit: contentFit, objectPosition: position },
-      onLoad,
+      elementtiming: timingId,
+      onLoad:
+        onDrawn && timingId === undefined
+          ? () => {
+              onLoad?.();
+              // Without element timing: the frame after the load is the nearest sign of the drawing.
+              requestAnimationFrame(() => setTimeout(() => drawn.current?.(), 0));
+            }
+          : onLoad,
       onError: onError && (() => onError({ error: `Failed to load image from url: ${uri}` })),
     });
   }

@@ -45,6 +45,8 @@ export type PictureProps = {
   pointerEvents?: 'auto' | 'none' | 'box-none' | 'box-only';
   onLoad?: () => void;
   onError?: (event: { error: string }) => void;
+  /** Called once the picture has been drawn on screen, which on the web can be a while after its load. */
+  onDrawn?: () => void;
   /** A picture the screen opens with (its largest): fetched at once and ahead of the others. */
   priority?: 'high';
 };

@@ -1,4 +1,4 @@
-import { whenSplashLeft } from '@/core/routes/splashLeft';
+import { whenNextPageShown } from '@/core/routes/splashLeft';
 import { displayFontFaces } from '@/core/ui/tokens/fonts';
 import { loadFontFiles } from '@/platform/fontFiles';
 import type { FontFiles } from '@/platform/fontFiles/types';
@@ -21,9 +21,9 @@ function fontGroups(): [FontFiles, FontFiles] {
   return [Object.fromEntries(entries.filter(([name]) => !display.has(name))), Object.fromEntries(entries.filter(([name]) => display.has(name)))];
 }
 
-/** Starts loading every shipped face once (the display faces once the splash has gone); later calls answer the same load. */
+/** Starts loading every shipped face once (the display faces once the next page is shown); later calls answer the same load. */
 export function loadAppFonts(): Promise<FontLoadState> {
-  loading ??= loadFontFiles(...fontGroups(), logFailure, whenSplashLeft()).then(
+  loading ??= loadFontFiles(...fontGroups(), logFailure, whenNextPageShown()).then(
     () => (state = 'loaded'),
     (error: unknown) => {
       logFailure(error);
