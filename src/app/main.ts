@@ -1,6 +1,6 @@
 import { registerRootComponent } from 'expo';
 
-import { fetchShell, loadShell } from '@/app/AppNavigator';
+import { loadShell } from '@/app/AppNavigator';
 import { AppRoot } from '@/app/AppRoot';
 import { loadServiceRegistrations } from '@/app/loadSharedRegistrations';
 import { prefetchNearbyScreensOfShownPages } from '@/app/nearbyScreens';
@@ -24,7 +24,7 @@ import { setAppLinkHandler } from '@/core/routes/appLinks';
 import { pageCoverage } from '@/core/routes/pageCoverage';
 import { installRootNavigatorContext } from '@/core/routes/rootNavigator';
 import { installRoutes } from '@/core/routes/routeRegistry';
-import { whenSplashLeft } from '@/core/routes/splashLeft';
+import { whenShellShown } from '@/core/routes/splashLeft';
 import { DeepLinkService } from '@/core/service/DeepLinkService';
 import { firebaseMessagingBackgroundHandler } from '@/core/service/fcm/fcm_background_handler';
 import { FCMService } from '@/core/service/fcm/FCMService';
@@ -91,11 +91,10 @@ async function bootstrap(): Promise<void> {
     Promise.all([import('@/features/settings/SuggestionDialogScheduler'), loadServiceRegistrations()])
       .then(([{ SuggestionDialogScheduler }]) => serviceLocator.get(SuggestionDialogScheduler).start())
       .catch((error: unknown) => onZoneError(error));
-    // The shell's code downloads while the splash shows, and runs once it has gone, before the tabs' (with
-    // the rows the screens share) load: on a slow network they would hold back the next screen's code and
-    // pictures, and run at once they would hold memory the splash does not need.
-    fetchShell();
-    prefetchTabScreensWhenIdle(undefined, loadShell, whenSplashLeft());
+    // The shell's code runs once a shell page shows, before the tabs' (with the rows the screens share)
+    // load: on a slow network they would hold back the splash's and the onboarding's code and pictures,
+    // and run earlier they would hold memory and the main thread those pages do not need.
+    prefetchTabScreensWhenIdle(undefined, loadShell, whenShellShown());
     prefetchNearbyScreensOfShownPages();
   });
 }

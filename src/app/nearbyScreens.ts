@@ -1,9 +1,14 @@
+import { fetchShell } from '@/app/AppNavigator';
+import { SecureStorageService } from '@/core/data/SecureStorageService';
+import { StorageKeys } from '@/core/data/StorageKeys';
 import { stepsWhenIdle } from '@/core/frame/idleSteps';
+import { serviceLocator } from '@/core/locator/serviceLocator';
 import type { RoutePath } from '@/core/routes/appRoutes';
 import { initialLocation } from '@/core/routes/location';
 import { mainTabs } from '@/core/routes/mainTabs';
 import { routeObserver } from '@/core/routes/routeObserver';
-import { fetchScreens, prefetchScreens } from '@/core/routes/routeRegistry';
+import { fetchScreens, findRoute, prefetchScreens } from '@/core/routes/routeRegistry';
+import { whenNextPageShown } from '@/core/routes/splashLeft';
 
 const tabs: RoutePath[] = mainTabs.map((tab) => tab.route);
 const libraryLists: RoutePath[] = ['/library_music_view', '/library_ai_singing_view', '/library_music_video_view', '/mashup_library_view'];
@@ -65,13 +70,39 @@ export function prefetchNearbyScreensWhenIdle(current: string, prefetch: (paths:
   });
 }
 
+/** Downloads the pages' code (and the shell's for a shell page) without running any of it. */
+function fetchOnly(paths: readonly string[]): void {
+  if (paths.some((path) => findRoute(path)?.inShell)) fetchShell();
+  fetchScreens(paths);
+}
+
 /**
- * From now on, each page shown fetches its nearby pages' code in the quiet moments that follow. While
- * the splash shows, the code only downloads: it runs when its page is opened.
+ * While the splash shows, only the code of the page it goes on to downloads: the onboarding for a
+ * first start, the AI music tab in its shell after that.
+ */
+async function fetchAfterSplash(paths: readonly string[]): Promise<void> {
+  const seen = await serviceLocator.get(SecureStorageService).readWithin(StorageKeys.hasSeenOnboarding, 1000);
+  const next = seen.status === 'found' && seen.value === 'true' ? '/ai_music' : '/onboarding';
+  if (paths.includes(next)) fetchOnly([next]);
+}
+
+/** The onboarding's next page downloads once its first picture is drawn, and runs when it opens. */
+async function fetchAfterOnboarding(paths: readonly string[]): Promise<void> {
+  await whenNextPageShown();
+  fetchOnly(paths);
+}
+
+const prefetchOn: Partial<Record<string, (paths: readonly string[]) => Promise<unknown>>> = {
+  [initialLocation]: fetchAfterSplash,
+  '/onboarding': fetchAfterOnboarding,
+};
+
+/**
+ * From now on, each page shown fetches its nearby pages' code in the quiet moments that follow; the
+ * splash and the onboarding only download it, so that none of it runs before its page opens.
  */
 export function prefetchNearbyScreensOfShownPages(): void {
-  const prefetchFor = (location: string) =>
-    prefetchNearbyScreensWhenIdle(location, location === initialLocation ? async (paths) => fetchScreens(paths) : prefetchScreens);
+  const prefetchFor = (location: string) => prefetchNearbyScreensWhenIdle(location, prefetchOn[location] ?? prefetchScreens);
   let cancel = prefetchFor(routeObserver.current);
   routeObserver.changes.listen((location) => {
     cancel();

@@ -43,9 +43,12 @@ const musicCreation = lazyScreens(
   () => import('./screens/musicCreationScreens'),
   () => __prefetchImport('./screens/musicCreationScreens'),
 );
+// The onboarding reaches only start-up services: a first start's first page does not wait for the rows
+// the other screens share.
 const onboarding = lazyScreens(
   () => import('./screens/onboardingScreens'),
   () => __prefetchImport('./screens/onboardingScreens'),
+  { sharedRows: false },
 );
 const playback = lazyScreens(
   () => import('./screens/playbackScreens'),

@@ -1,4 +1,4 @@
-import { initialLocation } from './location';
+import { initialLocation, matchLocation } from './location';
 import { routeObserver } from './routeObserver';
 
 /** How long after the splash the next page's lead picture may hold back `whenNextPageShown`. */
@@ -40,4 +40,20 @@ export function markLeadPictureDrawn(): void {
 export function whenNextPageShown(): Promise<void> {
   shown ??= whenSplashLeft().then(() => Promise.race([leadPicture, new Promise<void>((resolve) => setTimeout(resolve, leadPictureLimitMs))]));
   return shown;
+}
+
+let inShell: Promise<void> | undefined;
+
+/** Resolves once a page of the tab shell is shown: before that (splash, onboarding) no tab is one tap away. */
+export function whenShellShown(): Promise<void> {
+  inShell ??= new Promise((resolve) => {
+    const ofShell = (location: string) => matchLocation(location)?.inShell === true;
+    if (ofShell(routeObserver.current)) return resolve();
+    const stop = routeObserver.changes.listen((location) => {
+      if (!ofShell(location)) return;
+      stop();
+      resolve();
+    });
+  });
+  return inShell;
 }
