@@ -1,36 +1,40 @@
-type Modules = { routeObserver: typeof import('./routeObserver').routeObserver } & Pick<
-  typeof import('./splashLeft'),
-  'whenSplashLeft' | 'whenNextPageShown' | 'markLeadPictureDrawn'
->;
+type Modules = {
+  routeObserver: typeof import('./routeObserver').routeObserver;
+  installRoutes: typeof import('./routeRegistry').installRoutes;
+} & Pick<typeof import('./splashLeft'), 'whenShellShown' | 'whenNextPageShown' | 'markLeadPictureDrawn'>;
 
 /** A fresh observer and gate for each case: the gate answers one promise for the app's life. */
 function fresh(): Modules {
   let modules!: Modules;
   jest.isolateModules(() => {
-    modules = { routeObserver: require('./routeObserver').routeObserver, ...require('./splashLeft') };
+    modules = { routeObserver: require('./routeObserver').routeObserver, installRoutes: require('./routeRegistry').installRoutes, ...require('./splashLeft') };
   });
   return modules;
 }
 
 const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-describe('whenSplashLeft', () => {
-  it('waits while the splash shows and resolves on the next page', async () => {
-    const { routeObserver, whenSplashLeft } = fresh();
-    let done = false;
-    void whenSplashLeft().then(() => (done = true));
-    routeObserver.onChange('/splash');
-    await tick();
-    expect(done).toBe(false);
-    routeObserver.onChange('/onboarding');
-    await whenSplashLeft();
-    expect(done).toBe(true);
-  });
+describe('whenShellShown', () => {
+  const route = (path: string, inShell: boolean) => ({ path, inShell }) as unknown as import('./routeRegistry').RouteEntry;
 
-  it('resolves at once when another page already shows', async () => {
-    const { routeObserver, whenSplashLeft } = fresh();
+  it('waits through the splash and the onboarding and resolves on a page of the shell, or at once on one', async () => {
+    const { routeObserver, installRoutes, whenShellShown } = fresh();
+    installRoutes([route('/splash', false), route('/onboarding', false), route('/ai_music', true)]);
+    let done = false;
+    void whenShellShown().then(() => (done = true));
+    for (const location of ['/splash', '/onboarding']) {
+      routeObserver.onChange(location);
+      await tick();
+      expect(done).toBe(false);
+    }
     routeObserver.onChange('/ai_music');
-    await expect(whenSplashLeft()).resolves.toBeUndefined();
+    await tick();
+    expect(done).toBe(true);
+
+    const again = fresh();
+    again.installRoutes([route('/ai_music', true)]);
+    again.routeObserver.onChange('/ai_music');
+    await expect(again.whenShellShown()).resolves.toBeUndefined();
   });
 });
 

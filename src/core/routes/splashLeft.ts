@@ -14,7 +14,7 @@ const leadPicture = new Promise<void>((resolve) => (leadPictureDrawn = resolve))
  * skipped the splash). Work the splash's next page does not need waits for it, so that on a slow
  * network it does not hold back that page's code and pictures.
  */
-export function whenSplashLeft(): Promise<void> {
+function whenSplashLeft(): Promise<void> {
   left ??= new Promise((resolve) => {
     const shown = (location: string) => location !== '' && location !== initialLocation;
     if (shown(routeObserver.current)) return resolve();
