@@ -42,8 +42,8 @@ async function framesOfPush(page: Page, screen: Screen): Promise<() => Promise<s
       const frames: string[][] = [];
       (window as typeof window & { __frames: string[][] }).__frames = frames;
       const sample = () => {
-        const root = Array.from(document.querySelectorAll(`[data-testid="route:${path}"]`)).find((element) => element.checkVisibility({ visibilityProperty: true }));
-        frames.push(root ? ids.filter((id) => Array.from(root.querySelectorAll(`[data-testid="${id}"]`)).some((element) => element.checkVisibility({ visibilityProperty: true }))) : []);
+        const root = Array.from(document.querySelectorAll(`[data-testid="route:${path}"]`)).find((element) => element.checkVisibility());
+        frames.push(root ? ids.filter((id) => Array.from(root.querySelectorAll(`[data-testid="${id}"]`)).some((element) => element.checkVisibility())) : []);
         if (frames.length < 600) requestAnimationFrame(sample);
       };
       requestAnimationFrame(sample);

@@ -40,7 +40,7 @@ async function skeletonToContent(): Promise<number> {
       w.__explore = {};
       const tick = (now: number) => {
         const root = document.querySelector('[data-testid="ExploreView"]');
-        const visible = root?.checkVisibility({ visibilityProperty: true }) ?? false;
+        const visible = root?.checkVisibility() ?? false;
         if (visible && w.__explore.shown === undefined) w.__explore.shown = now;
         const loaded = visible && root!.querySelector('[data-testid="explore:style:0"]') && root!.querySelector('[data-testid="explore:new-song:0"]');
         if (loaded && w.__explore.shown !== undefined) w.__explore.done = now;

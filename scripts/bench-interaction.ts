@@ -40,8 +40,8 @@ function probe() {
     if (gone) return !element;
     // A route's page is its first child: an empty route element is still loading, a hidden one is built
     // ahead of its visit.
-    if (!element || !element.checkVisibility({ visibilityProperty: true })) return false;
-    return !selector.startsWith('[data-testid="route:') || !!element.firstElementChild?.checkVisibility({ visibilityProperty: true });
+    if (!element || !element.checkVisibility()) return false;
+    return !selector.startsWith('[data-testid="route:') || !!element.firstElementChild?.checkVisibility();
   };
   w.__ixArm = (selector, gone) => {
     w.__ix.start = 0;

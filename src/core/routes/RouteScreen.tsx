@@ -1,4 +1,4 @@
-import { Activity, type ComponentType, memo, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { Activity, type ComponentType, memo, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { RoutePathProvider } from '@/core/controller/ScreenContextProvider';
@@ -7,7 +7,6 @@ import { showCodeLoadError } from '@/core/ui/dialogs/showCodeLoadError';
 import { PageControllers, PageControllersContext } from '@/core/ui/PageControllers';
 import type { CodeLoad } from '@/platform/codeLoading/loadOnce';
 import { useLoadedCode } from '@/platform/codeLoading/useLoadedCode';
-import { keepLaidOutWhileAhead } from '@/platform/pageStack/keepLaidOutWhileAhead';
 
 import { appNavigation, type RouteParams, settleRouteResult, takePopResult } from './appNavigation';
 import { BackResultContext, leavingResult } from './backResult';
@@ -48,8 +47,6 @@ export const RouteScreen = memo(function RouteScreen({
     [controllers, entry, extra],
   );
   const missing = entry.required && extra === undefined;
-  const routeFrame = useRef<unknown>(null);
-  useLayoutEffect(() => (ahead ? keepLaidOutWhileAhead(routeFrame.current) : undefined), [ahead]);
   const backResult = useRef<(() => unknown) | undefined>(undefined);
 
   useEffect(() => {
@@ -72,7 +69,7 @@ export const RouteScreen = memo(function RouteScreen({
       <RoutePathProvider path={entry.path}>
         <BackResultContext.Provider value={backResult}>
           {/* A page of its own is the main landmark; a tab's page sits in the shell's. */}
-          <View ref={(node) => void (routeFrame.current = node)} testID={`route:${entry.path}`} role={entry.inShell ? undefined : 'main'} style={styles.page}>
+          <View testID={`route:${entry.path}`} role={entry.inShell ? undefined : 'main'} style={styles.page}>
             <Activity mode={ahead ? 'hidden' : 'visible'}>{page}</Activity>
           </View>
         </BackResultContext.Provider>

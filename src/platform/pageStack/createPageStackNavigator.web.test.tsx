@@ -41,7 +41,7 @@ async function setUp() {
 /** Whether no frame around the page is hidden. */
 function shown(name: string): boolean {
   for (let node = screen.getByTestId(`page:${name}`, { includeHiddenElements: true }).parent; node; node = node.parent) {
-    if ((StyleSheet.flatten(node.props.style) as { contentVisibility?: string } | undefined)?.contentVisibility === 'hidden') return false;
+    if (StyleSheet.flatten(node.props.style)?.display === 'none') return false;
   }
   return true;
 }

@@ -12,7 +12,7 @@ import {
 } from '@react-navigation/native';
 import type { NativeStackNavigationEventMap, NativeStackNavigationOptions, NativeStackNavigatorProps } from '@react-navigation/native-stack';
 import { memo, useCallback, useContext, useLayoutEffect, useRef, useState } from 'react';
-import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { PageMotionsContext } from './pageMotions';
 import { type PageSnapshot, type PageTransition, playPageTransition, snapshotOf, transitionBetween } from './pageTransition';
@@ -52,21 +52,8 @@ const topKeyOf = (state: StackNavigationState<ParamListBase>) => state.routes[st
 const Page = memo(
   function Page({ descriptor, onFrame, visible, focused }: PageProps) {
     const key = descriptor.route.key;
-    const node = useRef<unknown>(null);
-    // A page out of sight keeps its layout (content-visibility rather than display), so showing it again
-    // lays out nothing; inert keeps it out of reach of taps, the keyboard and screen readers.
-    useLayoutEffect(() => {
-      if (typeof HTMLElement !== 'undefined' && node.current instanceof HTMLElement) node.current.inert = !visible;
-    }, [visible]);
     return (
-      <View
-        ref={(frame) => {
-          node.current = frame;
-          onFrame(key, frame);
-        }}
-        aria-hidden={!focused}
-        style={[StyleSheet.absoluteFill, visible ? null : styles.hidden]}
-      >
+      <View ref={(frame) => onFrame(key, frame)} aria-hidden={!focused} style={[StyleSheet.absoluteFill, visible ? null : styles.hidden]}>
         {descriptor.render()}
       </View>
     );
@@ -163,7 +150,7 @@ function PageStackNavigator({
 const styles = StyleSheet.create({
   // A page coming up from below its place stays inside the stack.
   stack: { flex: 1, overflow: 'hidden' },
-  hidden: { contentVisibility: 'hidden' } as ViewStyle,
+  hidden: { display: 'none' },
 });
 
 export const createPageStackNavigator = createNavigatorFactory(PageStackNavigator) as CreatePageStackNavigator;

@@ -17,9 +17,3 @@ export interface PageMotion {
 
 /** The motion a page stack plays for each of the native stack's animations; one left out shows at once. */
 export type PageMotions = Partial<Record<NonNullable<NativeStackNavigationOptions['animation']>, PageMotion>>;
-
-/**
- * Keeps the page inside a route's frame laid out while it is built ahead, the stack around it keeping it
- * out of sight; returns the undo, for when the page is shown.
- */
-export type KeepLaidOutWhileAhead = (routeFrame: unknown) => () => void;
