@@ -145,7 +145,9 @@ describe('music videos in the library', () => {
     });
     assert.equal(ring.text, `${ring.now}%`);
     assert.ok(Math.abs(ring.unfilled - (1 - ring.now / 100)) < 0.01, JSON.stringify(ring));
-    await page.getByTestId('music-video-details:busy').screenshot({ path: screenshotPath('music-video-save-ring.png') });
+    // A clip of the page: the ring moves on each percent, so the element is never still long enough for its own shot.
+    const busy = await page.getByTestId('music-video-details:busy').boundingBox();
+    if (busy) await page.screenshot({ path: screenshotPath('music-video-save-ring.png'), clip: busy });
     await page.getByTestId('toast').filter({ hasText: 'Video saved to gallery' }).waitFor({ timeout: 20_000 });
     assert.equal((await download).suggestedFilename(), 'Ocean Drive.mp4');
   });
