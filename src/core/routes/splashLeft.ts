@@ -15,16 +15,20 @@ const leadPicture = new Promise<void>((resolve) => (leadPictureDrawn = resolve))
  * network it does not hold back that page's code and pictures.
  */
 function whenSplashLeft(): Promise<void> {
-  left ??= new Promise((resolve) => {
-    const shown = (location: string) => location !== '' && location !== initialLocation;
-    if (shown(routeObserver.current)) return resolve();
+  left ??= whenLocation((location) => location !== '' && location !== initialLocation);
+  return left;
+}
+
+/** Resolves once a shown location passes `holds`, at once when the current one does. */
+function whenLocation(holds: (location: string) => boolean): Promise<void> {
+  return new Promise((resolve) => {
+    if (holds(routeObserver.current)) return resolve();
     const stop = routeObserver.changes.listen((location) => {
-      if (!shown(location)) return;
+      if (!holds(location)) return;
       stop();
       resolve();
     });
   });
-  return left;
 }
 
 /** The splash's next page calls this once its lead picture is drawn. */
@@ -46,14 +50,6 @@ let inShell: Promise<void> | undefined;
 
 /** Resolves once a page of the tab shell is shown: before that (splash, onboarding) no tab is one tap away. */
 export function whenShellShown(): Promise<void> {
-  inShell ??= new Promise((resolve) => {
-    const ofShell = (location: string) => matchLocation(location)?.inShell === true;
-    if (ofShell(routeObserver.current)) return resolve();
-    const stop = routeObserver.changes.listen((location) => {
-      if (!ofShell(location)) return;
-      stop();
-      resolve();
-    });
-  });
+  inShell ??= whenLocation((location) => matchLocation(location)?.inShell === true);
   return inShell;
 }
