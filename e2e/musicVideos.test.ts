@@ -123,10 +123,21 @@ describe('music videos in the library', () => {
 
   it('saves a video not downloaded before with a progress figure', async () => {
     const { page } = await signedIn();
+    // The code the app fetches ahead must be in before the line is slowed, or the save queues behind it.
+    const loading = new Set<string>();
+    page.on('request', (request) => void (request.resourceType() === 'script' && loading.add(request.url())));
+    page.on('requestfinished', (request) => void loading.delete(request.url()));
+    page.on('requestfailed', (request) => void loading.delete(request.url()));
     await goTo(page, '/library_music_video_view', 'fullVideo');
     const ocean = await itemIdOf('Ocean Drive');
     await page.getByTestId(`music-video-tile:${ocean}:play`).waitFor();
     await openDetails(page, ocean);
+    let quietSince = Date.now();
+    await until('the code fetched ahead to be in', async () => {
+      if (loading.size > 0) quietSince = Date.now();
+      await page.waitForTimeout(100);
+      return Date.now() - quietSince > 1_500;
+    }, 60_000);
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Network.enable');
     await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: 15_000, uploadThroughput: 100_000 });
