@@ -41,7 +41,7 @@ const navigationTheme: Theme = {
 
 const ShellStack = createPageStackNavigator();
 
-// The shell's header and bar load after the first frame (start-up prefetches them), not with the splash.
+// The shell's header and bar load once a shell page shows (start-up prefetches them then), not with the splash.
 const shellCode = loadOnce(async () => (await import('@/app/shell/MainNavigationShell')).MainNavigationShell);
 export const loadShell = () => shellCode.load();
 export const fetchShell = () => fetchWithoutRunning(() => __prefetchImport('@/app/shell/MainNavigationShell'));
